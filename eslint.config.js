@@ -1,0 +1,87 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const PRIMITIVE_ELEMENTS = [
+  'Text', 'TextInput', 'View', 'Image', 'Pressable', 'SafeAreaView', 'ScrollView', 'FlatList',
+  'SectionList', 'TouchableOpacity', 'TouchableHighlight', 'KeyboardAvoidingView',
+];
+
+// Device services React Native itself exposes; they belong behind platform/ like the SDKs.
+const RN_DEVICE_APIS = ['Vibration', 'I18nManager', 'AppState', 'Linking', 'Share', 'PermissionsAndroid'];
+
+const DEVICE_SDKS = [
+  'expo', 'expo-secure-store', 'expo-location', 'expo-speech', 'expo-audio', 'expo-crypto',
+  'expo-local-authentication', 'expo-image-picker', 'expo-keep-awake', 'expo-device',
+  'expo-splash-screen', 'expo-font', 'expo-linking', 'expo-web-browser', 'expo-constants',
+  'expo-auth-session', 'expo-application', 'expo-asset', 'expo-file-system', 'expo-system-ui',
+  'react-native-webview',
+];
+const DEVICE_SDK_PATTERNS = ['@clerk/*', '@expo-google-fonts/*', 'expo-secure-store/*', 'expo-router/testing-library'];
+
+const primitivesRule = {
+  paths: [
+    { name: 'react-native', importNames: PRIMITIVE_ELEMENTS, message: 'Use the element from ui/primitives.' },
+    { name: 'react-native-safe-area-context', importNames: ['SafeAreaView'], message: 'Use SafeAreaView from ui/primitives.' },
+    { name: '@expo/vector-icons', message: 'Use Icon from ui/primitives.' },
+  ],
+  patterns: [{ group: ['@expo/vector-icons/*'], message: 'Use Icon from ui/primitives.' }],
+};
+
+const deviceRule = {
+  paths: [
+    ...primitivesRule.paths,
+    { name: 'react-native', importNames: RN_DEVICE_APIS, message: 'Device services live behind platform/.' },
+    ...DEVICE_SDKS.map((name) => ({ name, message: 'Device and vendor SDKs are imported only in platform/.' })),
+  ],
+  patterns: [
+    ...primitivesRule.patterns,
+    { group: DEVICE_SDK_PATTERNS, message: 'Device and vendor SDKs are imported only in platform/.' },
+  ],
+};
+
+const APP = ['screens', 'ui', 'api', 'session', 'navigation', 'auth', 'i18n', 'shared', 'platform'];
+const DOMAIN = ['api', 'session', 'navigation', 'auth', 'i18n', 'shared'];
+
+module.exports = defineConfig([
+  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'e2e/artifacts/**', 'test-results/**', 'server/data/**'] },
+  ...expoConfig,
+  {
+    rules: {
+      'no-restricted-imports': ['error', deviceRule],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // Imports point down the layers only: screens -> ui -> domain -> platform.
+            { target: ['./ui', ...DOMAIN.map((d) => `./${d}`), './platform'], from: './screens', message: 'Nothing imports a route file; shared pieces live in ui/.' },
+            { target: [...DOMAIN.map((d) => `./${d}`), './platform'], from: './ui', message: 'Domain modules and platform/ do not draw.' },
+            { target: './platform', from: DOMAIN.filter((d) => d !== 'shared').map((d) => `./${d}`), message: 'platform/ sits below the domain modules.' },
+            { target: './platform', from: './shared', except: ['./config.ts'], message: 'platform/ reads only the settings from shared/.' },
+            { target: APP.map((d) => `./${d}`), from: ['./server', './e2e'], message: 'The app never imports the server or the end-to-end tests.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['ui/primitives/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: DEVICE_SDKS.map((name) => ({ name, message: 'Device and vendor SDKs are imported only in platform/.' })),
+          patterns: [{ group: DEVICE_SDK_PATTERNS, message: 'Device and vendor SDKs are imported only in platform/.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['platform/**', 'app.config.ts', 'server/**', 'e2e/**', 'bench/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', primitivesRule] },
+  },
+  {
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.config.ts'],
+    languageOptions: { globals: { __dirname: 'readonly', Buffer: 'readonly' } },
+  },
+]);

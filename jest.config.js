@@ -1,0 +1,23 @@
+/** Two projects: the app (jest-expo) and the local driver API (plain Node). */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>'],
+      testMatch: ['<rootDir>/{api,auth,i18n,navigation,platform,screens,session,shared,ui,test}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+      setupFilesAfterEnv: ['<rootDir>/platform/testing/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|zustand|@clerk/.*))',
+      ],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '^.+\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+    },
+  ],
+};

@@ -1,0 +1,77 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/**
+ * What the screens need from the identity service, and nothing more.
+ * Two providers satisfy it: the local one (talks to the local driver API) and
+ * the hosted one. Shapes follow the hosted kit's so the sign-in logic reads the
+ * same against either.
+ */
+
+export interface IdentityUser {
+  id: string;
+  firstName: string | null;
+  lastName: string | null;
+  imageUrl: string | null;
+  emailAddresses: { emailAddress: string }[];
+  phoneNumbers: { phoneNumber: string }[];
+}
+
+/** Store the identity kit keeps its own tokens in (see auth/tokenCache). */
+export interface TokenCache {
+  getToken(key: string): Promise<string | null | undefined>;
+  saveToken(key: string, value: string): Promise<void>;
+}
+
+export interface SignInAttempt {
+  status: string | null;
+  createdSessionId: string | null;
+}
+
+export interface SignInResource {
+  create(params: { strategy: 'ticket'; ticket: string }): Promise<SignInAttempt>;
+  attemptFirstFactor(params: { strategy: 'ticket'; ticket: string }): Promise<SignInAttempt>;
+}
+
+export type SetActive = (params: { session: string }) => Promise<void>;
+
+export interface SignUpAttempt {
+  createdUserId: string | null;
+  createdSessionId: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  emailAddress: string | null;
+  imageUrl?: string | null;
+}
+
+export interface OAuthFlowResult {
+  createdSessionId?: string | null;
+  signIn?: { createdSessionId?: string | null } | null;
+  signUp?: SignUpAttempt | null;
+  setActive?: SetActive;
+}
+
+export type StartOAuthFlow = (options: { redirectUrl: string }) => Promise<OAuthFlowResult>;
+
+export interface IdentityAuthState {
+  isLoaded: boolean;
+  isSignedIn: boolean;
+}
+
+export interface IdentityProviderProps {
+  publishableKey: string;
+  tokenCache: TokenCache;
+  children: ReactNode;
+}
+
+export interface IdentityProvider {
+  /** Wraps the app; gives the hooks below their session. */
+  Provider: ComponentType<IdentityProviderProps>;
+  useAuthState(): IdentityAuthState;
+  useUser(): { isLoaded: boolean; user: IdentityUser | null };
+  useSignIn(): { isLoaded: boolean; signIn: SignInResource | null; setActive: SetActive | null };
+  /** Google sign-in, already bound to the "oauth_google" strategy. */
+  useGoogleOAuth(): { startOAuthFlow: StartOAuthFlow };
+  useSignOut(): () => Promise<void>;
+  /** Bearer token of the current session for the driver API; null when signed out. Usable outside React. */
+  getSessionToken(): Promise<string | null>;
+}

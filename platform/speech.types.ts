@@ -1,0 +1,11 @@
+export interface SpeakOptions {
+  /** BCP 47 language tag, e.g. "en-US" or "ar-SA". */
+  language: string;
+  rate?: number;
+  pitch?: number;
+}
+
+export interface SpeechService {
+  speak(text: string, options: SpeakOptions): void;
+  stop(): void;
+}

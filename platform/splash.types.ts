@@ -1,0 +1,4 @@
+export interface SplashService {
+  preventAutoHide(): Promise<void>;
+  hide(): Promise<void>;
+}

@@ -1,0 +1,2 @@
+// Replaced by the platform fakes wiring.
+export {};

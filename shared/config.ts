@@ -1,0 +1,87 @@
+/**
+ * Every build setting of the app, in one place. Values come from EXPO_PUBLIC_*
+ * variables (inlined into the bundle at build time; see app.config.ts and the
+ * README); the defaults point at the local driver API.
+ */
+
+export type IdentityProviderChoice = 'local' | 'clerk';
+
+export interface AppConfig {
+  /** Driver API base URL; empty means "same origin as the page". */
+  apiBaseUrl: string;
+  /** Company admin portal base URL (fleet-company hand-off). */
+  companyPortalUrl: string;
+  identityProvider: IdentityProviderChoice;
+  /** Identity service publishable key (never shown). */
+  identityPublishableKey: string;
+  /** Identity service dashboard page for API keys (missing-keys page). */
+  identityDashboardUrl: string;
+  googleMapsApiKey: string;
+  geoapifyApiKey: string;
+  /** Base URLs; each service's own path is appended by its caller. */
+  googleDirectionsUrl: string;
+  osrmUrl: string;
+  geoapifyRoutingUrl: string;
+  nominatimUrl: string;
+  /** Tile service base URL (the tile path is appended by the map page). */
+  mapTilesUrl: string;
+  /** Folder holding leaflet.js and leaflet.css of Leaflet 1.9.4. */
+  leafletUrl: string;
+  /** Prefix hashed in front of the passcode digits. */
+  passcodeHashPrefix: string;
+}
+
+/** Where the local driver API listens when the app is not served by it (phones, dev server). */
+const LOCAL_API = 'http://localhost:8787';
+
+/** On the web the local driver API serves the app itself, so its origin is the page's. */
+function localOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  if (loc?.origin && /^https?:$/.test(loc.protocol ?? '')) return loc.origin;
+  return LOCAL_API;
+}
+
+function env(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** The local provider signs in against the local driver API; its key only has to look usable. */
+const LOCAL_PUBLISHABLE_KEY = 'pk_test_bG9jYWwtZHJpdmVyLWFwaS5sb2NhbGhvc3QkZGF6by1sb2NhbC1kZXYta2V5';
+
+function readConfig(): AppConfig {
+  const origin = localOrigin();
+  // process.env.EXPO_PUBLIC_* must be written out in full for the bundler to inline them.
+  const provider = process.env.EXPO_PUBLIC_IDENTITY_PROVIDER === 'clerk' ? 'clerk' : 'local';
+  return {
+    apiBaseUrl: env(process.env.EXPO_PUBLIC_API_URL, origin),
+    companyPortalUrl: env(process.env.EXPO_PUBLIC_COMPANY_PORTAL_URL, origin),
+    identityProvider: provider,
+    identityPublishableKey: env(
+      process.env.EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY,
+      provider === 'local' ? LOCAL_PUBLISHABLE_KEY : '',
+    ),
+    identityDashboardUrl: env(
+      process.env.EXPO_PUBLIC_CLERK_DASHBOARD_URL,
+      'https://dashboard.clerk.com/last-active?path=api-keys',
+    ),
+    googleMapsApiKey: env(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY, ''),
+    geoapifyApiKey: env(process.env.EXPO_PUBLIC_GEOAPIFY_API_KEY, ''),
+    googleDirectionsUrl: env(
+      process.env.EXPO_PUBLIC_GOOGLE_DIRECTIONS_URL,
+      'https://maps.googleapis.com',
+    ),
+    osrmUrl: env(process.env.EXPO_PUBLIC_OSRM_URL, origin),
+    geoapifyRoutingUrl: env(process.env.EXPO_PUBLIC_GEOAPIFY_ROUTING_URL, 'https://api.geoapify.com'),
+    nominatimUrl: env(process.env.EXPO_PUBLIC_NOMINATIM_URL, origin),
+    mapTilesUrl: env(process.env.EXPO_PUBLIC_MAP_TILES_URL, origin),
+    leafletUrl: env(process.env.EXPO_PUBLIC_LEAFLET_URL, `${origin}/leaflet/1.9.4`),
+    passcodeHashPrefix: env(process.env.EXPO_PUBLIC_PASSCODE_HASH_PREFIX, 'dazo.pin.1'),
+  };
+}
+
+export const config: AppConfig = readConfig();
+
+/** Tests point the app at their own servers. */
+export function overrideConfig(values: Partial<AppConfig>): void {
+  Object.assign(config, values);
+}

@@ -1,0 +1,47 @@
+/**
+ * @jest-environment node
+ */
+import { ESLint } from 'eslint';
+
+// The config is handed over directly: ESLint's own config loading needs dynamic import, which Jest's VM lacks.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfigFile: true,
+  overrideConfig: [
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    ...require('../eslint.config.js'),
+    // The cycle check needs files on disk; these snippets exist only in memory.
+    { rules: { 'import/no-cycle': 'off' } },
+  ],
+});
+
+async function ruleIdsFor(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((m) => m.ruleId ?? m.message);
+}
+
+describe('import boundaries', () => {
+  it.each([
+    ['a raw Text from react-native in a screen', 'screens/x.tsx', "import { Text } from 'react-native';\nexport const a = Text;\n"],
+    ['an icon set outside the primitives', 'ui/x.tsx', "import Ionicons from '@expo/vector-icons/Ionicons';\nexport const a = Ionicons;\n"],
+    ['expo-location outside platform/', 'session/x.ts', "import * as Location from 'expo-location';\nexport const a = Location;\n"],
+    ['a vendor identity SDK outside platform/', 'auth/x.ts', "import { useAuth } from '@clerk/expo';\nexport const a = useAuth;\n"],
+    ['a device API of react-native outside platform/', 'shared/x.ts', "import { Vibration } from 'react-native';\nexport const a = Vibration;\n"],
+  ])('rejects %s', async (_name, filePath, code) => {
+    expect(await ruleIdsFor(filePath, code)).toContain('no-restricted-imports');
+  });
+
+  it.each([
+    ['StyleSheet from react-native in a screen', 'screens/x.tsx', "import { StyleSheet } from 'react-native';\nexport const a = StyleSheet;\n"],
+    ['expo-location inside platform/', 'platform/x.ts', "import * as Location from 'expo-location';\nexport const a = Location;\n"],
+    ['react-native elements inside the primitives', 'ui/primitives/x.tsx', "import { Text } from 'react-native';\nexport const a = Text;\n"],
+  ])('allows %s', async (_name, filePath, code) => {
+    expect(await ruleIdsFor(filePath, code)).not.toContain('no-restricted-imports');
+  });
+
+  it('keeps domain modules from importing the drawing layer', async () => {
+    expect(await ruleIdsFor('session/x.ts', "import { Text } from '../ui/primitives';\nexport const a = Text;\n")).toContain(
+      'import/no-restricted-paths',
+    );
+  });
+});

@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+
+import { SafeAreaView, Text } from '../primitives';
+
+/** Stands in for a screen that is routed to but not built yet. */
+export function ScreenPlaceholder({ name }: { name: string }) {
+  return (
+    <SafeAreaView style={styles.root}>
+      <Text style={styles.title} accessibilityRole="header">
+        {name}
+      </Text>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { fontSize: 22, fontWeight: '700', color: '#111827' },
+});

@@ -1,0 +1,15 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+import { useSeamContext } from './keepLtr';
+import { applySeams } from './seams';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconProps = ComponentProps<typeof Ionicons>;
+
+/** Ionicons glyph; the icon seam mirrors direction-bound glyphs in right-to-left layouts. */
+export function Icon(props: IconProps) {
+  return <Ionicons {...applySeams('icon', props, useSeamContext())} />;
+}
+
+export const iconGlyphs = Ionicons.glyphMap;

@@ -1,0 +1,62 @@
+import type { ComponentProps, Ref } from 'react';
+import * as RN from 'react-native';
+import * as SafeArea from 'react-native-safe-area-context';
+
+import { useSeamContext } from './keepLtr';
+import { applySeams, type SeamKind } from './seams';
+
+function useProps<P extends object>(kind: SeamKind, props: P): P {
+  return applySeams(kind, props, useSeamContext());
+}
+
+type WithRef<P, R> = P & { ref?: Ref<R> };
+
+export function View(props: WithRef<RN.ViewProps, RN.View>) {
+  return <RN.View {...useProps('view', props)} />;
+}
+
+export function Text(props: WithRef<RN.TextProps, RN.Text>) {
+  return <RN.Text {...useProps('text', props)} />;
+}
+
+export function TextInput(props: WithRef<RN.TextInputProps, RN.TextInput>) {
+  return <RN.TextInput {...useProps('input', props)} />;
+}
+
+export function Image(props: WithRef<RN.ImageProps, RN.Image>) {
+  return <RN.Image {...useProps('view', props)} />;
+}
+
+export function Pressable(props: WithRef<RN.PressableProps, RN.View>) {
+  return <RN.Pressable {...useProps('view', props)} />;
+}
+
+export function ScrollView(props: WithRef<RN.ScrollViewProps, RN.ScrollView>) {
+  return <RN.ScrollView {...useProps('view', props)} />;
+}
+
+export function FlatList<T>(props: WithRef<RN.FlatListProps<T>, RN.FlatList<T>>) {
+  return <RN.FlatList<T> {...useProps('view', props)} />;
+}
+
+export function SectionList<T, S = RN.DefaultSectionT>(
+  props: WithRef<RN.SectionListProps<T, S>, RN.SectionList<T, S>>,
+) {
+  return <RN.SectionList<T, S> {...useProps('view', props)} />;
+}
+
+export function TouchableOpacity(props: WithRef<RN.TouchableOpacityProps, RN.View>) {
+  return <RN.TouchableOpacity {...useProps('view', props)} />;
+}
+
+export function TouchableHighlight(props: WithRef<RN.TouchableHighlightProps, RN.View>) {
+  return <RN.TouchableHighlight {...useProps('view', props)} />;
+}
+
+export function KeyboardAvoidingView(props: WithRef<RN.KeyboardAvoidingViewProps, RN.KeyboardAvoidingView>) {
+  return <RN.KeyboardAvoidingView {...useProps('view', props)} />;
+}
+
+export function SafeAreaView(props: ComponentProps<typeof SafeArea.SafeAreaView>) {
+  return <SafeArea.SafeAreaView {...useProps('view', props)} />;
+}

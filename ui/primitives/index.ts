@@ -1,0 +1,17 @@
+export {
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  SafeAreaView,
+  ScrollView,
+  SectionList,
+  Text,
+  TextInput,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+} from './elements';
+export { Icon, iconGlyphs, type IconName, type IconProps } from './Icon';
+export { KeepLtr, useSeamContext } from './keepLtr';
+export { applySeams, installSeam, installedSeams, type ElementProps, type Seam, type SeamContext, type SeamKind } from './seams';
