@@ -1,0 +1,60 @@
+// Exports the web app to dist/ unless the export already matches the sources.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'dist');
+const STAMP = join(OUT, '.source-stamp');
+const SOURCES = ['screens', 'ui', 'api', 'session', 'navigation', 'auth', 'i18n', 'shared', 'platform', 'assets'];
+const FILES = ['package-lock.json', 'app.config.ts', 'babel.config.js'];
+
+function walk(dir: string, out: string[]): void {
+  if (!existsSync(dir)) return;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== '__fixtures__' && entry.name !== 'testing') walk(full, out);
+    } else if (!/\.test\.tsx?$/.test(entry.name)) {
+      out.push(full);
+    }
+  }
+}
+
+export function sourceStamp(): string {
+  const files: string[] = [];
+  for (const dir of SOURCES) walk(join(ROOT, dir), files);
+  for (const file of FILES) if (existsSync(join(ROOT, file))) files.push(join(ROOT, file));
+  files.sort();
+  const hash = createHash('sha256');
+  for (const file of files) {
+    hash.update(relative(ROOT, file));
+    hash.update(readFileSync(file));
+  }
+  // Build settings change the bundle too.
+  for (const [name, value] of Object.entries(process.env).sort()) {
+    if (name.startsWith('EXPO_PUBLIC_')) hash.update(`${name}=${value}`);
+  }
+  return hash.digest('hex');
+}
+
+export function ensureWebBuild({ force = false } = {}): { out: string; rebuilt: boolean } {
+  const stamp = sourceStamp();
+  if (!force && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp && statSync(join(OUT, 'index.html')).isFile()) {
+    return { out: OUT, rebuilt: false };
+  }
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  writeFileSync(STAMP, stamp);
+  return { out: OUT, rebuilt: true };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { rebuilt } = ensureWebBuild({ force: process.argv.includes('--force') });
+  console.log(rebuilt ? 'Web app exported to dist/' : 'Web export in dist/ is up to date');
+}
