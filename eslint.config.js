@@ -84,4 +84,9 @@ module.exports = defineConfig([
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { __dirname: 'readonly', Buffer: 'readonly' } },
   },
+  {
+    // Playwright fixtures hand values on through a function called `use`; it is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

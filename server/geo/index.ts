@@ -1,0 +1,105 @@
+// Offline map services of the local driver API: an OSRM-compatible route service, Nominatim-style
+// reverse geocoding, map tiles and the Leaflet files the map page loads.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { reverseAnswer } from './reverse';
+import { routeAnswer, type Geometries, type RouteOptions } from './route';
+import { tilePng, validTile } from './tiles';
+
+export { gridPointNear, snapToGrid } from './grid';
+
+export const LEAFLET_PREFIX = '/leaflet/1.9.4';
+
+const TYPES: Record<string, string> = {
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.map': 'application/json',
+};
+
+/** The Leaflet distribution files by their path under the prefix; nothing else is served. */
+function leafletFiles(): Map<string, { body: Buffer; type: string }> {
+  const dist = dirname(require.resolve('leaflet/dist/leaflet.js'));
+  const files = new Map<string, { body: Buffer; type: string }>();
+  const add = (relative: string) => {
+    const ext = relative.slice(relative.lastIndexOf('.'));
+    if (TYPES[ext]) files.set(relative, { body: readFileSync(join(dist, relative)), type: TYPES[ext] });
+  };
+  for (const name of ['leaflet.js', 'leaflet.css', 'leaflet-src.js', 'leaflet.js.map']) add(name);
+  for (const name of readdirSync(join(dist, 'images'))) add(`images/${name}`);
+  return files;
+}
+
+function parseCoordinates(text: string): [number, number][] | null {
+  const pairs = text.replace(/\.json$/, '').split(';');
+  if (pairs.length < 2) return null;
+  const out: [number, number][] = [];
+  for (const pair of pairs) {
+    const [lng, lat] = pair.split(',').map((v) => (v.trim() === '' ? NaN : Number(v)));
+    if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+    out.push([lng, lat]);
+  }
+  return out;
+}
+
+export function registerGeoRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { coords: string }; Querystring: Record<string, string | undefined> }>(
+    '/route/v1/driving/:coords',
+    async (request, reply) => {
+      const coords = parseCoordinates(request.params.coords);
+      if (!coords) {
+        return reply.status(400).send({ code: 'InvalidUrl', message: 'Coordinates must be "lng,lat;lng,lat".' });
+      }
+      const q = request.query;
+      const geometries: Geometries = q.geometries === 'geojson' || q.geometries === 'polyline6' ? q.geometries : 'polyline';
+      const options: RouteOptions = {
+        geometries,
+        steps: q.steps === 'true',
+        overview: q.overview === 'full' || q.overview === 'false' ? q.overview : 'simplified',
+      };
+      // Multi-stop requests are answered over the first and the last point.
+      const [from, to] = [coords[0], coords[coords.length - 1]];
+      void reply.header('access-control-allow-origin', '*');
+      return routeAnswer({ lng: from[0], lat: from[1] }, { lng: to[0], lat: to[1] }, options);
+    },
+  );
+
+  app.get<{ Querystring: { lat?: string; lon?: string } }>('/reverse', async (request, reply) => {
+    const lat = Number(request.query.lat);
+    const lng = Number(request.query.lon);
+    void reply.header('access-control-allow-origin', '*');
+    if (!request.query.lat || !request.query.lon || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+      return reply.status(400).send({ error: 'Unable to geocode' });
+    }
+    return reverseAnswer(lat, lng);
+  });
+
+  app.get<{ Params: { z: string; y: string; x: string } }>(
+    '/ArcGIS/rest/services/World_Street_Map/MapServer/tile/:z/:y/:x',
+    async (request, reply) => {
+      const [z, y, x] = [request.params.z, request.params.y, request.params.x].map(Number);
+      if (!validTile(z, x, y)) return reply.status(404).send({ error: 'No such tile' });
+      return reply
+        .header('content-type', 'image/png')
+        .header('cache-control', 'public, max-age=86400')
+        // The map page reads tile pixels on a canvas to recolour them.
+        .header('access-control-allow-origin', '*')
+        .send(tilePng(z, x, y));
+    },
+  );
+
+  let files: ReturnType<typeof leafletFiles> | null = null;
+  app.get<{ Params: { '*': string } }>(`${LEAFLET_PREFIX}/*`, async (request, reply) => {
+    files ??= leafletFiles();
+    const file = files.get(request.params['*']);
+    if (!file) return reply.status(404).send({ error: 'Not found' });
+    return reply
+      .header('content-type', file.type)
+      .header('cache-control', 'public, max-age=86400')
+      .header('access-control-allow-origin', '*')
+      .send(file.body);
+  });
+}
