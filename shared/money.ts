@@ -1,0 +1,81 @@
+import { currencyForCountry, DEFAULT_CURRENCY, normalizeCountryCode } from './countries';
+
+/** The few ride fields the currency rule reads; any ride record fits. */
+export interface CurrencySource {
+  currency?: unknown;
+  country_code?: unknown;
+  driver?: { currency?: unknown; country_code?: unknown } | null;
+}
+
+function toNumber(amount: unknown): number {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : 0;
+  if (typeof amount === 'string' && amount.trim() !== '') {
+    const value = Number(amount);
+    return Number.isFinite(value) ? value : 0;
+  }
+  return 0;
+}
+
+/**
+ * The driver API stores amounts in minor or major units: an integer of absolute value 100 or
+ * more is minor units; a smaller integer or any fraction is already major units.
+ */
+export function moneyFromStored(amount: unknown): number {
+  const value = toNumber(amount);
+  return Number.isInteger(value) && Math.abs(value) >= 100 ? value / 100 : value;
+}
+
+const formatters = new Map<string, Intl.NumberFormat | null>();
+
+// Engines without the narrow symbol get the plain symbol, which is the same for the English
+// locale except for a few dollar currencies; a malformed code fails with both.
+const DISPLAYS = ['narrowSymbol', 'symbol'] as const;
+
+function currencyFormatter(currency: string): Intl.NumberFormat | null {
+  if (!formatters.has(currency)) {
+    let formatter: Intl.NumberFormat | null = null;
+    for (const currencyDisplay of DISPLAYS) {
+      try {
+        formatter = new Intl.NumberFormat('en', {
+          style: 'currency',
+          currency,
+          currencyDisplay,
+          minimumFractionDigits: 2,
+          maximumFractionDigits: 2,
+        });
+        break;
+      } catch {
+        // Try the next display, then fall back to writing the code.
+      }
+    }
+    formatters.set(currency, formatter);
+  }
+  return formatters.get(currency) ?? null;
+}
+
+/** Money text in the English locale: the narrow symbol (the code where there is none), two decimals. */
+export function formatMoney(amount: unknown, currency?: unknown): string {
+  const value = moneyFromStored(amount);
+  const code = (typeof currency === 'string' ? currency.trim().toUpperCase() : '') || DEFAULT_CURRENCY;
+  const formatter = currencyFormatter(code);
+  return formatter ? formatter.format(value) : `${code} ${value.toFixed(2)}`;
+}
+
+/** The name ride fares are formatted under. */
+export const formatFare = formatMoney;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The currency of a ride: its own, its country's, its driver's, its driver's country's, else AED. */
+export function rideCurrency(ride: CurrencySource | null | undefined): string {
+  const own = text(ride?.currency);
+  if (own) return own;
+  if (normalizeCountryCode(ride?.country_code)) return currencyForCountry(ride?.country_code);
+  const driver = ride?.driver;
+  const driverCurrency = text(driver?.currency);
+  if (driverCurrency) return driverCurrency;
+  if (normalizeCountryCode(driver?.country_code)) return currencyForCountry(driver?.country_code);
+  return DEFAULT_CURRENCY;
+}

@@ -1,0 +1,96 @@
+import { soundPlayer } from '../platform/audio';
+import type { SoundName } from '../platform/audio.types';
+import { vibration } from '../platform/vibration';
+
+import { isWebPage } from './webPage';
+
+export type NotifyKind = SoundName;
+
+/** The same event ringing again within this window is the same alert seen twice. */
+export const NOTIFY_REPEAT_MS = 1800;
+
+const LONG_BUZZ = [0, 250, 120, 250];
+const SHORT_BUZZ = 120;
+
+const VIBRATION: Record<NotifyKind, number | number[]> = {
+  trip: LONG_BUZZ,
+  chat: SHORT_BUZZ,
+  support: SHORT_BUZZ,
+  nearby: LONG_BUZZ,
+  status: SHORT_BUZZ,
+};
+
+/** Repeat key -> when it last played. Kept for the process: the keys are few and small. */
+const lastPlayed = new Map<string, number>();
+
+/** A sound with a vibration for an event; repeats of one event within the window are dropped. */
+export function playNotify(kind: NotifyKind, key?: string): void {
+  const repeatKey = `${kind}:${key || 'default'}`;
+  const now = Date.now();
+  const last = lastPlayed.get(repeatKey);
+  if (last !== undefined && now - last < NOTIFY_REPEAT_MS) return;
+  lastPlayed.set(repeatKey, now);
+  try {
+    soundPlayer.play(kind).catch(() => undefined);
+  } catch {
+    // The vibration below still tells the driver.
+  }
+  try {
+    vibration.vibrate(VIBRATION[kind] ?? SHORT_BUZZ);
+  } catch {
+    // Devices without a vibrator.
+  }
+}
+
+interface WebAudioContext {
+  state: string;
+  resume(): Promise<void>;
+}
+
+type WebAudioContextClass = new () => WebAudioContext;
+
+interface WebPageEvents {
+  addEventListener(type: string, listener: () => void, options?: { passive: boolean }): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+let audioContext: WebAudioContext | null = null;
+let unlockInstalled = false;
+
+/** Browsers keep page audio suspended until a user gesture; call from one to let alerts ring. */
+export function unlockNotifySound(): void {
+  if (!isWebPage()) return;
+  try {
+    if (!audioContext) {
+      const scope = globalThis as { AudioContext?: WebAudioContextClass; webkitAudioContext?: WebAudioContextClass };
+      const AudioContextClass = scope.AudioContext ?? scope.webkitAudioContext;
+      if (!AudioContextClass) return;
+      audioContext = new AudioContextClass();
+    }
+    if (audioContext.state === 'suspended') audioContext.resume().catch(() => undefined);
+  } catch {
+    // No web audio on this page; sounds simply stay silent.
+  }
+}
+
+const GESTURES: readonly (readonly [type: string, passive: boolean])[] = [
+  ['pointerdown', true],
+  ['keydown', false],
+  ['touchstart', true],
+];
+
+/** Unlocks web audio on every user gesture; returns the undo. Installs nothing off the web. */
+export function installNotifySoundUnlock(): () => void {
+  const page = globalThis as Partial<WebPageEvents>;
+  if (unlockInstalled || !isWebPage() || typeof page.addEventListener !== 'function') return () => undefined;
+  const events = page as WebPageEvents;
+  unlockInstalled = true;
+  const listener = (): void => unlockNotifySound();
+  for (const [type, passive] of GESTURES) {
+    events.addEventListener(type, listener, passive ? { passive: true } : undefined);
+  }
+  return () => {
+    for (const [type] of GESTURES) events.removeEventListener(type, listener);
+    unlockInstalled = false;
+  };
+}

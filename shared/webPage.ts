@@ -1,0 +1,13 @@
+import { Platform } from 'react-native';
+
+/** True when the app runs as a web page (react-native-web), read at call time. */
+export function isWebPage(): boolean {
+  return Platform.OS === 'web';
+}
+
+/** The page's origin on the web ("" elsewhere, and for pages without one such as file: URLs). */
+export function webOrigin(): string {
+  if (!isWebPage()) return '';
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && origin !== 'null' ? origin : '';
+}
