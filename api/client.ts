@@ -1,0 +1,171 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { identity } from '../platform/identity';
+import { config } from '../shared/config';
+
+export interface FetchInit {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** Every answer of the driver API is a JSON object; callers read it and never change it. */
+export type ApiAnswer = Record<string, unknown>;
+
+export const UNREACHABLE_MESSAGE = "Couldn't reach Dazo. Check your connection and try again.";
+
+/**
+ * How HTTP clients report a server they could not reach: the browser's and the
+ * phone runtime's words, plus the ones of other engines (Node, Safari, Firefox),
+ * so the driver sees one message whatever runs the app.
+ */
+const UNREACHABLE_TEXTS = new Set([
+  'Failed to fetch',
+  'Network request failed',
+  'fetch failed',
+  'Load failed',
+  'NetworkError when attempting to fetch resource.',
+]);
+
+const ABSOLUTE_URL = /^https?:\/\//i;
+
+function resolveApiUrl(path: string): string {
+  if (ABSOLUTE_URL.test(path)) return path;
+  const base = config.apiBaseUrl.endsWith('/') ? config.apiBaseUrl.slice(0, -1) : config.apiBaseUrl;
+  if (base === '') return path;
+  return path.startsWith('/') ? base + path : `${base}/${path}`;
+}
+
+function originOf(url: string): string | null {
+  const match = /^https?:\/\/[^/?#]*/i.exec(url);
+  return match ? match[0].toLowerCase() : null;
+}
+
+/** The session token goes only to the driver API, never to another host a caller names. */
+function sendsCredential(path: string): boolean {
+  if (!ABSOLUTE_URL.test(path)) return true;
+  const apiOrigin = originOf(resolveApiUrl('/'));
+  return apiOrigin !== null && apiOrigin === originOf(path);
+}
+
+function hasHeader(headers: Record<string, string>, name: string): boolean {
+  const wanted = name.toLowerCase();
+  return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
+}
+
+async function withCredential(path: string, init: FetchInit | undefined): Promise<FetchInit> {
+  const headers = init?.headers ?? {};
+  if (!sendsCredential(path) || hasHeader(headers, 'Authorization')) return init ?? {};
+  let token: string | null = null;
+  try {
+    token = await identity.getSessionToken();
+  } catch {
+    // No session to read: the driver API refuses with its own text, which is what the driver should see.
+  }
+  if (!token) return init ?? {};
+  return { ...init, headers: { ...headers, Authorization: `Bearer ${token}` } };
+}
+
+function parseAnswer(body: string): ApiAnswer {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    // A bare JSON value (null, a number) would break every caller's `.data`.
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as ApiAnswer)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+function toFailure(thrown: unknown): Error {
+  const message = thrown instanceof Error ? thrown.message : String(thrown);
+  if (UNREACHABLE_TEXTS.has(message)) return new Error(UNREACHABLE_MESSAGE);
+  return thrown instanceof Error ? thrown : new Error(message);
+}
+
+async function send(path: string, init: FetchInit | undefined): Promise<ApiAnswer> {
+  try {
+    const response = await fetch(resolveApiUrl(path), await withCredential(path, init));
+    const answer = parseAnswer(await response.text());
+    if (response.status >= 200 && response.status <= 299) return answer;
+    const error = answer.error;
+    throw new Error(typeof error === 'string' && error !== '' ? error : `HTTP error! status: ${response.status}`);
+  } catch (thrown) {
+    throw toFailure(thrown);
+  }
+}
+
+/** Pending body-less GETs by the path text the caller wrote; nothing stays once an answer is in. */
+const inFlight = new Map<string, Promise<ApiAnswer>>();
+
+function isShareable(init: FetchInit | undefined): boolean {
+  const method = (init?.method ?? 'GET').toUpperCase();
+  return method === 'GET' && (init?.body === undefined || init.body === null || init.body === '');
+}
+
+export function fetchAPI(path: string, init?: FetchInit): Promise<ApiAnswer> {
+  if (!isShareable(init)) return send(path, init);
+  const pending = inFlight.get(path);
+  if (pending) return pending;
+  const request = send(path, init).finally(() => {
+    inFlight.delete(path);
+  });
+  inFlight.set(path, request);
+  return request;
+}
+
+export interface FetchState<T> {
+  data: T | undefined;
+  loading: boolean;
+  error: string | undefined;
+  refetch: () => Promise<void>;
+}
+
+/**
+ * Loads `path` for one screen. Loads are never cancelled: the answer that arrives
+ * last is kept while the screen is open, and answers after it closed are dropped.
+ */
+export function useFetch<T = unknown>(path: string | null | undefined, init?: FetchInit): FetchState<T> {
+  const [data, setData] = useState<T | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const loadedOnce = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A loader keeps the options current when it was made for its path; a change of init alone does not reload.
+  const load = useMemo(() => {
+    const loadInit = init;
+    return async (): Promise<void> => {
+      if (path === null || path === undefined) return;
+      if (!loadedOnce.current) setLoading(true);
+      setError(undefined);
+      try {
+        const answer = await fetchAPI(path, loadInit);
+        if (!mounted.current) return;
+        setData(answer.data as T | undefined);
+        loadedOnce.current = true;
+      } catch (thrown) {
+        if (!mounted.current) return;
+        setError(thrown instanceof Error ? thrown.message : String(thrown));
+      }
+      setLoading(false);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [path]);
+
+  // Loading starts after the first drawing, so that frame shows no data and no spinner.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  return { data, loading, error, refetch: load };
+}

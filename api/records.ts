@@ -1,0 +1,387 @@
+/**
+ * The records the driver API sends, as the app uses them, and the readers that
+ * turn wire values into those. Readers never throw: a record with a wrong-typed
+ * or missing field reads with that field at its "missing" value, and a list that
+ * is not a list reads as empty.
+ */
+
+/** Identifiers are kept exactly as sent (value and type), so comparisons stay strict. */
+export type RecordId = number | string;
+
+export type VehicleCategory = 'comfort' | 'executive' | 'max';
+export type PricingMode = 'meter' | 'bid';
+/** Known ride statuses; the driver API may add others, which are kept as sent. */
+export type RideStatus = 'requested' | 'accepted' | 'in_progress' | 'completed' | 'cancelled';
+export type ChatSender = 'driver' | 'customer';
+
+export const VEHICLE_CATEGORIES: readonly VehicleCategory[] = ['comfort', 'executive', 'max'];
+
+export interface Rider {
+  name: string;
+  phone: string | null;
+  email: string | null;
+  profile_image_url: string | null;
+}
+
+export interface RideDriver {
+  currency: string | null;
+  country_code: string | null;
+}
+
+export interface Ride {
+  ride_id: RecordId;
+  /** Null when the driver API left it out; an active trip shows it as "accepted". */
+  status: RideStatus | (string & {}) | null;
+  origin_address: string;
+  /** Degrees; NaN when missing or not numeric, so coordinate checks reject it. */
+  origin_latitude: number;
+  origin_longitude: number;
+  destination_address: string;
+  destination_latitude: number;
+  destination_longitude: number;
+  /** Stored-money rule applies; null when the ride carries no fare. */
+  fare_price: number | null;
+  pricing_mode: PricingMode;
+  my_bid_amount: number | null;
+  distance_km: number | null;
+  vehicle_category: VehicleCategory;
+  /** Minutes. */
+  ride_time: number | null;
+  created_at: string | null;
+  payment_method: string | null;
+  payment_status: string | null;
+  currency: string | null;
+  country_code: string | null;
+  driver: RideDriver | null;
+  rider: Rider | null;
+  cancel_reason: string | null;
+  is_simulation: boolean;
+}
+
+export interface DriverProfile {
+  id: RecordId;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  phone: string | null;
+  profile_image_url: string | null;
+  is_online: boolean;
+  is_blocked: boolean;
+  /** "pending" (also when missing), "approved", "rejected", or whatever else the API sends. */
+  documents_status: string;
+  is_simulation: boolean;
+  vehicle_category: VehicleCategory;
+  car_make: string | null;
+  car_model: string | null;
+  car_plate: string | null;
+  car_seats: number | null;
+  rating: number | null;
+  country_code: string | null;
+  currency: string | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export interface ChatMessage {
+  id: number;
+  sender: ChatSender | (string & {});
+  body: string;
+}
+
+export interface ConversationSummary {
+  ride_id: RecordId;
+  customer_name: string | null;
+  customer_email: string | null;
+  status: string | null;
+  last_sender: ChatSender | (string & {}) | null;
+  last_body: string | null;
+  last_at: string | null;
+  origin_address: string;
+  destination_address: string;
+}
+
+/** Wallet amounts are integers in minor units. */
+export interface WalletBalances {
+  available: number;
+  pending: number;
+  cash: number;
+  commission: number;
+  incentives: number;
+}
+
+export interface LedgerEntry {
+  id: RecordId;
+  kind: string;
+  note: string | null;
+  reference_id: RecordId | null;
+  amount_cents: number;
+}
+
+export interface Payout {
+  id: RecordId;
+  amount_cents: number;
+  status: string;
+  destination: string;
+}
+
+export interface Wallet {
+  balances: WalletBalances;
+  min_payout_cents: number;
+  history: LedgerEntry[];
+  payouts: Payout[];
+}
+
+export interface CancelPenalty {
+  /** Stored-money rule applies. */
+  amount: number;
+  currency: string | null;
+}
+
+/** Every key optional; a key with a value of the wrong type reads as absent. */
+export interface Settings {
+  appearance_mode?: string;
+  brand_name?: string;
+  brand_primary?: string;
+  brand_logo?: string;
+  /** Parsed by the simulation settings reader (missing or empty means on). */
+  driver_simulation?: boolean | number | string;
+  offer_seconds?: number;
+  driver_cancel_penalty?: CancelPenalty;
+}
+
+export interface Device {
+  device_name: string;
+  device_os: string;
+}
+
+// ---- wire value helpers -------------------------------------------------
+
+type Wire = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Wire {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asRecord(value: unknown): Wire {
+  return isRecord(value) ? value : {};
+}
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A JSON number, or a numeric text (SQL decimals often travel as text). */
+function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** Unlike plain Number(), a missing coordinate must not become 0. */
+function coordinate(value: unknown): number {
+  return numberOrNull(value) ?? NaN;
+}
+
+function integerOr(value: unknown, fallback: number): number {
+  const n = numberOrNull(value);
+  return n === null ? fallback : Math.trunc(n);
+}
+
+function flag(value: unknown): boolean {
+  return value === true || value === 1 || value === 'true' || value === '1';
+}
+
+function idOr<T>(value: unknown, fallback: T): RecordId | T {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : fallback;
+}
+
+/** Items that are not records are dropped, so one broken entry cannot break a screen. */
+export function readList<T>(value: unknown, reader: (raw: Wire) => T): T[] {
+  return Array.isArray(value) ? value.filter(isRecord).map(reader) : [];
+}
+
+// ---- readers ------------------------------------------------------------
+
+export function readVehicleCategory(value: unknown): VehicleCategory {
+  return VEHICLE_CATEGORIES.includes(value as VehicleCategory) ? (value as VehicleCategory) : 'comfort';
+}
+
+export function readPricingMode(value: unknown): PricingMode {
+  return value === 'bid' ? 'bid' : 'meter';
+}
+
+export function readRider(raw: unknown): Rider {
+  const r = asRecord(raw);
+  return {
+    name: text(r.name),
+    phone: textOrNull(r.phone),
+    email: textOrNull(r.email),
+    profile_image_url: textOrNull(r.profile_image_url),
+  };
+}
+
+export function readRide(raw: unknown): Ride {
+  const r = asRecord(raw);
+  return {
+    ride_id: idOr(r.ride_id, ''),
+    status: textOrNull(r.status),
+    origin_address: text(r.origin_address),
+    origin_latitude: coordinate(r.origin_latitude),
+    origin_longitude: coordinate(r.origin_longitude),
+    destination_address: text(r.destination_address),
+    destination_latitude: coordinate(r.destination_latitude),
+    destination_longitude: coordinate(r.destination_longitude),
+    fare_price: numberOrNull(r.fare_price),
+    pricing_mode: readPricingMode(r.pricing_mode),
+    my_bid_amount: numberOrNull(r.my_bid_amount),
+    distance_km: numberOrNull(r.distance_km),
+    vehicle_category: readVehicleCategory(r.vehicle_category),
+    ride_time: numberOrNull(r.ride_time),
+    created_at: textOrNull(r.created_at),
+    payment_method: textOrNull(r.payment_method),
+    payment_status: textOrNull(r.payment_status),
+    currency: textOrNull(r.currency),
+    country_code: textOrNull(r.country_code),
+    driver: isRecord(r.driver)
+      ? { currency: textOrNull(r.driver.currency), country_code: textOrNull(r.driver.country_code) }
+      : null,
+    rider: isRecord(r.rider) ? readRider(r.rider) : null,
+    cancel_reason: textOrNull(r.cancel_reason),
+    is_simulation: flag(r.is_simulation),
+  };
+}
+
+export function readRides(raw: unknown): Ride[] {
+  return readList(raw, readRide);
+}
+
+export function readDriverProfile(raw: unknown): DriverProfile {
+  const r = asRecord(raw);
+  return {
+    id: idOr(r.id, ''),
+    first_name: text(r.first_name),
+    last_name: text(r.last_name),
+    email: textOrNull(r.email),
+    phone: textOrNull(r.phone),
+    profile_image_url: textOrNull(r.profile_image_url),
+    is_online: flag(r.is_online),
+    is_blocked: flag(r.is_blocked),
+    documents_status: typeof r.documents_status === 'string' && r.documents_status !== '' ? r.documents_status : 'pending',
+    is_simulation: flag(r.is_simulation),
+    vehicle_category: readVehicleCategory(r.vehicle_category),
+    car_make: textOrNull(r.car_make),
+    car_model: textOrNull(r.car_model),
+    car_plate: textOrNull(r.car_plate),
+    car_seats: numberOrNull(r.car_seats),
+    rating: numberOrNull(r.rating),
+    country_code: textOrNull(r.country_code),
+    currency: textOrNull(r.currency),
+    latitude: numberOrNull(r.latitude),
+    longitude: numberOrNull(r.longitude),
+  };
+}
+
+/** Approval gates going online, the heartbeat and the request poll. */
+export function isDriverApproved(profile: DriverProfile | null | undefined): boolean {
+  if (!profile || profile.is_blocked) return false;
+  return profile.is_simulation || profile.documents_status === 'approved';
+}
+
+export function readChatMessage(raw: unknown): ChatMessage {
+  const r = asRecord(raw);
+  return { id: numberOrNull(r.id) ?? 0, sender: text(r.sender), body: text(r.body) };
+}
+
+export function readChatMessages(raw: unknown): ChatMessage[] {
+  return readList(raw, readChatMessage);
+}
+
+export function readConversationSummary(raw: unknown): ConversationSummary {
+  const r = asRecord(raw);
+  return {
+    ride_id: idOr(r.ride_id, ''),
+    customer_name: textOrNull(r.customer_name),
+    customer_email: textOrNull(r.customer_email),
+    status: textOrNull(r.status),
+    last_sender: textOrNull(r.last_sender),
+    last_body: textOrNull(r.last_body),
+    last_at: textOrNull(r.last_at),
+    origin_address: text(r.origin_address),
+    destination_address: text(r.destination_address),
+  };
+}
+
+export function readConversationSummaries(raw: unknown): ConversationSummary[] {
+  return readList(raw, readConversationSummary);
+}
+
+function readLedgerEntry(r: Wire): LedgerEntry {
+  return {
+    id: idOr(r.id, ''),
+    kind: text(r.kind),
+    note: textOrNull(r.note),
+    reference_id: idOr(r.reference_id, null),
+    amount_cents: integerOr(r.amount_cents, 0),
+  };
+}
+
+function readPayout(r: Wire): Payout {
+  return {
+    id: idOr(r.id, ''),
+    amount_cents: integerOr(r.amount_cents, 0),
+    status: text(r.status),
+    destination: text(r.destination),
+  };
+}
+
+export function readWallet(raw: unknown): Wallet {
+  const r = asRecord(raw);
+  const b = asRecord(r.balances);
+  return {
+    balances: {
+      available: integerOr(b.available, 0),
+      pending: integerOr(b.pending, 0),
+      cash: integerOr(b.cash, 0),
+      commission: integerOr(b.commission, 0),
+      incentives: integerOr(b.incentives, 0),
+    },
+    min_payout_cents: integerOr(r.min_payout_cents, 0),
+    history: readList(r.history, readLedgerEntry),
+    payouts: readList(r.payouts, readPayout),
+  };
+}
+
+export function readCancelPenalty(raw: unknown): CancelPenalty | null {
+  if (!isRecord(raw)) return null;
+  const amount = numberOrNull(raw.amount);
+  return amount === null ? null : { amount, currency: textOrNull(raw.currency) };
+}
+
+export function readSettings(raw: unknown): Settings {
+  const r = asRecord(raw);
+  const settings: Settings = {};
+  for (const key of ['appearance_mode', 'brand_name', 'brand_primary', 'brand_logo'] as const) {
+    if (typeof r[key] === 'string') settings[key] = r[key];
+  }
+  const simulation = r.driver_simulation;
+  if (typeof simulation === 'boolean' || typeof simulation === 'number' || typeof simulation === 'string') {
+    settings.driver_simulation = simulation;
+  }
+  const offerSeconds = numberOrNull(r.offer_seconds);
+  if (offerSeconds !== null) settings.offer_seconds = offerSeconds;
+  const penalty = readCancelPenalty(r.driver_cancel_penalty);
+  if (penalty) settings.driver_cancel_penalty = penalty;
+  return settings;
+}
+
+export function readDevice(raw: unknown): Device {
+  const r = asRecord(raw);
+  return { device_name: text(r.device_name), device_os: text(r.device_os) };
+}
