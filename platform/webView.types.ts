@@ -12,6 +12,8 @@ export interface PageWebViewProps {
   injectedJavaScript?: string;
   /** Text messages the page posts back (window.ReactNativeWebView.postMessage on every platform). */
   onMessage?: (data: string) => void;
+  /** Called each time the page has finished loading (a reloaded page starts over). */
+  onLoadEnd?: () => void;
   style?: unknown;
   testID?: string;
 }

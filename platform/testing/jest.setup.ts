@@ -1,2 +1,34 @@
-// Replaced by the platform fakes wiring.
-export {};
+/**
+ * Every platform module is replaced by its fake from ./index (the very objects tests reach
+ * through `fakes`), and each test starts from a fresh device. Our own domain modules stay real.
+ */
+import { resetFakes } from './index';
+
+type Fakes = typeof import('./index').fakes;
+const mockFakes = (): Fakes => jest.requireActual<typeof import('./index')>('./index').fakes;
+
+jest.mock('../secureStore', () => ({ secureStore: mockFakes().secureStore }));
+jest.mock('../location', () => ({ location: mockFakes().location }));
+jest.mock('../speech', () => ({ speech: mockFakes().speech }));
+jest.mock('../audio', () => ({ soundPlayer: mockFakes().sound }));
+jest.mock('../vibration', () => ({ vibration: mockFakes().vibration }));
+jest.mock('../biometrics', () => ({ biometrics: mockFakes().biometrics }));
+jest.mock('../crypto', () => ({ cryptoService: mockFakes().crypto }));
+jest.mock('../keepAwake', () => ({ keepAwake: mockFakes().keepAwake }));
+jest.mock('../imagePicker', () => ({ imagePicker: mockFakes().imagePicker }));
+jest.mock('../linking', () => ({ linkOpener: mockFakes().linking }));
+jest.mock('../deviceInfo', () => ({ deviceInfo: mockFakes().deviceInfo }));
+jest.mock('../layoutDirection', () => ({ layoutDirection: mockFakes().layoutDirection }));
+jest.mock('../appState', () => ({ appState: mockFakes().appState }));
+jest.mock('../splash', () => ({ splash: mockFakes().splash }));
+jest.mock('../fonts', () => ({ appFonts: {}, fontService: { appFonts: {} }, useAppFonts: () => true }));
+jest.mock('../webView', () => ({ PageWebView: mockFakes().webView.PageWebView }));
+jest.mock('../authSession', () => ({
+  openAuthSession: mockFakes().authSession.openAuthSession,
+  completeAuthSession: mockFakes().authSession.completeAuthSession,
+}));
+jest.mock('../identity', () => ({ identity: mockFakes().identity.provider }));
+
+beforeEach(() => {
+  resetFakes();
+});

@@ -1,0 +1,21 @@
+import type { CryptoService } from './crypto.types';
+import { toHex, uuidV4FromBytes } from './hex';
+
+// Web Crypto only exists in secure contexts (https, or localhost during development).
+function webCrypto(): Crypto {
+  const crypto = (globalThis as { crypto?: Crypto }).crypto;
+  if (!crypto) throw new Error('Web Crypto is unavailable on this page');
+  return crypto;
+}
+
+export const cryptoService = {
+  async sha256Hex(text) {
+    const digest = await webCrypto().subtle.digest('SHA-256', new TextEncoder().encode(text));
+    return toHex(new Uint8Array(digest));
+  },
+  randomUUID() {
+    const crypto = webCrypto();
+    if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+    return uuidV4FromBytes(crypto.getRandomValues(new Uint8Array(16)));
+  },
+} satisfies CryptoService;

@@ -1,0 +1,24 @@
+import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo';
+import { PlusJakartaSans_400Regular, PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans';
+import { useFonts } from 'expo-font';
+
+import type { FontMap, FontService } from './fonts.types';
+
+// Only the regular and bold Jakarta faces ship; the other weights the styles name fall back to
+// the regular face so every family name the app uses resolves.
+export const appFonts = {
+  Jakarta: PlusJakartaSans_400Regular,
+  'Jakarta-Bold': PlusJakartaSans_700Bold,
+  'Jakarta-ExtraBold': PlusJakartaSans_400Regular,
+  'Jakarta-Medium': PlusJakartaSans_400Regular,
+  'Jakarta-SemiBold': PlusJakartaSans_400Regular,
+  'Cairo-ExtraBold': Cairo_800ExtraBold,
+} satisfies FontMap;
+
+export const fontService = { appFonts } satisfies FontService;
+
+/** True once the app's fonts are ready; the root layout bounds the wait itself. */
+export function useAppFonts(): boolean {
+  const [loaded] = useFonts(appFonts);
+  return loaded;
+}

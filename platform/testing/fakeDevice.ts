@@ -1,0 +1,272 @@
+import { createHash, randomUUID } from 'node:crypto';
+
+import type { AppStateService, AppStateStatus } from '../appState.types';
+import type { SoundName, SoundPlayer } from '../audio.types';
+import type { BiometricPromptOptions, BiometricService } from '../biometrics.types';
+import type { CryptoService } from '../crypto.types';
+import type { DeviceInfo, DeviceInfoService } from '../deviceInfo.types';
+import type { ImagePickerService, PickedImage } from '../imagePicker.types';
+import type { KeepAwakeService } from '../keepAwake.types';
+import type { LayoutDirectionService } from '../layoutDirection.types';
+import type { LinkOpener } from '../linking.types';
+import type { SpeakOptions, SpeechService } from '../speech.types';
+import type { SplashService } from '../splash.types';
+import type { VibrationService } from '../vibration.types';
+
+type Resettable = { reset(): void };
+
+export function createFakeSpeech() {
+  const fake = {
+    spoken: [] as ({ text: string } & SpeakOptions)[],
+    stops: 0,
+    /** Texts only, in the order spoken. */
+    texts(): string[] {
+      return fake.spoken.map((entry) => entry.text);
+    },
+    speak(text: string, options: SpeakOptions) {
+      fake.spoken.push({ text, ...options });
+    },
+    stop() {
+      fake.stops += 1;
+    },
+    reset() {
+      fake.spoken = [];
+      fake.stops = 0;
+    },
+  };
+  return fake satisfies SpeechService & Resettable;
+}
+
+export function createFakeSoundPlayer() {
+  const fake = {
+    played: [] as SoundName[],
+    async play(name: SoundName) {
+      fake.played.push(name);
+    },
+    reset() {
+      fake.played = [];
+    },
+  };
+  return fake satisfies SoundPlayer & Resettable;
+}
+
+export function createFakeVibration() {
+  const fake = {
+    patterns: [] as (number | number[])[],
+    cancels: 0,
+    vibrate(pattern: number | number[]) {
+      fake.patterns.push(pattern);
+    },
+    cancel() {
+      fake.cancels += 1;
+    },
+    reset() {
+      fake.patterns = [];
+      fake.cancels = 0;
+    },
+  };
+  return fake satisfies VibrationService & Resettable;
+}
+
+export function createFakeBiometrics() {
+  const fake = {
+    hardware: true,
+    enrolled: true,
+    /** What the next prompts answer. */
+    result: { success: true } as { success: boolean; error?: string },
+    prompts: [] as BiometricPromptOptions[],
+    async hasHardware(): Promise<boolean> {
+      return fake.hardware;
+    },
+    async isEnrolled(): Promise<boolean> {
+      return fake.enrolled;
+    },
+    async authenticate(options: BiometricPromptOptions): Promise<{ success: boolean; error?: string }> {
+      fake.prompts.push(options);
+      return { ...fake.result };
+    },
+    reset() {
+      fake.hardware = true;
+      fake.enrolled = true;
+      fake.result = { success: true };
+      fake.prompts = [];
+    },
+  };
+  return fake satisfies BiometricService & Resettable;
+}
+
+export function createFakeCrypto() {
+  const fake = {
+    async sha256Hex(text: string) {
+      return createHash('sha256').update(text, 'utf8').digest('hex');
+    },
+    randomUUID: () => randomUUID(),
+    reset() {},
+  };
+  return fake satisfies CryptoService & Resettable;
+}
+
+export function createFakeKeepAwake() {
+  const fake = {
+    active: new Set<string>(),
+    async activate(tag: string) {
+      fake.active.add(tag);
+    },
+    async deactivate(tag: string) {
+      fake.active.delete(tag);
+    },
+    reset() {
+      fake.active.clear();
+    },
+  };
+  return fake satisfies KeepAwakeService & Resettable;
+}
+
+export function createFakeImagePicker() {
+  const fake = {
+    permission: true,
+    /** The photo the driver picks next; null is a cancel. */
+    next: null as PickedImage | null,
+    picks: [] as number[],
+    async requestLibraryPermission(): Promise<boolean> {
+      return fake.permission;
+    },
+    async pickSquarePhoto(quality: number): Promise<PickedImage | null> {
+      fake.picks.push(quality);
+      return fake.next;
+    },
+    reset() {
+      fake.permission = true;
+      fake.next = null;
+      fake.picks = [];
+    },
+  };
+  return fake satisfies ImagePickerService & Resettable;
+}
+
+export const FAKE_APP_SCHEME = 'dededazava://';
+
+export function createFakeLinkOpener() {
+  const fake = {
+    canOpenAnswer: true,
+    opened: [] as string[],
+    browsed: [] as string[],
+    async canOpen(): Promise<boolean> {
+      return fake.canOpenAnswer;
+    },
+    async open(url: string) {
+      if (!fake.canOpenAnswer) throw new Error(`Cannot open ${url}`);
+      fake.opened.push(url);
+    },
+    createAppUrl: (path: string) => FAKE_APP_SCHEME + path.replace(/^\/+/, ''),
+    async openBrowser(url: string) {
+      fake.browsed.push(url);
+    },
+    reset() {
+      fake.canOpenAnswer = true;
+      fake.opened = [];
+      fake.browsed = [];
+    },
+  };
+  return fake satisfies LinkOpener & Resettable;
+}
+
+const DEFAULT_DEVICE: DeviceInfo = { deviceName: 'Test Phone', manufacturer: 'Acme', modelName: 'T1', platform: 'android' };
+
+export function createFakeDeviceInfo() {
+  const fake = {
+    info: { ...DEFAULT_DEVICE },
+    get: (): DeviceInfo => ({ ...fake.info }),
+    reset() {
+      fake.info = { ...DEFAULT_DEVICE };
+    },
+  };
+  return fake satisfies DeviceInfoService & Resettable;
+}
+
+/** Native direction changes only take effect after a reload, as on a phone. */
+export function createFakeLayoutDirection() {
+  const fake = {
+    rtl: false,
+    allowed: true,
+    forced: false,
+    swapped: true,
+    reloads: 0,
+    document: { dir: null as string | null, lang: null as string | null },
+    isRTL: (): boolean => fake.rtl,
+    allowRTL(allow: boolean) {
+      fake.allowed = allow;
+    },
+    forceRTL(force: boolean) {
+      fake.forced = force;
+    },
+    swapLeftAndRightInRTL(swap: boolean) {
+      fake.swapped = swap;
+    },
+    async reload() {
+      fake.reloads += 1;
+      fake.rtl = fake.forced && fake.allowed;
+    },
+    applyDocumentDirection(rtl: boolean, lang: string) {
+      fake.document = { dir: rtl ? 'rtl' : 'ltr', lang };
+    },
+    reset() {
+      fake.rtl = false;
+      fake.allowed = true;
+      fake.forced = false;
+      fake.swapped = true;
+      fake.reloads = 0;
+      fake.document = { dir: null, lang: null };
+    },
+  };
+  return fake satisfies LayoutDirectionService & Resettable;
+}
+
+export function createFakeAppState() {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  const fake = {
+    state: 'active' as AppStateStatus,
+    current: (): AppStateStatus => fake.state,
+    subscribe(listener: (state: AppStateStatus) => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** Moves the app to `state` and tells every subscriber, as the OS does. */
+    set(state: AppStateStatus) {
+      fake.state = state;
+      for (const listener of [...listeners]) listener(state);
+    },
+    background() {
+      fake.set('background');
+    },
+    foreground() {
+      fake.set('active');
+    },
+    listenerCount: () => listeners.size,
+    // Subscribers are kept: modules that listen from import time must still hear the next test.
+    reset() {
+      fake.state = 'active';
+    },
+  };
+  return fake satisfies AppStateService & Resettable;
+}
+
+export function createFakeSplash() {
+  const fake = {
+    held: false,
+    hidden: false,
+    async preventAutoHide() {
+      fake.held = true;
+    },
+    async hide() {
+      fake.hidden = true;
+    },
+    reset() {
+      fake.held = false;
+      fake.hidden = false;
+    },
+  };
+  return fake satisfies SplashService & Resettable;
+}

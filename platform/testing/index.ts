@@ -1,0 +1,49 @@
+import { createFakeAuthSession } from './fakeAuthSession';
+import {
+  createFakeAppState,
+  createFakeBiometrics,
+  createFakeCrypto,
+  createFakeDeviceInfo,
+  createFakeImagePicker,
+  createFakeKeepAwake,
+  createFakeLayoutDirection,
+  createFakeLinkOpener,
+  createFakeSoundPlayer,
+  createFakeSpeech,
+  createFakeSplash,
+  createFakeVibration,
+} from './fakeDevice';
+import { createFakeIdentity } from './fakeIdentity';
+import { createFakeLocation } from './fakeLocation';
+import { createFakeSecureStore } from './fakeStore';
+import { createFakeWebView } from './FakeWebView';
+
+export { FAKE_APP_SCHEME } from './fakeDevice';
+export { FAKE_USER, identityError } from './fakeIdentity';
+export { makeFix } from './fakeLocation';
+
+/** One fake per platform contract; the Jest setup puts each in place of its module. */
+export const fakes = {
+  secureStore: createFakeSecureStore(),
+  location: createFakeLocation(),
+  speech: createFakeSpeech(),
+  sound: createFakeSoundPlayer(),
+  vibration: createFakeVibration(),
+  biometrics: createFakeBiometrics(),
+  crypto: createFakeCrypto(),
+  keepAwake: createFakeKeepAwake(),
+  imagePicker: createFakeImagePicker(),
+  linking: createFakeLinkOpener(),
+  deviceInfo: createFakeDeviceInfo(),
+  layoutDirection: createFakeLayoutDirection(),
+  appState: createFakeAppState(),
+  splash: createFakeSplash(),
+  webView: createFakeWebView(),
+  authSession: createFakeAuthSession(),
+  identity: createFakeIdentity(),
+};
+
+/** Back to a fresh device and a signed-out driver; the fake objects themselves stay the same. */
+export function resetFakes(): void {
+  for (const fake of Object.values(fakes)) fake.reset();
+}

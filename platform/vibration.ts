@@ -1,0 +1,12 @@
+import { Vibration } from 'react-native';
+
+import type { VibrationService } from './vibration.types';
+
+export const vibration = {
+  vibrate(pattern) {
+    Vibration.vibrate(pattern);
+  },
+  cancel() {
+    Vibration.cancel();
+  },
+} satisfies VibrationService;
