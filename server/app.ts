@@ -1,0 +1,97 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { registerAuthRoutes } from './auth/routes';
+import { registerChatRoutes } from './chat/routes';
+import {
+  DEFAULT_DEMO_COMPANY_PASSWORD,
+  DEFAULT_DEMO_DRIVER_PASSWORD,
+  type Ctx,
+  type ServerOptions,
+} from './context';
+import { registerControlRoutes } from './control/routes';
+import { registerRiderControlRoutes } from './control/rider';
+import { openDatabase } from './db';
+import { registerDriverRoutes } from './drivers/routes';
+import { registerGeoRoutes } from './geo';
+import { API_PREFIX, installGuard } from './identity/guard';
+import { identityRoutes } from './identity/routes';
+import { installBodyParsers, installErrorHandling } from './lib/http';
+import { registerPhoneRoutes } from './phone/routes';
+import { registerRideRoutes } from './rides/routes';
+import { seedDemoData } from './seed';
+import { registerSettingsRoutes } from './settings/routes';
+import { registerWalletRoutes } from './wallet/routes';
+
+/** Photos arrive as Base64 data URLs of up to 4 MB, which is about 5.6 MB of JSON. */
+const BODY_LIMIT = 6 * 1024 * 1024;
+
+/** Paths that belong to the service itself; an unknown one is a 404, never the web app. */
+const SERVICE_PREFIXES = [API_PREFIX, '/identity/', '/control/', '/media/', '/route/', '/reverse', '/tiles/', '/leaflet/'];
+
+export function createCtx(options: ServerOptions = {}): Ctx {
+  return {
+    db: options.db ?? openDatabase(options.dbPath ?? ':memory:'),
+    now: options.now ?? Date.now,
+    random: options.random ?? Math.random,
+    debugOtp: options.debugOtp ?? false,
+    debugCodes: new Map(),
+    seedOptions: {
+      demoDriverPassword: options.demoDriverPassword || DEFAULT_DEMO_DRIVER_PASSWORD,
+      demoCompanyPassword: options.demoCompanyPassword || DEFAULT_DEMO_COMPANY_PASSWORD,
+    },
+  };
+}
+
+function installWebApp(app: FastifyInstance, staticDir: string | null | undefined): void {
+  const root = staticDir === null ? null : resolve(staticDir ?? 'dist');
+  const hasApp = root !== null && existsSync(resolve(root, 'index.html'));
+  if (hasApp) {
+    void app.register(fastifyStatic, { root, wildcard: true, extensions: ['html'], index: ['index.html'] });
+  }
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    const isService = SERVICE_PREFIXES.some((p) => path.startsWith(p) || decodeURI(path).startsWith(p));
+    if (hasApp && !isService && (request.method === 'GET' || request.method === 'HEAD')) {
+      // Deep links and reloads of app routes get the app, which routes on the client.
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', { maxAge: 0 });
+    }
+    return reply.status(404).send({ error: 'This address is not part of the driver service.' });
+  });
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const ctx = createCtx(options);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
+  app.addHook('onClose', async () => {
+    if (!options.db) ctx.db.close();
+  });
+
+  installBodyParsers(app);
+  installErrorHandling(app);
+  installGuard(app, ctx);
+  identityRoutes(app, ctx);
+  registerSettingsRoutes(app, ctx);
+  registerAuthRoutes(app, ctx);
+  registerDriverRoutes(app, ctx);
+  registerPhoneRoutes(app, ctx);
+  registerRideRoutes(app, ctx);
+  registerChatRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
+  if (options.controlApi) {
+    registerControlRoutes(app, ctx, { seed: options.seed ?? false });
+    registerRiderControlRoutes(app, ctx);
+  }
+  registerGeoRoutes(app);
+  installWebApp(app, options.staticDir);
+
+  if (options.seed) seedDemoData(ctx);
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,137 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { createDriver, driverByClerk, driverByEmail, driverByPhone } from '../drivers/store';
+import { issueTicket } from '../identity/store';
+import { hashPassword, randomToken, sha256, verifyPassword } from '../lib/crypto';
+import { refuse } from '../lib/errors';
+import { checkCode, issueCode } from '../otp/store';
+import { deviceDriverId, rememberDevice } from './device';
+import { requirePhone } from './phone';
+
+const NOT_REGISTERED = 'This mobile number is not registered. Sign up first.';
+const DEVICE_REFUSED = 'Sign in with your mobile code once on this device.';
+const WRONG_CREDENTIALS = 'That email or password doesn’t match our records.';
+const COMPANY_SESSION_MS = 12 * 3600_000;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Spends the same time on unknown accounts as on a wrong password, so answers do not tell which emails exist.
+const DUMMY_HASH = hashPassword(randomToken());
+
+const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const phoneFields = { phone: { type: ['string', 'number'], maxLength: 32 }, countryCode: str(8), code: str(12), deviceToken: str(200) };
+
+const loginBody = {
+  type: 'object',
+  required: ['step'],
+  properties: { step: { enum: ['device', 'phone', 'verify'] }, clerkId: str(100), ...phoneFields },
+} as const;
+const signupBody = {
+  type: 'object',
+  required: ['step', 'phone'],
+  properties: { step: { enum: ['phone', 'complete'] }, firstName: str(60), lastName: str(60), email: str(200), ...phoneFields },
+} as const;
+const verifyBody = {
+  type: 'object',
+  required: ['step', 'phone', 'code'],
+  properties: { step: { const: 'phone' }, ...phoneFields },
+} as const;
+const credentialsBody = {
+  type: 'object',
+  required: ['email', 'password'],
+  properties: { email: str(200), password: str(200) },
+} as const;
+
+interface PhoneBody {
+  step: string;
+  phone?: string | number;
+  countryCode?: string;
+  code?: string;
+  deviceToken?: string;
+  clerkId?: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+}
+
+const publicRoute = { config: { auth: 'public' as const } };
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const codeAnswer = (code: string) => (ctx.debugOtp ? { debugOtp: code } : {});
+
+  app.post('/(api)/auth/login', { ...publicRoute, schema: { body: loginBody } }, async (request) => {
+    const body = request.body as PhoneBody;
+    if (body.step === 'device') {
+      const driverId = body.deviceToken ? deviceDriverId(ctx, body.deviceToken) : undefined;
+      const driver = body.clerkId ? driverByClerk(ctx, body.clerkId) : undefined;
+      if (!driver || driverId !== driver.id) throw refuse(401, DEVICE_REFUSED);
+      return { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id };
+    }
+    const { phone } = requirePhone(body.phone, body.countryCode);
+    const driver = driverByPhone(ctx, phone);
+    if (!driver) throw refuse(404, NOT_REGISTERED);
+    if (body.step === 'phone') return { sent: true, phone, ...codeAnswer(issueCode(ctx, 'login', phone)) };
+    checkCode(ctx, 'login', phone, body.code, { consume: true });
+    rememberDevice(ctx, driver.id, body.deviceToken);
+    return { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id, phone };
+  });
+
+  app.post('/(api)/auth/signup', { ...publicRoute, schema: { body: signupBody } }, async (request) => {
+    const body = request.body as PhoneBody;
+    const { phone, country } = requirePhone(body.phone, body.countryCode);
+    if (body.step === 'phone') {
+      return { sent: true, phone, countryCode: country, ...codeAnswer(issueCode(ctx, 'signup', phone)) };
+    }
+    const firstName = body.firstName?.trim() ?? '';
+    const lastName = body.lastName?.trim() ?? '';
+    const email = body.email?.trim().toLowerCase() || null;
+    if (!firstName) throw refuse(400, 'Enter your first name to finish signup.');
+    if (email && !EMAIL.test(email)) throw refuse(400, 'Enter a valid email address, or leave it empty.');
+    if (driverByPhone(ctx, phone)) throw refuse(409, 'This mobile number already has a driver account. Log in instead.');
+    if (email && driverByEmail(ctx, email)) throw refuse(409, 'This email is already used by another driver account.');
+    // The code was checked by the verification step; it still has to be the one sent to this number.
+    checkCode(ctx, 'signup', phone, body.code, { consume: false, acceptVerified: true });
+    const driver = ctx.db.transaction(() => {
+      const created = createDriver(ctx, { firstName, lastName, email, phone, countryCode: country });
+      checkCode(ctx, 'signup', phone, body.code, { consume: true, acceptVerified: true });
+      rememberDevice(ctx, created.id, body.deviceToken);
+      return created;
+    })();
+    return {
+      ticket: issueTicket(ctx, driver.clerk_id),
+      clerkId: driver.clerk_id,
+      email: driver.email,
+      phone: driver.phone,
+      countryCode: driver.country_code,
+    };
+  });
+
+  app.post('/(api)/auth/verify', { ...publicRoute, schema: { body: verifyBody } }, async (request) => {
+    const body = request.body as PhoneBody;
+    const { phone } = requirePhone(body.phone, body.countryCode);
+    const existing = driverByPhone(ctx, phone);
+    checkCode(ctx, 'signup', phone, body.code, { consume: Boolean(existing) });
+    if (existing) return { verified: true, existing: true, ticket: issueTicket(ctx, existing.clerk_id), phone };
+    return { verified: true, existing: false, phone };
+  });
+
+  app.post('/(api)/driver/login', { ...publicRoute, schema: { body: credentialsBody } }, async (request) => {
+    const { email, password } = request.body as { email: string; password: string };
+    const driver = driverByEmail(ctx, email.trim().toLowerCase());
+    const ok = verifyPassword(password, driver?.password_hash ?? DUMMY_HASH) && Boolean(driver?.password_hash);
+    if (!driver || !ok) throw refuse(401, WRONG_CREDENTIALS);
+    return { data: { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id } };
+  });
+
+  app.post('/(api)/company/login', { ...publicRoute, schema: { body: credentialsBody } }, async (request) => {
+    const { email, password } = request.body as { email: string; password: string };
+    const company = ctx.db.prepare('SELECT * FROM companies WHERE email = ?').get(email.trim().toLowerCase()) as
+      | { id: number; name: string; email: string; password_hash: string }
+      | undefined;
+    if (!verifyPassword(password, company?.password_hash ?? DUMMY_HASH) || !company) throw refuse(401, WRONG_CREDENTIALS);
+    const token = randomToken();
+    ctx.db
+      .prepare('INSERT INTO company_sessions (token_hash, company_id, expires_at) VALUES (?, ?, ?)')
+      .run(sha256(token), company.id, ctx.now() + COMPANY_SESSION_MS);
+    return { data: { token, role: 'company', company: { id: company.id, name: company.name, email: company.email } } };
+  });
+}

@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { wipe } from '../db';
+import { knownCountry } from '../lib/countries';
+import { refuse } from '../lib/errors';
+import { seedDemoData } from '../seed';
+import { ALL_COUNTRIES, patchSettings, settingsFor } from '../settings/store';
+
+const COUNTED = ['drivers', 'identity_users', 'sessions', 'devices', 'device_logins', 'otp_codes', 'rides', 'messages', 'payouts', 'ledger_entries'];
+
+/** Test and demo controls; only registered when the control API is switched on. */
+export function registerControlRoutes(app: FastifyInstance, ctx: Ctx, options: { seed: boolean }): void {
+  app.post('/control/reset', async () => {
+    wipe(ctx.db);
+    ctx.debugCodes.clear();
+    return { ok: true, seed: options.seed ? seedDemoData(ctx) : null };
+  });
+
+  // Body: setting keys with their values (null restores the default); `country` names the country they apply to.
+  app.patch('/control/settings', { schema: { body: { type: 'object' } } }, async (request) => {
+    const { country, ...patch } = request.body as Record<string, unknown>;
+    const code = country === undefined ? ALL_COUNTRIES : knownCountry(country);
+    if (!code) throw refuse(400, 'Unknown country code.');
+    patchSettings(ctx, patch, code);
+    return { ok: true, data: settingsFor(ctx, code === ALL_COUNTRIES ? null : code) };
+  });
+
+  app.get('/control/state', async () => {
+    const counts = Object.fromEntries(
+      COUNTED.map((t) => [t, (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n]),
+    );
+    const drivers = ctx.db
+      .prepare('SELECT id, clerk_id, first_name, last_name, phone, email, is_online, documents_status FROM drivers ORDER BY id')
+      .all();
+    return { counts, drivers, debugCodes: Object.fromEntries(ctx.debugCodes) };
+  });
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { isoNow } from '../context';
+import { randomToken } from '../lib/crypto';
+import { refuse } from '../lib/errors';
+
+export const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
+export const MEDIA_PREFIX = '/media/';
+
+const MIME_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif', 'image/heic': 'heic',
+};
+const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i;
+
+/** Stores a Base64 data URL of an image and answers the path it is served under. */
+export function storePhoto(ctx: Ctx, dataUrl: string): string {
+  const match = DATA_URL.exec(dataUrl.trim());
+  const mime = match?.[1].toLowerCase();
+  const ext = mime ? MIME_TYPES[mime] : undefined;
+  if (!match || !mime || !ext) throw refuse(400, 'Choose a photo (JPEG, PNG, WebP, GIF or HEIC).');
+  const bytes = Buffer.from(match[2].replace(/\s/g, ''), 'base64');
+  if (bytes.length === 0) throw refuse(400, 'That photo is empty. Please choose another one.');
+  if (bytes.length > MAX_PHOTO_BYTES) throw refuse(413, 'Please choose a photo under 4 MB.');
+  const name = `${randomToken(16)}.${ext}`;
+  ctx.db.prepare('INSERT INTO photos (name, mime, bytes, created_at) VALUES (?, ?, ?, ?)').run(name, mime, bytes, isoNow(ctx));
+  return `${MEDIA_PREFIX}${name}`;
+}
+
+export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/media/:name', { config: { auth: 'public' } }, async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const row = ctx.db.prepare('SELECT mime, bytes FROM photos WHERE name = ?').get(name) as
+      | { mime: string; bytes: Buffer }
+      | undefined;
+    if (!row) throw refuse(404, 'This photo is no longer available.');
+    return reply
+      .type(row.mime)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('x-content-type-options', 'nosniff')
+      .send(row.bytes);
+  });
+}

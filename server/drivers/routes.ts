@@ -1,0 +1,163 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { isoNow } from '../context';
+import { findIdentityUser, updateIdentityUser } from '../identity/store';
+import { callerDriver, callerOf } from '../identity/guard';
+import { refuse } from '../lib/errors';
+import { registerMediaRoutes, storePhoto } from './photos';
+import { createDriver, driverByEmail, driverById, driverByClerk, driverProfile, type DriverRow } from './store';
+
+const str = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
+const coordinate = { type: ['number', 'null'] } as const;
+
+const registerBody = {
+  type: 'object',
+  required: ['clerkId'],
+  properties: {
+    clerkId: { type: 'string', maxLength: 100 },
+    firstName: str(60),
+    lastName: str(60),
+    email: str(200),
+    phone: str(32),
+    countryCode: str(8),
+    profileImageUrl: str(2000),
+  },
+} as const;
+
+const statusBody = {
+  type: 'object',
+  required: ['clerkId', 'isOnline'],
+  properties: { clerkId: { type: 'string' }, isOnline: { type: 'boolean' }, latitude: coordinate, longitude: coordinate },
+} as const;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Why a driver may not go online; null when they may. */
+export function notActiveReason(d: DriverRow): string | null {
+  if (d.is_blocked === 1) return 'This account is not active. It is blocked.';
+  if (d.is_simulation === 1) return null;
+  if (d.documents_status === 'rejected') return 'This account is not active. Documents were rejected.';
+  if (d.documents_status !== 'approved') return 'This account is not active. Wait for admin or company approval.';
+  return null;
+}
+
+const validPosition = (lat: unknown, lng: unknown): lat is number =>
+  typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0);
+
+const safeImageUrl = (url: string | null | undefined): string | null =>
+  url && (/^https?:\/\//i.test(url) || url.startsWith('/media/')) ? url : null;
+
+export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
+  registerMediaRoutes(app, ctx);
+
+  // Called by sign-up, Google sign-up and the home screen; a second call answers the existing profile.
+  app.post('/(api)/driver/register', { schema: { body: registerBody } }, async (request) => {
+    const caller = callerOf(request);
+    const existing = driverByClerk(ctx, caller.userId);
+    if (existing) return { data: driverProfile(existing) };
+    const body = request.body as Record<string, string | null | undefined>;
+    const user = findIdentityUser(ctx, caller.userId);
+    const typedEmail = body.email?.trim().toLowerCase() || null;
+    const email = [typedEmail, user?.email ?? null].find((e) => e && EMAIL.test(e) && !driverByEmail(ctx, e)) ?? null;
+    const driver = createDriver(ctx, {
+      clerkId: caller.userId,
+      firstName: body.firstName?.trim() || user?.first_name || 'Driver',
+      lastName: body.lastName?.trim() ?? user?.last_name ?? '',
+      email,
+      // Only a number the identity user proved is taken; a typed one could claim someone else's.
+      phone: user?.phone ?? null,
+      countryCode: body.countryCode,
+      profileImageUrl: safeImageUrl(body.profileImageUrl) ?? user?.image_url ?? null,
+    });
+    return { data: driverProfile(driver) };
+  });
+
+  app.get(
+    '/(api)/driver/me',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['clerkId'],
+          properties: { clerkId: { type: 'string' }, email: { type: 'string', maxLength: 200 } },
+        },
+      },
+    },
+    async (request) => {
+      const driver = callerOf(request).driver;
+      return driver ? { data: driverProfile(driver) } : {};
+    },
+  );
+
+  app.patch('/(api)/driver/status', { schema: { body: statusBody } }, async (request) => {
+    const driver = callerDriver(request);
+    const { isOnline, latitude, longitude } = request.body as { isOnline: boolean; latitude: number | null; longitude: number | null };
+    if (isOnline) {
+      const reason = notActiveReason(driver);
+      if (reason) throw refuse(403, reason);
+    }
+    const hasPosition = validPosition(latitude, longitude);
+    ctx.db
+      .prepare(
+        `UPDATE drivers SET is_online = ?, last_seen_at = ?,
+           latitude = CASE WHEN ? THEN ? ELSE latitude END, longitude = CASE WHEN ? THEN ? ELSE longitude END
+         WHERE id = ?`,
+      )
+      .run(isOnline ? 1 : 0, ctx.now(), hasPosition ? 1 : 0, latitude, hasPosition ? 1 : 0, longitude, driver.id);
+    return { data: driverProfile(driverById(ctx, driver.id)!) };
+  });
+
+  app.post(
+    '/(api)/driver/photo',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['clerkId', 'profile_image'],
+          properties: { clerkId: { type: 'string' }, profile_image: { type: 'string', maxLength: 6 * 1024 * 1024 } },
+        },
+      },
+    },
+    async (request) => {
+      const driver = callerDriver(request);
+      const path = storePhoto(ctx, (request.body as { profile_image: string }).profile_image);
+      ctx.db.transaction(() => {
+        ctx.db.prepare('UPDATE drivers SET profile_image_url = ? WHERE id = ?').run(path, driver.id);
+        updateIdentityUser(ctx, driver.clerk_id, { image_url: path });
+      })();
+      return { data: driverProfile(driverById(ctx, driver.id)!) };
+    },
+  );
+
+  app.post(
+    '/(api)/device',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['clerkId', 'role', 'deviceName', 'software'],
+          properties: {
+            clerkId: { type: 'string' },
+            role: { const: 'driver' },
+            deviceName: { type: 'string', minLength: 1, maxLength: 80 },
+            software: { type: 'string', minLength: 1, maxLength: 40 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const driver = callerDriver(request);
+      const { deviceName, software } = request.body as { deviceName: string; software: string };
+      const name = deviceName.trim() || 'This device';
+      const os = software.trim().toLowerCase();
+      ctx.db
+        .prepare(
+          `INSERT INTO devices (driver_id, role, device_name, device_os, linked_at) VALUES (?, 'driver', ?, ?, ?)
+           ON CONFLICT (driver_id, device_name, device_os) DO UPDATE SET linked_at = excluded.linked_at`,
+        )
+        .run(driver.id, name, os, isoNow(ctx));
+      return { data: { device_name: name, device_os: os } };
+    },
+  );
+}

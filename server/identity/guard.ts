@@ -1,0 +1,83 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Ctx } from '../context';
+import { driverByClerk, type DriverRow } from '../drivers/store';
+import { refuse } from '../lib/errors';
+import { bearerToken, findLiveSession } from './store';
+
+export interface Caller {
+  userId: string;
+  sessionId: string;
+  /** Loaded per request, so a profile made earlier in the session is seen. */
+  driver: DriverRow | undefined;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /**
+     * "driver": needs a live session, and every clerkId/driverId in the request must be the caller's.
+     * Driver API paths default to "driver", everything else to "public", so a route that forgets to say is closed.
+     */
+    auth?: 'public' | 'driver';
+  }
+  interface FastifyRequest {
+    caller: Caller | null;
+  }
+}
+
+export const SIGN_IN_AGAIN = 'Your session has ended. Please sign in again.';
+const NOT_YOURS = 'You can only see and change your own driver account.';
+
+/** The caller of a "driver" route; the hook guarantees one. */
+export function callerOf(request: FastifyRequest): Caller {
+  if (!request.caller) throw refuse(401, SIGN_IN_AGAIN);
+  return request.caller;
+}
+
+export function callerDriver(request: FastifyRequest): DriverRow {
+  const driver = callerOf(request).driver;
+  if (!driver) throw refuse(404, 'We couldn’t find your driver profile. Please sign in again.');
+  return driver;
+}
+
+function idsIn(part: unknown): { clerkIds: unknown[]; driverIds: unknown[] } {
+  const clerkIds: unknown[] = [];
+  const driverIds: unknown[] = [];
+  if (part && typeof part === 'object') {
+    const rec = part as Record<string, unknown>;
+    if ('clerkId' in rec) clerkIds.push(rec.clerkId);
+    if ('driverId' in rec && rec.driverId !== '') driverIds.push(rec.driverId);
+  }
+  return { clerkIds, driverIds };
+}
+
+export function assertOwnIds(request: FastifyRequest): void {
+  const caller = callerOf(request);
+  for (const part of [request.body, request.query, request.params]) {
+    const { clerkIds, driverIds } = idsIn(part);
+    for (const id of clerkIds) if (id !== caller.userId) throw refuse(403, NOT_YOURS);
+    for (const id of driverIds) if (!caller.driver || Number(id) !== caller.driver.id) throw refuse(403, NOT_YOURS);
+  }
+}
+
+export const API_PREFIX = '/(api)/';
+
+function guarded(request: FastifyRequest): boolean {
+  const declared = request.routeOptions.config?.auth;
+  if (declared) return declared === 'driver';
+  return request.routeOptions.url?.startsWith(API_PREFIX) ?? false;
+}
+
+export function installGuard(app: FastifyInstance, ctx: Ctx): void {
+  app.decorateRequest('caller', null);
+  app.addHook('onRequest', async (request) => {
+    if (!guarded(request)) return;
+    const token = bearerToken(request.headers.authorization);
+    const session = token ? findLiveSession(ctx, token) : null;
+    if (!session) throw refuse(401, SIGN_IN_AGAIN);
+    request.caller = { userId: session.userId, sessionId: session.id, driver: driverByClerk(ctx, session.userId) };
+  });
+  app.addHook('preHandler', async (request) => {
+    if (guarded(request)) assertOwnIds(request);
+  });
+}

@@ -1,0 +1,140 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Ctx } from '../context';
+import { randomId } from '../lib/crypto';
+import { refuse } from '../lib/errors';
+import { googlePage } from './googlePage';
+import {
+  bearerToken,
+  createIdentityUser,
+  createSession,
+  findIdentityUser,
+  findIdentityUserByEmail,
+  findLiveSession,
+  issueTicket,
+  redeemTicket,
+  revokeSession,
+} from './store';
+import { SIGN_IN_AGAIN } from './guard';
+
+const APP_SCHEME = 'dededazava:';
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const signInBody = {
+  type: 'object',
+  required: ['strategy', 'ticket'],
+  properties: { strategy: { const: 'ticket' }, ticket: { type: 'string', minLength: 1, maxLength: 200 } },
+} as const;
+
+function liveSessionOf(ctx: Ctx, request: FastifyRequest) {
+  const token = bearerToken(request.headers.authorization);
+  return token ? findLiveSession(ctx, token) : null;
+}
+
+/** Only the app's own scheme and this server's origin may receive a ticket. */
+export function allowedRedirect(raw: string, ownOrigin: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return null;
+  }
+  if (url.protocol === APP_SCHEME) return url;
+  return url.origin === ownOrigin ? url : null;
+}
+
+const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
+
+export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const completeSignIn = (request: FastifyRequest) => {
+    if (liveSessionOf(ctx, request)) throw refuse(422, 'You’re already signed in.', { code: 'session_exists' });
+    const { ticket } = request.body as { ticket: string };
+    const userId = redeemTicket(ctx, ticket);
+    if (!userId) {
+      throw refuse(422, 'This sign-in link has expired or was already used. Please sign in again.', { code: 'ticket_invalid' });
+    }
+    const session = createSession(ctx, userId);
+    return {
+      id: randomId('sia'),
+      status: 'complete',
+      createdSessionId: session.id,
+      sessionToken: session.token,
+      expiresAt: session.expiresAt,
+    };
+  };
+
+  app.post('/identity/sign-ins', { schema: { body: signInBody } }, async (request) => completeSignIn(request));
+  app.post('/identity/sign-ins/:id/attempt-first-factor', { schema: { body: signInBody } }, async (request) =>
+    completeSignIn(request),
+  );
+
+  app.get('/identity/me', async (request) => {
+    const session = liveSessionOf(ctx, request);
+    const user = session ? findIdentityUser(ctx, session.userId) : undefined;
+    if (!user) throw refuse(401, SIGN_IN_AGAIN);
+    return {
+      id: user.id,
+      firstName: user.first_name,
+      lastName: user.last_name,
+      imageUrl: user.image_url,
+      emailAddresses: user.email ? [{ emailAddress: user.email }] : [],
+      phoneNumbers: user.phone ? [{ phoneNumber: user.phone }] : [],
+    };
+  });
+
+  app.post('/identity/sign-out', async (request) => {
+    const session = liveSessionOf(ctx, request);
+    if (!session) throw refuse(401, SIGN_IN_AGAIN);
+    revokeSession(ctx, session.id);
+    return { ok: true };
+  });
+
+  app.get(
+    '/identity/oauth/google',
+    { schema: { querystring: { type: 'object', required: ['redirect_url'], properties: { redirect_url: { type: 'string', maxLength: 2000 } } } } },
+    async (request, reply) => {
+      const { redirect_url } = request.query as { redirect_url: string };
+      if (!allowedRedirect(redirect_url, originOf(request))) throw refuse(400, 'This sign-in return address is not allowed.');
+      return reply.type('text/html; charset=utf-8').send(googlePage(redirect_url));
+    },
+  );
+
+  app.post(
+    '/identity/oauth/google',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['redirect_url', 'email'],
+          properties: {
+            redirect_url: { type: 'string', maxLength: 2000 },
+            email: { type: 'string', maxLength: 200 },
+            first_name: { type: 'string', maxLength: 60 },
+            last_name: { type: 'string', maxLength: 60 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const body = request.body as { redirect_url: string; email: string; first_name?: string; last_name?: string };
+      const target = allowedRedirect(body.redirect_url, originOf(request));
+      if (!target) throw refuse(400, 'This sign-in return address is not allowed.');
+      const email = body.email.trim().toLowerCase();
+      const firstName = body.first_name?.trim() ?? '';
+      const lastName = body.last_name?.trim() ?? '';
+      if (!EMAIL.test(email)) {
+        return reply.status(400).type('text/html; charset=utf-8').send(googlePage(body.redirect_url, 'Enter a valid email address.'));
+      }
+      const existing = findIdentityUserByEmail(ctx, email);
+      const userId =
+        existing?.id ?? createIdentityUser(ctx, { firstName: firstName || null, lastName: lastName || null, email, phone: null });
+      const user = findIdentityUser(ctx, userId)!;
+      target.searchParams.set('ticket', issueTicket(ctx, userId));
+      target.searchParams.set('created_user', existing ? '0' : '1');
+      target.searchParams.set('first_name', user.first_name ?? '');
+      target.searchParams.set('last_name', user.last_name ?? '');
+      target.searchParams.set('email', email);
+      return reply.redirect(target.toString(), 302);
+    },
+  );
+}

@@ -1,0 +1,42 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildServer } from './app';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const flag = (name: string): boolean => process.env[name] === '1' || process.env[name] === 'true';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8787);
+  const host = process.env.HOST || '127.0.0.1';
+  const app = await buildServer({
+    dbPath: process.env.DB_PATH || join(here, 'data', 'driver.db'),
+    staticDir: process.env.STATIC_DIR || join(here, '..', 'dist'),
+    controlApi: flag('CONTROL_API'),
+    debugOtp: flag('DEBUG_OTP'),
+    seed: flag('SEED'),
+    demoDriverPassword: process.env.DEMO_DRIVER_PASSWORD,
+    demoCompanyPassword: process.env.DEMO_COMPANY_PASSWORD,
+  });
+  await app.listen({ port: Number.isInteger(port) && port >= 0 ? port : 8787, host });
+  const address = app.server.address();
+  const realPort = typeof address === 'object' && address ? address.port : port;
+  console.log(`Local driver API listening on http://${host}:${realPort}`);
+
+  let closing = false;
+  const stop = (): void => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

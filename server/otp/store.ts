@@ -1,0 +1,92 @@
+import type { Ctx } from '../context';
+import { randomToken, sameHash, sha256, sixDigitCode } from '../lib/crypto';
+import { refuse } from '../lib/errors';
+
+export type OtpPurpose = 'login' | 'signup' | 'phone-old' | 'phone-new';
+
+export const CODE_TTL_MS = 5 * 60_000;
+export const MAX_WRONG_ATTEMPTS = 5;
+export const RESEND_INTERVAL_MS = 30_000;
+export const SENDS_PER_HOUR = 5;
+/** How long a code checked on its own (sign-up verification) may still finish the flow it opened. */
+export const VERIFIED_GRACE_MS = 30 * 60_000;
+
+export const TEXTS = {
+  noCode: 'Request a verification code first.',
+  expired: 'This code has expired. Request a new one.',
+  locked: 'Too many wrong codes. Request a new code.',
+  wrong: (left: number) =>
+    `That code is incorrect. You have ${left} ${left === 1 ? 'try' : 'tries'} left.`,
+  wait: (seconds: number) => `Please wait ${seconds} seconds before asking for a new code.`,
+  hourly: 'Too many codes were sent to this number. Please try again in an hour.',
+  badFormat: 'Enter the 6-digit code.',
+} as const;
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+  salt: string;
+  created_at: number;
+  expires_at: number;
+  attempts: number;
+  verified_at: number | null;
+}
+
+const hashCode = (salt: string, code: string): string => sha256(`${salt}:${code}`);
+
+/** Makes a new code for the number, replacing any earlier one, within the send limits. */
+export function issueCode(ctx: Ctx, purpose: OtpPurpose, phone: string): string {
+  const now = ctx.now();
+  const recent = ctx.db
+    .prepare('SELECT created_at FROM otp_codes WHERE purpose = ? AND phone = ? AND created_at > ? ORDER BY created_at DESC')
+    .all(purpose, phone, now - 3600_000) as { created_at: number }[];
+  if (recent.length > 0 && now - recent[0].created_at < RESEND_INTERVAL_MS) {
+    throw refuse(429, TEXTS.wait(Math.ceil((RESEND_INTERVAL_MS - (now - recent[0].created_at)) / 1000)));
+  }
+  if (recent.length >= SENDS_PER_HOUR) throw refuse(429, TEXTS.hourly);
+
+  const code = sixDigitCode();
+  const salt = randomToken(12);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('UPDATE otp_codes SET consumed_at = ? WHERE purpose = ? AND phone = ? AND consumed_at IS NULL')
+      .run(now, purpose, phone);
+    ctx.db
+      .prepare('INSERT INTO otp_codes (purpose, phone, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(purpose, phone, hashCode(salt, code), salt, now, now + CODE_TTL_MS);
+  })();
+  // Kept in memory (never in the table) only while codes are shown anyway, for the control API's read-back.
+  if (ctx.debugOtp) ctx.debugCodes.set(phone, code);
+  return code;
+}
+
+export interface CheckOptions {
+  /** Spend the code (the flow it proves is done). */
+  consume: boolean;
+  /** Accept a code already checked within the grace time even after its expiry (sign-up completion). */
+  acceptVerified?: boolean;
+}
+
+/** Refuses with a driver-facing text unless `code` is the number's live code; counts wrong tries. */
+export function checkCode(ctx: Ctx, purpose: OtpPurpose, phone: string, code: unknown, options: CheckOptions): void {
+  const digits = typeof code === 'string' ? code.trim() : '';
+  if (!/^\d{6}$/.test(digits)) throw refuse(400, TEXTS.badFormat);
+  const now = ctx.now();
+  const row = ctx.db
+    .prepare('SELECT * FROM otp_codes WHERE purpose = ? AND phone = ? AND consumed_at IS NULL ORDER BY id DESC LIMIT 1')
+    .get(purpose, phone) as CodeRow | undefined;
+  if (!row) throw refuse(400, TEXTS.noCode);
+  if (row.attempts >= MAX_WRONG_ATTEMPTS) throw refuse(429, TEXTS.locked);
+  const stillVerified = options.acceptVerified && row.verified_at !== null && now - row.verified_at < VERIFIED_GRACE_MS;
+  if (now >= row.expires_at && !stillVerified) throw refuse(410, TEXTS.expired);
+  if (!sameHash(hashCode(row.salt, digits), row.code_hash)) {
+    const attempts = row.attempts + 1;
+    ctx.db.prepare('UPDATE otp_codes SET attempts = ? WHERE id = ?').run(attempts, row.id);
+    throw attempts >= MAX_WRONG_ATTEMPTS ? refuse(429, TEXTS.locked) : refuse(400, TEXTS.wrong(MAX_WRONG_ATTEMPTS - attempts));
+  }
+  if (options.consume) {
+    ctx.db.prepare('UPDATE otp_codes SET consumed_at = ?, verified_at = COALESCE(verified_at, ?) WHERE id = ?').run(now, now, row.id);
+  } else {
+    ctx.db.prepare('UPDATE otp_codes SET verified_at = COALESCE(verified_at, ?) WHERE id = ?').run(now, row.id);
+  }
+}

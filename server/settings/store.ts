@@ -1,0 +1,81 @@
+import type { Ctx } from '../context';
+import { currencyFor, DEFAULT_COUNTRY, knownCountry } from '../lib/countries';
+
+/** Rows of the settings table with this country hold the values every country shares. */
+export const ALL_COUNTRIES = '*';
+
+export interface Penalty {
+  /** Minor units, so the app's stored-money rule reads it right. */
+  amount: number;
+  currency: string;
+}
+
+/** Values the service starts with; operators change them through the control API or the table. */
+export const DEFAULT_SETTINGS: Record<string, unknown> = {
+  appearance_mode: 'day',
+  brand_name: 'Dazo',
+  brand_primary: '#0286FF',
+  brand_logo: '',
+  driver_simulation: true,
+  offer_seconds: 7,
+  radius_km: 5,
+  commission_percent: 20,
+  min_payout_cents: 5000,
+};
+
+/** Per-country defaults of the cancellation penalty; other countries get the same amount in their currency. */
+const DEFAULT_PENALTY_MINOR: Record<string, number> = { AE: 1000, SA: 1000, QA: 1000, OM: 100, KW: 100, BH: 100, EG: 5000 };
+
+export const defaultPenalty = (country: string): Penalty => ({
+  amount: DEFAULT_PENALTY_MINOR[country] ?? 1000,
+  currency: currencyFor(country),
+});
+
+function storedRows(ctx: Ctx, country: string): Record<string, unknown> {
+  const rows = ctx.db.prepare('SELECT key, value FROM settings WHERE country = ?').all(country) as { key: string; value: string }[];
+  return Object.fromEntries(rows.map((r) => [r.key, JSON.parse(r.value) as unknown]));
+}
+
+/**
+ * The settings record for one country: shared values, overridden by that country's own rows,
+ * plus that country's `driver_cancel_penalty`.
+ */
+export function settingsFor(ctx: Ctx, country?: string | null): Record<string, unknown> {
+  const code = knownCountry(country) ?? DEFAULT_COUNTRY;
+  const merged = { ...DEFAULT_SETTINGS, ...storedRows(ctx, ALL_COUNTRIES), ...storedRows(ctx, code) };
+  merged.driver_cancel_penalty = { ...defaultPenalty(code), ...(merged.driver_cancel_penalty as Partial<Penalty> | undefined) };
+  return merged;
+}
+
+export const settingNumber = (ctx: Ctx, key: string, fallback: number, country?: string | null): number => {
+  const value = Number(settingsFor(ctx, country)[key]);
+  return Number.isFinite(value) ? value : fallback;
+};
+
+export const cancelPenalty = (ctx: Ctx, country?: string | null): Penalty =>
+  settingsFor(ctx, country).driver_cancel_penalty as Penalty;
+
+/** Writes the given keys (null removes a key, falling back to its default) for one country or all. */
+export function patchSettings(ctx: Ctx, patch: Record<string, unknown>, country: string = ALL_COUNTRIES): void {
+  const put = ctx.db.prepare(
+    'INSERT INTO settings (country, key, value) VALUES (?, ?, ?) ON CONFLICT (country, key) DO UPDATE SET value = excluded.value',
+  );
+  const drop = ctx.db.prepare('DELETE FROM settings WHERE country = ? AND key = ?');
+  ctx.db.transaction(() => {
+    for (const [key, value] of Object.entries(patch)) {
+      if (value === null) drop.run(country, key);
+      else put.run(country, key, JSON.stringify(value));
+    }
+  })();
+}
+
+/** Writes the defaults into the table so operators see (and can edit) every key. */
+export function seedSettings(ctx: Ctx): void {
+  const put = ctx.db.prepare('INSERT OR IGNORE INTO settings (country, key, value) VALUES (?, ?, ?)');
+  ctx.db.transaction(() => {
+    for (const [key, value] of Object.entries(DEFAULT_SETTINGS)) put.run(ALL_COUNTRIES, key, JSON.stringify(value));
+    for (const country of Object.keys(DEFAULT_PENALTY_MINOR)) {
+      put.run(country, 'driver_cancel_penalty', JSON.stringify(defaultPenalty(country)));
+    }
+  })();
+}
