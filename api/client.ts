@@ -78,8 +78,14 @@ function parseAnswer(body: string): ApiAnswer {
   }
 }
 
+/** Errors may come from another realm (the platform's HTTP client), where `instanceof Error` is false. */
+function messageOf(thrown: unknown): string {
+  const message = (thrown as { message?: unknown } | null)?.message;
+  return typeof thrown === 'object' && typeof message === 'string' ? message : String(thrown);
+}
+
 function toFailure(thrown: unknown): Error {
-  const message = thrown instanceof Error ? thrown.message : String(thrown);
+  const message = messageOf(thrown);
   if (UNREACHABLE_TEXTS.has(message)) return new Error(UNREACHABLE_MESSAGE);
   return thrown instanceof Error ? thrown : new Error(message);
 }
@@ -154,7 +160,7 @@ export function useFetch<T = unknown>(path: string | null | undefined, init?: Fe
         loadedOnce.current = true;
       } catch (thrown) {
         if (!mounted.current) return;
-        setError(thrown instanceof Error ? thrown.message : String(thrown));
+        setError(messageOf(thrown));
       }
       setLoading(false);
     };

@@ -1,0 +1,264 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { fakes } from '../platform/testing';
+import { config, overrideConfig } from '../shared/config';
+import { fetchAPI, UNREACHABLE_MESSAGE, useFetch, type FetchInit, type FetchState } from './client';
+import { closedPortUrl, deferred, startLoopback, withNodeFetch, type Loopback } from './testing/loopback';
+
+withNodeFetch();
+
+let server: Loopback;
+const savedBase = config.apiBaseUrl;
+
+beforeAll(async () => {
+  server = await startLoopback();
+});
+afterAll(async () => {
+  overrideConfig({ apiBaseUrl: savedBase });
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answer(() => ({ body: { data: 'ok' } }));
+  overrideConfig({ apiBaseUrl: server.baseUrl });
+});
+
+describe('fetchAPI: where a request goes', () => {
+  it.each([
+    ['/(api)/settings', '/'],
+    ['(api)/settings', '/'],
+    ['/(api)/settings', ''],
+  ])('joins %s under a base ending in %j with one slash', async (path, trailing) => {
+    overrideConfig({ apiBaseUrl: server.baseUrl + trailing });
+    await fetchAPI(path);
+    expect(server.requests.map((r) => r.url)).toEqual(['/(api)/settings']);
+  });
+
+  it('sends an absolute URL with a capitalised scheme unchanged', async () => {
+    overrideConfig({ apiBaseUrl: 'https://elsewhere.invalid' });
+    await fetchAPI(`${server.baseUrl.replace('http', 'HTTP')}/(api)/ride/driver/7`);
+    expect(server.requests.map((r) => r.url)).toEqual(['/(api)/ride/driver/7']);
+  });
+
+  it('uses the path as written when no base is set', async () => {
+    overrideConfig({ apiBaseUrl: '' });
+    // Outside a page a bare path is no URL: the client's own complaint names the unchanged path.
+    await expect(fetchAPI('/(api)/settings')).rejects.toThrow('/(api)/settings');
+  });
+
+  it('passes method, headers and body through unchanged', async () => {
+    await fetchAPI('/(api)/ride/bid', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"rideId":1}',
+    });
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method: 'POST', body: '{"rideId":1}' });
+    expect(request.headers['content-type']).toBe('application/json');
+  });
+});
+
+describe('fetchAPI: the session credential', () => {
+  it('adds the bearer token of a signed-in driver', async () => {
+    fakes.identity.setSignedIn();
+    await fetchAPI('/(api)/driver/me?clerkId=user_test');
+    expect(server.requests[0].headers.authorization).toBe('Bearer fake-session-token');
+    expect(server.requests[0].url).not.toContain('fake-session-token');
+  });
+
+  it('adds nothing while signed out', async () => {
+    await fetchAPI('/(api)/settings');
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('keeps the token away from a host other than the driver API', async () => {
+    fakes.identity.setSignedIn();
+    overrideConfig({ apiBaseUrl: 'https://driver-api.invalid' });
+    await fetchAPI(`${server.baseUrl}/picture.png`);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('fetchAPI: sharing of reads', () => {
+  it('collapses overlapping GETs of one path into one request and one answer object', async () => {
+    const [a, b] = await Promise.all([fetchAPI('/(api)/settings'), fetchAPI('/(api)/settings', { method: 'get' })]);
+    expect(server.requests).toHaveLength(1);
+    expect(a).toBe(b);
+    await fetchAPI('/(api)/settings');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('shares by path text alone, headers notwithstanding; an empty body counts as none', async () => {
+    await Promise.all([
+      fetchAPI('/(api)/settings'),
+      fetchAPI('/(api)/settings', { headers: { 'X-Other': '1' } }),
+      fetchAPI('/(api)/settings', { method: 'GET', body: '' }),
+    ]);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].headers['x-other']).toBeUndefined();
+  });
+
+  it.each([
+    ['another method', { method: 'POST', body: '{}' }],
+    ['another path text', undefined],
+  ])('does not share with %s', async (_label, init) => {
+    const other = init ? '/(api)/settings' : '(api)/settings';
+    await Promise.all([fetchAPI('/(api)/settings'), fetchAPI(other, init)]);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('never hands a GET with a body to a plain GET of the same path', async () => {
+    // The platform refuses a GET body; had it been shared, the plain read would fail too.
+    const [withBody, plain] = await Promise.allSettled([
+      fetchAPI('/(api)/settings', { method: 'GET', body: '{"x":1}' }),
+      fetchAPI('/(api)/settings'),
+    ]);
+    expect(withBody.status).toBe('rejected');
+    expect(plain).toEqual({ status: 'fulfilled', value: { data: 'ok' } });
+  });
+
+  it('forgets a failed read, so the next one is sent again', async () => {
+    server.answer(() => ({ status: 500, body: {} }));
+    await expect(fetchAPI('/(api)/settings')).rejects.toThrow('HTTP error! status: 500');
+    server.answer(() => ({ body: { data: 1 } }));
+    await expect(fetchAPI('/(api)/settings')).resolves.toEqual({ data: 1 });
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('fetchAPI: answers and failures', () => {
+  it.each([
+    ['an empty 200', 200, '', {}],
+    ['a 200 HTML page', 200, '<html>ok</html>', {}],
+    ['a 200 JSON null', 200, 'null', {}],
+    ['a 200 refusal, returned for the caller to judge', 200, { error: 'Taken' }, { error: 'Taken' }],
+  ])('completes with %s', async (_label, status, body, expected) => {
+    server.answer(() => ({ status, body }));
+    await expect(fetchAPI('/(api)/settings')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['the API error text', 404, { error: 'Driver not found' }, 'Driver not found'],
+    ['the status for an HTML error page', 502, '<html>Bad gateway</html>', 'HTTP error! status: 502'],
+    ['the status for an empty error text', 400, { error: '' }, 'HTTP error! status: 400'],
+    ['the status for an error that is no text', 409, { error: { code: 1 } }, 'HTTP error! status: 409'],
+    ['the status for an empty object', 500, {}, 'HTTP error! status: 500'],
+  ])('fails with %s', async (_label, status, body, message) => {
+    server.answer(() => ({ status, body }));
+    await expect(fetchAPI('/(api)/ride/update', { method: 'PATCH', body: '{}' })).rejects.toThrow(
+      new Error(message),
+    );
+  });
+
+  it('reports an unreachable server with the fixed text', async () => {
+    overrideConfig({ apiBaseUrl: await closedPortUrl() });
+    await expect(fetchAPI('/(api)/settings')).rejects.toThrow(new Error(UNREACHABLE_MESSAGE));
+  });
+
+  describe('with the words other HTTP clients use', () => {
+    let realFetch: typeof fetch;
+    beforeEach(() => {
+      realFetch = globalThis.fetch;
+    });
+    afterEach(() => {
+      globalThis.fetch = realFetch;
+    });
+
+    it.each([
+      [new TypeError('Failed to fetch'), UNREACHABLE_MESSAGE],
+      [new TypeError('Network request failed'), UNREACHABLE_MESSAGE],
+      [new TypeError('Invalid URL'), 'Invalid URL'],
+      ['thrown text', 'thrown text'],
+    ])('maps %p to %j', async (thrown, message) => {
+      globalThis.fetch = () => Promise.reject(thrown);
+      const failure = await fetchAPI('/(api)/settings').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe(message);
+    });
+  });
+});
+
+describe('useFetch', () => {
+  function renderLoader(initialPath: string | null, init?: FetchInit) {
+    const frames: FetchState<unknown>[] = [];
+    const view = renderHook(
+      ({ path, options }: { path: string | null; options?: FetchInit }) => {
+        const state = useFetch(path, options);
+        frames.push(state);
+        return state;
+      },
+      { initialProps: { path: initialPath, options: init } },
+    );
+    return { ...view, frames };
+  }
+
+  it('draws first without data or spinner, then loads the data member', async () => {
+    server.answer(() => ({ body: { data: { brand_name: 'Dazo' } } }));
+    const { result, frames } = renderLoader('/(api)/settings');
+    expect(frames[0]).toMatchObject({ data: undefined, loading: false, error: undefined });
+    await waitFor(() => expect(result.current.data).toEqual({ brand_name: 'Dazo' }));
+    expect(result.current.loading).toBe(false);
+    expect(frames.some((f) => f.loading)).toBe(true);
+  });
+
+  it('never loads without a path', async () => {
+    const { result, rerender } = renderLoader(null);
+    rerender({ path: null, options: { method: 'GET' } });
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect(server.requests).toHaveLength(0);
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('after a first success reloads without the spinner and keeps old data on failure', async () => {
+    server.answer(() => ({ body: { data: [1] } }));
+    const { result, frames } = renderLoader('/(api)/ride/driver/7');
+    await waitFor(() => expect(result.current.data).toEqual([1]));
+    const afterFirst = frames.length;
+
+    server.answer(() => ({ status: 503, body: { error: 'Try later' } }));
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect(result.current).toMatchObject({ data: [1], error: 'Try later', loading: false });
+    expect(frames.slice(afterFirst).some((f) => f.loading)).toBe(false);
+
+    server.answer(() => ({ body: { data: [2] } }));
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect(result.current).toMatchObject({ data: [2], error: undefined });
+  });
+
+  it('reloads on a new path, not on new options, and stays without spinner once loaded', async () => {
+    const { result, rerender, frames } = renderLoader('/(api)/ride/driver/7');
+    await waitFor(() => expect(result.current.data).toBe('ok'));
+    rerender({ path: '/(api)/ride/driver/7', options: { headers: { 'X-New': '1' } } });
+    expect(server.requests).toHaveLength(1);
+
+    const afterFirst = frames.length;
+    server.answer(() => ({ body: { data: 'eight' } }));
+    rerender({ path: '/(api)/ride/driver/8', options: undefined });
+    await waitFor(() => expect(result.current.data).toBe('eight'));
+    expect(server.requests.map((r) => r.url)).toEqual(['/(api)/ride/driver/7', '/(api)/ride/driver/8']);
+    expect(frames.slice(afterFirst).some((f) => f.loading)).toBe(false);
+  });
+
+  it('keeps the answer that arrives last, even from the older path', async () => {
+    const held = deferred();
+    server.answer(async (request) => {
+      if (request.url.endsWith('/old')) {
+        await held.promise;
+        return { body: { data: 'old' } };
+      }
+      return { body: { data: 'new' } };
+    });
+    const { result, rerender } = renderLoader('/(api)/old');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    rerender({ path: '/(api)/new', options: undefined });
+    await waitFor(() => expect(result.current.data).toBe('new'));
+    held.release();
+    await waitFor(() => expect(result.current.data).toBe('old'));
+  });
+});
