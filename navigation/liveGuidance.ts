@@ -1,0 +1,105 @@
+import type { PositionFix } from '../platform/location.types';
+import { unwrapHeading, zoomForSpeed } from './guidanceMath';
+import { bearingBetween, metersBetween, type NavState } from './navEngine';
+
+/** The driver's latest position as guidance sees it. */
+export interface NavFix {
+  lat: number;
+  lng: number;
+  heading: number | null;
+  speedKmh: number;
+  at: number;
+}
+
+/** The map camera that follows the driver; heading is continuous so the map never spins the long way. */
+export interface NavCamera {
+  latitude: number;
+  longitude: number;
+  heading: number;
+  zoom: number;
+  tilt: number;
+}
+
+export const OFF_ROUTE_M = 45;
+export const REROUTE_AFTER_EVALUATIONS = 2;
+export const REROUTE_MIN_INTERVAL_MS = 8000;
+export const SESSION_FIX_MIN_AGE_MS = 4000;
+const CAMERA_SNAP_M = 30;
+/** Compass headings below walking pace point anywhere. */
+const DEVICE_HEADING_MIN_MPS = 1.5;
+const SESSION_HEADING_MIN_M = 3;
+const SESSION_SPEED_MIN_S = 0.5;
+const SESSION_SPEED_CAP_KMH = 140;
+const CAMERA_TILT = 50;
+
+export function fixFromDevice(position: PositionFix, now: number): NavFix {
+  const speed = position.speed ?? 0;
+  const heading =
+    position.heading !== null && position.heading >= 0 && speed > DEVICE_HEADING_MIN_MPS ? position.heading : null;
+  return { lat: position.latitude, lng: position.longitude, heading, speedKmh: Math.max(0, speed * 3.6), at: now };
+}
+
+/** Heading and speed come from the step since the previous fix, whatever its source. */
+export function fixFromSession(lat: number, lng: number, previous: NavFix | null, now: number): NavFix {
+  if (!previous) return { lat, lng, heading: null, speedKmh: 0, at: now };
+  const from: [number, number] = [previous.lat, previous.lng];
+  const to: [number, number] = [lat, lng];
+  const d = metersBetween(from, to);
+  const seconds = Math.max(SESSION_SPEED_MIN_S, (now - previous.at) / 1000);
+  return {
+    lat,
+    lng,
+    heading: d > SESSION_HEADING_MIN_M ? bearingBetween(from, to) : null,
+    speedKmh: Math.min(SESSION_SPEED_CAP_KMH, (d / seconds) * 3.6),
+    at: now,
+  };
+}
+
+/** Device fixes win while they keep coming; otherwise the session makes at most one fix per interval. */
+export function acceptsSessionFix(previous: NavFix | null, demo: boolean, now: number): boolean {
+  return demo || previous === null || now - previous.at >= SESSION_FIX_MIN_AGE_MS;
+}
+
+export type AnnouncementBand = 'now' | 'near' | 'far';
+
+export function bandFor(metersToTurn: number): AnnouncementBand | null {
+  if (metersToTurn <= 60) return 'now';
+  if (metersToTurn <= 300) return 'near';
+  if (metersToTurn <= 800) return 'far';
+  return null;
+}
+
+export interface Announcement {
+  key: string;
+  text: string;
+  /** Spoken as a distance prefix; absent for "now" and for arrival. */
+  meters?: number;
+}
+
+export const ARRIVAL_KEY = 'arrived';
+
+/** What to say for this state, or null; the caller drops keys it has spoken for the current route. */
+export function announcementFor(state: NavState, arrivedText: string): Announcement | null {
+  if (state.arrived) return { key: ARRIVAL_KEY, text: arrivedText };
+  if (!state.step) return null;
+  const band = bandFor(state.metersToTurn);
+  if (!band) return null;
+  const key = `${state.stepIndex}:${band}`;
+  return band === 'now'
+    ? { key, text: state.step.instruction }
+    : { key, text: state.step.instruction, meters: state.metersToTurn };
+}
+
+/** Close to the route the camera rides the snapped point and the road's direction; off it, the raw fix. */
+export function cameraFor(fix: NavFix, state: NavState | null, lastHeading: number): NavCamera {
+  const onRoute = state !== null && state.offRouteMeters < CAMERA_SNAP_M;
+  const centre = onRoute ? state.remaining[0] : ([fix.lat, fix.lng] as const);
+  const wanted = onRoute ? state.bearing : (fix.heading ?? lastHeading);
+  return {
+    latitude: centre[0],
+    longitude: centre[1],
+    heading: unwrapHeading(lastHeading, wanted),
+    zoom: zoomForSpeed(fix.speedKmh),
+    tilt: CAMERA_TILT,
+  };
+}
