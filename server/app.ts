@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -49,6 +48,9 @@ function installWebApp(app: FastifyInstance, staticDir: string | null | undefine
   const root = staticDir === null ? null : resolve(staticDir ?? 'dist');
   const hasApp = root !== null && existsSync(resolve(root, 'index.html'));
   if (hasApp) {
+    // Loaded only when there is an app to serve: the plugin pulls in an ES-module-only package that Jest cannot load.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fastifyStatic = (require('@fastify/static') as typeof import('@fastify/static')).default;
     void app.register(fastifyStatic, { root, wildcard: true, extensions: ['html'], index: ['index.html'] });
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {

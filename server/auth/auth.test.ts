@@ -1,0 +1,220 @@
+import { CODE_TTL_MS, RESEND_INTERVAL_MS } from '../otp/store';
+import { harness, redeem, signInByCode, signUp, type Harness } from '../testing/harness';
+
+const DEMO_LOCAL = '501234567';
+const login = (h: Harness, body: Record<string, unknown>) => h.call('POST', '/(api)/auth/login', { countryCode: 'AE', ...body });
+
+describe('sign-in with a mobile code', () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await harness({ seed: true });
+  });
+  afterEach(() => h.app.close());
+
+  it('sends a code in international form and exchanges the right code for a ticket of the number’s driver', async () => {
+    const sent = await login(h, { step: 'phone', phone: DEMO_LOCAL });
+    expect(sent.body).toMatchObject({ sent: true, phone: '+971501234567', debugOtp: expect.stringMatching(/^\d{6}$/) });
+    const checked = await login(h, { step: 'verify', phone: sent.body.phone, code: sent.body.debugOtp, deviceToken: 'install-1' });
+    expect(checked.status).toBe(200);
+    const token = await redeem(h, checked.body.ticket);
+    const me = await h.call('GET', `/(api)/driver/me?clerkId=${checked.body.clerkId}`, undefined, token);
+    expect(me.body.data).toMatchObject({ email: 'demo@dazo.test', documents_status: 'approved' });
+    expect(me.body.data).not.toHaveProperty('password_hash');
+  });
+
+  it('accepts the number with its international prefix or a trunk zero', async () => {
+    for (const phone of ['+971 50 123 4567', '00971501234567', '0501234567']) {
+      h.clock.advance(RESEND_INTERVAL_MS);
+      expect((await login(h, { step: 'phone', phone })).body.phone).toBe('+971501234567');
+    }
+  });
+
+  it('refuses an unregistered number with the sign-up hint', async () => {
+    const res = await login(h, { step: 'phone', phone: '509999999' });
+    expect(res).toEqual({ status: 404, body: { error: 'This mobile number is not registered. Sign up first.' } });
+  });
+
+  it('leaves the code out of the answer when codes are not shown', async () => {
+    const quiet = await harness({ seed: true, debugOtp: false });
+    const sent = await login(quiet, { step: 'phone', phone: DEMO_LOCAL });
+    expect(sent.body).toEqual({ sent: true, phone: '+971501234567' });
+    await quiet.app.close();
+  });
+
+  describe('refusals of a code', () => {
+    it('refuses an expired code', async () => {
+      const { body } = await login(h, { step: 'phone', phone: DEMO_LOCAL });
+      h.clock.advance(CODE_TTL_MS);
+      const res = await login(h, { step: 'verify', phone: body.phone, code: body.debugOtp });
+      expect(res).toEqual({ status: 410, body: { error: 'This code has expired. Request a new one.' } });
+    });
+
+    it('counts wrong codes down and locks the code after the fifth, even for the right code', async () => {
+      const { body } = await login(h, { step: 'phone', phone: DEMO_LOCAL });
+      const wrong = body.debugOtp === '000000' ? '111111' : '000000';
+      const errors: string[] = [];
+      for (let i = 0; i < 5; i++) errors.push((await login(h, { step: 'verify', phone: body.phone, code: wrong })).body.error);
+      expect(errors).toEqual([
+        'That code is incorrect. You have 4 tries left.',
+        'That code is incorrect. You have 3 tries left.',
+        'That code is incorrect. You have 2 tries left.',
+        'That code is incorrect. You have 1 try left.',
+        'Too many wrong codes. Request a new code.',
+      ]);
+      const right = await login(h, { step: 'verify', phone: body.phone, code: body.debugOtp });
+      expect(right).toEqual({ status: 429, body: { error: 'Too many wrong codes. Request a new code.' } });
+    });
+
+    it('makes a code single-use and replaces it with a resend', async () => {
+      const first = (await login(h, { step: 'phone', phone: DEMO_LOCAL })).body;
+      h.clock.advance(RESEND_INTERVAL_MS);
+      const second = (await login(h, { step: 'phone', phone: DEMO_LOCAL })).body;
+      if (first.debugOtp !== second.debugOtp) {
+        expect((await login(h, { step: 'verify', phone: first.phone, code: first.debugOtp })).status).toBe(400);
+      }
+      expect((await login(h, { step: 'verify', phone: second.phone, code: second.debugOtp })).status).toBe(200);
+      const reused = await login(h, { step: 'verify', phone: second.phone, code: second.debugOtp });
+      expect(reused.body.error).toBe('Request a verification code first.');
+    });
+
+    it('limits resends per number: 30 seconds apart and five an hour', async () => {
+      await login(h, { step: 'phone', phone: DEMO_LOCAL });
+      h.clock.advance(10_000);
+      expect(await login(h, { step: 'phone', phone: DEMO_LOCAL })).toEqual({
+        status: 429,
+        body: { error: 'Please wait 20 seconds before asking for a new code.' },
+      });
+      for (let i = 0; i < 4; i++) {
+        h.clock.advance(RESEND_INTERVAL_MS);
+        expect((await login(h, { step: 'phone', phone: DEMO_LOCAL })).status).toBe(200);
+      }
+      h.clock.advance(RESEND_INTERVAL_MS);
+      expect((await login(h, { step: 'phone', phone: DEMO_LOCAL })).body.error).toBe(
+        'Too many codes were sent to this number. Please try again in an hour.',
+      );
+      h.clock.advance(3600_000);
+      expect((await login(h, { step: 'phone', phone: DEMO_LOCAL })).status).toBe(200);
+    });
+
+    it.each([['12345'], ['12a456'], [undefined]])('refuses the malformed code %p without counting it', async (code) => {
+      const { body } = await login(h, { step: 'phone', phone: DEMO_LOCAL });
+      expect((await login(h, { step: 'verify', phone: body.phone, code })).body.error).toBe('Enter the 6-digit code.');
+      expect((await login(h, { step: 'verify', phone: body.phone, code: body.debugOtp })).status).toBe(200);
+    });
+  });
+});
+
+describe('device login', () => {
+  it('signs in only the driver who registered the device token', async () => {
+    const h = await harness({ seed: true });
+    const demo = await signInByCode(h, DEMO_LOCAL, 'install-demo');
+    const other = await signUp(h, '507654321', 'Lina', 'install-lina');
+
+    const own = await login(h, { step: 'device', clerkId: demo.clerkId, deviceToken: 'install-demo' });
+    expect(own.body.clerkId).toBe(demo.clerkId);
+    expect(await redeem(h, own.body.ticket)).toEqual(expect.any(String));
+
+    const refusal = { status: 401, body: { error: 'Sign in with your mobile code once on this device.' } };
+    expect(await login(h, { step: 'device', clerkId: other.clerkId, deviceToken: 'install-demo' })).toEqual(refusal);
+    expect(await login(h, { step: 'device', clerkId: demo.clerkId, deviceToken: 'install-unknown' })).toEqual(refusal);
+    expect(await login(h, { step: 'device', clerkId: demo.clerkId })).toEqual(refusal);
+
+    // Another driver proving a number on the same install takes the device over.
+    await signInByCode(h, '507654321', 'install-demo');
+    expect(await login(h, { step: 'device', clerkId: demo.clerkId, deviceToken: 'install-demo' })).toEqual(refusal);
+    await h.app.close();
+  });
+});
+
+describe('sign-up', () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await harness({ seed: true });
+  });
+  afterEach(() => h.app.close());
+
+  const signup = (body: Record<string, unknown>) => h.call('POST', '/(api)/auth/signup', { countryCode: 'AE', ...body });
+  const verify = (body: Record<string, unknown>) => h.call('POST', '/(api)/auth/verify', { step: 'phone', countryCode: 'AE', ...body });
+
+  it('creates a pending driver with an identity user and a device login', async () => {
+    const sent = await signup({ step: 'phone', phone: '0507654321' });
+    expect(sent.body).toMatchObject({ sent: true, phone: '+971507654321', countryCode: 'AE' });
+    const checked = await verify({ phone: sent.body.phone, code: sent.body.debugOtp });
+    expect(checked.body).toEqual({ verified: true, existing: false, phone: '+971507654321' });
+    const done = await signup({
+      step: 'complete', phone: sent.body.phone, code: sent.body.debugOtp, firstName: 'Lina', lastName: '', email: ' Lina@Example.COM ', deviceToken: 'install-x',
+    });
+    expect(done.body).toMatchObject({ clerkId: expect.any(String), email: 'lina@example.com', phone: '+971507654321', countryCode: 'AE' });
+    const token = await redeem(h, done.body.ticket);
+    const me = await h.call('GET', '/identity/me', undefined, token);
+    expect(me.body).toMatchObject({ firstName: 'Lina', emailAddresses: [{ emailAddress: 'lina@example.com' }], phoneNumbers: [{ phoneNumber: '+971507654321' }] });
+
+    // The app registers the driver record right after; that answers the same profile.
+    const reg = await h.call('POST', '/(api)/driver/register', { firstName: 'Lina', lastName: '', clerkId: done.body.clerkId, email: null }, token);
+    expect(reg.body.data).toMatchObject({ first_name: 'Lina', documents_status: 'pending' });
+    expect((await login(h, { step: 'device', clerkId: done.body.clerkId, deviceToken: 'install-x' })).status).toBe(200);
+  });
+
+  it('signs an existing number straight in from the verification, without a device login', async () => {
+    const sent = await signup({ step: 'phone', phone: DEMO_LOCAL });
+    const checked = await verify({ phone: sent.body.phone, code: sent.body.debugOtp });
+    expect(checked.body).toMatchObject({ verified: true, existing: true, phone: '+971501234567' });
+    const token = await redeem(h, checked.body.ticket);
+    expect((await h.call('GET', '/identity/me', undefined, token)).body.emailAddresses).toEqual([{ emailAddress: 'demo@dazo.test' }]);
+    expect((await signup({ step: 'complete', phone: sent.body.phone, code: sent.body.debugOtp, firstName: 'X' })).status).toBe(409);
+  });
+
+  const otherCode = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it.each([
+    ['no first name', () => ({ firstName: '  ' }), 'Enter your first name to finish signup.'],
+    ['a wrong code', (code: string) => ({ code: otherCode(code) }), 'That code is incorrect. You have 4 tries left.'],
+    ['an email in use', () => ({ email: 'demo@dazo.test' }), 'This email is already used by another driver account.'],
+    ['a malformed email', () => ({ email: 'not-an-email' }), 'Enter a valid email address, or leave it empty.'],
+  ])('refuses completion with %s and creates no driver', async (_label, patch, error) => {
+    const sent = await signup({ step: 'phone', phone: '507654321' });
+    const base = { step: 'complete', phone: sent.body.phone, code: sent.body.debugOtp, firstName: 'Lina', lastName: 'K', email: '' };
+    expect((await signup({ ...base, ...patch(sent.body.debugOtp) })).body.error).toBe(error);
+    expect((await login(h, { step: 'phone', phone: '507654321' })).status).toBe(404);
+  });
+
+  it('refuses a number that is not a mobile number', async () => {
+    expect((await signup({ step: 'phone', phone: '123' })).body.error).toBe('Enter a valid mobile number for the selected country.');
+  });
+});
+
+describe('email and company sign-in', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await harness({ seed: true, demoDriverPassword: 'driver-pass-1', demoCompanyPassword: 'company-pass-1' });
+  });
+  afterAll(() => h.app.close());
+
+  it('gives the demo driver a ticket for the right password, with the email in any case', async () => {
+    const res = await h.call('POST', '/(api)/driver/login', { email: ' Demo@Dazo.test ', password: 'driver-pass-1' });
+    expect(res.status).toBe(200);
+    expect(await redeem(h, res.body.data.ticket)).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['/(api)/driver/login', 'demo@dazo.test', 'wrong'],
+    ['/(api)/driver/login', 'nobody@dazo.test', 'driver-pass-1'],
+    ['/(api)/driver/login', 'company@dazo.test', 'company-pass-1'],
+    ['/(api)/company/login', 'company@dazo.test', 'wrong'],
+    ['/(api)/company/login', 'demo@dazo.test', 'driver-pass-1'],
+  ])('%s refuses %s with a wrong or foreign password', async (path, email, password) => {
+    expect(await h.call('POST', path, { email, password })).toEqual({
+      status: 401,
+      body: { error: 'That email or password doesn’t match our records.' },
+    });
+  });
+
+  it('answers a company token for the company account', async () => {
+    const res = await h.call('POST', '/(api)/company/login', { email: 'company@dazo.test', password: 'company-pass-1' });
+    expect(res.body.data).toEqual({
+      token: expect.any(String),
+      role: 'company',
+      company: { id: expect.any(Number), name: expect.any(String), email: 'company@dazo.test' },
+    });
+  });
+});
