@@ -1,0 +1,112 @@
+import { ClerkProvider, useAuth, useClerk, useSSO, useUser as useClerkUser } from '@clerk/expo';
+import { useSignIn as useClerkSignIn } from '@clerk/expo/legacy';
+import { useCallback, useEffect } from 'react';
+
+import type {
+  IdentityProvider,
+  IdentityProviderProps,
+  IdentityUser,
+  OAuthFlowResult,
+  SetActive,
+  SignInAttempt,
+  SignInResource,
+  StartOAuthFlow,
+} from './identity.types';
+
+type TokenSource = () => Promise<string | null>;
+
+/** Filled by the bridge inside the provider, so the API client can ask for tokens outside React. */
+let tokenSource: TokenSource | null = null;
+
+function TokenBridge() {
+  const { getToken } = useAuth();
+  useEffect(() => {
+    tokenSource = () => getToken();
+    return () => {
+      tokenSource = null;
+    };
+  }, [getToken]);
+  return null;
+}
+
+function HostedIdentityProvider({ publishableKey, tokenCache, children }: IdentityProviderProps) {
+  return (
+    <ClerkProvider publishableKey={publishableKey} tokenCache={tokenCache}>
+      <TokenBridge />
+      {children}
+    </ClerkProvider>
+  );
+}
+
+function toAttempt(resource: { status: string | null; createdSessionId: string | null }): SignInAttempt {
+  return { status: resource.status ?? null, createdSessionId: resource.createdSessionId ?? null };
+}
+
+export const clerkIdentity = {
+  Provider: HostedIdentityProvider,
+  useAuthState() {
+    const { isLoaded, isSignedIn } = useAuth();
+    return { isLoaded, isSignedIn: Boolean(isSignedIn) };
+  },
+  useUser() {
+    const { isLoaded, user } = useClerkUser();
+    const mapped: IdentityUser | null = user
+      ? {
+          id: user.id,
+          firstName: user.firstName,
+          lastName: user.lastName,
+          imageUrl: user.imageUrl || null,
+          emailAddresses: user.emailAddresses.map((entry) => ({ emailAddress: entry.emailAddress })),
+          phoneNumbers: user.phoneNumbers.map((entry) => ({ phoneNumber: entry.phoneNumber })),
+        }
+      : null;
+    return { isLoaded, user: mapped };
+  },
+  useSignIn() {
+    const answer = useClerkSignIn();
+    if (!answer.isLoaded) return { isLoaded: false, signIn: null, setActive: null };
+    const { signIn, setActive } = answer;
+    const resource: SignInResource = {
+      create: async (params) => toAttempt(await signIn.create(params)),
+      // The service takes the ticket as a first factor too; the SDK's typing lists only the interactive ones.
+      attemptFirstFactor: async (params) =>
+        toAttempt(await signIn.attemptFirstFactor(params as unknown as Parameters<typeof signIn.attemptFirstFactor>[0])),
+    };
+    const activate: SetActive = async ({ session }) => {
+      await setActive({ session });
+    };
+    return { isLoaded: true, signIn: resource, setActive: activate };
+  },
+  useGoogleOAuth() {
+    const { startSSOFlow } = useSSO();
+    const startOAuthFlow: StartOAuthFlow = useCallback(
+      async ({ redirectUrl }) => {
+        const flow = await startSSOFlow({ strategy: 'oauth_google', redirectUrl });
+        const result: OAuthFlowResult = {
+          createdSessionId: flow.createdSessionId,
+          signIn: flow.signIn ? { createdSessionId: flow.signIn.createdSessionId } : null,
+          signUp: flow.signUp
+            ? {
+                createdUserId: flow.signUp.createdUserId,
+                createdSessionId: flow.signUp.createdSessionId,
+                firstName: flow.signUp.firstName,
+                lastName: flow.signUp.lastName,
+                emailAddress: flow.signUp.emailAddress,
+                imageUrl: null,
+              }
+            : null,
+        };
+        const { setActive } = flow;
+        if (setActive) result.setActive = async ({ session }) => setActive({ session });
+        return result;
+      },
+      [startSSOFlow],
+    );
+    return { startOAuthFlow };
+  },
+  useSignOut() {
+    const { signOut } = useClerk();
+    return useCallback(() => signOut(), [signOut]);
+  },
+  getSessionToken: async () => (tokenSource ? tokenSource() : null),
+} satisfies IdentityProvider;

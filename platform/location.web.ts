@@ -1,0 +1,109 @@
+import type { LocationAccuracy, LocationService, PermissionStatus, PositionFix } from './location.types';
+
+function geolocation(): Geolocation {
+  const geo = (globalThis as { navigator?: Navigator }).navigator?.geolocation;
+  if (!geo) throw new Error('Location is unavailable in this browser');
+  return geo;
+}
+
+function known(value: number | null | undefined): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
+}
+
+function toFix(position: GeolocationPosition): PositionFix {
+  const { coords } = position;
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: known(coords.accuracy),
+    speed: known(coords.speed),
+    heading: known(coords.heading),
+    timestamp: position.timestamp,
+  };
+}
+
+// The browser only knows "precise or not"; everything from "high" up asks for GPS.
+const precise = (accuracy: LocationAccuracy) => accuracy === 'high' || accuracy === 'highest' || accuracy === 'navigation';
+
+async function queryPermission(): Promise<PermissionStatus> {
+  try {
+    const permissions = (globalThis as { navigator?: Navigator }).navigator?.permissions;
+    if (!permissions) return 'undetermined';
+    const answer = await permissions.query({ name: 'geolocation' });
+    return answer.state === 'granted' ? 'granted' : answer.state === 'denied' ? 'denied' : 'undetermined';
+  } catch {
+    return 'undetermined';
+  }
+}
+
+function currentPosition(options: PositionOptions): Promise<PositionFix> {
+  return new Promise((resolve, reject) => {
+    geolocation().getCurrentPosition(
+      (position) => resolve(toFix(position)),
+      (error) => reject(new Error(error.message || 'Current location is unavailable')),
+      options,
+    );
+  });
+}
+
+const EARTH_RADIUS_M = 6_371_000;
+
+function metresBetween(a: PositionFix, b: PositionFix): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLng = (b.longitude - a.longitude) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+export function stepReached(previous: PositionFix, next: PositionFix, timeMs: number, distanceM: number): boolean {
+  return next.timestamp - previous.timestamp >= timeMs && metresBetween(previous, next) >= distanceM;
+}
+
+let lastFix: PositionFix | null = null;
+const remember = (fix: PositionFix) => {
+  lastFix = fix;
+  return fix;
+};
+
+export const location = {
+  // A browser asks the driver only when a position is requested, so asking means requesting one.
+  async requestForegroundPermission() {
+    const before = await queryPermission();
+    if (before !== 'undetermined') return before;
+    try {
+      remember(await currentPosition({ enableHighAccuracy: false, timeout: 30_000, maximumAge: 60_000 }));
+      return 'granted';
+    } catch {
+      return queryPermission().then((after) => (after === 'granted' ? 'granted' : 'denied'));
+    }
+  },
+  getForegroundPermission: queryPermission,
+  getCurrentPosition: (accuracy = 'balanced') =>
+    currentPosition({ enableHighAccuracy: precise(accuracy), timeout: 30_000, maximumAge: 0 }).then(remember),
+  async getLastKnownPosition() {
+    if (lastFix) return lastFix;
+    try {
+      return remember(await currentPosition({ enableHighAccuracy: false, timeout: 5_000, maximumAge: Infinity }));
+    } catch {
+      return null;
+    }
+  },
+  // The browser has no time or distance step of its own; fixes are thinned here the way the
+  // phone's location service does (both steps must be reached since the last delivered fix).
+  async watchPosition(options, onFix) {
+    let previous: PositionFix | null = null;
+    const id = geolocation().watchPosition(
+      (position) => {
+        const fix = remember(toFix(position));
+        if (previous && !stepReached(previous, fix, options.timeIntervalMs, options.distanceIntervalM)) return;
+        previous = fix;
+        onFix(fix);
+      },
+      () => undefined,
+      { enableHighAccuracy: precise(options.accuracy), maximumAge: options.timeIntervalMs },
+    );
+    return { remove: () => geolocation().clearWatch(id) };
+  },
+  reverseGeocode: async () => [],
+} satisfies LocationService;
