@@ -1,9 +1,12 @@
-import { location } from '../platform/location';
-import type { ReverseGeocodeResult } from '../platform/location.types';
+import { location as platformLocation } from '../platform/location';
+import type { LocationService, ReverseGeocodeResult } from '../platform/location.types';
 
 import { config } from './config';
 import { DEFAULT_COUNTRY, inferCountryFromAddress, inferCountryFromPoint, normalizeCountryCode } from './countries';
 import { isWebPage } from './webPage';
+
+// Read through the contract: a platform variant may ignore arguments it has no use for.
+const location: LocationService = platformLocation;
 
 export interface DeviceLocation {
   latitude: number;
