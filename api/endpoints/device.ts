@@ -1,0 +1,14 @@
+import { readDevice, isRecord, type Device } from '../records';
+import { dataOf, send } from './wire';
+
+/** Links this device to the driver's account; browser builds make no link, so `software` is never "web" here. */
+export async function linkDevice(input: { clerkId: string; deviceName: string; software: string }): Promise<Device | null> {
+  const answer = await send(
+    'POST',
+    '/(api)/device',
+    { clerkId: input.clerkId, role: 'driver', deviceName: input.deviceName, software: input.software },
+    true,
+  );
+  const data = dataOf(answer);
+  return isRecord(data) ? readDevice(data) : null;
+}

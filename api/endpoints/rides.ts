@@ -1,0 +1,111 @@
+import {
+  readCancelPenalty,
+  readRide,
+  readRides,
+  isRecord,
+  type CancelPenalty,
+  type RecordId,
+  type Ride,
+} from '../records';
+import { dataOf, errorField, get, q, send } from './wire';
+
+export interface RideRequestsAnswer {
+  rides: Ride[];
+  offerSeconds?: number;
+  radiusKm?: number;
+}
+
+function finite(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * Nearby requests for the driver's position; a missing category asks for "comfort"
+ * and a driver without a profile yet is sent as an empty id.
+ */
+export async function getRideRequests(input: {
+  lat: number;
+  lng: number;
+  category?: string | null;
+  driverId?: RecordId | null;
+}): Promise<RideRequestsAnswer> {
+  const category = input.category || 'comfort';
+  const driverId = input.driverId ?? '';
+  const answer = await get(
+    `/(api)/ride/requests?lat=${q(input.lat)}&lng=${q(input.lng)}&category=${q(category)}&driverId=${q(driverId)}`,
+  );
+  return { rides: readRides(answer.data), offerSeconds: finite(answer.offerSeconds), radiusKm: finite(answer.radiusKm) };
+}
+
+export async function getDriverRides(driverId: RecordId): Promise<Ride[]> {
+  return readRides((await get(`/(api)/ride/driver/${q(driverId)}`)).data);
+}
+
+function rideOrNull(data: unknown): Ride | null {
+  return isRecord(data) ? readRide(data) : null;
+}
+
+/**
+ * The updated ride, or null when the driver API refused (for "accepted": another driver
+ * was faster). Only the trip screen's own start and complete buttons send the JSON header.
+ */
+export async function updateRide(
+  input: { rideId: RecordId; driverId: RecordId; status: 'accepted' | 'in_progress' | 'completed' },
+  options: { jsonHeader?: boolean } = {},
+): Promise<Ride | null> {
+  const answer = await send(
+    'PATCH',
+    '/(api)/ride/update',
+    { rideId: input.rideId, driverId: input.driverId, status: input.status },
+    options.jsonHeader === true,
+  );
+  return rideOrNull(dataOf(answer));
+}
+
+export interface BidAnswer {
+  /** False or absent: not assigned now (another driver took it, or the rider decides later). */
+  assigned: boolean;
+  ride: Ride | null;
+  error?: string;
+}
+
+async function bid(body: Record<string, unknown>): Promise<BidAnswer> {
+  const answer = await send('POST', '/(api)/ride/bid', body, true);
+  const data = dataOf(answer);
+  return {
+    assigned: isRecord(data) && data.assigned === true,
+    ride: isRecord(data) ? rideOrNull(data.ride) : null,
+    error: errorField(answer),
+  };
+}
+
+/** Takes a bid ride at the rider's fare. */
+export function acceptRiderFare(input: { rideId: RecordId; driverId: RecordId }): Promise<BidAnswer> {
+  return bid({ rideId: input.rideId, driverId: input.driverId, acceptRider: true });
+}
+
+/** Offers a higher amount, in major units, exactly as typed. */
+export function placeBid(input: { rideId: RecordId; driverId: RecordId; amount: number }): Promise<BidAnswer> {
+  return bid({ rideId: input.rideId, driverId: input.driverId, amount: input.amount });
+}
+
+export interface CancelAnswer {
+  /** The driver API sent `data`: the trip is cancelled. */
+  done: boolean;
+  error?: string;
+  penalty: CancelPenalty | null;
+}
+
+export async function cancelRide(input: { rideId: RecordId; driverId: RecordId }): Promise<CancelAnswer> {
+  const answer = await send('POST', '/(api)/ride/cancel', { rideId: input.rideId, driverId: input.driverId }, false);
+  return { done: dataOf(answer) !== null, error: errorField(answer), penalty: readCancelPenalty(answer.penalty) };
+}
+
+/** Asks the demo feed for a ride near the position; the answer is not read and failures do not matter. */
+export async function simulateRide(input: { lat: number; lng: number; category?: string | null }): Promise<void> {
+  try {
+    await send('POST', '/(api)/ride/simulate', { lat: input.lat, lng: input.lng, category: input.category || 'comfort' }, true);
+  } catch {
+    // The next tick asks again.
+  }
+}

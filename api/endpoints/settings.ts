@@ -1,0 +1,12 @@
+import { readCancelPenalty, readSettings, isRecord, type CancelPenalty, type Settings } from '../records';
+import { dataOf, get, q } from './wire';
+
+export async function getSettings(): Promise<Settings> {
+  return readSettings(dataOf(await get('/(api)/settings')));
+}
+
+/** The penalty a driver who cancels an accepted trip pays in `country`; null when none is set. */
+export async function getCancelPenalty(country: string): Promise<CancelPenalty | null> {
+  const data = dataOf(await get(`/(api)/settings?country=${q(country)}`));
+  return isRecord(data) ? readCancelPenalty(data.driver_cancel_penalty) : null;
+}

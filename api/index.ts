@@ -1,0 +1,12 @@
+export { fetchAPI, useFetch, UNREACHABLE_MESSAGE } from './client';
+export type { ApiAnswer, FetchInit, FetchState } from './client';
+export * from './records';
+export * from './endpoints/settings';
+export * from './endpoints/auth';
+export * from './endpoints/driver';
+export * from './endpoints/wallet';
+export * from './endpoints/device';
+export * from './endpoints/phone';
+export * from './endpoints/rides';
+export * from './endpoints/chat';
+export { JSON_HEADERS } from './endpoints/wire';
