@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import { useSeamContext } from './keepLtr';
+import { useSeamContext } from './seamContext';
 import { applySeams } from './seams';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
-export type IconProps = ComponentProps<typeof Ionicons>;
+export type IconProps = ComponentProps<typeof Ionicons> & { __dazoKeepLtr?: boolean };
 
 /** Ionicons glyph; the icon seam mirrors direction-bound glyphs in right-to-left layouts. */
 export function Icon(props: IconProps) {

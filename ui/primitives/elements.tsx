@@ -2,14 +2,15 @@ import type { ComponentProps, Ref } from 'react';
 import * as RN from 'react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
-import { useSeamContext } from './keepLtr';
+import { useSeamContext } from './seamContext';
 import { applySeams, type SeamKind } from './seams';
 
 function useProps<P extends object>(kind: SeamKind, props: P): P {
   return applySeams(kind, props, useSeamContext());
 }
 
-type WithRef<P, R> = P & { ref?: Ref<R> };
+/** `__dazoKeepLtr` keeps one element left to right, like an element inside `KeepLtr`. */
+type WithRef<P, R> = P & { ref?: Ref<R>; __dazoKeepLtr?: boolean };
 
 export function View(props: WithRef<RN.ViewProps, RN.View>) {
   return <RN.View {...useProps('view', props)} />;
@@ -57,6 +58,6 @@ export function KeyboardAvoidingView(props: WithRef<RN.KeyboardAvoidingViewProps
   return <RN.KeyboardAvoidingView {...useProps('view', props)} />;
 }
 
-export function SafeAreaView(props: ComponentProps<typeof SafeArea.SafeAreaView>) {
+export function SafeAreaView(props: ComponentProps<typeof SafeArea.SafeAreaView> & { __dazoKeepLtr?: boolean }) {
   return <SafeArea.SafeAreaView {...useProps('view', props)} />;
 }

@@ -1,19 +1,20 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { View as RNView, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { SeamContext } from './seams';
+import { View } from './elements';
+import { KeepLtrContext } from './seamContext';
 
-const KeepLtrContext = createContext(false);
+export { useSeamContext } from './seamContext';
 
-export function useSeamContext(): SeamContext {
-  return { keepLtr: useContext(KeepLtrContext) };
-}
-
-/** A subtree that stays left to right in Arabic (phone numbers, codes, keypads). */
+/**
+ * A subtree that stays left to right in every language (keypads, code boxes, phone numbers).
+ * The area reaches every primitive drawn inside it, also those drawn by nested components;
+ * texts inside are still translated.
+ */
 export function KeepLtr({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <KeepLtrContext.Provider value={true}>
-      <RNView style={[{ direction: 'ltr' }, style]}>{children}</RNView>
+      <View style={[{ direction: 'ltr' }, style]}>{children}</View>
     </KeepLtrContext.Provider>
   );
 }

@@ -1,0 +1,29 @@
+export { translateContent } from './content';
+export {
+  applyWebDirection,
+  ensureLayoutDirection,
+  ICON_MIRROR,
+  LAYOUT_DIR_KEY,
+  languageForLayout,
+  mirrorIconName,
+  nativeIsRtl,
+  paintStyle,
+  setLanguageReader,
+  SIDE_SWAP,
+  type PaintKind,
+} from './direction';
+export { AR } from './dictionary';
+export {
+  currentLang,
+  installTranslations,
+  LANGUAGE_KEY,
+  languageStore,
+  setLang,
+  t,
+  useLanguage,
+  type Lang,
+  type LanguageState,
+} from './language';
+export { isolateLtr, PATTERNS, type TextPattern } from './patterns';
+export { translateArabic, wordOf } from './translate';
+export { isLang } from './types';

@@ -1,0 +1,83 @@
+import {
+  currentLang,
+  installTranslations,
+  mirrorIconName,
+  paintStyle,
+  translateArabic,
+  translateContent,
+} from '../../i18n';
+import { installSeam, type ElementProps, type Seam, type SeamContext } from './seams';
+
+/** Marks one element as kept left to right, like an element inside `KeepLtr`. */
+export const KEEP_LTR_MARK = '__dazoKeepLtr';
+
+/** Keypads for digits and addresses type left to right whatever the language. */
+export const LTR_KEYBOARD_TYPES: ReadonlySet<string> = new Set([
+  'phone-pad',
+  'number-pad',
+  'numeric',
+  'decimal-pad',
+  'email-address',
+]);
+
+interface Drawing {
+  props: ElementProps;
+  arabic: boolean;
+  /** Right to left is wanted: Arabic, and neither marked nor inside a kept area. */
+  rtl: boolean;
+}
+
+// The mark never reaches React Native: it is ours, and the web renderer would warn about it.
+function prepare(props: ElementProps, context: SeamContext): Drawing {
+  const { [KEEP_LTR_MARK]: mark, ...rest } = props;
+  const arabic = currentLang() === 'ar';
+  return { props: rest, arabic, rtl: arabic && mark !== true && !context.keepLtr };
+}
+
+// Views, images, pressables, safe areas, scroll containers, lists, touchables and the
+// keyboard-avoiding view; the lists' content style is laid out like their outer style.
+const viewSeam: Seam = (props, context) => {
+  const { props: rest, rtl } = prepare(props, context);
+  const out: ElementProps = { ...rest, style: paintStyle(rest.style, rtl, 'view') };
+  if (rest.contentContainerStyle !== undefined) out.contentContainerStyle = paintStyle(rest.contentContainerStyle, rtl, 'view');
+  return out;
+};
+
+// Texts inside a kept area keep their direction, not their English.
+const textSeam: Seam = (props, context) => {
+  const { props: rest, arabic, rtl } = prepare(props, context);
+  const out: ElementProps = { ...rest, style: paintStyle(rest.style, rtl, 'text') };
+  if (arabic && rest.children !== undefined) out.children = translateContent(rest.children);
+  return out;
+};
+
+const inputSeam: Seam = (props, context) => {
+  const { props: rest, arabic, rtl } = prepare(props, context);
+  const ltrInput = typeof rest.keyboardType === 'string' && LTR_KEYBOARD_TYPES.has(rest.keyboardType);
+  const out: ElementProps = { ...rest, style: paintStyle(rest.style, rtl && !ltrInput, 'input') };
+  if (arabic && typeof rest.placeholder === 'string') out.placeholder = translateArabic(rest.placeholder);
+  return out;
+};
+
+const iconSeam: Seam = (props, context) => {
+  const { props: rest, rtl } = prepare(props, context);
+  return rtl ? { ...rest, name: mirrorIconName(rest.name, true) } : rest;
+};
+
+let installed = false;
+
+/**
+ * Makes every primitive translate and lay itself out for the current language, then reads
+ * the stored language. Call once at start, before the first screen draws; later calls only
+ * return the same settling promise. Never rejects.
+ */
+export function installLocalisation(): Promise<void> {
+  if (!installed) {
+    installed = true;
+    installSeam('view', viewSeam);
+    installSeam('text', textSeam);
+    installSeam('input', inputSeam);
+    installSeam('icon', iconSeam);
+  }
+  return installTranslations().catch(() => undefined);
+}
