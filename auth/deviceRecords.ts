@@ -1,0 +1,80 @@
+// Small records the sign-in keeps on the device: the prefer-sign-in flag, the device login and
+// the identity kit's token cache.
+import { cryptoService } from '../platform/crypto';
+import type { TokenCache } from '../platform/identity/identity.types';
+import { secureStore } from '../platform/secureStore';
+
+import { hasPasscode } from './lockStore';
+import { withTimeout } from './withTimeout';
+
+export const PREFER_SIGN_IN_KEY = 'rira.prefer_sign_in';
+export const DEVICE_TOKEN_KEY = 'dazo_device_token';
+export const DEVICE_CLERK_KEY = 'dazo_device_clerk';
+const TOKEN_CACHE_MS = 1500;
+
+async function readOrNull(key: string): Promise<string | null> {
+  try {
+    return await secureStore.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Starts the write and returns at once; a failed write only means the next boot shows the welcome page. */
+export function markPreferSignIn(): void {
+  secureStore.setItem(PREFER_SIGN_IN_KEY, '1').catch(() => undefined);
+}
+
+export function clearPreferSignIn(): void {
+  secureStore.deleteItem(PREFER_SIGN_IN_KEY).catch(() => undefined);
+}
+
+export async function shouldOpenSignIn(): Promise<boolean> {
+  return (await readOrNull(PREFER_SIGN_IN_KEY)) === '1';
+}
+
+// Concurrent first calls share one new token instead of racing two into the store.
+let pendingToken: Promise<string> | null = null;
+
+/** Made once per installation; a failed write fails the call. */
+export function ensureDeviceToken(): Promise<string> {
+  pendingToken ??= (async () => {
+    const existing = await readOrNull(DEVICE_TOKEN_KEY);
+    if (existing) return existing;
+    const token = cryptoService.randomUUID();
+    await secureStore.setItem(DEVICE_TOKEN_KEY, token);
+    return token;
+  })().finally(() => {
+    pendingToken = null;
+  });
+  return pendingToken;
+}
+
+export async function saveDeviceClerk(clerkId: string | null | undefined): Promise<void> {
+  if (clerkId) await secureStore.setItem(DEVICE_CLERK_KEY, clerkId);
+}
+
+export async function readDeviceLogin(): Promise<{ clerkId: string; token: string } | null> {
+  const [clerkId, token] = await Promise.all([readOrNull(DEVICE_CLERK_KEY), readOrNull(DEVICE_TOKEN_KEY)]);
+  return clerkId && token ? { clerkId, token } : null;
+}
+
+export async function canUnlockWithDevice(): Promise<boolean> {
+  return !!(await readDeviceLogin()) && (await hasPasscode());
+}
+
+export const tokenCache: TokenCache = {
+  async getToken(key) {
+    let read: Promise<string | null>;
+    try {
+      read = secureStore.getItem(key);
+    } catch {
+      await secureStore.deleteItem(key).catch(() => undefined);
+      return null;
+    }
+    return withTimeout(() => read, TOKEN_CACHE_MS, null);
+  },
+  async saveToken(key, value) {
+    await withTimeout(() => secureStore.setItem(key, value), TOKEN_CACHE_MS, undefined);
+  },
+};

@@ -1,0 +1,185 @@
+// Turning the driver API's sign-in tickets into identity sessions, Google sign-in, and the
+// fleet-company hand-off. Works through the identity contract, so it reads the same on every provider.
+import { fetchAPI } from '../api/client';
+import type {
+  OAuthFlowResult,
+  SetActive,
+  SignInAttempt,
+  SignInResource,
+  SignUpAttempt,
+  StartOAuthFlow,
+} from '../platform/identity/identity.types';
+import { linkOpener } from '../platform/linking';
+import { config } from '../shared/config';
+
+import { markPreferSignIn } from './deviceRecords';
+
+export const SIGN_IN_INCOMPLETE = "Couldn't finish sign in. Try again.";
+const PROFILE_TIMEOUT_MS = 8000;
+
+interface IdentityErrorParts {
+  errors?: { message?: unknown; longMessage?: unknown; code?: unknown }[];
+  message?: unknown;
+  code?: unknown;
+}
+
+const asParts = (value: unknown): IdentityErrorParts =>
+  value !== null && typeof value === 'object' ? (value as IdentityErrorParts) : {};
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function isAlreadySignedInError(value: unknown): boolean {
+  const parts = asParts(value);
+  const first = Array.isArray(parts.errors) ? asParts(parts.errors[0]) : {};
+  const joined = [
+    text((first as { longMessage?: unknown }).longMessage),
+    text(first.message),
+    text(parts.message),
+    text(value),
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return /already signed in/i.test(joined);
+}
+
+async function activateOnce(signIn: SignInResource, setActive: SetActive, ticket: string): Promise<SignInAttempt> {
+  let attempt = await signIn.create({ strategy: 'ticket', ticket });
+  if (attempt.status === 'needs_first_factor') {
+    attempt = await signIn.attemptFirstFactor({ strategy: 'ticket', ticket });
+  }
+  if (attempt.status !== 'complete' || !attempt.createdSessionId) throw new Error(SIGN_IN_INCOMPLETE);
+  await setActive({ session: attempt.createdSessionId });
+  markPreferSignIn();
+  return attempt;
+}
+
+/** One sign-out and one retry when the identity service says a session is already open. */
+export async function activateTicketSession(
+  signIn: SignInResource,
+  setActive: SetActive,
+  signOut: (() => Promise<void>) | null | undefined,
+  ticket: string,
+): Promise<SignInAttempt> {
+  try {
+    return await activateOnce(signIn, setActive, ticket);
+  } catch (error) {
+    if (!isAlreadySignedInError(error)) throw error;
+    if (signOut) await signOut();
+    return activateOnce(signIn, setActive, ticket);
+  }
+}
+
+export const oauthRedirectUrl = (): string => linkOpener.createAppUrl('oauth-native-callback');
+
+export interface GoogleSignInResult {
+  success: boolean;
+  code?: string;
+  message: string;
+}
+
+/** Best effort: creates the driver record after a Google sign-up; every failure is ignored. */
+export async function ensureDriverProfile(signUp: SignUpAttempt | null | undefined): Promise<void> {
+  if (!signUp?.createdUserId) return;
+  const body = {
+    firstName: signUp.firstName || 'Driver',
+    lastName: signUp.lastName || '',
+    clerkId: signUp.createdUserId,
+    profileImageUrl: signUp.imageUrl || null,
+    email: signUp.emailAddress || null,
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('profile timeout')), PROFILE_TIMEOUT_MS);
+  });
+  try {
+    await Promise.race([fetchAPI('/(api)/driver/register', { method: 'POST', body: JSON.stringify(body) }), timeout]);
+  } catch {
+    // The driver stays signed in; the home screen registers the record again.
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function googleOAuth(startOAuthFlow: StartOAuthFlow): Promise<GoogleSignInResult> {
+  try {
+    const flow: OAuthFlowResult = await startOAuthFlow({ redirectUrl: oauthRedirectUrl() });
+    const session = flow.createdSessionId || flow.signIn?.createdSessionId || flow.signUp?.createdSessionId;
+    if (session && flow.setActive) {
+      await flow.setActive({ session });
+      markPreferSignIn();
+      void ensureDriverProfile(flow.signUp);
+      return {
+        success: true,
+        code: 'success',
+        message: flow.signUp?.createdUserId
+          ? 'Your driver account is ready. Continue to your dashboard.'
+          : 'Welcome back. Continue to your dashboard.',
+      };
+    }
+    return { success: false, message: 'Google sign-in was cancelled or could not be completed. Please try again.' };
+  } catch (error) {
+    if (isAlreadySignedInError(error)) return { success: true, code: 'already_signed_in', message: 'Signed in' };
+    const parts = asParts(error);
+    const first = Array.isArray(parts.errors) ? asParts(parts.errors[0]) : {};
+    const code = text(first.code) || text(parts.code) || undefined;
+    return {
+      success: false,
+      code,
+      message:
+        text((first as { longMessage?: unknown }).longMessage) ||
+        text(parts.message) ||
+        "We couldn't complete Google sign-in. Please try again.",
+    };
+  }
+}
+
+export interface CompanyLogin {
+  token: string;
+  role: string;
+  company?: { id?: string | number | null; name?: string | null; email?: string | null } | null;
+}
+
+const pageOrigin = (): string | null => {
+  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  return loc?.origin && /^https?:$/.test(loc.protocol ?? '') ? loc.origin : null;
+};
+
+/** The fleet-company check before an email sign-in; nothing when these are not company credentials. */
+export async function tryCompanyLogin(email: string, password: string): Promise<CompanyLogin | null> {
+  try {
+    const origin = pageOrigin();
+    if (!origin) return null;
+    const response = await fetch(`${origin}/(api)/company/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: email.trim().toLowerCase(), password }),
+    });
+    let answer: unknown = {};
+    try {
+      answer = await response.json();
+    } catch {
+      answer = {};
+    }
+    const data = asParts(answer) as { data?: unknown };
+    const record = asParts(data.data) as Partial<CompanyLogin>;
+    if (!response.ok || !text(record.token) || record.role !== 'company') return null;
+    return record as CompanyLogin;
+  } catch {
+    return null;
+  }
+}
+
+/** Hands a company account over to the company admin portal in this browser window. */
+export function openCompanyAdmin(login: CompanyLogin): boolean {
+  const win = (globalThis as { window?: { location?: { assign?(url: string): void } } }).window;
+  if (!win?.location?.assign || !pageOrigin()) return false;
+  const base = config.companyPortalUrl.replace(/\/$/, '');
+  const query = new URLSearchParams([
+    ['token', login.token],
+    ['role', login.role || 'company'],
+    ['companyId', login.company?.id != null ? String(login.company.id) : ''],
+    ['name', login.company?.name ?? ''],
+    ['email', login.company?.email ?? ''],
+  ]);
+  win.location.assign(`${base}/admin?${query.toString()}`);
+  return true;
+}
