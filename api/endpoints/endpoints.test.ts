@@ -1,0 +1,308 @@
+import { fakes } from '../../platform/testing';
+import { config, overrideConfig } from '../../shared/config';
+import { startLoopback, withNodeFetch, type Loopback, type Reply } from '../testing/loopback';
+import { companyLogin, driverLogin, loginSendCode, loginVerifyCode, loginWithDevice, signupComplete, signupSendCode, verifySignupCode } from './auth';
+import { linkDevice } from './device';
+import {
+  getDriverProfile,
+  registerAfterGoogleSignup,
+  registerAfterSignup,
+  registerFromHome,
+  setDriverStatus,
+  uploadDriverPhoto,
+} from './driver';
+import { getConversations, getRideChat, sendChatMessage } from './chat';
+import { phoneCurrent, phoneSendNew, phoneSendOld, phoneVerifyNew, phoneVerifyOld } from './phone';
+import {
+  acceptRiderFare,
+  cancelRide,
+  getDriverRides,
+  getRideRequests,
+  placeBid,
+  simulateRide,
+  updateRide,
+} from './rides';
+import { getCancelPenalty, getSettings } from './settings';
+import { getWallet, requestPayout } from './wallet';
+
+withNodeFetch();
+
+let server: Loopback;
+const savedBase = config.apiBaseUrl;
+
+beforeAll(async () => {
+  server = await startLoopback();
+});
+afterAll(async () => {
+  overrideConfig({ apiBaseUrl: savedBase });
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answer(() => ({ body: { data: null } }));
+  overrideConfig({ apiBaseUrl: server.baseUrl });
+});
+
+function answerWith(reply: Reply): void {
+  server.answer(() => reply);
+}
+
+function sent() {
+  expect(server.requests).toHaveLength(1);
+  const [r] = server.requests;
+  return {
+    method: r.method,
+    url: r.url,
+    json: r.headers['content-type'] === 'application/json',
+    body: r.body === '' ? undefined : JSON.parse(r.body),
+  };
+}
+
+const rideId = 41;
+const driverId = 7;
+
+describe('what each call sends', () => {
+  it.each<[string, () => Promise<unknown>, string, string, boolean, unknown]>([
+    ['settings', () => getSettings(), 'GET', '/(api)/settings', false, undefined],
+    ['settings for a country', () => getCancelPenalty('AE'), 'GET', '/(api)/settings?country=AE', false, undefined],
+    ['login: device', () => loginWithDevice({ clerkId: 'user_1', deviceToken: 'dev-1' }), 'POST', '/(api)/auth/login', true,
+      { step: 'device', clerkId: 'user_1', deviceToken: 'dev-1' }],
+    ['login: phone', () => loginSendCode({ phone: '501234567', countryCode: 'AE' }), 'POST', '/(api)/auth/login', true,
+      { step: 'phone', phone: '501234567', countryCode: 'AE' }],
+    ['login: verify', () => loginVerifyCode({ phone: '+971501234567', countryCode: 'AE', code: '123456', deviceToken: 'dev-1' }),
+      'POST', '/(api)/auth/login', true,
+      { step: 'verify', phone: '+971501234567', countryCode: 'AE', code: '123456', deviceToken: 'dev-1' }],
+    ['driver login', () => driverLogin({ email: '  Sam@Example.COM ', password: ' Pa ss ' }), 'POST', '/(api)/driver/login', true,
+      { email: 'sam@example.com', password: ' Pa ss ' }],
+    ['signup: phone', () => signupSendCode({ phone: '501234567', countryCode: 'AE' }), 'POST', '/(api)/auth/signup', true,
+      { step: 'phone', phone: '501234567', countryCode: 'AE' }],
+    ['signup: complete',
+      () => signupComplete({ phone: '+971501234567', countryCode: 'AE', code: '12 34-56', firstName: ' Sam ', lastName: ' Lee ', email: ' ', deviceToken: 'dev-1' }),
+      'POST', '/(api)/auth/signup', true,
+      { step: 'complete', phone: '+971501234567', countryCode: 'AE', code: '123456', firstName: 'Sam', lastName: 'Lee', email: '', deviceToken: 'dev-1' }],
+    ['signup code check', () => verifySignupCode({ phone: '+971501234567', countryCode: 'AE', code: '123456' }), 'POST', '/(api)/auth/verify', true,
+      { step: 'phone', phone: '+971501234567', countryCode: 'AE', code: '123456' }],
+    ['register after sign-up',
+      () => registerAfterSignup({ firstName: 'Sam', lastName: 'Lee', clerkId: 'user_1', email: null, phone: '+971501234567', countryCode: 'AE' }),
+      'POST', '/(api)/driver/register', false,
+      { firstName: 'Sam', lastName: 'Lee', clerkId: 'user_1', email: null, phone: '+971501234567', countryCode: 'AE' }],
+    ['register after Google sign-up without names', () => registerAfterGoogleSignup({ clerkId: 'user_1' }),
+      'POST', '/(api)/driver/register', false,
+      { firstName: 'Driver', lastName: '', clerkId: 'user_1', profileImageUrl: null, email: null }],
+    ['register from home without email',
+      () => registerFromHome({ firstName: null, lastName: '', clerkId: 'user_1', profileImageUrl: 'https://img.test/a.png', phone: null }),
+      'POST', '/(api)/driver/register', false,
+      { firstName: 'Driver', lastName: 'Partner', clerkId: 'user_1', profileImageUrl: 'https://img.test/a.png', phone: null }],
+    ['register from home with email',
+      () => registerFromHome({ firstName: 'Sam', lastName: 'Lee', clerkId: 'user_1', profileImageUrl: null, email: 'sam@x.test', phone: '+1555' }),
+      'POST', '/(api)/driver/register', false,
+      { firstName: 'Sam', lastName: 'Lee', clerkId: 'user_1', profileImageUrl: null, email: 'sam@x.test', phone: '+1555' }],
+    ['profile with email', () => getDriverProfile('user_1', 'sam+work@x.test'), 'GET', '/(api)/driver/me?clerkId=user_1&email=sam%2Bwork%40x.test', false, undefined],
+    ['profile without email', () => getDriverProfile('user_1', null), 'GET', '/(api)/driver/me?clerkId=user_1', false, undefined],
+    ['online status', () => setDriverStatus({ clerkId: 'user_1', isOnline: true, latitude: 25.2, longitude: undefined }),
+      'PATCH', '/(api)/driver/status', false, { clerkId: 'user_1', isOnline: true, latitude: 25.2, longitude: null }],
+    ['photo', () => uploadDriverPhoto({ clerkId: 'user_1', profileImage: 'data:image/jpeg;base64,AAAA' }), 'POST', '/(api)/driver/photo', true,
+      { clerkId: 'user_1', profile_image: 'data:image/jpeg;base64,AAAA' }],
+    ['wallet', () => getWallet(driverId), 'GET', '/(api)/driver/wallet?driverId=7', false, undefined],
+    ['payout of 0', () => requestPayout({ driverId, amount: 0, destination: 'AE07 0331' }), 'POST', '/(api)/driver/wallet', true,
+      { action: 'withdraw', driverId: 7, amount: 0, destination: 'AE07 0331' }],
+    ['device link', () => linkDevice({ clerkId: 'user_1', deviceName: 'Pixel 8', software: 'android' }), 'POST', '/(api)/device', true,
+      { clerkId: 'user_1', role: 'driver', deviceName: 'Pixel 8', software: 'android' }],
+    ['phone: current', () => phoneCurrent('user_1'), 'POST', '/(api)/phone', true, { step: 'current', clerkId: 'user_1', role: 'driver' }],
+    ['phone: send-old', () => phoneSendOld('user_1'), 'POST', '/(api)/phone', true, { step: 'send-old', clerkId: 'user_1', role: 'driver' }],
+    ['phone: verify-old', () => phoneVerifyOld('user_1', '123456'), 'POST', '/(api)/phone', true,
+      { step: 'verify-old', clerkId: 'user_1', role: 'driver', code: '123456' }],
+    ['phone: send-new', () => phoneSendNew('user_1', { token: 'chg', phone: '501234567', countryCode: 'AE' }), 'POST', '/(api)/phone', true,
+      { step: 'send-new', clerkId: 'user_1', role: 'driver', token: 'chg', phone: '501234567', countryCode: 'AE' }],
+    ['phone: verify-new', () => phoneVerifyNew('user_1', { token: 'chg', phone: '+971501234567', countryCode: 'AE', code: '654321' }),
+      'POST', '/(api)/phone', true,
+      { step: 'verify-new', clerkId: 'user_1', role: 'driver', token: 'chg', phone: '+971501234567', countryCode: 'AE', code: '654321' }],
+    ['request poll', () => getRideRequests({ lat: 25.2048, lng: 55.27, category: 'max', driverId }),
+      'GET', '/(api)/ride/requests?lat=25.2048&lng=55.27&category=max&driverId=7', false, undefined],
+    ['request poll before the profile loaded', () => getRideRequests({ lat: -0.5, lng: 1e-7, category: null, driverId: null }),
+      'GET', '/(api)/ride/requests?lat=-0.5&lng=1e-7&category=comfort&driverId=', false, undefined],
+    ['driver rides', () => getDriverRides(driverId), 'GET', '/(api)/ride/driver/7', false, undefined],
+    ['ride update on acceptance', () => updateRide({ rideId, driverId, status: 'accepted' }), 'PATCH', '/(api)/ride/update', false,
+      { rideId: 41, driverId: 7, status: 'accepted' }],
+    ['ride update from the trip screen', () => updateRide({ rideId, driverId, status: 'in_progress' }, { jsonHeader: true }),
+      'PATCH', '/(api)/ride/update', true, { rideId: 41, driverId: 7, status: 'in_progress' }],
+    ['bid: rider fare', () => acceptRiderFare({ rideId, driverId }), 'POST', '/(api)/ride/bid', true, { rideId: 41, driverId: 7, acceptRider: true }],
+    ['bid: higher amount', () => placeBid({ rideId, driverId, amount: 27.5 }), 'POST', '/(api)/ride/bid', true, { rideId: 41, driverId: 7, amount: 27.5 }],
+    ['cancel', () => cancelRide({ rideId, driverId }), 'POST', '/(api)/ride/cancel', false, { rideId: 41, driverId: 7 }],
+    ['trip chat', () => getRideChat(rideId, driverId), 'GET', '/(api)/ride/chat?rideId=41&driverId=7', false, undefined],
+    ['chat inbox', () => getConversations(driverId), 'GET', '/(api)/ride/chat?driverId=7', false, undefined],
+    ['chat message', () => sendChatMessage({ rideId, driverId, body: '  On my way \n' }), 'POST', '/(api)/ride/chat', true,
+      { rideId: 41, driverId: 7, body: 'On my way' }],
+    ['simulated ride', () => simulateRide({ lat: 25.2, lng: 55.3, category: undefined }), 'POST', '/(api)/ride/simulate', true,
+      { lat: 25.2, lng: 55.3, category: 'comfort' }],
+  ])('%s', async (_name, call, method, url, json, body) => {
+    await call();
+    expect(sent()).toEqual({ method, url, json, body });
+  });
+
+  it.each([
+    ['a query value', () => getWallet('7&driverId=8'), '/(api)/driver/wallet?driverId=7%26driverId%3D8'],
+    ['a path segment', () => getDriverRides('7/../wallet'), '/(api)/ride/driver/7%2F..%2Fwallet'],
+  ])('keeps a stray separator in %s from changing the request', async (_where, call, url) => {
+    await call();
+    expect(sent().url).toBe(url);
+  });
+
+  it('sends no chat message that is only blanks', async () => {
+    await expect(sendChatMessage({ rideId, driverId, body: '  \n ' })).resolves.toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('what each call reads', () => {
+  it('reads the top-level sign-in fields', async () => {
+    answerWith({ body: { ticket: 'tkt', clerkId: 'user_1', phone: '+971501234567', debugOtp: '123456' } });
+    await expect(loginVerifyCode({ phone: '5', countryCode: 'AE', code: '1', deviceToken: 'd' })).resolves.toEqual({
+      ticket: 'tkt',
+      clerkId: 'user_1',
+      error: undefined,
+    });
+    await expect(loginSendCode({ phone: '5', countryCode: 'AE' })).resolves.toEqual({ phone: '+971501234567', debugOtp: '123456' });
+  });
+
+  it('passes a refusal on a success status to the caller', async () => {
+    answerWith({ body: { sent: false, error: 'Too many codes. Wait a minute.' } });
+    await expect(signupSendCode({ phone: '5', countryCode: 'AE' })).resolves.toMatchObject({
+      sent: false,
+      error: 'Too many codes. Wait a minute.',
+    });
+  });
+
+  it('reads a sign-up code check for a number that already has a driver', async () => {
+    answerWith({ body: { verified: true, existing: true, ticket: 'tkt', phone: '+971501234567' } });
+    await expect(verifySignupCode({ phone: '5', countryCode: 'AE', code: '1' })).resolves.toEqual({
+      verified: true,
+      existing: true,
+      ticket: 'tkt',
+      phone: '+971501234567',
+      error: undefined,
+    });
+  });
+
+  it('reads the profile, or null for an identity user without a driver record', async () => {
+    answerWith({ body: { data: { id: 7, first_name: 'Sam', documents_status: 'approved' } } });
+    await expect(getDriverProfile('user_1')).resolves.toMatchObject({ id: 7, first_name: 'Sam', documents_status: 'approved' });
+    answerWith({ body: {} });
+    await expect(getDriverProfile('user_1')).resolves.toBeNull();
+  });
+
+  it('reads the request poll with its top-level lifetime and radius', async () => {
+    answerWith({ body: { data: [{ ride_id: 41, origin_latitude: '25.2', fare_price: 30 }, null], offerSeconds: 9, radiusKm: 'far' } });
+    const answer = await getRideRequests({ lat: 25, lng: 55, driverId });
+    expect(answer.rides).toHaveLength(1);
+    expect(answer.rides[0]).toMatchObject({ ride_id: 41, origin_latitude: 25.2, pricing_mode: 'meter' });
+    expect(answer).toMatchObject({ offerSeconds: 9, radiusKm: undefined });
+  });
+
+  it.each([
+    ['a ride', { data: { ride_id: 41, status: 'accepted' } }, { ride_id: 41, status: 'accepted' }],
+    ['no data: lost the race', { data: null }, null],
+  ])('reads a ride update answering %s', async (_label, body, expected) => {
+    answerWith({ body });
+    const ride = await updateRide({ rideId, driverId, status: 'accepted' });
+    if (expected === null) expect(ride).toBeNull();
+    else expect(ride).toMatchObject(expected);
+  });
+
+  it.each([
+    ['assigned', { data: { assigned: true, ride: { ride_id: 41 } } }, true, 41],
+    ['left to the rider', { data: { assigned: false } }, false, null],
+    ['without data', {}, false, null],
+  ])('reads a bid %s', async (_label, body, assigned, id) => {
+    answerWith({ body });
+    const answer = await placeBid({ rideId, driverId, amount: 30 });
+    expect(answer.assigned).toBe(assigned);
+    expect(answer.ride?.ride_id ?? null).toBe(id);
+  });
+
+  it.each([
+    ['done with a penalty', { data: true, penalty: { amount: 1500, currency: 'AED' } }, { done: true, penalty: { amount: 1500, currency: 'AED' } }],
+    ['not done', { error: 'Trip already started' }, { done: false, error: 'Trip already started', penalty: null }],
+  ])('reads a cancel %s', async (_label, body, expected) => {
+    answerWith({ body });
+    await expect(cancelRide({ rideId, driverId })).resolves.toMatchObject(expected);
+  });
+
+  it('reads the penalty of the country settings', async () => {
+    answerWith({ body: { data: { driver_cancel_penalty: { amount: '10', currency: 'SAR' } } } });
+    await expect(getCancelPenalty('SA')).resolves.toEqual({ amount: 10, currency: 'SAR' });
+    answerWith({ body: { data: {} } });
+    await expect(getCancelPenalty('SA')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a failure status', { status: 422, body: { error: 'Amount is below the minimum payout.' } }],
+    ['a success status', { status: 200, body: { error: 'Amount is below the minimum payout.' } }],
+  ])('fails a refused payout on %s with the API text', async (_label, reply) => {
+    answerWith(reply);
+    await expect(requestPayout({ driverId, amount: 0, destination: 'x' })).rejects.toThrow('Amount is below the minimum payout.');
+  });
+
+  it('reads the phone change answers as text', async () => {
+    answerWith({ body: { token: 12345, phone: '+971501234567' } });
+    await expect(phoneVerifyOld('user_1', '1')).resolves.toEqual({ token: '12345' });
+    await expect(phoneVerifyNew('user_1', { token: 't', phone: 'p', countryCode: 'AE', code: '1' })).resolves.toEqual({
+      phone: '+971501234567',
+    });
+  });
+
+  it('ignores every failure of a simulated ride request', async () => {
+    answerWith({ status: 500, body: { error: 'down' } });
+    await expect(simulateRide({ lat: 1, lng: 2 })).resolves.toBeUndefined();
+  });
+});
+
+describe('company login', () => {
+  const g = globalThis as { location?: unknown };
+  let api: Loopback;
+
+  beforeAll(async () => {
+    api = await startLoopback();
+  });
+  afterAll(async () => {
+    await api.close();
+  });
+  beforeEach(() => {
+    // The portal serves the web app; the driver API is elsewhere and must not see this request.
+    api.requests.length = 0;
+    overrideConfig({ apiBaseUrl: api.baseUrl });
+    g.location = { origin: server.baseUrl, protocol: 'http:' };
+  });
+  afterEach(() => {
+    delete g.location;
+  });
+
+  const company = { token: 'co-token', role: 'company', company: { id: 3, name: 'Fleet Co', email: 'ops@fleet.test' } };
+
+  it('posts to the page origin with the JSON header and reads the company record', async () => {
+    fakes.identity.setSignedIn();
+    answerWith({ body: { data: company } });
+    await expect(companyLogin({ email: ' Ops@Fleet.test ', password: 'pw' })).resolves.toEqual(company);
+    expect(sent()).toEqual({ method: 'POST', url: '/(api)/company/login', json: true, body: { email: 'ops@fleet.test', password: 'pw' } });
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it.each<[string, Reply]>([
+    ['a driver role', { body: { data: { ...company, role: 'driver' } } }],
+    ['no token', { body: { data: { ...company, token: '' } } }],
+    ['a failure status', { status: 401, body: { data: company } }],
+    ['an HTML page', { body: '<html>portal</html>' }],
+  ])('yields nothing for %s', async (_label, reply) => {
+    answerWith(reply);
+    await expect(companyLogin({ email: 'a@b.c', password: 'pw' })).resolves.toBeNull();
+  });
+
+  it('yields nothing outside a web page or when nothing answers', async () => {
+    delete g.location;
+    await expect(companyLogin({ email: 'a@b.c', password: 'pw' })).resolves.toBeNull();
+    g.location = { origin: 'http://127.0.0.1:1', protocol: 'http:' };
+    await expect(companyLogin({ email: 'a@b.c', password: 'pw' })).resolves.toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+});
