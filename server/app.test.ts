@@ -1,0 +1,127 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from './app';
+import { migrate, openDatabase } from './db';
+import { MIGRATIONS } from './db/migrations';
+import { harness, signInByCode } from './testing/harness';
+
+// The static plugin pulls in an ES-module-only package that this Jest setup does not transform.
+function staticPluginLoads(): jest.It {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@fastify/static');
+    return it;
+  } catch {
+    return it.skip;
+  }
+}
+
+describe('the service', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'driver-api-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('keeps accounts and sessions across a restart on the same file, and seeds only once', async () => {
+    const dbPath = join(dir, 'data', 'driver.db');
+    const first = await harness({ dbPath, seed: true });
+    const session = await signInByCode(first, '501234567');
+    await first.call('PATCH', '/(api)/driver/status', { clerkId: session.clerkId, isOnline: true, latitude: 25.2, longitude: 55.3 }, session.token);
+    await first.app.close();
+
+    const second = await harness({ dbPath, seed: true });
+    const me = await second.call('GET', `/(api)/driver/me?clerkId=${session.clerkId}`, undefined, session.token);
+    expect(me.body.data).toMatchObject({ id: session.driverId, is_online: true, latitude: 25.2 });
+    await second.app.close();
+
+    const db = openDatabase(dbPath);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM drivers').get()).toEqual({ n: 1 });
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    db.close();
+  });
+
+  it('runs each migration once, so reopening an upgraded database changes nothing', () => {
+    const dbPath = join(dir, 'driver.db');
+    const db = openDatabase(dbPath);
+    const latest = Math.max(...MIGRATIONS.map((m) => m.version));
+    expect(migrate(db, MIGRATIONS)).toBe(latest);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM schema_migrations').get()).toEqual({ n: MIGRATIONS.length });
+    db.close();
+    const again = openDatabase(dbPath);
+    expect(again.prepare('SELECT COUNT(*) AS n FROM schema_migrations').get()).toEqual({ n: MIGRATIONS.length });
+    again.close();
+  });
+
+  it('answers over real HTTP, including bodies sent without a content type', async () => {
+    const app = await buildServer({ debugOtp: true, seed: true });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const base = `http://127.0.0.1:${port}`;
+    try {
+      const settings = await fetch(`${base}/(api)/settings`);
+      expect((await settings.json()).data.offer_seconds).toBe(7);
+      const sent = await fetch(`${base}/(api)/auth/login`, {
+        method: 'POST',
+        body: JSON.stringify({ step: 'phone', phone: '501234567', countryCode: 'AE' }),
+      });
+      expect(sent.status).toBe(200);
+      const bad = await fetch(`${base}/(api)/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"step":' });
+      expect(bad.status).toBe(400);
+      expect((await bad.json()).error).toEqual(expect.any(String));
+      const unknown = await fetch(`${base}/(api)/nothing`);
+      expect(unknown.status).toBe(404);
+    } finally {
+      await app.close();
+    }
+  });
+
+  describe('control API', () => {
+    it('is absent unless switched on', async () => {
+      const h = await harness({ seed: true });
+      expect((await h.call('POST', '/control/reset')).status).toBe(404);
+      await h.app.close();
+    });
+
+    it('resets to the seed, changes settings and reports the last codes', async () => {
+      const h = await harness({ seed: true, controlApi: true });
+      await signInByCode(h, '501234567');
+      await h.call('POST', '/(api)/auth/signup', { step: 'phone', phone: '507654321', countryCode: 'AE' });
+
+      const state = await h.call('GET', '/control/state');
+      expect(state.body.counts).toMatchObject({ drivers: 1, sessions: 1 });
+      expect(state.body.debugCodes['+971507654321']).toMatch(/^\d{6}$/);
+
+      const patched = await h.call('PATCH', '/control/settings', { offer_seconds: 12, driver_simulation: false });
+      expect(patched.body.data).toMatchObject({ offer_seconds: 12, driver_simulation: false });
+      await h.call('PATCH', '/control/settings', { country: 'AE', driver_cancel_penalty: { amount: 2500, currency: 'AED' } });
+      expect((await h.call('GET', '/(api)/settings?country=AE')).body.data.driver_cancel_penalty).toEqual({ amount: 2500, currency: 'AED' });
+
+      const reset = await h.call('POST', '/control/reset');
+      expect(reset.body).toEqual({
+        ok: true,
+        seed: { driverId: 1, clerkId: expect.any(String), phone: '+971501234567', email: 'demo@dazo.test', companyEmail: 'company@dazo.test' },
+      });
+      expect((await h.call('GET', '/control/state')).body).toMatchObject({ counts: { drivers: 1, sessions: 0 }, debugCodes: {} });
+      expect((await h.call('GET', '/(api)/settings')).body.data.offer_seconds).toBe(7);
+      await h.app.close();
+    });
+  });
+
+  staticPluginLoads()('serves the web app with a fallback for deep links, but not for service paths', async () => {
+    const web = join(dir, 'dist');
+    mkdirSync(web);
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(web, 'app.js'), 'console.log(1)');
+    const app = await buildServer({ staticDir: web });
+    const get = (url: string) => app.inject({ method: 'GET', url });
+    expect((await get('/app.js')).body).toBe('console.log(1)');
+    expect((await get('/(root)/(tabs)/profile')).body).toContain('<title>app</title>');
+    expect((await get('/sign-in')).body).toContain('<title>app</title>');
+    expect((await get('/(api)/nothing')).statusCode).toBe(404);
+    expect((await get('/media/none.png')).statusCode).toBe(404);
+    await app.close();
+  });
+});

@@ -1,0 +1,93 @@
+import { harness, redeem, signInByCode, type Harness } from '../testing/harness';
+import { SESSION_TTL_MS, TICKET_TTL_MS } from './store';
+
+describe('identity for the local provider', () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await harness({ seed: true });
+  });
+  afterEach(() => h.app.close());
+
+  const ticketFor = async () => {
+    h.clock.advance(30_000); // past the resend interval of the previous code
+    const sent = await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '501234567', countryCode: 'AE' });
+    const res = await h.call('POST', '/(api)/auth/login', { step: 'verify', phone: sent.body.phone, countryCode: 'AE', code: sent.body.debugOtp });
+    return res.body.ticket as string;
+  };
+  const invalid = { status: 422, body: { code: 'ticket_invalid', error: expect.any(String) } };
+
+  it('redeems a ticket once for a session and describes the signed-in user', async () => {
+    const ticket = await ticketFor();
+    const first = await h.call('POST', '/identity/sign-ins', { strategy: 'ticket', ticket });
+    expect(first.body).toEqual({
+      id: expect.any(String), status: 'complete', createdSessionId: expect.any(String), sessionToken: expect.any(String), expiresAt: expect.any(Number),
+    });
+    expect(await h.call('POST', '/identity/sign-ins', { strategy: 'ticket', ticket })).toEqual(invalid);
+    const me = await h.call('GET', '/identity/me', undefined, first.body.sessionToken);
+    expect(me.body).toEqual({
+      id: expect.stringMatching(/^user_/), firstName: 'Omar', lastName: 'Haddad', imageUrl: null,
+      emailAddresses: [{ emailAddress: 'demo@dazo.test' }], phoneNumbers: [{ phoneNumber: '+971501234567' }],
+    });
+  });
+
+  it('refuses an expired ticket, and a sign-in while a live session is presented', async () => {
+    const stale = await ticketFor();
+    h.clock.advance(TICKET_TTL_MS);
+    expect(await h.call('POST', '/identity/sign-ins', { strategy: 'ticket', ticket: stale })).toEqual(invalid);
+
+    const token = await redeem(h, await ticketFor());
+    const again = await h.call('POST', '/identity/sign-ins', { strategy: 'ticket', ticket: await ticketFor() }, token);
+    expect(again).toEqual({ status: 422, body: { code: 'session_exists', error: 'You’re already signed in.' } });
+  });
+
+  it('ends a session at sign-out and at its expiry', async () => {
+    const a = await signInByCode(h, '501234567');
+    expect((await h.call('POST', '/identity/sign-out', undefined, a.token)).status).toBe(200);
+    expect((await h.call('GET', '/identity/me', undefined, a.token)).status).toBe(401);
+    expect((await h.call('GET', `/(api)/driver/me?clerkId=${a.clerkId}`, undefined, a.token)).status).toBe(401);
+
+    h.clock.advance(30_000);
+    const b = await signInByCode(h, '501234567');
+    h.clock.advance(SESSION_TTL_MS);
+    expect((await h.call('GET', '/identity/me', undefined, b.token)).status).toBe(401);
+  });
+
+  describe('stand-in Google sign-in', () => {
+    const post = (redirect: string, email: string, first = 'Mona') =>
+      h.app.inject({
+        method: 'POST',
+        url: '/identity/oauth/google',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'localhost:8787' },
+        payload: new URLSearchParams({ redirect_url: redirect, email, first_name: first, last_name: 'Ali' }).toString(),
+      });
+
+    it('returns to the app with a ticket, flagging a new user only the first time', async () => {
+      const first = await post('dededazava://oauth-native-callback', 'Mona@Example.com');
+      expect(first.statusCode).toBe(302);
+      const url = new URL(first.headers.location as string);
+      expect(url.protocol).toBe('dededazava:');
+      expect(Object.fromEntries(url.searchParams)).toEqual({
+        ticket: expect.any(String), created_user: '1', first_name: 'Mona', last_name: 'Ali', email: 'mona@example.com',
+      });
+      const token = await redeem(h, url.searchParams.get('ticket')!);
+      expect((await h.call('GET', '/identity/me', undefined, token)).body.firstName).toBe('Mona');
+
+      const again = new URL((await post('http://localhost:8787/oauth-native-callback', 'mona@example.com')).headers.location as string);
+      expect(again.searchParams.get('created_user')).toBe('0');
+    });
+
+    it.each(['https://evil.example/cb', 'javascript:alert(1)', 'not a url'])('refuses to send a ticket to %s', async (redirect) => {
+      expect((await post(redirect, 'mona@example.com')).statusCode).toBe(400);
+      const page = await h.app.inject({ method: 'GET', url: `/identity/oauth/google?redirect_url=${encodeURIComponent(redirect)}`, headers: { host: 'localhost:8787' } });
+      expect(page.statusCode).toBe(400);
+    });
+
+    it('shows the page for an allowed return address with the address escaped', async () => {
+      const redirect = 'dededazava://oauth-native-callback?x="><script>';
+      const page = await h.app.inject({ method: 'GET', url: `/identity/oauth/google?redirect_url=${encodeURIComponent(redirect)}` });
+      expect(page.statusCode).toBe(200);
+      expect(page.body).toContain('Continue with Google');
+      expect(page.body).not.toContain('"><script>');
+    });
+  });
+});
