@@ -15,7 +15,11 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   ios: { supportsTablet: false, bundleIdentifier: 'com.dazo.driver' },
-  android: { package: 'com.dazo.driver', edgeToEdgeEnabled: true },
+  android: {
+    package: 'com.dazo.driver',
+    edgeToEdgeEnabled: true,
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#0286FF' },
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     ['expo-router', { root: './screens' }],
