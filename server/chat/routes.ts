@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { callerDriver } from '../identity/guard';
+import { refuse } from '../lib/errors';
+import { rideById } from '../rides/store';
+import { addMessage, conversationSummaries, MAX_MESSAGE_LENGTH, readConversation } from './store';
+
+const chatQuery = {
+  type: 'object',
+  properties: { rideId: { type: 'integer', minimum: 1 }, driverId: { type: 'string', maxLength: 20 } },
+} as const;
+
+const postBody = {
+  type: 'object',
+  required: ['rideId', 'body'],
+  properties: {
+    rideId: { type: 'integer', minimum: 1 },
+    driverId: { type: ['integer', 'string'] },
+    body: { type: 'string', maxLength: MAX_MESSAGE_LENGTH },
+  },
+} as const;
+
+/** Only the driver assigned to a trip may read or write its chat. */
+function assertOwnTrip(ctx: Ctx, rideId: number, driverId: number): void {
+  const ride = rideById(ctx, rideId);
+  if (!ride) throw refuse(404, 'We couldn’t find this trip. It may have been removed.');
+  if (ride.driver_id !== driverId) throw refuse(403, 'You can only chat with customers of your own trips.');
+}
+
+export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/(api)/ride/chat', { schema: { querystring: chatQuery } }, async (request) => {
+    const driver = callerDriver(request);
+    const { rideId } = request.query as { rideId?: number };
+    if (rideId === undefined) return { data: conversationSummaries(ctx, driver.id) };
+    assertOwnTrip(ctx, rideId, driver.id);
+    return { data: readConversation(ctx, rideId) };
+  });
+
+  app.post('/(api)/ride/chat', { schema: { body: postBody } }, async (request) => {
+    const driver = callerDriver(request);
+    const { rideId, body } = request.body as { rideId: number; body: string };
+    const text = body.trim();
+    if (!text) throw refuse(400, 'Write a message first.');
+    assertOwnTrip(ctx, rideId, driver.id);
+    return { data: addMessage(ctx, rideId, 'driver', text) };
+  });
+}

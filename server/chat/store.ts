@@ -1,0 +1,48 @@
+import type { Ctx } from '../context';
+import { isoNow } from '../context';
+
+export type Sender = 'driver' | 'customer';
+
+export interface MessageRow {
+  id: number;
+  sender: Sender;
+  body: string;
+  created_at: string;
+}
+
+export const MAX_MESSAGE_LENGTH = 2000;
+
+export function addMessage(ctx: Ctx, rideId: number, sender: Sender, body: string, createdAt?: string): MessageRow {
+  const at = createdAt ?? isoNow(ctx);
+  const info = ctx.db.prepare('INSERT INTO messages (ride_id, sender, body, created_at) VALUES (?, ?, ?, ?)').run(rideId, sender, body, at);
+  return { id: Number(info.lastInsertRowid), sender, body, created_at: at };
+}
+
+/** The conversation oldest first; reading it as the driver marks the customer's messages read. */
+export function readConversation(ctx: Ctx, rideId: number): MessageRow[] {
+  return ctx.db.transaction(() => {
+    ctx.db
+      .prepare("UPDATE messages SET read_at = ? WHERE ride_id = ? AND sender = 'customer' AND read_at IS NULL")
+      .run(isoNow(ctx), rideId);
+    return ctx.db.prepare('SELECT id, sender, body, created_at FROM messages WHERE ride_id = ? ORDER BY id').all(rideId) as MessageRow[];
+  })();
+}
+
+/**
+ * One summary per trip of the driver that has a chat: every trip with messages, and the live trips,
+ * whose chat is open even before the first message. Most recent activity first.
+ */
+export function conversationSummaries(ctx: Ctx, driverId: number) {
+  return ctx.db
+    .prepare(
+      `SELECT r.id AS ride_id, r.rider_name AS customer_name, r.rider_email AS customer_email, r.status,
+         m.sender AS last_sender, m.body AS last_body, m.created_at AS last_at,
+         r.origin_address, r.destination_address,
+         (SELECT COUNT(*) FROM messages u WHERE u.ride_id = r.id AND u.sender = 'customer' AND u.read_at IS NULL) AS unread_count
+       FROM rides r
+       LEFT JOIN messages m ON m.id = (SELECT MAX(id) FROM messages x WHERE x.ride_id = r.id)
+       WHERE r.driver_id = ? AND (m.id IS NOT NULL OR r.status IN ('accepted', 'in_progress'))
+       ORDER BY COALESCE(m.created_at, r.accepted_at, r.created_at) DESC, r.id DESC`,
+    )
+    .all(driverId);
+}

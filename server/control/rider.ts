@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { driverById } from '../drivers/store';
+import { addMessage, MAX_MESSAGE_LENGTH } from '../chat/store';
+import { refuse } from '../lib/errors';
+import { demoRide } from '../rides/demo';
+import { majorToMinor } from '../rides/money';
+import { bestBid, bidOf, cancelRide, claimRide, insertRide, parseCategory, rideById, rideRecord, rideView } from '../rides/store';
+
+const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } as const;
+
+const newRideBody = {
+  type: 'object',
+  required: ['lat', 'lng'],
+  properties: {
+    lat: { type: 'number', minimum: -90, maximum: 90 },
+    lng: { type: 'number', minimum: -180, maximum: 180 },
+    exact: { type: 'boolean' },
+    category: { type: 'string', maxLength: 32 },
+    pricingMode: { enum: ['meter', 'bid'] },
+    fare: { type: 'number', exclusiveMinimum: 0 },
+    paymentMethod: { type: 'string', maxLength: 40 },
+    riderName: { type: 'string', maxLength: 80 },
+    riderPhone: { type: 'string', maxLength: 32 },
+    riderEmail: { type: 'string', maxLength: 200 },
+    country: { type: 'string', maxLength: 8 },
+    forDriverId: { type: 'integer', minimum: 1 },
+    isSimulation: { type: 'boolean' },
+  },
+} as const;
+
+interface NewRideBody {
+  lat: number;
+  lng: number;
+  exact?: boolean;
+  category?: string;
+  pricingMode?: 'meter' | 'bid';
+  fare?: number;
+  paymentMethod?: string;
+  riderName?: string;
+  riderPhone?: string;
+  riderEmail?: string;
+  country?: string;
+  forDriverId?: number;
+  isSimulation?: boolean;
+}
+
+/** What the server recorded about a ride, contact details included. */
+function operatorView(ctx: Ctx, rideId: number) {
+  const view = rideView(ctx, rideId, null);
+  if (!view) throw refuse(404, 'No such ride.');
+  const bids = ctx.db.prepare('SELECT driver_id, amount, created_at FROM ride_bids WHERE ride_id = ? ORDER BY created_at').all(rideId);
+  return { ...rideRecord(view, null, null, true), driver_id: view.driver_id, cancelled_by: view.cancelled_by, bids };
+}
+
+/** The rider's side of a trip, for demos and end-to-end tests; mounted only with the control API. */
+export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/control/rides', { schema: { body: newRideBody } }, async (request) => {
+    const b = request.body as NewRideBody;
+    const rideId = insertRide(
+      ctx,
+      demoRide(ctx, {
+        near: { lat: b.lat, lng: b.lng },
+        exactPickup: b.exact,
+        category: parseCategory(b.category),
+        pricingMode: b.pricingMode ?? 'meter',
+        fareMinor: b.fare === undefined ? undefined : (majorToMinor(b.fare) ?? undefined),
+        paymentMethod: b.paymentMethod,
+        rider: { name: b.riderName, phone: b.riderPhone, email: b.riderEmail },
+        country: b.country,
+        isSimulation: b.isSimulation ?? false,
+        forDriverId: b.forDriverId,
+      }),
+    );
+    return { data: operatorView(ctx, rideId) };
+  });
+
+  app.get('/control/rides/:id', { schema: { params: idParams } }, async (request) => {
+    const { id } = request.params as { id: number };
+    const messages = ctx.db.prepare('SELECT id, sender, body, created_at, read_at FROM messages WHERE ride_id = ? ORDER BY id').all(id);
+    return { data: { ...operatorView(ctx, id), messages } };
+  });
+
+  app.post(
+    '/control/rides/:id/cancel',
+    { schema: { params: idParams, body: { type: 'object', properties: { reason: { type: 'string', maxLength: 300 } } } } },
+    async (request) => {
+      const { id } = request.params as { id: number };
+      const reason = ((request.body as { reason?: string } | undefined)?.reason ?? '').trim();
+      if (!rideById(ctx, id)) throw refuse(404, 'No such ride.');
+      if (!cancelRide(ctx, id, 'rider', reason || null)) throw refuse(409, 'This ride is already over.');
+      return { data: operatorView(ctx, id) };
+    },
+  );
+
+  app.post(
+    '/control/rides/:id/take-bid',
+    { schema: { params: idParams, body: { type: 'object', properties: { driverId: { type: 'integer', minimum: 1 } } } } },
+    async (request) => {
+      const { id } = request.params as { id: number };
+      const wanted = (request.body as { driverId?: number } | undefined)?.driverId;
+      const wantedAmount = wanted === undefined ? undefined : bidOf(ctx, id, wanted);
+      const bid = wanted === undefined ? bestBid(ctx, id) : wantedAmount === undefined ? undefined : { driver_id: wanted, amount: wantedAmount };
+      if (!bid) throw refuse(404, 'There is no such bid on this ride.');
+      const driver = driverById(ctx, bid.driver_id)!;
+      const outcome = claimRide(ctx, id, driver.id, parseCategory(driver.vehicle_category), bid.amount);
+      if (outcome !== 'claimed') throw refuse(409, `The bid cannot be taken (${outcome}).`);
+      return { data: operatorView(ctx, id) };
+    },
+  );
+
+  app.post(
+    '/control/rides/:id/messages',
+    {
+      schema: {
+        params: idParams,
+        body: { type: 'object', required: ['body'], properties: { body: { type: 'string', minLength: 1, maxLength: MAX_MESSAGE_LENGTH } } },
+      },
+    },
+    async (request) => {
+      const { id } = request.params as { id: number };
+      const text = (request.body as { body: string }).body.trim();
+      if (!text) throw refuse(400, 'The message is empty.');
+      if (!rideById(ctx, id)) throw refuse(404, 'No such ride.');
+      return { data: addMessage(ctx, id, 'customer', text) };
+    },
+  );
+
+  app.post('/control/rides/:id/pay', { schema: { params: idParams } }, async (request) => {
+    const { id } = request.params as { id: number };
+    if (ctx.db.prepare("UPDATE rides SET payment_status = 'paid' WHERE id = ?").run(id).changes === 0) throw refuse(404, 'No such ride.');
+    return { data: operatorView(ctx, id) };
+  });
+}

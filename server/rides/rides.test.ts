@@ -1,0 +1,320 @@
+import { distanceKm } from '../lib/distance';
+import { patchSettings } from '../settings/store';
+import { OPEN_REQUEST_MS } from './store';
+import { DOWNTOWN, northOf, onTrip, poll, rideHarness, update, type RideHarness } from './testFixtures';
+
+let r: RideHarness;
+beforeEach(async () => {
+  r = await rideHarness();
+});
+afterEach(() => r.close());
+
+describe('request poll', () => {
+  it('offers open rides of the driver’s class within the radius, nearest first, with the poll settings', async () => {
+    const me = r.driver();
+    const other = r.driver();
+    const far = r.ride({ at: northOf(DOWNTOWN, 3) });
+    const near = r.ride({ at: northOf(DOWNTOWN, 0.5) });
+    r.ride({ at: northOf(DOWNTOWN, 6) }); // outside the 5 km radius
+    r.ride({ category: 'executive' });
+    r.ride({ isSimulation: true, forDriverId: other.id }); // another driver's demo request
+    r.ride({ createdAt: new Date(r.h.clock.now() - OPEN_REQUEST_MS - 1000).toISOString() }); // gone stale
+    await onTrip(other, r.ride()); // taken
+
+    const res = await poll(me);
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ offerSeconds: 7, radiusKm: 5 });
+    expect(res.body.data.map((x: { ride_id: number }) => x.ride_id)).toEqual([near, far]);
+    expect(res.body.data[0]).toMatchObject({ status: 'requested', fare_price: 2500, pricing_mode: 'meter', my_bid_amount: null });
+    expect(res.body.data[0].distance_km).toBeCloseTo(0.5, 1);
+  });
+
+  it('keeps the rider’s contact details from drivers who have not taken the ride', async () => {
+    const me = r.driver();
+    const rideId = r.ride();
+    expect((await poll(me)).body.data[0].rider).toEqual({ name: 'Mona Rider', phone: '', email: '', profile_image_url: '' });
+    await onTrip(me, rideId, 'accepted');
+    const mine = await me.get(`/(api)/ride/driver/${me.id}`);
+    expect(mine.body.data[0].rider).toMatchObject({ phone: '+971501112233', email: 'mona@example.test' });
+  });
+
+  it('follows the poll settings the operator stored', async () => {
+    patchSettings(r.ctx, { offer_seconds: 30, radius_km: 8 });
+    const me = r.driver();
+    const id = r.ride({ at: northOf(DOWNTOWN, 6) });
+    const res = await poll(me);
+    expect(res.body).toMatchObject({ offerSeconds: 30, radiusKm: 8 });
+    expect(res.body.data.map((x: { ride_id: number }) => x.ride_id)).toEqual([id]);
+  });
+
+  it('answers an offline driver with no rides and refuses a driver who is not approved', async () => {
+    r.ride();
+    expect((await poll(r.driver({ online: false }))).body.data).toEqual([]);
+    const blocked = await poll(r.driver({ blocked: true }));
+    expect(blocked).toEqual({ status: 403, body: { error: 'This account is not active. It is blocked.' } });
+    const pending = await poll(r.driver({ documents: 'pending' }));
+    expect(pending.body.error).toBe('This account is not active. Wait for admin or company approval.');
+  });
+
+  it.each([
+    ['no position', '/(api)/ride/requests?category=comfort&driverId='],
+    ['a latitude off the globe', '/(api)/ride/requests?lat=95&lng=55&category=comfort&driverId='],
+    ['a position that is not a number', '/(api)/ride/requests?lat=abc&lng=55&category=comfort&driverId='],
+  ])('refuses a poll with %s', async (_case, url) => {
+    const res = await r.driver().get(url);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toEqual(expect.any(String));
+  });
+});
+
+describe('claiming a ride', () => {
+  it.each([
+    ['ride update', 'PATCH' as const, '/(api)/ride/update', { status: 'accepted' }],
+    ['rider’s fare on a bid', 'POST' as const, '/(api)/ride/bid', { acceptRider: true }],
+  ])('gives a ride to exactly one of two drivers claiming it at once (%s)', async (_case, method, url, extra) => {
+    const a = r.driver();
+    const b = r.driver();
+    const rideId = r.ride({ pricingMode: 'bid' });
+    const answers = await Promise.all([a, b].map((d) => d.send(method, url, { rideId, driverId: d.id, ...extra })));
+    expect(answers.map((x) => x.status)).toEqual([200, 200]);
+    const won = answers.map((x) => Boolean(x.body.data?.ride_id ?? x.body.data?.assigned));
+    expect(won.filter(Boolean)).toHaveLength(1);
+    const loser = answers[won.indexOf(false)].body;
+    expect(loser.error).toBeUndefined();
+    expect(loser.data === null || loser.data.assigned === false).toBe(true);
+    const winner = won[0] ? a : b;
+    const list = await winner.get(`/(api)/ride/driver/${winner.id}`);
+    expect(list.body.data).toEqual([expect.objectContaining({ ride_id: rideId, status: 'accepted', fare_price: 2500 })]);
+  });
+
+  it('lets a driver queue one trip while the current one is in progress, but never hold two pickups', async () => {
+    const me = r.driver();
+    const first = r.ride();
+    await onTrip(me, first, 'accepted');
+    const second = r.ride();
+    const refused = await update(me, second, 'accepted');
+    expect(refused.status).toBe(409);
+    expect(refused.body.error).toMatch(/Finish the pickup/);
+
+    await update(me, first, 'in_progress');
+    expect((await update(me, second, 'accepted')).body.data).toMatchObject({ ride_id: second, status: 'accepted' });
+    // The queued trip starts only after the current one ends.
+    expect((await update(me, second, 'in_progress')).body.data).toBeNull();
+    await update(me, first, 'completed');
+    expect((await update(me, second, 'in_progress')).body.data).toMatchObject({ status: 'in_progress' });
+  });
+
+  it('refuses a ride of another service class', async () => {
+    const res = await update(r.driver(), r.ride({ category: 'max' }), 'accepted');
+    expect(res.status).toBe(403);
+    expect(res.body.error).toMatch(/service class/);
+  });
+});
+
+describe('trip status', () => {
+  it('moves only in order and only for the assigned driver', async () => {
+    const me = r.driver();
+    const other = r.driver();
+    const rideId = r.ride();
+    expect((await update(me, rideId, 'in_progress')).body).toEqual({ data: null });
+    await update(me, rideId, 'accepted');
+    expect((await update(me, rideId, 'completed')).body).toEqual({ data: null });
+    expect(await update(other, rideId, 'in_progress')).toEqual({ status: 403, body: { error: 'This trip belongs to another driver.' } });
+    expect((await update(me, rideId, 'in_progress')).body.data.status).toBe('in_progress');
+    expect((await update(me, rideId, 'completed')).body.data.status).toBe('completed');
+    expect((await update(me, rideId, 'completed')).body).toEqual({ data: null });
+  });
+
+  it.each([
+    ['card', { available: 2000, cash: 0, commission: -500 }, ['commission', 'earning']],
+    ['cash', { available: -500, cash: 2500, commission: -500 }, ['commission', 'cash_collected']],
+  ])('posts a completed %s trip to the ledger', async (paymentMethod, balances, kinds) => {
+    const me = r.driver();
+    const rideId = r.ride({ paymentMethod, fareMinor: 2500 });
+    await onTrip(me, rideId);
+    const done = await update(me, rideId, 'completed');
+    expect(done.body.data.payment_status).toBe(paymentMethod === 'cash' ? null : 'paid');
+    const wallet = (await me.get(`/(api)/driver/wallet?driverId=${me.id}`)).body.data;
+    expect(wallet.balances).toMatchObject(balances);
+    expect(wallet.history.map((e: { kind: string }) => e.kind)).toEqual(kinds);
+    expect(wallet.history.every((e: { reference_id: number }) => e.reference_id === rideId)).toBe(true);
+  });
+});
+
+describe('bids', () => {
+  it('records a higher offer that the rider takes later, at that amount', async () => {
+    const me = r.driver();
+    const rival = r.driver();
+    const rideId = r.ride({ pricingMode: 'bid', fareMinor: 2500 });
+    const sent = await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, amount: 30.5 });
+    expect(sent.body.data).toMatchObject({ assigned: false, ride: { my_bid_amount: 3050, status: 'requested' } });
+    await rival.send('POST', '/(api)/ride/bid', { rideId, driverId: rival.id, amount: 28 });
+    expect((await poll(me)).body.data[0].my_bid_amount).toBe(3050);
+    expect((await poll(rival)).body.data[0].my_bid_amount).toBe(2800);
+
+    const taken = await r.h.call('POST', `/control/rides/${rideId}/take-bid`, { driverId: me.id });
+    expect(taken.body.data).toMatchObject({ status: 'accepted', driver_id: me.id, fare_price: 3050 });
+    const mine = await me.get(`/(api)/ride/driver/${me.id}`);
+    expect(mine.body.data[0]).toMatchObject({ ride_id: rideId, status: 'accepted', fare_price: 3050 });
+    expect((await poll(rival)).body.data).toEqual([]);
+  });
+
+  it('lets the rider take the lowest bid when no driver is named', async () => {
+    const [a, b] = [r.driver(), r.driver()];
+    const rideId = r.ride({ pricingMode: 'bid', fareMinor: 2000 });
+    await a.send('POST', '/(api)/ride/bid', { rideId, driverId: a.id, amount: 26 });
+    await b.send('POST', '/(api)/ride/bid', { rideId, driverId: b.id, amount: 24 });
+    const taken = await r.h.call('POST', `/control/rides/${rideId}/take-bid`, {});
+    expect(taken.body.data).toMatchObject({ driver_id: b.id, fare_price: 2400 });
+  });
+
+  it.each([
+    ['an amount equal to the rider’s fare', { pricingMode: 'bid' as const }, { amount: 25 }, 400, 'Send a higher offer, or accept the rider’s fare.'],
+    ['an amount on a fixed-fare trip', { pricingMode: 'meter' as const }, { amount: 40 }, 400, 'This trip has a fixed fare. Accept it as it is.'],
+    ['both an amount and acceptance', { pricingMode: 'bid' as const }, { amount: 40, acceptRider: true }, 400, 'Accept the rider’s fare or send a higher amount.'],
+    ['neither an amount nor acceptance', { pricingMode: 'bid' as const }, {}, 400, 'Accept the rider’s fare or send a higher amount.'],
+  ])('refuses %s', async (_case, ride, body, status, error) => {
+    const me = r.driver();
+    const rideId = r.ride({ ...ride, fareMinor: 2500 });
+    expect(await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, ...body })).toEqual({ status, body: { error } });
+  });
+
+  it('refuses a higher offer on a trip another driver already has', async () => {
+    const [a, b] = [r.driver(), r.driver()];
+    const rideId = r.ride({ pricingMode: 'bid' });
+    await onTrip(a, rideId, 'accepted');
+    const res = await b.send('POST', '/(api)/ride/bid', { rideId, driverId: b.id, amount: 40 });
+    expect(res).toEqual({ status: 409, body: { error: 'Another driver already took this trip.' } });
+  });
+});
+
+describe('driver cancel', () => {
+  it('charges the country’s penalty to the wallet and answers it', async () => {
+    patchSettings(r.ctx, { driver_cancel_penalty: { amount: 15, currency: 'AED' } }, 'AE');
+    const me = r.driver();
+    const rideId = r.ride();
+    await onTrip(me, rideId, 'accepted');
+    const res = await me.send('POST', '/(api)/ride/cancel', { rideId, driverId: me.id });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ data: { ride_id: rideId, status: 'cancelled' }, penalty: { amount: 1500, currency: 'AED' } });
+    const wallet = (await me.get(`/(api)/driver/wallet?driverId=${me.id}`)).body.data;
+    expect(wallet.balances.available).toBe(-1500);
+    expect(wallet.history[0]).toMatchObject({ kind: 'adjustment', amount_cents: -1500, reference_id: rideId });
+
+    const again = await me.send('POST', '/(api)/ride/cancel', { rideId, driverId: me.id });
+    expect(again.body).toEqual({ error: 'This trip can no longer be cancelled.', penalty: { amount: 0, currency: 'AED' } });
+    expect((await me.get(`/(api)/driver/wallet?driverId=${me.id}`)).body.data.balances.available).toBe(-1500);
+  });
+
+  it('uses the penalty of the ride’s country', async () => {
+    const me = r.driver();
+    const rideId = r.ride({ country: 'KW' });
+    await onTrip(me, rideId);
+    const res = await me.send('POST', '/(api)/ride/cancel', { rideId, driverId: me.id });
+    expect(res.body.penalty).toEqual({ amount: 100, currency: 'KWD' });
+  });
+
+  it('refuses to cancel another driver’s trip or one nobody has taken', async () => {
+    const [a, b] = [r.driver(), r.driver()];
+    const rideId = r.ride();
+    const open = await b.send('POST', '/(api)/ride/cancel', { rideId, driverId: b.id });
+    expect(open.body.data).toBeUndefined();
+    expect(open.body.error).toBe('This trip is not assigned to you.');
+    await onTrip(a, rideId, 'accepted');
+    expect(await b.send('POST', '/(api)/ride/cancel', { rideId, driverId: b.id })).toEqual({
+      status: 403,
+      body: { error: 'This trip belongs to another driver.' },
+    });
+  });
+});
+
+describe('rider actions', () => {
+  it('shows the driver a rider’s cancellation with its reason', async () => {
+    const me = r.driver();
+    const rideId = r.ride();
+    await onTrip(me, rideId, 'accepted');
+    await r.h.call('POST', `/control/rides/${rideId}/cancel`, { reason: 'Found another ride' });
+    const list = await me.get(`/(api)/ride/driver/${me.id}`);
+    expect(list.body.data[0]).toMatchObject({ status: 'cancelled', cancel_reason: 'Found another ride' });
+  });
+
+  it('creates a ride near a point with the given pricing, and marks a ride paid', async () => {
+    const created = await r.h.call('POST', '/control/rides', {
+      lat: DOWNTOWN.lat, lng: DOWNTOWN.lng, category: 'executive', pricingMode: 'bid', fare: 42, riderName: 'Lina', riderPhone: '+971509998877',
+    });
+    const ride = created.body.data;
+    expect(ride).toMatchObject({ status: 'requested', vehicle_category: 'executive', pricing_mode: 'bid', fare_price: 4200, is_simulation: false });
+    expect(ride.rider).toMatchObject({ name: 'Lina', phone: '+971509998877' });
+    expect(distanceKm(DOWNTOWN.lat, DOWNTOWN.lng, ride.origin_latitude, ride.origin_longitude)).toBeLessThanOrEqual(1.8);
+    const paid = await r.h.call('POST', `/control/rides/${ride.ride_id}/pay`);
+    expect(paid.body.data.payment_status).toBe('paid');
+  });
+});
+
+describe('demo rides', () => {
+  const simulate = (d: ReturnType<RideHarness['driver']>, at = DOWNTOWN) =>
+    d.send('POST', '/(api)/ride/simulate', { lat: at.lat, lng: at.lng, category: 'comfort' });
+
+  it('creates a demo request near the position, on the street grid, offered only to the asking driver', async () => {
+    const me = r.driver();
+    const other = r.driver();
+    const res = await simulate(me);
+    expect(res.status).toBe(200);
+    const ride = res.body.data;
+    expect(ride).toMatchObject({ status: 'requested', is_simulation: true, vehicle_category: 'comfort' });
+    const pickupKm = distanceKm(DOWNTOWN.lat, DOWNTOWN.lng, ride.origin_latitude, ride.origin_longitude);
+    expect(pickupKm).toBeGreaterThanOrEqual(0.3);
+    expect(pickupKm).toBeLessThanOrEqual(1.8);
+    expect(distanceKm(ride.origin_latitude, ride.origin_longitude, ride.destination_latitude, ride.destination_longitude)).toBeGreaterThanOrEqual(2);
+    expect(ride.fare_price).toBeGreaterThanOrEqual(1500);
+    expect(ride.origin_address).toMatch(/^(Street|Avenue) \d+, /);
+    expect((await poll(me)).body.data.map((x: { ride_id: number }) => x.ride_id)).toEqual([ride.ride_id]);
+    expect((await poll(other)).body.data).toEqual([]);
+  });
+
+  it('keeps at most three open demo requests per driver and lets them go stale', async () => {
+    const me = r.driver();
+    for (let i = 0; i < 5; i++) await simulate(me);
+    expect((await poll(me)).body.data).toHaveLength(3);
+    r.h.clock.advance(60_000);
+    expect((await poll(me)).body.data).toEqual([]);
+    expect((await simulate(me)).body.data).toBeTruthy();
+  });
+
+  it('creates nothing while demo mode is off or without a position', async () => {
+    const me = r.driver();
+    expect((await me.send('POST', '/(api)/ride/simulate', { lat: null, lng: null, category: 'comfort' })).body).toEqual({ data: null });
+    patchSettings(r.ctx, { driver_simulation: 'off' });
+    expect((await simulate(me)).body).toEqual({ data: null });
+    expect((await poll(me)).body.data).toEqual([]);
+  });
+
+  it('lets the demo rider take a modest higher offer at once', async () => {
+    const me = r.driver();
+    const rideId = r.ride({ isSimulation: true, forDriverId: me.id, pricingMode: 'bid', fareMinor: 2000 });
+    const res = await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, amount: 24 });
+    expect(res.body.data).toMatchObject({ assigned: true, ride: { ride_id: rideId, status: 'accepted', fare_price: 2400 } });
+  });
+});
+
+describe('another driver’s rides', () => {
+  it.each([
+    ['ride list', 'GET' as const, (other: number) => `/(api)/ride/driver/${other}`, null],
+    ['status update', 'PATCH' as const, () => '/(api)/ride/update', { status: 'accepted' }],
+    ['bid', 'POST' as const, () => '/(api)/ride/bid', { acceptRider: true }],
+    ['cancel', 'POST' as const, () => '/(api)/ride/cancel', {}],
+    ['request poll', 'GET' as const, (other: number) => `/(api)/ride/requests?lat=25.2&lng=55.27&category=comfort&driverId=${other}`, null],
+  ])('refuses a %s in another driver’s name', async (_case, method, url, extra) => {
+    const [me, other] = [r.driver(), r.driver()];
+    const rideId = r.ride();
+    const body = extra === null ? undefined : { rideId, driverId: other.id, ...extra };
+    const res = await r.h.call(method, url(other.id), body, me.token);
+    expect(res.status).toBe(403);
+    expect(res.body.error).toEqual(expect.any(String));
+  });
+
+  it('refuses every ride call without a session', async () => {
+    const res = await r.h.call('GET', '/(api)/ride/driver/1');
+    expect(res.status).toBe(401);
+  });
+});

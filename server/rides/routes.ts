@@ -1,0 +1,213 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { notActiveReason } from '../drivers/routes';
+import type { DriverRow } from '../drivers/store';
+import { callerDriver } from '../identity/guard';
+import { refuse } from '../lib/errors';
+import { chargeCancelPenalty, postTripEarnings } from '../wallet/ledger';
+import { demoRide } from './demo';
+import { majorToMinor, wireAmount } from './money';
+import { commissionPercent, driverCancelPenalty, offerSeconds, radiusKm, simulationEnabled } from './settings';
+import {
+  advanceRide,
+  cancelRide,
+  claimRide,
+  insertRide,
+  openDemoRequestCount,
+  openRequestsNear,
+  parseCategory,
+  recordBid,
+  rideById,
+  rideRecord,
+  ridesOfDriver,
+  rideView,
+  type ClaimOutcome,
+  type RideRow,
+} from './store';
+
+const NOT_YOUR_TRIP = 'This trip belongs to another driver.';
+const TRIP_NOT_FOUND = 'We couldn’t find this trip. It may have been removed.';
+/** A demo rider takes a higher offer at once when it is at most this share above their fare. */
+const DEMO_RIDER_TAKES_UP_TO = 1.25;
+const MAX_OPEN_DEMO_REQUESTS = 3;
+
+const id = { type: 'integer', minimum: 1 } as const;
+const driverIdField = { type: ['integer', 'string'] } as const;
+const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
+const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
+
+const requestsQuery = {
+  type: 'object',
+  required: ['lat', 'lng'],
+  properties: { lat: latitude, lng: longitude, category: { type: 'string', maxLength: 32 }, driverId: { type: 'string', maxLength: 20 } },
+} as const;
+
+const updateBody = {
+  type: 'object',
+  required: ['rideId', 'status'],
+  properties: { rideId: id, driverId: driverIdField, status: { enum: ['accepted', 'in_progress', 'completed'] } },
+} as const;
+
+const bidBody = {
+  type: 'object',
+  required: ['rideId'],
+  properties: { rideId: id, driverId: driverIdField, acceptRider: { type: 'boolean' }, amount: { type: ['number', 'null'] } },
+} as const;
+
+const cancelBody = {
+  type: 'object',
+  required: ['rideId'],
+  properties: { rideId: id, driverId: driverIdField },
+} as const;
+
+const simulateBody = {
+  type: 'object',
+  properties: {
+    lat: { type: ['number', 'null'], minimum: -90, maximum: 90 },
+    lng: { type: ['number', 'null'], minimum: -180, maximum: 180 },
+    category: { type: ['string', 'null'], maxLength: 32 },
+  },
+} as const;
+
+function assertApproved(driver: DriverRow): void {
+  const reason = notActiveReason(driver);
+  if (reason) throw refuse(403, reason);
+}
+
+/** The ride, refused when another driver holds it; an unassigned ride is returned for the caller to judge. */
+function rideNotOthers(ctx: Ctx, rideId: number, driverId: number): RideRow {
+  const ride = rideById(ctx, rideId);
+  if (!ride) throw refuse(404, TRIP_NOT_FOUND);
+  if (ride.driver_id !== null && ride.driver_id !== driverId) throw refuse(403, NOT_YOUR_TRIP);
+  return ride;
+}
+
+const position = (d: DriverRow) => (d.latitude !== null && d.longitude !== null ? { lat: d.latitude, lng: d.longitude } : null);
+
+/** The caller's view of a ride after a change. */
+const viewFor = (ctx: Ctx, rideId: number, driver: DriverRow) => rideRecord(rideView(ctx, rideId, driver.id)!, driver.id, position(driver));
+
+/** Claim outcomes that are the driver's own problem get an error; losing the race is a plain "no". */
+function refuseClaim(outcome: Exclude<ClaimOutcome, 'claimed' | 'taken'>): never {
+  if (outcome === 'missing') throw refuse(404, TRIP_NOT_FOUND);
+  if (outcome === 'wrong_category') throw refuse(403, 'This trip is for another service class than your vehicle.');
+  throw refuse(409, 'Finish the pickup you already accepted before taking another trip.');
+}
+
+export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/(api)/ride/requests', { schema: { querystring: requestsQuery } }, async (request) => {
+    const driver = callerDriver(request);
+    assertApproved(driver);
+    const { lat, lng } = request.query as { lat: number; lng: number };
+    const km = radiusKm(ctx);
+    const meta = { offerSeconds: offerSeconds(ctx), radiusKm: km };
+    if (driver.is_online !== 1) return { data: [], ...meta };
+    const at = { lat, lng };
+    // The driver's own class decides what they may claim, so it also decides what they are offered.
+    const rides = openRequestsNear(ctx, driver.id, at, parseCategory(driver.vehicle_category), km);
+    return { data: rides.map((r) => rideRecord(r, driver.id, at)), ...meta };
+  });
+
+  app.get(
+    '/(api)/ride/driver/:driverId',
+    { schema: { params: { type: 'object', properties: { driverId: { type: 'string', pattern: '^[0-9]+$' } } } } },
+    async (request) => {
+      const driver = callerDriver(request);
+      const from = position(driver);
+      return { data: ridesOfDriver(ctx, driver.id).map((r) => rideRecord(r, driver.id, from)) };
+    },
+  );
+
+  app.patch('/(api)/ride/update', { schema: { body: updateBody } }, async (request) => {
+    const driver = callerDriver(request);
+    const { rideId, status } = request.body as { rideId: number; status: 'accepted' | 'in_progress' | 'completed' };
+    if (status === 'accepted') {
+      assertApproved(driver);
+      const outcome = claimRide(ctx, rideId, driver.id, parseCategory(driver.vehicle_category));
+      if (outcome === 'taken') return { data: null };
+      if (outcome !== 'claimed') refuseClaim(outcome);
+      return { data: viewFor(ctx, rideId, driver) };
+    }
+    const ride = rideNotOthers(ctx, rideId, driver.id);
+    const moved = ctx.db.transaction(() => {
+      if (!advanceRide(ctx, rideId, driver.id, status)) return false;
+      if (status === 'completed') {
+        postTripEarnings(ctx, driver.id, rideById(ctx, rideId)!, commissionPercent(ctx, ride.country_code));
+      }
+      return true;
+    })();
+    return { data: moved ? viewFor(ctx, rideId, driver) : null };
+  });
+
+  app.post('/(api)/ride/bid', { schema: { body: bidBody } }, async (request) => {
+    const driver = callerDriver(request);
+    const body = request.body as { rideId: number; acceptRider?: boolean; amount?: number | null };
+    const accepting = body.acceptRider === true;
+    const amountMinor = majorToMinor(body.amount);
+    if (accepting === (amountMinor !== null)) {
+      throw refuse(400, 'Accept the rider’s fare or send a higher amount.');
+    }
+    assertApproved(driver);
+    const category = parseCategory(driver.vehicle_category);
+    const ride = rideById(ctx, body.rideId);
+    if (!ride) throw refuse(404, TRIP_NOT_FOUND);
+
+    if (accepting) {
+      const outcome = claimRide(ctx, ride.id, driver.id, category);
+      if (outcome === 'taken') return { data: { assigned: false } };
+      if (outcome !== 'claimed') refuseClaim(outcome);
+      return { data: { assigned: true, ride: viewFor(ctx, ride.id, driver) } };
+    }
+
+    const amount = amountMinor!;
+    if (ride.status !== 'requested' || ride.driver_id !== null) throw refuse(409, 'Another driver already took this trip.');
+    if (ride.pricing_mode !== 'bid') throw refuse(400, 'This trip has a fixed fare. Accept it as it is.');
+    if (amount <= ride.fare_price) throw refuse(400, 'Send a higher offer, or accept the rider’s fare.');
+    if (ride.vehicle_category !== category) refuseClaim('wrong_category');
+    recordBid(ctx, ride.id, driver.id, amount);
+    if (ride.is_simulation === 1 && amount <= ride.fare_price * DEMO_RIDER_TAKES_UP_TO) {
+      if (claimRide(ctx, ride.id, driver.id, category, amount) === 'claimed') {
+        return { data: { assigned: true, ride: viewFor(ctx, ride.id, driver) } };
+      }
+    }
+    return { data: { assigned: false, ride: viewFor(ctx, ride.id, driver) } };
+  });
+
+  app.post('/(api)/ride/cancel', { schema: { body: cancelBody } }, async (request) => {
+    const driver = callerDriver(request);
+    const { rideId } = request.body as { rideId: number };
+    const ride = rideNotOthers(ctx, rideId, driver.id);
+    const penalty = driverCancelPenalty(ctx, ride.country_code);
+    const currency = penalty.currency || ride.currency;
+    const done = ctx.db.transaction(() => {
+      if (!cancelRide(ctx, rideId, 'driver', null, driver.id)) return false;
+      chargeCancelPenalty(ctx, driver.id, rideId, penalty.minor);
+      return true;
+    })();
+    if (!done) {
+      const error = ride.driver_id === null ? 'This trip is not assigned to you.' : 'This trip can no longer be cancelled.';
+      return { error, penalty: { amount: 0, currency } };
+    }
+    return { data: viewFor(ctx, rideId, driver), penalty: { amount: wireAmount(penalty.minor), currency } };
+  });
+
+  app.post('/(api)/ride/simulate', { schema: { body: simulateBody } }, async (request) => {
+    const driver = callerDriver(request);
+    const body = (request.body ?? {}) as { lat?: number | null; lng?: number | null };
+    if (!simulationEnabled(ctx) || typeof body.lat !== 'number' || typeof body.lng !== 'number') return { data: null };
+    assertApproved(driver);
+    if (openDemoRequestCount(ctx, driver.id) >= MAX_OPEN_DEMO_REQUESTS) return { data: null };
+    const rideId = insertRide(
+      ctx,
+      demoRide(ctx, {
+        near: { lat: body.lat, lng: body.lng },
+        category: parseCategory(driver.vehicle_category),
+        country: driver.country_code,
+        isSimulation: true,
+        forDriverId: driver.id,
+      }),
+    );
+    return { data: viewFor(ctx, rideId, driver) };
+  });
+}
