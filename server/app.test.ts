@@ -71,6 +71,12 @@ describe('the service', () => {
       const bad = await fetch(`${base}/(api)/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"step":' });
       expect(bad.status).toBe(400);
       expect((await bad.json()).error).toEqual(expect.any(String));
+      const preflight = await fetch(`${base}/(api)/driver/me?clerkId=x`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://localhost:8081', 'access-control-request-headers': 'authorization' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
       const unknown = await fetch(`${base}/(api)/nothing`);
       expect(unknown.status).toBe(404);
     } finally {

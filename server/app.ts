@@ -17,7 +17,7 @@ import { registerDriverRoutes } from './drivers/routes';
 import { registerGeoRoutes } from './geo';
 import { API_PREFIX, installGuard } from './identity/guard';
 import { identityRoutes } from './identity/routes';
-import { installBodyParsers, installErrorHandling } from './lib/http';
+import { installBodyParsers, installCors, installErrorHandling } from './lib/http';
 import { registerPhoneRoutes } from './phone/routes';
 import { registerRideRoutes } from './rides/routes';
 import { seedDemoData } from './seed';
@@ -77,6 +77,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   installBodyParsers(app);
   installErrorHandling(app);
+  installCors(app);
   installGuard(app, ctx);
   identityRoutes(app, ctx);
   registerSettingsRoutes(app, ctx);

@@ -61,3 +61,25 @@ export function installErrorHandling(app: FastifyInstance): void {
     void reply.status(status).send(body);
   });
 }
+
+/**
+ * The app's web build may run on a development server of its own origin. Credentials travel only as bearer
+ * headers (no cookies), so any origin may call; preflights are answered here because no route declares OPTIONS.
+ */
+export function installCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin) return;
+    void reply
+      .header('access-control-allow-origin', origin)
+      .header('vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .status(204)
+        .header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS')
+        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
+}
