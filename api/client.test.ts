@@ -1,27 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../platform/testing';
-import { config, overrideConfig } from '../shared/config';
+import { overrideConfig } from '../shared/config';
 import { fetchAPI, UNREACHABLE_MESSAGE, useFetch, type FetchInit, type FetchState } from './client';
-import { closedPortUrl, deferred, startLoopback, withNodeFetch, type Loopback } from './testing/loopback';
+import { closedPortUrl, deferred, withLoopbackApi } from './testing/loopback';
 
-withNodeFetch();
-
-let server: Loopback;
-const savedBase = config.apiBaseUrl;
-
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(async () => {
-  overrideConfig({ apiBaseUrl: savedBase });
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answer(() => ({ body: { data: 'ok' } }));
-  overrideConfig({ apiBaseUrl: server.baseUrl });
-});
+const api = withLoopbackApi(() => ({ body: { data: 'ok' } }));
 
 describe('fetchAPI: where a request goes', () => {
   it.each([
@@ -29,15 +13,15 @@ describe('fetchAPI: where a request goes', () => {
     ['(api)/settings', '/'],
     ['/(api)/settings', ''],
   ])('joins %s under a base ending in %j with one slash', async (path, trailing) => {
-    overrideConfig({ apiBaseUrl: server.baseUrl + trailing });
+    overrideConfig({ apiBaseUrl: api.server.baseUrl + trailing });
     await fetchAPI(path);
-    expect(server.requests.map((r) => r.url)).toEqual(['/(api)/settings']);
+    expect(api.server.requests.map((r) => r.url)).toEqual(['/(api)/settings']);
   });
 
   it('sends an absolute URL with a capitalised scheme unchanged', async () => {
     overrideConfig({ apiBaseUrl: 'https://elsewhere.invalid' });
-    await fetchAPI(`${server.baseUrl.replace('http', 'HTTP')}/(api)/ride/driver/7`);
-    expect(server.requests.map((r) => r.url)).toEqual(['/(api)/ride/driver/7']);
+    await fetchAPI(`${api.server.baseUrl.replace('http', 'HTTP')}/(api)/ride/driver/7`);
+    expect(api.server.requests.map((r) => r.url)).toEqual(['/(api)/ride/driver/7']);
   });
 
   it('uses the path as written when no base is set', async () => {
@@ -52,7 +36,7 @@ describe('fetchAPI: where a request goes', () => {
       headers: { 'Content-Type': 'application/json' },
       body: '{"rideId":1}',
     });
-    const [request] = server.requests;
+    const [request] = api.server.requests;
     expect(request).toMatchObject({ method: 'POST', body: '{"rideId":1}' });
     expect(request.headers['content-type']).toBe('application/json');
   });
@@ -62,30 +46,30 @@ describe('fetchAPI: the session credential', () => {
   it('adds the bearer token of a signed-in driver', async () => {
     fakes.identity.setSignedIn();
     await fetchAPI('/(api)/driver/me?clerkId=user_test');
-    expect(server.requests[0].headers.authorization).toBe('Bearer fake-session-token');
-    expect(server.requests[0].url).not.toContain('fake-session-token');
+    expect(api.server.requests[0].headers.authorization).toBe('Bearer fake-session-token');
+    expect(api.server.requests[0].url).not.toContain('fake-session-token');
   });
 
   it('adds nothing while signed out', async () => {
     await fetchAPI('/(api)/settings');
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(api.server.requests[0].headers.authorization).toBeUndefined();
   });
 
   it('keeps the token away from a host other than the driver API', async () => {
     fakes.identity.setSignedIn();
     overrideConfig({ apiBaseUrl: 'https://driver-api.invalid' });
-    await fetchAPI(`${server.baseUrl}/picture.png`);
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+    await fetchAPI(`${api.server.baseUrl}/picture.png`);
+    expect(api.server.requests[0].headers.authorization).toBeUndefined();
   });
 });
 
 describe('fetchAPI: sharing of reads', () => {
   it('collapses overlapping GETs of one path into one request and one answer object', async () => {
     const [a, b] = await Promise.all([fetchAPI('/(api)/settings'), fetchAPI('/(api)/settings', { method: 'get' })]);
-    expect(server.requests).toHaveLength(1);
+    expect(api.server.requests).toHaveLength(1);
     expect(a).toBe(b);
     await fetchAPI('/(api)/settings');
-    expect(server.requests).toHaveLength(2);
+    expect(api.server.requests).toHaveLength(2);
   });
 
   it('shares by path text alone, headers notwithstanding; an empty body counts as none', async () => {
@@ -94,8 +78,8 @@ describe('fetchAPI: sharing of reads', () => {
       fetchAPI('/(api)/settings', { headers: { 'X-Other': '1' } }),
       fetchAPI('/(api)/settings', { method: 'GET', body: '' }),
     ]);
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0].headers['x-other']).toBeUndefined();
+    expect(api.server.requests).toHaveLength(1);
+    expect(api.server.requests[0].headers['x-other']).toBeUndefined();
   });
 
   it.each([
@@ -104,7 +88,7 @@ describe('fetchAPI: sharing of reads', () => {
   ])('does not share with %s', async (_label, init) => {
     const other = init ? '/(api)/settings' : '(api)/settings';
     await Promise.all([fetchAPI('/(api)/settings'), fetchAPI(other, init)]);
-    expect(server.requests).toHaveLength(2);
+    expect(api.server.requests).toHaveLength(2);
   });
 
   it('never hands a GET with a body to a plain GET of the same path', async () => {
@@ -118,11 +102,11 @@ describe('fetchAPI: sharing of reads', () => {
   });
 
   it('forgets a failed read, so the next one is sent again', async () => {
-    server.answer(() => ({ status: 500, body: {} }));
+    api.server.answer(() => ({ status: 500, body: {} }));
     await expect(fetchAPI('/(api)/settings')).rejects.toThrow('HTTP error! status: 500');
-    server.answer(() => ({ body: { data: 1 } }));
+    api.server.answer(() => ({ body: { data: 1 } }));
     await expect(fetchAPI('/(api)/settings')).resolves.toEqual({ data: 1 });
-    expect(server.requests).toHaveLength(2);
+    expect(api.server.requests).toHaveLength(2);
   });
 });
 
@@ -133,7 +117,7 @@ describe('fetchAPI: answers and failures', () => {
     ['a 200 JSON null', 200, 'null', {}],
     ['a 200 refusal, returned for the caller to judge', 200, { error: 'Taken' }, { error: 'Taken' }],
   ])('completes with %s', async (_label, status, body, expected) => {
-    server.answer(() => ({ status, body }));
+    api.server.answer(() => ({ status, body }));
     await expect(fetchAPI('/(api)/settings')).resolves.toEqual(expected);
   });
 
@@ -144,7 +128,7 @@ describe('fetchAPI: answers and failures', () => {
     ['the status for an error that is no text', 409, { error: { code: 1 } }, 'HTTP error! status: 409'],
     ['the status for an empty object', 500, {}, 'HTTP error! status: 500'],
   ])('fails with %s', async (_label, status, body, message) => {
-    server.answer(() => ({ status, body }));
+    api.server.answer(() => ({ status, body }));
     await expect(fetchAPI('/(api)/ride/update', { method: 'PATCH', body: '{}' })).rejects.toThrow(
       new Error(message),
     );
@@ -193,7 +177,7 @@ describe('useFetch', () => {
   }
 
   it('draws first without data or spinner, then loads the data member', async () => {
-    server.answer(() => ({ body: { data: { brand_name: 'Dazo' } } }));
+    api.server.answer(() => ({ body: { data: { brand_name: 'Dazo' } } }));
     const { result, frames } = renderLoader('/(api)/settings');
     expect(frames[0]).toMatchObject({ data: undefined, loading: false, error: undefined });
     await waitFor(() => expect(result.current.data).toEqual({ brand_name: 'Dazo' }));
@@ -207,24 +191,24 @@ describe('useFetch', () => {
     await act(async () => {
       await result.current.refetch();
     });
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
     expect(result.current.loading).toBe(false);
   });
 
   it('after a first success reloads without the spinner and keeps old data on failure', async () => {
-    server.answer(() => ({ body: { data: [1] } }));
+    api.server.answer(() => ({ body: { data: [1] } }));
     const { result, frames } = renderLoader('/(api)/ride/driver/7');
     await waitFor(() => expect(result.current.data).toEqual([1]));
     const afterFirst = frames.length;
 
-    server.answer(() => ({ status: 503, body: { error: 'Try later' } }));
+    api.server.answer(() => ({ status: 503, body: { error: 'Try later' } }));
     await act(async () => {
       await result.current.refetch();
     });
     expect(result.current).toMatchObject({ data: [1], error: 'Try later', loading: false });
     expect(frames.slice(afterFirst).some((f) => f.loading)).toBe(false);
 
-    server.answer(() => ({ body: { data: [2] } }));
+    api.server.answer(() => ({ body: { data: [2] } }));
     await act(async () => {
       await result.current.refetch();
     });
@@ -235,19 +219,19 @@ describe('useFetch', () => {
     const { result, rerender, frames } = renderLoader('/(api)/ride/driver/7');
     await waitFor(() => expect(result.current.data).toBe('ok'));
     rerender({ path: '/(api)/ride/driver/7', options: { headers: { 'X-New': '1' } } });
-    expect(server.requests).toHaveLength(1);
+    expect(api.server.requests).toHaveLength(1);
 
     const afterFirst = frames.length;
-    server.answer(() => ({ body: { data: 'eight' } }));
+    api.server.answer(() => ({ body: { data: 'eight' } }));
     rerender({ path: '/(api)/ride/driver/8', options: undefined });
     await waitFor(() => expect(result.current.data).toBe('eight'));
-    expect(server.requests.map((r) => r.url)).toEqual(['/(api)/ride/driver/7', '/(api)/ride/driver/8']);
+    expect(api.server.requests.map((r) => r.url)).toEqual(['/(api)/ride/driver/7', '/(api)/ride/driver/8']);
     expect(frames.slice(afterFirst).some((f) => f.loading)).toBe(false);
   });
 
   it('keeps the answer that arrives last, even from the older path', async () => {
     const held = deferred();
-    server.answer(async (request) => {
+    api.server.answer(async (request) => {
       if (request.url.endsWith('/old')) {
         await held.promise;
         return { body: { data: 'old' } };
@@ -255,7 +239,7 @@ describe('useFetch', () => {
       return { body: { data: 'new' } };
     });
     const { result, rerender } = renderLoader('/(api)/old');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(api.server.requests).toHaveLength(1));
     rerender({ path: '/(api)/new', options: undefined });
     await waitFor(() => expect(result.current.data).toBe('new'));
     held.release();

@@ -1,6 +1,6 @@
 import { fakes } from '../../platform/testing';
-import { config, overrideConfig } from '../../shared/config';
-import { startLoopback, withNodeFetch, type Loopback, type Reply } from '../testing/loopback';
+import { overrideConfig } from '../../shared/config';
+import { startLoopback, withLoopbackApi, type Loopback, type Reply } from '../testing/loopback';
 import { companyLogin, driverLogin, loginSendCode, loginVerifyCode, loginWithDevice, signupComplete, signupSendCode, verifySignupCode } from './auth';
 import { linkDevice } from './device';
 import {
@@ -25,31 +25,15 @@ import {
 import { getCancelPenalty, getSettings } from './settings';
 import { getWallet, requestPayout } from './wallet';
 
-withNodeFetch();
-
-let server: Loopback;
-const savedBase = config.apiBaseUrl;
-
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(async () => {
-  overrideConfig({ apiBaseUrl: savedBase });
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answer(() => ({ body: { data: null } }));
-  overrideConfig({ apiBaseUrl: server.baseUrl });
-});
+const api = withLoopbackApi(() => ({ body: { data: null } }));
 
 function answerWith(reply: Reply): void {
-  server.answer(() => reply);
+  api.server.answer(() => reply);
 }
 
 function sent() {
-  expect(server.requests).toHaveLength(1);
-  const [r] = server.requests;
+  expect(api.server.requests).toHaveLength(1);
+  const [r] = api.server.requests;
   return {
     method: r.method,
     url: r.url,
@@ -150,7 +134,7 @@ describe('what each call sends', () => {
 
   it('sends no chat message that is only blanks', async () => {
     await expect(sendChatMessage({ rideId, driverId, body: '  \n ' })).resolves.toBeNull();
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 });
 
@@ -259,19 +243,19 @@ describe('what each call reads', () => {
 
 describe('company login', () => {
   const g = globalThis as { location?: unknown };
-  let api: Loopback;
+  let driverApi: Loopback;
 
   beforeAll(async () => {
-    api = await startLoopback();
+    driverApi = await startLoopback();
   });
   afterAll(async () => {
-    await api.close();
+    await driverApi.close();
   });
   beforeEach(() => {
     // The portal serves the web app; the driver API is elsewhere and must not see this request.
-    api.requests.length = 0;
-    overrideConfig({ apiBaseUrl: api.baseUrl });
-    g.location = { origin: server.baseUrl, protocol: 'http:' };
+    driverApi.requests.length = 0;
+    overrideConfig({ apiBaseUrl: driverApi.baseUrl });
+    g.location = { origin: api.server.baseUrl, protocol: 'http:' };
   });
   afterEach(() => {
     delete g.location;
@@ -284,8 +268,8 @@ describe('company login', () => {
     answerWith({ body: { data: company } });
     await expect(companyLogin({ email: ' Ops@Fleet.test ', password: 'pw' })).resolves.toEqual(company);
     expect(sent()).toEqual({ method: 'POST', url: '/(api)/company/login', json: true, body: { email: 'ops@fleet.test', password: 'pw' } });
-    expect(server.requests[0].headers.authorization).toBeUndefined();
-    expect(api.requests).toHaveLength(0);
+    expect(api.server.requests[0].headers.authorization).toBeUndefined();
+    expect(driverApi.requests).toHaveLength(0);
   });
 
   it.each<[string, Reply]>([
@@ -303,6 +287,6 @@ describe('company login', () => {
     await expect(companyLogin({ email: 'a@b.c', password: 'pw' })).resolves.toBeNull();
     g.location = { origin: 'http://127.0.0.1:1', protocol: 'http:' };
     await expect(companyLogin({ email: 'a@b.c', password: 'pw' })).resolves.toBeNull();
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 });

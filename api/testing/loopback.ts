@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { config, overrideConfig } from '../../shared/config';
+
 /** One request as the server saw it. */
 export interface Recorded {
   method: string;
@@ -97,4 +99,27 @@ export function deferred(): { promise: Promise<void>; release: () => void } {
     release = resolve;
   });
   return { promise, release };
+}
+
+/**
+ * A loopback server as the driver API for every test of the file: the base URL points
+ * at it, and before each test its log is emptied and `defaultHandler` answers again.
+ */
+export function withLoopbackApi(defaultHandler: Handler): { readonly server: Loopback } {
+  withNodeFetch();
+  const holder = {} as { server: Loopback };
+  const savedBase = config.apiBaseUrl;
+  beforeAll(async () => {
+    holder.server = await startLoopback();
+  });
+  afterAll(async () => {
+    overrideConfig({ apiBaseUrl: savedBase });
+    await holder.server.close();
+  });
+  beforeEach(() => {
+    holder.server.requests.length = 0;
+    holder.server.answer(defaultHandler);
+    overrideConfig({ apiBaseUrl: holder.server.baseUrl });
+  });
+  return holder;
 }
