@@ -87,6 +87,26 @@ describe('claiming a ride', () => {
     expect(list.body.data).toEqual([expect.objectContaining({ ride_id: rideId, status: 'accepted', fare_price: 2500 })]);
   });
 
+  it('gives a ride to one driver when the claims race over HTTP', async () => {
+    const drivers = [r.driver(), r.driver(), r.driver()];
+    const rideId = r.ride();
+    const base = await r.h.app.listen({ port: 0, host: '127.0.0.1' });
+    const answers = await Promise.all(
+      drivers.map(async (d) => {
+        const res = await fetch(`${base}/(api)/ride/update`, {
+          method: 'PATCH',
+          headers: { authorization: `Bearer ${d.token}` },
+          body: JSON.stringify({ rideId, driverId: d.id, status: 'accepted' }),
+        });
+        return { status: res.status, body: (await res.json()) as { data: { ride_id: number } | null } };
+      }),
+    );
+    expect(answers.every((a) => a.status === 200)).toBe(true);
+    expect(answers.filter((a) => a.body.data !== null)).toHaveLength(1);
+    const holders = r.ctx.db.prepare("SELECT COUNT(*) AS n FROM rides WHERE id = ? AND status = 'accepted' AND driver_id IS NOT NULL").get(rideId);
+    expect(holders).toEqual({ n: 1 });
+  });
+
   it('lets a driver queue one trip while the current one is in progress, but never hold two pickups', async () => {
     const me = r.driver();
     const first = r.ride();

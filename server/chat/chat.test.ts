@@ -1,0 +1,84 @@
+import { onTrip, rideHarness, type RideHarness, type TestDriver } from '../rides/testFixtures';
+
+let r: RideHarness;
+let me: TestDriver;
+let rideId: number;
+beforeEach(async () => {
+  r = await rideHarness();
+  me = r.driver();
+  rideId = r.ride();
+  await onTrip(me, rideId, 'accepted');
+});
+afterEach(() => r.close());
+
+const say = (body: string, d: TestDriver = me, ride = rideId) => d.send('POST', '/(api)/ride/chat', { rideId: ride, driverId: d.id, body });
+const riderSays = (body: string, ride = rideId) => r.h.call('POST', `/control/rides/${ride}/messages`, { body });
+const conversation = (d: TestDriver = me, ride = rideId) => d.get(`/(api)/ride/chat?rideId=${ride}&driverId=${d.id}`);
+const summaries = async () => (await me.get(`/(api)/ride/chat?driverId=${me.id}`)).body.data;
+
+describe('trip chat', () => {
+  it('stores the driver’s trimmed message and lists the conversation oldest first', async () => {
+    await riderSays('I am at gate 3');
+    const sent = await say('  On my way  ');
+    expect(sent.body.data).toMatchObject({ sender: 'driver', body: 'On my way', id: expect.any(Number) });
+    const list = (await conversation()).body.data;
+    expect(list.map((m: { sender: string; body: string }) => [m.sender, m.body])).toEqual([
+      ['customer', 'I am at gate 3'],
+      ['driver', 'On my way'],
+    ]);
+    expect(list[0].id).toBeLessThan(list[1].id);
+  });
+
+  it('refuses a blank message', async () => {
+    expect(await say('   ')).toEqual({ status: 400, body: { error: 'Write a message first.' } });
+    expect((await conversation()).body.data).toEqual([]);
+  });
+
+  it.each([
+    ['another driver’s trip', true],
+    ['a trip nobody has taken', false],
+  ])('keeps %s closed to the driver', async (_case, taken) => {
+    const other = r.driver();
+    const ride = r.ride();
+    if (taken) await onTrip(other, ride, 'accepted');
+    await riderSays('private', ride);
+    for (const res of [await conversation(me, ride), await say('hello', me, ride)]) {
+      expect(res).toEqual({ status: 403, body: { error: 'You can only chat with customers of your own trips.' } });
+    }
+  });
+});
+
+describe('conversation summaries', () => {
+  it('lists live trips and trips with messages, newest activity first, with the last message and unread count', async () => {
+    const older = r.ride();
+    for (const status of ['in_progress', 'completed']) {
+      await me.send('PATCH', '/(api)/ride/update', { rideId, driverId: me.id, status });
+    }
+    await onTrip(me, older, 'accepted');
+    r.h.clock.advance(1000);
+    await riderSays('Where are you?');
+    r.h.clock.advance(1000);
+    await riderSays('Still waiting', older);
+    r.ride(); // never taken: no conversation
+
+    const list = await summaries();
+    expect(list.map((s: { ride_id: number }) => s.ride_id)).toEqual([older, rideId]);
+    expect(list[0]).toMatchObject({
+      customer_name: 'Mona Rider', customer_email: 'mona@example.test', status: 'accepted', last_sender: 'customer',
+      last_body: 'Still waiting', unread_count: 1, origin_address: 'Pickup street', destination_address: 'Drop-off street',
+    });
+    expect(list[1]).toMatchObject({ status: 'completed', last_body: 'Where are you?', unread_count: 1 });
+
+    await conversation(me, older);
+    await say('Two minutes', me, older);
+    expect((await summaries())[0]).toMatchObject({ last_sender: 'driver', last_body: 'Two minutes', unread_count: 0 });
+  });
+
+  it('shows a live trip before its first message', async () => {
+    expect(await summaries()).toEqual([expect.objectContaining({ ride_id: rideId, last_body: null, last_at: null, unread_count: 0 })]);
+  });
+
+  it('refuses another driver’s inbox', async () => {
+    expect((await r.driver().get(`/(api)/ride/chat?driverId=${me.id}`)).status).toBe(403);
+  });
+});
