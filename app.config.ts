@@ -17,7 +17,6 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'com.dazo.driver' },
   android: {
     package: 'com.dazo.driver',
-    edgeToEdgeEnabled: true,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#0286FF' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },

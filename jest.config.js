@@ -18,8 +18,8 @@ module.exports = {
       roots: ['<rootDir>/server'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]s$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
-      // light-my-request (Fastify's inject) pulls in cookie@2, which ships only ES modules.
-      transformIgnorePatterns: ['node_modules/(?!cookie/)'],
+      // cookie@2 (Fastify's inject) and content-disposition (@fastify/static) ship only ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
     },
   ],
 };

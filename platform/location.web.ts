@@ -66,7 +66,7 @@ const remember = (fix: PositionFix) => {
   return fix;
 };
 
-export const location = {
+export const location: LocationService = {
   // A browser asks the driver only when a position is requested, so asking means requesting one.
   async requestForegroundPermission() {
     const before = await queryPermission();
@@ -106,4 +106,4 @@ export const location = {
     return { remove: () => geolocation().clearWatch(id) };
   },
   reverseGeocode: async () => [],
-} satisfies LocationService;
+};

@@ -7,17 +7,6 @@ import { migrate, openDatabase } from './db';
 import { MIGRATIONS } from './db/migrations';
 import { harness, signInByCode } from './testing/harness';
 
-// The static plugin pulls in an ES-module-only package that this Jest setup does not transform.
-function staticPluginLoads(): jest.It {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@fastify/static');
-    return it;
-  } catch {
-    return it.skip;
-  }
-}
-
 describe('the service', () => {
   let dir: string;
   beforeEach(() => {
@@ -116,7 +105,7 @@ describe('the service', () => {
     });
   });
 
-  staticPluginLoads()('serves the web app with a fallback for deep links, but not for service paths', async () => {
+  it('serves the web app with a fallback for deep links, but not for service paths', async () => {
     const web = join(dir, 'dist');
     mkdirSync(web);
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
