@@ -26,7 +26,7 @@ const AREAS: { name: string; lat: number; lng: number }[] = [
   { name: 'Umm Al Quwain', lat: 25.5647, lng: 55.5552 },
 ];
 
-const RIDER_NAMES = ['Aisha Rahman', 'Omar Haddad', 'Fatima Al Nuaimi', 'Daniel Costa', 'Priya Nair', 'Yousef Karim', 'Sara Lindqvist', 'Hamad Saeed'];
+const RIDER_NAMES = ['Aisha Rahman', 'Fatima Al Nuaimi', 'Daniel Costa', 'Priya Nair', 'Yousef Karim', 'Sara Lindqvist', 'Hamad Saeed', 'Khalid Mansour'];
 const PAYMENT_METHODS = ['card', 'cash', 'wallet'];
 
 /** Base fare and per-kilometre price in minor units, by service class. */

@@ -1,4 +1,5 @@
 import { distanceKm } from '../lib/distance';
+import { signInByCode } from '../testing/harness';
 import { patchSettings } from '../settings/store';
 import { OPEN_REQUEST_MS } from './store';
 import { DOWNTOWN, northOf, onTrip, poll, rideHarness, update, type RideHarness } from './testFixtures';
@@ -336,5 +337,35 @@ describe('another driver’s rides', () => {
   it('refuses every ride call without a session', async () => {
     const res = await r.h.call('GET', '/(api)/ride/driver/1');
     expect(res.status).toBe(401);
+  });
+});
+
+describe('a whole demo trip over the API', () => {
+  it('takes the seeded driver from online to a credited wallet', async () => {
+    const s = await rideHarness({ seed: true });
+    const { token, clerkId, driverId } = await signInByCode(s.h, '501234567');
+    const call = (method: 'GET' | 'POST' | 'PATCH', url: string, body?: unknown) => s.h.call(method, url, body, token);
+    const at = DOWNTOWN;
+    await call('PATCH', '/(api)/driver/status', { clerkId, isOnline: true, latitude: at.lat, longitude: at.lng });
+    const before = (await call('GET', `/(api)/driver/wallet?driverId=${driverId}`)).body.data.balances.available;
+
+    await call('POST', '/(api)/ride/simulate', { lat: at.lat, lng: at.lng, category: 'comfort' });
+    const [offer] = (await call('GET', `/(api)/ride/requests?lat=${at.lat}&lng=${at.lng}&category=comfort&driverId=${driverId}`)).body.data;
+    const claimed =
+      offer.pricing_mode === 'bid'
+        ? (await call('POST', '/(api)/ride/bid', { rideId: offer.ride_id, driverId, acceptRider: true })).body.data.ride
+        : (await call('PATCH', '/(api)/ride/update', { rideId: offer.ride_id, driverId, status: 'accepted' })).body.data;
+    expect(claimed).toMatchObject({ ride_id: offer.ride_id, status: 'accepted' });
+    for (const status of ['in_progress', 'completed']) {
+      expect((await call('PATCH', '/(api)/ride/update', { rideId: offer.ride_id, driverId, status })).body.data.status).toBe(status);
+    }
+
+    const wallet = (await call('GET', `/(api)/driver/wallet?driverId=${driverId}`)).body.data;
+    const posted = wallet.history.filter((e: { reference_id: number }) => e.reference_id === offer.ride_id);
+    const commission = Math.round(offer.fare_price * 0.2);
+    const expected = offer.payment_method === 'cash' ? -commission : offer.fare_price - commission;
+    expect(wallet.balances.available - before).toBe(expected);
+    expect(posted.length).toBe(2);
+    await s.close();
   });
 });
