@@ -1,0 +1,127 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { languageStore } from '../../i18n';
+import { fakes } from '../../platform/testing';
+import { Icon, iconGlyphs, KeepLtr, Pressable, ScrollView, Text, TextInput, View, type IconName } from './index';
+import { installLocalisation } from './installLocalisation';
+
+beforeAll(() => installLocalisation());
+
+beforeEach(() => {
+  languageStore.setState({ lang: 'ar', chosen: true });
+});
+
+// The icon set draws its glyph once its font has loaded.
+async function expectGlyph(testID: string, name: IconName) {
+  const icon = await screen.findByTestId(testID);
+  expect([icon.props.children].flat()[0]).toBe(String.fromCodePoint(Number(iconGlyphs[name])));
+}
+
+const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
+
+function Row({ testID }: { testID: string }) {
+  return (
+    <View testID={testID} style={{ flexDirection: 'row', marginLeft: 12 }}>
+      <Text>Done</Text>
+      <Icon name="chevron-forward" size={16} testID={`${testID}-icon`} />
+    </View>
+  );
+}
+
+describe('primitives in Arabic', () => {
+  it('translate texts, mirror rows and point chevrons the other way', async () => {
+    render(<Row testID="row" />);
+    expect(screen.getByText('تم')).toBeTruthy();
+    expect(styleOf(screen.getByTestId('row'))).toEqual({ flexDirection: 'row', marginRight: 12, direction: 'rtl' });
+    expect(styleOf(screen.getByText('تم'))).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+    await expectGlyph('row-icon', 'chevron-back');
+  });
+
+  it('join texts and numbers drawn as pieces, and translate around nested elements entry by entry', () => {
+    render(
+      <View>
+        <Text testID="joined">
+          {'Trip #'}
+          {57}
+        </Text>
+        <Text testID="mixed">
+          Customer
+          <Text>Ahmed</Text>
+          {' · Pickup'}
+        </Text>
+      </View>,
+    );
+    expect(screen.getByTestId('joined').props.children).toBe('رحلة #57');
+    const mixed = screen.getByTestId('mixed');
+    expect(mixed.props.children[0]).toBe('العميل');
+    expect(mixed.props.children[2]).toBe(' · نقطة الالتقاط');
+    expect(screen.getByText('Ahmed')).toBeTruthy();
+  });
+
+  it('translate placeholders and keep digit and address keypads left to right', () => {
+    render(
+      <View>
+        <TextInput testID="phone" keyboardType="phone-pad" placeholder="Mobile number" style={{ paddingLeft: 40 }} />
+        <TextInput testID="name" placeholder="First name" />
+      </View>,
+    );
+    const phone = screen.getByTestId('phone');
+    expect(phone.props.placeholder).toBe('رقم الجوال');
+    expect(styleOf(phone)).toMatchObject({ direction: 'ltr', writingDirection: 'ltr', textAlign: 'left', paddingLeft: 40 });
+    const name = screen.getByTestId('name');
+    expect(name.props.placeholder).toBe('الاسم الأول');
+    expect(styleOf(name)).toMatchObject({ direction: 'rtl', writingDirection: 'rtl', textAlign: 'right' });
+  });
+
+  it('leave a kept area left to right, chevrons included, but still translate its texts', async () => {
+    render(
+      <KeepLtr>
+        <Row testID="kept" />
+      </KeepLtr>,
+    );
+    expect(styleOf(screen.getByTestId('kept'))).toEqual({ flexDirection: 'row', marginLeft: 12, direction: 'ltr' });
+    expect(styleOf(screen.getByText('تم'))).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+    await expectGlyph('kept-icon', 'chevron-forward');
+  });
+
+  it('honour the keep mark on one element and never pass it on', () => {
+    render(<View testID="marked" __dazoKeepLtr style={{ left: 4 }} />);
+    const marked = screen.getByTestId('marked');
+    expect(styleOf(marked)).toEqual({ left: 4, direction: 'ltr' });
+    expect(marked.props).not.toHaveProperty('__dazoKeepLtr');
+  });
+
+  it('paint scroll content and press-state styles', () => {
+    render(
+      <ScrollView testID="scroll" contentContainerStyle={{ paddingLeft: 16 }}>
+        <Pressable testID="press" style={() => ({ marginLeft: 4 })}>
+          <Text>OK</Text>
+        </Pressable>
+      </ScrollView>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('scroll').props.contentContainerStyle)).toMatchObject({
+      paddingRight: 16,
+      direction: 'rtl',
+    });
+    expect(styleOf(screen.getByTestId('press'))).toMatchObject({ marginRight: 4, direction: 'rtl' });
+    expect(screen.getByText('حسناً')).toBeTruthy();
+  });
+
+  it('stop exchanging sides once the native direction is right to left', () => {
+    fakes.layoutDirection.rtl = true;
+    render(<Row testID="native" />);
+    expect(styleOf(screen.getByTestId('native'))).toEqual({ flexDirection: 'row', marginLeft: 12, direction: 'rtl' });
+  });
+});
+
+describe('primitives in English', () => {
+  it('draw the English left to right and leave icons alone', async () => {
+    languageStore.setState({ lang: 'en' });
+    render(<Row testID="row" />);
+    expect(styleOf(screen.getByText('Done'))).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+    expect(styleOf(screen.getByTestId('row'))).toEqual({ flexDirection: 'row', marginLeft: 12, direction: 'ltr' });
+    await expectGlyph('row-icon', 'chevron-forward');
+  });
+});
+
