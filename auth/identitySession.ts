@@ -1,6 +1,7 @@
 // Turning the driver API's sign-in tickets into identity sessions, Google sign-in, and the
 // fleet-company hand-off. Works through the identity contract, so it reads the same on every provider.
-import { fetchAPI } from '../api/client';
+import { companyLogin, type CompanyLogin } from '../api/endpoints/auth';
+import { registerAfterGoogleSignup } from '../api/endpoints/driver';
 import type {
   OAuthFlowResult,
   SetActive,
@@ -79,19 +80,19 @@ export interface GoogleSignInResult {
 /** Best effort: creates the driver record after a Google sign-up; every failure is ignored. */
 export async function ensureDriverProfile(signUp: SignUpAttempt | null | undefined): Promise<void> {
   if (!signUp?.createdUserId) return;
-  const body = {
-    firstName: signUp.firstName || 'Driver',
-    lastName: signUp.lastName || '',
-    clerkId: signUp.createdUserId,
-    profileImageUrl: signUp.imageUrl || null,
-    email: signUp.emailAddress || null,
-  };
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error('profile timeout')), PROFILE_TIMEOUT_MS);
   });
   try {
-    await Promise.race([fetchAPI('/(api)/driver/register', { method: 'POST', body: JSON.stringify(body) }), timeout]);
+    const register = registerAfterGoogleSignup({
+      firstName: signUp.firstName,
+      lastName: signUp.lastName,
+      clerkId: signUp.createdUserId,
+      profileImageUrl: signUp.imageUrl,
+      email: signUp.emailAddress,
+    });
+    await Promise.race([register, timeout]);
   } catch {
     // The driver stays signed in; the home screen registers the record again.
   } finally {
@@ -132,41 +133,14 @@ export async function googleOAuth(startOAuthFlow: StartOAuthFlow): Promise<Googl
   }
 }
 
-export interface CompanyLogin {
-  token: string;
-  role: string;
-  company?: { id?: string | number | null; name?: string | null; email?: string | null } | null;
-}
-
 const pageOrigin = (): string | null => {
   const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
   return loc?.origin && /^https?:$/.test(loc.protocol ?? '') ? loc.origin : null;
 };
 
 /** The fleet-company check before an email sign-in; nothing when these are not company credentials. */
-export async function tryCompanyLogin(email: string, password: string): Promise<CompanyLogin | null> {
-  try {
-    const origin = pageOrigin();
-    if (!origin) return null;
-    const response = await fetch(`${origin}/(api)/company/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: email.trim().toLowerCase(), password }),
-    });
-    let answer: unknown = {};
-    try {
-      answer = await response.json();
-    } catch {
-      answer = {};
-    }
-    const data = asParts(answer) as { data?: unknown };
-    const record = asParts(data.data) as Partial<CompanyLogin>;
-    if (!response.ok || !text(record.token) || record.role !== 'company') return null;
-    return record as CompanyLogin;
-  } catch {
-    return null;
-  }
-}
+export const tryCompanyLogin = (email: string, password: string): Promise<CompanyLogin | null> =>
+  companyLogin({ email, password });
 
 /** Hands a company account over to the company admin portal in this browser window. */
 export function openCompanyAdmin(login: CompanyLogin): boolean {
@@ -175,7 +149,7 @@ export function openCompanyAdmin(login: CompanyLogin): boolean {
   const base = config.companyPortalUrl.replace(/\/$/, '');
   const query = new URLSearchParams([
     ['token', login.token],
-    ['role', login.role || 'company'],
+    ['role', login.role],
     ['companyId', login.company?.id != null ? String(login.company.id) : ''],
     ['name', login.company?.name ?? ''],
     ['email', login.company?.email ?? ''],
