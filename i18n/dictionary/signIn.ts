@@ -1,7 +1,7 @@
 /** Sign-in, sign-up and one-time codes. */
 export const SIGN_IN: Readonly<Record<string, string>> = {
   'Sign in': 'تسجيل الدخول',
-  'Sign up': 'إنشاء حساب',
+  'Sign up': 'التسجيل',
   'Log in': 'تسجيل الدخول',
   'Logging in...': 'جارٍ تسجيل الدخول...',
   'Log in with email': 'الدخول بالبريد الإلكتروني',
