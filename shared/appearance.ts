@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { config } from './config';
+import { fetchAPI } from '../api/client';
 import { applyPageAppearance } from './appearancePage';
 import {
   brandFromMap,
@@ -68,21 +68,11 @@ export function appearanceFromSettings(state: AppearanceState, settings: unknown
   return same ? state : next;
 }
 
-// Until the shared client lands this is the one place that reads the settings;
-// the settings read needs no credential.
-async function readSettings(): Promise<{ data?: unknown }> {
-  const base = config.apiBaseUrl.replace(/\/$/, '');
-  const response = await fetch(`${base}/(api)/settings`);
-  if (!response.ok) throw new Error(`HTTP error! status: ${response.status}`);
-  const body: unknown = await response.json().catch(() => ({}));
-  return body !== null && typeof body === 'object' ? (body as { data?: unknown }) : {};
-}
-
 /** Applies the operator's mode and brand; a failed read keeps what is shown. */
 export async function syncFromSettings(): Promise<void> {
   let answer: { data?: unknown };
   try {
-    answer = await readSettings();
+    answer = await fetchAPI('/(api)/settings');
   } catch {
     return;
   }

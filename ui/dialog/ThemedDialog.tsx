@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+
+import { useAppearance } from '../../shared/appearance';
+import { Pressable, Text, View } from '../primitives';
+import { finishAppDialog, getAppDialog, subscribeAppDialog, type DialogButton } from './dialogSlot';
+
+const DANGER = '#EF4444';
+const MUTED_BG = '#F3F4F6';
+const MUTED_TEXT = '#111827';
+
+const dismiss = () => finishAppDialog(null);
+// Swallows presses inside the card so they never reach the backdrop.
+const keep = () => undefined;
+
+function DialogAction({ button, primary }: { button: DialogButton; primary: string }) {
+  const background = button.tone === 'danger' ? DANGER : button.tone === 'muted' ? MUTED_BG : primary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => finishAppDialog(button.value)}
+      style={[styles.button, { backgroundColor: background }]}
+    >
+      <Text style={[styles.buttonText, { color: button.tone === 'muted' ? MUTED_TEXT : '#FFFFFF' }]}>{button.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The one host of the app dialog, drawn once near the root. */
+export function ThemedDialog() {
+  const dialog = useSyncExternalStore(subscribeAppDialog, getAppDialog, getAppDialog);
+  const primary = useAppearance((s) => s.primary);
+  const overlay = useAppearance((s) => s.colors.overlay);
+  return (
+    <Modal visible={dialog !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+      <Pressable testID="app-dialog-backdrop" onPress={dismiss} style={[styles.backdrop, { backgroundColor: overlay }]}>
+        {dialog && (
+          <Pressable accessibilityRole="alert" onPress={keep} style={styles.card}>
+            {/* Written left-aligned; the direction painting puts it on the right in Arabic. */}
+            <Text style={styles.title}>{dialog.title}</Text>
+            {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+            <View style={styles.buttons}>
+              {dialog.buttons.map((button, index) => (
+                <DialogAction key={`${index}-${button.label}`} button={button} primary={primary} />
+              ))}
+            </View>
+          </Pressable>
+        )}
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 380, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 },
+  title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 18, color: '#0F172A', textAlign: 'left' },
+  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#64748B', textAlign: 'left' },
+  buttons: { marginTop: 20, gap: 10 },
+  button: { width: '100%', minHeight: 46, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  buttonText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,2 @@
+export { installCrashGuard } from './crashGuard';
+export { APPEARANCE_REFRESH_MS, ThemeRoot } from './ThemeRoot';

@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { languageStore } from '../i18n/language';
+import { installedSeams, Text, TextInput } from './primitives';
+import { applyAppTypography } from './typography';
+
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+
+describe('applyAppTypography', () => {
+  beforeAll(() => applyAppTypography());
+  afterEach(() => {
+    act(() => languageStore.setState({ lang: 'en' }));
+  });
+
+  it('installs its seams once however often it is called', () => {
+    const text = installedSeams('text').length;
+    const input = installedSeams('input').length;
+    applyAppTypography();
+    expect([installedSeams('text').length, installedSeams('input').length]).toEqual([text, input]);
+  });
+
+  it('gives texts and fields the defaults while a screen’s own style wins', () => {
+    render(
+      <>
+        <Text>plain</Text>
+        <Text style={{ fontSize: 20 }}>big</Text>
+        <TextInput placeholder="Plate" />
+      </>,
+    );
+    expect(flat(screen.getByText('plain'))).toMatchObject({ fontFamily: 'Jakarta', fontSize: 13, fontWeight: '400' });
+    expect(flat(screen.getByText('big')).fontSize).toBe(20);
+    const field = screen.getByPlaceholderText(/./);
+    expect(flat(field)).toMatchObject({ fontFamily: 'Jakarta', fontSize: 13 });
+    expect(field.props).toMatchObject({ allowFontScaling: true, maxFontSizeMultiplier: 1.15 });
+  });
+
+  it('sets Arabic in the Cairo face', () => {
+    act(() => languageStore.setState({ lang: 'ar' }));
+    render(<Text>1</Text>);
+    expect(flat(screen.getByText(/./)).fontFamily).toBe('Cairo-ExtraBold');
+  });
+});
