@@ -14,7 +14,26 @@ export function openDatabase(path: string, migrations: Migration[] = MIGRATIONS)
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db, migrations);
+  reusePreparedStatements(db);
   return db;
+}
+
+/**
+ * Compiling a statement costs more than running most of ours, and every request prepares the same
+ * few texts, so each text is compiled once per connection. Callers only run statements (get, all,
+ * run); none switches a statement's mode (pluck, raw), which would leak into the next caller.
+ */
+function reusePreparedStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      compiled.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 export function migrate(db: Db, migrations: Migration[]): number {
