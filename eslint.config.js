@@ -43,7 +43,7 @@ const APP = ['screens', 'ui', 'api', 'session', 'navigation', 'auth', 'i18n', 's
 const DOMAIN = ['api', 'session', 'navigation', 'auth', 'i18n', 'shared'];
 
 module.exports = defineConfig([
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'e2e/artifacts/**', 'test-results/**', 'server/data/**'] },
+  { ignores: ['**/*.json', 'node_modules/**', 'dist/**', '.expo/**', 'e2e/artifacts/**', 'test-results/**', 'server/data/**'] },
   ...expoConfig,
   {
     rules: {
