@@ -1,0 +1,32 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppearance } from '../../shared/appearance';
+import { mediaUrl } from '../../shared/format';
+import { Image, View } from '../primitives';
+import { LogoMark } from './pictures';
+
+export interface BrandLogoProps {
+  size?: number;
+  /** Placement only. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The operator's logo when the settings name one, else the logo mark shipped with the app. */
+export function BrandLogo({ size = 44, style }: BrandLogoProps) {
+  const logoUrl = useAppearance((s) => s.logoUrl);
+  const primary = useAppearance((s) => s.primary);
+  const square = { width: size, height: size };
+  return (
+    <View style={[styles.frame, square, style]}>
+      {logoUrl ? (
+        <Image testID="brand-logo" source={{ uri: mediaUrl(logoUrl) }} style={square} resizeMode="cover" />
+      ) : (
+        <View testID="brand-logo-mark">
+          <LogoMark size={size} color={primary} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { borderRadius: 12, overflow: 'hidden' } });

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { StyleSheet, type TextInputProps } from 'react-native';
+
+import { useAppearance } from '../../shared/appearance';
+import { Icon, Pressable, Text, TextInput, View } from '../primitives';
+import { FieldIcon } from './FieldIcon';
+
+export interface InputFieldProps extends TextInputProps {
+  label: string;
+  secureTextEntry?: boolean;
+}
+
+/** A labelled text field with the icon its label calls for and, for secrets, an eye to show them. */
+export function InputField({ label, secureTextEntry = false, placeholder, style, ...field }: InputFieldProps) {
+  const colors = useAppearance((s) => s.colors);
+  const [hidden, setHidden] = useState(true);
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+      <View style={[styles.row, { backgroundColor: colors.bgMuted, borderColor: colors.border }]}>
+        <View style={styles.slot}>
+          <FieldIcon label={`${label} ${placeholder ?? ''}`} secure={secureTextEntry} />
+        </View>
+        <TextInput
+          placeholder={placeholder}
+          placeholderTextColor={colors.textMuted}
+          {...field}
+          secureTextEntry={secureTextEntry && hidden}
+          style={[styles.input, { color: colors.text }, style]}
+        />
+        {secureTextEntry ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            onPress={() => setHidden((value) => !value)}
+            style={styles.eye}
+          >
+            <Icon name={hidden ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: '100%', marginVertical: 8 },
+  label: { fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, minHeight: 54 },
+  slot: { width: 44, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 13, fontFamily: 'Jakarta', paddingRight: 12 },
+  eye: { width: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

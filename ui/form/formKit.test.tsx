@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appearanceStore, INITIAL_APPEARANCE } from '../../shared/appearance';
+import { Text } from '../primitives';
+import { AuthShell } from './AuthShell';
+import { BackButton } from './BackButton';
+import { BrandLogo } from './BrandLogo';
+import { CustomButton } from './CustomButton';
+import { InputField } from './InputField';
+
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const glyphs = () => screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && n.props.size !== undefined && typeof n.type !== 'string').map((n) => n.props.name);
+
+// The router's ESM dependencies are outside Jest's transform list; a stand-in router keeps the test on our logic.
+const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+afterEach(() => {
+  act(() => appearanceStore.setState(INITIAL_APPEARANCE, true));
+  jest.clearAllMocks();
+});
+
+describe('CustomButton', () => {
+  it.each([
+    ['no variants', {}, { backgroundColor: '#0286FF', borderWidth: 0 }, '#FFFFFF'],
+    ['outline with primary text', { bgVariant: 'outline', textVariant: 'primary' }, { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#D4D4D4' }, '#000000'],
+    ['danger', { bgVariant: 'danger', textVariant: 'danger' }, { backgroundColor: '#EF4444' }, '#FEE2E2'],
+  ] as const)('%s', (_case, variants, background, textColor) => {
+    render(<CustomButton title="Continue" {...variants} />);
+    expect(flat(screen.getByRole('button'))).toMatchObject({ borderRadius: 999, ...background });
+    expect(flat(screen.getByText('Continue'))).toMatchObject({ color: textColor, fontSize: 13, fontFamily: 'Jakarta-Bold' });
+  });
+
+  it('follows the brand colour and ignores presses while disabled', () => {
+    const onPress = jest.fn();
+    act(() => appearanceStore.setState({ primary: '#112233' }));
+    render(<CustomButton title="Go" onPress={onPress} disabled />);
+    expect(flat(screen.getByRole('button'))).toMatchObject({ backgroundColor: '#112233', opacity: 0.5 });
+    fireEvent.press(screen.getByText('Go'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('draws the left element, the icon, the title and the right element in order', () => {
+    render(<CustomButton title="Next" icon="arrow-forward" IconLeft={<Text>L</Text>} IconRight={() => <Text>R</Text>} />);
+    const button = screen.getByRole('button');
+    const order = button.findAll((n) => typeof n.type === 'string' && (n.props.children !== undefined || n.props.name)).map(
+      (n) => (typeof n.props.children === 'string' ? n.props.children : n.props.name),
+    );
+    expect(order.filter((x) => ['L', 'Next', 'R'].includes(x))).toEqual(['L', 'Next', 'R']);
+    expect(glyphs()).toContain('arrow-forward');
+  });
+});
+
+describe('InputField', () => {
+  it.each([
+    ['Email', 'Enter your email', false, 'mail-outline'],
+    ['Password', 'Enter password', true, 'lock-closed-outline'],
+    ['First name', 'Your first name', false, 'person-outline'],
+  ])('%p shows the %s glyph', (label, placeholder, secure, glyph) => {
+    render(<InputField label={label} placeholder={placeholder} secureTextEntry={secure} />);
+    expect(glyphs()[0]).toBe(glyph);
+  });
+
+  it('starts hidden and switches with the eye key', () => {
+    const onChangeText = jest.fn();
+    render(<InputField label="Password" placeholder="Enter password" secureTextEntry onChangeText={onChangeText} />);
+    const field = () => screen.getByPlaceholderText('Enter password');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(glyphs()).toContain('eye-off-outline');
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(glyphs()).toContain('eye-outline');
+    fireEvent.changeText(field(), 'hunter2');
+    expect(onChangeText).toHaveBeenCalledWith('hunter2');
+  });
+});
+
+describe('BrandLogo', () => {
+  it('draws the logo mark until the settings name a logo, then that picture', () => {
+    render(<BrandLogo size={36} />);
+    expect(screen.getByTestId('brand-logo-mark')).toBeTruthy();
+    act(() => appearanceStore.setState({ logoUrl: 'https://cdn.example/logo.png' }));
+    const logo = screen.getByTestId('brand-logo');
+    expect(logo.props.source).toEqual({ uri: 'https://cdn.example/logo.png' });
+    expect(flat(logo)).toMatchObject({ width: 36, height: 36 });
+  });
+});
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
+
+describe('AuthShell', () => {
+  const shell = (props: Parameters<typeof AuthShell>[0]) =>
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <AuthShell {...props} />
+      </SafeAreaProvider>,
+    );
+
+  it('reads the brand name into the default brand line and shows the hero', () => {
+    act(() => appearanceStore.setState({ name: 'Go' }));
+    shell({ title: 'Welcome back', subtitle: 'Sign in to drive', badge: 'Driver' });
+    expect(screen.getByText('Go Driver')).toBeTruthy();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.getByTestId('auth-hero')).toBeTruthy();
+  });
+
+  it('hides the hero when compact and keeps a brand given by the screen', () => {
+    shell({ compact: true, brand: 'Fleet portal' });
+    expect(screen.queryByTestId('auth-hero')).toBeNull();
+    expect(screen.getByText('Fleet portal')).toBeTruthy();
+  });
+});
+
+describe('BackButton', () => {
+  it.each([
+    ['goes home from a screen opened first', false, 'replace'],
+    ['goes back when there is a screen to go back to', true, 'back'],
+  ] as const)('%s', (_case, canGoBack, action) => {
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    render(<BackButton />);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter[action]).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace.mock.calls).toEqual(canGoBack ? [] : [['/(root)/(tabs)/home']]);
+  });
+});
