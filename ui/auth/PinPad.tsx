@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '../../shared/appearance';
@@ -31,24 +31,21 @@ const ROWS: PadKey[][] = [
 export function PinPad({ title, subtitle, error, busy, resetKey, onComplete, onBiometric }: PinPadProps) {
   const colors = useAppearance((s) => s.colors);
   const primary = useAppearance((s) => s.primary);
-  const [digits, setDigits] = useState('');
+  // An entry belongs to the resetKey it was typed under, so a new key shows an empty pad at once.
+  const [shown, setShown] = useState({ resetKey, digits: '' });
   // Key presses can arrive faster than a redraw; the ref is the entry they act on.
-  const entry = useRef('');
-
-  useEffect(() => {
-    entry.current = '';
-    setDigits('');
-  }, [resetKey]);
+  const entry = useRef(shown);
+  const digits = shown.resetKey === resetKey ? shown.digits : '';
 
   const press = (key: string) => {
     if (busy) return;
-    const current = entry.current;
+    const current = entry.current.resetKey === resetKey ? entry.current.digits : '';
     let next = current;
     if (key === 'del') next = current.slice(0, -1);
     else if (current.length < PIN_LENGTH) next = current + key;
     if (next === current) return;
-    entry.current = next;
-    setDigits(next);
+    entry.current = { resetKey, digits: next };
+    setShown(entry.current);
     if (key !== 'del' && next.length === PIN_LENGTH) onComplete(next);
   };
 
