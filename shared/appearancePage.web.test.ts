@@ -1,0 +1,21 @@
+/**
+ * @jest-environment jsdom
+ */
+import { DAY_COLORS, NIGHT_COLORS } from './appearanceParse';
+import { applyPageAppearance } from './appearancePage.web';
+
+describe('night mode on the web page', () => {
+  const sheets = () => document.querySelectorAll('style#dazo-night-mode');
+
+  it('adds one night sheet however often night is applied, and removes it for day', () => {
+    applyPageAppearance('night', NIGHT_COLORS);
+    applyPageAppearance('night', NIGHT_COLORS);
+    expect(sheets()).toHaveLength(1);
+    expect(sheets()[0].textContent).toContain('background-color: #0B1220');
+    expect(document.documentElement.style.colorScheme).toBe('dark');
+
+    applyPageAppearance('day', DAY_COLORS);
+    expect(sheets()).toHaveLength(0);
+    expect(document.documentElement.style.colorScheme).toBe('light');
+  });
+});
