@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useAppearance } from '../../shared/appearance';
+import { KeepLtr, Pressable, Text, View } from '../primitives';
+
+export const OTP_LENGTH = 6;
+export const OTP_SECONDS = 60;
+export const OTP_EXPIRED_TEXT = 'This code has expired. Request a new one.';
+
+const DELETE_KEY = '⌫';
+const KEY_ROWS: readonly (readonly string[])[] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['', '0', DELETE_KEY],
+];
+
+export interface OtpPadProps {
+  value: string;
+  onChange: (code: string) => void;
+  /** Called once, when the countdown reaches 0. */
+  onExpire?: () => void;
+  /** Drawn between the countdown line and the keypad. */
+  children?: ReactNode;
+}
+
+/**
+ * Six code boxes, a 60-second countdown and a digit keypad. The countdown runs from mount:
+ * the owner restarts it by giving the pad a new `key`.
+ */
+export function OtpPad({ value, onChange, onExpire, children }: OtpPadProps) {
+  const colors = useAppearance((s) => s.colors);
+  const primary = useAppearance((s) => s.primary);
+  const [secondsLeft, setSecondsLeft] = useState(OTP_SECONDS);
+  const expireRef = useRef(onExpire);
+  useEffect(() => {
+    expireRef.current = onExpire;
+  }, [onExpire]);
+
+  useEffect(() => {
+    let left = OTP_SECONDS;
+    const timer = setInterval(() => {
+      left -= 1;
+      setSecondsLeft(left);
+      if (left <= 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  useEffect(() => {
+    if (secondsLeft <= 0) expireRef.current?.();
+  }, [secondsLeft]);
+
+  const expired = secondsLeft <= 0;
+  const digits = value.replace(/\D/g, '').slice(0, OTP_LENGTH);
+  const press = (key: string) => {
+    if (key === DELETE_KEY) onChange(digits.slice(0, -1));
+    else if (digits.length < OTP_LENGTH) onChange(digits + key);
+  };
+
+  return (
+    <View style={styles.pad}>
+      <KeepLtr style={styles.boxes}>
+        {Array.from({ length: OTP_LENGTH }, (_, index) => {
+          const next = !expired && index === digits.length;
+          return (
+            <View
+              key={index}
+              testID={`otp-box-${index}`}
+              style={[
+                styles.box,
+                { backgroundColor: colors.bgMuted, borderColor: next ? primary : colors.border },
+                next ? styles.nextBox : null,
+              ]}
+            >
+              <Text style={[styles.digit, { color: colors.text }]}>{digits[index] ?? ''}</Text>
+            </View>
+          );
+        })}
+      </KeepLtr>
+      <Text style={[styles.countdown, { color: expired ? '#DC2626' : colors.textMuted }]}>
+        {expired ? OTP_EXPIRED_TEXT : `Code expires in ${secondsLeft}s`}
+      </Text>
+      {children}
+      <KeepLtr style={styles.keypad}>
+        {KEY_ROWS.map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.keyRow}>
+            {row.map((key, keyIndex) => {
+              const disabled = expired || key === '';
+              return (
+                <Pressable
+                  key={`${rowIndex}-${keyIndex}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={key === DELETE_KEY ? 'Delete' : key === '' ? undefined : key}
+                  accessibilityState={{ disabled }}
+                  disabled={disabled}
+                  onPress={() => press(key)}
+                  style={[
+                    styles.key,
+                    key === '' ? styles.blankKey : { backgroundColor: colors.bgMuted },
+                    expired && key !== '' ? styles.lockedKey : null,
+                  ]}
+                >
+                  <Text style={[styles.keyText, { color: colors.text }]}>{key}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </KeepLtr>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { width: '100%', alignItems: 'center' },
+  boxes: { flexDirection: 'row', gap: 8, justifyContent: 'center', marginTop: 8 },
+  box: { width: 46, height: 54, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  nextBox: { borderWidth: 2 },
+  digit: { fontSize: 22, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  countdown: { fontSize: 13, marginTop: 12, textAlign: 'center' },
+  keypad: { width: '100%', maxWidth: 320, marginTop: 12, gap: 10 },
+  keyRow: { flexDirection: 'row', gap: 10 },
+  key: { flex: 1, height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  blankKey: { backgroundColor: 'transparent' },
+  lockedKey: { opacity: 0.4 },
+  keyText: { fontSize: 22, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+});

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useAppearance } from '../../shared/appearance';
+import { dialForCountry, localMobileDigits } from '../../shared/countries';
+import { Pressable, Text, TextInput, View } from '../primitives';
+import { CountrySheet } from './countrySheet';
+import { countryFlag } from './countrySheetSearch';
+
+export const MAX_PHONE_DIGITS = 14;
+
+export interface PhoneCountryInputProps {
+  countryCode: string;
+  onCountryCode: (code: string) => void;
+  phone: string;
+  onPhone: (digits: string) => void;
+}
+
+/** Mobile number with its country; the owner receives local digits, never a prefix. */
+export function PhoneCountryInput({ countryCode, onCountryCode, phone, onPhone }: PhoneCountryInputProps) {
+  const colors = useAppearance((s) => s.colors);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const dial = dialForCountry(countryCode);
+  const flag = countryFlag(countryCode);
+  const openSheet = () => {
+    setSearch('');
+    setSheetOpen(true);
+  };
+  const choose = (code: string) => {
+    onCountryCode(code);
+    setSheetOpen(false);
+  };
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: colors.text }]}>Mobile number</Text>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Country code"
+          testID="country-button"
+          onPress={openSheet}
+          style={[styles.country, { backgroundColor: colors.bgMuted, borderColor: colors.border }]}
+        >
+          <Text style={[styles.countryText, { color: colors.text }]} __dazoKeepLtr>
+            {`${flag ? `${flag} ` : ''}+${dial} ▾`}
+          </Text>
+        </Pressable>
+        <TextInput
+          value={phone}
+          onChangeText={(text) => onPhone(localMobileDigits(text, countryCode).slice(0, MAX_PHONE_DIGITS))}
+          placeholder="501234567"
+          placeholderTextColor={colors.textMuted}
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          testID="phone-input"
+          style={[styles.input, { backgroundColor: colors.bgMuted, borderColor: colors.border, color: colors.text }]}
+        />
+      </View>
+      <Text style={[styles.hint, { color: colors.textMuted }]}>
+        {`Country is set from your location. Enter the number only, without +${dial}.`}
+      </Text>
+      <CountrySheet
+        visible={sheetOpen}
+        current={countryCode}
+        search={search}
+        onSearch={setSearch}
+        onChoose={choose}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: '100%', marginVertical: 8 },
+  label: { fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  country: { minHeight: 54, borderRadius: 16, borderWidth: 1, paddingHorizontal: 12, justifyContent: 'center' },
+  countryText: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  input: { flex: 1, minHeight: 54, borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, fontSize: 15, fontFamily: 'Jakarta' },
+  hint: { fontSize: 12, marginTop: 6 },
+});

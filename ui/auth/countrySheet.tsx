@@ -1,0 +1,90 @@
+import { useMemo } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+
+import { useAppearance } from '../../shared/appearance';
+import { dialForCountry, type Country } from '../../shared/countries';
+import { iconInputStyle, IconInputWrap } from '../form/FieldIcon';
+import { FlatList, Pressable, Text, TextInput, View } from '../primitives';
+import { countryFlag, searchCountries } from './countrySheetSearch';
+
+export interface CountrySheetProps {
+  visible: boolean;
+  current: string;
+  search: string;
+  onSearch: (text: string) => void;
+  onChoose: (code: string) => void;
+  onClose: () => void;
+}
+
+/** The bottom sheet of the country picker; a tap beside it closes it. */
+export function CountrySheet({ visible, current, search, onSearch, onChoose, onClose }: CountrySheetProps) {
+  const colors = useAppearance((s) => s.colors);
+  const primary = useAppearance((s) => s.primary);
+  const listed = useMemo(() => searchCountries(search), [search]);
+  const renderRow = ({ item }: { item: Country }) => {
+    const chosen = item.code === current;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+        testID={`country-${item.code}`}
+        onPress={() => onChoose(item.code)}
+        style={[styles.row, chosen ? { backgroundColor: `${primary}1A` } : null]}
+      >
+        <Text style={styles.flag}>{countryFlag(item.code)}</Text>
+        <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={[styles.dial, { color: chosen ? primary : colors.textMuted }]} __dazoKeepLtr>
+          {`+${dialForCountry(item.code)}`}
+        </Text>
+      </Pressable>
+    );
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable accessibilityLabel="Close" testID="country-backdrop" style={styles.backdrop} onPress={onClose} />
+        <View style={[styles.sheet, { backgroundColor: colors.bg }]}>
+          <Text style={[styles.title, { color: colors.text }]}>Country code</Text>
+          <IconInputWrap label="Search" style={styles.search}>
+            <TextInput
+              value={search}
+              onChangeText={onSearch}
+              placeholder="Search country"
+              placeholderTextColor={colors.textMuted}
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={[iconInputStyle, { color: colors.text }]}
+            />
+          </IconInputWrap>
+          <FlatList
+            data={listed as Country[]}
+            keyExtractor={(item) => item.code}
+            renderItem={renderRow}
+            keyboardShouldPersistTaps="handled"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    maxHeight: '75%',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 24,
+  },
+  title: { fontSize: 18, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: 12 },
+  search: { marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 10, borderRadius: 12 },
+  flag: { fontSize: 22 },
+  name: { flex: 1, fontSize: 15 },
+  dial: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+});

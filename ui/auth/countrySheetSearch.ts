@@ -1,0 +1,22 @@
+import { COUNTRIES, dialForCountry, type Country } from '../../shared/countries';
+
+const REGIONAL_INDICATOR_OFFSET = 127397;
+
+/** The flag emoji of a two-letter code; any other code has none. */
+export function countryFlag(code: string): string {
+  const upper = code.toUpperCase();
+  if (!/^[A-Z]{2}$/.test(upper)) return '';
+  return String.fromCodePoint(...[...upper].map((letter) => letter.charCodeAt(0) + REGIONAL_INDICATOR_OFFSET));
+}
+
+/** Matches by name, code or dialling code, so "+97" finds the Gulf numbers. */
+export function searchCountries(search: string): readonly Country[] {
+  const wanted = search.trim().toLowerCase().replace('+', '');
+  if (wanted === '') return COUNTRIES;
+  return COUNTRIES.filter(
+    (country) =>
+      country.name.toLowerCase().includes(wanted) ||
+      country.code.toLowerCase().includes(wanted) ||
+      dialForCountry(country.code).includes(wanted),
+  );
+}
