@@ -1,4 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { languageStore, translateArabic } from '../../i18n';
+import { installLocalisation } from '../primitives/installLocalisation';
 
 import { finishAppDialog, getAppDialog, showAlert, showChoices, showConfirm, subscribeAppDialog } from './dialogSlot';
 import { ThemedDialog } from './ThemedDialog';
@@ -76,5 +80,25 @@ describe('ThemedDialog', () => {
     expect(getAppDialog()).not.toBeNull();
     fireEvent.press(screen.getByTestId('app-dialog-backdrop'));
     await expect(result).resolves.toBeNull();
+  });
+});
+
+describe('ThemedDialog in Arabic', () => {
+  beforeAll(async () => {
+    await installLocalisation();
+    languageStore.setState({ lang: 'ar', chosen: true });
+  });
+  afterAll(() => languageStore.setState({ lang: 'en' }));
+
+  it('translates the texts when opened and aligns them to the right', () => {
+    render(<ThemedDialog />);
+    act(() => {
+      void showConfirm('Cancel trip?', 'A fee may apply');
+    });
+    const labels = getAppDialog()!.buttons.map((b) => b.label);
+    expect(labels).toEqual([translateArabic('Keep trip'), translateArabic('Confirm')]);
+    expect(labels[0]).not.toBe('Keep trip');
+    const title = screen.getByText(getAppDialog()!.title);
+    expect(StyleSheet.flatten(title.props.style).textAlign).toBe('right');
   });
 });
