@@ -9,7 +9,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
       setupFilesAfterEnv: ['<rootDir>/platform/testing/jest.setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|zustand|@clerk/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|zustand|@clerk/.*|standard-navigation))',
       ],
     },
     {
