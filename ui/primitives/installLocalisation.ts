@@ -1,12 +1,13 @@
 import {
   currentLang,
+  languageStore,
   installTranslations,
   mirrorIconName,
   paintStyle,
   translateArabic,
   translateContent,
 } from '../../i18n';
-import { installSeam, type ElementProps, type Seam, type SeamContext } from './seams';
+import { installSeam, redrawElements, type ElementProps, type Seam, type SeamContext } from './seams';
 
 /** Marks one element as kept left to right, like an element inside `KeepLtr`. */
 export const KEEP_LTR_MARK = '__dazoKeepLtr';
@@ -78,6 +79,9 @@ export function installLocalisation(): Promise<void> {
     installSeam('text', textSeam);
     installSeam('input', inputSeam);
     installSeam('icon', iconSeam);
+    languageStore.subscribe((state, previous) => {
+      if (state.lang !== previous.lang) redrawElements();
+    });
   }
   return installTranslations().catch(() => undefined);
 }

@@ -1,9 +1,11 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import type { SeamContext } from './seams';
+import { drawingInputsVersion, subscribeRedraw, type SeamContext } from './seams';
 
 export const KeepLtrContext = createContext(false);
 
+/** The element's place in the tree, and a redraw whenever the seams' own inputs change. */
 export function useSeamContext(): SeamContext {
+  useSyncExternalStore(subscribeRedraw, drawingInputsVersion, drawingInputsVersion);
   return { keepLtr: useContext(KeepLtrContext) };
 }

@@ -34,6 +34,26 @@ export function applySeams<P extends ElementProps>(kind: SeamKind, props: P, con
   return out as P;
 }
 
+// What the seams read besides an element's props (the language, say) changes rarely; when it
+// does, every drawn element draws again in place, keeping screen state and typed text.
+let drawingInputs = 0;
+const redrawListeners = new Set<() => void>();
+
+/** Draws every primitive again; seam installers call it when what they read changes. */
+export function redrawElements(): void {
+  drawingInputs += 1;
+  for (const listener of redrawListeners) listener();
+}
+
+export function subscribeRedraw(listener: () => void): () => void {
+  redrawListeners.add(listener);
+  return () => {
+    redrawListeners.delete(listener);
+  };
+}
+
+export const drawingInputsVersion = (): number => drawingInputs;
+
 export function installedSeams(kind: SeamKind): readonly Seam[] {
   return installed[kind];
 }

@@ -4,8 +4,10 @@ import { StatusBar } from 'react-native';
 
 import { fakes } from '../../platform/testing';
 import { appearanceStore, INITIAL_APPEARANCE } from '../../shared/appearance';
+import { translateArabic } from '../../i18n';
 import { languageStore } from '../../i18n/language';
 import { Text } from '../primitives';
+import { installLocalisation } from '../primitives/installLocalisation';
 import { ThemeRoot } from './ThemeRoot';
 
 const settingsCalls = () => jest.mocked(fetch).mock.calls.filter(([url]) => String(url).endsWith('/(api)/settings'));
@@ -47,12 +49,13 @@ describe('ThemeRoot', () => {
     expect(settingsCalls()).toHaveLength(2);
   });
 
-  it('draws the screens again when the language changes', async () => {
+  it('redraws the screens in the new language without remounting them', async () => {
+    await installLocalisation();
     answer({});
     const mounts = jest.fn();
     function Screen() {
       useEffect(mounts, []);
-      return <Text>screen</Text>;
+      return <Text>Cancel</Text>;
     }
     render(
       <ThemeRoot>
@@ -61,7 +64,9 @@ describe('ThemeRoot', () => {
     );
     await act(async () => undefined);
     act(() => languageStore.setState({ lang: 'ar' }));
-    expect(mounts).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(translateArabic('Cancel'))).toBeTruthy();
+    expect(translateArabic('Cancel')).not.toBe('Cancel');
+    expect(mounts).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
   });
 });
