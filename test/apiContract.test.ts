@@ -1,0 +1,472 @@
+/**
+ * The app's endpoint functions and record readers against the real local driver API,
+ * started as a child process: one driver's working day from settings to the demo feed,
+ * and the refusals a driver meets on the way.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import {
+  acceptRiderFare,
+  cancelRide,
+  companyLogin,
+  driverLogin,
+  getCancelPenalty,
+  getConversations,
+  getDriverProfile,
+  getDriverRides,
+  getRideChat,
+  getRideRequests,
+  getSettings,
+  getWallet,
+  isDriverApproved,
+  linkDevice,
+  loginSendCode,
+  loginVerifyCode,
+  loginWithDevice,
+  phoneCurrent,
+  phoneSendNew,
+  phoneSendOld,
+  phoneVerifyNew,
+  phoneVerifyOld,
+  placeBid,
+  registerAfterSignup,
+  registerFromHome,
+  requestPayout,
+  sendChatMessage,
+  setDriverStatus,
+  signupComplete,
+  signupSendCode,
+  simulateRide,
+  updateRide,
+  uploadDriverPhoto,
+  verifySignupCode,
+  type Ride,
+} from '../api';
+import { withNodeFetch } from '../api/testing/loopback';
+import { localIdentityApi } from '../platform/identity/localClient';
+import { fakes } from '../platform/testing';
+import { config, overrideConfig } from '../shared/config';
+import { mediaUrl } from '../shared/format';
+import { moneyFromStored } from '../shared/money';
+
+const READY = /Local driver API listening on (http:\/\/\S+)/;
+const START_TIMEOUT_MS = 20000;
+
+/** The seeded demo account and company (the server's default demo passwords). */
+const DEMO = { localPhone: '501234567', phone: '+971501234567', email: 'demo@dazo.test', password: 'drive-demo-2024' };
+const COMPANY = { email: 'company@dazo.test', password: 'fleet-demo-2024' };
+const DOWNTOWN = { lat: 25.2048, lng: 55.2708 };
+/** A 1×1 PNG. */
+const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
+
+function startServer(): Promise<{ url: string; child: ChildProcess }> {
+  const root = join(__dirname, '..');
+  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      DB_PATH: ':memory:',
+      STATIC_DIR: join(root, 'test', 'no-web-build'),
+      SEED: '1',
+      DEBUG_OTP: '1',
+      CONTROL_API: '1',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`The local driver API did not start:\n${output}`));
+    }, START_TIMEOUT_MS);
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString();
+      const ready = READY.exec(output);
+      if (ready) {
+        clearTimeout(timer);
+        resolve({ url: ready[1], child });
+      }
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The local driver API exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+function stopServer(child: ChildProcess): Promise<void> {
+  return new Promise((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) return done();
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
+}
+
+let server: { url: string; child: ChildProcess };
+const savedBase = config.apiBaseUrl;
+
+withNodeFetch();
+beforeAll(async () => {
+  server = await startServer();
+  overrideConfig({ apiBaseUrl: server.url });
+}, START_TIMEOUT_MS + 1000);
+afterAll(async () => {
+  overrideConfig({ apiBaseUrl: savedBase });
+  if (server) await stopServer(server.child);
+});
+
+/** The rider's and operator's side, which the app never calls. */
+async function control(method: 'POST' | 'PATCH', path: string, body: unknown): Promise<any> {
+  const response = await fetch(server.url + path, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`${path}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+interface Session {
+  token: string;
+  clerkId: string;
+}
+
+/** Whom the fake identity service reports as signed in; re-applied after each test's fake reset. */
+let actingAs: Session | null = null;
+
+beforeEach(() => {
+  if (!actingAs) return;
+  fakes.identity.signedIn = true;
+  fakes.identity.token = actingAs.token;
+});
+
+function actAs(session: Session | null): void {
+  actingAs = session;
+  fakes.identity.signedIn = session !== null;
+  if (session) fakes.identity.token = session.token;
+}
+
+async function redeem(ticket: string | undefined, clerkId: string | undefined): Promise<Session> {
+  expect(ticket).toEqual(expect.any(String));
+  expect(clerkId).toEqual(expect.any(String));
+  const signedIn = await localIdentityApi.signIn(ticket!, null);
+  expect(signedIn.status).toBe('complete');
+  return { token: signedIn.sessionToken!, clerkId: clerkId! };
+}
+
+const finite = expect.any(Number);
+
+function expectScreenReadyRide(ride: Ride): void {
+  for (const value of [ride.origin_latitude, ride.origin_longitude, ride.destination_latitude, ride.destination_longitude]) {
+    expect(Number.isFinite(value)).toBe(true);
+  }
+  expect(ride.ride_id).toEqual(finite);
+  expect(ride.origin_address).not.toBe('');
+  expect(ride.vehicle_category).toBe('comfort');
+}
+
+describe('a driver’s day against the local driver API', () => {
+  const demo = { session: null as Session | null, driverId: 0 as number, deviceToken: 'install-demo-0001' };
+  const rookie = { session: null as Session | null, driverId: 0 as number };
+  const rides = { meter: 0, bid: 0 };
+
+  it('reads the settings, signed out, with the penalty in the stored-money rule', async () => {
+    actAs(null);
+    const settings = await getSettings();
+    expect(settings).toMatchObject({ brand_name: 'Dazo', offer_seconds: 7, driver_simulation: true });
+    const penalty = await getCancelPenalty('AE');
+    expect(penalty).toEqual({ amount: expect.any(Number), currency: 'AED' });
+    expect(moneyFromStored(penalty!.amount)).toBe(10);
+  });
+
+  it('signs the demo driver in by code, refusing a wrong code with its text, then by the device login', async () => {
+    const sent = await loginSendCode({ phone: DEMO.localPhone, countryCode: 'AE' });
+    expect(sent).toEqual({ phone: DEMO.phone, debugOtp: expect.stringMatching(/^\d{6}$/) });
+    const wrong = sent.debugOtp === '000000' ? '111111' : '000000';
+    await expect(
+      loginVerifyCode({ phone: sent.phone!, countryCode: 'AE', code: wrong, deviceToken: demo.deviceToken }),
+    ).rejects.toThrow('That code is incorrect. You have 4 tries left.');
+
+    const verified = await loginVerifyCode({ phone: sent.phone!, countryCode: 'AE', code: sent.debugOtp!, deviceToken: demo.deviceToken });
+    demo.session = await redeem(verified.ticket, verified.clerkId);
+
+    const again = await loginWithDevice({ clerkId: verified.clerkId!, deviceToken: demo.deviceToken });
+    expect(again.ticket).toEqual(expect.any(String));
+    await expect(loginWithDevice({ clerkId: verified.clerkId!, deviceToken: 'install-unknown-9' })).rejects.toThrow(
+      'Sign in with your mobile code once on this device.',
+    );
+    await expect(loginSendCode({ phone: '509999999', countryCode: 'AE' })).rejects.toThrow(
+      'This mobile number is not registered. Sign up first.',
+    );
+  });
+
+  it('signs in by email and password, and tells a fleet company from a driver on the page origin', async () => {
+    const byEmail = await driverLogin({ email: '  Demo@Dazo.TEST ', password: DEMO.password });
+    expect(byEmail.ticket).toEqual(expect.any(String));
+    await expect(driverLogin({ email: DEMO.email, password: 'not-it' })).rejects.toThrow(
+      'That email or password doesn’t match our records.',
+    );
+
+    const g = globalThis as { location?: unknown };
+    const saved = g.location;
+    g.location = { origin: server.url, protocol: 'http:' };
+    try {
+      await expect(companyLogin({ email: ` ${COMPANY.email.toUpperCase()} `, password: COMPANY.password })).resolves.toEqual({
+        token: expect.any(String),
+        role: 'company',
+        company: { id: expect.any(Number), name: 'Dazo Demo Fleet', email: COMPANY.email },
+      });
+      await expect(companyLogin({ email: DEMO.email, password: DEMO.password })).resolves.toBeNull();
+    } finally {
+      g.location = saved;
+    }
+  });
+
+  it('signs a new number up, verifies it, completes and registers a pending driver', async () => {
+    const sent = await signupSendCode({ phone: '0521112233', countryCode: 'AE' });
+    expect(sent).toEqual({ sent: true, phone: '+971521112233', countryCode: 'AE', debugOtp: expect.stringMatching(/^\d{6}$/) });
+    const input = { phone: sent.phone!, countryCode: 'AE', code: sent.debugOtp! };
+    await expect(verifySignupCode(input)).resolves.toMatchObject({ verified: true, existing: false });
+
+    const done = await signupComplete({
+      ...input,
+      firstName: ' Lina ',
+      lastName: ' Saleh ',
+      email: ' Lina@Example.test ',
+      deviceToken: 'install-rookie-01',
+    });
+    expect(done).toMatchObject({ email: 'lina@example.test', phone: '+971521112233', countryCode: 'AE' });
+    rookie.session = await redeem(done.ticket, done.clerkId);
+
+    actAs(rookie.session);
+    await registerAfterSignup({
+      firstName: 'Lina',
+      lastName: 'Saleh',
+      clerkId: done.clerkId!,
+      email: done.email ?? null,
+      phone: done.phone ?? null,
+      countryCode: done.countryCode ?? null,
+    });
+    const profile = await getDriverProfile(done.clerkId!, 'lina@example.test');
+    expect(profile).toMatchObject({ first_name: 'Lina', last_name: 'Saleh', phone: '+971521112233', documents_status: 'pending' });
+    expect(isDriverApproved(profile)).toBe(false);
+    rookie.driverId = profile!.id as number;
+
+    // Not approved yet, so going online is refused with the reason.
+    await expect(
+      setDriverStatus({ clerkId: done.clerkId!, isOnline: true, latitude: DOWNTOWN.lat, longitude: DOWNTOWN.lng }),
+    ).rejects.toThrow('This account is not active. Wait for admin or company approval.');
+  });
+
+  it('answers a sign-up verification for a registered number with that driver’s ticket', async () => {
+    const sent = await signupSendCode({ phone: DEMO.localPhone, countryCode: 'AE' });
+    const verified = await verifySignupCode({ phone: sent.phone!, countryCode: 'AE', code: sent.debugOtp! });
+    expect(verified).toMatchObject({ verified: true, existing: true, ticket: expect.any(String), phone: DEMO.phone });
+  });
+
+  it('registers a driver record from the home screen for an identity user without one', async () => {
+    const response = await fetch(`${server.url}/identity/oauth/google`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ redirect_url: 'dededazava://oauth-native-callback', email: 'g.user+fleet@example.test', first_name: 'Gia' }),
+      redirect: 'manual',
+    });
+    const back = new URL(response.headers.get('location')!);
+    const user = await localIdentityApi.signIn(back.searchParams.get('ticket')!, null);
+    const me = await localIdentityApi.me(user.sessionToken!);
+    actAs({ token: user.sessionToken!, clerkId: me.id });
+
+    await expect(getDriverProfile(me.id, 'g.user+fleet@example.test')).resolves.toBeNull();
+    const created = await registerFromHome({
+      firstName: me.firstName,
+      lastName: me.lastName,
+      clerkId: me.id,
+      profileImageUrl: me.imageUrl,
+      email: 'g.user+fleet@example.test',
+      phone: null,
+    });
+    expect(created).toMatchObject({ id: finite, first_name: 'Gia', email: 'g.user+fleet@example.test', documents_status: 'pending' });
+    await expect(getDriverProfile(me.id, 'g.user+fleet@example.test')).resolves.toMatchObject({ id: created!.id });
+  });
+
+  it('loads the approved profile, goes online and sets a photo served under its path', async () => {
+    actAs(demo.session);
+    const { clerkId } = demo.session!;
+    const profile = await getDriverProfile(clerkId, DEMO.email);
+    expect(profile).toMatchObject({
+      id: finite,
+      first_name: 'Omar',
+      phone: DEMO.phone,
+      documents_status: 'approved',
+      vehicle_category: 'comfort',
+      car_seats: 4,
+      rating: 4.9,
+      currency: 'AED',
+      country_code: 'AE',
+      latitude: DOWNTOWN.lat,
+      longitude: DOWNTOWN.lng,
+    });
+    expect(isDriverApproved(profile)).toBe(true);
+    demo.driverId = profile!.id as number;
+
+    const online = await setDriverStatus({ clerkId, isOnline: true, latitude: DOWNTOWN.lat, longitude: DOWNTOWN.lng });
+    expect(online).toEqual({ profile: expect.objectContaining({ is_online: true }), error: undefined });
+
+    const withPhoto = await uploadDriverPhoto({ clerkId, profileImage: PIXEL });
+    expect(withPhoto?.profile_image_url).toMatch(/^\/media\/\S+\.png$/);
+    const picture = await fetch(mediaUrl(withPhoto!.profile_image_url));
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('reads the wallet in minor units and moves a payout from available to pending', async () => {
+    const before = await getWallet(demo.driverId);
+    expect(before).not.toBeNull();
+    const { balances } = before!;
+    for (const amount of Object.values(balances)) expect(Number.isInteger(amount)).toBe(true);
+    expect(before!.min_payout_cents).toBe(5000);
+    expect(before!.history.map((e) => e.kind)).toEqual(expect.arrayContaining(['earning', 'commission', 'cash_collected', 'bonus']));
+    expect(before!.payouts).toContainEqual(expect.objectContaining({ amount_cents: 5000, status: 'paid' }));
+
+    // The amount goes as typed; the driver API judges it and its text reaches the driver.
+    await expect(requestPayout({ driverId: demo.driverId, amount: 0, destination: 'AE07 0331' })).rejects.toThrow(
+      'Enter an amount above zero.',
+    );
+    await expect(requestPayout({ driverId: demo.driverId, amount: 20, destination: 'AE07 0331' })).rejects.toThrow(
+      'The minimum payout is AED 50.00.',
+    );
+
+    await control('PATCH', '/control/settings', { min_payout_cents: 1000 });
+    await requestPayout({ driverId: demo.driverId, amount: 20, destination: 'AE07 0331 2345' });
+    const after = await getWallet(demo.driverId);
+    expect(after!.min_payout_cents).toBe(1000);
+    expect(after!.balances).toMatchObject({ available: balances.available - 2000, pending: balances.pending + 2000 });
+    expect(after!.payouts[0]).toEqual({ id: finite, amount_cents: 2000, status: 'pending', destination: 'AE07 0331 2345' });
+    expect(after!.history[0]).toMatchObject({ kind: 'withdrawal', amount_cents: -2000 });
+  });
+
+  it('links the device and changes the mobile number in five steps', async () => {
+    const { clerkId } = demo.session!;
+    await expect(linkDevice({ clerkId, deviceName: 'Pixel 8', software: 'android' })).resolves.toEqual({
+      device_name: 'Pixel 8',
+      device_os: 'android',
+    });
+
+    await expect(phoneCurrent(clerkId)).resolves.toEqual({ phone: DEMO.phone });
+    const old = await phoneSendOld(clerkId);
+    expect(old).toEqual({ phone: DEMO.phone, debugOtp: expect.stringMatching(/^\d{6}$/) });
+    const { token } = await phoneVerifyOld(clerkId, old.debugOtp!);
+    expect(token).toEqual(expect.any(String));
+    const sentNew = await phoneSendNew(clerkId, { token: token!, phone: '0559876543', countryCode: 'AE' });
+    expect(sentNew).toEqual({ phone: '+971559876543', debugOtp: expect.stringMatching(/^\d{6}$/) });
+    await expect(
+      phoneVerifyNew(clerkId, { token: token!, phone: sentNew.phone!, countryCode: 'AE', code: sentNew.debugOtp! }),
+    ).resolves.toEqual({ phone: '+971559876543' });
+    await expect(getDriverProfile(clerkId)).resolves.toMatchObject({ phone: '+971559876543' });
+  });
+
+  it('polls a meter and a bid request near the driver, bids higher, then accepts the meter ride', async () => {
+    const near = { ...DOWNTOWN, exact: true, category: 'comfort', riderName: 'Mona', riderPhone: '+971501112233' };
+    rides.meter = (await control('POST', '/control/rides', { ...near, pricingMode: 'meter', fare: 42.5 })).data.ride_id;
+    rides.bid = (await control('POST', '/control/rides', { ...near, lat: DOWNTOWN.lat + 0.005, pricingMode: 'bid', fare: 30 })).data.ride_id;
+
+    const poll = await getRideRequests({ ...DOWNTOWN, category: 'comfort', driverId: demo.driverId });
+    expect(poll).toMatchObject({ offerSeconds: 7, radiusKm: 5 });
+    expect(poll.rides.map((r) => r.ride_id)).toEqual([rides.meter, rides.bid]);
+    const [meter, bid] = poll.rides;
+    poll.rides.forEach(expectScreenReadyRide);
+    expect(meter).toMatchObject({ status: 'requested', pricing_mode: 'meter', currency: 'AED', my_bid_amount: null });
+    expect(moneyFromStored(meter.fare_price)).toBe(42.5);
+    expect(meter.distance_km).toBeCloseTo(0, 1);
+    expect(meter.rider).toMatchObject({ name: 'Mona', phone: '' });
+    expect(bid.pricing_mode).toBe('bid');
+    expect(moneyFromStored(bid.fare_price)).toBe(30);
+
+    // Before the profile has loaded the poll names no driver.
+    await expect(getRideRequests({ ...DOWNTOWN, category: null, driverId: null })).resolves.toMatchObject({ offerSeconds: 7 });
+
+    const higher = await placeBid({ rideId: rides.bid, driverId: demo.driverId, amount: 35 });
+    expect(higher.assigned).toBe(false);
+    expect(moneyFromStored(higher.ride?.my_bid_amount)).toBe(35);
+
+    const accepted = await updateRide({ rideId: meter.ride_id, driverId: demo.driverId, status: 'accepted' });
+    expect(accepted).toMatchObject({ ride_id: rides.meter, status: 'accepted', rider: { phone: '+971501112233' } });
+    const mine = await getDriverRides(demo.driverId);
+    expect(mine[0]).toMatchObject({ ride_id: rides.meter, status: 'accepted' });
+    expectScreenReadyRide(mine[0]);
+  });
+
+  it('chats with the customer and lists the conversation', async () => {
+    const sent = await sendChatMessage({ rideId: rides.meter, driverId: demo.driverId, body: '  On my way  ' });
+    expect(sent).toEqual({ id: finite, sender: 'driver', body: 'On my way' });
+    await expect(sendChatMessage({ rideId: rides.meter, driverId: demo.driverId, body: '   ' })).resolves.toBeNull();
+    await control('POST', `/control/rides/${rides.meter}/messages`, { body: 'At the fountain' });
+
+    const chat = await getRideChat(rides.meter, demo.driverId);
+    expect(chat.map((m) => [m.sender, m.body])).toEqual([['driver', 'On my way'], ['customer', 'At the fountain']]);
+    expect(chat[1].id).toBeGreaterThan(chat[0].id);
+
+    const inbox = await getConversations(demo.driverId);
+    expect(inbox[0]).toMatchObject({
+      ride_id: rides.meter,
+      customer_name: 'Mona',
+      status: 'accepted',
+      last_sender: 'customer',
+      last_body: 'At the fountain',
+      last_at: expect.any(String),
+    });
+  });
+
+  it('keeps a second driver out of the first one’s trips, chat and wallet', async () => {
+    actAs(rookie.session);
+    await expect(getDriverRides(demo.driverId)).rejects.toThrow('You can only see and change your own driver account.');
+    await expect(getWallet(demo.driverId)).rejects.toThrow('You can only see and change your own driver account.');
+    await expect(getRideChat(rides.meter, rookie.driverId)).rejects.toThrow('You can only chat with customers of your own trips.');
+    actAs(null);
+    await expect(getDriverRides(demo.driverId)).rejects.toThrow('Your session has ended. Please sign in again.');
+    actAs(demo.session);
+  });
+
+  it('cancels the accepted trip with the country’s penalty, once', async () => {
+    const available = (await getWallet(demo.driverId))!.balances.available;
+    const cancelled = await cancelRide({ rideId: rides.meter, driverId: demo.driverId });
+    expect(cancelled).toEqual({ done: true, error: undefined, penalty: { amount: expect.any(Number), currency: 'AED' } });
+    expect(moneyFromStored(cancelled.penalty!.amount)).toBe(10);
+    const wallet = await getWallet(demo.driverId);
+    expect(wallet!.balances.available).toBe(available - 1000);
+    expect(wallet!.history[0]).toMatchObject({ kind: 'adjustment', amount_cents: -1000, reference_id: rides.meter });
+
+    const again = await cancelRide({ rideId: rides.meter, driverId: demo.driverId });
+    expect(again).toMatchObject({ done: false, error: 'This trip can no longer be cancelled.' });
+  });
+
+  it('takes the bid ride at the rider’s fare and drives it to completion', async () => {
+    const taken = await acceptRiderFare({ rideId: rides.bid, driverId: demo.driverId });
+    expect(taken).toMatchObject({ assigned: true, ride: { ride_id: rides.bid, status: 'accepted' } });
+    expect(moneyFromStored(taken.ride!.fare_price)).toBe(30);
+
+    const ids = { rideId: rides.bid, driverId: demo.driverId };
+    await expect(updateRide({ ...ids, status: 'in_progress' }, { jsonHeader: true })).resolves.toMatchObject({ status: 'in_progress' });
+    await expect(updateRide({ ...ids, status: 'completed' }, { jsonHeader: true })).resolves.toMatchObject({ status: 'completed' });
+    // A step that no longer applies is the plain "no data" refusal.
+    await expect(updateRide({ ...ids, status: 'in_progress' })).resolves.toBeNull();
+
+    const wallet = await getWallet(demo.driverId);
+    expect(wallet!.history.filter((e) => e.reference_id === rides.bid).map((e) => e.kind).sort()).toEqual(['commission', 'earning']);
+  });
+
+  it('asks the demo feed for a ride that the next poll offers', async () => {
+    await simulateRide({ ...DOWNTOWN, category: 'comfort' });
+    const poll = await getRideRequests({ ...DOWNTOWN, category: 'comfort', driverId: demo.driverId });
+    const demoRide = poll.rides.find((r) => r.is_simulation);
+    expect(demoRide).toBeDefined();
+    expectScreenReadyRide(demoRide!);
+    expect(demoRide!.status).toBe('requested');
+    expect(demoRide!.distance_km).toEqual(finite);
+  });
+});
