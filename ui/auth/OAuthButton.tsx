@@ -1,0 +1,102 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { googleOAuth, isAlreadySignedInError } from '../../auth/identitySession';
+import { HOME_ROUTE } from '../../auth/lockStore';
+import { identity } from '../../platform/identity';
+import { useAppearance } from '../../shared/appearance';
+import { friendlyError, showAlert } from '../dialog';
+import { CustomButton } from '../form/CustomButton';
+import { Text, View } from '../primitives';
+
+export const OAUTH_FALLBACK =
+  'Google sign-in didn’t complete. Check Clerk redirect URLs include dededazava://oauth-native-callback';
+
+/** The named `google` picture: the four-colour G. */
+export function GooglePicture({ size = 18 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityRole="image" accessibilityLabel="Google">
+      <Path fill="#EA4335" d="M24 9.5c3.5 0 6.6 1.2 9.1 3.6l6.8-6.8C35.8 2.4 30.3 0 24 0 14.6 0 6.6 5.4 2.7 13.2l7.9 6.2C12.5 13.6 17.8 9.5 24 9.5z" />
+      <Path fill="#4285F4" d="M46.5 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.7c-.6 3-2.3 5.5-4.8 7.2l7.7 6c4.5-4.2 6.9-10.4 6.9-17.7z" />
+      <Path fill="#FBBC05" d="M10.5 28.6c-.5-1.4-.8-3-.8-4.6s.3-3.2.8-4.6l-7.9-6.2C1 16.5 0 20.1 0 24s1 7.5 2.7 10.8l7.8-6.2z" />
+      <Path fill="#34A853" d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.7-6c-2.2 1.5-5 2.3-8.2 2.3-6.2 0-11.5-4.2-13.4-9.9l-7.9 6.2C6.6 42.6 14.6 48 24 48z" />
+    </Svg>
+  );
+}
+
+function GoogleAdornment() {
+  return (
+    <View style={styles.picture}>
+      <GooglePicture />
+    </View>
+  );
+}
+
+/** Google sign-in with its divider. A Google sign-in lands on home; a missing passcode is asked for at the next start. */
+export function OAuth({ label = 'Continue with Google' }: { label?: string }) {
+  const router = useRouter();
+  const { isSignedIn } = identity.useAuthState();
+  const { startOAuthFlow } = identity.useGoogleOAuth();
+  const muted = useAppearance((s) => s.colors.textMuted);
+  const border = useAppearance((s) => s.colors.border);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (isSignedIn) router.replace(HOME_ROUTE);
+  }, [isSignedIn, router]);
+
+  const onPress = async () => {
+    if (busyRef.current) return;
+    if (isSignedIn) {
+      router.replace(HOME_ROUTE);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const result = await googleOAuth(startOAuthFlow);
+      if (result.success || isAlreadySignedInError(result)) router.replace(HOME_ROUTE);
+      else void showAlert('Sign in', friendlyError(result, OAUTH_FALLBACK));
+    } finally {
+      busyRef.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.divider}>
+        <View style={[styles.line, { backgroundColor: border }]} />
+        <Text style={[styles.dividerText, { color: muted }]}>or continue with</Text>
+        <View style={[styles.line, { backgroundColor: border }]} />
+      </View>
+      <CustomButton
+        title={busy ? 'Opening Google...' : label}
+        onPress={onPress}
+        IconLeft={GoogleAdornment}
+        bgVariant="outline"
+        textVariant="primary"
+        disabled={busy}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { width: '100%', marginTop: 18 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
+  line: { flex: 1, height: 1 },
+  dividerText: { fontSize: 13 },
+  picture: { marginRight: 8 },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet } from 'react-native';
+
+import { config } from '../../shared/config';
+import { useAppearance } from '../../shared/appearance';
+import { Pressable, Text, View } from '../primitives';
+
+export const ADMIN_LOGIN_PATH = '/admin/login';
+
+export function TextLink({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) {
+  const primary = useAppearance((s) => s.primary);
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} testID={testID} hitSlop={8}>
+      <Text style={[styles.link, { color: primary }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The business admin portal sits beside the driver API; only a browser window can go there. */
+export function openBusinessAdmin(): boolean {
+  const win = (globalThis as { window?: { location?: { assign?(url: string): void } } }).window;
+  if (typeof win?.location?.assign !== 'function') return false;
+  const base = config.apiBaseUrl.replace(/\/$/, '') || config.companyPortalUrl.replace(/\/$/, '');
+  win.location.assign(`${base}${ADMIN_LOGIN_PATH}`);
+  return true;
+}
+
+/** The sign-up and company links under every sign-in form. */
+export function SignInFooter({ onSignUp }: { onSignUp: () => void }) {
+  const muted = useAppearance((s) => s.colors.textMuted);
+  return (
+    <View style={styles.footer}>
+      <View style={styles.line}>
+        <Text style={[styles.text, { color: muted }]}>New driver?</Text>
+        <TextLink title="Sign up" onPress={onSignUp} />
+      </View>
+      <View style={styles.line}>
+        <Text style={[styles.text, { color: muted }]}>Limousine company?</Text>
+        <TextLink title="Business admin" onPress={() => void openBusinessAdmin()} />
+      </View>
+    </View>
+  );
+}
+
+/** The error line under a form, announced to screen readers. */
+export function ErrorLine({ text }: { text: string }) {
+  return text ? (
+    <Text accessibilityRole="alert" style={styles.error}>
+      {text}
+    </Text>
+  ) : null;
+}
+
+const styles = StyleSheet.create({
+  link: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  footer: { marginTop: 22, gap: 10, alignItems: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  text: { fontSize: 14 },
+  error: { color: '#DC2626', fontSize: 13, marginTop: 8, textAlign: 'center' },
+});
