@@ -1,5 +1,12 @@
-import { ScreenPlaceholder } from '../ui/placeholder/ScreenPlaceholder';
+import { Redirect } from 'expo-router';
 
+import { HOME_ROUTE } from '../auth/lockStore';
+import { identity } from '../platform/identity';
+import { CenteredSpinner, SIGN_IN_ROUTE } from '../ui/boot';
+
+/** Where the identity service's browser sign-in comes back to. */
 export default function OAuthNativeCallback() {
-  return <ScreenPlaceholder name="OAuthNativeCallback" />;
+  const { isLoaded, isSignedIn } = identity.useAuthState();
+  if (!isLoaded) return <CenteredSpinner />;
+  return <Redirect href={isSignedIn ? HOME_ROUTE : SIGN_IN_ROUTE} />;
 }

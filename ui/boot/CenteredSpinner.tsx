@@ -1,0 +1,18 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { useAppearance } from '../../shared/appearance';
+import { View } from '../primitives';
+
+/** A large spinner centred on white, while a guard waits for the identity service. */
+export function CenteredSpinner() {
+  const primary = useAppearance((s) => s.primary);
+  return (
+    <View style={styles.root} testID="boot-spinner">
+      <ActivityIndicator size="large" color={primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

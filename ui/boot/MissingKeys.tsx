@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+
+import { linkOpener } from '../../platform/linking';
+import { config } from '../../shared/config';
+import { CustomButton } from '../form';
+import { Text, View } from '../primitives';
+
+/** Shown instead of the app when the build carries no usable identity key; nothing else is reachable. */
+export function MissingKeys() {
+  const openDashboard = () => {
+    linkOpener.openBrowser(config.identityDashboardUrl).catch(() => undefined);
+  };
+  return (
+    <View style={styles.root}>
+      <Text style={styles.title}>Add your Clerk key</Text>
+      <Text style={styles.line}>
+        Set EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY to your publishable key in the build settings (.env), then build the app again.
+      </Text>
+      <CustomButton title="Clerk keys" icon="open-outline" onPress={openDashboard} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 22, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
+  line: { marginTop: 12, fontSize: 15, lineHeight: 22, color: '#475569', textAlign: 'center', maxWidth: 420 },
+  button: { marginTop: 24, alignSelf: 'stretch', maxWidth: 320 },
+});

@@ -1,0 +1,65 @@
+import { HOME_ROUTE, PASSCODE_ROUTE } from '../../auth/lockStore';
+
+export const UNLOCK_ROUTE = '/(auth)/unlock';
+export const LANGUAGE_ROUTE = '/(auth)/language';
+export const TERMS_ROUTE = '/(auth)/terms';
+export const SIGN_IN_ROUTE = '/(auth)/sign-in';
+export const WELCOME_ROUTE = '/(auth)/welcome';
+
+export type BootRoute =
+  | typeof HOME_ROUTE
+  | typeof PASSCODE_ROUTE
+  | typeof UNLOCK_ROUTE
+  | typeof LANGUAGE_ROUTE
+  | typeof TERMS_ROUTE
+  | typeof SIGN_IN_ROUTE
+  | typeof WELCOME_ROUTE;
+
+export interface BootState {
+  /** Loaded and signed in; false when the boot gate opened before the identity service loaded. */
+  signedIn: boolean;
+  passcodeStored: boolean;
+  sessionUnlocked: boolean;
+  languageChosen: boolean;
+  termsAccepted: boolean;
+  prefersSignIn: boolean;
+}
+
+/** Where a signed-in driver goes: the lock screens come before the signed-in area. */
+export function lockedRoute(passcodeStored: boolean, sessionUnlocked: boolean): BootRoute {
+  if (!passcodeStored) return PASSCODE_ROUTE;
+  return sessionUnlocked ? HOME_ROUTE : UNLOCK_ROUTE;
+}
+
+/** The first screen of a launch, by the first matching row of the boot table. */
+export function bootRoute(state: BootState): BootRoute {
+  if (state.signedIn) return lockedRoute(state.passcodeStored, state.sessionUnlocked);
+  if (!state.languageChosen) return LANGUAGE_ROUTE;
+  if (!state.termsAccepted) return TERMS_ROUTE;
+  return state.prefersSignIn ? SIGN_IN_ROUTE : WELCOME_ROUTE;
+}
+
+/** Screens of the auth group a signed-in driver may stay on. */
+const SIGNED_IN_AUTH_SCREENS = new Set(['passcode', 'unlock', 'terms']);
+
+/**
+ * Where the auth group sends a signed-in driver, or null to stay: through the same lock rows as
+ * the boot, so a locked app always meets the unlock screen and a driver without a passcode makes
+ * one before the signed-in area.
+ */
+export function authGroupRedirect(
+  lastSegment: string | undefined,
+  passcodeStored: boolean,
+  sessionUnlocked: boolean,
+): BootRoute | null {
+  if (!lastSegment || lastSegment.startsWith('(') || SIGNED_IN_AUTH_SCREENS.has(lastSegment)) return null;
+  return lockedRoute(passcodeStored, sessionUnlocked);
+}
+
+const KEY_PREFIXES = ['pk_test_', 'pk_live_'];
+
+/** A key the identity service can start with; anything else shows the missing-keys page. */
+export function publishableKeyUsable(key: string | null | undefined): boolean {
+  if (typeof key !== 'string') return false;
+  return KEY_PREFIXES.some((prefix) => key.startsWith(prefix)) && !key.includes('placeholder') && key.length > 20;
+}

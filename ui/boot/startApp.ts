@@ -1,0 +1,51 @@
+import { LogBox } from 'react-native';
+
+import { splash } from '../../platform/splash';
+import { config } from '../../shared/config';
+import { installLocalisation } from '../primitives';
+import { installCrashGuard } from '../theme';
+import { applyAppTypography } from '../typography';
+import { publishableKeyUsable } from './bootDecision';
+
+const VENDOR_NOISE = 'Clerk:';
+
+let started: { keyUsable: boolean } | null = null;
+
+function isVendorNoise(args: unknown[]): boolean {
+  return typeof args[0] === 'string' && args[0].startsWith(VENDOR_NOISE);
+}
+
+// The identity kit's development notices would bury the app's own warnings.
+function muteVendorNoise(): void {
+  try {
+    LogBox.ignoreAllLogs(true);
+    LogBox.ignoreLogs([VENDOR_NOISE]);
+  } catch {
+    // No overlay on this platform.
+  }
+  for (const level of ['log', 'info', 'warn'] as const) {
+    const original = console[level];
+    console[level] = (...args: unknown[]) => {
+      if (!isVendorNoise(args)) original.apply(console, args);
+    };
+  }
+}
+
+/**
+ * Runs before the first screen, once per process: crash guard, held launch splash, the key
+ * judgement, quiet vendor logs, typography and translations. Returns whether the key is usable.
+ */
+export function startApp(): { keyUsable: boolean } {
+  if (started) return started;
+  installCrashGuard();
+  splash.preventAutoHide().catch(() => undefined);
+  started = { keyUsable: publishableKeyUsable(config.identityPublishableKey) };
+  muteVendorNoise();
+  try {
+    applyAppTypography();
+    void installLocalisation();
+  } catch {
+    // A broken typography or translation install must not keep the app from opening.
+  }
+  return started;
+}
