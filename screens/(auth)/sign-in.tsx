@@ -70,6 +70,8 @@ export default function SignIn() {
   const [expired, setExpired] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  // Set once this screen's own sign-in has activated the session: it navigates by itself from then on.
+  const [leaving, setLeaving] = useState(false);
 
   // Refs for what late answers and repeated presses must see at once, not after a redraw.
   const alive = useRef(true);
@@ -268,6 +270,7 @@ export default function SignIn() {
       if (!alive.current) return;
       if (!answer.ticket) throw new Error(EMAIL_NO_TICKET);
       await activateTicketSession(signIn, setActive, signOut, answer.ticket);
+      setLeaving(true);
       markPreferSignIn();
       router.replace(await nextAfterLogin());
     } catch (failure) {
@@ -392,7 +395,7 @@ export default function SignIn() {
           />
         </>
       )}
-      <OAuth label="Continue with Google" />
+      <OAuth label="Continue with Google" holdRedirect={busy || leaving} />
       <View style={styles.methodLink}>
         <TextLink title={method === 'phone' ? 'Log in with email' : 'Log in with mobile'} onPress={switchMethod} />
       </View>

@@ -34,8 +34,14 @@ function GoogleAdornment() {
   );
 }
 
+export interface OAuthProps {
+  label?: string;
+  /** The owner is finishing a sign-in of its own and picks the next route itself. */
+  holdRedirect?: boolean;
+}
+
 /** Google sign-in with its divider. A Google sign-in lands on home; a missing passcode is asked for at the next start. */
-export function OAuth({ label = 'Continue with Google' }: { label?: string }) {
+export function OAuth({ label = 'Continue with Google', holdRedirect = false }: OAuthProps) {
   const router = useRouter();
   const { isSignedIn } = identity.useAuthState();
   const { startOAuthFlow } = identity.useGoogleOAuth();
@@ -53,8 +59,8 @@ export function OAuth({ label = 'Continue with Google' }: { label?: string }) {
   }, []);
 
   useEffect(() => {
-    if (isSignedIn) router.replace(HOME_ROUTE);
-  }, [isSignedIn, router]);
+    if (isSignedIn && !holdRedirect) router.replace(HOME_ROUTE);
+  }, [isSignedIn, holdRedirect, router]);
 
   const onPress = async () => {
     if (busyRef.current) return;
