@@ -1,31 +1,15 @@
 import { Redirect, Stack, useSegments } from 'expo-router';
-import { useEffect, useState } from 'react';
 
-import { hasPasscode, isSessionUnlocked } from '../../auth/lockStore';
-import { identity } from '../../platform/identity';
-import { authGroupRedirect, BOOT_GATE_MS, CenteredSpinner, useBootGate } from '../../ui/boot';
+import { isSessionUnlocked } from '../../auth/lockStore';
+import { authGroupRedirect, CenteredSpinner, useLockGuard } from '../../ui/boot';
 
 /** The signed-out screens; a signed-in driver leaves through the lock screens. */
 export default function Layout() {
-  const { isLoaded, isSignedIn } = identity.useAuthState();
-  const gateOpen = useBootGate(isLoaded, BOOT_GATE_MS);
+  const { gateOpen, signedIn, passcodeStored } = useLockGuard();
   const segments = useSegments();
-  const [passcodeStored, setPasscodeStored] = useState<boolean | null>(null);
-
-  useEffect(() => {
-    let cancelled = false;
-    hasPasscode()
-      .catch(() => false)
-      .then((stored) => {
-        if (!cancelled) setPasscodeStored(stored);
-      });
-    return () => {
-      cancelled = true;
-    };
-  }, []);
 
   if (!gateOpen) return <CenteredSpinner />;
-  if (isLoaded && isSignedIn) {
+  if (signedIn) {
     const last = segments.length > 1 ? segments[segments.length - 1] : undefined;
     const leaving = last !== undefined && authGroupRedirect(last, true, true) !== null;
     if (leaving && passcodeStored === null) return <CenteredSpinner />;

@@ -20,3 +20,4 @@ export { BOOT_GATE_MS, useBootGate } from './useBootGate';
 export { AppProviders, ROOT_SPLASH_DELAY_MS } from './AppProviders';
 export { CenteredSpinner } from './CenteredSpinner';
 export { FONT_WAIT_MS, useFontsReady } from './useFontsReady';
+export { useLockGuard, type LockGuardState } from './useLockGuard';
