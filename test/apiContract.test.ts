@@ -373,7 +373,7 @@ describe('a driver’s day against the local driver API', () => {
   it('polls a meter and a bid request near the driver, bids higher, then accepts the meter ride', async () => {
     const near = { ...DOWNTOWN, exact: true, category: 'comfort', riderName: 'Mona', riderPhone: '+971501112233' };
     rides.meter = (await control('POST', '/control/rides', { ...near, pricingMode: 'meter', fare: 42.5 })).data.ride_id;
-    rides.bid = (await control('POST', '/control/rides', { ...near, lat: DOWNTOWN.lat + 0.005, pricingMode: 'bid', fare: 30 })).data.ride_id;
+    rides.bid = (await control('POST', '/control/rides', { ...near, lat: DOWNTOWN.lat + 0.005, pricingMode: 'bid', fare: 30, paymentMethod: 'card' })).data.ride_id;
 
     const poll = await getRideRequests({ ...DOWNTOWN, category: 'comfort', driverId: demo.driverId });
     expect(poll).toMatchObject({ offerSeconds: 7, radiusKm: 5 });
@@ -452,12 +452,37 @@ describe('a driver’s day against the local driver API', () => {
 
     const ids = { rideId: rides.bid, driverId: demo.driverId };
     await expect(updateRide({ ...ids, status: 'in_progress' }, { jsonHeader: true })).resolves.toMatchObject({ status: 'in_progress' });
-    await expect(updateRide({ ...ids, status: 'completed' }, { jsonHeader: true })).resolves.toMatchObject({ status: 'completed' });
+
+    // On board, a next trip may be queued; the rider cancelling it shows in the driver's list with the reason.
+    const next = (await control('POST', '/control/rides', { ...DOWNTOWN, exact: true, category: 'comfort' })).data.ride_id;
+    await expect(updateRide({ rideId: next, driverId: demo.driverId, status: 'accepted' })).resolves.toMatchObject({ status: 'accepted' });
+    await control('POST', `/control/rides/${next}/cancel`, { reason: 'Plans changed' });
+    const listed = (await getDriverRides(demo.driverId)).find((r) => r.ride_id === next);
+    expect(listed).toMatchObject({ status: 'cancelled', cancel_reason: 'Plans changed' });
+
+    await expect(updateRide({ ...ids, status: 'completed' }, { jsonHeader: true })).resolves.toMatchObject({
+      status: 'completed',
+      payment_method: 'card',
+      payment_status: 'paid',
+    });
     // A step that no longer applies is the plain "no data" refusal.
     await expect(updateRide({ ...ids, status: 'in_progress' })).resolves.toBeNull();
 
     const wallet = await getWallet(demo.driverId);
     expect(wallet!.history.filter((e) => e.reference_id === rides.bid).map((e) => e.kind).sort()).toEqual(['commission', 'earning']);
+  });
+
+  it('answers an acceptance of a ride that is gone with the plain "no" of each row', async () => {
+    const gone = async (pricingMode: 'meter' | 'bid') => {
+      const rideId = (await control('POST', '/control/rides', { ...DOWNTOWN, category: 'comfort', pricingMode })).data.ride_id;
+      await control('POST', `/control/rides/${rideId}/cancel`, {});
+      return rideId;
+    };
+    await expect(updateRide({ rideId: await gone('meter'), driverId: demo.driverId, status: 'accepted' })).resolves.toBeNull();
+    await expect(acceptRiderFare({ rideId: await gone('bid'), driverId: demo.driverId })).resolves.toMatchObject({
+      assigned: false,
+      error: undefined,
+    });
   });
 
   it('asks the demo feed for a ride that the next poll offers', async () => {
