@@ -223,7 +223,8 @@ describe('a driver’s day against the local driver API', () => {
       });
       await expect(companyLogin({ email: DEMO.email, password: DEMO.password })).resolves.toBeNull();
     } finally {
-      g.location = saved;
+      if (saved === undefined) delete g.location;
+      else g.location = saved;
     }
   });
 
