@@ -1,0 +1,131 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+
+import { fakes } from '../../platform/testing';
+import { Text } from '../primitives';
+import { AnimatedSplash, SPLASH_FADE_MS, SPLASH_MIN_MS, splashLogoSize } from './AnimatedSplash';
+import { BOOT_ERROR_TITLE, BootErrorBoundary } from './BootErrorBoundary';
+import { forceHideSplash } from './forceHideSplash';
+import { MissingKeys } from './MissingKeys';
+import { useBootGate } from './useBootGate';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('useBootGate', () => {
+  it('opens at once when ready, after the wait otherwise, and waits again when ready drops', () => {
+    const { result, rerender } = renderHook(({ ready }) => useBootGate(ready, 3500), { initialProps: { ready: false } });
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(3499));
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toBe(true);
+
+    rerender({ ready: true });
+    expect(result.current).toBe(true);
+    rerender({ ready: false });
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(3500));
+    expect(result.current).toBe(true);
+  });
+});
+
+describe('forceHideSplash', () => {
+  it('hides now and again after the delay unless cancelled', () => {
+    const hide = jest.spyOn(fakes.splash, 'hide');
+    forceHideSplash(1500);
+    expect(hide).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1500);
+    expect(hide).toHaveBeenCalledTimes(2);
+
+    hide.mockClear();
+    forceHideSplash(1500)();
+    jest.advanceTimersByTime(5000);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a platform that refuses to hide', async () => {
+    jest.spyOn(fakes.splash, 'hide').mockRejectedValue(new Error('no splash'));
+    expect(() => forceHideSplash(10)).not.toThrow();
+    await act(async () => jest.advanceTimersByTime(10));
+  });
+});
+
+describe('AnimatedSplash', () => {
+  it('holds for the minimum time, fades, then reports done exactly once', () => {
+    const onDone = jest.fn();
+    const { rerender } = render(<AnimatedSplash ready={false} onDone={onDone} tag="DRIVER" />);
+    expect(screen.getByText('DRIVER')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    rerender(<AnimatedSplash ready onDone={onDone} tag="DRIVER" />);
+    act(() => jest.advanceTimersByTime(SPLASH_MIN_MS - 1000 + SPLASH_FADE_MS - 1));
+    expect(onDone).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onDone).toHaveBeenCalledTimes(1);
+
+    rerender(<AnimatedSplash ready={false} onDone={onDone} tag="DRIVER" />);
+    rerender(<AnimatedSplash ready onDone={onDone} tag="DRIVER" />);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its fade when the ready flag drops during the hold', () => {
+    const onDone = jest.fn();
+    const { rerender } = render(<AnimatedSplash ready onDone={onDone} tag="DRIVER" />);
+    rerender(<AnimatedSplash ready={false} onDone={onDone} tag="DRIVER" />);
+    act(() => jest.advanceTimersByTime(SPLASH_MIN_MS + SPLASH_FADE_MS));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [390, 280.8],
+    [1280, 340],
+  ])('logo width for a %s-wide window is %s', (windowWidth, width) => {
+    const size = splashLogoSize(windowWidth);
+    expect(size.width).toBeCloseTo(width);
+    expect(size.height).toBeCloseTo(width * 0.355);
+  });
+});
+
+describe('MissingKeys', () => {
+  it('tells the developer what to add and opens the key dashboard', () => {
+    render(<MissingKeys />);
+    expect(screen.getByText('Add your Clerk key')).toBeTruthy();
+    expect(screen.getByText(/EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Clerk keys'));
+    expect(fakes.linking.browsed).toEqual(['https://dashboard.clerk.com/last-active?path=api-keys']);
+  });
+});
+
+describe('BootErrorBoundary', () => {
+  function Broken({ error }: { error: unknown }): never {
+    throw error;
+  }
+
+  it.each([
+    [new Error('Route failed to draw'), 'Route failed to draw'],
+    [new Error(''), 'Unknown error'],
+    [{ nothing: true }, 'Unknown error'],
+  ])('shows the title and the message for %p', (error, message) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <BootErrorBoundary>
+        <Broken error={error} />
+      </BootErrorBoundary>,
+    );
+    expect(screen.getByText(BOOT_ERROR_TITLE)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('[boot]', message);
+    warn.mockRestore();
+    quiet.mockRestore();
+  });
+
+  it('draws its children when nothing throws', () => {
+    render(
+      <BootErrorBoundary>
+        <Text>fine</Text>
+      </BootErrorBoundary>,
+    );
+    expect(screen.getByText('fine')).toBeTruthy();
+  });
+});
