@@ -9,14 +9,25 @@ export default function Layout() {
   const segments = useSegments();
 
   if (!gateOpen) return <CenteredSpinner />;
+  let href = null;
   if (signedIn) {
     const last = segments.length > 1 ? segments[segments.length - 1] : undefined;
     const leaving = last !== undefined && authGroupRedirect(last, true, true) !== null;
     if (leaving && passcodeStored === null) return <CenteredSpinner />;
-    const href = authGroupRedirect(last, passcodeStored === true, isSessionUnlocked());
-    if (href) return <Redirect href={href} />;
+    href = authGroupRedirect(last, passcodeStored === true, isSessionUnlocked());
   }
 
+  // The redirect sits beside the stack: taking the stack away under a shown screen loses the
+  // navigator the redirect has to act on.
+  return (
+    <>
+      {href ? <Redirect href={href} /> : null}
+      <GroupStack />
+    </>
+  );
+}
+
+function GroupStack() {
   return (
     <Stack>
       <Stack.Screen name="language" options={{ headerShown: false }} />

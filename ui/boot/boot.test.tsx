@@ -13,7 +13,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('useBootGate', () => {
   it('opens at once when ready, after the wait otherwise, and waits again when ready drops', () => {
-    const { result, rerender } = renderHook(({ ready }) => useBootGate(ready, 3500), { initialProps: { ready: false } });
+    const { result, rerender } = renderHook(({ ready }: { ready: boolean }) => useBootGate(ready, 3500), {
+      initialProps: { ready: false },
+    });
     expect(result.current).toBe(false);
     act(() => jest.advanceTimersByTime(3499));
     expect(result.current).toBe(false);
