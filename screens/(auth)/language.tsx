@@ -1,5 +1,103 @@
-import { ScreenPlaceholder } from '../../ui/placeholder/ScreenPlaceholder';
+import { useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { isolateLtr, setLang, useLanguage, type Lang } from '../../i18n';
+import { useAppearance } from '../../shared/appearance';
+import { LANGUAGE_NAMES } from '../../ui/auth/LanguagePills';
+import { BrandLogo, CustomButton } from '../../ui/form';
+import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
+
+// Hints name each language in the other one; isolated so the dictionary leaves them as written.
+const OPTIONS: readonly { id: Lang; label: string; hint: string }[] = [
+  { id: 'ar', label: LANGUAGE_NAMES.ar, hint: isolateLtr('Arabic') },
+  { id: 'en', label: LANGUAGE_NAMES.en, hint: 'الإنجليزية' },
+];
+
+function ForwardArrow() {
+  return <Icon name="arrow-forward" size={18} color="#111827" style={styles.arrow} />;
+}
 
 export default function LanguageScreen() {
-  return <ScreenPlaceholder name="LanguageScreen" />;
+  const router = useRouter();
+  const lang = useLanguage((s) => s.lang);
+  const chosen = useLanguage((s) => s.chosen);
+  const primary = useAppearance((s) => s.primary);
+  const brandName = useAppearance((s) => s.name);
+
+  return (
+    <SafeAreaView style={[styles.safe, { backgroundColor: primary }]}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <View style={styles.tile}>
+            <BrandLogo size={84} />
+          </View>
+          <Text style={styles.brand}>{`${brandName} Driver`}</Text>
+          <Text style={styles.arabicLine}>اختر لغتك</Text>
+          <Text style={styles.englishLine}>{isolateLtr('Choose your language')}</Text>
+          <View style={styles.options}>
+            {OPTIONS.map((option) => {
+              const selected = chosen !== false && option.id === lang;
+              return (
+                <Pressable
+                  key={option.id}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  onPress={() => void setLang(option.id)}
+                  style={[styles.option, selected ? styles.optionSelected : null]}
+                >
+                  <View style={styles.optionText}>
+                    <Text style={styles.optionLabel}>{option.label}</Text>
+                    <Text style={styles.optionHint}>{option.hint}</Text>
+                  </View>
+                  <Icon
+                    name={selected ? 'checkmark-circle' : 'ellipse-outline'}
+                    size={26}
+                    color={selected ? primary : '#9CA3AF'}
+                  />
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <CustomButton
+          title={lang === 'ar' ? 'متابعة' : 'Continue'}
+          textVariant="primary"
+          IconRight={ForwardArrow}
+          disabled={chosen === false}
+          onPress={() => router.replace('/(auth)/terms')}
+          style={styles.whiteButton}
+        />
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 440, alignItems: 'center' },
+  tile: { backgroundColor: '#FFFFFF', borderRadius: 28, padding: 14 },
+  brand: { color: '#FFFFFF', fontSize: 24, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 16 },
+  arabicLine: { color: '#FFFFFF', fontSize: 22, fontFamily: 'Cairo-ExtraBold', fontWeight: '800', marginTop: 28 },
+  englishLine: { color: 'rgba(255,255,255,0.85)', fontSize: 15, marginTop: 4 },
+  options: { width: '100%', gap: 12, marginTop: 24 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
+  optionSelected: { borderColor: '#111827' },
+  optionText: { flex: 1 },
+  optionLabel: { color: '#111827', fontSize: 18, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  optionHint: { color: '#6B7280', fontSize: 13, marginTop: 2 },
+  bottom: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8, alignItems: 'center' },
+  whiteButton: { backgroundColor: '#FFFFFF', maxWidth: 440 },
+  arrow: { marginLeft: 6 },
+});

@@ -1,5 +1,106 @@
-import { ScreenPlaceholder } from '../../ui/placeholder/ScreenPlaceholder';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { acceptTerms } from '../../auth/lockStore';
+import { useLanguage } from '../../i18n';
+import { useAppearance } from '../../shared/appearance';
+import { TERMS_TEXT } from '../../ui/auth/termsText';
+import { BACK_FALLBACK_ROUTE, BackButton, CustomButton } from '../../ui/form';
+import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
 
 export default function Terms() {
-  return <ScreenPlaceholder name="Terms" />;
+  const router = useRouter();
+  const { review } = useLocalSearchParams<{ review?: string }>();
+  const reviewing = review === '1';
+  const lang = useLanguage((s) => s.lang);
+  const colors = useAppearance((s) => s.colors);
+  const primary = useAppearance((s) => s.primary);
+  const text = TERMS_TEXT[lang];
+
+  const [agreed, setAgreed] = useState(reviewing);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onContinue = async () => {
+    if (!agreed || savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await acceptTerms();
+      if (!alive.current) return;
+      if (!reviewing) router.replace('/(auth)/welcome');
+      // Opened straight at its address there is nothing to go back to.
+      else if (router.canGoBack()) router.back();
+      else router.replace(BACK_FALLBACK_ROUTE);
+    } catch {
+      // Not stored: the driver stays here and can press again.
+    } finally {
+      savingRef.current = false;
+      if (alive.current) setSaving(false);
+    }
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.safe, { backgroundColor: colors.bg }]}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          {reviewing ? (
+            <View style={styles.back}>
+              <BackButton />
+            </View>
+          ) : null}
+          <Text style={[styles.title, { color: colors.text }]}>{text.title}</Text>
+          <Text style={[styles.intro, { color: colors.textMuted }]}>{text.intro}</Text>
+          {text.paragraphs.map((paragraph, index) => (
+            <View key={index} style={styles.paragraphRow}>
+              <Text style={[styles.number, { color: primary }]}>{index + 1}</Text>
+              <Text style={[styles.paragraph, { color: colors.text }]}>{paragraph}</Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={[styles.bar, { borderTopColor: colors.border, backgroundColor: colors.bg }]}>
+        <View style={styles.column}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: agreed }}
+            onPress={() => setAgreed((on) => !on)}
+            style={styles.agreeRow}
+          >
+            <Icon name={agreed ? 'checkbox' : 'square-outline'} size={24} color={agreed ? primary : colors.textMuted} />
+            <Text style={[styles.agree, { color: colors.text }]}>{text.agree}</Text>
+          </Pressable>
+          <CustomButton
+            title="Continue"
+            icon="checkmark-outline"
+            disabled={!agreed || saving}
+            onPress={() => void onContinue()}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 20 },
+  column: { width: '100%', maxWidth: 560 },
+  back: { alignItems: 'flex-start', marginBottom: 12 },
+  title: { fontSize: 26, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  intro: { fontSize: 15, lineHeight: 22, marginTop: 8, marginBottom: 12 },
+  paragraphRow: { flexDirection: 'row', gap: 12, marginTop: 14 },
+  number: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', width: 18 },
+  paragraph: { flex: 1, fontSize: 15, lineHeight: 23 },
+  bar: { borderTopWidth: 1, paddingHorizontal: 24, paddingTop: 14, paddingBottom: 16, alignItems: 'center' },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
+  agree: { flex: 1, fontSize: 14, lineHeight: 20 },
+});

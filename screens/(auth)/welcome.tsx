@@ -1,5 +1,97 @@
-import { ScreenPlaceholder } from '../../ui/placeholder/ScreenPlaceholder';
+import { useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { useLanguage, type Lang } from '../../i18n';
+import { useAppearance } from '../../shared/appearance';
+import { LanguagePills } from '../../ui/auth/LanguagePills';
+import { BrandLogo, CustomButton } from '../../ui/form';
+import { Icon, Pressable, SafeAreaView, ScrollView, Text, View, type IconName } from '../../ui/primitives';
+
+interface WelcomeText {
+  title: string;
+  tagline: string;
+  create: string;
+  have: string;
+}
+
+// Drawn as written in each language, not through the dictionary.
+const WELCOME_TEXT: Readonly<Record<Lang, WelcomeText>> = {
+  en: {
+    title: 'Driver',
+    tagline: 'Go online and get paid for every trip.',
+    create: 'Create account',
+    have: 'I already have an account',
+  },
+  ar: {
+    title: 'سائق',
+    tagline: 'اتصل بالإنترنت واحصل على أجرك عن كل رحلة.',
+    create: 'إنشاء حساب',
+    have: 'لدي حساب بالفعل',
+  },
+};
+
+const FEATURES: readonly IconName[] = ['car', 'flash', 'shield-checkmark'];
 
 export default function Welcome() {
-  return <ScreenPlaceholder name="Welcome" />;
+  const router = useRouter();
+  const lang = useLanguage((s) => s.lang);
+  const primary = useAppearance((s) => s.primary);
+  const brandName = useAppearance((s) => s.name);
+  const text = WELCOME_TEXT[lang];
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.safe, { backgroundColor: primary }]}>
+      <View style={styles.top}>
+        <LanguagePills dark />
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.tile}>
+          <BrandLogo size={72} style={styles.logo} />
+        </View>
+        <Text style={styles.title}>{`${brandName} ${text.title}`}</Text>
+        <Text style={styles.tagline}>{text.tagline}</Text>
+        <View style={styles.features}>
+          {FEATURES.map((name) => (
+            <View key={name} style={styles.feature}>
+              <Icon name={name} size={24} color="#FFFFFF" />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <CustomButton
+          title={text.create}
+          textVariant="primary"
+          onPress={() => router.replace('/(auth)/sign-up')}
+          style={styles.whiteButton}
+        />
+        <Pressable accessibilityRole="link" hitSlop={8} onPress={() => router.replace('/(auth)/sign-in')} style={styles.haveLink}>
+          <Text style={styles.haveText}>{text.have}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  top: { alignItems: 'center', paddingTop: 12 },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  tile: { backgroundColor: '#FFFFFF', borderRadius: 26, padding: 12 },
+  logo: { borderRadius: 18 },
+  title: { color: '#FFFFFF', fontSize: 32, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 22, textAlign: 'center' },
+  tagline: { color: 'rgba(255,255,255,0.9)', fontSize: 16, lineHeight: 23, marginTop: 8, textAlign: 'center', maxWidth: 340 },
+  features: { flexDirection: 'row', gap: 16, marginTop: 28 },
+  feature: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { paddingHorizontal: 24, paddingBottom: 20, alignItems: 'center', gap: 16 },
+  whiteButton: { backgroundColor: '#FFFFFF', maxWidth: 440 },
+  haveLink: { paddingVertical: 4 },
+  haveText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet } from 'react-native';
+
+import { isolateLtr, setLang, useLanguage, type Lang } from '../../i18n';
+import { Pressable, Text, View } from '../primitives';
+
+/**
+ * Each language names itself in its own script. The isolate keeps "English" out of the
+ * dictionary (which would turn it into its Arabic name) and left to right inside Arabic lines.
+ */
+export const LANGUAGE_NAMES: Readonly<Record<Lang, string>> = { ar: 'العربية', en: isolateLtr('English') };
+
+const PILL_ORDER: readonly Lang[] = ['ar', 'en'];
+
+export interface LanguagePillsProps {
+  /** On the brand colour: the selected pill is white. */
+  dark?: boolean;
+}
+
+/** Two rounded pills that switch the app language in place. */
+export function LanguagePills({ dark = false }: LanguagePillsProps) {
+  const lang = useLanguage((s) => s.lang);
+  const chosen = useLanguage((s) => s.chosen);
+  const look = dark ? DARK : LIGHT;
+  return (
+    <View style={styles.row}>
+      {PILL_ORDER.map((id) => {
+        const selected = chosen !== false && id === lang;
+        return (
+          <Pressable
+            key={id}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => void setLang(id)}
+            style={[styles.pill, selected ? look.selected : look.idle]}
+          >
+            <Text style={[styles.label, { color: selected ? look.selectedText : look.idleText }]}>{LANGUAGE_NAMES[id]}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const DARK = {
+  selected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
+  idle: { backgroundColor: 'transparent', borderColor: 'rgba(255,255,255,0.5)' },
+  selectedText: '#111827',
+  idleText: '#FFFFFF',
+};
+
+const LIGHT = {
+  selected: { backgroundColor: '#111827', borderColor: '#111827' },
+  idle: { backgroundColor: 'transparent', borderColor: '#D1D5DB' },
+  selectedText: '#FFFFFF',
+  idleText: '#374151',
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 7 },
+  label: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+});

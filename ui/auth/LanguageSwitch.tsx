@@ -1,0 +1,53 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { setLang, useLanguage, type Lang } from '../../i18n';
+import { useAppearance } from '../../shared/appearance';
+import { Icon, Pressable, Text, View } from '../primitives';
+import { LANGUAGE_NAMES } from './LanguagePills';
+
+const SWITCH_ORDER: readonly Lang[] = ['en', 'ar'];
+
+export interface LanguageSwitchProps {
+  /** Placement only. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The profile's language card: a two-part switch over the app language. */
+export function LanguageSwitch({ style }: LanguageSwitchProps) {
+  const lang = useLanguage((s) => s.lang);
+  const colors = useAppearance((s) => s.colors);
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }, style]}>
+      <View style={styles.header}>
+        <Icon name="language-outline" size={20} color={colors.text} />
+        <Text style={[styles.title, { color: colors.text }]}>App language</Text>
+      </View>
+      <View style={[styles.track, { backgroundColor: colors.bgMuted, borderColor: colors.border }]}>
+        {SWITCH_ORDER.map((id) => {
+          const selected = id === lang;
+          return (
+            <Pressable
+              key={id}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => void setLang(id)}
+              style={[styles.part, selected ? styles.selectedPart : null]}
+            >
+              <Text style={[styles.label, { color: selected ? '#FFFFFF' : colors.textMuted }]}>{LANGUAGE_NAMES[id]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  track: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 3 },
+  part: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 9 },
+  selectedPart: { backgroundColor: '#111827' },
+  label: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+});
