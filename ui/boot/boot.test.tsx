@@ -2,14 +2,21 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 
 import { fakes } from '../../platform/testing';
 import { Text } from '../primitives';
+import { AppProviders } from './AppProviders';
 import { AnimatedSplash, SPLASH_FADE_MS, SPLASH_MIN_MS, splashLogoSize } from './AnimatedSplash';
 import { BOOT_ERROR_TITLE, BootErrorBoundary } from './BootErrorBoundary';
 import { forceHideSplash } from './forceHideSplash';
 import { MissingKeys } from './MissingKeys';
 import { useBootGate } from './useBootGate';
 
+// The real provider draws nothing until the native side reports the insets.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('useBootGate', () => {
   it('opens at once when ready, after the wait otherwise, and waits again when ready drops', () => {
@@ -129,5 +136,31 @@ describe('BootErrorBoundary', () => {
       </BootErrorBoundary>,
     );
     expect(screen.getByText('fine')).toBeTruthy();
+  });
+});
+
+describe('AppProviders', () => {
+  it('draws only the missing-keys page when the key is unusable', () => {
+    render(
+      <AppProviders keyUsable={false}>
+        <Text>app screens</Text>
+      </AppProviders>,
+    );
+    expect(screen.getByText('Add your Clerk key')).toBeTruthy();
+    expect(screen.queryByText('app screens')).toBeNull();
+  });
+
+  it('draws nothing until the fonts load or 2500 ms pass, then hides the launch splash', () => {
+    const fonts = jest.requireMock<typeof import('../../platform/fonts')>('../../platform/fonts');
+    jest.spyOn(fonts, 'useAppFonts').mockReturnValue(false);
+    render(
+      <AppProviders keyUsable>
+        <Text>app screens</Text>
+      </AppProviders>,
+    );
+    expect(screen.queryByText('app screens')).toBeNull();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.getByText('app screens')).toBeTruthy();
+    expect(fakes.splash.hidden).toBe(true);
   });
 });
