@@ -1,0 +1,367 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { deferred } from '../api/testing/loopback';
+import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY, PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
+import { passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
+import { fakes } from '../platform/testing';
+import SignUp from '../screens/(auth)/sign-up';
+import { finishAppDialog, getAppDialog } from '../ui/dialog';
+import { Text } from '../ui/primitives';
+
+type Body = Record<string, unknown>;
+type Reply = [status: number, answer: Body];
+type Call = 'send' | 'verify' | 'complete' | 'register';
+
+const CALL_OF: Record<string, Call> = {
+  '/(api)/auth/signup phone': 'send',
+  '/(api)/auth/verify phone': 'verify',
+  '/(api)/auth/signup complete': 'complete',
+  '/(api)/driver/register': 'register',
+};
+
+const LOCAL = '509876543';
+const PHONE = '+971509876543';
+const FIRST_CODE = '135790';
+const SECOND_CODE = '246802';
+
+/**
+ * The driver API at the network edge, as the local one answers a new number: every code
+ * request issues the next demo code, and only the latest code is accepted.
+ */
+function newNumberApi() {
+  const issued: string[] = [];
+  const calls: { call: Call; body: Body; held?: Promise<void> }[] = [];
+  const replies: Record<Call, (body: Body) => Reply> = {
+    send: (body) => {
+      issued.push(issued.length === 0 ? FIRST_CODE : SECOND_CODE);
+      const phone = String(body.phone).startsWith('+') ? body.phone : `+971${body.phone}`;
+      return [200, { sent: true, phone, countryCode: 'AE', debugOtp: issued[issued.length - 1] }];
+    },
+    verify: (body) =>
+      body.code === issued[issued.length - 1]
+        ? [200, { verified: true, existing: false, phone: body.phone }]
+        : [400, { error: 'That code is not right. Check it and try again.' }],
+    complete: (body) => [200, { ticket: 'tkt_new', clerkId: 'user_new', phone: body.phone, countryCode: 'AE', email: '' }],
+    register: () => [200, { data: { id: 9 } }],
+  };
+  const holds: Partial<Record<Call, Promise<void>>> = {};
+  return {
+    replies,
+    holds,
+    bodies: (call: Call) => calls.filter((c) => c.call === call).map((c) => c.body),
+    fetch: (async (url: string, init?: { body?: string }) => {
+      const path = url.replace(/^https?:\/\/[^/]+/, '');
+      const body = init?.body ? (JSON.parse(init.body) as Body) : {};
+      const call = CALL_OF[`${path} ${String(body.step)}`] ?? CALL_OF[path];
+      if (!call) return { status: 404, ok: false, text: async () => '{"error":"Not found"}' };
+      calls.push({ call, body });
+      await holds[call];
+      const [status, answer] = replies[call](body);
+      return { status, ok: status < 300, text: async () => JSON.stringify(answer) };
+    }) as unknown as typeof fetch,
+  };
+}
+
+let api = newNumberApi();
+const realFetch = globalThis.fetch;
+beforeEach(() => {
+  api = newNumberApi();
+  globalThis.fetch = api.fetch;
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  finishAppDialog(null);
+});
+
+const page = (name: string) =>
+  function Page() {
+    return <Text>{name}</Text>;
+  };
+
+function openSignUp() {
+  return renderRouter(
+    {
+      '(auth)/sign-up': SignUp,
+      '(auth)/sign-in': page('sign-in page'),
+      '(auth)/passcode': page('passcode page'),
+      '(root)/(tabs)/home': page('home page'),
+    },
+    { initialUrl: '/sign-up' },
+  );
+}
+
+const typeDigits = (digits: string) => {
+  for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
+};
+
+async function reachCodeStep(typed = '0509876543') {
+  openSignUp();
+  await screen.findByText('Enter your mobile number');
+  fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+  fireEvent.press(screen.getByText('Continue'));
+  await screen.findByText(`Type the 6-digit code for ${PHONE}.`);
+}
+
+async function reachProfileStep() {
+  await reachCodeStep();
+  typeDigits(FIRST_CODE);
+  fireEvent.press(screen.getByText('Verify code'));
+  await screen.findByText('Almost done');
+}
+
+describe('sign-up with a new number', () => {
+  it('verifies the number, creates the account once, lands on passcode creation and registers in the background', async () => {
+    await reachCodeStep();
+    expect(api.bodies('send')).toEqual([{ step: 'phone', phone: LOCAL, countryCode: 'AE' }]);
+    expect(screen.getByText(`Demo code ${FIRST_CODE}`)).toBeTruthy();
+
+    typeDigits(FIRST_CODE);
+    expect(api.bodies('verify')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Verify code'));
+    await screen.findByText('Almost done');
+    expect(api.bodies('verify')).toEqual([{ step: 'phone', phone: PHONE, countryCode: 'AE', code: FIRST_CODE }]);
+
+    fireEvent.changeText(screen.getByPlaceholderText('First name'), '  Amal ');
+    fireEvent.changeText(screen.getByPlaceholderText('Last name'), ' Haddad');
+    const creating = deferred();
+    api.holds.complete = creating.promise;
+    fireEvent.press(screen.getByText('Create driver account'));
+    fireEvent.press(screen.getByText('Create driver account'));
+    await waitFor(() => expect(api.bodies('complete')).toHaveLength(1));
+    expect(screen.getByTestId('brand-loader')).toBeTruthy();
+    expect(screen.getByText('Creating your account...')).toBeTruthy();
+    creating.release();
+
+    expect(await screen.findByText('passcode page')).toBeTruthy();
+    expect(api.bodies('complete')).toEqual([
+      {
+        step: 'complete',
+        phone: PHONE,
+        countryCode: 'AE',
+        code: FIRST_CODE,
+        firstName: 'Amal',
+        lastName: 'Haddad',
+        email: '',
+        deviceToken: fakes.secureStore.data.get(DEVICE_TOKEN_KEY),
+      },
+    ]);
+    expect(fakes.identity.calls[0]).toEqual({ op: 'create', params: { strategy: 'ticket', ticket: 'tkt_new' } });
+    expect(fakes.secureStore.data.get(DEVICE_CLERK_KEY)).toBe('user_new');
+    expect(fakes.secureStore.data.get(PREFER_SIGN_IN_KEY)).toBe('1');
+    await waitFor(() =>
+      expect(api.bodies('register')).toEqual([
+        { firstName: 'Amal', lastName: 'Haddad', clerkId: 'user_new', email: null, phone: PHONE, countryCode: 'AE' },
+      ]),
+    );
+  });
+
+  it('lands home with a stored passcode even when the background register call fails', async () => {
+    fakes.secureStore.data.set(PIN_HASH_KEY, await passcodeHash('258025'));
+    api.replies.register = () => [500, { error: 'Database is busy' }];
+    await reachProfileStep();
+    fireEvent.changeText(screen.getByPlaceholderText('First name'), 'Amal');
+    fireEvent.changeText(screen.getByPlaceholderText('name@example.com'), ' amal@example.test ');
+    fireEvent.press(screen.getByText('Create driver account'));
+    expect(await screen.findByText('home page')).toBeTruthy();
+    await waitFor(() => expect(api.bodies('register')).toHaveLength(1));
+    expect(api.bodies('register')[0]).toMatchObject({ email: 'amal@example.test', lastName: '' });
+    expect(getAppDialog()).toBeNull();
+  });
+
+  it('takes the country the driver API answers for the number', async () => {
+    api.replies.send = () => [200, { sent: true, phone: '+966509876543', countryCode: 'SA', debugOtp: FIRST_CODE }];
+    api.replies.verify = (body) => [200, { verified: true, existing: false, phone: body.phone }];
+    openSignUp();
+    await screen.findByText('Enter your mobile number');
+    fireEvent.changeText(screen.getByTestId('phone-input'), '0509876543');
+    fireEvent.press(screen.getByText('Continue'));
+    await screen.findByText('Type the 6-digit code for +966509876543.');
+    typeDigits(FIRST_CODE);
+    fireEvent.press(screen.getByText('Verify code'));
+    await screen.findByText('Almost done');
+    expect(api.bodies('verify')[0]).toMatchObject({ phone: '+966509876543', countryCode: 'SA' });
+  });
+
+  it('sends the first code of a changed number with its local digits', async () => {
+    await reachCodeStep();
+    fireEvent.press(screen.getByText('Change number'));
+    expect(await screen.findByText('Enter your mobile number')).toBeTruthy();
+    expect(screen.getByTestId('phone-input').props.value).toBe(LOCAL);
+    fireEvent.press(screen.getByText('Continue'));
+    await screen.findByText(`Demo code ${SECOND_CODE}`);
+    expect(api.bodies('send')[1]).toMatchObject({ phone: LOCAL });
+  });
+});
+
+describe('sign-up with a number that already has an account', () => {
+  beforeEach(() => {
+    api.replies.verify = (body) => [200, { verified: true, existing: true, ticket: 'tkt_existing', phone: body.phone }];
+  });
+
+  it.each([
+    ['no passcode on this device', false, 'passcode page'],
+    ['a passcode on this device', true, 'home page'],
+  ])('signs in from the code step with %s, without a profile or a device login', async (_, withPasscode, landing) => {
+    if (withPasscode) fakes.secureStore.data.set(PIN_HASH_KEY, await passcodeHash('258025'));
+    await reachCodeStep();
+    typeDigits(FIRST_CODE);
+    fireEvent.press(screen.getByText('Verify code'));
+    expect(await screen.findByText(landing)).toBeTruthy();
+    expect(fakes.identity.calls[0]).toEqual({ op: 'create', params: { strategy: 'ticket', ticket: 'tkt_existing' } });
+    expect(api.bodies('complete')).toEqual([]);
+    expect(api.bodies('register')).toEqual([]);
+    expect(fakes.secureStore.data.has(DEVICE_CLERK_KEY)).toBe(false);
+    expect(fakes.secureStore.data.has(DEVICE_TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('code expiry and resend', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('after 60 s only resend and change number act; the resend uses the echoed number and restarts the countdown', async () => {
+    await reachCodeStep();
+    typeDigits('13');
+    fireEvent.press(screen.getByText('Resend code'));
+    expect(api.bodies('send')).toHaveLength(1);
+
+    act(() => jest.advanceTimersByTime(60_000));
+    fireEvent.press(screen.getByText('Verify code'));
+    expect(api.bodies('verify')).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Resend code'));
+    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Code sent', message: 'A new code is ready. Enter it below.' }));
+    expect(api.bodies('send')[1]).toEqual({ step: 'phone', phone: PHONE, countryCode: 'AE' });
+    expect(screen.getByText(`Demo code ${SECOND_CODE}`)).toBeTruthy();
+    expect(screen.getByText('Code expires in 60s')).toBeTruthy();
+    expect(screen.getByTestId('otp-box-0')).toHaveTextContent('');
+
+    act(() => finishAppDialog(null));
+    typeDigits(SECOND_CODE);
+    fireEvent.press(screen.getByText('Verify code'));
+    expect(await screen.findByText('Almost done')).toBeTruthy();
+  });
+});
+
+type Stage = 'phone' | 'code' | 'profile';
+type Shown = { dialog: string; text: string } | { line: string };
+
+describe('failures keep the step', () => {
+  const TECHNICAL = 'TypeError: undefined is not an object';
+
+  it.each<[string, Stage, (() => void) | null, () => void, Shown]>([
+    [
+      'too few digits',
+      'phone',
+      null,
+      () => {
+        fireEvent.changeText(screen.getByTestId('phone-input'), '12345');
+        fireEvent.press(screen.getByText('Continue'));
+      },
+      { dialog: 'Mobile number', text: 'Enter your mobile number without the country code.' },
+    ],
+    [
+      'a refused send',
+      'phone',
+      () => (api.replies.send = () => [429, { error: 'Wait a minute before asking for another code.' }]),
+      () => {
+        fireEvent.changeText(screen.getByTestId('phone-input'), '0509876543');
+        fireEvent.press(screen.getByText('Continue'));
+      },
+      { dialog: 'Sign up', text: 'Wait a minute before asking for another code.' },
+    ],
+    [
+      'a send answered with a technical text',
+      'phone',
+      () => (api.replies.send = () => [200, { sent: false, error: TECHNICAL }]),
+      () => {
+        fireEvent.changeText(screen.getByTestId('phone-input'), '0509876543');
+        fireEvent.press(screen.getByText('Continue'));
+      },
+      { dialog: 'Sign up', text: 'We couldn’t send a code. Check the number and try again.' },
+    ],
+    [
+      'a send without "sent"',
+      'phone',
+      () => (api.replies.send = () => [200, { phone: PHONE }]),
+      () => {
+        fireEvent.changeText(screen.getByTestId('phone-input'), '0509876543');
+        fireEvent.press(screen.getByText('Continue'));
+      },
+      { dialog: 'Sign up', text: 'Could not send the code.' },
+    ],
+    ['a short code', 'code', null, () => typeDigits('1357'), { line: 'Enter the 6-digit code.' }],
+    ['a wrong code', 'code', null, () => typeDigits('999999'), { line: 'That code is not right. Check it and try again.' }],
+    [
+      'a check with a technical text',
+      'code',
+      () => (api.replies.verify = () => [500, { error: TECHNICAL }]),
+      () => typeDigits(FIRST_CODE),
+      { line: 'That code didn’t work. Try again or resend.' },
+    ],
+    [
+      'a check answered without "verified"',
+      'code',
+      () => (api.replies.verify = () => [200, { phone: PHONE }]),
+      () => typeDigits(FIRST_CODE),
+      { line: 'That code didn’t work.' },
+    ],
+    ['an empty first name', 'profile', null, () => fireEvent.changeText(screen.getByPlaceholderText('First name'), '   '), {
+      dialog: 'First name',
+      text: 'Enter your first name to finish signup.',
+    }],
+    [
+      'an identity kit still loading',
+      'profile',
+      null,
+      () => {
+        fireEvent.changeText(screen.getByPlaceholderText('First name'), 'Amal');
+        act(() => fakes.identity.setLoaded(false));
+      },
+      { dialog: 'Please wait', text: 'Authentication is still loading.' },
+    ],
+    [
+      'a refused account',
+      'profile',
+      () => (api.replies.complete = () => [409, { error: 'This email already belongs to another driver.' }]),
+      () => fireEvent.changeText(screen.getByPlaceholderText('First name'), 'Amal'),
+      { dialog: 'Sign up', text: 'This email already belongs to another driver.' },
+    ],
+    [
+      'an account answer without a ticket',
+      'profile',
+      () => (api.replies.complete = () => [200, { clerkId: 'user_new' }]),
+      () => fireEvent.changeText(screen.getByPlaceholderText('First name'), 'Amal'),
+      { dialog: 'Sign up', text: 'Could not create your account.' },
+    ],
+  ])('%s', async (_, stage, script, act_, shown) => {
+    if (stage === 'phone') {
+      script?.();
+      openSignUp();
+      await screen.findByText('Enter your mobile number');
+      act_();
+    } else if (stage === 'code') {
+      await reachCodeStep();
+      script?.();
+      act_();
+      fireEvent.press(screen.getByText('Verify code'));
+    } else {
+      await reachProfileStep();
+      script?.();
+      act_();
+      fireEvent.press(screen.getByText('Create driver account'));
+    }
+
+    if ('line' in shown) {
+      expect(await screen.findByText(shown.line)).toBeTruthy();
+      expect(getAppDialog()).toBeNull();
+    } else {
+      await waitFor(() => expect(getAppDialog()).toMatchObject({ title: shown.dialog, message: shown.text }));
+    }
+    await waitFor(() => expect(screen.queryByTestId('brand-loader')).toBeNull());
+    const title = { phone: 'Enter your mobile number', code: 'Enter verification code', profile: 'Almost done' }[stage];
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(fakes.identity.activated).toEqual([]);
+  });
+});
