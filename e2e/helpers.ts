@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** Presses keypad keys by their labels (the passcode pad and the code pad label keys alike). */
+export async function pressKeys(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** The demo code the local driver API hands back while SMS is not connected, as the screen shows it. */
+export async function readDemoCode(page: Page): Promise<string> {
+  const line = page.getByText(/Demo code \d{6}/);
+  await expect(line).toBeVisible();
+  const code = (await line.textContent())?.match(/\d{6}/)?.[0];
+  if (!code) throw new Error('No demo code on the screen');
+  return code;
+}
+
+/** Creates a passcode on the passcode screen and confirms it. */
+export async function createPasscode(page: Page, digits: string): Promise<void> {
+  await expect(page.getByText('Create a passcode')).toBeVisible();
+  await pressKeys(page, digits);
+  await expect(page.getByText('Confirm passcode')).toBeVisible();
+  await pressKeys(page, digits);
+}
+
+/** The signed-in area has opened on its home tab. */
+export async function expectSignedInHome(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
+}
