@@ -13,6 +13,7 @@ import {
 import { activateTicketSession, openCompanyAdmin, tryCompanyLogin } from '../../auth/identitySession';
 import {
   biometricEnabled,
+  clearSessionUnlock,
   HOME_ROUTE,
   markSessionUnlocked,
   nextAfterLogin,
@@ -131,11 +132,14 @@ export default function SignIn() {
       const answer = await loginWithDevice({ clerkId: login.clerkId, deviceToken: login.token });
       if (!alive.current) return;
       if (!answer.ticket) throw new Error(answer.error || DEVICE_FAILED);
-      await activateTicketSession(signIn, setActive, signOut, answer.ticket);
+      // The passcode or biometrics were just given: unlocked before the session turns on, so the
+      // lock guards that react to the new session already see it.
       markSessionUnlocked();
+      await activateTicketSession(signIn, setActive, signOut, answer.ticket);
       markPreferSignIn();
       router.replace(HOME_ROUTE);
     } catch (failure) {
+      clearSessionUnlock();
       fail(friendlyError(failure, DEVICE_FAILED));
       if (alive.current) setStep('phone');
     } finally {
@@ -200,6 +204,19 @@ export default function SignIn() {
     }
   };
 
+  /** After a code or an email sign-in: the session, then passcode creation or home. */
+  const finishSignIn = async (ticket: string) => {
+    if (!signIn || !setActive) return;
+    // Decided (and a driver with a passcode marked unlocked) before the session turns on: the lock
+    // guards react to the new session at once and must already agree with this screen's route.
+    const next = await nextAfterLogin();
+    await activateTicketSession(signIn, setActive, signOut, ticket);
+    if (alive.current) setLeaving(true);
+    markPreferSignIn();
+    // The auth stack may have moved this screen away by now; the replacement still happens.
+    router.replace(next);
+  };
+
   const onVerifyCode = async (typed: string) => {
     if (busyRef.current || !isLoaded || !signIn || !setActive) return;
     if (expired) {
@@ -223,12 +240,9 @@ export default function SignIn() {
       if (!alive.current) return;
       if (!answer.ticket) throw new Error(answer.error || NOT_REGISTERED);
       await saveDeviceClerk(answer.clerkId ?? '');
-      await activateTicketSession(signIn, setActive, signOut, answer.ticket);
-      markPreferSignIn();
-      // Signed in now: the auth stack may already have moved this screen away, and this
-      // replacement must still happen so a driver without a passcode makes one.
-      router.replace(await nextAfterLogin());
+      await finishSignIn(answer.ticket);
     } catch (failure) {
+      clearSessionUnlock();
       fail(friendlyError(failure, CODE_FAILED), 'Log in');
     } finally {
       end();
@@ -269,11 +283,9 @@ export default function SignIn() {
       const answer = await driverLogin({ email: address, password });
       if (!alive.current) return;
       if (!answer.ticket) throw new Error(EMAIL_NO_TICKET);
-      await activateTicketSession(signIn, setActive, signOut, answer.ticket);
-      setLeaving(true);
-      markPreferSignIn();
-      router.replace(await nextAfterLogin());
+      await finishSignIn(answer.ticket);
     } catch (failure) {
+      clearSessionUnlock();
       fail(friendlyError(failure, EMAIL_FAILED), 'Sign in');
     } finally {
       end();
