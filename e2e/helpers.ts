@@ -9,7 +9,7 @@ export async function pressKeys(page: Page, digits: string): Promise<void> {
 
 /** The demo code the local driver API hands back while SMS is not connected, as the screen shows it. */
 export async function readDemoCode(page: Page): Promise<string> {
-  const line = page.getByText(/Demo code \d{6}/);
+  const line = page.getByText(/(Demo code|رمز تجريبي)\D*\d{6}/);
   await expect(line).toBeVisible();
   const code = (await line.textContent())?.match(/\d{6}/)?.[0];
   if (!code) throw new Error('No demo code on the screen');
