@@ -95,11 +95,15 @@ const typeDigits = (digits: string) => {
   for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
 };
 
+const sendNumber = (typed: string) => () => {
+  fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+  fireEvent.press(screen.getByText('Continue'));
+};
+
 async function reachCodeStep(typed = '0509876543') {
   openSignUp();
   await screen.findByText('Enter your mobile number');
-  fireEvent.changeText(screen.getByTestId('phone-input'), typed);
-  fireEvent.press(screen.getByText('Continue'));
+  sendNumber(typed)();
   await screen.findByText(`Type the 6-digit code for ${PHONE}.`);
 }
 
@@ -255,40 +259,28 @@ describe('failures keep the step', () => {
       'too few digits',
       'phone',
       null,
-      () => {
-        fireEvent.changeText(screen.getByTestId('phone-input'), '12345');
-        fireEvent.press(screen.getByText('Continue'));
-      },
+      sendNumber('12345'),
       { dialog: 'Mobile number', text: 'Enter your mobile number without the country code.' },
     ],
     [
       'a refused send',
       'phone',
       () => (api.replies.send = () => [429, { error: 'Wait a minute before asking for another code.' }]),
-      () => {
-        fireEvent.changeText(screen.getByTestId('phone-input'), '0509876543');
-        fireEvent.press(screen.getByText('Continue'));
-      },
+      sendNumber('0509876543'),
       { dialog: 'Sign up', text: 'Wait a minute before asking for another code.' },
     ],
     [
       'a send answered with a technical text',
       'phone',
       () => (api.replies.send = () => [200, { sent: false, error: TECHNICAL }]),
-      () => {
-        fireEvent.changeText(screen.getByTestId('phone-input'), '0509876543');
-        fireEvent.press(screen.getByText('Continue'));
-      },
+      sendNumber('0509876543'),
       { dialog: 'Sign up', text: 'We couldn’t send a code. Check the number and try again.' },
     ],
     [
       'a send without "sent"',
       'phone',
       () => (api.replies.send = () => [200, { phone: PHONE }]),
-      () => {
-        fireEvent.changeText(screen.getByTestId('phone-input'), '0509876543');
-        fireEvent.press(screen.getByText('Continue'));
-      },
+      sendNumber('0509876543'),
       { dialog: 'Sign up', text: 'Could not send the code.' },
     ],
     ['a short code', 'code', null, () => typeDigits('1357'), { line: 'Enter the 6-digit code.' }],

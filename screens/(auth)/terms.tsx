@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   intro: { fontSize: 15, lineHeight: 22, marginTop: 8, marginBottom: 12 },
   paragraphRow: { flexDirection: 'row', gap: 12, marginTop: 14 },
-  number: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', width: 18 },
+  number: { fontSize: 15, lineHeight: 23, fontFamily: 'Jakarta-Bold', fontWeight: '700', width: 18 },
   paragraph: { flex: 1, fontSize: 15, lineHeight: 23 },
   bar: { borderTopWidth: 1, paddingHorizontal: 24, paddingTop: 14, paddingBottom: 16, alignItems: 'center' },
   agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
