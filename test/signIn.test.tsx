@@ -9,12 +9,6 @@ import { config } from '../shared/config';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { Text } from '../ui/primitives';
 
-// expo-router reaches this ES-module-only package, which the app project's Jest transform skips;
-// it is one factory function.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 type Answer = [status: number, body: Record<string, unknown>];
 type Responder = (path: string, body: Record<string, unknown>) => Answer;
 
