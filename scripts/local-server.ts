@@ -1,9 +1,8 @@
 // Starts the local driver API as a child process and resolves once it listens.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = join(__dirname, '..');
 const READY = /Local driver API listening on (http:\/\/\S+)/;
 
 export interface LocalServer {

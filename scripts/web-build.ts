@@ -2,10 +2,9 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, relative } from 'node:path';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist');
 const STAMP = join(OUT, '.source-stamp');
 const SOURCES = ['screens', 'ui', 'api', 'session', 'navigation', 'auth', 'i18n', 'shared', 'platform', 'assets'];
@@ -54,7 +53,7 @@ export function ensureWebBuild({ force = false } = {}): { out: string; rebuilt: 
   return { out: OUT, rebuilt: true };
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+if (require.main === module) {
   const { rebuilt } = ensureWebBuild({ force: process.argv.includes('--force') });
   console.log(rebuilt ? 'Web app exported to dist/' : 'Web export in dist/ is up to date');
 }
