@@ -1,4 +1,5 @@
 import { AR } from './dictionary';
+import { SCREEN_AR } from './dictionary/screenTexts';
 import { isolateLtr, PATTERNS } from './patterns';
 import { translateArabic, wordOf } from './translate';
 
@@ -147,5 +148,24 @@ describe('pattern table', () => {
 
   it('wraps isolated parts in the left-to-right isolate marks', () => {
     expect(isolateLtr('+971')).toBe('\u2066+971\u2069');
+  });
+});
+
+describe('screen texts beyond the base dictionary', () => {
+  it('adds only texts the base dictionary lacks, each in Arabic', () => {
+    for (const [english, arabic] of Object.entries(SCREEN_AR)) {
+      expect(AR[english]).toBeUndefined();
+      expect(arabic).toMatch(/[\u0600-\u06FF]/);
+    }
+  });
+
+  it.each([
+    ['Passcodes do not match. Start again.', 'رمزا المرور غير متطابقين. ابدأ من جديد.'],
+    ['That code is incorrect. You have 4 tries left.', 'هذا الرمز غير صحيح. تبقّى لديك 4 محاولات.'],
+    ['That code is incorrect. You have 1 try left.', 'هذا الرمز غير صحيح. تبقّى لديك محاولة واحدة.'],
+    ['Please wait 25 seconds before asking for a new code.', 'يرجى الانتظار 25 ثانية قبل طلب رمز جديد.'],
+    ['Not a text we know', 'Not a text we know'],
+  ])('translates %s', (english, arabic) => {
+    expect(translateArabic(english)).toBe(arabic);
   });
 });

@@ -1,8 +1,10 @@
 import { AR } from './dictionary';
+import { SCREEN_AR, SCREEN_PATTERNS } from './dictionary/screenTexts';
 import { PATTERNS } from './patterns';
 
-// A Map, so texts such as "constructor" never meet the prototype of a plain record.
-const DICTIONARY: ReadonlyMap<string, string> = new Map(Object.entries(AR));
+// A Map, so texts such as "constructor" never meet the prototype of a plain record. The base
+// dictionary wins over the screen texts.
+const DICTIONARY: ReadonlyMap<string, string> = new Map([...Object.entries(SCREEN_AR), ...Object.entries(AR)]);
 
 const SEPARATOR = ' · ';
 
@@ -16,6 +18,10 @@ function matchPatterns(trimmed: string): string | undefined {
   for (const pattern of PATTERNS) {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1), wordOf);
+  }
+  for (const pattern of SCREEN_PATTERNS) {
+    const match = pattern.english.exec(trimmed);
+    if (match) return pattern.arabic(match.slice(1));
   }
   return undefined;
 }
