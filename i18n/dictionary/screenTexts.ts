@@ -14,7 +14,6 @@ export const SCREEN_AR: Readonly<Record<string, string>> = {
   'Passcodes do not match. Start again.': 'رمزا المرور غير متطابقين. ابدأ من جديد.',
   'You can still use your passcode anytime. Skip to keep the passcode only.':
     'يمكنك دائماً استخدام رمز المرور. تخطَّ هذه الخطوة للاكتفاء برمز المرور.',
-  'Unlock with fingerprint or face': 'افتح ببصمة الإصبع أو الوجه',
   'Unlock Dazo': 'افتح دازو',
   Delete: 'حذف',
   // Sign-in
