@@ -58,18 +58,14 @@ export const SCREEN_AR: Readonly<Record<string, string>> = {
   'Go home': 'إلى الرئيسية',
   // Refusals of the driver API shown as they come
   'Request a verification code first.': 'اطلب رمز التحقق أولاً.',
-  'This code has expired. Request a new one.': 'انتهت صلاحية هذا الرمز. اطلب رمزاً جديداً.',
   'Too many wrong codes. Request a new code.': 'رموز خاطئة كثيرة. اطلب رمزاً جديداً.',
   'Too many codes were sent to this number. Please try again in an hour.':
     'أُرسل عدد كبير من الرموز إلى هذا الرقم. حاول مرة أخرى بعد ساعة.',
-  'Enter the 6-digit code.': 'أدخل الرمز المكوّن من 6 أرقام.',
   'Enter a valid mobile number for the selected country.': 'أدخل رقم جوال صحيحاً للدولة المختارة.',
   'Enter a valid email address, or leave it empty.': 'أدخل بريداً إلكترونياً صحيحاً، أو اتركه فارغاً.',
-  'Enter your first name to finish signup.': 'أدخل اسمك الأول لإكمال التسجيل.',
   'This email is already used by another driver account.': 'هذا البريد الإلكتروني مستخدم في حساب سائق آخر.',
   'This mobile number already belongs to another driver account.': 'رقم الجوال هذا مرتبط بحساب سائق آخر.',
   'This mobile number already has a driver account. Log in instead.': 'لرقم الجوال هذا حساب سائق بالفعل. سجّل الدخول بدلاً من ذلك.',
-  'Sign in with your mobile code once on this device.': 'سجّل الدخول برمز الجوال مرة واحدة على هذا الجهاز.',
   'This sign-in link has expired or was already used. Please sign in again.':
     'انتهت صلاحية رابط تسجيل الدخول هذا أو سبق استخدامه. سجّل الدخول مرة أخرى.',
   'Your session has ended. Please sign in again.': 'انتهت جلستك. سجّل الدخول مرة أخرى.',
