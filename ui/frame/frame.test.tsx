@@ -36,7 +36,7 @@ describe('tab bar height', () => {
 });
 
 describe('AppFrame', () => {
-  afterEach(() => appearanceStore.setState(INITIAL_APPEARANCE, true));
+  afterEach(() => act(() => appearanceStore.setState(INITIAL_APPEARANCE, true)));
 
   it('follows a switch to night at once', () => {
     render(
