@@ -1,10 +1,10 @@
 /** Two projects: the app (jest-expo) and the local driver API (plain Node). */
 module.exports = {
+  // Component tests on a loaded CI machine can take seconds; a hang still fails.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
-      // Component tests on a loaded CI machine can take seconds; a hang still fails.
-      testTimeout: 20000,
       preset: 'jest-expo',
       roots: ['<rootDir>'],
       testMatch: ['<rootDir>/{api,auth,i18n,navigation,platform,screens,session,shared,ui,test}/**/*.test.{ts,tsx}'],
