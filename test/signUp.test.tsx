@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { deferred } from '../api/testing/loopback';
 import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY, PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
 import { passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
-import { fakes } from '../platform/testing';
+import { fakes, makeFix } from '../platform/testing';
 import SignUp from '../screens/(auth)/sign-up';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { Text } from '../ui/primitives';
@@ -195,6 +195,36 @@ describe('sign-up with a new number', () => {
     fireEvent.press(screen.getByText('Continue'));
     await screen.findByText(`Demo code ${SECOND_CODE}`);
     expect(api.bodies('send')[1]).toMatchObject({ phone: LOCAL });
+  });
+});
+
+describe('country from the device position', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['before the driver acts, sets the country', false, 'SA'],
+    ['after the driver pressed "Continue", is dropped', true, 'AE'],
+  ])('a detection answering %s', async (_, pressedFirst, sentCountry) => {
+    const located = deferred();
+    fakes.location.geocode = [{ isoCountryCode: 'SA', city: 'Riyadh' } as (typeof fakes.location.geocode)[number]];
+    jest.spyOn(fakes.location, 'getCurrentPosition').mockImplementation(async () => {
+      await located.promise;
+      return makeFix(24.71, 46.68);
+    });
+    openSignUp();
+    await screen.findByText('Enter your mobile number');
+    if (pressedFirst) {
+      sendNumber('12')();
+      await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Mobile number' }));
+      act(() => finishAppDialog(null));
+    }
+    located.release();
+    await waitFor(() => expect(fakes.location.geocodeRequests.length).toBeGreaterThanOrEqual(2));
+    await act(async () => undefined);
+
+    sendNumber('0509876543')();
+    await screen.findByText('Enter verification code');
+    expect(api.bodies('send')).toEqual([{ step: 'phone', phone: LOCAL, countryCode: sentCountry }]);
   });
 });
 
