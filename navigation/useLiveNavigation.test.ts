@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { languageStore } from '../i18n/language';
 import { fakes, makeFix } from '../platform/testing';
+import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { utteranceFor } from './speakInstruction';
 import { fakeRoutingNetwork, offset } from './testing';
 import type { LatLng } from './types';
@@ -37,6 +38,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2025-01-02T10:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask'] });
   asked = fakeRoutingNetwork({ osrm });
   languageStore.setState({ lang: 'en' });
+  resetDriverSession();
 });
 
 afterEach(() => {
@@ -187,6 +189,31 @@ describe('useLiveNavigation: camera and fixes', () => {
     rerender({ s: at(200) });
     expect(result.current.speedKmh).toBe(140);
     expect(result.current.navState?.along).toBeCloseTo(200, 3);
+  });
+
+  it('follows the driver session store when no session is handed in', async () => {
+    const place = (north: number) => {
+      const [lat, lng] = offset(O, north, 0);
+      act(() => driverSessionStore.getState().setLocation(lat, lng, 'sim'));
+    };
+    act(() => driverSessionStore.getState().setSimulationEnabled(true));
+    place(0);
+    const { result } = start();
+    await flush();
+    expect(fakes.location.permissionRequests).toBe(0);
+    expect(result.current.hasRoute).toBe(true);
+    jest.advanceTimersByTime(1000);
+    place(300);
+    expect(result.current.navState?.along).toBeCloseTo(300, 3);
+    expect(result.current.speedKmh).toBe(140);
+  });
+
+  it('hands device fixes to the driver session store', async () => {
+    start();
+    await flush();
+    await drive(100);
+    const [lat, lng] = offset(O, 100, 0);
+    expect(driverSessionStore.getState()).toMatchObject({ latitude: lat, longitude: lng });
   });
 
   it('lets device fixes win over session positions for 4 s', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLanguage, type Lang } from '../i18n/language';
 import { location } from '../platform/location';
 import { speech } from '../platform/speech';
+import { useDriverSession } from '../session/driverSession';
 import { fetchDrivingRoute } from './drivingRoute';
 import { isValidLatLng } from './geo';
 import {
@@ -21,9 +22,9 @@ import { computeNavState, prepareRoute, type NavState, type PreparedRoute } from
 import { speakInstruction } from './speakInstruction';
 
 /**
- * What guidance reads from the driver session. The screen passes the session
- * store's fields; device fixes go back through setLocation so the session's
- * own source rules apply to them.
+ * What guidance reads from the driver session: the session store unless a
+ * caller hands in its own. Device fixes go back through setLocation so the
+ * session's own source rules apply to them.
  */
 export interface NavSessionInput {
   simulationEnabled: boolean;
@@ -49,17 +50,22 @@ const PHRASES: Record<Lang, { rerouting: string; arrived: string }> = {
   ar: { rerouting: 'جارٍ إعادة حساب المسار', arrived: 'لقد وصلت إلى وجهتك' },
 };
 
-const NO_SESSION: NavSessionInput = { simulationEnabled: false, latitude: null, longitude: null };
-
 const WATCH = { accuracy: 'navigation', timeIntervalMs: 1000, distanceIntervalM: 2 } as const;
 
 export function useLiveNavigation(
   active: boolean,
   targetLat: number,
   targetLng: number,
-  session: NavSessionInput = NO_SESSION,
+  given?: NavSessionInput,
 ): LiveNavigation {
   const lang = useLanguage((s) => s.lang);
+  const stored: NavSessionInput = {
+    simulationEnabled: useDriverSession((s) => s.simulationEnabled),
+    latitude: useDriverSession((s) => s.latitude),
+    longitude: useDriverSession((s) => s.longitude),
+    setLocation: useDriverSession((s) => s.setLocation),
+  };
+  const session = given ?? stored;
   const demo = session.simulationEnabled;
 
   const [fix, setFixState] = useState<NavFix | null>(null);
@@ -148,7 +154,8 @@ export function useLiveNavigation(
     setFix(fixFromSession(Number(sessionLat), Number(sessionLng), fixRef.current, now));
   }, [active, demo, sessionLat, sessionLng, sessionValid, setFix]);
 
-  // Route loading: on (de)activation, a new target or language, and once a start first exists.
+  // Route loading: on (de)activation, a new target or language, when the session position turns
+  // valid or invalid, and once a start first exists (a device fix the session did not take).
   const hasStart = fix !== null || sessionValid;
   useEffect(() => {
     if (!active) {
@@ -162,7 +169,7 @@ export function useLiveNavigation(
     const fromLat = start ? start.lat : Number(live.current.session.latitude);
     const fromLng = start ? start.lng : Number(live.current.session.longitude);
     if (isValidLatLng(fromLat, fromLng) && isValidLatLng(targetLat, targetLng)) loadRoute(fromLat, fromLng);
-  }, [active, targetLat, targetLng, lang, hasStart, loadRoute]);
+  }, [active, targetLat, targetLng, lang, sessionValid, hasStart, loadRoute]);
 
   const navState = useMemo(
     () => (prepared && fix ? computeNavState(prepared, fix.lat, fix.lng) : null),
