@@ -175,12 +175,16 @@ describe('what each call reads', () => {
     await expect(getDriverProfile('user_1')).resolves.toBeNull();
   });
 
-  it('reads the request poll with its top-level lifetime and radius', async () => {
-    answerWith({ body: { data: [{ ride_id: 41, origin_latitude: '25.2', fare_price: 30 }, null], offerSeconds: 9, radiusKm: 'far' } });
+  it.each([
+    [9, 'far', 9, undefined],
+    ['30', ' 8 ', 30, 8],
+    ['', null, undefined, undefined],
+  ])('reads the request poll with its top-level lifetime %p and radius %p', async (offerSeconds, radiusKm, seconds, km) => {
+    answerWith({ body: { data: [{ ride_id: 41, origin_latitude: '25.2', fare_price: 30 }, null], offerSeconds, radiusKm } });
     const answer = await getRideRequests({ lat: 25, lng: 55, driverId });
     expect(answer.rides).toHaveLength(1);
     expect(answer.rides[0]).toMatchObject({ ride_id: 41, origin_latitude: 25.2, pricing_mode: 'meter' });
-    expect(answer).toMatchObject({ offerSeconds: 9, radiusKm: undefined });
+    expect(answer).toMatchObject({ offerSeconds: seconds, radiusKm: km });
   });
 
   it.each([

@@ -15,8 +15,10 @@ export interface RideRequestsAnswer {
   radiusKm?: number;
 }
 
+/** A top-level number of the poll answer; a numeric text counts by its value, anything else as absent. */
 function finite(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
 /**
