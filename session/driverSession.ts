@@ -57,9 +57,13 @@ export const driverSessionStore = createStore<DriverSession>()((set, get) => {
   };
 });
 
-/** `useDriverSession(s => s.activeRide)`: redraws when the selected value changes. */
-export function useDriverSession<T>(selector: (state: DriverSession) => T): T {
-  return useStore(driverSessionStore, selector);
+const wholeState = (state: DriverSession): DriverSession => state;
+
+/** `useDriverSession(s => s.activeRide)`: redraws when the selected value changes; without a selector, on every change. */
+export function useDriverSession(): DriverSession;
+export function useDriverSession<T>(selector: (state: DriverSession) => T): T;
+export function useDriverSession<T>(selector?: (state: DriverSession) => T): T | DriverSession {
+  return useStore<typeof driverSessionStore, T | DriverSession>(driverSessionStore, selector ?? wholeState);
 }
 useDriverSession.getState = driverSessionStore.getState;
 useDriverSession.setState = driverSessionStore.setState;

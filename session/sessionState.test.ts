@@ -1,6 +1,8 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { readRide, type DriverProfile, type Ride } from '../api/records';
 
-import { driverSessionStore, resetDriverSession } from './driverSession';
+import { driverSessionStore, resetDriverSession, useDriverSession } from './driverSession';
 import { clampOfferSeconds } from './offerTiming';
 import * as s from './sessionState';
 
@@ -117,6 +119,8 @@ describe('state fields', () => {
     expect(s.setProfile(online, { ...profile, is_online: false }).isOnline).toBe(true);
     expect(s.setProfile(online, { ...profile, id: 8, is_online: false }).isOnline).toBe(false);
     expect(s.setProfile(online, null).isOnline).toBe(false);
+    // A record straight off the wire may carry the flag as the database's 1.
+    expect(s.setProfile(s.initialSessionState, { id: 9, is_online: 1 } as unknown as DriverProfile).isOnline).toBe(true);
   });
 
   it('keeps offers and rejections for a fresher copy of the same trip, forgets them for a new one', () => {
@@ -153,5 +157,14 @@ describe('store', () => {
     driverSessionStore.getState().rejectOffer(1);
     expect(listener).toHaveBeenCalledTimes(1);
     unsubscribe();
+  });
+
+  it('serves a selected field or the whole state to a screen', () => {
+    const field = renderHook(() => useDriverSession((st) => st.nearDropoff));
+    const whole = renderHook(() => useDriverSession());
+    act(() => driverSessionStore.getState().setNearDropoff(true));
+    expect(field.result.current).toBe(true);
+    expect(whole.result.current).toBe(driverSessionStore.getState());
+    expect(whole.result.current.nearDropoff).toBe(true);
   });
 });

@@ -82,7 +82,7 @@ export function clearOffers(state: DriverSessionState): DriverSessionState {
 export function setProfile(state: DriverSessionState, profile: DriverProfile | null): DriverSessionState {
   if (!profile) return patch(state, { profile: null, isOnline: false });
   // A periodic refresh of the same driver never flips the online switch.
-  const isOnline = state.profile && state.profile.id === profile.id ? state.isOnline : profile.is_online === true;
+  const isOnline = state.profile && state.profile.id === profile.id ? state.isOnline : Boolean(profile.is_online);
   return patch(state, { profile, isOnline });
 }
 
