@@ -36,10 +36,13 @@ export async function shouldOpenSignIn(): Promise<boolean> {
 // Concurrent first calls share one new token instead of racing two into the store.
 let pendingToken: Promise<string> | null = null;
 
-/** Made once per installation; a failed write fails the call. */
+/**
+ * Made once per installation; a failed read or write fails the call. A read failure must not
+ * pass for an absent token: a new one would replace the token the driver API knows this device by.
+ */
 export function ensureDeviceToken(): Promise<string> {
   pendingToken ??= (async () => {
-    const existing = await readOrNull(DEVICE_TOKEN_KEY);
+    const existing = await secureStore.getItem(DEVICE_TOKEN_KEY);
     if (existing) return existing;
     const token = cryptoService.randomUUID();
     await secureStore.setItem(DEVICE_TOKEN_KEY, token);

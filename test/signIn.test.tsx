@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY, PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
-import { isSessionUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
+import { clearSessionUnlock, isSessionUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes } from '../platform/testing';
 import SignIn from '../screens/(auth)/sign-in';
 import { config } from '../shared/config';
@@ -23,6 +23,7 @@ const api = {
 
 const realFetch = globalThis.fetch;
 beforeEach(() => {
+  clearSessionUnlock();
   api.requests = [];
   globalThis.fetch = (async (url: string, init?: { body?: string }) => {
     const path = url.replace(/^https?:\/\/[^/]+/, '');
@@ -127,6 +128,21 @@ describe('sign-in by mobile code', () => {
     await screen.findByText(`Demo code ${DEMO_CODE}`);
     typeDigits(DEMO_CODE);
     expect(await screen.findByText('home page')).toBeTruthy();
+    expect(isSessionUnlocked()).toBe(true);
+  });
+
+  it('keeps the installation’s device token when the store cannot read it', async () => {
+    const known = 'b7c1f6a2-0d3e-4f55-9a61-2c8e4b1d9f00';
+    fakes.secureStore.data.set(DEVICE_TOKEN_KEY, known);
+    openSignIn();
+    await sendCodeFor('501234567');
+    await screen.findByText(`Demo code ${DEMO_CODE}`);
+    fakes.secureStore.failReads = true;
+    typeDigits(DEMO_CODE);
+    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Log in' }));
+    expect(api.bodies(LOGIN, 'verify')).toEqual([]);
+    expect(fakes.secureStore.data.get(DEVICE_TOKEN_KEY)).toBe(known);
+    expect(fakes.identity.activated).toEqual([]);
   });
 
   it.each([
@@ -271,12 +287,15 @@ describe('sign-in by email', () => {
   it.each([
     ['an empty password', 'demo@dazo.test', '', 'Enter your email and password.', 0],
     ['a refused password', 'demo@dazo.test', 'wrong', 'That email or password doesn’t match our records.', 1],
+    ['an email of spaces, sent as empty text', '   ', 'pw', 'That email or password doesn’t match our records.', 1],
   ])('keeps the form with %s', async (_, address, password, text, logins) => {
     api.respond = () => [401, { error: 'That email or password doesn’t match our records.' }];
     await logInWith(address, password);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(getAppDialog()).toMatchObject({ title: 'Sign in', message: text });
-    expect(api.bodies('/(api)/driver/login')).toHaveLength(logins);
+    expect(api.bodies('/(api)/driver/login')).toEqual(
+      Array.from({ length: logins }, () => ({ email: address.trim().toLowerCase(), password })),
+    );
     expect(screen.getByPlaceholderText('Enter your email').props.value).toBe(address);
   });
 });
