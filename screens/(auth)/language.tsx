@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { isolateLtr, setLang, useLanguage, type Lang } from '../../i18n';
+import { setLang, useLanguage, type Lang } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
 import { LANGUAGE_NAMES } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
 
-// Hints name each language in the other one; isolated so the dictionary leaves them as written.
+// Hints name each language in the other one; drawn verbatim so the dictionary leaves them as written.
 const OPTIONS: readonly { id: Lang; label: string; hint: string }[] = [
-  { id: 'ar', label: LANGUAGE_NAMES.ar, hint: isolateLtr('Arabic') },
+  { id: 'ar', label: LANGUAGE_NAMES.ar, hint: 'Arabic' },
   { id: 'en', label: LANGUAGE_NAMES.en, hint: 'الإنجليزية' },
 ];
 
@@ -33,7 +33,9 @@ export default function LanguageScreen() {
           </View>
           <Text style={styles.brand}>{`${brandName} Driver`}</Text>
           <Text style={styles.arabicLine}>اختر لغتك</Text>
-          <Text style={styles.englishLine}>{isolateLtr('Choose your language')}</Text>
+          <Text __dazoVerbatim style={styles.englishLine}>
+            Choose your language
+          </Text>
           <View style={styles.options}>
             {OPTIONS.map((option) => {
               const selected = chosen !== false && option.id === lang;
@@ -46,8 +48,12 @@ export default function LanguageScreen() {
                   style={[styles.option, selected ? styles.optionSelected : null]}
                 >
                   <View style={styles.optionText}>
-                    <Text style={styles.optionLabel}>{option.label}</Text>
-                    <Text style={styles.optionHint}>{option.hint}</Text>
+                    <Text __dazoVerbatim style={styles.optionLabel}>
+                      {option.label}
+                    </Text>
+                    <Text __dazoVerbatim style={styles.optionHint}>
+                      {option.hint}
+                    </Text>
                   </View>
                   <Icon
                     name={selected ? 'checkmark-circle' : 'ellipse-outline'}

@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { isolateLtr, setLang, useLanguage, type Lang } from '../../i18n';
+import { setLang, useLanguage, type Lang } from '../../i18n';
 import { Pressable, Text, View } from '../primitives';
 
 /**
- * Each language names itself in its own script. The isolate keeps "English" out of the
- * dictionary (which would turn it into its Arabic name) and left to right inside Arabic lines.
+ * Each language names itself in its own script; drawn verbatim, so the dictionary does not turn
+ * "English" into its Arabic name.
  */
-export const LANGUAGE_NAMES: Readonly<Record<Lang, string>> = { ar: 'العربية', en: isolateLtr('English') };
+export const LANGUAGE_NAMES: Readonly<Record<Lang, string>> = { ar: 'العربية', en: 'English' };
 
 const PILL_ORDER: readonly Lang[] = ['ar', 'en'];
 
@@ -33,7 +33,9 @@ export function LanguagePills({ dark = false }: LanguagePillsProps) {
             onPress={() => void setLang(id)}
             style={[styles.pill, selected ? look.selected : look.idle]}
           >
-            <Text style={[styles.label, { color: selected ? look.selectedText : look.idleText }]}>{LANGUAGE_NAMES[id]}</Text>
+            <Text __dazoVerbatim style={[styles.label, { color: selected ? look.selectedText : look.idleText }]}>
+              {LANGUAGE_NAMES[id]}
+            </Text>
           </Pressable>
         );
       })}

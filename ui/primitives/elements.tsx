@@ -16,7 +16,8 @@ export function View(props: WithRef<RN.ViewProps, RN.View>) {
   return <RN.View {...useProps('view', props)} />;
 }
 
-export function Text(props: WithRef<RN.TextProps, RN.Text>) {
+/** `__dazoVerbatim` draws the text as written, untranslated. */
+export function Text(props: WithRef<RN.TextProps, RN.Text> & { __dazoVerbatim?: boolean }) {
   return <RN.Text {...useProps('text', props)} />;
 }
 

@@ -92,6 +92,21 @@ describe('primitives in Arabic', () => {
     expect(marked.props).not.toHaveProperty('__dazoKeepLtr');
   });
 
+  it('draw a verbatim text as written, still laid out right to left, and never pass the mark on', () => {
+    render(
+      <>
+        <Text testID="verbatim" __dazoVerbatim>
+          English
+        </Text>
+        <Text testID="plain">English</Text>
+      </>,
+    );
+    const verbatim = screen.getByTestId('verbatim');
+    expect(verbatim.props.children).toBe('English');
+    expect(verbatim.props).not.toHaveProperty('__dazoVerbatim');
+    expect(screen.getByTestId('plain').props.children).not.toBe('English');
+  });
+
   it('paint scroll content and press-state styles', () => {
     render(
       <ScrollView testID="scroll" contentContainerStyle={{ paddingLeft: 16 }}>

@@ -12,6 +12,9 @@ import { installSeam, redrawElements, type ElementProps, type Seam, type SeamCon
 /** Marks one element as kept left to right, like an element inside `KeepLtr`. */
 export const KEEP_LTR_MARK = '__dazoKeepLtr';
 
+/** Marks a text drawn exactly as written in every language (a language's own name, say). */
+export const VERBATIM_MARK = '__dazoVerbatim';
+
 /** Keypads for digits and addresses type left to right whatever the language. */
 export const LTR_KEYBOARD_TYPES: ReadonlySet<string> = new Set([
   'phone-pad',
@@ -46,9 +49,10 @@ const viewSeam: Seam = (props, context) => {
 
 // Texts inside a kept area keep their direction, not their English.
 const textSeam: Seam = (props, context) => {
-  const { props: rest, arabic, rtl } = prepare(props, context);
+  const { [VERBATIM_MARK]: verbatim, ...marked } = props;
+  const { props: rest, arabic, rtl } = prepare(marked, context);
   const out: ElementProps = { ...rest, style: paintStyle(rest.style, rtl, 'text') };
-  if (arabic && rest.children !== undefined) out.children = translateContent(rest.children);
+  if (arabic && verbatim !== true && rest.children !== undefined) out.children = translateContent(rest.children);
   return out;
 };
 
