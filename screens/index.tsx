@@ -35,7 +35,8 @@ export default function Page() {
     shouldOpenSignIn()
       .catch(() => false)
       .then((prefers) => {
-        if (!cancelled) setPrefersSignIn((known) => known ?? prefers);
+        // A late answer still wins over the fallback: it is what the device actually records.
+        if (!cancelled) setPrefersSignIn(prefers);
       });
     const timer = setTimeout(() => setPrefersSignIn((known) => known ?? false), PREFERENCE_WAIT_MS);
     return () => {

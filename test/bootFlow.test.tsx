@@ -59,7 +59,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   clearSessionUnlock();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('boot decision', () => {
   it.each<[string, Device, string]>([
@@ -88,6 +91,19 @@ describe('boot decision', () => {
     expect(screen.getByTestId('boot-spinner')).toBeTruthy();
     await settle(3500);
     expect(screen.getByText('language page')).toBeTruthy();
+  });
+
+  it.each<[string, string | null, string]>([
+    ['an earlier sign-in', '1', 'sign-in'],
+    ['none', null, 'welcome'],
+  ])('takes a sign-in preference that answers after its fallback (%s)', async (_name, stored, screenName) => {
+    const read = fakes.secureStore.getItem.bind(fakes.secureStore);
+    jest.spyOn(fakes.secureStore, 'getItem').mockImplementation((key: string) =>
+      key === PREFER_SIGN_IN_KEY ? new Promise((resolve) => setTimeout(() => resolve(stored), 1600)) : read(key),
+    );
+    await launch({ language: true, terms: true });
+    await settle(2400);
+    expect(screen.getByText(`${screenName} page`)).toBeTruthy();
   });
 
   it('counts an unreadable store as nothing stored', async () => {

@@ -164,3 +164,28 @@ describe('AppProviders', () => {
     expect(fakes.splash.hidden).toBe(true);
   });
 });
+
+describe('startApp', () => {
+  const levels = ['log', 'info', 'warn'] as const;
+
+  it('installs the translations even when the typography throws', () => {
+    const consoles = levels.map((level) => console[level]);
+    const installLocalisation = jest.fn().mockResolvedValue(undefined);
+    jest.isolateModules(() => {
+      jest.doMock('../theme', () => ({ ...jest.requireActual('../theme'), installCrashGuard: jest.fn() }));
+      jest.doMock('../typography', () => ({
+        applyAppTypography: () => {
+          throw new Error('no fonts');
+        },
+      }));
+      jest.doMock('../primitives', () => ({ ...jest.requireActual('../primitives'), installLocalisation }));
+      const { startApp } = jest.requireActual<typeof import('./startApp')>('./startApp');
+      expect(() => startApp()).not.toThrow();
+    });
+    expect(installLocalisation).toHaveBeenCalledTimes(1);
+    levels.forEach((level, i) => {
+      console[level] = consoles[i];
+    });
+    for (const name of ['../theme', '../typography', '../primitives']) jest.dontMock(name);
+  });
+});

@@ -41,11 +41,16 @@ export function startApp(): { keyUsable: boolean } {
   splash.preventAutoHide().catch(() => undefined);
   started = { keyUsable: publishableKeyUsable(config.identityPublishableKey) };
   muteVendorNoise();
+  // A broken typography or translation install must not keep the app from opening, nor the other.
   try {
     applyAppTypography();
+  } catch {
+    // The platform's default faces stay.
+  }
+  try {
     void installLocalisation();
   } catch {
-    // A broken typography or translation install must not keep the app from opening.
+    // The screens keep their English texts.
   }
   return started;
 }
