@@ -35,9 +35,9 @@ describe('applyAppTypography', () => {
     expect(field.props).toMatchObject({ allowFontScaling: true, maxFontSizeMultiplier: 1.15 });
   });
 
-  it('sets Arabic in the Cairo face', () => {
+  it('keeps the regular face and size in Arabic', () => {
     act(() => languageStore.setState({ lang: 'ar' }));
     render(<Text>1</Text>);
-    expect(flat(screen.getByText(/./)).fontFamily).toBe('Cairo-ExtraBold');
+    expect(flat(screen.getByText(/./))).toMatchObject({ fontFamily: 'Jakarta', fontSize: 13, fontWeight: '400' });
   });
 });
