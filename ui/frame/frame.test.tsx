@@ -57,4 +57,13 @@ describe('PageTitle', () => {
     const title = screen.getByRole('header', { name: 'Earnings' });
     expect(flat(title)).toMatchObject({ fontSize: 20, fontFamily: 'Jakarta-Bold', fontWeight: '700' });
   });
+
+  it.each([
+    [undefined, 'page-header'],
+    ['', 'page-header'],
+    ['mb-2 ', 'page-header mb-2'],
+  ])('carries the page-header class with the caller class %p', (className, classes) => {
+    render(<PageTitle text="Rides" className={className} />);
+    expect(screen.getByRole('header').props.className).toBe(classes);
+  });
 });
