@@ -96,6 +96,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  icon: { marginRight: 6 },
+  // The icon is drawn outside the direction painting; a logical end margin keeps the gap
+  // between icon and title when the row runs right to left.
+  icon: { marginEnd: 6 },
   title: { fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

@@ -50,6 +50,11 @@ describe('CustomButton', () => {
     );
     expect(order.filter((x) => ['L', 'Next', 'R'].includes(x))).toEqual(['L', 'Next', 'R']);
     expect(glyphs()).toContain('arrow-forward');
+    const icon = screen.UNSAFE_root.find((n) => n.props.name === 'arrow-forward' && typeof n.type !== 'string');
+    expect(icon.props).toMatchObject({ size: 16, color: '#FFFFFF' });
+    // A logical gap: it stays between icon and title when the row is mirrored.
+    expect(flat(icon)).toMatchObject({ marginEnd: 6 });
+    expect(flat(icon).marginRight).toBeUndefined();
   });
 });
 
