@@ -7,6 +7,7 @@ import { languageStore } from '../i18n';
 import { fakes } from '../platform/testing';
 import AuthLayout from '../screens/(auth)/_layout';
 import Page from '../screens/index';
+import OAuthNativeCallback from '../screens/oauth-native-callback';
 import { Text } from '../ui/primitives';
 
 const page = (name: string) =>
@@ -25,6 +26,7 @@ const ROUTES = {
   '(auth)/passcode': page('passcode'),
   '(auth)/unlock': page('unlock'),
   '(root)/(tabs)/home': page('home'),
+  'oauth-native-callback': OAuthNativeCallback,
 };
 
 /** Time passes in small steps so each step's renders and effects start the next timers. */
@@ -157,5 +159,20 @@ describe('auth group for a signed-in driver', () => {
     });
     await settle(50);
     expect(screen.getByText('unlock page')).toBeTruthy();
+  });
+});
+
+describe('sign-in return page', () => {
+  it.each<[string, string, boolean]>([
+    ['signed in', 'home', true],
+    ['signed out', 'sign-in', false],
+  ])('waits for the identity service, then sends a driver %s to %s', async (_name, screenName, signedIn) => {
+    fakes.identity.setLoaded(false);
+    await launch({ language: true, terms: true, signedIn }, '/oauth-native-callback');
+    await settle(5000);
+    expect(screen.getByTestId('boot-spinner')).toBeTruthy();
+    act(() => fakes.identity.setLoaded(true));
+    await settle(50);
+    expect(screen.getByText(`${screenName} page`)).toBeTruthy();
   });
 });
