@@ -34,29 +34,29 @@ export function Pressable(props: WithRef<RN.PressableProps, RN.View>) {
 }
 
 export function ScrollView(props: WithRef<RN.ScrollViewProps, RN.ScrollView>) {
-  return <RN.ScrollView {...useProps('view', props)} />;
+  return <RN.ScrollView {...useProps('container', props)} />;
 }
 
 export function FlatList<T>(props: WithRef<RN.FlatListProps<T>, RN.FlatList<T>>) {
-  return <RN.FlatList<T> {...useProps('view', props)} />;
+  return <RN.FlatList<T> {...useProps('container', props)} />;
 }
 
 export function SectionList<T, S = RN.DefaultSectionT>(
   props: WithRef<RN.SectionListProps<T, S>, RN.SectionList<T, S>>,
 ) {
-  return <RN.SectionList<T, S> {...useProps('view', props)} />;
+  return <RN.SectionList<T, S> {...useProps('container', props)} />;
 }
 
 export function TouchableOpacity(props: WithRef<RN.TouchableOpacityProps, RN.View>) {
-  return <RN.TouchableOpacity {...useProps('view', props)} />;
+  return <RN.TouchableOpacity {...useProps('container', props)} />;
 }
 
 export function TouchableHighlight(props: WithRef<RN.TouchableHighlightProps, RN.View>) {
-  return <RN.TouchableHighlight {...useProps('view', props)} />;
+  return <RN.TouchableHighlight {...useProps('container', props)} />;
 }
 
 export function KeyboardAvoidingView(props: WithRef<RN.KeyboardAvoidingViewProps, RN.KeyboardAvoidingView>) {
-  return <RN.KeyboardAvoidingView {...useProps('view', props)} />;
+  return <RN.KeyboardAvoidingView {...useProps('container', props)} />;
 }
 
 export function SafeAreaView(props: ComponentProps<typeof SafeArea.SafeAreaView> & { __dazoKeepLtr?: boolean }) {

@@ -3,7 +3,21 @@ import { StyleSheet } from 'react-native';
 
 import { languageStore } from '../../i18n';
 import { fakes } from '../../platform/testing';
-import { Icon, iconGlyphs, KeepLtr, Pressable, ScrollView, Text, TextInput, View, type IconName } from './index';
+import {
+  FlatList,
+  Icon,
+  iconGlyphs,
+  KeepLtr,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+  type IconName,
+} from './index';
 import { installLocalisation } from './installLocalisation';
 
 beforeAll(() => installLocalisation());
@@ -121,6 +135,27 @@ describe('primitives in Arabic', () => {
     });
     expect(styleOf(screen.getByTestId('press'))).toMatchObject({ marginRight: 4, direction: 'rtl' });
     expect(screen.getByText('حسناً')).toBeTruthy();
+  });
+
+  it.each([
+    ['scroll view', (style: object) => <ScrollView testID="box" style={style} __dazoKeepLtr />],
+    ['flat list', (style: object) => <FlatList testID="box" style={style} data={[]} renderItem={() => null} />],
+    ['fading touchable', (style: object) => <TouchableOpacity testID="box" style={style} />],
+    [
+      'highlighting touchable',
+      (style: object) => (
+        <TouchableHighlight testID="box" style={style}>
+          <View />
+        </TouchableHighlight>
+      ),
+    ],
+    ['keyboard-avoiding view', (style: object) => <KeyboardAvoidingView testID="box" style={style} />],
+  ])('mirror a %s by the language alone, inside a kept area too', (_kind, draw) => {
+    render(<KeepLtr>{draw({ marginLeft: 8 })}</KeepLtr>);
+    const box = screen.getByTestId('box');
+    expect(styleOf(box)).toMatchObject({ marginRight: 8, direction: 'rtl' });
+    expect(styleOf(box)).not.toHaveProperty('marginLeft');
+    expect(box.props).not.toHaveProperty('__dazoKeepLtr');
   });
 
   it('stop exchanging sides once the native direction is right to left', () => {

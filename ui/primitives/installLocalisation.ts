@@ -38,13 +38,24 @@ function prepare(props: ElementProps, context: SeamContext): Drawing {
   return { props: rest, arabic, rtl: arabic && mark !== true && !context.keepLtr };
 }
 
-// Views, images, pressables, safe areas, scroll containers, lists, touchables and the
-// keyboard-avoiding view; the lists' content style is laid out like their outer style.
+function paintBox(props: ElementProps, rtl: boolean): ElementProps {
+  const out: ElementProps = { ...props, style: paintStyle(props.style, rtl, 'view') };
+  if (props.contentContainerStyle !== undefined) out.contentContainerStyle = paintStyle(props.contentContainerStyle, rtl, 'view');
+  return out;
+}
+
+// Views, images, pressables and safe areas.
 const viewSeam: Seam = (props, context) => {
   const { props: rest, rtl } = prepare(props, context);
-  const out: ElementProps = { ...rest, style: paintStyle(rest.style, rtl, 'view') };
-  if (rest.contentContainerStyle !== undefined) out.contentContainerStyle = paintStyle(rest.contentContainerStyle, rtl, 'view');
-  return out;
+  return paintBox(rest, rtl);
+};
+
+// Scroll containers, lists, touchables and the keyboard-avoiding view follow the language
+// alone, inside kept areas too: those areas (keypads, code boxes) are built from plain views
+// and pressables. A list's content style is laid out like its outer style.
+const containerSeam: Seam = (props) => {
+  const { [KEEP_LTR_MARK]: _mark, ...rest } = props;
+  return paintBox(rest, currentLang() === 'ar');
 };
 
 // Texts inside a kept area keep their direction, not their English.
@@ -80,6 +91,7 @@ export function installLocalisation(): Promise<void> {
   if (!installed) {
     installed = true;
     installSeam('view', viewSeam);
+    installSeam('container', containerSeam);
     installSeam('text', textSeam);
     installSeam('input', inputSeam);
     installSeam('icon', iconSeam);

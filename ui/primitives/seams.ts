@@ -5,7 +5,11 @@
  * through untouched.
  */
 
-export type SeamKind = 'view' | 'text' | 'input' | 'icon';
+/**
+ * `container`: scroll views, lists, touchables and the keyboard-avoiding view, which follow
+ * the language alone; `view`: plain views, images, pressables and safe areas.
+ */
+export type SeamKind = 'view' | 'container' | 'text' | 'input' | 'icon';
 
 export interface SeamContext {
   /** Inside `KeepLtr`: the subtree keeps its left-to-right layout. */
@@ -17,7 +21,7 @@ export type ElementProps = Record<string, any>;
 
 export type Seam = (props: ElementProps, context: SeamContext) => ElementProps;
 
-const installed: Record<SeamKind, Seam[]> = { view: [], text: [], input: [], icon: [] };
+const installed: Record<SeamKind, Seam[]> = { view: [], container: [], text: [], input: [], icon: [] };
 
 /** Adds a seam after those already installed for the kind; returns its removal. */
 export function installSeam(kind: SeamKind, seam: Seam): () => void {
