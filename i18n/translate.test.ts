@@ -164,6 +164,8 @@ describe('screen texts beyond the base dictionary', () => {
     ['That code is incorrect. You have 4 tries left.', 'هذا الرمز غير صحيح. تبقّى لديك 4 محاولات.'],
     ['That code is incorrect. You have 1 try left.', 'هذا الرمز غير صحيح. تبقّى لديك محاولة واحدة.'],
     ['Please wait 25 seconds before asking for a new code.', 'يرجى الانتظار 25 ثانية قبل طلب رمز جديد.'],
+    ['Please wait 5 seconds before asking for a new code.', 'يرجى الانتظار 5 ثوانٍ قبل طلب رمز جديد.'],
+    ['Please wait 1 seconds before asking for a new code.', 'يرجى الانتظار ثانية واحدة قبل طلب رمز جديد.'],
     ['Not a text we know', 'Not a text we know'],
   ])('translates %s', (english, arabic) => {
     expect(translateArabic(english)).toBe(arabic);

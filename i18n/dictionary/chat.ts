@@ -18,7 +18,7 @@ export const CHAT: Readonly<Record<string, string>> = {
   'No conversations yet': 'لا توجد محادثات بعد',
   'No messages yet': 'لا توجد رسائل بعد',
   'Help with a trip': 'مساعدة بشأن رحلة',
-  'Need help with a trip?': 'تحتاج مساعدة بشأن رحلة؟',
+  'Need help with a trip?': 'هل تحتاج إلى مساعدة بشأن رحلة؟',
   'How can we help?': 'كيف يمكننا مساعدتك؟',
   'Chat with admin': 'تحدّث مع الإدارة',
   'Message admin for help with a trip': 'راسل الإدارة للمساعدة بشأن رحلة',

@@ -13,7 +13,7 @@ export const SCREEN_AR: Readonly<Record<string, string>> = {
   'Choose a stronger passcode. Avoid 123456 or repeated digits.': 'اختر رمز مرور أقوى. تجنّب 123456 أو الأرقام المكررة.',
   'Passcodes do not match. Start again.': 'رمزا المرور غير متطابقين. ابدأ من جديد.',
   'You can still use your passcode anytime. Skip to keep the passcode only.':
-    'يمكنك دائماً استخدام رمز المرور. تخطَّ هذه الخطوة للاكتفاء برمز المرور.',
+    'لا يزال بإمكانك استخدام رمز المرور في أي وقت. تخطَّ هذه الخطوة للاكتفاء برمز المرور.',
   'Unlock Dazo': 'افتح دازو',
   Delete: 'حذف',
   // Sign-in
@@ -49,23 +49,23 @@ export const SCREEN_AR: Readonly<Record<string, string>> = {
   'Something went wrong. Please try again.': 'حدث خطأ ما. حاول مرة أخرى.',
   'We couldn’t reach Dazo right now. Check your internet connection and try again.':
     'تعذّر الوصول إلى دازو الآن. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',
-  'You’re already signed in. Continue to your dashboard.': 'أنت مسجّل الدخول بالفعل. تابع إلى لوحتك.',
-  'Too many attempts. Please wait a moment and try again.': 'محاولات كثيرة. انتظر قليلاً وحاول مرة أخرى.',
+  'You’re already signed in. Continue to your dashboard.': 'أنت مسجّل الدخول بالفعل. تابع إلى لوحة التحكم.',
+  'Too many attempts. Please wait a moment and try again.': 'محاولات كثيرة جداً. انتظر قليلاً وحاول مرة أخرى.',
   'Dazo Driver could not open this screen': 'تعذّر على دازو للسائقين فتح هذه الشاشة',
   'Unknown error': 'خطأ غير معروف',
   'Oops!': 'عذراً!',
   'This screen does not exist.': 'هذه الشاشة غير موجودة.',
-  'Go home': 'إلى الرئيسية',
+  'Go home': 'العودة إلى الرئيسية',
   // Refusals of the driver API shown as they come
   'Request a verification code first.': 'اطلب رمز التحقق أولاً.',
-  'Too many wrong codes. Request a new code.': 'رموز خاطئة كثيرة. اطلب رمزاً جديداً.',
+  'Too many wrong codes. Request a new code.': 'أدخلت رموزاً خاطئة عدة مرات. اطلب رمزاً جديداً.',
   'Too many codes were sent to this number. Please try again in an hour.':
     'أُرسل عدد كبير من الرموز إلى هذا الرقم. حاول مرة أخرى بعد ساعة.',
   'Enter a valid mobile number for the selected country.': 'أدخل رقم جوال صحيحاً للدولة المختارة.',
   'Enter a valid email address, or leave it empty.': 'أدخل بريداً إلكترونياً صحيحاً، أو اتركه فارغاً.',
   'This email is already used by another driver account.': 'هذا البريد الإلكتروني مستخدم في حساب سائق آخر.',
   'This mobile number already belongs to another driver account.': 'رقم الجوال هذا مرتبط بحساب سائق آخر.',
-  'This mobile number already has a driver account. Log in instead.': 'لرقم الجوال هذا حساب سائق بالفعل. سجّل الدخول بدلاً من ذلك.',
+  'This mobile number already has a driver account. Log in instead.': 'يوجد حساب سائق بهذا الرقم بالفعل. سجّل الدخول بدلاً من ذلك.',
   'This sign-in link has expired or was already used. Please sign in again.':
     'انتهت صلاحية رابط تسجيل الدخول هذا أو سبق استخدامه. سجّل الدخول مرة أخرى.',
   'Your session has ended. Please sign in again.': 'انتهت جلستك. سجّل الدخول مرة أخرى.',
@@ -73,6 +73,14 @@ export const SCREEN_AR: Readonly<Record<string, string>> = {
   'We couldn’t read that request. Please try again.': 'تعذّرت قراءة هذا الطلب. حاول مرة أخرى.',
   'You’re already signed in.': 'أنت مسجّل الدخول بالفعل.',
 };
+
+// Arabic counts one and two by the noun's own forms, three to ten with a plural noun, and
+// eleven and up with a singular one.
+function arabicSeconds(n: number): string {
+  if (n === 1) return 'ثانية واحدة';
+  if (n === 2) return 'ثانيتين';
+  return n >= 3 && n <= 10 ? `${n} ثوانٍ` : `${n} ثانية`;
+}
 
 /** Refusals of the driver API built around a number. */
 export const SCREEN_PATTERNS: readonly { english: RegExp; arabic: (parts: string[]) => string }[] = [
@@ -82,6 +90,6 @@ export const SCREEN_PATTERNS: readonly { english: RegExp; arabic: (parts: string
   },
   {
     english: /^Please wait (\d+) seconds before asking for a new code\.$/,
-    arabic: ([n]) => `يرجى الانتظار ${n} ثانية قبل طلب رمز جديد.`,
+    arabic: ([n]) => `يرجى الانتظار ${arabicSeconds(Number(n))} قبل طلب رمز جديد.`,
   },
 ];

@@ -49,7 +49,7 @@ export const SHELL: Readonly<Record<string, string>> = {
   'This device is connected to your account.': 'هذا الجهاز مرتبط بحسابك.',
   'This device': 'هذا الجهاز',
   'Device name': 'اسم الجهاز',
-  Software: 'النظام',
+  Software: 'نظام التشغيل',
   Android: 'أندرويد',
   iOS: 'iOS',
   'Change passcode': 'تغيير رمز المرور',

@@ -20,7 +20,7 @@ export const TRIPS: Readonly<Record<string, string>> = {
   From: 'من',
   To: 'إلى',
   'Trip status': 'حالة الرحلة',
-  'Live · updates automatically': 'مباشر · يتحدّث تلقائياً',
+  'Live · updates automatically': 'مباشر · تحديث تلقائي',
   Trip: 'الرحلة',
   'Trip #': 'رحلة #',
   'Loading trips...': 'جارٍ تحميل الرحلات...',
