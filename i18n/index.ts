@@ -18,6 +18,7 @@ export {
   installTranslations,
   LANGUAGE_KEY,
   languageStore,
+  registerElementInstaller,
   setLang,
   t,
   useLanguage,

@@ -70,18 +70,39 @@ export async function setLang(lang: Lang): Promise<void> {
 }
 
 let installing: Promise<void> | undefined;
+const elementInstallers: (() => void)[] = [];
+
+function runInstaller(install: () => void): void {
+  try {
+    install();
+  } catch {
+    // Elements that could not be wrapped draw as written; the others still translate.
+  }
+}
 
 /**
- * Reads the stored choice and applies its direction; runs once per process. The element
- * seams that translate and mirror are installed by the primitives, which call this.
+ * The drawing layer hands over how its elements learn to translate and mirror; this layer
+ * cannot import it. An installer handed over after the installation runs at once.
+ */
+export function registerElementInstaller(install: () => void): void {
+  elementInstallers.push(install);
+  if (installing) runInstaller(install);
+}
+
+/**
+ * Makes the drawn elements translate and mirror, then reads the stored choice and applies its
+ * direction; runs once per process, later calls return the same settling promise.
  */
 export function installTranslations(): Promise<void> {
-  installing ??= restoreLanguage();
+  if (!installing) {
+    setLanguageReader(currentLang);
+    elementInstallers.forEach(runInstaller);
+    installing = restoreLanguage();
+  }
   return installing;
 }
 
 async function restoreLanguage(): Promise<void> {
-  setLanguageReader(currentLang);
   let stored: string | null = null;
   try {
     stored = await secureStore.getItem(LANGUAGE_KEY);

@@ -15,4 +15,11 @@ export {
 export { Icon, iconGlyphs, type IconName, type IconProps } from './Icon';
 export { KeepLtr, useSeamContext } from './keepLtr';
 export { applySeams, installSeam, installedSeams, type ElementProps, type Seam, type SeamContext, type SeamKind } from './seams';
-export { installLocalisation, KEEP_LTR_MARK, LTR_KEYBOARD_TYPES, VERBATIM_MARK } from './installLocalisation';
+export {
+  installClassDirection,
+  installDirectionIcons,
+  installLocalisation,
+  KEEP_LTR_MARK,
+  LTR_KEYBOARD_TYPES,
+  VERBATIM_MARK,
+} from './installLocalisation';

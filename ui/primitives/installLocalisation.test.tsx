@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { languageStore } from '../../i18n';
+import { installTranslations, languageStore } from '../../i18n';
 import { fakes } from '../../platform/testing';
 import {
   FlatList,
   Icon,
   iconGlyphs,
+  installedSeams,
   KeepLtr,
   KeyboardAvoidingView,
   Pressable,
@@ -20,7 +21,8 @@ import {
 } from './index';
 import { installLocalisation } from './installLocalisation';
 
-beforeAll(() => installLocalisation());
+// The language layer's own start-up call is enough to make the primitives translate and mirror.
+beforeAll(() => installTranslations());
 
 beforeEach(() => {
   languageStore.setState({ lang: 'ar', chosen: true });
@@ -162,6 +164,16 @@ describe('primitives in Arabic', () => {
     fakes.layoutDirection.rtl = true;
     render(<Row testID="native" />);
     expect(styleOf(screen.getByTestId('native'))).toEqual({ flexDirection: 'row', marginLeft: 12, direction: 'rtl' });
+  });
+});
+
+describe('installation', () => {
+  it('wraps each kind of element once however often it is started', async () => {
+    const before = (['view', 'container', 'text', 'input', 'icon'] as const).map((kind) => installedSeams(kind).length);
+    await installLocalisation();
+    await installTranslations();
+    expect((['view', 'container', 'text', 'input', 'icon'] as const).map((kind) => installedSeams(kind).length)).toEqual(before);
+    expect(before.every((count) => count > 0)).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   installTranslations,
   mirrorIconName,
   paintStyle,
+  registerElementInstaller,
   translateArabic,
   translateContent,
 } from '../../i18n';
@@ -80,7 +81,44 @@ const iconSeam: Seam = (props, context) => {
   return rtl ? { ...rest, name: mirrorIconName(rest.name, true) } : rest;
 };
 
-let installed = false;
+let classesWrapped = false;
+
+/** Scroll containers, lists, touchables and the keyboard-avoiding view mirror in Arabic; once. */
+export function installClassDirection(): void {
+  if (classesWrapped) return;
+  classesWrapped = true;
+  installSeam('container', containerSeam);
+}
+
+let iconsWrapped = false;
+
+/** Direction-bound glyphs point the other way in Arabic, outside kept areas; once. */
+export function installDirectionIcons(): void {
+  if (iconsWrapped) return;
+  iconsWrapped = true;
+  installSeam('icon', iconSeam);
+}
+
+let elementsWrapped = false;
+
+function installElements(): void {
+  if (elementsWrapped) return;
+  elementsWrapped = true;
+  installSeam('view', viewSeam);
+  installSeam('text', textSeam);
+  installSeam('input', inputSeam);
+  languageStore.subscribe((state, previous) => {
+    if (state.lang !== previous.lang) redrawElements();
+  });
+}
+
+// Whoever starts the translations, through this module or the language layer's own
+// `installTranslations`, gets primitives that translate and mirror.
+registerElementInstaller(() => {
+  installDirectionIcons();
+  installClassDirection();
+  installElements();
+});
 
 /**
  * Makes every primitive translate and lay itself out for the current language, then reads
@@ -88,16 +126,5 @@ let installed = false;
  * return the same settling promise. Never rejects.
  */
 export function installLocalisation(): Promise<void> {
-  if (!installed) {
-    installed = true;
-    installSeam('view', viewSeam);
-    installSeam('container', containerSeam);
-    installSeam('text', textSeam);
-    installSeam('input', inputSeam);
-    installSeam('icon', iconSeam);
-    languageStore.subscribe((state, previous) => {
-      if (state.lang !== previous.lang) redrawElements();
-    });
-  }
   return installTranslations().catch(() => undefined);
 }
