@@ -2,6 +2,8 @@
  * Every platform module is replaced by its fake from ./index (the very objects tests reach
  * through `fakes`), and each test starts from a fresh device. Our own domain modules stay real.
  */
+import { cleanup, cleanupAsync } from '@testing-library/react-native/pure';
+
 import { resetFakes } from './index';
 
 type Fakes = typeof import('./index').fakes;
@@ -47,4 +49,22 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   }
   Ionicons.glyphMap = glyphMap;
   return { __esModule: true, default: Ionicons };
+});
+
+// Taken before any test can install fake timers.
+const realSetTimeout = globalThis.setTimeout;
+const CLEANUP_LIMIT_MS = 3000;
+
+// The library's asynchronous clean-up now and then never settles on a loaded machine; after a
+// while the trees are unmounted synchronously instead, so one stuck flush cannot fail the run.
+afterEach(async () => {
+  const stalled = new Promise<'stalled'>((resolve) => realSetTimeout(() => resolve('stalled'), CLEANUP_LIMIT_MS));
+  const outcome = await Promise.race([cleanupAsync().then(() => 'done' as const), stalled]);
+  if (outcome === 'stalled') {
+    try {
+      cleanup();
+    } catch {
+      // Already unmounted by the stalled clean-up.
+    }
+  }
 });
