@@ -21,9 +21,9 @@ import {
   verifyPasscode,
 } from '../../auth/lockStore';
 import { identity } from '../../platform/identity';
-import { composeInternationalPhone, DEFAULT_COUNTRY, localMobileDigits } from '../../shared/countries';
-import { detectAccessCountry } from '../../shared/deviceLocation';
+import { composeInternationalPhone, localMobileDigits } from '../../shared/countries';
 import { useAppearance } from '../../shared/appearance';
+import { nextSentAt, useAliveRef, useDetectedCountry } from '../../ui/auth/authScreenState';
 import { OAuth } from '../../ui/auth/OAuthButton';
 import { OTP_EXPIRED_TEXT, OTP_LENGTH, OtpPad } from '../../ui/auth/OtpPad';
 import { PhoneCountryInput } from '../../ui/auth/PhoneCountryInput';
@@ -63,7 +63,7 @@ export default function SignIn() {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [phone, setPhone] = useState('');
-  const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY);
+  const { countryCode, pickCountry } = useDetectedCountry();
   const [sentPhone, setSentPhone] = useState('');
   const [code, setCode] = useState('');
   const [demoCode, setDemoCode] = useState('');
@@ -75,17 +75,9 @@ export default function SignIn() {
   const [leaving, setLeaving] = useState(false);
 
   // Refs for what late answers and repeated presses must see at once, not after a redraw.
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const busyRef = useRef(false);
-  const countryPicked = useRef(false);
   const lastAutoCode = useRef('');
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const begin = () => {
     busyRef.current = true;
@@ -103,17 +95,12 @@ export default function SignIn() {
   };
 
   useEffect(() => {
-    detectAccessCountry()
-      .then((found) => {
-        if (alive.current && found && !countryPicked.current) setCountryCode(found);
-      })
-      .catch(() => undefined);
     canUnlockWithDevice()
       .then((yes) => {
         if (alive.current && yes) setStep('device');
       })
       .catch(() => undefined);
-  }, []);
+  }, [alive]);
 
   const openWithDevice = async () => {
     if (!isLoaded || !signIn || !setActive) {
@@ -166,7 +153,7 @@ export default function SignIn() {
     return () => {
       current = false;
     };
-  }, [step, isLoaded]);
+  }, [step, isLoaded, alive]);
 
   const onPasscode = async (digits: string) => {
     const matches = await verifyPasscode(digits);
@@ -194,8 +181,7 @@ export default function SignIn() {
       setDemoCode(sent.debugOtp ?? '');
       setCode('');
       setExpired(false);
-      // A fresh value restarts the code pad even when two sends share a millisecond.
-      setSentAt((previous) => Math.max(Date.now(), previous + 1));
+      setSentAt(nextSentAt);
       setStep('otp');
     } catch (failure) {
       fail(friendlyError(failure, NOT_REGISTERED), 'Log in');
@@ -361,10 +347,7 @@ export default function SignIn() {
         <>
           <PhoneCountryInput
             countryCode={countryCode}
-            onCountryCode={(picked) => {
-              countryPicked.current = true;
-              setCountryCode(picked);
-            }}
+            onCountryCode={pickCountry}
             phone={phone}
             onPhone={setPhone}
           />

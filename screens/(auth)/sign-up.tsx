@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { signupComplete, signupSendCode, verifySignupCode } from '../../api/endpoints/auth';
@@ -9,9 +9,9 @@ import { activateTicketSession } from '../../auth/identitySession';
 import { nextAfterLogin } from '../../auth/lockStore';
 import { identity } from '../../platform/identity';
 import { useAppearance } from '../../shared/appearance';
-import { composeInternationalPhone, DEFAULT_COUNTRY, localMobileDigits } from '../../shared/countries';
-import { detectAccessCountry } from '../../shared/deviceLocation';
+import { composeInternationalPhone, localMobileDigits } from '../../shared/countries';
 import { BrandLoader } from '../../ui/auth/BrandLoader';
+import { nextSentAt, useAliveRef, useDetectedCountry } from '../../ui/auth/authScreenState';
 import { OAuth } from '../../ui/auth/OAuthButton';
 import { OTP_EXPIRED_TEXT, OTP_LENGTH, OtpPad } from '../../ui/auth/OtpPad';
 import { PhoneCountryInput } from '../../ui/auth/PhoneCountryInput';
@@ -46,7 +46,7 @@ export default function SignUp() {
   const [busy, setBusy] = useState(false);
   const [loaderText, setLoaderText] = useState('Please wait...');
   const [phone, setPhone] = useState('');
-  const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY);
+  const { countryCode, setCountryCode, pickCountry, keepCountry } = useDetectedCountry();
   const [sentPhone, setSentPhone] = useState('');
   const [code, setCode] = useState('');
   const [demoCode, setDemoCode] = useState('');
@@ -58,24 +58,8 @@ export default function SignUp() {
   const [email, setEmail] = useState('');
 
   // Refs for what late answers and repeated presses must see at once, not after a redraw.
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const busyRef = useRef(false);
-  const countryPicked = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    detectAccessCountry()
-      .then((found) => {
-        if (alive.current && found && !countryPicked.current) setCountryCode(found);
-      })
-      .catch(() => undefined);
-  }, []);
 
   const begin = (text: string) => {
     busyRef.current = true;
@@ -93,12 +77,11 @@ export default function SignUp() {
   };
   /** The number the driver API echoed, else the typed one as local digits. */
   const numberToSend = () => sentPhone || localMobileDigits(phone, countryCode);
-  // A fresh value restarts the code pad even when two sends share a millisecond.
-  const restartCountdown = () => setSentAt((previous) => Math.max(Date.now(), previous + 1));
+  const restartCountdown = () => setSentAt(nextSentAt);
 
   const onSendOtp = async () => {
     if (busyRef.current) return;
-    countryPicked.current = true;
+    keepCountry();
     const digits = localMobileDigits(phone, countryCode);
     if (digits.length < MIN_LOCAL_DIGITS) {
       void showAlert('Mobile number', 'Enter your mobile number without the country code.');
@@ -253,10 +236,7 @@ export default function SignUp() {
           <>
             <PhoneCountryInput
               countryCode={countryCode}
-              onCountryCode={(picked) => {
-                countryPicked.current = true;
-                setCountryCode(picked);
-              }}
+              onCountryCode={pickCountry}
               phone={phone}
               onPhone={setPhone}
             />
