@@ -1,12 +1,7 @@
 import * as Location from 'expo-location';
 
-import type {
-  LocationAccuracy,
-  LocationService,
-  PermissionStatus,
-  PositionFix,
-  ReverseGeocodeResult,
-} from './location.types';
+import type { LocationAccuracy, LocationService, PermissionStatus, ReverseGeocodeResult } from './location.types';
+import { toFix } from './positionFix';
 
 const ACCURACY: Record<LocationAccuracy, Location.Accuracy> = {
   lowest: Location.Accuracy.Lowest,
@@ -19,23 +14,6 @@ const ACCURACY: Record<LocationAccuracy, Location.Accuracy> = {
 
 function status(answer: { status: string }): PermissionStatus {
   return answer.status === 'granted' || answer.status === 'denied' ? answer.status : 'undetermined';
-}
-
-/** Devices report unknown speed and heading as negative numbers; the app reads null. */
-function known(value: number | null | undefined): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
-}
-
-export function toFix(object: Location.LocationObject): PositionFix {
-  const { coords } = object;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: known(coords.accuracy),
-    speed: known(coords.speed),
-    heading: known(coords.heading),
-    timestamp: object.timestamp,
-  };
 }
 
 function toAddress(address: Location.LocationGeocodedAddress): ReverseGeocodeResult {

@@ -1,25 +1,10 @@
 import type { LocationAccuracy, LocationService, PermissionStatus, PositionFix } from './location.types';
+import { toFix } from './positionFix';
 
 function geolocation(): Geolocation {
   const geo = (globalThis as { navigator?: Navigator }).navigator?.geolocation;
   if (!geo) throw new Error('Location is unavailable in this browser');
   return geo;
-}
-
-function known(value: number | null | undefined): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
-}
-
-function toFix(position: GeolocationPosition): PositionFix {
-  const { coords } = position;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: known(coords.accuracy),
-    speed: known(coords.speed),
-    heading: known(coords.heading),
-    timestamp: position.timestamp,
-  };
 }
 
 // The browser only knows "precise or not"; everything from "high" up asks for GPS.
