@@ -1,6 +1,6 @@
 // Turning the driver API's sign-in tickets into identity sessions, Google sign-in, and the
 // fleet-company hand-off. Works through the identity contract, so it reads the same on every provider.
-import { companyLogin, type CompanyLogin } from '../api/endpoints/auth';
+import { companyLogin, pageOrigin, type CompanyLogin } from '../api/endpoints/auth';
 import { registerAfterGoogleSignup } from '../api/endpoints/driver';
 import type {
   OAuthFlowResult,
@@ -132,11 +132,6 @@ export async function googleOAuth(startOAuthFlow: StartOAuthFlow): Promise<Googl
     };
   }
 }
-
-const pageOrigin = (): string | null => {
-  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
-  return loc?.origin && /^https?:$/.test(loc.protocol ?? '') ? loc.origin : null;
-};
 
 /** The fleet-company check before an email sign-in; nothing when these are not company credentials. */
 export const tryCompanyLogin = (email: string, password: string): Promise<CompanyLogin | null> =>

@@ -153,8 +153,8 @@ export interface CompanyLogin {
 
 const COMPANY_LOGIN_PATH = '/(api)/company/login';
 
-/** The company portal lives beside the web app, so this goes to the page's origin, not the driver API. */
-function pageOrigin(): string | null {
+/** The origin of the page the app is served from (http or https), or null on a phone. */
+export function pageOrigin(): string | null {
   const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
   return loc?.origin && /^https?:$/.test(loc.protocol ?? '') ? loc.origin : null;
 }
