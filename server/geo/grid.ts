@@ -2,20 +2,16 @@
 // anchored on the city centre. Routing, demo ride positions and map tiles all draw on it, so what
 // the map shows is what the turn-by-turn guidance follows.
 
+import { distanceKm } from '../lib/distance';
+
 export const GRID_ORIGIN = { lat: 25.2048, lng: 55.2708 };
 /** ~278 m between streets and ~272 m between avenues at this latitude. */
 export const LAT_STEP = 0.0025;
 export const LNG_STEP = 0.0027;
 
-const EARTH_M = 6_371_000;
 const rad = (d: number) => (d * Math.PI) / 180;
 
-export function metersBetween(a: LatLng, b: LatLng): number {
-  const dLat = rad(b.lat - a.lat);
-  const dLng = rad(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+export const metersBetween = (a: LatLng, b: LatLng): number => distanceKm(a.lat, a.lng, b.lat, b.lng) * 1000;
 
 export function bearing(a: LatLng, b: LatLng): number {
   const y = Math.sin(rad(b.lng - a.lng)) * Math.cos(rad(b.lat));
