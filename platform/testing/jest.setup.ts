@@ -53,13 +53,18 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 
 // Taken before any test can install fake timers.
 const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
 const CLEANUP_LIMIT_MS = 3000;
 
 // The library's asynchronous clean-up now and then never settles on a loaded machine; after a
 // while the trees are unmounted synchronously instead, so one stuck flush cannot fail the run.
 afterEach(async () => {
-  const stalled = new Promise<'stalled'>((resolve) => realSetTimeout(() => resolve('stalled'), CLEANUP_LIMIT_MS));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<'stalled'>((resolve) => {
+    timer = realSetTimeout(() => resolve('stalled'), CLEANUP_LIMIT_MS);
+  });
   const outcome = await Promise.race([cleanupAsync().then(() => 'done' as const), stalled]);
+  realClearTimeout(timer);
   if (outcome === 'stalled') {
     try {
       cleanup();
