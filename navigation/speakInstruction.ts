@@ -1,6 +1,6 @@
 import type { Lang } from '../i18n/language';
-import { speech } from '../platform/speech';
 import { spokenDistance } from './guidanceMath';
+import { speakGuidance } from './voiceChannel';
 
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
@@ -30,11 +30,5 @@ export function utteranceFor(text: string, meters: number | undefined, lang: Lan
 
 /** Cuts off whatever is being said: the newest instruction is the one that matters. */
 export function speakInstruction(text: string, meters: number | undefined, lang: Lang): void {
-  const utterance = utteranceFor(text, meters, lang);
-  try {
-    speech.stop();
-    speech.speak(utterance.text, { language: utterance.language, rate: 1 });
-  } catch {
-    // A silent voice must not break guidance.
-  }
+  speakGuidance(utteranceFor(text, meters, lang));
 }

@@ -20,6 +20,7 @@ import {
 } from './liveGuidance';
 import { computeNavState, prepareRoute, type NavState, type PreparedRoute } from './navEngine';
 import { speakInstruction } from './speakInstruction';
+import { setGuidanceMuted } from './voiceChannel';
 
 /**
  * What guidance reads from the driver session: the session store unless a
@@ -97,6 +98,8 @@ export function useLiveNavigation(
     return () => {
       mounted.current = false;
       speech.stop();
+      // Offers are silenced only while the muted navigation view is showing.
+      setGuidanceMuted(false);
     };
   }, []);
 
@@ -225,6 +228,7 @@ export function useLiveNavigation(
 
   const setVoiceOn = useCallback((on: boolean) => {
     if (!on) speech.stop();
+    setGuidanceMuted(!on);
     setVoiceOnState(on);
   }, []);
 

@@ -4,7 +4,20 @@ import type { SpeechService } from './speech.types';
 
 export const speech = {
   speak(text, options) {
-    Speech.speak(text, { language: options.language, rate: options.rate, pitch: options.pitch });
+    let done = options.onDone;
+    const finish = () => {
+      const call = done;
+      done = undefined;
+      call?.();
+    };
+    Speech.speak(text, {
+      language: options.language,
+      rate: options.rate,
+      pitch: options.pitch,
+      onDone: finish,
+      onStopped: finish,
+      onError: finish,
+    });
   },
   stop() {
     Speech.stop().catch(() => undefined);

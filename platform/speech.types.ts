@@ -3,6 +3,8 @@ export interface SpeakOptions {
   language: string;
   rate?: number;
   pitch?: number;
+  /** Called once when the utterance ends, is stopped or fails. */
+  onDone?: () => void;
 }
 
 export interface SpeechService {

@@ -23,15 +23,26 @@ export function createFakeSpeech() {
     texts(): string[] {
       return fake.spoken.map((entry) => entry.text);
     },
-    speak(text: string, options: SpeakOptions) {
+    /** The utterance still being said, until `finish()` or `stop()`. */
+    current: null as { text: string; onDone?: () => void } | null,
+    speak(text: string, { onDone, ...options }: SpeakOptions) {
       fake.spoken.push({ text, ...options });
+      fake.current = { text, onDone };
+    },
+    /** Ends the utterance being said, as the voice does when it reaches the end. */
+    finish() {
+      const entry = fake.current;
+      fake.current = null;
+      entry?.onDone?.();
     },
     stop() {
       fake.stops += 1;
+      fake.finish();
     },
     reset() {
       fake.spoken = [];
       fake.stops = 0;
+      fake.current = null;
     },
   };
   return fake satisfies SpeechService & Resettable;

@@ -1,0 +1,120 @@
+// One voice for the whole app. Turn-by-turn guidance always comes first: an offer being read
+// is cut off by an instruction and waits until the instruction has ended; offers that are no
+// longer showing are never read, and the navigation view's mute silences offers too.
+import { speech } from '../platform/speech';
+
+export interface Utterance {
+  text: string;
+  language: string;
+}
+
+interface QueuedOffer {
+  key: string;
+  utterance: Utterance;
+}
+
+interface ChannelState {
+  guidanceSpeaking: boolean;
+  /** Bumped for each instruction, so the end of an older one does not free the voice. */
+  guidanceTurn: number;
+  guidanceMuted: boolean;
+  speakingOffer: QueuedOffer | null;
+  queue: QueuedOffer[];
+}
+
+const state: ChannelState = {
+  guidanceSpeaking: false,
+  guidanceTurn: 0,
+  guidanceMuted: false,
+  speakingOffer: null,
+  queue: [],
+};
+
+function say(utterance: Utterance, onDone: () => void): void {
+  try {
+    speech.speak(utterance.text, { language: utterance.language, rate: 1, onDone });
+  } catch {
+    // A silent voice must not break guidance or offers.
+    onDone();
+  }
+}
+
+function drain(): void {
+  if (state.guidanceSpeaking || state.speakingOffer || state.guidanceMuted) return;
+  const next = state.queue.shift();
+  if (!next) return;
+  state.speakingOffer = next;
+  say(next.utterance, () => {
+    if (state.speakingOffer === next) state.speakingOffer = null;
+    drain();
+  });
+}
+
+function stopSpeech(): void {
+  try {
+    speech.stop();
+  } catch {
+    // Nothing is being said.
+  }
+}
+
+/** Speaks a guidance instruction at once, cutting off whatever is being said. */
+export function speakGuidance(utterance: Utterance): void {
+  const cut = state.speakingOffer;
+  state.speakingOffer = null;
+  // An offer cut off mid-sentence is read again, whole, after the instruction.
+  if (cut) state.queue.unshift(cut);
+  state.guidanceTurn += 1;
+  const turn = state.guidanceTurn;
+  state.guidanceSpeaking = true;
+  stopSpeech();
+  say(utterance, () => {
+    if (state.guidanceTurn !== turn) return;
+    state.guidanceSpeaking = false;
+    drain();
+  });
+}
+
+/** The navigation view's voice switch; muting also stops and drops offers being read. */
+export function setGuidanceMuted(muted: boolean): void {
+  state.guidanceMuted = muted;
+  if (muted) {
+    const speaking = state.guidanceSpeaking || state.speakingOffer !== null;
+    state.queue = [];
+    state.guidanceSpeaking = false;
+    state.speakingOffer = null;
+    if (speaking) stopSpeech();
+  } else {
+    drain();
+  }
+}
+
+/** Queues an offer's sentence once; a key already queued or being read is not added again. */
+export function speakOffer(key: string, utterance: Utterance): void {
+  if (state.guidanceMuted) return;
+  if (state.speakingOffer?.key === key || state.queue.some((entry) => entry.key === key)) return;
+  state.queue.push({ key, utterance });
+  drain();
+}
+
+/** The offer is gone (accepted, rejected or expired): never read it, and stop if it is being read. */
+export function dropOffer(key: string): void {
+  state.queue = state.queue.filter((entry) => entry.key !== key);
+  if (state.speakingOffer?.key === key) {
+    state.speakingOffer = null;
+    stopSpeech();
+  }
+}
+
+/** Keys of offers still to be read or being read, in order. */
+export function pendingOffers(): string[] {
+  return [...(state.speakingOffer ? [state.speakingOffer.key] : []), ...state.queue.map((entry) => entry.key)];
+}
+
+export function resetVoiceChannel(): void {
+  state.guidanceSpeaking = false;
+  state.guidanceTurn = 0;
+  state.guidanceMuted = false;
+  state.speakingOffer = null;
+  state.queue = [];
+}

@@ -1,0 +1,50 @@
+// The device's own fixes as they arrive, beside the position the session works with, so the
+// screens can tell the driver when that position is poor.
+import { useEffect, useState } from 'react';
+import { createStore, useStore } from 'zustand';
+
+import type { PositionFix } from '../platform/location.types';
+
+import { useDriverSession } from './driverSession';
+import { gpsQuality, type DeviceFixMark, type GpsQuality } from './gpsQuality';
+
+interface GpsSignalState {
+  lastFix: DeviceFixMark | null;
+  watchingSince: number | null;
+}
+
+export const gpsSignalStore = createStore<GpsSignalState>(() => ({ lastFix: null, watchingSince: null }));
+
+/** A fix from the device's location service (never a simulated or picked position). */
+export function recordDeviceFix(fix: Pick<PositionFix, 'accuracy'>, now = Date.now()): void {
+  const accuracy = typeof fix.accuracy === 'number' && Number.isFinite(fix.accuracy) ? fix.accuracy : null;
+  gpsSignalStore.setState({ lastFix: { accuracy, at: now } });
+}
+
+/** The location task started or stopped listening to the device. */
+export function setDeviceWatching(watching: boolean, now = Date.now()): void {
+  gpsSignalStore.setState(watching ? { watchingSince: now } : { watchingSince: null, lastFix: null });
+}
+
+const RECHECK_MS = 1000;
+
+/**
+ * The signal as the driver should hear of it; re-judged every second so silence is noticed,
+ * and a drawing wakes only when the judgement changes.
+ */
+export function useGpsQuality(): GpsQuality {
+  const online = useDriverSession((s) => s.isOnline);
+  const simulation = useDriverSession((s) => s.simulationEnabled);
+  const { lastFix, watchingSince } = useStore(gpsSignalStore);
+  const [now, setNow] = useState(() => Date.now());
+  const quality = gpsQuality({ online, simulation, lastFix, watchingSince, now });
+  useEffect(() => {
+    if (!online || simulation) return;
+    const timer = setInterval(() => {
+      const at = Date.now();
+      if (gpsQuality({ online, simulation, lastFix, watchingSince, now: at }) !== quality) setNow(at);
+    }, RECHECK_MS);
+    return () => clearInterval(timer);
+  }, [online, simulation, lastFix, watchingSince, quality]);
+  return quality;
+}

@@ -1,0 +1,93 @@
+// Reads each offer aloud once per showing, while the driver's switch for it is on.
+import { useEffect } from 'react';
+import { createStore, useStore } from 'zustand';
+
+import { currentLang } from '../i18n/language';
+import { dropOffer, speakOffer } from '../navigation/voiceChannel';
+import { secureStore } from '../platform/secureStore';
+
+import { driverSessionStore, type Offer } from './driverSession';
+import { offerSentence, pickupDistanceKm } from './offerSpeech';
+
+export const READ_OFFERS_KEY = 'dazo_read_offers';
+
+interface OfferVoicePrefs {
+  readAloud: boolean;
+}
+
+/** On by default; the stored choice replaces it once read. */
+export const offerVoicePrefs = createStore<OfferVoicePrefs>(() => ({ readAloud: true }));
+
+export function useReadOffersAloud(): boolean {
+  return useStore(offerVoicePrefs, (s) => s.readAloud);
+}
+
+export async function loadReadOffersAloud(): Promise<void> {
+  try {
+    const stored = await secureStore.getItem(READ_OFFERS_KEY);
+    if (stored === '0' || stored === '1') offerVoicePrefs.setState({ readAloud: stored === '1' });
+  } catch {
+    // An unreadable choice keeps the default.
+  }
+}
+
+/** Switches reading on or off at once; the choice is kept on the device. */
+export async function setReadOffersAloud(on: boolean): Promise<void> {
+  offerVoicePrefs.setState({ readAloud: on });
+  await secureStore.setItem(READ_OFFERS_KEY, on ? '1' : '0');
+}
+
+/** One key per showing: an offer shown again later is read again. */
+export const showingKey = (offer: Offer): string => `${String(offer.ride.ride_id)}@${offer.startedAt}`;
+
+const createdAt = (offer: Offer): number => {
+  const at = offer.ride.created_at ? Date.parse(offer.ride.created_at) : NaN;
+  return Number.isFinite(at) ? at : 0;
+};
+
+/** Follows the showing offers: new ones are queued oldest first, gone ones are never read. */
+export function watchOfferVoice(): () => void {
+  let known = new Set<string>();
+
+  const sync = () => {
+    const { activeOffers, latitude, longitude } = driverSessionStore.getState();
+    const enabled = offerVoicePrefs.getState().readAloud;
+    const showing = new Set(activeOffers.map(showingKey));
+    for (const key of known) if (!showing.has(key) || !enabled) dropOffer(key);
+    if (!enabled) {
+      known = new Set();
+      return;
+    }
+    const fresh = activeOffers
+      .filter((offer) => !known.has(showingKey(offer)))
+      .sort((a, b) => createdAt(a) - createdAt(b) || a.startedAt - b.startedAt);
+    const lang = currentLang();
+    for (const offer of fresh) {
+      const spoken = offerSentence(offer.ride, pickupDistanceKm(offer.ride, latitude, longitude), lang);
+      speakOffer(showingKey(offer), spoken);
+    }
+    known = enabled ? showing : new Set();
+  };
+
+  let lastOffers = driverSessionStore.getState().activeOffers;
+  const offSession = driverSessionStore.subscribe((state) => {
+    if (state.activeOffers === lastOffers) return;
+    lastOffers = state.activeOffers;
+    sync();
+  });
+  const offPrefs = offerVoicePrefs.subscribe(sync);
+  sync();
+  return () => {
+    offSession();
+    offPrefs();
+    for (const key of known) dropOffer(key);
+  };
+}
+
+/** Reads offers aloud while the signed-in shell shows. */
+export function useOfferVoice(): void {
+  useEffect(() => {
+    void loadReadOffersAloud();
+    return watchOfferVoice();
+  }, []);
+}
