@@ -30,7 +30,10 @@ interface TestFixtures {
 async function call<T>(server: LocalServer, method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${server.url}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      'x-control-token': server.controlToken,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
@@ -47,6 +50,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         DB_PATH: ':memory:',
         STATIC_DIR: join(__dirname, '..', 'dist'),
         CONTROL_API: '1',
+        GOOGLE_STAND_IN: '1',
         DEBUG_OTP: '1',
         SEED: '1',
       });

@@ -16,11 +16,13 @@ async function main(): Promise<void> {
       SEED: '1',
       DEBUG_OTP: '1',
       CONTROL_API: '1',
+      GOOGLE_STAND_IN: '1',
     },
     { echo: true },
   );
   console.log('');
   console.log(`Open ${server.url} in Chromium (a phone-sized window suits it best).`);
+  console.log(`Control token: ${server.controlToken}`);
   console.log('Demo driver: mobile +971 50 123 4567 — the one-time code is shown on the sign-in screen.');
   console.log('Press Ctrl+C to stop.');
 

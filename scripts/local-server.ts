@@ -1,5 +1,6 @@
 // Starts the local driver API as a child process and resolves once it listens.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -7,6 +8,8 @@ const READY = /Local driver API listening on (http:\/\/\S+)/;
 
 export interface LocalServer {
   url: string;
+  /** The secret of the control API (header `X-Control-Token`); made up here when none is set. */
+  controlToken: string;
   process: ChildProcess;
   stop(): Promise<void>;
 }
@@ -15,9 +18,10 @@ export function startLocalServer(
   env: Record<string, string> = {},
   { echo = false, timeoutMs = 60000 } = {},
 ): Promise<LocalServer> {
+  const controlToken = env.CONTROL_TOKEN || process.env.CONTROL_TOKEN || randomBytes(24).toString('base64url');
   const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', ...env },
+    env: { ...process.env, PORT: '0', ...env, CONTROL_TOKEN: controlToken },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -37,6 +41,7 @@ export function startLocalServer(
         if (echo) child.stdout.on('data', (c: Buffer) => process.stdout.write(c));
         resolve({
           url: match[1],
+          controlToken,
           process: child,
           stop: () =>
             new Promise<void>((done) => {

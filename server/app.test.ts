@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { buildServer } from './app';
 import { migrate, openDatabase } from './db';
 import { MIGRATIONS } from './db/migrations';
-import { harness, signInByCode } from './testing/harness';
+import { harness, signInByCode, TEST_CONTROL_TOKEN, type Harness } from './testing/harness';
 
 describe('the service', () => {
   let dir: string;
@@ -57,20 +57,64 @@ describe('the service', () => {
         body: JSON.stringify({ step: 'phone', phone: '501234567', countryCode: 'AE' }),
       });
       expect(sent.status).toBe(200);
+      // Without a configured origin, the address it listens on is its own.
+      const own = await fetch(`${base}/(api)/auth/login`, { method: 'POST', headers: { origin: base }, body: JSON.stringify({ step: 'phone', phone: '509999999', countryCode: 'AE' }) });
+      expect([own.status, own.headers.get('access-control-allow-origin')]).toEqual([404, base]);
       const bad = await fetch(`${base}/(api)/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"step":' });
       expect(bad.status).toBe(400);
       expect((await bad.json()).error).toEqual(expect.any(String));
-      const preflight = await fetch(`${base}/(api)/driver/me?clerkId=x`, {
-        method: 'OPTIONS',
-        headers: { origin: 'http://localhost:8081', 'access-control-request-headers': 'authorization' },
-      });
-      expect(preflight.status).toBe(204);
-      expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
       const unknown = await fetch(`${base}/(api)/nothing`);
       expect(unknown.status).toBe(404);
     } finally {
       await app.close();
     }
+  });
+
+  describe('callers from other pages', () => {
+    const OWN = 'http://localhost:8787';
+    const DEV = 'http://localhost:8081';
+    const FOREIGN = 'https://evil.example';
+    const login = JSON.stringify({ step: 'phone', phone: '501234567', countryCode: 'AE' });
+    let h: Harness;
+    beforeEach(async () => {
+      h = await harness({ seed: true, controlApi: true, devOrigins: [DEV] });
+    });
+    afterEach(() => h.app.close());
+
+    it.each([
+      ['a foreign page posting a sign-in', 'POST', '/(api)/auth/login', { origin: FOREIGN }, login, 403, null],
+      ['a foreign page reading settings', 'GET', '/(api)/settings', { origin: FOREIGN }, undefined, 200, null],
+      ['a foreign preflight', 'OPTIONS', '/(api)/driver/me', { origin: FOREIGN, 'access-control-request-headers': 'authorization' }, undefined, 403, null],
+      ['a development server preflight', 'OPTIONS', '/(api)/driver/me', { origin: DEV, 'access-control-request-headers': 'authorization' }, undefined, 204, DEV],
+      ['the app itself', 'POST', '/(api)/auth/login', { origin: OWN }, login, 200, OWN],
+      ['a rebound host name', 'GET', '/(api)/settings', { host: 'evil.example' }, undefined, 421, null],
+      ['a foreign reset without the token', 'POST', '/control/reset', { origin: FOREIGN, 'content-type': 'text/plain' }, '{}', 403, null],
+      ['a reset without the token', 'POST', '/control/reset', {}, '{}', 401, null],
+      ['a state read with a wrong token', 'GET', '/control/state', { 'x-control-token': 'guess' }, undefined, 401, null],
+      ['a same-origin control read', 'GET', '/control/state', { origin: OWN, 'x-control-token': TEST_CONTROL_TOKEN }, undefined, 200, null],
+      ['a control preflight', 'OPTIONS', '/control/state', { origin: DEV, 'access-control-request-headers': 'x-control-token' }, undefined, 403, null],
+    ])('answers %s', async (_label, method, url, headers, payload, status, allowOrigin) => {
+      const res = await h.app.inject({ method: method as 'GET', url, headers, payload });
+      expect(res.statusCode).toBe(status);
+      expect(res.headers['access-control-allow-origin'] ?? null).toBe(allowOrigin);
+      if (status >= 400) expect(JSON.parse(res.body).error).toEqual(expect.any(String));
+    });
+
+    it('shows a one-time code only to the app’s own page or a caller without a page', async () => {
+      const sendFrom = async (headers: Record<string, string>) => {
+        h.clock.advance(30_000);
+        return JSON.parse((await h.app.inject({ method: 'POST', url: '/(api)/auth/login', headers, payload: login })).body);
+      };
+      expect(await sendFrom({ origin: OWN })).toHaveProperty('debugOtp');
+      expect(await sendFrom({})).toHaveProperty('debugOtp');
+      expect(await sendFrom({ origin: DEV })).toEqual({ sent: true, phone: '+971501234567' });
+    });
+
+    it('leaves the control API closed without a control token', async () => {
+      const open = await harness({ seed: true, controlApi: true, controlToken: undefined });
+      expect((await open.call('POST', '/control/reset')).status).toBe(404);
+      await open.app.close();
+    });
   });
 
   describe('control API', () => {

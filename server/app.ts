@@ -10,14 +10,15 @@ import {
   type Ctx,
   type ServerOptions,
 } from './context';
-import { registerControlRoutes } from './control/routes';
+import { registerControlRoutes, requireControlToken } from './control/routes';
 import { registerRiderControlRoutes } from './control/rider';
 import { openDatabase } from './db';
 import { registerDriverRoutes } from './drivers/routes';
 import { registerGeoRoutes } from './geo';
 import { API_PREFIX, installGuard } from './identity/guard';
 import { identityRoutes } from './identity/routes';
-import { installBodyParsers, installCors, installErrorHandling } from './lib/http';
+import { installBodyParsers, installErrorHandling, installOriginChecks } from './lib/http';
+import { normaliseOrigin } from './lib/origins';
 import { registerPhoneRoutes } from './phone/routes';
 import { registerRideRoutes } from './rides/routes';
 import { seedDemoData } from './seed';
@@ -37,6 +38,12 @@ export function createCtx(options: ServerOptions = {}): Ctx {
     random: options.random ?? Math.random,
     debugOtp: options.debugOtp ?? false,
     debugCodes: new Map(),
+    web: {
+      publicOrigin: options.publicOrigin ? normaliseOrigin(options.publicOrigin) : null,
+      devOrigins: (options.devOrigins ?? []).flatMap((o) => normaliseOrigin(o) ?? []),
+      extraHosts: options.allowedHosts ?? [],
+    },
+    googleStandIn: options.googleStandIn ?? false,
     seedOptions: {
       demoDriverPassword: options.demoDriverPassword || DEFAULT_DEMO_DRIVER_PASSWORD,
       demoCompanyPassword: options.demoCompanyPassword || DEFAULT_DEMO_COMPANY_PASSWORD,
@@ -64,6 +71,16 @@ function installWebApp(app: FastifyInstance, staticDir: string | null | undefine
   });
 }
 
+/** Without a configured public origin, the app is served from the address the server listens on. */
+function learnListeningOrigin(app: FastifyInstance, ctx: Ctx): void {
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (!address || typeof address !== 'object') return;
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    ctx.web.publicOrigin = normaliseOrigin(`http://${host}:${address.port}`);
+  });
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const ctx = createCtx(options);
   const app = Fastify({
@@ -77,7 +94,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   installBodyParsers(app);
   installErrorHandling(app);
-  installCors(app);
+  installOriginChecks(app, ctx.web);
+  if (!ctx.web.publicOrigin) learnListeningOrigin(app, ctx);
   installGuard(app, ctx);
   identityRoutes(app, ctx);
   registerSettingsRoutes(app, ctx);
@@ -87,7 +105,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerRideRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
-  if (options.controlApi) {
+  if (options.controlApi && options.controlToken) {
+    requireControlToken(app, options.controlToken);
     registerControlRoutes(app, ctx, { seed: options.seed ?? false });
     registerRiderControlRoutes(app, ctx);
   }

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { OriginPolicy } from './lib/origins';
 
 export interface ServerOptions {
   /** Database file, or ":memory:"; ignored when `db` is given. */
@@ -17,6 +18,16 @@ export interface ServerOptions {
   now?: () => number;
   random?: () => number;
   logger?: boolean;
+  /** Origin the web app is served from; when missing, the address the server listens on. */
+  publicOrigin?: string;
+  /** Origins of development servers of the app that may call. */
+  devOrigins?: string[];
+  /** Host names the service answers besides loopback and those of the origins. */
+  allowedHosts?: string[];
+  /** Secret every control API call must carry in `X-Control-Token`; the control API stays closed without it. */
+  controlToken?: string;
+  /** Mount the stand-in Google sign-in page (demo and tests only). */
+  googleStandIn?: boolean;
 }
 
 /** What every route module works with. */
@@ -28,6 +39,8 @@ export interface Ctx {
   /** Last code per phone, filled only while `debugOtp` is on. */
   debugCodes: Map<string, string>;
   seedOptions: SeedOptions;
+  web: OriginPolicy;
+  googleStandIn: boolean;
 }
 
 export interface SeedOptions {

@@ -5,14 +5,26 @@ import { buildServer } from './app';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const flag = (name: string): boolean => process.env[name] === '1' || process.env[name] === 'true';
+const list = (name: string, fallback: string[] = []): string[] =>
+  process.env[name] === undefined ? fallback : process.env[name]!.split(',').map((v) => v.trim()).filter(Boolean);
+
+/** The app's Expo development server on this machine. */
+const EXPO_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const host = process.env.HOST || '127.0.0.1';
+  const controlToken = process.env.CONTROL_TOKEN?.trim() || undefined;
+  if (flag('CONTROL_API') && !controlToken) throw new Error('CONTROL_API=1 needs CONTROL_TOKEN, the secret every control call must carry.');
   const app = await buildServer({
     dbPath: process.env.DB_PATH || join(here, 'data', 'driver.db'),
     staticDir: process.env.STATIC_DIR || join(here, '..', 'dist'),
     controlApi: flag('CONTROL_API'),
+    controlToken,
+    googleStandIn: flag('GOOGLE_STAND_IN'),
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    devOrigins: list('DEV_ORIGINS', EXPO_DEV_ORIGINS),
+    allowedHosts: list('ALLOWED_HOSTS'),
     debugOtp: flag('DEBUG_OTP'),
     seed: flag('SEED'),
     demoDriverPassword: process.env.DEMO_DRIVER_PASSWORD,

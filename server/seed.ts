@@ -24,6 +24,7 @@ export function seedDemoData(ctx: Ctx): SeedInfo {
       firstName: 'Omar',
       lastName: 'Haddad',
       email: DEMO_DRIVER.email,
+      emailVerified: true,
       phone: DEMO_DRIVER.phone,
       countryCode: 'AE',
       passwordHash: hashPassword(ctx.seedOptions.demoDriverPassword),

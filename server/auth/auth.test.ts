@@ -178,6 +178,13 @@ describe('sign-up', () => {
     expect((await login(h, { step: 'phone', phone: '507654321' })).status).toBe(404);
   });
 
+  it('lets a typed address held by someone who only typed it neither block the sign-up nor pass over', async () => {
+    await signUp(h, '507654321', 'First', 'install-1', 'shared@example.com');
+    const sent = await signup({ step: 'phone', phone: '507654322' });
+    const done = await signup({ step: 'complete', phone: sent.body.phone, code: sent.body.debugOtp, firstName: 'Second', email: 'shared@example.com' });
+    expect(done.body).toMatchObject({ clerkId: expect.any(String), email: null });
+  });
+
   it('refuses a number that is not a mobile number', async () => {
     expect((await signup({ step: 'phone', phone: '123' })).body.error).toBe('Enter a valid mobile number for the selected country.');
   });

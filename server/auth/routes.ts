@@ -5,7 +5,7 @@ import { createDriver, driverByClerk, driverByEmail, driverByPhone } from '../dr
 import { issueTicket } from '../identity/store';
 import { hashPassword, randomToken, sha256, verifyPassword } from '../lib/crypto';
 import { refuse } from '../lib/errors';
-import { checkCode, issueCode } from '../otp/store';
+import { checkCode, debugCodeAnswer, issueCode } from '../otp/store';
 import { deviceDriverId, rememberDevice } from './device';
 import { requirePhone } from './phone';
 
@@ -56,8 +56,6 @@ interface PhoneBody {
 const publicRoute = { config: { auth: 'public' as const } };
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const codeAnswer = (code: string) => (ctx.debugOtp ? { debugOtp: code } : {});
-
   app.post('/(api)/auth/login', { ...publicRoute, schema: { body: loginBody } }, async (request) => {
     const body = request.body as PhoneBody;
     if (body.step === 'device') {
@@ -69,7 +67,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { phone } = requirePhone(body.phone, body.countryCode);
     const driver = driverByPhone(ctx, phone);
     if (!driver) throw refuse(404, NOT_REGISTERED);
-    if (body.step === 'phone') return { sent: true, phone, ...codeAnswer(issueCode(ctx, 'login', phone)) };
+    if (body.step === 'phone') return { sent: true, phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'login', phone)) };
     checkCode(ctx, 'login', phone, body.code, { consume: true });
     rememberDevice(ctx, driver.id, body.deviceToken);
     return { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id, phone };
@@ -79,7 +77,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = request.body as PhoneBody;
     const { phone, country } = requirePhone(body.phone, body.countryCode);
     if (body.step === 'phone') {
-      return { sent: true, phone, countryCode: country, ...codeAnswer(issueCode(ctx, 'signup', phone)) };
+      return { sent: true, phone, countryCode: country, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'signup', phone)) };
     }
     const firstName = body.firstName?.trim() ?? '';
     const lastName = body.lastName?.trim() ?? '';
@@ -87,11 +85,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!firstName) throw refuse(400, 'Enter your first name to finish signup.');
     if (email && !EMAIL.test(email)) throw refuse(400, 'Enter a valid email address, or leave it empty.');
     if (driverByPhone(ctx, phone)) throw refuse(409, 'This mobile number already has a driver account. Log in instead.');
-    if (email && driverByEmail(ctx, email)) throw refuse(409, 'This email is already used by another driver account.');
+    // A typed address is unproved: one a driver proved refuses, one only typed by someone else is left with them.
+    const holder = email ? driverByEmail(ctx, email) : undefined;
+    if (holder?.email_verified === 1) throw refuse(409, 'This email is already used by another driver account.');
     // The code was checked by the verification step; it still has to be the one sent to this number.
     checkCode(ctx, 'signup', phone, body.code, { consume: false, acceptVerified: true });
     const driver = ctx.db.transaction(() => {
-      const created = createDriver(ctx, { firstName, lastName, email, phone, countryCode: country });
+      const created = createDriver(ctx, { firstName, lastName, email: holder ? null : email, phone, countryCode: country });
       checkCode(ctx, 'signup', phone, body.code, { consume: true, acceptVerified: true });
       rememberDevice(ctx, created.id, body.deviceToken);
       return created;

@@ -3,11 +3,23 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { wipe } from '../db';
 import { knownCountry } from '../lib/countries';
+import { sameHash, sha256 } from '../lib/crypto';
 import { refuse } from '../lib/errors';
 import { seedDemoData } from '../seed';
 import { ALL_COUNTRIES, patchSettings, settingsFor } from '../settings/store';
 
 const COUNTED = ['drivers', 'identity_users', 'sessions', 'devices', 'device_logins', 'otp_codes', 'rides', 'messages', 'payouts', 'ledger_entries'];
+
+/** Every control call carries the control token; the comparison takes the same time for any wrong token. */
+export function requireControlToken(app: FastifyInstance, token: string): void {
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/control/')) return;
+    const sent = request.headers['x-control-token'];
+    if (typeof sent !== 'string' || !sameHash(sha256(sent), sha256(token))) {
+      throw refuse(401, 'The control API needs its control token.');
+    }
+  });
+}
 
 /** Test and demo controls; only registered when the control API is switched on. */
 export function registerControlRoutes(app: FastifyInstance, ctx: Ctx, options: { seed: boolean }): void {

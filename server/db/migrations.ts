@@ -207,4 +207,15 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    // E-mail addresses nobody proved (typed at sign-up) must not link identities; a stand-in Google
+    // identity is remembered by the address it signed in with.
+    version: 2,
+    sql: `
+      ALTER TABLE identity_users ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE identity_users ADD COLUMN google_email TEXT;
+      CREATE INDEX identity_users_google ON identity_users(google_email);
+      ALTER TABLE drivers ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];

@@ -6,7 +6,7 @@ import { findIdentityUser, updateIdentityUser } from '../identity/store';
 import { callerDriver, callerOf } from '../identity/guard';
 import { refuse } from '../lib/errors';
 import { registerMediaRoutes, storePhoto } from './photos';
-import { createDriver, driverByEmail, driverById, driverByClerk, driverProfile, type DriverRow } from './store';
+import { createDriver, driverById, driverByClerk, driverProfile, emailAvailable, type DriverRow } from './store';
 
 const str = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
 const coordinate = { type: ['number', 'null'] } as const;
@@ -59,17 +59,22 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = request.body as Record<string, string | null | undefined>;
     const user = findIdentityUser(ctx, caller.userId);
     const typedEmail = body.email?.trim().toLowerCase() || null;
-    const email = [typedEmail, user?.email ?? null].find((e) => e && EMAIL.test(e) && !driverByEmail(ctx, e)) ?? null;
-    const driver = createDriver(ctx, {
-      clerkId: caller.userId,
-      firstName: body.firstName?.trim() || user?.first_name || 'Driver',
-      lastName: body.lastName?.trim() ?? user?.last_name ?? '',
-      email,
-      // Only a number the identity user proved is taken; a typed one could claim someone else's.
-      phone: user?.phone ?? null,
-      countryCode: body.countryCode,
-      profileImageUrl: safeImageUrl(body.profileImageUrl) ?? user?.image_url ?? null,
-    });
+    const provedEmail = user?.email_verified === 1 ? user.email : null;
+    const candidates = [typedEmail, user?.email ?? null].filter((e): e is string => Boolean(e && EMAIL.test(e)));
+    const driver = ctx.db.transaction(() => {
+      const email = candidates.find((e) => emailAvailable(ctx, e, e === provedEmail)) ?? null;
+      return createDriver(ctx, {
+        clerkId: caller.userId,
+        firstName: body.firstName?.trim() || user?.first_name || 'Driver',
+        lastName: body.lastName?.trim() ?? user?.last_name ?? '',
+        email,
+        emailVerified: email !== null && email === provedEmail,
+        // Only a number the identity user proved is taken; a typed one could claim someone else's.
+        phone: user?.phone ?? null,
+        countryCode: body.countryCode,
+        profileImageUrl: safeImageUrl(body.profileImageUrl) ?? user?.image_url ?? null,
+      });
+    })();
     return { data: driverProfile(driver) };
   });
 

@@ -10,6 +10,7 @@ export interface DriverRow {
   first_name: string;
   last_name: string;
   email: string | null;
+  email_verified: number;
   phone: string | null;
   password_hash: string | null;
   profile_image_url: string | null;
@@ -76,6 +77,8 @@ export interface NewDriver {
   firstName: string;
   lastName: string;
   email: string | null;
+  /** The address was proved; a typed one is kept unverified. */
+  emailVerified?: boolean;
   phone: string | null;
   countryCode?: string | null;
   profileImageUrl?: string | null;
@@ -85,6 +88,18 @@ export interface NewDriver {
   vehicleCategory?: string;
   car?: { make: string; model: string; plate: string; seats: number };
   rating?: number | null;
+}
+
+/**
+ * Whether a driver may keep this address. A proved address beats an unproved holder, who loses it;
+ * an unproved one never displaces another driver, so typing someone's address takes nothing from them.
+ */
+export function emailAvailable(ctx: Ctx, email: string, verified: boolean): boolean {
+  const holder = driverByEmail(ctx, email);
+  if (!holder) return true;
+  if (holder.email_verified === 1 || !verified) return false;
+  ctx.db.prepare('UPDATE drivers SET email = NULL WHERE id = ?').run(holder.id);
+  return true;
 }
 
 export function assertContactsFree(ctx: Ctx, email: string | null, phone: string | null, exceptId?: number): void {
@@ -100,15 +115,18 @@ export function createDriver(ctx: Ctx, d: NewDriver): DriverRow {
   const country = knownCountry(d.countryCode) ?? DEFAULT_COUNTRY;
   const clerkId =
     d.clerkId ??
-    createIdentityUser(ctx, { firstName: d.firstName, lastName: d.lastName, email: d.email, phone: d.phone, imageUrl: d.profileImageUrl });
+    createIdentityUser(ctx, {
+      firstName: d.firstName, lastName: d.lastName, email: d.email, phone: d.phone, imageUrl: d.profileImageUrl, emailVerified: d.emailVerified,
+    });
   const info = ctx.db
     .prepare(
-      `INSERT INTO drivers (clerk_id, first_name, last_name, email, phone, password_hash, profile_image_url, documents_status,
-         is_simulation, vehicle_category, car_make, car_model, car_plate, car_seats, rating, country_code, currency, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO drivers (clerk_id, first_name, last_name, email, email_verified, phone, password_hash, profile_image_url,
+         documents_status, is_simulation, vehicle_category, car_make, car_model, car_plate, car_seats, rating, country_code, currency,
+         created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      clerkId, d.firstName, d.lastName, d.email, d.phone, d.passwordHash ?? null, d.profileImageUrl ?? null,
+      clerkId, d.firstName, d.lastName, d.email, d.email && d.emailVerified ? 1 : 0, d.phone, d.passwordHash ?? null, d.profileImageUrl ?? null,
       d.documentsStatus ?? 'pending', d.isSimulation ? 1 : 0, d.vehicleCategory ?? 'comfort',
       d.car?.make ?? null, d.car?.model ?? null, d.car?.plate ?? null, d.car?.seats ?? null, d.rating ?? null,
       country, currencyFor(country), isoNow(ctx),

@@ -1,4 +1,4 @@
-import { harness, redeem, signInByCode, type Harness } from '../testing/harness';
+import { harness, redeem, signInByCode, signUp, type Harness } from '../testing/harness';
 import { SESSION_TTL_MS, TICKET_TTL_MS } from './store';
 
 describe('identity for the local provider', () => {
@@ -80,6 +80,46 @@ describe('identity for the local provider', () => {
       expect((await post(redirect, 'mona@example.com')).statusCode).toBe(400);
       const page = await h.app.inject({ method: 'GET', url: `/identity/oauth/google?redirect_url=${encodeURIComponent(redirect)}`, headers: { host: 'localhost:8787' } });
       expect(page.statusCode).toBe(400);
+    });
+
+    it('answers the return address of the configured origin only, whatever the Host says', async () => {
+      const elsewhere = await h.app.inject({
+        method: 'POST',
+        url: '/identity/oauth/google',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'localhost:9999' },
+        payload: new URLSearchParams({ redirect_url: 'http://localhost:9999/cb', email: 'mona@example.com' }).toString(),
+      });
+      expect(elsewhere.statusCode).toBe(400);
+    });
+
+    it('is not mounted unless switched on', async () => {
+      const plain = await harness({ seed: true, googleStandIn: false });
+      const page = await plain.app.inject({ method: 'GET', url: '/identity/oauth/google?redirect_url=dededazava%3A%2F%2Fx' });
+      expect(page.statusCode).toBe(404);
+      await plain.app.close();
+    });
+
+    const userOf = async (email: string) => {
+      const url = new URL((await post('dededazava://oauth-native-callback', email)).headers.location as string);
+      const token = await redeem(h, url.searchParams.get('ticket')!);
+      return { created: url.searchParams.get('created_user'), token, id: (await h.call('GET', '/identity/me', undefined, token)).body.id };
+    };
+
+    it('continues a driver only through an address that was proved, never through one typed at sign-up', async () => {
+      const demo = await signInByCode(h, '501234567');
+      expect(await userOf('demo@dazo.test')).toMatchObject({ created: '0', id: demo.clerkId });
+
+      h.clock.advance(30_000);
+      const typed = await signUp(h, '507654321', 'Lina', 'install-lina', 'owner@example.com');
+      const google = await userOf('owner@example.com');
+      expect(google).toMatchObject({ created: '1', id: expect.not.stringMatching(typed.clerkId) });
+      expect(await userOf('owner@example.com')).toMatchObject({ created: '0', id: google.id });
+
+      // The proved owner registers with the address; the one who only typed it loses it.
+      const reg = await h.call('POST', '/(api)/driver/register', { clerkId: google.id, firstName: 'Owner' }, google.token);
+      expect(reg.body.data).toMatchObject({ email: 'owner@example.com' });
+      const other = await h.call('GET', `/(api)/driver/me?clerkId=${typed.clerkId}`, undefined, typed.token);
+      expect(other.body.data.email).toBeNull();
     });
 
     it('shows the page for an allowed return address with the address escaped', async () => {

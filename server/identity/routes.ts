@@ -9,13 +9,14 @@ import {
   createIdentityUser,
   createSession,
   findIdentityUser,
-  findIdentityUserByEmail,
+  identityForGoogleEmail,
   findLiveSession,
   issueTicket,
   redeemTicket,
   revokeSession,
 } from './store';
 import { SIGN_IN_AGAIN } from './guard';
+import { ownOrigins } from '../lib/origins';
 
 const APP_SCHEME = 'dededazava:';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -31,8 +32,8 @@ function liveSessionOf(ctx: Ctx, request: FastifyRequest) {
   return token ? findLiveSession(ctx, token) : null;
 }
 
-/** Only the app's own scheme and this server's origin may receive a ticket. */
-export function allowedRedirect(raw: string, ownOrigin: string): URL | null {
+/** Only the app's own scheme and this server's configured origin may receive a ticket. */
+export function allowedRedirect(raw: string, own: readonly string[]): URL | null {
   let url: URL;
   try {
     url = new URL(raw);
@@ -40,10 +41,9 @@ export function allowedRedirect(raw: string, ownOrigin: string): URL | null {
     return null;
   }
   if (url.protocol === APP_SCHEME) return url;
-  return url.origin === ownOrigin ? url : null;
+  return own.includes(url.origin) ? url : null;
 }
 
-const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
 export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
   const completeSignIn = (request: FastifyRequest) => {
@@ -89,12 +89,17 @@ export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { ok: true };
   });
 
+  if (ctx.googleStandIn) googleStandInRoutes(app, ctx);
+}
+
+/** The stand-in Google page: whoever types an address gets a Google identity of that address. */
+function googleStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/identity/oauth/google',
     { schema: { querystring: { type: 'object', required: ['redirect_url'], properties: { redirect_url: { type: 'string', maxLength: 2000 } } } } },
     async (request, reply) => {
       const { redirect_url } = request.query as { redirect_url: string };
-      if (!allowedRedirect(redirect_url, originOf(request))) throw refuse(400, 'This sign-in return address is not allowed.');
+      if (!allowedRedirect(redirect_url, ownOrigins(ctx.web))) throw refuse(400, 'This sign-in return address is not allowed.');
       return reply.type('text/html; charset=utf-8').send(googlePage(redirect_url));
     },
   );
@@ -117,7 +122,7 @@ export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (request, reply) => {
       const body = request.body as { redirect_url: string; email: string; first_name?: string; last_name?: string };
-      const target = allowedRedirect(body.redirect_url, originOf(request));
+      const target = allowedRedirect(body.redirect_url, ownOrigins(ctx.web));
       if (!target) throw refuse(400, 'This sign-in return address is not allowed.');
       const email = body.email.trim().toLowerCase();
       const firstName = body.first_name?.trim() ?? '';
@@ -125,9 +130,12 @@ export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!EMAIL.test(email)) {
         return reply.status(400).type('text/html; charset=utf-8').send(googlePage(body.redirect_url, 'Enter a valid email address.'));
       }
-      const existing = findIdentityUserByEmail(ctx, email);
+      const existing = identityForGoogleEmail(ctx, email);
       const userId =
-        existing?.id ?? createIdentityUser(ctx, { firstName: firstName || null, lastName: lastName || null, email, phone: null });
+        existing?.id ??
+        createIdentityUser(ctx, {
+          firstName: firstName || null, lastName: lastName || null, email, phone: null, emailVerified: true, googleEmail: email,
+        });
       const user = findIdentityUser(ctx, userId)!;
       target.searchParams.set('ticket', issueTicket(ctx, userId));
       target.searchParams.set('created_user', existing ? '0' : '1');

@@ -12,6 +12,8 @@ export interface IdentityUserRow {
   image_url: string | null;
   email: string | null;
   phone: string | null;
+  email_verified: number;
+  google_email: string | null;
 }
 
 export interface NewIdentityUser {
@@ -20,23 +22,48 @@ export interface NewIdentityUser {
   email: string | null;
   phone: string | null;
   imageUrl?: string | null;
+  /** The address was proved (by the identity provider or the operator); a typed one never is. */
+  emailVerified?: boolean;
+  googleEmail?: string | null;
 }
 
 export function createIdentityUser(ctx: Ctx, user: NewIdentityUser): string {
   const id = randomId('user');
   ctx.db
-    .prepare('INSERT INTO identity_users (id, first_name, last_name, image_url, email, phone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(id, user.firstName, user.lastName, user.imageUrl ?? null, user.email, user.phone, isoNow(ctx));
+    .prepare(
+      `INSERT INTO identity_users (id, first_name, last_name, image_url, email, phone, email_verified, google_email, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      id, user.firstName, user.lastName, user.imageUrl ?? null, user.email, user.phone, user.emailVerified ? 1 : 0,
+      user.googleEmail ?? null, isoNow(ctx),
+    );
   return id;
 }
 
 export const findIdentityUser = (ctx: Ctx, id: string): IdentityUserRow | undefined =>
   ctx.db.prepare('SELECT * FROM identity_users WHERE id = ?').get(id) as IdentityUserRow | undefined;
 
-export const findIdentityUserByEmail = (ctx: Ctx, email: string): IdentityUserRow | undefined =>
-  ctx.db.prepare('SELECT * FROM identity_users WHERE email = ? ORDER BY created_at LIMIT 1').get(email) as
+/**
+ * The identity a stand-in Google sign-in with this address continues: the one that signed in with it before,
+ * else the driver's whose address was proved. A merely typed address links nothing.
+ */
+export function identityForGoogleEmail(ctx: Ctx, email: string): IdentityUserRow | undefined {
+  const google = ctx.db.prepare('SELECT * FROM identity_users WHERE google_email = ? ORDER BY created_at LIMIT 1').get(email) as
     | IdentityUserRow
     | undefined;
+  if (google) return google;
+  const proved = ctx.db
+    .prepare(
+      `SELECT u.* FROM identity_users u
+       WHERE (u.email = @email AND u.email_verified = 1)
+          OR u.id IN (SELECT clerk_id FROM drivers WHERE email = @email AND email_verified = 1)
+       ORDER BY u.created_at LIMIT 1`,
+    )
+    .get({ email }) as IdentityUserRow | undefined;
+  if (proved) ctx.db.prepare('UPDATE identity_users SET google_email = ? WHERE id = ?').run(email, proved.id);
+  return proved;
+}
 
 const USER_COLUMNS = new Set(['first_name', 'last_name', 'image_url', 'email', 'phone']);
 

@@ -1,7 +1,9 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError } from './errors';
+import { isAllowedHost, isAllowedOrigin, isOwnOrigin, type OriginPolicy } from './origins';
 
+const FOREIGN_PAGE = 'Requests from other websites are not accepted.';
 const BAD_JSON = 'We couldn’t read that request. Please try again.';
 
 function parseJson(body: string): unknown {
@@ -62,24 +64,38 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 }
 
+const CONTROL_PREFIX = '/control/';
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
 /**
- * The app's web build may run on a development server of its own origin. Credentials travel only as bearer
- * headers (no cookies), so any origin may call; preflights are answered here because no route declares OPTIONS.
+ * Refuses requests under a host name this service is not configured for, and writes from pages of other
+ * origins (a form or a `no-cors` fetch needs no preflight, so the answer's CORS headers alone would not stop
+ * it). Allowed origins get CORS headers; credentials travel only as bearer headers, never as cookies. The
+ * control API gets no CORS headers at all: only same-origin pages and tools outside a browser reach it.
  */
-export function installCors(app: FastifyInstance): void {
+export function installOriginChecks(app: FastifyInstance, policy: OriginPolicy): void {
   app.addHook('onRequest', async (request, reply) => {
+    if (!isAllowedHost(policy, request.headers.host)) throw new ApiError(421, 'This address is not served here.');
     const origin = request.headers.origin;
-    if (!origin) return;
-    void reply
-      .header('access-control-allow-origin', origin)
-      .header('vary', 'Origin');
+    if (origin === undefined) return;
+    const allowed = isAllowedOrigin(policy, origin);
+    if (!allowed && !READ_METHODS.has(request.method)) throw new ApiError(403, FOREIGN_PAGE);
+    if (!allowed || request.url.startsWith(CONTROL_PREFIX)) {
+      if (request.method === 'OPTIONS') return reply.status(403).send({ error: FOREIGN_PAGE });
+      return;
+    }
+    void reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
     if (request.method === 'OPTIONS') {
       return reply
         .status(204)
         .header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
+        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Idempotency-Key')
         .header('access-control-max-age', '600')
         .send();
     }
   });
 }
+
+/** A page of another origin (or a sandboxed frame) is a cross-origin caller; apps and tools send no origin. */
+export const isSameOriginCaller = (policy: OriginPolicy, request: FastifyRequest): boolean =>
+  request.headers.origin === undefined || isOwnOrigin(policy, request.headers.origin);

@@ -1,4 +1,7 @@
+import type { FastifyRequest } from 'fastify';
+
 import type { Ctx } from '../context';
+import { isSameOriginCaller } from '../lib/http';
 import { randomToken, sameHash, sha256, sixDigitCode } from '../lib/crypto';
 import { refuse } from '../lib/errors';
 
@@ -59,6 +62,10 @@ export function issueCode(ctx: Ctx, purpose: OtpPurpose, phone: string): string 
   if (ctx.debugOtp) ctx.debugCodes.set(phone, code);
   return code;
 }
+
+/** The code as `debugOtp`, only while codes are shown and never to a page of another origin. */
+export const debugCodeAnswer = (ctx: Ctx, request: FastifyRequest, code: string): { debugOtp?: string } =>
+  ctx.debugOtp && isSameOriginCaller(ctx.web, request) ? { debugOtp: code } : {};
 
 export interface CheckOptions {
   /** Spend the code (the flow it proves is done). */

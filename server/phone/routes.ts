@@ -7,7 +7,7 @@ import { callerDriver } from '../identity/guard';
 import { updateIdentityUser } from '../identity/store';
 import { randomToken, sha256 } from '../lib/crypto';
 import { refuse } from '../lib/errors';
-import { checkCode, issueCode } from '../otp/store';
+import { checkCode, debugCodeAnswer, issueCode } from '../otp/store';
 
 export const CHANGE_TOKEN_TTL_MS = 15 * 60_000;
 const NO_NUMBER = 'No mobile number on this account.';
@@ -58,8 +58,6 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: Ctx): void {
     return phone;
   };
 
-  const codeAnswer = (code: string) => (ctx.debugOtp ? { debugOtp: code } : {});
-
   app.post('/(api)/phone', { schema: { body } }, async (request) => {
     const driver = callerDriver(request);
     const step = request.body as PhoneStep;
@@ -68,7 +66,7 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: Ctx): void {
         return { phone: currentNumber(driver) };
       case 'send-old': {
         const phone = currentNumber(driver);
-        return { phone, ...codeAnswer(issueCode(ctx, 'phone-old', phone)) };
+        return { phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'phone-old', phone)) };
       }
       case 'verify-old': {
         checkCode(ctx, 'phone-old', currentNumber(driver), step.code, { consume: true });
@@ -81,7 +79,7 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: Ctx): void {
       case 'send-new': {
         liveToken(driver, step.token);
         const phone = newNumber(driver, step);
-        return { phone, ...codeAnswer(issueCode(ctx, 'phone-new', phone)) };
+        return { phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'phone-new', phone)) };
       }
       case 'verify-new': {
         const tokenHash = liveToken(driver, step.token);

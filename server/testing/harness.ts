@@ -24,16 +24,29 @@ export interface Answer {
   body: Record<string, any>;
 }
 
-/** An in-memory server with shown codes and a clock the test moves. */
+export const TEST_CONTROL_TOKEN = 'control-token-for-tests';
+export const TEST_ORIGIN = 'http://localhost:8787';
+
+/** An in-memory server with shown codes and a clock the test moves; control calls carry the control token. */
 export async function harness(options: ServerOptions = {}): Promise<Harness> {
   const clock = fakeClock();
-  const app = await buildServer({ debugOtp: true, now: clock.now, ...options });
+  const app = await buildServer({
+    debugOtp: true,
+    now: clock.now,
+    controlToken: TEST_CONTROL_TOKEN,
+    publicOrigin: TEST_ORIGIN,
+    googleStandIn: true,
+    ...options,
+  });
   const call: Harness['call'] = async (method, url, body, token) => {
     const res = await app.inject({
       method,
       url,
       ...(body === undefined ? {} : { payload: body as InjectOptions['payload'] }),
-      headers: token ? { authorization: `Bearer ${token}` } : {},
+      headers: {
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...(url.startsWith('/control/') ? { 'x-control-token': TEST_CONTROL_TOKEN } : {}),
+      },
     });
     return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : {} };
   };
@@ -55,12 +68,18 @@ export async function redeem(h: Harness, ticket: string): Promise<string> {
 }
 
 /** Signs up a new (pending) driver through the public steps and answers its session. */
-export async function signUp(h: Harness, localPhone: string, firstName = 'Sara', deviceToken = `device-${localPhone}`): Promise<SignedIn> {
+export async function signUp(
+  h: Harness,
+  localPhone: string,
+  firstName = 'Sara',
+  deviceToken = `device-${localPhone}`,
+  email = '',
+): Promise<SignedIn> {
   const sent = await h.call('POST', '/(api)/auth/signup', { step: 'phone', phone: localPhone, countryCode: 'AE' });
   const { phone, debugOtp: code } = sent.body;
   await h.call('POST', '/(api)/auth/verify', { step: 'phone', phone, countryCode: 'AE', code });
   const done = await h.call('POST', '/(api)/auth/signup', {
-    step: 'complete', phone, countryCode: 'AE', code, firstName, lastName: 'Driver', email: '', deviceToken,
+    step: 'complete', phone, countryCode: 'AE', code, firstName, lastName: 'Driver', email, deviceToken,
   });
   if (!done.body.ticket) throw new Error(`sign-up refused: ${JSON.stringify(done.body)}`);
   const token = await redeem(h, done.body.ticket);
