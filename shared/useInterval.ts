@@ -2,22 +2,39 @@ import { useEffect, useRef } from 'react';
 
 import { useAppActive } from './appActive';
 
-export type IntervalTask = () => void | Promise<unknown>;
+/** True until the run that received it has been stopped; an answer arriving later is dropped. */
+export type LiveCheck = () => boolean;
 
-function runTask(task: IntervalTask): void {
-  const result = task();
-  // A periodic task that fails simply tries again on its next tick.
-  if (result && typeof result.then === 'function') result.then(undefined, () => undefined);
+export type IntervalTask = (live: LiveCheck) => void | Promise<unknown>;
+
+export interface PeriodicTaskOptions {
+  /** Values whose change stops the task and starts it again with an immediate run. */
+  inputs?: readonly unknown[];
+  /** false: keeps running while the app is in the background too. */
+  foregroundOnly?: boolean;
+}
+
+function runTask(task: IntervalTask, live: LiveCheck): void {
+  try {
+    const result = task(live);
+    // A periodic task that fails simply tries again on its next tick.
+    if (result && typeof result.then === 'function') result.then(undefined, () => undefined);
+  } catch {
+    // Same as a failed asynchronous run.
+  }
 }
 
 /**
- * Runs `task` at once and then every `periodMs` while enabled and the app is in the foreground.
- * The latest task is the one that runs; only a change of period, enabled or activity restarts
- * the timer (with an immediate run), so a caller may pass a fresh closure on every render.
+ * Runs `task` at once and then every `periodMs` while enabled (and, unless told otherwise, while
+ * the app is in the foreground). The latest task is the one that runs; a change of period, enabled,
+ * activity or one of the inputs restarts the timer with an immediate run, and the stopped run's
+ * `live()` turns false.
  */
-export function useInterval(task: IntervalTask, periodMs: number, enabled = true): void {
+export function usePeriodicTask(task: IntervalTask, periodMs: number, enabled: boolean, options: PeriodicTaskOptions = {}): void {
   const taskRef = useRef(task);
   const active = useAppActive();
+  const running = enabled && (active || options.foregroundOnly === false);
+  const inputs = options.inputs ?? [];
 
   // Declared before the timer effect so a first run already sees this render's task.
   useEffect(() => {
@@ -25,9 +42,23 @@ export function useInterval(task: IntervalTask, periodMs: number, enabled = true
   });
 
   useEffect(() => {
-    if (!enabled || !active) return undefined;
-    runTask(taskRef.current);
-    const timer = setInterval(() => runTask(taskRef.current), periodMs);
-    return () => clearInterval(timer);
-  }, [periodMs, enabled, active]);
+    if (!running) return undefined;
+    let stopped = false;
+    const live = () => !stopped;
+    runTask(taskRef.current, live);
+    const timer = setInterval(() => runTask(taskRef.current, live), periodMs);
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [periodMs, running, ...inputs]);
+}
+
+/**
+ * Runs `task` at once and then every `periodMs` while enabled and the app is in the foreground;
+ * a caller may pass a fresh closure on every render without restarting the timer.
+ */
+export function useInterval(task: IntervalTask, periodMs: number, enabled = true): void {
+  usePeriodicTask(task, periodMs, enabled);
 }

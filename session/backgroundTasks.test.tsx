@@ -1,0 +1,270 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { fakes, makeFix } from '../platform/testing';
+
+import {
+  useDriverHeartbeat,
+  useDriverLocation,
+  useDriverProfileSync,
+  useRideRequestPolling,
+  useSimulationSettings,
+} from './backgroundTasks';
+import { driverSessionStore, resetDriverSession } from './driverSession';
+import { createApiFake } from './testing/apiFake';
+import { approvedProfile, ride, wireRide } from './testing/fixtures';
+
+const api = createApiFake();
+const REQUESTS = '/(api)/ride/requests';
+const STATUS = '/(api)/driver/status';
+const session = () => driverSessionStore.getState();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.parse('2025-01-02T10:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask'] });
+  resetDriverSession();
+  api.requests.length = 0;
+  api.install();
+  fakes.identity.setSignedIn();
+});
+afterEach(() => {
+  api.restore();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const flush = () => advance(0);
+
+function onlineAt(position: [number, number] | null, extra: Record<string, unknown> = {}) {
+  act(() => {
+    session().setProfile(approvedProfile(extra));
+    session().setOnline(true);
+    if (position) session().setLocation(position[0], position[1], 'gps');
+  });
+}
+
+describe('request poll', () => {
+  it('waits for a position, then polls every 3 s with the driver and category', async () => {
+    api.on('GET', REQUESTS, { data: [wireRide(1)] });
+    onlineAt(null, { vehicle_category: 'max' });
+    renderHook(useRideRequestPolling);
+    await advance(2900);
+    expect(api.sent('GET', REQUESTS)).toHaveLength(0);
+
+    act(() => session().setLocation(25.2, 55.27));
+    await advance(100);
+    const [first] = api.sent('GET', REQUESTS);
+    expect(Object.fromEntries(first.query)).toEqual({ lat: '25.2', lng: '55.27', category: 'max', driverId: '7' });
+    expect(session().currentOffer?.ride.ride_id).toBe(1);
+    expect(session().requests.map((r) => r.ride_id)).toEqual([1]);
+    await advance(3000);
+    expect(api.sent('GET', REQUESTS)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a new lifetime and radius', { offerSeconds: 30, radiusKm: 8 }, 30, 8],
+    ['zeros, which change nothing', { offerSeconds: 0, radiusKm: 0 }, 7, 5],
+  ])('reads %s from the answer', async (_case, extra, seconds, radius) => {
+    api.on('GET', REQUESTS, { data: [], ...extra });
+    onlineAt([25.2, 55.27]);
+    renderHook(useRideRequestPolling);
+    await flush();
+    expect(session().offerSeconds).toBe(seconds);
+    expect(session().discoveryRadiusKm).toBe(radius);
+  });
+
+  it('leaves the session untouched when a poll brings the same rides again', async () => {
+    api.on('GET', REQUESTS, { data: [wireRide(1), wireRide(2)] });
+    onlineAt([25.2, 55.27]);
+    renderHook(useRideRequestPolling);
+    await flush();
+    const before = session();
+    const woken = jest.fn();
+    const unsubscribe = driverSessionStore.subscribe(woken);
+    await advance(3000);
+    unsubscribe();
+    expect(api.sent('GET', REQUESTS)).toHaveLength(2);
+    expect(woken).not.toHaveBeenCalled();
+    expect(session()).toBe(before);
+  });
+
+  it('drops an answer that arrives after the driver went offline', async () => {
+    api.on('GET', REQUESTS, { data: [wireRide(1)] });
+    onlineAt([25.2, 55.27]);
+    const release = api.hold(REQUESTS);
+    renderHook(useRideRequestPolling);
+    await flush();
+    act(() => session().setOnline(false));
+    release();
+    await flush();
+    expect(session().activeOffers).toEqual([]);
+    expect(session().requests).toEqual([]);
+  });
+
+  it('stays off on an accepted trip and empties the request list', async () => {
+    api.on('GET', REQUESTS, { data: [wireRide(1)] });
+    onlineAt([25.2, 55.27]);
+    renderHook(useRideRequestPolling);
+    await flush();
+    expect(session().requests).toHaveLength(1);
+    act(() => session().setActiveRide(ride(9, { status: 'accepted' })));
+    act(() => session().setRequests([ride(3)]));
+    await advance(9000);
+    expect(api.sent('GET', REQUESTS)).toHaveLength(1);
+    // A list written meanwhile is emptied when the task restarts under the trip.
+    act(() => fakes.appState.background());
+    expect(session().requests).toEqual([]);
+  });
+
+  it('polls again near the drop-off of a trip in progress', async () => {
+    api.on('GET', REQUESTS, { data: [] });
+    onlineAt([25.2, 55.27]);
+    act(() => session().setActiveRide(ride(9, { status: 'in_progress' })));
+    renderHook(useRideRequestPolling);
+    await advance(6000);
+    expect(api.sent('GET', REQUESTS)).toHaveLength(0);
+    act(() => session().setNearDropoff(true));
+    await flush();
+    expect(api.sent('GET', REQUESTS)).toHaveLength(1);
+  });
+
+  it.each([
+    ['blocked', { is_blocked: true }, false],
+    ['pending documents', { documents_status: 'pending' }, false],
+    ['a demo account with pending documents', { documents_status: 'pending', is_simulation: true }, true],
+  ])('with %s the poll and the heartbeat run: %s', async (_case, extra, runs) => {
+    api.on('GET', REQUESTS, { data: [] });
+    api.on('PATCH', STATUS, { data: {} });
+    onlineAt([25.2, 55.27], extra);
+    renderHook(() => {
+      useRideRequestPolling();
+      useDriverHeartbeat();
+    });
+    await flush();
+    expect(api.sent('GET', REQUESTS).length > 0).toBe(runs);
+    expect(api.sent('PATCH', STATUS).length > 0).toBe(runs);
+  });
+
+  it('stops in the background and polls at once on return', async () => {
+    api.on('GET', REQUESTS, { data: [] });
+    onlineAt([25.2, 55.27]);
+    renderHook(useRideRequestPolling);
+    await flush();
+    act(() => fakes.appState.background());
+    await advance(9000);
+    expect(api.sent('GET', REQUESTS)).toHaveLength(1);
+    act(() => fakes.appState.foreground());
+    await flush();
+    expect(api.sent('GET', REQUESTS)).toHaveLength(2);
+  });
+});
+
+describe('heartbeat', () => {
+  it('reports an offline driver on a trip as online, at once on each move and every 8 s at rest', async () => {
+    api.on('PATCH', STATUS, { data: {} });
+    act(() => {
+      session().setProfile(approvedProfile());
+      session().setActiveRide(ride(9, { status: 'accepted' }));
+      session().setLocation(25.2, 55.27);
+    });
+    renderHook(useDriverHeartbeat);
+    await flush();
+    expect(api.sent('PATCH', STATUS).map((r) => r.body)).toEqual([
+      { clerkId: 'user_test', isOnline: true, latitude: 25.2, longitude: 55.27 },
+    ]);
+    await advance(5000);
+    act(() => session().setLocation(25.21, 55.27));
+    await flush();
+    expect(api.sent('PATCH', STATUS)).toHaveLength(2);
+    await advance(7900);
+    expect(api.sent('PATCH', STATUS)).toHaveLength(2);
+    await advance(100);
+    expect(api.sent('PATCH', STATUS)).toHaveLength(3);
+  });
+
+  it('sends nothing without a position, and keeps beating through failures', async () => {
+    api.on('PATCH', STATUS, new Error('Failed to fetch'));
+    onlineAt(null);
+    renderHook(useDriverHeartbeat);
+    await advance(8000);
+    expect(api.sent('PATCH', STATUS)).toHaveLength(0);
+    act(() => session().setLocation(25.2, 55.27));
+    await advance(8000);
+    expect(api.sent('PATCH', STATUS)).toHaveLength(2);
+  });
+});
+
+describe('profile and settings refresh', () => {
+  it('reads the profile by identity user and e-mail every 30 s, keeping the online switch', async () => {
+    let online = true;
+    api.on('GET', '/(api)/driver/me', () => ({ data: { ...approvedProfile(), is_online: online } }));
+    renderHook(useDriverProfileSync);
+    await flush();
+    const [first] = api.sent('GET', '/(api)/driver/me');
+    expect(Object.fromEntries(first.query)).toEqual({ clerkId: 'user_test', email: 'sam@example.test' });
+    expect(session().isOnline).toBe(true);
+    online = false;
+    await advance(30000);
+    expect(api.sent('GET', '/(api)/driver/me')).toHaveLength(2);
+    expect(session().isOnline).toBe(true);
+  });
+
+  it('keeps the profile when the answer has none', async () => {
+    api.on('GET', '/(api)/driver/me', { data: null });
+    act(() => session().setProfile(approvedProfile()));
+    renderHook(useDriverProfileSync);
+    await flush();
+    expect(session().profile?.id).toBe(7);
+  });
+
+  it.each([
+    ['no demo setting', {}, true, 7],
+    ['demo off and a lifetime', { driver_simulation: 'off', offer_seconds: 12 }, false, 12],
+    ['a lifetime of 0', { driver_simulation: false, offer_seconds: 0 }, false, 7],
+  ])('settings with %s', async (_case, data, demo, seconds) => {
+    api.on('GET', '/(api)/settings', { data });
+    renderHook(useSimulationSettings);
+    await flush();
+    expect(session().simulationEnabled).toBe(demo);
+    expect(session().offerSeconds).toBe(seconds);
+  });
+
+  it('a failed settings read changes nothing', async () => {
+    api.on('GET', '/(api)/settings', { status: 500, body: { error: 'down' } });
+    renderHook(useSimulationSettings);
+    await flush();
+    expect(session().simulationEnabled).toBe(false);
+  });
+});
+
+describe('device position', () => {
+  it('reads once after 4 s, then follows a 20 m watch until demo mode turns on', async () => {
+    fakes.location.current = makeFix(25.1, 55.2);
+    renderHook(useDriverLocation);
+    await advance(3900);
+    expect(session().latitude).toBeNull();
+    await advance(100);
+    expect([session().latitude, session().longitude]).toEqual([25.1, 55.2]);
+    const [watcher] = fakes.location.activeWatchers();
+    expect(watcher.options).toMatchObject({ accuracy: 'balanced', distanceIntervalM: 20 });
+
+    act(() => fakes.location.push(makeFix(25.3, 55.4)));
+    expect(session().latitude).toBe(25.3);
+    act(() => session().setSimulationEnabled(true));
+    expect(fakes.location.activeWatchers()).toHaveLength(0);
+  });
+
+  it('removes a watch that comes into being after the task stopped', async () => {
+    fakes.location.current = makeFix(25.1, 55.2);
+    let finishWatch: () => void = () => undefined;
+    const realWatch = fakes.location.watchPosition;
+    jest.spyOn(fakes.location, 'watchPosition').mockImplementation(
+      (options, onFix) => new Promise((resolve) => (finishWatch = () => resolve(realWatch(options, onFix)))),
+    );
+    const { unmount } = renderHook(useDriverLocation);
+    await advance(4000);
+    unmount();
+    finishWatch();
+    await flush();
+    expect(fakes.location.watchers).toHaveLength(1);
+    expect(fakes.location.activeWatchers()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,166 @@
+// The tasks that keep the driver session current while the driver is signed in. Each stops and
+// starts again when one of its inputs changes; an answer that arrives after its run was stopped
+// changes nothing.
+import { useEffect } from 'react';
+
+import { getDriverProfile, setDriverStatus } from '../api/endpoints/driver';
+import { getRideRequests } from '../api/endpoints/rides';
+import { getSettings } from '../api/endpoints/settings';
+import { identity } from '../platform/identity';
+import type { IdentityUser } from '../platform/identity/identity.types';
+import { location } from '../platform/location';
+import type { Subscription } from '../platform/location.types';
+import { useAppActive } from '../shared/appActive';
+import { getDeviceLocation } from '../shared/deviceLocation';
+import { usePeriodicTask, type LiveCheck } from '../shared/useInterval';
+
+import { isDriverApproved } from './approval';
+import { driverSessionStore, useDriverSession, type DriverSession } from './driverSession';
+import { sameRides, withoutRejected } from './rideLists';
+import { parseSimulationEnabled } from './simulationSwitch';
+
+export const PROFILE_REFRESH_MS = 30000;
+export const SETTINGS_REFRESH_MS = 60000;
+export const FIRST_POSITION_DELAY_MS = 4000;
+export const POSITION_STEP_M = 20;
+export const HEARTBEAT_MS = 8000;
+export const REQUEST_POLL_MS = 3000;
+
+const session = () => driverSessionStore.getState();
+
+export function primaryEmail(user: IdentityUser | null | undefined): string | null {
+  return user?.emailAddresses[0]?.emailAddress || null;
+}
+
+/** Refreshes the driver's record; the same driver's online switch is kept by the store. */
+export function useDriverProfileSync(): void {
+  const { user } = identity.useUser();
+  const userId = user?.id ?? null;
+  const email = primaryEmail(user);
+  usePeriodicTask(
+    async (live) => {
+      if (!userId) return;
+      const profile = await getDriverProfile(userId, email);
+      if (profile && live()) session().setProfile(profile);
+    },
+    PROFILE_REFRESH_MS,
+    userId !== null,
+    { inputs: [userId, email] },
+  );
+}
+
+/** Demo mode and the offer lifetime from the driver API's settings. */
+export function useSimulationSettings(): void {
+  usePeriodicTask(
+    async (live) => {
+      const settings = await getSettings();
+      if (!live()) return;
+      session().setSimulationEnabled(parseSimulationEnabled(settings.driver_simulation, true));
+      const seconds = Number(settings.offer_seconds);
+      if (settings.offer_seconds !== undefined && seconds !== 0) session().setOfferSeconds(seconds);
+    },
+    SETTINGS_REFRESH_MS,
+    true,
+  );
+}
+
+/** The device position while demo mode is off: one read after a short wait, then a 20 m watch. */
+export function useDriverLocation(): void {
+  const simulationEnabled = useDriverSession((s) => s.simulationEnabled);
+  useEffect(() => {
+    if (simulationEnabled) return undefined;
+    let stopped = false;
+    let watch: Subscription | null = null;
+    const store = (latitude: number, longitude: number) => {
+      if (!stopped) session().setLocation(latitude, longitude, 'gps');
+    };
+    const start = async () => {
+      const position = await getDeviceLocation().catch(() => null);
+      if (stopped) return;
+      if (position) store(position.latitude, position.longitude);
+      if ((await location.getForegroundPermission().catch(() => 'denied')) !== 'granted' || stopped) return;
+      try {
+        const subscription = await location.watchPosition(
+          { accuracy: 'balanced', timeIntervalMs: 1000, distanceIntervalM: POSITION_STEP_M },
+          (fix) => store(fix.latitude, fix.longitude),
+        );
+        // Stopped while the watch was being set up: it goes as soon as it exists.
+        if (stopped) subscription.remove();
+        else watch = subscription;
+      } catch {
+        // The one-shot position stays.
+      }
+    };
+    const timer = setTimeout(() => void start(), FIRST_POSITION_DELAY_MS);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+      watch?.remove();
+    };
+  }, [simulationEnabled]);
+}
+
+const isAvailable = (s: DriverSession) => (s.isOnline || s.activeRide !== null) && isDriverApproved(s.profile);
+
+/** Tells the driver API the driver is reachable, at once on every move and every 8 s at rest. */
+export function useDriverHeartbeat(): void {
+  const { user } = identity.useUser();
+  const userId = user?.id ?? null;
+  const available = useDriverSession(isAvailable);
+  const latitude = useDriverSession((s) => s.latitude);
+  const longitude = useDriverSession((s) => s.longitude);
+  usePeriodicTask(
+    async () => {
+      const { latitude: lat, longitude: lng } = session();
+      if (!userId || lat === null || lng === null) return;
+      await setDriverStatus({ clerkId: userId, isOnline: true, latitude: lat, longitude: lng });
+    },
+    HEARTBEAT_MS,
+    userId !== null && available && latitude !== null && longitude !== null,
+    { inputs: [userId, latitude, longitude] },
+  );
+}
+
+/** The active trip is in progress near its drop-off and nothing is queued behind it. */
+export const inNearDropoffPhase = (s: DriverSession): boolean =>
+  s.activeRide?.status === 'in_progress' && s.nearDropoff && s.nextRide === null;
+
+export const mayPollRequests = (s: DriverSession): boolean =>
+  s.isOnline && (s.activeRide === null || inNearDropoffPhase(s)) && isDriverApproved(s.profile);
+
+/** One request poll: offers and the request list from the driver API's nearby rides. */
+export async function pollRideRequests(live: LiveCheck): Promise<void> {
+  const { latitude, longitude, profile } = session();
+  if (latitude === null || longitude === null) return;
+  const answer = await getRideRequests({
+    lat: latitude,
+    lng: longitude,
+    category: profile?.vehicle_category,
+    driverId: profile?.id ?? '',
+  });
+  if (!live()) return;
+  if (answer.offerSeconds !== undefined && answer.offerSeconds !== 0) session().setOfferSeconds(answer.offerSeconds);
+  if (answer.radiusKm !== undefined && answer.radiusKm !== 0) session().setDiscoveryRadiusKm(answer.radiusKm);
+  session().ingestOffers(answer.rides);
+  // Read after the ingest, which may have revived rejected rides whose fare went up.
+  const after = session();
+  const requests = withoutRejected(answer.rides, after.rejectedIds);
+  // An unchanged list keeps its identity, so nobody redraws for a quiet poll.
+  if (!sameRides(requests, after.requests)) after.setRequests(requests);
+}
+
+/** Nearby requests every 3 s while the driver is online, approved and free (or near the drop-off). */
+export function useRideRequestPolling(): void {
+  const mayPoll = useDriverSession(mayPollRequests);
+  const nearPhase = useDriverSession(inNearDropoffPhase);
+  const category = useDriverSession((s) => s.profile?.vehicle_category ?? null);
+  usePeriodicTask(pollRideRequests, REQUEST_POLL_MS, mayPoll, { inputs: [nearPhase, category] });
+  const active = useAppActive();
+  useEffect(() => {
+    if (mayPoll && active) return;
+    const s = session();
+    if (!s.activeRide || inNearDropoffPhase(s)) return;
+    if (s.requests.length > 0) s.setRequests([]);
+    session().clearOffers();
+  }, [mayPoll, active, nearPhase, category]);
+}

@@ -1,0 +1,97 @@
+// Claiming a ride for the driver and placing the claimed ride in the session. The screens hand
+// in how a dialog is shown and how the trip and home screens are opened.
+import { acceptRiderFare, updateRide } from '../api/endpoints/rides';
+import type { Ride } from '../api/records';
+
+import { driverSessionStore } from './driverSession';
+
+export interface ClaimEffects {
+  alert(title: string, message: string): void;
+  /** Replaces the current screen with the trip screen. */
+  openTrip(): void;
+  /** Replaces the current screen with home. */
+  openHome(): void;
+}
+
+export const CLAIM_TEXTS = {
+  notReadyTitle: "Can't accept yet",
+  noProfile:
+    'Your driver profile is still loading. Wait a moment and try again. If this keeps happening, sign in again.',
+  noRide: 'This trip request is missing. Go back and open it again.',
+  takenTitle: 'Taken',
+  taken: 'Another nearby driver accepted this trip first.',
+  failedTitle: 'Could not accept',
+} as const;
+
+const session = () => driverSessionStore.getState();
+
+/** A claimed ride becomes the queued next trip near the current drop-off, else the active trip. */
+export function applyClaimedRide(ride: Ride, effects: Pick<ClaimEffects, 'openTrip'>): Ride {
+  const state = session();
+  const queues = state.activeRide?.status === 'in_progress' && state.nearDropoff && !state.nextRide;
+  if (queues) {
+    state.setNextRide(ride);
+    session().clearOffers();
+  } else {
+    state.setActiveRide(ride);
+    session().setRequests([]);
+  }
+  session().setPreviewRide(null);
+  effects.openTrip();
+  return ride;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Claims the ride on the driver API; the claimed ride, or null after a dialog has said why not. */
+export async function acceptRideOffer(ride: Ride, effects: ClaimEffects): Promise<Ride | null> {
+  const driverId = session().profile?.id;
+  if (driverId === undefined || driverId === '') {
+    effects.alert(CLAIM_TEXTS.notReadyTitle, CLAIM_TEXTS.noProfile);
+    return null;
+  }
+  if (ride.ride_id === '' || ride.ride_id === null || ride.ride_id === undefined) {
+    effects.alert(CLAIM_TEXTS.notReadyTitle, CLAIM_TEXTS.noRide);
+    return null;
+  }
+  let claimed: Ride | null;
+  try {
+    if (ride.pricing_mode === 'bid') {
+      const answer = await acceptRiderFare({ rideId: ride.ride_id, driverId });
+      claimed = answer.assigned ? answer.ride : null;
+    } else {
+      claimed = await updateRide({ rideId: ride.ride_id, driverId, status: 'accepted' });
+    }
+  } catch (error) {
+    effects.alert(CLAIM_TEXTS.failedTitle, messageOf(error));
+    return null;
+  }
+  if (!claimed) {
+    effects.alert(CLAIM_TEXTS.takenTitle, CLAIM_TEXTS.taken);
+    session().expireOffer(ride.ride_id);
+    return null;
+  }
+  return applyClaimedRide(claimed, effects);
+}
+
+/** Rejection stays on this device; leaving the request screen when it showed this ride. */
+export function rejectRideOffer(ride: Ride, effects: Pick<ClaimEffects, 'openHome'>): void {
+  const previewed = session().previewRide?.ride_id === ride.ride_id;
+  session().rejectOffer(ride.ride_id);
+  if (previewed) effects.openHome();
+}
+
+export interface LiveRides {
+  current: Ride | null;
+  next: Ride | null;
+}
+
+/** The trip being worked on (in progress first) and a second accepted one queued behind it. */
+export function splitLiveRides(rides: readonly Ride[]): LiveRides {
+  const live = rides.filter((r) => r.status === 'accepted' || r.status === 'in_progress');
+  const current = live.find((r) => r.status === 'in_progress') ?? live.find((r) => r.status === 'accepted') ?? null;
+  const next = live.find((r) => r.status === 'accepted' && r.ride_id !== current?.ride_id) ?? null;
+  return { current, next };
+}
