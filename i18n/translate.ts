@@ -1,10 +1,15 @@
 import { AR } from './dictionary';
 import { SCREEN_AR, SCREEN_PATTERNS } from './dictionary/screenTexts';
+import { ENTRY_AR, ENTRY_PATTERNS } from './dictionary/screenTextsEntry';
 import { PATTERNS } from './patterns';
 
 // A Map, so texts such as "constructor" never meet the prototype of a plain record. The base
 // dictionary wins over the screen texts.
-const DICTIONARY: ReadonlyMap<string, string> = new Map([...Object.entries(SCREEN_AR), ...Object.entries(AR)]);
+const DICTIONARY: ReadonlyMap<string, string> = new Map([
+  ...Object.entries(ENTRY_AR),
+  ...Object.entries(SCREEN_AR),
+  ...Object.entries(AR),
+]);
 
 const SEPARATOR = ' · ';
 
@@ -19,7 +24,7 @@ function matchPatterns(trimmed: string): string | undefined {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1), wordOf);
   }
-  for (const pattern of SCREEN_PATTERNS) {
+  for (const pattern of [...SCREEN_PATTERNS, ...ENTRY_PATTERNS]) {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1));
   }

@@ -1,3 +1,5 @@
+import { digitsOnly } from './digits';
+
 /** The countries the app serves: currencies, dialling codes and the offline guesses of where a driver is. */
 
 export interface Country {
@@ -157,7 +159,7 @@ export function inferCountryFromPoint(latitude: unknown, longitude: unknown): st
 /** The local part of a mobile number typed with or without an international or bare country prefix. */
 export function localMobileDigits(input: unknown, code: unknown): string {
   const text = input === null || input === undefined ? '' : String(input).trim();
-  let digits = text.replace(/\D/g, '');
+  let digits = digitsOnly(text);
   if (digits === '') return '';
   const international = text.startsWith('+') || digits.startsWith('00');
   if (digits.startsWith('00')) digits = digits.slice(2);

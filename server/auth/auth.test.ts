@@ -185,8 +185,14 @@ describe('sign-up', () => {
     expect(done.body).toMatchObject({ clerkId: expect.any(String), email: null });
   });
 
-  it('refuses a number that is not a mobile number', async () => {
-    expect((await signup({ step: 'phone', phone: '123' })).body.error).toBe('Enter a valid mobile number for the selected country.');
+  it.each([
+    ['too short', '123', 'AE', 'Enter a valid mobile number for the selected country.'],
+    ['17 digits with the country', '50123456789012', 'AE', 'Too many digits: a mobile number for +971 has at most 9 digits after the code.'],
+    ['longer than an Omani mobile', '+968 912345678', 'AE', 'Too many digits: a mobile number for +968 has at most 8 digits after the code.'],
+  ])('refuses a number %s and sends no code', async (_label, phone, countryCode, error) => {
+    const res = await signup({ step: 'phone', phone, countryCode });
+    expect(res).toEqual({ status: 400, body: { error } });
+    expect((await login(h, { step: 'phone', phone, countryCode })).body.error).toBe(error);
   });
 });
 

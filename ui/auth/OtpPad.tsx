@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '../../shared/appearance';
+import { digitsOnly } from '../../shared/digits';
 import { KeepLtr, Pressable, Text, View } from '../primitives';
 
 export const OTP_LENGTH = 6;
@@ -53,7 +54,7 @@ export function OtpPad({ value, onChange, onExpire, children }: OtpPadProps) {
   }, [secondsLeft]);
 
   const expired = secondsLeft <= 0;
-  const digits = value.replace(/\D/g, '').slice(0, OTP_LENGTH);
+  const digits = digitsOnly(value).slice(0, OTP_LENGTH);
   const press = (key: string) => {
     if (key === DELETE_KEY) onChange(digits.slice(0, -1));
     else if (digits.length < OTP_LENGTH) onChange(digits + key);

@@ -22,15 +22,34 @@ function Harness({ onPhone }: { onPhone?: (digits: string) => void }) {
 
 describe('PhoneCountryInput', () => {
   it.each([
-    ['a 15th digit is dropped', '123456789012345', '12345678901234'],
-    ['an international prefix is reduced to local digits', '+971 50 123 4567', '501234567'],
-    ['a "00" prefix too', '00971501234567', '501234567'],
-  ])('%s', (_, typed, expected) => {
+    ['an international prefix is reduced to local digits', '+971 50 123 4567', '501234567', '🇦🇪 +971 ▾', null],
+    ['a "00" prefix too', '00971501234567', '501234567', '🇦🇪 +971 ▾', null],
+    ['Arabic-Indic digits read as digits', '٠٥٠١٢٣٤٥٦٧', '501234567', '🇦🇪 +971 ▾', null],
+    ['"+966" with the UAE selected selects Saudi Arabia', '+966501234567', '501234567', '🇸🇦 +966 ▾', null],
+    ['16 digits are refused with the reason', '5012345678901234', '', '🇦🇪 +971 ▾', 'Too many digits: a mobile number for +971 has at most 9 digits after the code.'],
+    ['a letter in the middle is refused', '5012a4567', '', '🇦🇪 +971 ▾', 'Mobile numbers take digits only.'],
+  ])('%s', (_, typed, expected, country, problem) => {
+    render(<Harness />);
+    fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+    expect(screen.getByTestId('phone-input').props.value).toBe(expected);
+    expect(within(screen.getByTestId('country-button')).getByText(country)).toBeTruthy();
+    if (problem) expect(screen.getByRole('alert')).toHaveTextContent(problem);
+    else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows a prefix as typed until it names a country, then keeps only the local digits', () => {
     const seen = jest.fn();
     render(<Harness onPhone={seen} />);
-    fireEvent.changeText(screen.getByTestId('phone-input'), typed);
-    expect(seen).toHaveBeenLastCalledWith(expected);
-    expect(screen.getByTestId('phone-input').props.value).toBe(expected);
+    const input = screen.getByTestId('phone-input');
+    for (const typed of ['+', '+9', '+96']) {
+      fireEvent.changeText(input, typed);
+      expect(screen.getByTestId('phone-input').props.value).toBe(typed);
+    }
+    fireEvent.changeText(input, '+968');
+    expect(screen.getByTestId('phone-input').props.value).toBe('');
+    expect(within(screen.getByTestId('country-button')).getByText('🇴🇲 +968 ▾')).toBeTruthy();
+    fireEvent.changeText(input, '9123');
+    expect(seen).toHaveBeenLastCalledWith('9123');
   });
 
   it('searches the sheet and switches the country with its dialling code', () => {

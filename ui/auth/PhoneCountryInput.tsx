@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '../../shared/appearance';
-import { dialForCountry, localMobileDigits } from '../../shared/countries';
+import { dialForCountry } from '../../shared/countries';
+import { readPhoneEntry } from '../../shared/phoneNumber';
 import { Pressable, Text, TextInput, View } from '../primitives';
 import { CountrySheet } from './countrySheet';
 import { countryFlag } from './countrySheetSearch';
-
-export const MAX_PHONE_DIGITS = 14;
 
 export interface PhoneCountryInputProps {
   countryCode: string;
@@ -16,18 +15,37 @@ export interface PhoneCountryInputProps {
   onPhone: (digits: string) => void;
 }
 
-/** Mobile number with its country; the owner receives local digits, never a prefix. */
+/**
+ * Mobile number with its country; the owner receives local digits, never a prefix. A typed or
+ * pasted "+" or "00" prefix selects its country; what the field refuses, it says why under it.
+ */
 export function PhoneCountryInput({ countryCode, onCountryCode, phone, onPhone }: PhoneCountryInputProps) {
   const colors = useAppearance((s) => s.colors);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
+  // An international prefix being typed is shown as typed until it names a country.
+  const [prefixDraft, setPrefixDraft] = useState<string | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
   const dial = dialForCountry(countryCode);
   const flag = countryFlag(countryCode);
   const openSheet = () => {
     setSearch('');
     setSheetOpen(true);
   };
+  const type = (text: string) => {
+    const entry = readPhoneEntry(text, countryCode, phone);
+    setProblem(entry.problem);
+    if (entry.kind === 'prefix') {
+      setPrefixDraft(entry.text);
+      if (phone !== '') onPhone('');
+      return;
+    }
+    setPrefixDraft(null);
+    if (entry.countryCode !== countryCode) onCountryCode(entry.countryCode);
+    if (entry.digits !== phone) onPhone(entry.digits);
+  };
   const choose = (code: string) => {
+    setProblem(null);
     onCountryCode(code);
     setSheetOpen(false);
   };
@@ -47,8 +65,8 @@ export function PhoneCountryInput({ countryCode, onCountryCode, phone, onPhone }
           </Text>
         </Pressable>
         <TextInput
-          value={phone}
-          onChangeText={(text) => onPhone(localMobileDigits(text, countryCode).slice(0, MAX_PHONE_DIGITS))}
+          value={prefixDraft ?? phone}
+          onChangeText={type}
           placeholder="501234567"
           placeholderTextColor={colors.textMuted}
           keyboardType="phone-pad"
@@ -58,6 +76,11 @@ export function PhoneCountryInput({ countryCode, onCountryCode, phone, onPhone }
           style={[styles.input, { backgroundColor: colors.bgMuted, borderColor: colors.border, color: colors.text }]}
         />
       </View>
+      {problem ? (
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" testID="phone-problem" style={styles.problem}>
+          {problem}
+        </Text>
+      ) : null}
       <Text style={[styles.hint, { color: colors.textMuted }]}>
         {`Country is set from your location. Enter the number only, without +${dial}.`}
       </Text>
@@ -81,4 +104,5 @@ const styles = StyleSheet.create({
   countryText: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   input: { flex: 1, minHeight: 54, borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, fontSize: 15, fontFamily: 'Jakarta' },
   hint: { fontSize: 12, marginTop: 6 },
+  problem: { fontSize: 13, marginTop: 6, color: '#DC2626' },
 });

@@ -1,0 +1,26 @@
+import { AR } from './dictionary';
+import { SCREEN_AR } from './dictionary/screenTexts';
+import { ENTRY_AR } from './dictionary/screenTextsEntry';
+import { translateArabic } from './translate';
+
+describe('texts of the first screens', () => {
+  it('adds only texts no other dictionary has, each in Arabic', () => {
+    for (const [english, arabic] of Object.entries(ENTRY_AR)) {
+      expect(AR[english] ?? SCREEN_AR[english]).toBeUndefined();
+      expect(arabic).toMatch(/[\u0600-\u06FF]/);
+    }
+  });
+
+  it.each([
+    [
+      'Too many digits: a mobile number for +971 has at most 9 digits after the code.',
+      'أرقام كثيرة: لا يزيد رقم الجوال في \u2066+971\u2069 على 9 أرقام بعد الرمز.',
+    ],
+    [
+      'Too many digits: a mobile number for +62 has at most 12 digits after the code.',
+      'أرقام كثيرة: لا يزيد رقم الجوال في \u2066+62\u2069 على 12 رقماً بعد الرمز.',
+    ],
+  ])('translates %s', (english, arabic) => {
+    expect(translateArabic(english)).toBe(arabic);
+  });
+});
