@@ -1,11 +1,13 @@
 import { AR } from './dictionary';
 import { SCREEN_AR, SCREEN_PATTERNS } from './dictionary/screenTexts';
+import { ACCOUNT_AR, ACCOUNT_PATTERNS } from './dictionary/screenTextsAccount';
 import { ENTRY_AR, ENTRY_PATTERNS } from './dictionary/screenTextsEntry';
 import { PATTERNS } from './patterns';
 
 // A Map, so texts such as "constructor" never meet the prototype of a plain record. The base
 // dictionary wins over the screen texts.
 const DICTIONARY: ReadonlyMap<string, string> = new Map([
+  ...Object.entries(ACCOUNT_AR),
   ...Object.entries(ENTRY_AR),
   ...Object.entries(SCREEN_AR),
   ...Object.entries(AR),
@@ -27,6 +29,10 @@ function matchPatterns(trimmed: string): string | undefined {
   for (const pattern of [...SCREEN_PATTERNS, ...ENTRY_PATTERNS]) {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1));
+  }
+  for (const pattern of ACCOUNT_PATTERNS) {
+    const match = pattern.english.exec(trimmed);
+    if (match) return pattern.arabic(match.slice(1), wordOf);
   }
   return undefined;
 }

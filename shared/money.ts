@@ -55,7 +55,11 @@ function currencyFormatter(currency: string): Intl.NumberFormat | null {
 
 /** Money text in the English locale: the narrow symbol (the code where there is none), two decimals. */
 export function formatMoney(amount: unknown, currency?: unknown): string {
-  const value = moneyFromStored(amount);
+  return formatMajorMoney(moneyFromStored(amount), currency);
+}
+
+/** The same text for an amount already in major units (a sum of fares, for one). */
+export function formatMajorMoney(value: number, currency?: unknown): string {
   const code = (typeof currency === 'string' ? currency.trim().toUpperCase() : '') || DEFAULT_CURRENCY;
   const formatter = currencyFormatter(code);
   return formatter ? formatter.format(value) : `${code} ${value.toFixed(2)}`;

@@ -1,5 +1,6 @@
+import { fetchAPI } from '../client';
 import { readWallet, isRecord, type RecordId, type Wallet } from '../records';
-import { dataOf, errorField, get, q, send } from './wire';
+import { dataOf, errorField, get, JSON_HEADERS, q } from './wire';
 
 export async function getWallet(driverId: RecordId): Promise<Wallet | null> {
   const data = dataOf(await get(`/(api)/driver/wallet?driverId=${q(driverId)}`));
@@ -7,16 +8,21 @@ export async function getWallet(driverId: RecordId): Promise<Wallet | null> {
 }
 
 /**
- * Sends the amount exactly as typed (major units, 0 included): the driver API judges it.
- * A refusal text on a success status fails too, since nothing else of the answer is read.
+ * Sends the amount exactly as typed (major units, 0 included; null for text that is no number):
+ * the driver API judges it. A refusal text on a success status fails too, since nothing else of
+ * the answer is read. The idempotency key lets the driver API treat a resent request as the same.
  */
-export async function requestPayout(input: { driverId: RecordId; amount: number; destination: string }): Promise<void> {
-  const answer = await send(
-    'POST',
-    '/(api)/driver/wallet',
-    { action: 'withdraw', driverId: input.driverId, amount: input.amount, destination: input.destination },
-    true,
-  );
+export async function requestPayout(input: {
+  driverId: RecordId;
+  amount: number | null;
+  destination: string;
+  idempotencyKey?: string;
+}): Promise<void> {
+  const answer = await fetchAPI('/(api)/driver/wallet', {
+    method: 'POST',
+    headers: { ...JSON_HEADERS, ...(input.idempotencyKey ? { 'Idempotency-Key': input.idempotencyKey } : {}) },
+    body: JSON.stringify({ action: 'withdraw', driverId: input.driverId, amount: input.amount, destination: input.destination }),
+  });
   const refusal = errorField(answer);
   if (refusal) throw new Error(refusal);
 }

@@ -1,0 +1,30 @@
+import { readDriverProfile, readRide } from '../api/records';
+import { PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
+import { isSessionUnlocked, markSessionUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
+import { fakes } from '../platform/testing';
+
+import { driverSessionStore } from './driverSession';
+import { signOutDriver } from './signOut';
+
+describe('signOutDriver', () => {
+  it('empties the working state and the run’s marks before leaving the identity session', async () => {
+    const session = driverSessionStore.getState();
+    session.setProfile(readDriverProfile({ id: 7, is_online: true }));
+    session.setActiveRide(readRide({ ride_id: 1, status: 'accepted' }));
+    session.setNextRide(readRide({ ride_id: 2, status: 'accepted' }));
+    session.setRequests([readRide({ ride_id: 3 })]);
+    markSessionUnlocked();
+    fakes.secureStore.data.set(PREFER_SIGN_IN_KEY, '1');
+    fakes.secureStore.data.set(PIN_HASH_KEY, 'hash');
+
+    let seenAtSignOut: unknown = null;
+    await signOutDriver(async () => {
+      const s = driverSessionStore.getState();
+      seenAtSignOut = { profile: s.profile, online: s.isOnline, active: s.activeRide, next: s.nextRide, requests: s.requests, unlocked: isSessionUnlocked() };
+    });
+
+    expect(seenAtSignOut).toEqual({ profile: null, online: false, active: null, next: null, requests: [], unlocked: false });
+    expect(fakes.secureStore.data.has(PREFER_SIGN_IN_KEY)).toBe(false);
+    expect(fakes.secureStore.data.get(PIN_HASH_KEY)).toBe('hash');
+  });
+});

@@ -1,0 +1,22 @@
+import { clearPreferSignIn } from '../auth/deviceRecords';
+import { clearSessionUnlock } from '../auth/lockStore';
+
+import { driverSessionStore } from './driverSession';
+
+/**
+ * Ends the driver's working state on this device, in this order: the session's profile,
+ * online flag, trips and requests; the unlock of this run and the sign-in preference; then the
+ * identity session. The driver API is not told: the heartbeat simply stops. The passcode,
+ * biometric choice, terms, language and device login stay.
+ */
+export async function signOutDriver(signOutOfIdentity: () => Promise<void>): Promise<void> {
+  const session = driverSessionStore.getState();
+  session.setProfile(null);
+  session.setOnline(false);
+  session.setActiveRide(null);
+  session.setNextRide(null);
+  session.setRequests([]);
+  clearSessionUnlock();
+  clearPreferSignIn();
+  await signOutOfIdentity();
+}

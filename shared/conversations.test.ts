@@ -1,0 +1,50 @@
+import { readConversationSummary } from '../api/records';
+import { appendUnique, conversationCard } from './conversations';
+
+const summary = (fields: Record<string, unknown>) => readConversationSummary({ ride_id: 57, ...fields });
+
+describe('conversationCard', () => {
+  it('maps a full summary', () => {
+    const card = conversationCard(
+      summary({
+        customer_name: 'Maya',
+        customer_email: 'maya@x.ae',
+        status: 'in_progress',
+        last_sender: 'driver',
+        last_body: 'On my way',
+        last_at: new Date(2025, 2, 5, 14, 30).toISOString(),
+        origin_address: 'Marina',
+        destination_address: 'Mall',
+      }),
+      'en-US',
+    );
+    expect(card).toEqual({
+      id: '57',
+      name: 'Maya',
+      subtitle: 'Trip #57 · maya@x.ae',
+      status: 'in_progress',
+      message: 'You: On my way',
+      when: 'Mar 5, 02:30 PM',
+      pickup: 'Marina',
+      dropoff: 'Mall',
+    });
+  });
+
+  it.each([
+    ['an e-mail only', { customer_email: 'a@b.c', last_sender: 'customer', last_body: 'Hi' }, { name: 'a@b.c', subtitle: 'Trip #57 · a@b.c', message: 'Hi' }],
+    ['no customer details and no messages', { last_body: '' }, { name: 'Customer', subtitle: 'Trip #57', message: 'No messages yet', when: '' }],
+  ])('with %s', (_case, fields, expected) => {
+    expect(conversationCard(summary(fields))).toMatchObject(expected);
+  });
+});
+
+describe('appendUnique', () => {
+  const hello = { id: 1, sender: 'customer', body: 'Hello' };
+  const reply = { id: 2, sender: 'driver', body: 'Hi' };
+
+  it('appends a new message and keeps one the poll already brought', () => {
+    expect(appendUnique([hello], reply)).toEqual([hello, reply]);
+    const polled = [hello, reply];
+    expect(appendUnique(polled, { ...reply })).toBe(polled);
+  });
+});

@@ -1,0 +1,38 @@
+import type { ChatMessage, ConversationSummary } from '../api/records';
+import { messageWhen } from './rideHistory';
+
+/** One card of a conversation list; what a tap does is the caller's. */
+export interface ConversationCard {
+  id: string;
+  name: string;
+  subtitle?: string;
+  status?: string;
+  statusLabel?: string;
+  message?: string;
+  badge?: string;
+  when?: string;
+  pickup?: string;
+  dropoff?: string;
+  accent?: string;
+}
+
+export function conversationCard(summary: ConversationSummary, locale?: string): ConversationCard {
+  const id = String(summary.ride_id);
+  const email = summary.customer_email || '';
+  const mine = summary.last_sender === 'driver' ? 'You: ' : '';
+  return {
+    id,
+    name: summary.customer_name || email || 'Customer',
+    subtitle: `Trip #${id}${email ? ` · ${email}` : ''}`,
+    status: summary.status ?? undefined,
+    message: `${mine}${summary.last_body || 'No messages yet'}`,
+    when: messageWhen(summary.last_at, locale),
+    pickup: summary.origin_address,
+    dropoff: summary.destination_address,
+  };
+}
+
+/** The sent message joins the list unless a poll brought it first. */
+export function appendUnique(messages: readonly ChatMessage[], message: ChatMessage): readonly ChatMessage[] {
+  return messages.some((m) => m.id === message.id) ? messages : [...messages, message];
+}
