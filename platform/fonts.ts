@@ -1,5 +1,8 @@
-import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo';
-import { PlusJakartaSans_400Regular, PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans';
+// Each face from its own module: the packages' index modules require every face of the family,
+// and the bundler would ship all of them.
+import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { useFonts } from 'expo-font';
 
 import type { FontMap, FontService } from './fonts.types';
