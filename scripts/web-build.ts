@@ -4,11 +4,13 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { precompress } from './precompress';
+
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist');
 const STAMP = join(OUT, '.source-stamp');
 const SOURCES = ['screens', 'ui', 'api', 'session', 'navigation', 'auth', 'i18n', 'shared', 'platform', 'assets'];
-const FILES = ['package-lock.json', 'app.config.ts', 'babel.config.js'];
+const FILES = ['package-lock.json', 'app.config.ts', 'babel.config.js', 'metro.config.js'];
 
 function walk(dir: string, out: string[]): void {
   if (!existsSync(dir)) return;
@@ -44,11 +46,14 @@ export function ensureWebBuild({ force = false } = {}): { out: string; rebuilt: 
   if (!force && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp && statSync(join(OUT, 'index.html')).isFile()) {
     return { out: OUT, rebuilt: false };
   }
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+  // No --clear: the transform cache is this checkout's own and its key covers the sources, the
+  // build configuration and (see metro.config.js) the EXPO_PUBLIC_* settings.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });
+  precompress(OUT);
   writeFileSync(STAMP, stamp);
   return { out: OUT, rebuilt: true };
 }
