@@ -1,6 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuthRoutes } from './auth/routes';
 import { registerChatRoutes } from './chat/routes';
@@ -24,6 +22,7 @@ import { registerRideRoutes } from './rides/routes';
 import { seedDemoData } from './seed';
 import { registerSettingsRoutes } from './settings/routes';
 import { registerWalletRoutes } from './wallet/routes';
+import { installWebApp } from './web/webApp';
 
 /** Photos arrive as Base64 data URLs of up to 4 MB, which is about 5.6 MB of JSON. */
 const BODY_LIMIT = 6 * 1024 * 1024;
@@ -49,26 +48,6 @@ export function createCtx(options: ServerOptions = {}): Ctx {
       demoCompanyPassword: options.demoCompanyPassword || DEFAULT_DEMO_COMPANY_PASSWORD,
     },
   };
-}
-
-function installWebApp(app: FastifyInstance, staticDir: string | null | undefined): void {
-  const root = staticDir === null ? null : resolve(staticDir ?? 'dist');
-  const hasApp = root !== null && existsSync(resolve(root, 'index.html'));
-  if (hasApp) {
-    // Loaded only when there is an app to serve: the plugin pulls in an ES-module-only package that Jest cannot load.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const fastifyStatic = (require('@fastify/static') as typeof import('@fastify/static')).default;
-    void app.register(fastifyStatic, { root, wildcard: true, extensions: ['html'], index: ['index.html'] });
-  }
-  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0];
-    const isService = SERVICE_PREFIXES.some((p) => path.startsWith(p) || decodeURI(path).startsWith(p));
-    if (hasApp && !isService && (request.method === 'GET' || request.method === 'HEAD')) {
-      // Deep links and reloads of app routes get the app, which routes on the client.
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', { maxAge: 0 });
-    }
-    return reply.status(404).send({ error: 'This address is not part of the driver service.' });
-  });
 }
 
 /** Without a configured public origin, the app is served from the address the server listens on. */
@@ -111,7 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     registerRiderControlRoutes(app, ctx);
   }
   registerGeoRoutes(app);
-  installWebApp(app, options.staticDir);
+  installWebApp(app, options.staticDir, SERVICE_PREFIXES);
 
   if (options.seed) seedDemoData(ctx);
   await app.ready();
