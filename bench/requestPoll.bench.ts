@@ -13,13 +13,12 @@ const CONCURRENCY = 50;
 
 export async function run(): Promise<string[]> {
   const rh = await rideHarness();
-  const drivers: TestDriver[] = [];
-  for (let i = 0; i < DRIVERS; i++) drivers.push(rh.driver());
   let seed = 42;
   const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   const spread = (): Point => ({ lat: DOWNTOWN.lat + (random() - 0.5) * 0.27, lng: DOWNTOWN.lng + (random() - 0.5) * 0.3 });
+  const homes = Array.from({ length: DRIVERS }, () => spread());
+  const drivers: TestDriver[] = homes.map((at) => rh.driver({ at }));
   for (let i = 0; i < RIDES; i++) rh.ride({ at: spread() });
-  const homes = drivers.map(() => spread());
   const base = await rh.h.app.listen({ port: 0, host: '127.0.0.1' });
 
   const countNearby = async (i: number): Promise<number> => {

@@ -48,6 +48,13 @@ describe('request poll', () => {
     expect(res.body.data.map((x: { ride_id: number }) => x.ride_id)).toEqual([id]);
   });
 
+  it('offers only what lies within reach of the position the driver reported, whatever the query says', async () => {
+    r.ride();
+    expect((await poll(r.driver({ at: northOf(DOWNTOWN, 120) }))).body.data).toEqual([]);
+    expect((await poll(r.driver({ at: null }))).body.data).toEqual([]);
+    expect((await poll(r.driver({ at: northOf(DOWNTOWN, 2) }))).body.data).toHaveLength(1);
+  });
+
   it('answers an offline driver with no rides and refuses a driver who is not approved', async () => {
     r.ride();
     expect((await poll(r.driver({ online: false }))).body.data).toEqual([]);
@@ -123,6 +130,30 @@ describe('claiming a ride', () => {
     expect((await update(me, second, 'in_progress')).body.data).toBeNull();
     await update(me, first, 'completed');
     expect((await update(me, second, 'in_progress')).body.data).toMatchObject({ status: 'in_progress' });
+  });
+
+  const claims: ['PATCH' | 'POST', string, Record<string, unknown>][] = [
+    ['PATCH' as const, '/(api)/ride/update', { status: 'accepted' }],
+    ['POST' as const, '/(api)/ride/bid', { acceptRider: true }],
+    ['POST' as const, '/(api)/ride/bid', { amount: 40 }],
+  ];
+  const far = northOf(DOWNTOWN, 120);
+  it.each([
+    ['an offline driver', { online: false }, {}, 403, 'Go online to take trips.'],
+    ['a driver who reported no position', { at: null }, {}, 403, 'We don’t know where you are yet. Turn on your location and try again.'],
+    ['a driver 120 km away', { at: far }, {}, 403, 'This trip is too far from your position.'],
+    ['a request reserved for another driver', {}, { reserved: true }, 403, 'This trip was offered to another driver.'],
+    ['a request past its open window', {}, { createdAt: new Date(Date.parse('2025-03-01T08:00:00Z') - OPEN_REQUEST_MS - 1000).toISOString() }, 409, 'This trip request has expired.'],
+  ])('refuses a claim or a bid by %s and leaves the request open', async (_case, driverOpts, rideOpts, status, error) => {
+    const other = r.driver();
+    const { reserved, ...ride } = rideOpts as { reserved?: boolean; createdAt?: string };
+    const rideId = r.ride({ pricingMode: 'bid', ...ride, forDriverId: reserved ? other.id : undefined });
+    const me = r.driver(driverOpts);
+    for (const [method, url, extra] of claims) {
+      expect(await me.send(method, url, { rideId, driverId: me.id, ...extra })).toEqual({ status, body: { error } });
+    }
+    const kept = await r.h.call('GET', `/control/rides/${rideId}`);
+    expect(kept.body.data).toMatchObject({ status: 'requested', driver_id: null, bids: [] });
   });
 
   it('refuses a ride of another service class', async () => {

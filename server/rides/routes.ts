@@ -7,6 +7,7 @@ import { callerDriver } from '../identity/guard';
 import { refuse } from '../lib/errors';
 import { chargeCancelPenalty, postTripEarnings } from '../wallet/ledger';
 import { demoRide } from './demo';
+import { claimRefusal, reportedPosition, withinReach } from './eligibility';
 import { majorToMinor, wireAmount } from './money';
 import { commissionPercent, driverCancelPenalty, offerSeconds, radiusKm, simulationEnabled } from './settings';
 import {
@@ -83,16 +84,27 @@ function rideNotOthers(ctx: Ctx, rideId: number, driverId: number): RideRow {
   return ride;
 }
 
-const position = (d: DriverRow) => (d.latitude !== null && d.longitude !== null ? { lat: d.latitude, lng: d.longitude } : null);
-
 /** The caller's view of a ride after a change. */
-const viewFor = (ctx: Ctx, rideId: number, driver: DriverRow) => rideRecord(rideView(ctx, rideId, driver.id)!, driver.id, position(driver));
+const viewFor = (ctx: Ctx, rideId: number, driver: DriverRow) => rideRecord(rideView(ctx, rideId, driver.id)!, driver.id, reportedPosition(driver));
 
 /** Claim outcomes that are the driver's own problem get an error; losing the race is a plain "no". */
 function refuseClaim(outcome: Exclude<ClaimOutcome, 'claimed' | 'taken'>): never {
   if (outcome === 'missing') throw refuse(404, TRIP_NOT_FOUND);
   if (outcome === 'wrong_category') throw refuse(403, 'This trip is for another service class than your vehicle.');
   throw refuse(409, 'Finish the pickup you already accepted before taking another trip.');
+}
+
+/**
+ * The open ride, refused unless the driver could have been offered it. A ride already taken passes, so that
+ * losing a race keeps its plain "no" answer.
+ */
+function assertMayClaim(ctx: Ctx, driver: DriverRow, rideId: number): RideRow {
+  const ride = rideById(ctx, rideId);
+  if (!ride) throw refuse(404, TRIP_NOT_FOUND);
+  if (ride.status !== 'requested' || ride.driver_id !== null) return ride;
+  const refusal = claimRefusal(driver, ride, radiusKm(ctx), ctx.now());
+  if (refusal) throw refuse(refusal.status, refusal.text);
+  return ride;
 }
 
 export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -102,10 +114,13 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { lat, lng } = request.query as { lat: number; lng: number };
     const km = radiusKm(ctx);
     const meta = { offerSeconds: offerSeconds(ctx), radiusKm: km };
-    if (driver.is_online !== 1) return { data: [], ...meta };
+    const reported = reportedPosition(driver);
+    if (driver.is_online !== 1 || !reported) return { data: [], ...meta };
     const at = { lat, lng };
-    // The driver's own class decides what they may claim, so it also decides what they are offered.
-    const rides = openRequestsNear(ctx, driver.id, at, parseCategory(driver.vehicle_category), km);
+    // The driver's own class decides what they may claim, and so does the reported position: both decide the offers.
+    const rides = openRequestsNear(ctx, driver.id, at, parseCategory(driver.vehicle_category), km).filter((r) =>
+      withinReach(reported, r, km),
+    );
     return { data: rides.map((r) => rideRecord(r, driver.id, at)), ...meta };
   });
 
@@ -114,7 +129,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: { type: 'object', properties: { driverId: { type: 'string', pattern: '^[0-9]+$' } } } } },
     async (request) => {
       const driver = callerDriver(request);
-      const from = position(driver);
+      const from = reportedPosition(driver);
       return { data: ridesOfDriver(ctx, driver.id).map((r) => rideRecord(r, driver.id, from)) };
     },
   );
@@ -124,6 +139,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { rideId, status } = request.body as { rideId: number; status: 'accepted' | 'in_progress' | 'completed' };
     if (status === 'accepted') {
       assertApproved(driver);
+      assertMayClaim(ctx, driver, rideId);
       const outcome = claimRide(ctx, rideId, driver.id, parseCategory(driver.vehicle_category));
       if (outcome === 'taken') return { data: null };
       if (outcome !== 'claimed') refuseClaim(outcome);
@@ -150,8 +166,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     assertApproved(driver);
     const category = parseCategory(driver.vehicle_category);
-    const ride = rideById(ctx, body.rideId);
-    if (!ride) throw refuse(404, TRIP_NOT_FOUND);
+    const ride = assertMayClaim(ctx, driver, body.rideId);
 
     if (accepting) {
       const outcome = claimRide(ctx, ride.id, driver.id, category);

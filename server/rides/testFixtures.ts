@@ -33,7 +33,8 @@ export interface RideOptions {
 export interface RideHarness {
   h: Harness;
   ctx: Ctx;
-  driver: (opts?: { category?: Category; online?: boolean; documents?: string; blocked?: boolean }) => TestDriver;
+  /** A driver online at DOWNTOWN unless told otherwise (`at: null`: no position reported yet). */
+  driver: (opts?: { category?: Category; online?: boolean; documents?: string; blocked?: boolean; at?: Point | null }) => TestDriver;
   ride: (opts?: RideOptions) => number;
   close: () => Promise<void>;
 }
@@ -55,7 +56,10 @@ export async function rideHarness(options: ServerOptions = {}): Promise<RideHarn
       documentsStatus: opts.documents ?? 'approved',
       vehicleCategory: opts.category ?? 'comfort',
     });
-    db.prepare('UPDATE drivers SET is_online = ?, is_blocked = ? WHERE id = ?').run(opts.online === false ? 0 : 1, opts.blocked ? 1 : 0, row.id);
+    const at = opts.at === undefined ? DOWNTOWN : opts.at;
+    db.prepare('UPDATE drivers SET is_online = ?, is_blocked = ?, latitude = ?, longitude = ? WHERE id = ?').run(
+      opts.online === false ? 0 : 1, opts.blocked ? 1 : 0, at?.lat ?? null, at?.lng ?? null, row.id,
+    );
     const { token } = createSession(ctx, row.clerk_id);
     return {
       id: row.id,
