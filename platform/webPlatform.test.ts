@@ -1,6 +1,6 @@
 import { stepReached } from './location.web';
 import type { PositionFix } from './location.types';
-import { withMessageBridge } from './pageBridge';
+import { deliveryScript, isFromFrame, withMessageBridge } from './pageBridge';
 
 const at = (latitude: number, timestamp: number): PositionFix => ({
   latitude,
@@ -23,7 +23,7 @@ describe('web location watch steps', () => {
 });
 
 describe('web page message bridge', () => {
-  const BRIDGE = /<script>window\.ReactNativeWebView=.*?<\/script>/;
+  const BRIDGE = /<script>\(function\(\)\{var app=window\.parent;.*?<\/script>/;
 
   it.each([
     ['after the head tag', '<html><head><title>x</title></head></html>', '<html><head>'],
@@ -34,5 +34,41 @@ describe('web page message bridge', () => {
     expect(page.search(BRIDGE)).toBe(before.length);
     expect(page.startsWith(before)).toBe(true);
     expect(page.replace(BRIDGE, '')).toBe(html);
+  });
+});
+
+describe('web page message senders', () => {
+  const frameWindow = {};
+  it.each([
+    ['the framed page', { source: frameWindow, origin: 'null', data: '{}' }, true],
+    ['another window', { source: {}, origin: 'null', data: '{}' }, false],
+    ['a page with a real origin', { source: frameWindow, origin: 'http://localhost:8787', data: '{}' }, false],
+    ['a structured value', { source: frameWindow, origin: 'null', data: { type: 'move' } }, false],
+  ])('%s', (_case, event, accepted) => {
+    expect(isFromFrame(event, frameWindow)).toBe(accepted);
+  });
+
+  it('refuses everything while there is no frame', () => {
+    expect(isFromFrame({ source: null, origin: 'null', data: '{}' }, null)).toBe(false);
+  });
+});
+
+describe('phone page delivery', () => {
+  it.each([
+    ['quotes and backslashes', '{"title":"a \\"b\\" \\\\ c"}'],
+    ['a closing script tag and markup', '</script><img src=x onerror="window.hit=1">'],
+    ['line separators', 'one\u2028two\u2029three\nfour'],
+    ['code-looking text', '");window.hit=1;("'],
+  ])('hands %s to the receiver as the very same text', (_case, data) => {
+    const page: { hit?: number; __receiveAppMessage?: (text: string) => void } = {};
+    const received: string[] = [];
+    page.__receiveAppMessage = (text) => received.push(text);
+    new Function('window', deliveryScript(data))(page);
+    expect(received).toEqual([data]);
+    expect(page.hit).toBeUndefined();
+  });
+
+  it('does nothing before the page defines its receiver', () => {
+    expect(() => new Function('window', deliveryScript('{}'))({})).not.toThrow();
   });
 });

@@ -1,20 +1,21 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { deliveryScript } from './pageBridge';
 import type { PageWebViewHandle, PageWebViewProps } from './webView.types';
 
 const ANY_ORIGIN = ['*'];
 
 export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(function PageWebView(
-  { html, injectedJavaScript, onMessage, onLoadEnd, style, testID },
+  { html, onMessage, onLoadEnd, title, style, testID },
   ref,
 ) {
   const view = useRef<WebView>(null);
   useImperativeHandle(
     ref,
     () => ({
-      // A script whose last value is not serialisable makes the native bridge warn; end on `true`.
-      injectJavaScript: (script) => view.current?.injectJavaScript(`${script}\ntrue;`),
+      // The message travels as a string literal; the page parses it as data, never runs it.
+      postMessage: (data) => view.current?.injectJavaScript(deliveryScript(data)),
     }),
     [],
   );
@@ -22,13 +23,13 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
     <WebView
       ref={view}
       testID={testID}
+      accessibilityLabel={title}
       source={{ html }}
       originWhitelist={ANY_ORIGIN}
       javaScriptEnabled
       domStorageEnabled
       scrollEnabled={false}
       setSupportMultipleWindows={false}
-      injectedJavaScript={injectedJavaScript}
       onMessage={(event) => onMessage?.(event.nativeEvent.data)}
       onLoadEnd={() => onLoadEnd?.()}
       style={[{ flex: 1 }, style as object]}

@@ -1,19 +1,26 @@
 import type { ComponentType } from 'react';
 
+/**
+ * The app and a page in a web view talk only by text messages. The page receives the app's
+ * messages through a function it defines under this name on its window, and posts its own with
+ * `window.ReactNativeWebView.postMessage(text)` on every platform.
+ */
+export const PAGE_RECEIVER = '__receiveAppMessage';
+
 export interface PageWebViewHandle {
-  /** Runs a script inside the page. */
-  injectJavaScript(script: string): void;
+  /** Hands a text message to the page; lost when the page has not defined its receiver yet. */
+  postMessage(data: string): void;
 }
 
 export interface PageWebViewProps {
-  /** The whole page as HTML text. */
+  /** The whole page as HTML text. It runs in its own origin and cannot reach the app's storage. */
   html: string;
-  /** Script run once after the page has loaded. */
-  injectedJavaScript?: string;
-  /** Text messages the page posts back (window.ReactNativeWebView.postMessage on every platform). */
+  /** Text messages posted by this page (and by no other window). */
   onMessage?: (data: string) => void;
   /** Called each time the page has finished loading (a reloaded page starts over). */
   onLoadEnd?: () => void;
+  /** Accessible name of the embedded page. */
+  title?: string;
   style?: unknown;
   testID?: string;
 }

@@ -1,53 +1,51 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 
-import { FRAME_HANDLER, withMessageBridge } from './pageBridge';
+import { isFromFrame, withMessageBridge } from './pageBridge';
 import type { PageWebViewHandle, PageWebViewProps } from './webView.types';
-
-type BridgedFrame = HTMLIFrameElement & { [FRAME_HANDLER]?: (data: string) => void };
-
-function runInFrame(frame: HTMLIFrameElement | null, script: string | undefined): void {
-  const page = frame?.contentWindow as (Window & { eval(code: string): unknown }) | null | undefined;
-  if (!page || !script) return;
-  try {
-    page.eval(script);
-  } catch {
-    // Like the phone's web view: a failing page script stays inside the page.
-  }
-}
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
+/**
+ * The page runs in a sandboxed frame: scripts on, but never the app's origin, so it cannot read
+ * the app's storage or reach into the app; both sides only post messages and check the sender.
+ */
 export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(function PageWebView(
-  { html, injectedJavaScript, onMessage, onLoadEnd, style, testID },
+  { html, onMessage, onLoadEnd, title, style, testID },
   ref,
 ) {
-  const frame = useRef<BridgedFrame | null>(null);
-  const latest = useRef({ injectedJavaScript, onMessage, onLoadEnd });
-  latest.current = { injectedJavaScript, onMessage, onLoadEnd };
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef({ onMessage, onLoadEnd });
+  latest.current = { onMessage, onLoadEnd };
   const srcDoc = useMemo(() => withMessageBridge(html), [html]);
 
   useEffect(() => {
-    const element = frame.current;
-    if (!element) return;
-    // Delivered on a later tick, as the phone's bridge does, so page code never re-enters the app.
-    element[FRAME_HANDLER] = (data) => {
-      setTimeout(() => latest.current.onMessage?.(data), 0);
+    const receive = (event: MessageEvent) => {
+      if (isFromFrame(event, frame.current?.contentWindow)) latest.current.onMessage?.(event.data);
     };
-    return () => {
-      delete element[FRAME_HANDLER];
-    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
   }, []);
 
-  useImperativeHandle(ref, () => ({ injectJavaScript: (script) => runInFrame(frame.current, script) }), []);
-
-  const onLoad = () => {
-    runInFrame(frame.current, latest.current.injectedJavaScript);
-    latest.current.onLoadEnd?.();
-  };
+  useImperativeHandle(
+    ref,
+    () => ({
+      // A sandboxed page's origin is opaque, so no narrower target origin can name it.
+      postMessage: (data) => frame.current?.contentWindow?.postMessage(data, '*'),
+    }),
+    [],
+  );
 
   return (
     <div data-testid={testID} style={{ display: 'flex', flex: 1, overflow: 'hidden', ...(style as object) }}>
-      <iframe ref={frame} srcDoc={srcDoc} onLoad={onLoad} style={FRAME_STYLE} title="page" />
+      <iframe
+        ref={frame}
+        srcDoc={srcDoc}
+        sandbox="allow-scripts"
+        referrerPolicy="no-referrer"
+        onLoad={() => latest.current.onLoadEnd?.()}
+        style={FRAME_STYLE}
+        title={title ?? 'page'}
+      />
     </div>
   );
 });

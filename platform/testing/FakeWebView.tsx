@@ -4,12 +4,13 @@ import type { PageWebViewHandle, PageWebViewProps } from '../webView.types';
 
 interface MountedPage {
   props: PageWebViewProps;
-  injected: string[];
+  /** Messages the app handed to the page, oldest first. */
+  sent: string[];
 }
 
 /**
  * Records what the app does with its web pages. `postFromPage` plays a message the page would
- * post; `finishLoading` plays the page's load end (and counts its injected script as run).
+ * post; `finishLoading` plays the page's load end.
  */
 export function createFakeWebView() {
   const fake = {
@@ -26,7 +27,6 @@ export function createFakeWebView() {
     finishLoading() {
       const page = fake.current();
       if (!page) throw new Error('No web page is mounted');
-      if (page.props.injectedJavaScript) page.injected.push(page.props.injectedJavaScript);
       page.props.onLoadEnd?.();
     },
     reset() {
@@ -35,9 +35,9 @@ export function createFakeWebView() {
   };
 
   const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(function FakePageWebView(props, ref) {
-    const page = useRef<MountedPage>({ props, injected: [] });
+    const page = useRef<MountedPage>({ props, sent: [] });
     page.current.props = props;
-    useImperativeHandle(ref, () => ({ injectJavaScript: (script) => page.current.injected.push(script) }), []);
+    useImperativeHandle(ref, () => ({ postMessage: (data) => page.current.sent.push(data) }), []);
     useEffect(() => {
       const mounted = page.current;
       fake.pages.push(mounted);

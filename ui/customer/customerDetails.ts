@@ -1,0 +1,26 @@
+import type { Rider } from '../../api/records';
+import { mediaUrl } from '../../shared/format';
+
+export interface CustomerDetails {
+  name: string;
+  /** Upper-case first character of the name, for the disc without a picture. */
+  initial: string;
+  phone: string;
+  email: string;
+  picture: string | null;
+}
+
+const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** What the customer card shows of a ride's rider. */
+export function customerDetails(rider: Partial<Rider> | null | undefined): CustomerDetails {
+  const name = trimmed(rider?.name) || 'Customer';
+  const picture = mediaUrl(rider?.profile_image_url);
+  return {
+    name,
+    initial: (Array.from(name)[0] ?? '').toUpperCase(),
+    phone: trimmed(rider?.phone),
+    email: trimmed(rider?.email),
+    picture: picture ? picture : null,
+  };
+}

@@ -1,0 +1,2 @@
+export { CustomerCard, type CustomerCardProps } from './CustomerCard';
+export { customerDetails, type CustomerDetails } from './customerDetails';

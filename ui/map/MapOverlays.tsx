@@ -1,0 +1,106 @@
+import { StyleSheet } from 'react-native';
+import { t } from '../../i18n';
+
+import { Icon, Pressable, Text, View } from '../primitives';
+import { MAP_COLORS } from './mapColors';
+import { NAV_ANCHOR_Y } from './mapPageState';
+import type { RouteTarget } from './mapFraming';
+
+const PIN_DOT = 18;
+const ARROW_DISC = 52;
+const LOCATE_SIZE = 48;
+
+/** The fixed pin of the position picker: the map centre under it is the driver's position. */
+export function CenterPin() {
+  return (
+    <View pointerEvents="none" style={styles.pinBox}>
+      <View style={styles.pinDot} testID="map-center-pin" />
+    </View>
+  );
+}
+
+export function RouteTripBadge({ label, routeTo }: { label: string | null; routeTo?: RouteTarget | null }) {
+  if (!label) return null;
+  return (
+    <View pointerEvents="none" style={styles.badgeRow}>
+      <View style={styles.badge} testID="route-trip-badge">
+        <Text style={styles.badgeLabel}>{label}</Text>
+        <Text style={styles.badgeCaption}>{routeTo === 'pickup' ? 'To customer' : 'Pickup to destination'}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function LocateMeButton({ onPress, bottom = 16 }: { onPress: () => void; bottom?: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('My location')}
+      onPress={onPress}
+      style={[styles.locate, { bottom }]}
+      testID="map-locate-me"
+    >
+      <Icon name="locate" size={22} color={MAP_COLORS.navArrow} />
+    </Pressable>
+  );
+}
+
+/** The driver's arrow in navigation: the map turns beneath it, so it always points up. */
+export function NavArrow() {
+  return (
+    <View pointerEvents="none" style={styles.arrowDisc} testID="map-nav-arrow">
+      <Icon name="navigate" size={30} color={MAP_COLORS.navArrow} style={styles.arrowIcon} />
+    </View>
+  );
+}
+
+const shadow = {
+  shadowColor: MAP_COLORS.shadow,
+  shadowOpacity: 0.2,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+} as const;
+
+const styles = StyleSheet.create({
+  pinBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  pinDot: {
+    width: PIN_DOT,
+    height: PIN_DOT,
+    borderRadius: PIN_DOT / 2,
+    backgroundColor: MAP_COLORS.pin,
+    borderWidth: 3,
+    borderColor: MAP_COLORS.white,
+    ...shadow,
+  },
+  badgeRow: { position: 'absolute', top: 12, left: 12, right: 12, alignItems: 'center' },
+  badge: { backgroundColor: MAP_COLORS.badge, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
+  badgeLabel: { color: MAP_COLORS.white, fontWeight: '700', fontSize: 14 },
+  badgeCaption: { color: MAP_COLORS.badgeCaption, fontSize: 11 },
+  locate: {
+    position: 'absolute',
+    right: 16,
+    width: LOCATE_SIZE,
+    height: LOCATE_SIZE,
+    borderRadius: LOCATE_SIZE / 2,
+    backgroundColor: MAP_COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  arrowDisc: {
+    position: 'absolute',
+    left: '50%',
+    top: `${NAV_ANCHOR_Y * 100}%`,
+    width: ARROW_DISC,
+    height: ARROW_DISC,
+    marginLeft: -ARROW_DISC / 2,
+    marginTop: -ARROW_DISC / 2,
+    borderRadius: ARROW_DISC / 2,
+    backgroundColor: MAP_COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  arrowIcon: { transform: [{ rotate: '-45deg' }] },
+});

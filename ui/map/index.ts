@@ -1,0 +1,25 @@
+export { DriverMap, type DriverMapProps, type LocationSource } from './DriverMap';
+export { MAP_COLORS } from './mapColors';
+export type { Coordinate, RouteTarget } from './mapFraming';
+export { CenterPin, LocateMeButton, NavArrow, RouteTripBadge } from './MapOverlays';
+export { buildMapPage, TILE_PATH } from './mapPage';
+export {
+  DEFAULT_CENTER,
+  NAV_ANCHOR_Y,
+  zoomFromDelta,
+  type MapMarker,
+  type MapPageState,
+  type MapRegion,
+} from './mapPageState';
+export {
+  DeferredMapMount,
+  MAP_START_DELAY_MS,
+  MAP_UNAVAILABLE,
+  MapErrorBoundary,
+  MapMessagePanel,
+  MapPlaceholder,
+  MapSafe,
+  type MapFallback,
+} from './MapSafe';
+export { OsmMapView, type OsmMapViewHandle, type OsmMapViewProps } from './OsmMapView';
+export { MAP_FAILED, SafeDriverMap } from './SafeDriverMap';

@@ -1,0 +1,59 @@
+import { MAP_COLORS } from './mapColors';
+import { MAP_PAGE_SCRIPT } from './mapPageScript';
+import { DEFAULT_CENTER, NAV_ANCHOR_Y } from './mapPageState';
+
+/** Tile path of the street-map service: zoom, then row, then column. */
+export const TILE_PATH = '/ArcGIS/rest/services/World_Street_Map/MapServer/tile/{z}/{y}/{x}';
+
+export interface MapPageSources {
+  /** Folder holding leaflet.js and leaflet.css. */
+  leafletUrl: string;
+  /** Base URL of the tile service. */
+  tilesUrl: string;
+}
+
+const trimSlash = (url: string): string => url.replace(/\/+$/, '');
+
+const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' };
+
+function attribute(value: string): string {
+  return value.replace(/[&"'<>]/g, (c) => ATTRIBUTE_ESCAPES[c]);
+}
+
+/** JSON that cannot end the script block it sits in. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+const STYLE = `
+html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${MAP_COLORS.pageDay}; }
+body.night { background: ${MAP_COLORS.pageNight}; }
+#map { position: absolute; left: 0; top: 0; width: 100%; height: 100%; }
+.leaflet-container { background: transparent; }
+.leaflet-control-attribution { display: none !important; }
+body.nav #map { transform-origin: 50% 50%; transition: transform 0.9s linear; }
+.map-dot-icon { background: transparent; border: 0; }
+.map-dot { box-sizing: border-box; width: 100%; height: 100%; border: 3px solid ${MAP_COLORS.white}; border-radius: 50%; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.35); }
+`;
+
+/** The whole map page as text; its settings travel as JSON data, never as script. */
+export function buildMapPage({ leafletUrl, tilesUrl }: MapPageSources): string {
+  const leaflet = trimSlash(leafletUrl);
+  const config = {
+    tileUrl: trimSlash(tilesUrl) + TILE_PATH,
+    center: DEFAULT_CENTER,
+    anchorY: NAV_ANCHOR_Y,
+    colors: MAP_COLORS,
+  };
+  return [
+    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
+    `<link rel="stylesheet" href="${attribute(`${leaflet}/leaflet.css`)}">`,
+    `<style>${STYLE}</style>`,
+    '</head><body><div id="map"></div>',
+    `<script type="application/json" id="map-config">${scriptJson(config)}</script>`,
+    `<script src="${attribute(`${leaflet}/leaflet.js`)}"></script>`,
+    `<script>${MAP_PAGE_SCRIPT}</script>`,
+    '</body></html>',
+  ].join('');
+}

@@ -1,0 +1,50 @@
+import { TILE_RECOLOUR_SCRIPT } from './tileColors';
+
+type Recolour = (r: number, g: number, b: number, night: boolean, out: number[]) => void;
+type RecolourTile = (data: Uint8ClampedArray, night: boolean) => void;
+
+// The page's own text, run as the page runs it.
+const page = new Function(`${TILE_RECOLOUR_SCRIPT}; return { recolourPixel, recolourTile };`)() as {
+  recolourPixel: Recolour;
+  recolourTile: RecolourTile;
+};
+
+function day(r: number, g: number, b: number): number[] {
+  const out = [0, 0, 0];
+  page.recolourPixel(r, g, b, false, out);
+  return out.map((v) => Math.round(v * 100) / 100);
+}
+
+describe('tile recolouring', () => {
+  it.each([
+    ['dark text becomes dark slate', [10, 10, 10], [25.5, 27.5, 31.5]],
+    ['grey ground becomes lighter grey', [200, 200, 200], [210.75, 212.75, 215.75]],
+    ['pale warm ground counts as grey', [240, 235, 215], [236.48, 238.48, 241.48]],
+    ['water becomes light blue', [170, 210, 250], [171.93, 213.28, 267.69]],
+    ['bright water is capped at 1.12', [200, 240, 255], [176.96, 219.52, 275.52]],
+    ['parks become pale green', [150, 200, 150], [162.4, 194.89, 167.53]],
+    ['red roads become near white', [230, 150, 120], [225.5, 225.5, 227.5]],
+    ['everything else is lightened', [180, 150, 130], [194.08, 195.08, 197.08]],
+  ])('%s', (_case, [r, g, b], expected) => {
+    const got = day(r, g, b);
+    expected.forEach((v, i) => expect(got[i]).toBeCloseTo(v, 1));
+  });
+
+  it('keeps alpha and lets the canvas round and clamp', () => {
+    const data = new Uint8ClampedArray([10, 10, 10, 77, 200, 240, 255, 128]);
+    page.recolourTile(data, false);
+    expect(Array.from(data)).toEqual([26, 28, 32, 77, 177, 220, 255, 128]);
+  });
+
+  it('turns the look dark at night, with roads lighter than the ground', () => {
+    const ground = [0, 0, 0];
+    const road = [0, 0, 0];
+    const text = [0, 0, 0];
+    page.recolourPixel(233, 229, 220, true, ground);
+    page.recolourPixel(255, 255, 255, true, road);
+    page.recolourPixel(30, 30, 30, true, text);
+    expect(Math.max(...ground)).toBeLessThan(60);
+    expect(road[0]).toBeGreaterThan(ground[0]);
+    expect(text[0]).toBeGreaterThan(road[0]);
+  });
+});
