@@ -104,7 +104,7 @@ export async function cancelRide(input: { rideId: RecordId; driverId: RecordId }
 }
 
 /** Asks the demo feed for a ride near the position; the answer is not read and failures do not matter. */
-export async function simulateRide(input: { lat: number; lng: number; category?: string | null }): Promise<void> {
+export async function simulateRide(input: { lat: number | null; lng: number | null; category?: string | null }): Promise<void> {
   try {
     await send('POST', '/(api)/ride/simulate', { lat: input.lat, lng: input.lng, category: input.category || 'comfort' }, true);
   } catch {

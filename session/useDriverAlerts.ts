@@ -1,0 +1,99 @@
+// Turns changes in the driver session into feed alerts with sounds. Draws nothing.
+import { useEffect, useRef } from 'react';
+
+import { getRideChat } from '../api/endpoints/chat';
+import { useAppActive } from '../shared/appActive';
+import { notifyFeedStore } from '../shared/notifyFeed';
+import { playNotify } from '../shared/sounds';
+
+import { assignedAlert, messageAlert, nearbyDigest, requestAlerts, statusAlert } from './alertTexts';
+import { useDriverSession } from './driverSession';
+
+export const ALERT_CHAT_POLL_MS = 4000;
+
+interface TripMemory {
+  tripId: string | null;
+  lastStatus: string;
+  lastCustomerMessageId: number;
+  chatPrimed: boolean;
+}
+
+const UNTRACKED: TripMemory = { tripId: null, lastStatus: '', lastCustomerMessageId: 0, chatPrimed: false };
+
+const feed = () => notifyFeedStore.getState();
+
+function useRequestAlerts(): void {
+  const requests = useDriverSession((s) => s.requests);
+  const latitude = useDriverSession((s) => s.latitude);
+  const longitude = useDriverSession((s) => s.longitude);
+  const seen = useRef<Set<string>>(new Set());
+
+  useEffect(() => {
+    const digest = nearbyDigest(requests, latitude, longitude, Date.now());
+    feed().setNearby(digest);
+    const { seen: next, perRide, summary } = requestAlerts(seen.current, requests, digest.length);
+    seen.current = next;
+    for (const item of perRide) {
+      if (feed().push(item)) playNotify('trip', item.id);
+    }
+    if (summary) feed().push(summary);
+  }, [requests, latitude, longitude]);
+}
+
+function useTripAlerts(): void {
+  const tripId = useDriverSession((s) => (s.activeRide ? String(s.activeRide.ride_id) : null));
+  const rideId = useDriverSession((s) => s.activeRide?.ride_id ?? null);
+  const status = useDriverSession((s) => s.activeRide?.status ?? '');
+  const driverId = useDriverSession((s) => s.profile?.id ?? null);
+  const active = useAppActive();
+  const memory = useRef<TripMemory>(UNTRACKED);
+
+  useEffect(() => {
+    if (tripId === null || rideId === null || driverId === null || driverId === '') {
+      memory.current = UNTRACKED;
+      return undefined;
+    }
+    if (!active) return undefined;
+    const m = memory.current;
+    if (m.tripId !== tripId) {
+      memory.current = { tripId, lastStatus: status, lastCustomerMessageId: 0, chatPrimed: false };
+      feed().push(assignedAlert(tripId));
+    } else if (m.chatPrimed && status !== m.lastStatus) {
+      const alert = statusAlert(tripId, status);
+      if (alert && feed().push(alert.item) && alert.soundKey) playNotify('status', alert.soundKey);
+    }
+    memory.current = { ...memory.current, lastStatus: status };
+
+    let stopped = false;
+    const poll = async () => {
+      try {
+        const messages = await getRideChat(rideId, driverId);
+        if (stopped) return;
+        const latest = messages.filter((message) => message.sender === 'customer').at(-1);
+        const now = memory.current;
+        if (latest && now.chatPrimed && latest.id > now.lastCustomerMessageId) {
+          if (feed().push(messageAlert(latest.id))) playNotify('chat', `customer-${latest.id}`);
+        }
+        memory.current = {
+          ...now,
+          lastCustomerMessageId: latest ? latest.id : now.lastCustomerMessageId,
+          chatPrimed: true,
+        };
+      } catch {
+        // The next poll asks again.
+      }
+    };
+    void poll();
+    const timer = setInterval(() => void poll(), ALERT_CHAT_POLL_MS);
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+    };
+  }, [tripId, rideId, status, driverId, active]);
+}
+
+/** The alert task of the signed-in area: nearby digest, new requests, trip status and customer messages. */
+export function useDriverAlerts(): void {
+  useRequestAlerts();
+  useTripAlerts();
+}

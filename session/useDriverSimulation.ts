@@ -1,0 +1,104 @@
+// Demo mode: a simulated car drives real road routes, and while the driver is online the driver
+// API is asked now and then for a simulated request near it.
+import { useEffect, useRef } from 'react';
+
+import { simulateRide } from '../api/endpoints/rides';
+import { isValidLatLng } from '../navigation/geo';
+import { fetchRoutePolyline } from '../navigation/routeEstimates';
+import type { MapPoint } from '../navigation/types';
+import { usePeriodicTask } from '../shared/useInterval';
+
+import { driverSessionStore, useDriverSession } from './driverSession';
+import { SIM_FEED_MS, SIM_TICK_MS, advanceAlongRoute, legKeyFor, needsNewRoute, pointAt, simTarget } from './simDrive';
+import { SIM_LOOP } from './simPlaces';
+
+interface DriveMemory {
+  route: MapPoint[];
+  index: number;
+  legKey: string;
+  patrolCounter: number;
+  building: boolean;
+}
+
+const session = () => driverSessionStore.getState();
+
+function positionOr(start: MapPoint): MapPoint {
+  const { latitude, longitude } = session();
+  return latitude === null || longitude === null ? start : { latitude, longitude };
+}
+
+export function useDriverSimulation(): void {
+  const enabled = useDriverSession((s) => s.simulationEnabled);
+  const memory = useRef<DriveMemory>({ route: [], index: 0, legKey: '', patrolCounter: 0, building: false });
+
+  useEffect(() => {
+    const m = memory.current;
+    if (!enabled) {
+      m.route = [];
+      m.legKey = '';
+      return undefined;
+    }
+    let stopped = false;
+    const home = SIM_LOOP[0];
+    const s = session();
+    if (s.latitude === null || s.longitude === null) s.setLocation(home.latitude, home.longitude, 'sim');
+
+    const build = (start: MapPoint, legKey: string) => {
+      const { activeRide } = session();
+      const target = simTarget(activeRide, m.patrolCounter);
+      if (!activeRide) m.patrolCounter += 1;
+      if (!isValidLatLng(target.latitude, target.longitude)) return;
+      m.building = true;
+      fetchRoutePolyline(start.latitude, start.longitude, target.latitude, target.longitude)
+        .then((points) => {
+          if (stopped) return;
+          m.route = points.length > 0 ? points : [start, target];
+          m.index = 0;
+          m.legKey = legKey;
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          if (!stopped) m.building = false;
+        });
+    };
+
+    const tick = () => {
+      const now = session();
+      if (!now.simulationEnabled) return;
+      const start = positionOr(home);
+      const legKey = legKeyFor(now.activeRide);
+      if (needsNewRoute(m.route, m.index, m.legKey, legKey) && !m.building) build(start, legKey);
+      if (m.route.length < 2) return;
+      const moved = advanceAlongRoute(m.route, m.index);
+      m.route = moved.route;
+      m.index = moved.index;
+      const at = pointAt(moved);
+      session().setLocation(at.latitude, at.longitude, 'sim');
+    };
+
+    tick();
+    const timer = setInterval(tick, SIM_TICK_MS);
+    return () => {
+      stopped = true;
+      m.building = false;
+      clearInterval(timer);
+    };
+  }, [enabled]);
+}
+
+/** Asks for a demo request near the car every 7 s while online, except on the way to a pickup. */
+export function useSimulatedRideFeed(): void {
+  const enabled = useDriverSession((s) => s.simulationEnabled && s.isOnline);
+  const category = useDriverSession((s) => s.profile?.vehicle_category ?? 'comfort');
+  usePeriodicTask(
+    async () => {
+      const s = session();
+      if (!s.simulationEnabled || !s.isOnline) return;
+      if (s.activeRide && s.activeRide.status !== 'in_progress') return;
+      await simulateRide({ lat: s.latitude, lng: s.longitude, category });
+    },
+    SIM_FEED_MS,
+    enabled,
+    { inputs: [category] },
+  );
+}
