@@ -58,6 +58,8 @@ function operatorView(ctx: Ctx, rideId: number) {
 export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/control/rides', { schema: { body: newRideBody } }, async (request) => {
     const b = request.body as NewRideBody;
+    const fareMinor = b.fare === undefined ? undefined : majorToMinor(b.fare);
+    if (fareMinor === null) throw refuse(400, 'The fare is not a valid amount.');
     const rideId = insertRide(
       ctx,
       demoRide(ctx, {
@@ -65,7 +67,7 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
         exactPickup: b.exact,
         category: parseCategory(b.category),
         pricingMode: b.pricingMode ?? 'meter',
-        fareMinor: b.fare === undefined ? undefined : (majorToMinor(b.fare) ?? undefined),
+        fareMinor,
         paymentMethod: b.paymentMethod,
         rider: { name: b.riderName, phone: b.riderPhone, email: b.riderEmail },
         country: b.country,

@@ -9,11 +9,14 @@ export const wireAmount = (minor: number): number => (Math.abs(minor) >= 100 ? m
 export const ruleAmountToMinor = (value: unknown): number => {
   const n = typeof value === 'string' ? Number(value.trim()) : typeof value === 'number' ? value : NaN;
   if (!Number.isFinite(n)) return 0;
-  return Number.isInteger(n) && Math.abs(n) >= 100 ? n : Math.round(n * 100);
+  const minor = Number.isInteger(n) && Math.abs(n) >= 100 ? n : Math.round(n * 100);
+  return Number.isSafeInteger(minor) ? minor : 0;
 };
 
-/** An amount a driver typed (major units) to minor units; null when it is not a finite number. */
+/** An amount a driver typed (major units) to minor units; null unless that is a safe integer (1e307 is no amount). */
 export const majorToMinor = (value: unknown): number | null => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.round(n * 100) : null;
+  if (typeof n !== 'number' || !Number.isFinite(n)) return null;
+  const minor = Math.round(n * 100);
+  return Number.isSafeInteger(minor) ? minor : null;
 };

@@ -225,10 +225,22 @@ describe('bids', () => {
     ['an amount on a fixed-fare trip', { pricingMode: 'meter' as const }, { amount: 40 }, 400, 'This trip has a fixed fare. Accept it as it is.'],
     ['both an amount and acceptance', { pricingMode: 'bid' as const }, { amount: 40, acceptRider: true }, 400, 'Accept the rider’s fare or send a higher amount.'],
     ['neither an amount nor acceptance', { pricingMode: 'bid' as const }, {}, 400, 'Accept the rider’s fare or send a higher amount.'],
+    ['an amount no fare could reach', { pricingMode: 'bid' as const }, { amount: 1e307 }, 400, 'Enter a valid amount.'],
+    ['an amount that is not a number', { pricingMode: 'bid' as const }, { amount: 'lots' }, 400, expect.any(String)],
+    ['more than three times the fare', { pricingMode: 'bid' as const }, { amount: 75.01 }, 400, 'Offer at most AED 75.00.'],
   ])('refuses %s', async (_case, ride, body, status, error) => {
     const me = r.driver();
     const rideId = r.ride({ ...ride, fareMinor: 2500 });
     expect(await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, ...body })).toEqual({ status, body: { error } });
+  });
+
+  it('takes offers up to the configured multiple of the fare', async () => {
+    const me = r.driver();
+    const rideId = r.ride({ pricingMode: 'bid', fareMinor: 2500 });
+    expect((await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, amount: 75 })).body.data).toMatchObject({ assigned: false });
+    patchSettings(r.ctx, { max_bid_multiple: 1.5 });
+    expect((await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, amount: 40 })).body.error).toBe('Offer at most AED 37.50.');
+    expect((await r.h.call('GET', `/control/rides/${rideId}`)).body.data.bids).toEqual([expect.objectContaining({ amount: 7500 })]);
   });
 
   it('refuses a higher offer on a trip another driver already has', async () => {

@@ -4,12 +4,13 @@ import type { Ctx } from '../context';
 import { notActiveReason } from '../drivers/routes';
 import type { DriverRow } from '../drivers/store';
 import { callerDriver } from '../identity/guard';
+import { moneyText } from '../lib/countries';
 import { refuse } from '../lib/errors';
 import { chargeCancelPenalty, postTripEarnings } from '../wallet/ledger';
 import { demoRide } from './demo';
 import { claimRefusal, reportedPosition, withinReach } from './eligibility';
 import { majorToMinor, wireAmount } from './money';
-import { commissionPercent, driverCancelPenalty, offerSeconds, radiusKm, simulationEnabled } from './settings';
+import { commissionPercent, driverCancelPenalty, maxBidMultiple, offerSeconds, radiusKm, simulationEnabled } from './settings';
 import {
   advanceRide,
   cancelRide,
@@ -161,6 +162,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = request.body as { rideId: number; acceptRider?: boolean; amount?: number | null };
     const accepting = body.acceptRider === true;
     const amountMinor = majorToMinor(body.amount);
+    if (body.amount !== undefined && body.amount !== null && amountMinor === null) throw refuse(400, 'Enter a valid amount.');
     if (accepting === (amountMinor !== null)) {
       throw refuse(400, 'Accept the rider’s fare or send a higher amount.');
     }
@@ -179,6 +181,8 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (ride.status !== 'requested' || ride.driver_id !== null) throw refuse(409, 'Another driver already took this trip.');
     if (ride.pricing_mode !== 'bid') throw refuse(400, 'This trip has a fixed fare. Accept it as it is.');
     if (amount <= ride.fare_price) throw refuse(400, 'Send a higher offer, or accept the rider’s fare.');
+    const cap = Math.floor(ride.fare_price * maxBidMultiple(ctx, ride.country_code));
+    if (amount > cap) throw refuse(400, `Offer at most ${moneyText(cap, ride.currency)}.`);
     if (ride.vehicle_category !== category) refuseClaim('wrong_category');
     recordBid(ctx, ride.id, driver.id, amount);
     if (ride.is_simulation === 1 && amount <= ride.fare_price * DEMO_RIDER_TAKES_UP_TO) {

@@ -21,6 +21,7 @@ export const DEFAULT_SETTINGS: Record<string, unknown> = {
   radius_km: 5,
   commission_percent: 20,
   min_payout_cents: 5000,
+  max_bid_multiple: 3,
 };
 
 /** Per-country defaults of the cancellation penalty; other countries get the same amount in their currency. */

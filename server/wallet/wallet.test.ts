@@ -29,6 +29,7 @@ describe('payout requests', () => {
     ['zero', { amount: 0, destination: 'AE07' }, 'Enter an amount above zero.'],
     ['a negative amount', { amount: -20, destination: 'AE07' }, 'Enter an amount above zero.'],
     ['an amount that is not a number', { amount: null, destination: 'AE07' }, 'Enter an amount above zero.'],
+    ['an amount beyond any balance', { amount: 1e307, destination: 'AE07' }, 'Enter an amount above zero.'],
     ['no bank account', { amount: 60 }, 'Enter the bank account the payout should go to.'],
     ['a blank bank account', { amount: 60, destination: '   ' }, 'Enter the bank account the payout should go to.'],
     ['less than the minimum', { amount: 49.99, destination: 'AE07' }, 'The minimum payout is AED 50.00.'],
