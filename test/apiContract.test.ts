@@ -3,6 +3,7 @@
  * started as a child process: one driver's working day from settings to the demo feed,
  * and the refusals a driver meets on the way.
  */
+import { randomBytes } from 'node:crypto';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -60,6 +61,8 @@ const DOWNTOWN = { lat: 25.2048, lng: 55.2708 };
 /** A 1×1 PNG. */
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
 
+const CONTROL_TOKEN = randomBytes(24).toString('base64url');
+
 function startServer(): Promise<{ url: string; child: ChildProcess }> {
   const root = join(__dirname, '..');
   const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
@@ -72,6 +75,8 @@ function startServer(): Promise<{ url: string; child: ChildProcess }> {
       SEED: '1',
       DEBUG_OTP: '1',
       CONTROL_API: '1',
+      CONTROL_TOKEN,
+      GOOGLE_STAND_IN: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -123,7 +128,7 @@ afterAll(async () => {
 async function control(method: 'POST' | 'PATCH', path: string, body: unknown): Promise<any> {
   const response = await fetch(server.url + path, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Control-Token': CONTROL_TOKEN },
     body: JSON.stringify(body),
   });
   const answer = await response.json();
