@@ -29,3 +29,15 @@ export async function expectSignedInHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
 }
+
+/** A fresh browser chooses English, accepts the terms and opens the sign-in screen. */
+export async function reachSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('English').first().click();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('I have read and agree to the terms and conditions').click();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByRole('link', { name: 'I already have an account' }).click();
+  await expect(page.getByText('Welcome back')).toBeVisible();
+}

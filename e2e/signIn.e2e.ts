@@ -1,18 +1,10 @@
-import { expect, saveScreen, test } from './fixtures';
-import { createPasscode, expectSignedInHome, pressKeys, readDemoCode } from './helpers';
+import { saveScreen, test } from './fixtures';
+import { createPasscode, expectSignedInHome, pressKeys, reachSignIn, readDemoCode } from './helpers';
 
 const DEMO_LOCAL = '501234567';
 
 test('the seeded demo driver signs in by mobile code from a fresh browser', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('English').first().click();
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByText('I have read and agree to the terms and conditions').click();
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByRole('link', { name: 'I already have an account' }).click();
-
-  await expect(page.getByText('Welcome back')).toBeVisible();
+  await reachSignIn(page);
   await page.getByTestId('phone-input').fill(DEMO_LOCAL);
   await page.getByText('Continue', { exact: true }).click();
   const code = await readDemoCode(page);

@@ -1,8 +1,16 @@
 import * as WebBrowser from 'expo-web-browser';
 
-/** Called by the sign-in return page: on the web it hands the URL back to the window that opened the popup. */
-export function completeAuthSession(): void {
-  WebBrowser.maybeCompleteAuthSession();
+/**
+ * Called by the sign-in return page: on the web, when this page is the sign-in popup, it hands
+ * its address back to the window that opened it (which then closes it) and answers true.
+ */
+export function completeAuthSession(): boolean {
+  try {
+    return WebBrowser.maybeCompleteAuthSession().type === 'success';
+  } catch {
+    // A popup whose opener reloaded meanwhile has no one to hand back to.
+    return false;
+  }
 }
 
 export type AuthSessionResult = { type: 'success'; url: string } | { type: 'cancel' | 'dismiss' | 'locked' | 'opened' };

@@ -18,6 +18,7 @@ import { identityRoutes } from './identity/routes';
 import { installBodyParsers, installErrorHandling, installOriginChecks } from './lib/http';
 import { normaliseOrigin } from './lib/origins';
 import { registerPhoneRoutes } from './phone/routes';
+import { registerCompanyPortalStandIn } from './portal/standIn';
 import { registerRideRoutes } from './rides/routes';
 import { seedDemoData } from './seed';
 import { registerSettingsRoutes } from './settings/routes';
@@ -90,6 +91,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     registerRiderControlRoutes(app, ctx);
   }
   registerGeoRoutes(app);
+  registerCompanyPortalStandIn(app, ctx);
   installWebApp(app, options.staticDir, SERVICE_PREFIXES);
 
   if (options.seed) seedDemoData(ctx);

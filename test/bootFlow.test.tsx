@@ -175,4 +175,13 @@ describe('sign-in return page', () => {
     await settle(50);
     expect(screen.getByText(`${screenName} page`)).toBeTruthy();
   });
+
+  it('in a sign-in popup hands the result back and opens no screen of its own', async () => {
+    fakes.authSession.inPopup = true;
+    await launch({ language: true, terms: true }, '/oauth-native-callback');
+    await settle(5000);
+    expect(fakes.authSession.completions).toBeGreaterThan(0);
+    expect(screen.getByTestId('boot-spinner')).toBeTruthy();
+    expect(screen.queryByText('sign-in page')).toBeNull();
+  });
 });
