@@ -1,5 +1,6 @@
 // The amount a driver bargains with on a bid ride, kept as the text of its field.
 import type { Ride } from '../api/records';
+import { westernDigits } from '../shared/digits';
 import { moneyFromStored } from '../shared/money';
 
 export const BID_STEP = 5;
@@ -13,14 +14,9 @@ export const riderFare = (ride: Pick<Ride, 'fare_price'>): number => moneyFromSt
 
 export const initialAmountText = (fare: number): string => (fare === 0 ? '' : fare.toFixed(2));
 
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
 /** The typed amount as a number: Arabic-Indic and Persian digits and the Arabic decimal mark count. */
 export function typedAmount(text: string): number {
-  const western = text
-    .replace(EASTERN_DIGITS, (d) => String(d.charCodeAt(0) - (d >= '\u06F0' ? 0x06f0 : 0x0660)))
-    .replace(/\u066B/g, '.')
-    .trim();
+  const western = westernDigits(text).replace(/\u066B/g, '.').trim();
   return western === '' ? NaN : Number(western);
 }
 

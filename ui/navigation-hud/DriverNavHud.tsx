@@ -1,0 +1,118 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t, useLanguage } from '../../i18n';
+import type { RouteStep } from '../../navigation/types';
+import { keepAwake } from '../../platform/keepAwake';
+import { Icon, Pressable, Text, View } from '../primitives';
+import { NavBanner } from './NavBanner';
+import { NavBottomPanel, type NavAction } from './NavBottomPanel';
+import { NAV_COLORS } from './navColors';
+
+export interface DriverNavHudProps {
+  step: RouteStep | null;
+  thenStep: RouteStep | null;
+  fallbackStreet: string;
+  metersToTurn: number;
+  remainingSeconds: number;
+  remainingMeters: number;
+  speedKmh: number;
+  rerouting: boolean;
+  loading: boolean;
+  arrived: boolean;
+  overview: boolean;
+  voiceOn: boolean;
+  onToggleOverview: () => void;
+  onToggleVoice: () => void;
+  onClose: () => void;
+  action: NavAction | null;
+}
+
+const WAKE_TAG = 'driver-navigation';
+const PANEL_HEIGHT = 92;
+
+/** Keeps the screen lit while guidance shows; a refused wake lock only means the usual sleep. */
+function useKeepAwake(): void {
+  useEffect(() => {
+    keepAwake.activate(WAKE_TAG).catch(() => undefined);
+    return () => {
+      keepAwake.deactivate(WAKE_TAG).catch(() => undefined);
+    };
+  }, []);
+}
+
+function RoundButton({ label, icon, color, onPress }: { label: string; icon: 'volume-high' | 'volume-mute' | 'map-outline' | 'navigate'; color: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={t(label)} onPress={onPress} style={styles.round}>
+      <Icon name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** Everything drawn over the map during turn-by-turn guidance. */
+export function DriverNavHud(props: DriverNavHudProps) {
+  useLanguage((s) => s.lang);
+  useKeepAwake();
+  const insets = useSafeAreaInsets();
+  const lowerEdge = PANEL_HEIGHT + insets.bottom + 14;
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <NavBanner
+        step={props.step}
+        thenStep={props.thenStep}
+        fallbackStreet={props.fallbackStreet}
+        metersToTurn={props.metersToTurn}
+        rerouting={props.rerouting}
+        loading={props.loading}
+        arrived={props.arrived}
+        top={Math.max(insets.top, 8) + 8}
+      />
+      <View pointerEvents="box-none" style={[styles.side, { bottom: lowerEdge }]}>
+        <RoundButton
+          label={props.voiceOn ? 'Mute voice' : 'Unmute voice'}
+          icon={props.voiceOn ? 'volume-high' : 'volume-mute'}
+          color={NAV_COLORS.ink}
+          onPress={props.onToggleVoice}
+        />
+        <RoundButton
+          label={props.overview ? 'Re-center' : 'Route overview'}
+          icon={props.overview ? 'navigate' : 'map-outline'}
+          color={props.overview ? NAV_COLORS.overviewOn : NAV_COLORS.ink}
+          onPress={props.onToggleOverview}
+        />
+      </View>
+      <View pointerEvents="none" testID="nav-speed" style={[styles.speed, { bottom: lowerEdge }]}>
+        <Text style={styles.speedValue}>{String(Math.round(Math.max(0, props.speedKmh) || 0))}</Text>
+        <Text style={styles.speedUnit}>km/h</Text>
+      </View>
+      <NavBottomPanel
+        remainingSeconds={props.remainingSeconds}
+        remainingMeters={props.remainingMeters}
+        arrived={props.arrived}
+        onClose={props.onClose}
+        action={props.action}
+        bottom={insets.bottom}
+      />
+    </View>
+  );
+}
+
+const disc = {
+  backgroundColor: NAV_COLORS.panel,
+  alignItems: 'center',
+  justifyContent: 'center',
+  elevation: 6,
+  shadowColor: NAV_COLORS.shadow,
+  shadowOpacity: 0.2,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
+const styles = StyleSheet.create({
+  side: { position: 'absolute', right: 14, gap: 12 },
+  round: { ...disc, width: 52, height: 52, borderRadius: 26 },
+  speed: { ...disc, position: 'absolute', left: 14, width: 68, height: 68, borderRadius: 34 },
+  speedValue: { color: NAV_COLORS.ink, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22 },
+  speedUnit: { color: NAV_COLORS.muted, fontSize: 11 },
+});
