@@ -31,7 +31,7 @@ const config: ExpoConfig = {
     ['expo-image-picker', { photosPermission: 'Choose a profile photo.' }],
     'expo-audio',
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: { settings },
 };
 

@@ -77,7 +77,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['platform/**', 'app.config.ts', 'server/**', 'e2e/**', 'bench/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['platform/**', 'app.config.ts', 'server/**', 'e2e/**', 'bench/**', 'scripts/**', 'test/harness/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', primitivesRule] },
   },
   {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { identity } from '../platform/identity';
 import { config } from '../shared/config';
+import { useAlive } from '../shared/useAlive';
 
 export interface FetchInit {
   method?: string;
@@ -137,14 +138,7 @@ export function useFetch<T = unknown>(path: string | null | undefined, init?: Fe
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const loadedOnce = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   // A loader keeps the options current when it was made for its path; a change of init alone does not reload.
   const load = useMemo(() => {
@@ -155,17 +149,17 @@ export function useFetch<T = unknown>(path: string | null | undefined, init?: Fe
       setError(undefined);
       try {
         const answer = await fetchAPI(path, loadInit);
-        if (!mounted.current) return;
+        if (!alive()) return;
         setData(answer.data as T | undefined);
         loadedOnce.current = true;
       } catch (thrown) {
-        if (!mounted.current) return;
+        if (!alive()) return;
         setError(messageOf(thrown));
       }
       setLoading(false);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
+  }, [path, alive]);
 
   // Loading starts after the first drawing, so that frame shows no data and no spinner.
   useEffect(() => {

@@ -4,6 +4,7 @@ import { biometrics } from '../platform/biometrics';
 import { cryptoService } from '../platform/crypto';
 import { secureStore } from '../platform/secureStore';
 import { config } from '../shared/config';
+import { ROUTES } from '../shared/routes';
 
 export const PIN_HASH_KEY = 'dazo_pin_hash';
 export const BIO_KEY = 'dazo_bio';
@@ -11,8 +12,8 @@ export const BIO_KEY = 'dazo_bio';
 export const BIO_PIN_KEY = 'dazo_bio_pin';
 export const TERMS_KEY = 'dazo_terms_v1';
 
-export const HOME_ROUTE = '/(root)/(tabs)/home';
-export const PASSCODE_ROUTE = '/(auth)/passcode';
+export const HOME_ROUTE = ROUTES.home;
+export const PASSCODE_ROUTE = ROUTES.passcode;
 
 let sessionUnlocked = false;
 

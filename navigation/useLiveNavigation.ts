@@ -4,6 +4,7 @@ import { useLanguage, type Lang } from '../i18n/language';
 import { location } from '../platform/location';
 import { speech } from '../platform/speech';
 import { useDriverSession } from '../session/driverSession';
+import { useAlive } from '../shared/useAlive';
 import { fetchDrivingRoute } from './drivingRoute';
 import { isValidLatLng } from './geo';
 import {
@@ -78,7 +79,7 @@ export function useLiveNavigation(
 
   // Values the asynchronous callbacks read at the moment they run; synced first, before the effects below.
   const live = useRef({ active, lang, voiceOn, targetLat, targetLng, session });
-  const mounted = useRef(true);
+  const alive = useAlive();
   useEffect(() => {
     live.current = { active, lang, voiceOn, targetLat, targetLng, session };
   });
@@ -93,22 +94,21 @@ export function useLiveNavigation(
     setFixState(next);
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       speech.stop();
       // Offers are silenced only while the muted navigation view is showing.
       setGuidanceMuted(false);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const loadRoute = useCallback((fromLat: number, fromLng: number) => {
     const { targetLat: toLat, targetLng: toLng, lang: language } = live.current;
     lastRouteRequest.current = Date.now();
     const settle = (route: Awaited<ReturnType<typeof fetchDrivingRoute>>) => {
       const now = live.current;
-      if (!mounted.current) return;
+      if (!alive()) return;
       // An answer for a target or language that is no longer wanted would lead the driver astray.
       const current = now.active && now.targetLat === toLat && now.targetLng === toLng && now.lang === language;
       if (current && route && route.latlngs.length > 1) {
@@ -118,7 +118,7 @@ export function useLiveNavigation(
       setRerouting(false);
     };
     fetchDrivingRoute(fromLat, fromLng, toLat, toLng, language).then(settle, () => settle(null));
-  }, []);
+  }, [alive]);
 
   // Device positions.
   useEffect(() => {

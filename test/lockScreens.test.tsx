@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import {
@@ -11,6 +12,7 @@ import {
   verifyPasscode,
 } from '../auth/lockStore';
 import { fakes } from '../platform/testing';
+import { appearanceStore, INITIAL_APPEARANCE, NIGHT_COLORS } from '../shared/appearance';
 import Passcode from '../screens/(auth)/passcode';
 import Unlock from '../screens/(auth)/unlock';
 import { Text } from '../ui/primitives';
@@ -31,6 +33,7 @@ const typeDigits = (digits: string) => {
 };
 
 beforeEach(() => clearSessionUnlock());
+afterEach(() => appearanceStore.setState(INITIAL_APPEARANCE, true));
 
 describe('Passcode', () => {
   beforeEach(() => {
@@ -111,6 +114,17 @@ describe('Passcode', () => {
       expect(fakes.biometrics.prompts[1]).toMatchObject({ promptMessage: 'Unlock with fingerprint or face', disableDeviceFallback: true });
       expect(fakes.secureStore.data.get(BIO_KEY)).toBe('1');
       expect(fakes.secureStore.data.get(BIO_PIN_KEY)).toBeTruthy();
+    });
+
+    it('asks in the night palette at night', async () => {
+      appearanceStore.setState({ mode: 'night', colors: NIGHT_COLORS });
+      await reachQuestion();
+      const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+      expect([
+        colorOf('Unlock with fingerprint or face?'),
+        colorOf('You can still use your passcode anytime. Skip to keep the passcode only.'),
+        colorOf('Use passcode only'),
+      ]).toEqual([NIGHT_COLORS.text, NIGHT_COLORS.textMuted, NIGHT_COLORS.text]);
     });
 
     it('"Use passcode only" turns biometrics off', async () => {

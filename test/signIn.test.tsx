@@ -1,49 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY, PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
 import { clearSessionUnlock, isSessionUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes } from '../platform/testing';
-import SignIn from '../screens/(auth)/sign-in';
 import { config } from '../shared/config';
+import { ROUTES } from '../shared/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
-import { Text } from '../ui/primitives';
+import { renderScreen, withDriverApiFake, type FakeRequest, type Reply } from './harness';
 
-type Answer = [status: number, body: Record<string, unknown>];
-type Responder = (path: string, body: Record<string, unknown>) => Answer;
+const api = withDriverApiFake();
 
-/** The driver API at the network edge: each request is recorded and answered by the test's script. */
-const api = {
-  requests: [] as { path: string; body: Record<string, unknown> }[],
-  respond: (() => [404, { error: 'Not found' }]) as Responder,
-  bodies(path: string, step?: string) {
-    return api.requests.filter((r) => r.path === path && (step === undefined || r.body.step === step)).map((r) => r.body);
-  },
-};
-
-const realFetch = globalThis.fetch;
-beforeEach(() => {
-  clearSessionUnlock();
-  api.requests = [];
-  globalThis.fetch = (async (url: string, init?: { body?: string }) => {
-    const path = url.replace(/^https?:\/\/[^/]+/, '');
-    const body = init?.body ? (JSON.parse(init.body) as Record<string, unknown>) : {};
-    api.requests.push({ path, body });
-    const [status, answer] = api.respond(path, body);
-    return { status, ok: status < 300, text: async () => JSON.stringify(answer) };
-  }) as unknown as typeof fetch;
-});
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  finishAppDialog(null);
-});
+beforeEach(() => clearSessionUnlock());
+afterEach(() => finishAppDialog(null));
 
 const LOGIN = '/(api)/auth/login';
 const DEMO_CODE = '424242';
 
 /** The local driver API's answers for the demo driver; other numbers are not registered. */
-const demoDriver: Responder = (path, body) => {
-  if (path !== LOGIN) return [404, { error: 'Not found' }];
+const demoDriver = ({ body }: FakeRequest): Reply => {
   if (body.step === 'phone') {
     return body.phone === '501234567'
       ? [200, { sent: true, phone: '+971501234567', debugOtp: DEMO_CODE }]
@@ -57,22 +31,7 @@ const demoDriver: Responder = (path, body) => {
   return [401, { error: 'Sign in with your mobile code once on this device.' }];
 };
 
-const page = (name: string) =>
-  function Page() {
-    return <Text>{name}</Text>;
-  };
-
-function openSignIn() {
-  return renderRouter(
-    {
-      '(auth)/sign-in': SignIn,
-      '(auth)/sign-up': page('sign-up page'),
-      '(auth)/passcode': page('passcode page'),
-      '(root)/(tabs)/home': page('home page'),
-    },
-    { initialUrl: '/sign-in' },
-  );
-}
+const openSignIn = () => renderScreen(ROUTES.signIn);
 
 const typeDigits = (digits: string) => {
   for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
@@ -86,7 +45,7 @@ async function sendCodeFor(local: string) {
 
 describe('sign-in by mobile code', () => {
   beforeEach(() => {
-    api.respond = demoDriver;
+    api.on('POST', LOGIN, demoDriver);
   });
 
   it('refuses a wrong code once, sends it again only after a digit changes, then lands on passcode creation', async () => {
@@ -161,7 +120,7 @@ describe('sign-in by mobile code', () => {
 describe('code expiry', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    api.respond = demoDriver;
+    api.on('POST', LOGIN, demoDriver);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -195,10 +154,11 @@ describe('device step', () => {
     fakes.secureStore.data.set(PIN_HASH_KEY, await passcodeHash(PASSCODE));
     fakes.secureStore.data.set(DEVICE_CLERK_KEY, 'user_demo');
     fakes.secureStore.data.set(DEVICE_TOKEN_KEY, 'b7c1f6a2-0d3e-4f55-9a61-2c8e4b1d9f00');
-    api.respond = (path, body) =>
-      path === LOGIN && body.step === 'device' && body.deviceToken === 'b7c1f6a2-0d3e-4f55-9a61-2c8e4b1d9f00'
+    api.on('POST', LOGIN, (request) =>
+      request.body.step === 'device' && request.body.deviceToken === 'b7c1f6a2-0d3e-4f55-9a61-2c8e4b1d9f00'
         ? [200, { ticket: 'tkt_device', clerkId: 'user_demo' }]
-        : demoDriver(path, body);
+        : demoDriver(request),
+    );
   });
 
   it('asks again after a wrong passcode and opens home, unlocked, with the right one', async () => {
@@ -262,7 +222,7 @@ describe('sign-in by email', () => {
   }
 
   it('hands a company account to the admin portal without a driver login', async () => {
-    api.respond = (path) => (path === '/(api)/company/login' ? [200, { data: COMPANY }] : [500, {}]);
+    api.on('POST', '/(api)/company/login', { data: COMPANY }).on('POST', '/(api)/driver/login', [500, {}]);
     await logInWith('  Fleet@Example.test ', 'fleet-pass');
     await waitFor(() => expect(assign).toHaveBeenCalledTimes(1));
     expect(api.bodies('/(api)/company/login')).toEqual([{ email: 'fleet@example.test', password: 'fleet-pass' }]);
@@ -273,10 +233,9 @@ describe('sign-in by email', () => {
   });
 
   it('signs a driver in after the company check says no', async () => {
-    api.respond = (path) =>
-      path === '/(api)/driver/login'
-        ? [200, { data: { ticket: 'tkt_email', clerkId: 'user_demo' } }]
-        : [401, { error: 'That email or password doesn’t match our records.' }];
+    api
+      .on('POST', '/(api)/driver/login', { data: { ticket: 'tkt_email', clerkId: 'user_demo' } })
+      .on('POST', '/(api)/company/login', [401, { error: 'That email or password doesn’t match our records.' }]);
     await logInWith('Demo@Dazo.test', 'Secret 1');
     expect(await screen.findByText('passcode page')).toBeTruthy();
     expect(api.bodies('/(api)/driver/login')).toEqual([{ email: 'demo@dazo.test', password: 'Secret 1' }]);
@@ -289,7 +248,8 @@ describe('sign-in by email', () => {
     ['a refused password', 'demo@dazo.test', 'wrong', 'That email or password doesn’t match our records.', 1],
     ['an email of spaces, sent as empty text', '   ', 'pw', 'That email or password doesn’t match our records.', 1],
   ])('keeps the form with %s', async (_, address, password, text, logins) => {
-    api.respond = () => [401, { error: 'That email or password doesn’t match our records.' }];
+    const refused: Reply = [401, { error: 'That email or password doesn’t match our records.' }];
+    api.on('POST', '/(api)/driver/login', refused).on('POST', '/(api)/company/login', refused);
     await logInWith(address, password);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(getAppDialog()).toMatchObject({ title: 'Sign in', message: text });

@@ -6,6 +6,7 @@ import { useAppearance } from '../../shared/appearance';
 import { LANGUAGE_NAMES } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
+import { ROUTES } from '../../shared/routes';
 
 // Hints name each language in the other one; drawn verbatim so the dictionary leaves them as written.
 const OPTIONS: readonly { id: Lang; label: string; hint: string }[] = [
@@ -72,7 +73,7 @@ export default function LanguageScreen() {
           textVariant="primary"
           IconRight={ForwardArrow}
           disabled={chosen === false}
-          onPress={() => router.replace('/(auth)/terms')}
+          onPress={() => router.replace(ROUTES.terms)}
           style={styles.whiteButton}
         />
       </View>

@@ -1,18 +1,20 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
   biometricAvailable,
-  HOME_ROUTE,
   promptBiometric,
   savePasscode,
   setBiometric,
   weakPasscode,
 } from '../../auth/lockStore';
+import { ROUTES } from '../../shared/routes';
+import { useBusyAction } from '../../shared/useBusyAction';
 import { PinPad } from '../../ui/auth/PinPad';
 import { AuthShell, CustomButton } from '../../ui/form';
 import { Text, View } from '../../ui/primitives';
+import { themedStyles } from '../../ui/theme/themedStyles';
 
 const CREATE_SUBTITLE = '6 digits. You will use this, or fingerprint / face, each time you open the app.';
 const WEAK_TEXT = 'Choose a stronger passcode. Avoid 123456 or repeated digits.';
@@ -25,25 +27,31 @@ export default function Passcode() {
   const { mode } = useLocalSearchParams<{ mode?: string }>();
   const [step, setStep] = useState<Step>('create');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [resetKey, setResetKey] = useState(0);
-  const [bioStep, setBioStep] = useState<'on' | 'off' | null>(null);
   const first = useRef<string | null>(null);
   const saved = useRef<string | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const styles = useStyles();
 
   const restart = (message: string | null) => {
     setError(message);
     setResetKey((key) => key + 1);
   };
 
-  const onComplete = async (digits: string) => {
+  const save = useBusyAction(async (alive, digits: string) => {
+    try {
+      await savePasscode(digits);
+      if (!alive()) return;
+      saved.current = digits;
+      const offer = await biometricAvailable();
+      if (!alive()) return;
+      if (offer) setStep('biometric');
+      else router.replace(ROUTES.home);
+    } catch {
+      // The store refused the write: the driver stays here and can try again.
+    }
+  });
+
+  const onComplete = (digits: string) => {
     setError(null);
     if (step === 'create') {
       if (weakPasscode(digits)) return restart(WEAK_TEXT);
@@ -56,47 +64,23 @@ export default function Passcode() {
       setStep('create');
       return restart(MISMATCH_TEXT);
     }
-    setBusy(true);
-    try {
-      await savePasscode(digits);
-      if (!alive.current) return;
-      saved.current = digits;
-      const offer = await biometricAvailable();
-      if (!alive.current) return;
-      if (offer) setStep('biometric');
-      else router.replace(HOME_ROUTE);
-    } catch {
-      // The store refused the write: the driver stays here and can try again.
-    } finally {
-      if (alive.current) setBusy(false);
-    }
+    void save.run(digits);
   };
 
-  const turnOn = async () => {
-    setBioStep('on');
+  const answer = useBusyAction(async (alive, choice: 'on' | 'off') => {
     try {
-      const ok = await promptBiometric('Unlock with fingerprint or face', false);
-      if (!alive.current || !ok) return;
-      await setBiometric(saved.current ?? undefined);
-      if (alive.current) router.replace(HOME_ROUTE);
+      if (choice === 'on') {
+        const ok = await promptBiometric('Unlock with fingerprint or face', false);
+        if (!alive() || !ok) return;
+        await setBiometric(saved.current ?? undefined);
+      } else {
+        await setBiometric();
+      }
+      if (alive()) router.replace(ROUTES.home);
     } catch {
       // Stays on the question.
-    } finally {
-      if (alive.current) setBioStep(null);
     }
-  };
-
-  const passcodeOnly = async () => {
-    setBioStep('off');
-    try {
-      await setBiometric();
-      if (alive.current) router.replace(HOME_ROUTE);
-    } catch {
-      // Stays on the question.
-    } finally {
-      if (alive.current) setBioStep(null);
-    }
-  };
+  });
 
   if (step === 'biometric') {
     return (
@@ -104,13 +88,13 @@ export default function Passcode() {
         <View style={styles.question}>
           <Text style={styles.questionTitle}>Unlock with fingerprint or face?</Text>
           <Text style={styles.questionText}>You can still use your passcode anytime. Skip to keep the passcode only.</Text>
-          <CustomButton title="Turn on" icon="finger-print" disabled={bioStep !== null} onPress={turnOn} style={styles.button} />
+          <CustomButton title="Turn on" icon="finger-print" disabled={answer.busy} onPress={() => void answer.run('on')} style={styles.button} />
           <CustomButton
             title="Use passcode only"
             bgVariant="outline"
             textVariant="primary"
-            disabled={bioStep !== null}
-            onPress={passcodeOnly}
+            disabled={answer.busy}
+            onPress={() => void answer.run('off')}
             style={styles.button}
           />
         </View>
@@ -126,7 +110,7 @@ export default function Passcode() {
           title={step === 'create' ? createTitle : 'Confirm passcode'}
           subtitle={CREATE_SUBTITLE}
           error={error}
-          busy={busy}
+          busy={save.busy}
           resetKey={resetKey}
           onComplete={onComplete}
         />
@@ -135,10 +119,13 @@ export default function Passcode() {
   );
 }
 
-const styles = StyleSheet.create({
-  pad: { marginTop: 24 },
-  question: { marginTop: 40, alignItems: 'stretch' },
-  questionTitle: { fontSize: 22, fontWeight: '800', textAlign: 'center', color: '#0F172A' },
-  questionText: { marginTop: 10, fontSize: 15, lineHeight: 22, textAlign: 'center', color: '#64748B' },
-  button: { marginTop: 16 },
-});
+// The question sits on the palette's background, so its text follows day and night.
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    pad: { marginTop: 24 },
+    question: { marginTop: 40, alignItems: 'stretch' },
+    questionTitle: { fontSize: 22, fontWeight: '800', textAlign: 'center', color: colors.text },
+    questionText: { marginTop: 10, fontSize: 15, lineHeight: 22, textAlign: 'center', color: colors.textMuted },
+    button: { marginTop: 16 },
+  }),
+);

@@ -32,6 +32,7 @@ import { ErrorLine, SignInFooter, TextLink } from '../../ui/auth/signInLinks';
 import { friendlyError, showAlert } from '../../ui/dialog';
 import { AuthShell, CustomButton, InputField } from '../../ui/form';
 import { Text, View } from '../../ui/primitives';
+import { ROUTES } from '../../shared/routes';
 
 type Method = 'phone' | 'email';
 type Step = 'phone' | 'otp' | 'device';
@@ -296,7 +297,7 @@ export default function SignIn() {
     );
   }
 
-  const footer = <SignInFooter onSignUp={() => router.push('/(auth)/sign-up')} />;
+  const footer = <SignInFooter onSignUp={() => router.push(ROUTES.signUp)} />;
 
   if (step === 'otp') {
     return (

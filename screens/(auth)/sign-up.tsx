@@ -19,6 +19,7 @@ import { ErrorLine, TextLink } from '../../ui/auth/signInLinks';
 import { friendlyError, showAlert } from '../../ui/dialog';
 import { AuthShell, CustomButton, InputField } from '../../ui/form';
 import { Text, View } from '../../ui/primitives';
+import { ROUTES } from '../../shared/routes';
 
 type Step = 'phone' | 'otp' | 'profile';
 
@@ -250,7 +251,7 @@ export default function SignUp() {
             <OAuth label="Continue with Google" holdRedirect={busy} />
             <View style={styles.footer}>
               <Text style={[styles.footerText, { color: muted }]}>Already a driver?</Text>
-              <TextLink title="Log in" onPress={() => router.push('/sign-in')} />
+              <TextLink title="Log in" onPress={() => router.push(ROUTES.signIn)} />
             </View>
           </>
         ) : null}

@@ -1,10 +1,12 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { acceptTerms } from '../../auth/lockStore';
 import { useLanguage } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
+import { ROUTES } from '../../shared/routes';
+import { useBusyAction } from '../../shared/useBusyAction';
 import { TERMS_TEXT } from '../../ui/auth/termsText';
 import { BACK_FALLBACK_ROUTE, BackButton, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
@@ -19,34 +21,19 @@ export default function Terms() {
   const text = TERMS_TEXT[lang];
 
   const [agreed, setAgreed] = useState(reviewing);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const onContinue = async () => {
-    if (!agreed || savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  const save = useBusyAction(async (alive) => {
+    if (!agreed) return;
     try {
       await acceptTerms();
-      if (!alive.current) return;
-      if (!reviewing) router.replace('/(auth)/welcome');
+      if (!alive()) return;
+      if (!reviewing) router.replace(ROUTES.welcome);
       // Opened straight at its address there is nothing to go back to.
       else if (router.canGoBack()) router.back();
       else router.replace(BACK_FALLBACK_ROUTE);
     } catch {
       // Not stored: the driver stays here and can press again.
-    } finally {
-      savingRef.current = false;
-      if (alive.current) setSaving(false);
     }
-  };
+  });
 
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.safe, { backgroundColor: colors.bg }]}>
@@ -81,8 +68,8 @@ export default function Terms() {
           <CustomButton
             title="Continue"
             icon="checkmark-outline"
-            disabled={!agreed || saving}
-            onPress={() => void onContinue()}
+            disabled={!agreed || save.busy}
+            onPress={() => void save.run()}
           />
         </View>
       </View>

@@ -4,12 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import {
   biometricEnabled,
-  HOME_ROUTE,
   markSessionUnlocked,
   unlockWithBiometric,
   verifyPasscode,
 } from '../../auth/lockStore';
 import { useAppearance } from '../../shared/appearance';
+import { ROUTES } from '../../shared/routes';
+import { useAlive } from '../../shared/useAlive';
 import { PinPad } from '../../ui/auth/PinPad';
 import { AuthShell } from '../../ui/form';
 import { View } from '../../ui/primitives';
@@ -22,31 +23,27 @@ export default function Unlock() {
   const [error, setError] = useState<string | null>(null);
   const [resetKey, setResetKey] = useState(0);
   const [biometricsOn, setBiometricsOn] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const opened = useRef(false);
 
   const open = () => {
     if (opened.current) return;
     opened.current = true;
     markSessionUnlocked();
-    router.replace(HOME_ROUTE);
+    router.replace(ROUTES.home);
   };
 
   const tryBiometric = async () => {
     const ok = await unlockWithBiometric('Unlock Dazo');
-    if (alive.current && ok) open();
+    if (alive() && ok) open();
   };
 
   useEffect(() => {
-    alive.current = true;
     biometricEnabled().then((enabled) => {
-      if (!alive.current || !enabled) return;
+      if (!alive() || !enabled) return;
       setBiometricsOn(true);
       void tryBiometric();
     });
-    return () => {
-      alive.current = false;
-    };
     // Read once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -54,7 +51,7 @@ export default function Unlock() {
   const onComplete = async (digits: string) => {
     setError(null);
     const ok = await verifyPasscode(digits);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (ok) return open();
     setError(WRONG_TEXT);
     setResetKey((key) => key + 1);

@@ -6,6 +6,7 @@ import { useAppearance } from '../../shared/appearance';
 import { LanguagePills } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View, type IconName } from '../../ui/primitives';
+import { ROUTES } from '../../shared/routes';
 
 interface WelcomeText {
   title: string;
@@ -62,10 +63,10 @@ export default function Welcome() {
         <CustomButton
           title={text.create}
           textVariant="primary"
-          onPress={() => router.replace('/(auth)/sign-up')}
+          onPress={() => router.replace(ROUTES.signUp)}
           style={styles.whiteButton}
         />
-        <Pressable accessibilityRole="link" hitSlop={8} onPress={() => router.replace('/(auth)/sign-in')} style={styles.haveLink}>
+        <Pressable accessibilityRole="link" hitSlop={8} onPress={() => router.replace(ROUTES.signIn)} style={styles.haveLink}>
           <Text style={styles.haveText}>{text.have}</Text>
         </Pressable>
       </View>

@@ -2,6 +2,7 @@ import { Redirect, Stack } from 'expo-router';
 
 import { isSessionUnlocked } from '../../auth/lockStore';
 import { CenteredSpinner, lockedRoute, useLockGuard } from '../../ui/boot';
+import { ROUTES } from '../../shared/routes';
 
 /** The signed-in area. An address opened directly (a web reload) still meets the lock screens. */
 export default function Layout() {
@@ -11,7 +12,7 @@ export default function Layout() {
   if (!signedIn) return <Redirect href="/" />;
   if (passcodeStored === null) return <CenteredSpinner />;
   const lock = lockedRoute(passcodeStored, isSessionUnlocked());
-  if (lock !== '/(root)/(tabs)/home') return <Redirect href={lock} />;
+  if (lock !== ROUTES.home) return <Redirect href={lock} />;
 
   return (
     <Stack screenOptions={{ headerShown: false }}>

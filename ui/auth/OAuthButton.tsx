@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { googleOAuth, isAlreadySignedInError } from '../../auth/identitySession';
-import { HOME_ROUTE } from '../../auth/lockStore';
 import { identity } from '../../platform/identity';
 import { useAppearance } from '../../shared/appearance';
+import { ROUTES } from '../../shared/routes';
+import { useBusyAction } from '../../shared/useBusyAction';
 import { friendlyError, showAlert } from '../dialog';
 import { CustomButton } from '../form/CustomButton';
 import { Text, View } from '../primitives';
@@ -47,38 +48,20 @@ export function OAuth({ label = 'Continue with Google', holdRedirect = false }: 
   const { startOAuthFlow } = identity.useGoogleOAuth();
   const muted = useAppearance((s) => s.colors.textMuted);
   const border = useAppearance((s) => s.colors.border);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (isSignedIn && !holdRedirect) router.replace(HOME_ROUTE);
+    if (isSignedIn && !holdRedirect) router.replace(ROUTES.home);
   }, [isSignedIn, holdRedirect, router]);
 
-  const onPress = async () => {
-    if (busyRef.current) return;
+  const { run, busy } = useBusyAction(async () => {
     if (isSignedIn) {
-      router.replace(HOME_ROUTE);
+      router.replace(ROUTES.home);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const result = await googleOAuth(startOAuthFlow);
-      if (result.success || isAlreadySignedInError(result)) router.replace(HOME_ROUTE);
-      else void showAlert('Sign in', friendlyError(result, OAUTH_FALLBACK));
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
-  };
+    const result = await googleOAuth(startOAuthFlow);
+    if (result.success || isAlreadySignedInError(result)) router.replace(ROUTES.home);
+    else void showAlert('Sign in', friendlyError(result, OAUTH_FALLBACK));
+  });
 
   return (
     <View style={styles.root}>
@@ -89,7 +72,7 @@ export function OAuth({ label = 'Continue with Google', holdRedirect = false }: 
       </View>
       <CustomButton
         title={busy ? 'Opening Google...' : label}
-        onPress={onPress}
+        onPress={() => void run()}
         IconLeft={GoogleAdornment}
         bgVariant="outline"
         textVariant="primary"

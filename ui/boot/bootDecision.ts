@@ -1,10 +1,11 @@
 import { HOME_ROUTE, PASSCODE_ROUTE } from '../../auth/lockStore';
+import { ROUTES } from '../../shared/routes';
 
-export const UNLOCK_ROUTE = '/(auth)/unlock';
-export const LANGUAGE_ROUTE = '/(auth)/language';
-export const TERMS_ROUTE = '/(auth)/terms';
-export const SIGN_IN_ROUTE = '/(auth)/sign-in';
-export const WELCOME_ROUTE = '/(auth)/welcome';
+export const UNLOCK_ROUTE = ROUTES.unlock;
+export const LANGUAGE_ROUTE = ROUTES.language;
+export const TERMS_ROUTE = ROUTES.terms;
+export const SIGN_IN_ROUTE = ROUTES.signIn;
+export const WELCOME_ROUTE = ROUTES.welcome;
 
 export type BootRoute =
   | typeof HOME_ROUTE

@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '../../shared/appearance';
+import { ROUTES } from '../../shared/routes';
 import { Icon, Pressable } from '../primitives';
 
-export const BACK_FALLBACK_ROUTE = '/(root)/(tabs)/home';
+export const BACK_FALLBACK_ROUTE = ROUTES.home;
 
 /** Goes back, or home when the screen was opened first. */
 export function BackButton() {

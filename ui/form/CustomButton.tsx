@@ -3,26 +3,27 @@ import { StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 
 
 import { useAppearance } from '../../shared/appearance';
 import { Icon, Pressable, Text, type IconName } from '../primitives';
+import { TOKENS } from '../theme/tokens';
 
 export type ButtonBgVariant = 'primary' | 'secondary' | 'danger' | 'success' | 'outline';
 export type ButtonTextVariant = 'primary' | 'default' | 'secondary' | 'danger' | 'success';
 
 const BACKGROUND: Record<Exclude<ButtonBgVariant, 'primary'>, string> = {
-  secondary: '#6B7280',
-  danger: '#EF4444',
-  success: '#111827',
-  outline: 'transparent',
+  secondary: TOKENS.button.secondary,
+  danger: TOKENS.button.danger,
+  success: TOKENS.button.success,
+  outline: TOKENS.transparent,
 };
 
 const TEXT_COLOR: Record<ButtonTextVariant, string> = {
-  primary: '#000000',
-  default: '#FFFFFF',
-  secondary: '#F3F4F6',
-  danger: '#FEE2E2',
-  success: '#FFFFFF',
+  primary: TOKENS.button.textPrimary,
+  default: TOKENS.button.textDefault,
+  secondary: TOKENS.button.textSecondary,
+  danger: TOKENS.button.textDanger,
+  success: TOKENS.button.textSuccess,
 };
 
-const OUTLINE_BORDER = '#D4D4D4';
+const OUTLINE_BORDER = TOKENS.button.outlineBorder;
 
 /** An element, or a component drawn without props. */
 export type ButtonAdornment = ReactNode | ComponentType;
@@ -58,9 +59,12 @@ export function CustomButton({
   ...pressable
 }: CustomButtonProps) {
   const primary = useAppearance((s) => s.primary);
+  const night = useAppearance((s) => s.mode === 'night');
+  const nightText = useAppearance((s) => s.colors.text);
   const background = bgVariant === 'primary' ? primary : (BACKGROUND[bgVariant] ?? primary);
-  const color = TEXT_COLOR[textVariant] ?? TEXT_COLOR.default;
   const outline = bgVariant === 'outline';
+  // An outline button shows the page through it: black text would vanish on the night background.
+  const color = outline && night && textVariant === 'primary' ? nightText : (TEXT_COLOR[textVariant] ?? TEXT_COLOR.default);
   return (
     <Pressable
       accessibilityRole="button"
@@ -69,7 +73,7 @@ export function CustomButton({
       disabled={disabled}
       style={[
         styles.button,
-        { backgroundColor: background, borderWidth: outline ? 1 : 0, borderColor: outline ? OUTLINE_BORDER : 'transparent' },
+        { backgroundColor: background, borderWidth: outline ? 1 : 0, borderColor: outline ? OUTLINE_BORDER : TOKENS.transparent },
         disabled ? styles.disabled : null,
         style,
       ]}

@@ -1,0 +1,10 @@
+export {
+  createDriverApiFake,
+  withDriverApiFake,
+  type Answer,
+  type Body,
+  type DriverApiFake,
+  type FakeRequest,
+  type Reply,
+} from './driverApiFake';
+export { renderScreen, routeFileOf, stubPage, type RenderScreenOptions } from './renderScreen';
