@@ -5,6 +5,7 @@ import { registerChatRoutes } from './chat/routes';
 import {
   DEFAULT_DEMO_COMPANY_PASSWORD,
   DEFAULT_DEMO_DRIVER_PASSWORD,
+  newLimits,
   type Ctx,
   type ServerOptions,
 } from './context';
@@ -44,6 +45,7 @@ export function createCtx(options: ServerOptions = {}): Ctx {
       extraHosts: options.allowedHosts ?? [],
     },
     googleStandIn: options.googleStandIn ?? false,
+    limits: newLimits(),
     seedOptions: {
       demoDriverPassword: options.demoDriverPassword || DEFAULT_DEMO_DRIVER_PASSWORD,
       demoCompanyPassword: options.demoCompanyPassword || DEFAULT_DEMO_COMPANY_PASSWORD,

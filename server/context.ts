@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { AttemptLimiter } from './lib/attempts';
 import type { OriginPolicy } from './lib/origins';
 
 export interface ServerOptions {
@@ -41,7 +42,22 @@ export interface Ctx {
   seedOptions: SeedOptions;
   web: OriginPolicy;
   googleStandIn: boolean;
+  limits: Limits;
 }
+
+/** Failed-attempt counters that live as long as the process. */
+export interface Limits {
+  passwordAccount: AttemptLimiter;
+  passwordAddress: AttemptLimiter;
+}
+
+export const PASSWORD_ACCOUNT_LIMIT = { failures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
+export const PASSWORD_ADDRESS_LIMIT = { failures: 20, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
+
+export const newLimits = (): Limits => ({
+  passwordAccount: new AttemptLimiter(PASSWORD_ACCOUNT_LIMIT.failures, PASSWORD_ACCOUNT_LIMIT.windowMs, PASSWORD_ACCOUNT_LIMIT.lockMs),
+  passwordAddress: new AttemptLimiter(PASSWORD_ADDRESS_LIMIT.failures, PASSWORD_ADDRESS_LIMIT.windowMs, PASSWORD_ADDRESS_LIMIT.lockMs),
+});
 
 export interface SeedOptions {
   demoDriverPassword: string;

@@ -231,3 +231,38 @@ describe('email and company sign-in', () => {
     });
   });
 });
+
+describe('password attempt limits', () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await harness({ seed: true, demoDriverPassword: 'driver-pass-1', demoCompanyPassword: 'company-pass-1' });
+  });
+  afterEach(() => h.app.close());
+
+  const from = (ip: string, path: string, email: string, password: string) =>
+    h.app
+      .inject({ method: 'POST', url: path, remoteAddress: ip, payload: { email, password } })
+      .then((res) => ({ status: res.statusCode, error: JSON.parse(res.body).error as string | undefined }));
+
+  it.each([
+    ['/(api)/driver/login', 'demo@dazo.test', 'driver-pass-1'],
+    ['/(api)/company/login', 'company@dazo.test', 'company-pass-1'],
+  ])('%s locks an account after five wrong passwords, even for the right one, for 15 minutes', async (path, email, right) => {
+    for (let i = 0; i < 5; i++) expect((await from(`10.0.0.${i}`, path, email, 'wrong')).status).toBe(401);
+    expect(await from('10.0.1.1', path, email, right)).toEqual({
+      status: 429,
+      error: 'Too many wrong passwords for this account. Please try again in 15 minutes.',
+    });
+    h.clock.advance(15 * 60_000);
+    expect((await from('10.0.1.1', path, email, right)).status).toBe(200);
+  });
+
+  it('stops one address guessing across accounts, and leaves other addresses alone', async () => {
+    for (let i = 0; i < 20; i++) await from('10.9.9.9', '/(api)/driver/login', `guess${i}@dazo.test`, 'wrong');
+    expect(await from('10.9.9.9', '/(api)/driver/login', 'demo@dazo.test', 'driver-pass-1')).toEqual({
+      status: 429,
+      error: 'Too many sign-in attempts from this network. Please try again in 15 minutes.',
+    });
+    expect((await from('10.1.1.1', '/(api)/driver/login', 'demo@dazo.test', 'driver-pass-1')).status).toBe(200);
+  });
+});

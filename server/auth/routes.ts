@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { createDriver, driverByClerk, driverByEmail, driverByPhone } from '../drivers/store';
 import { issueTicket } from '../identity/store';
 import { hashPassword, randomToken, sha256, verifyPassword } from '../lib/crypto';
+import { minutesText } from '../lib/attempts';
 import { refuse } from '../lib/errors';
 import { checkCode, debugCodeAnswer, issueCode } from '../otp/store';
 import { deviceDriverId, rememberDevice } from './device';
@@ -12,6 +13,10 @@ import { requirePhone } from './phone';
 const NOT_REGISTERED = 'This mobile number is not registered. Sign up first.';
 const DEVICE_REFUSED = 'Sign in with your mobile code once on this device.';
 const WRONG_CREDENTIALS = 'That email or password doesn’t match our records.';
+export const PASSWORD_LIMIT_TEXTS = {
+  account: (wait: string) => `Too many wrong passwords for this account. Please try again in ${wait}.`,
+  address: (wait: string) => `Too many sign-in attempts from this network. Please try again in ${wait}.`,
+} as const;
 const COMPANY_SESSION_MS = 12 * 3600_000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // Spends the same time on unknown accounts as on a wrong password, so answers do not tell which emails exist.
@@ -114,20 +119,40 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { verified: true, existing: false, phone };
   });
 
+  /** Checks a password within the attempt limits of the account and of the caller's address. */
+  const checkPassword = async (request: FastifyRequest, kind: string, email: string, password: string, stored: string | null | undefined) => {
+    const account = `${kind}:${email}`;
+    const now = ctx.now();
+    const accountLock = ctx.limits.passwordAccount.lockedFor(account, now);
+    if (accountLock > 0) throw refuse(429, PASSWORD_LIMIT_TEXTS.account(minutesText(accountLock)));
+    const addressLock = ctx.limits.passwordAddress.lockedFor(request.ip, now);
+    if (addressLock > 0) throw refuse(429, PASSWORD_LIMIT_TEXTS.address(minutesText(addressLock)));
+    const ok = (await verifyPassword(password, stored ?? DUMMY_HASH)) && Boolean(stored);
+    if (!ok) {
+      ctx.limits.passwordAccount.fail(account, ctx.now());
+      ctx.limits.passwordAddress.fail(request.ip, ctx.now());
+      throw refuse(401, WRONG_CREDENTIALS);
+    }
+    ctx.limits.passwordAccount.succeed(account);
+  };
+
   app.post('/(api)/driver/login', { ...publicRoute, schema: { body: credentialsBody } }, async (request) => {
     const { email, password } = request.body as { email: string; password: string };
-    const driver = driverByEmail(ctx, email.trim().toLowerCase());
-    const ok = verifyPassword(password, driver?.password_hash ?? DUMMY_HASH) && Boolean(driver?.password_hash);
-    if (!driver || !ok) throw refuse(401, WRONG_CREDENTIALS);
+    const address = email.trim().toLowerCase();
+    const driver = driverByEmail(ctx, address);
+    await checkPassword(request, 'driver', address, password, driver?.password_hash);
+    if (!driver) throw refuse(401, WRONG_CREDENTIALS);
     return { data: { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id } };
   });
 
   app.post('/(api)/company/login', { ...publicRoute, schema: { body: credentialsBody } }, async (request) => {
     const { email, password } = request.body as { email: string; password: string };
-    const company = ctx.db.prepare('SELECT * FROM companies WHERE email = ?').get(email.trim().toLowerCase()) as
+    const address = email.trim().toLowerCase();
+    const company = ctx.db.prepare('SELECT * FROM companies WHERE email = ?').get(address) as
       | { id: number; name: string; email: string; password_hash: string }
       | undefined;
-    if (!verifyPassword(password, company?.password_hash ?? DUMMY_HASH) || !company) throw refuse(401, WRONG_CREDENTIALS);
+    await checkPassword(request, 'company', address, password, company?.password_hash);
+    if (!company) throw refuse(401, WRONG_CREDENTIALS);
     const token = randomToken();
     ctx.db
       .prepare('INSERT INTO company_sessions (token_hash, company_id, expires_at) VALUES (?, ?, ?)')

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
+import { newLimits, type Ctx } from '../context';
 import { wipe } from '../db';
 import { knownCountry } from '../lib/countries';
 import { sameHash, sha256 } from '../lib/crypto';
@@ -26,6 +26,7 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Ctx, options: {
   app.post('/control/reset', async () => {
     wipe(ctx.db);
     ctx.debugCodes.clear();
+    ctx.limits = newLimits();
     return { ok: true, seed: options.seed ? seedDemoData(ctx) : null };
   });
 

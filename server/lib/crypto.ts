@@ -1,4 +1,7 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, keylen: number) => Promise<Buffer>;
 
 export const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
@@ -17,10 +20,11 @@ export function hashPassword(password: string): string {
   return `scrypt$${salt}$${hash}`;
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
+/** Checks on the thread pool, so parallel sign-ins never stall the other requests. */
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const [scheme, salt, hash] = (stored ?? '').split('$');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
-  const actual = scryptSync(password, salt, SCRYPT_KEYLEN);
+  const actual = await scryptAsync(password, salt, SCRYPT_KEYLEN);
   const expected = Buffer.from(hash, 'hex');
   return expected.length === actual.length && timingSafeEqual(actual, expected);
 }
