@@ -1,5 +1,6 @@
 import { AR } from './dictionary';
 import { SCREEN_AR, SCREEN_PATTERNS } from './dictionary/screenTexts';
+import { TRIP_SCREEN_AR, TRIP_SCREEN_PATTERNS } from './dictionary/screenTextsTrip';
 import { ACCOUNT_AR, ACCOUNT_PATTERNS } from './dictionary/screenTextsAccount';
 import { ENTRY_AR, ENTRY_PATTERNS } from './dictionary/screenTextsEntry';
 import { PATTERNS } from './patterns';
@@ -10,6 +11,7 @@ const DICTIONARY: ReadonlyMap<string, string> = new Map([
   ...Object.entries(ACCOUNT_AR),
   ...Object.entries(ENTRY_AR),
   ...Object.entries(SCREEN_AR),
+  ...Object.entries(TRIP_SCREEN_AR),
   ...Object.entries(AR),
 ]);
 
@@ -33,6 +35,11 @@ function matchPatterns(trimmed: string): string | undefined {
   for (const pattern of ACCOUNT_PATTERNS) {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1), wordOf);
+  }
+  // Their inserted parts (a street, a duration) may be patterned texts themselves.
+  for (const pattern of TRIP_SCREEN_PATTERNS) {
+    const match = pattern.english.exec(trimmed);
+    if (match) return pattern.arabic(match.slice(1), translateArabic);
   }
   return undefined;
 }
