@@ -3,7 +3,7 @@
 import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import type { FontMap, FontService } from './fonts.types';
 
@@ -18,7 +18,15 @@ export const appFonts = {
   'Cairo-ExtraBold': Cairo_800ExtraBold,
 } satisfies FontMap;
 
-export const fontService = { appFonts } satisfies FontService;
+/**
+ * Starts loading the app's faces and `extra` (the icon font) at once, before anything is drawn;
+ * `useAppFonts` then waits on the same loads instead of starting them after the first render.
+ */
+function preloadFonts(extra: FontMap = {}): void {
+  loadAsync({ ...appFonts, ...extra } as Parameters<typeof loadAsync>[0]).catch(() => undefined);
+}
+
+export const fontService = { appFonts, preloadFonts } satisfies FontService;
 
 /** True once the app's fonts are ready; the root layout bounds the wait itself. */
 export function useAppFonts(): boolean {

@@ -23,7 +23,7 @@ jest.mock('../deviceInfo', () => ({ deviceInfo: mockFakes().deviceInfo }));
 jest.mock('../layoutDirection', () => ({ layoutDirection: mockFakes().layoutDirection }));
 jest.mock('../appState', () => ({ appState: mockFakes().appState }));
 jest.mock('../splash', () => ({ splash: mockFakes().splash }));
-jest.mock('../fonts', () => ({ appFonts: {}, fontService: { appFonts: {} }, useAppFonts: () => true }));
+jest.mock('../fonts', () => ({ appFonts: {}, fontService: { appFonts: {}, preloadFonts: () => undefined }, useAppFonts: () => true }));
 jest.mock('../webView', () => ({ PageWebView: mockFakes().webView.PageWebView }));
 jest.mock('../authSession', () => ({
   openAuthSession: mockFakes().authSession.openAuthSession,

@@ -1,8 +1,9 @@
 import { LogBox } from 'react-native';
 
+import { fontService } from '../../platform/fonts';
 import { splash } from '../../platform/splash';
 import { config } from '../../shared/config';
-import { installLocalisation } from '../primitives';
+import { iconFont, installLocalisation } from '../primitives';
 import { installCrashGuard } from '../theme';
 import { applyAppTypography } from '../typography';
 import { publishableKeyUsable } from './bootDecision';
@@ -32,12 +33,14 @@ function muteVendorNoise(): void {
 }
 
 /**
- * Runs before the first screen, once per process: crash guard, held launch splash, the key
+ * Runs before the first screen, once per process: crash guard, font loads, held launch splash, the key
  * judgement, quiet vendor logs, typography and translations. Returns whether the key is usable.
  */
 export function startApp(): { keyUsable: boolean } {
   if (started) return started;
   installCrashGuard();
+  // The faces and the icon font download while the launch splash is up, not after the first render.
+  fontService.preloadFonts(iconFont);
   splash.preventAutoHide().catch(() => undefined);
   started = { keyUsable: publishableKeyUsable(config.identityPublishableKey) };
   muteVendorNoise();

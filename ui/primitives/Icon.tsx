@@ -13,3 +13,5 @@ export function Icon(props: IconProps) {
 }
 
 export const iconGlyphs = Ionicons.glyphMap;
+/** The icon set's font, for loading it before the first icon is drawn. */
+export const iconFont: Record<string, unknown> = Ionicons.font;

@@ -12,7 +12,7 @@ export {
   TouchableOpacity,
   View,
 } from './elements';
-export { Icon, iconGlyphs, type IconName, type IconProps } from './Icon';
+export { Icon, iconFont, iconGlyphs, type IconName, type IconProps } from './Icon';
 export { KeepLtr, useSeamContext } from './keepLtr';
 export { applySeams, installSeam, installedSeams, type ElementProps, type Seam, type SeamContext, type SeamKind } from './seams';
 export {

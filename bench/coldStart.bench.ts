@@ -1,0 +1,105 @@
+// Cold start of the web app in Chromium (a fresh browser context each run, so nothing is cached),
+// beside a blank Expo Router app served the same way: when the first text is drawn, when the
+// language screen is up, and how busy the page's main thread is while the splash is shown.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { findChromium } from '../scripts/chromium';
+import { precompress } from '../scripts/precompress';
+import { ensureWebBuild } from '../scripts/web-build';
+import { buildServer } from '../server/app';
+import { blankRouterApp, exportWeb } from './lib/webExport';
+
+const RUNS = 7;
+
+// Stamps the moment the page first holds visible text, after the frame that draws it.
+const FIRST_TEXT_PROBE = `
+  new MutationObserver((_, observer) => {
+    if (!document.body || !document.body.innerText.trim()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__firstText = performance.now(); });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function taskSeconds(cdp: import('@playwright/test').CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+async function firstText(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as { __firstText?: number }).__firstText !== undefined);
+  return page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+}
+
+async function openCold(browser: Browser, measure: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.addInitScript(FIRST_TEXT_PROBE);
+  const page = await context.newPage();
+  try {
+    await measure(page);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(): Promise<string[]> {
+  const work = mkdtempSync(join(tmpdir(), 'cold-start-'));
+  const blank = blankRouterApp();
+  const { out: appDir } = ensureWebBuild();
+  const blankDir = join(work, 'blank');
+  exportWeb(blank.root, blankDir);
+  precompress(blankDir);
+  const appServer = await buildServer({ staticDir: appDir });
+  const blankServer = await buildServer({ staticDir: blankDir });
+  const appUrl = await appServer.listen({ port: 0, host: '127.0.0.1' });
+  const blankUrl = await blankServer.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+
+  const app = { firstText: [] as number[], language: [] as number[], splashMs: [] as number[], splashBusyMs: [] as number[] };
+  const blankFirstText: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // Alternating keeps a slow moment of the machine from landing on one side only.
+      await openCold(browser, async (page) => {
+        await page.goto(blankUrl);
+        blankFirstText.push(await firstText(page));
+      });
+      await openCold(browser, async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Performance.enable');
+        await page.goto(appUrl);
+        const splash = page.getByTestId('animated-splash');
+        await splash.waitFor({ state: 'attached' });
+        const [shownAt, busyAtShow] = [await page.evaluate(() => performance.now()), await taskSeconds(cdp)];
+        await splash.waitFor({ state: 'detached', timeout: 15000 });
+        const [goneAt, busyAtGone] = [await page.evaluate(() => performance.now()), await taskSeconds(cdp)];
+        await page.getByText('Choose your language').waitFor();
+        app.language.push(await page.evaluate(() => performance.now()));
+        app.firstText.push(await firstText(page));
+        app.splashMs.push(goneAt - shownAt);
+        app.splashBusyMs.push((busyAtGone - busyAtShow) * 1000);
+      });
+    }
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await blankServer.close();
+    blank.remove();
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const busy = median(app.splashBusyMs);
+  const shown = median(app.splashMs);
+  return [
+    `${RUNS} cold loads each in Chromium, medians`,
+    `first text: ${ms(median(app.firstText))} | blank Expo Router app: ${ms(median(blankFirstText))} | ${(median(app.firstText) / median(blankFirstText)).toFixed(2)}×`,
+    `language screen: ${ms(median(app.language))} (the splash holds at least 2000 ms by design)`,
+    `main thread busy while the splash is shown: ${ms(busy)} of ${ms(shown)} (${((100 * busy) / shown).toFixed(1)} %)`,
+  ];
+}
