@@ -16,6 +16,7 @@ import { usePeriodicTask, type LiveCheck } from '../shared/useInterval';
 
 import { isDriverApproved } from './approval';
 import { driverSessionStore, useDriverSession, type DriverSession } from './driverSession';
+import { recordDeviceFix, setDeviceWatching } from './gpsSignal';
 import { sameRides, withoutRejected } from './rideLists';
 import { parseSimulationEnabled } from './simulationSwitch';
 
@@ -75,14 +76,22 @@ export function useDriverLocation(): void {
       if (!stopped) session().setLocation(latitude, longitude, 'gps');
     };
     const start = async () => {
+      setDeviceWatching(true);
       const position = await getDeviceLocation().catch(() => null);
       if (stopped) return;
-      if (position) store(position.latitude, position.longitude);
+      if (position) {
+        recordDeviceFix({ accuracy: null });
+        store(position.latitude, position.longitude);
+      }
       if ((await location.getForegroundPermission().catch(() => 'denied')) !== 'granted' || stopped) return;
       try {
         const subscription = await location.watchPosition(
           { accuracy: 'balanced', timeIntervalMs: 1000, distanceIntervalM: POSITION_STEP_M },
-          (fix) => store(fix.latitude, fix.longitude),
+          (fix) => {
+            if (stopped) return;
+            recordDeviceFix(fix);
+            store(fix.latitude, fix.longitude);
+          },
         );
         // Stopped while the watch was being set up: it goes as soon as it exists.
         if (stopped) subscription.remove();
@@ -96,6 +105,7 @@ export function useDriverLocation(): void {
       stopped = true;
       clearTimeout(timer);
       watch?.remove();
+      setDeviceWatching(false);
     };
   }, [simulationEnabled]);
 }
