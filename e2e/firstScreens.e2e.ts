@@ -34,3 +34,15 @@ test('a company account and the business admin link end on the company portal st
   await page.getByRole('link', { name: 'Back to the driver app' }).click();
   await expect(page.getByRole('link', { name: 'I already have an account' })).toBeVisible({ timeout: 15_000 });
 });
+
+test('a double tap on the terms "Continue" opens the welcome screen and presses nothing on it', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('English').first().click();
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('I have read and agree to the terms and conditions').click();
+  await page.getByText('Continue', { exact: true }).dblclick();
+  await expect(page.getByRole('link', { name: 'I already have an account' })).toBeVisible();
+  // Give a tap that went through the time to open its screen.
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/welcome$/);
+});

@@ -4,6 +4,7 @@ import * as SafeArea from 'react-native-safe-area-context';
 
 import { useSeamContext } from './seamContext';
 import { applySeams, type SeamKind } from './seams';
+import { useTapThroughGuard } from './tapThrough';
 
 function useProps<P extends object>(kind: SeamKind, props: P): P {
   return applySeams(kind, props, useSeamContext());
@@ -30,7 +31,8 @@ export function Image(props: WithRef<RN.ImageProps, RN.Image>) {
 }
 
 export function Pressable(props: WithRef<RN.PressableProps, RN.View>) {
-  return <RN.Pressable {...useProps('view', props)} />;
+  const onPress = useTapThroughGuard(props.onPress);
+  return <RN.Pressable {...useProps('view', props)} onPress={onPress} />;
 }
 
 export function ScrollView(props: WithRef<RN.ScrollViewProps, RN.ScrollView>) {
@@ -48,7 +50,8 @@ export function SectionList<T, S = RN.DefaultSectionT>(
 }
 
 export function TouchableOpacity(props: WithRef<RN.TouchableOpacityProps, RN.View>) {
-  return <RN.TouchableOpacity {...useProps('container', props)} />;
+  const onPress = useTapThroughGuard(props.onPress);
+  return <RN.TouchableOpacity {...useProps('container', props)} onPress={onPress} />;
 }
 
 export function TouchableHighlight(props: WithRef<RN.TouchableHighlightProps, RN.View>) {
