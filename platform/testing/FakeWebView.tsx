@@ -15,6 +15,8 @@ interface MountedPage {
 export function createFakeWebView() {
   const fake = {
     pages: [] as MountedPage[],
+    /** When set, drawing a page throws it, as a device without a working web view does. */
+    failWith: null as unknown,
     /** The most recently mounted page still on screen. */
     current(): MountedPage | undefined {
       return fake.pages[fake.pages.length - 1];
@@ -31,10 +33,12 @@ export function createFakeWebView() {
     },
     reset() {
       fake.pages = [];
+      fake.failWith = null;
     },
   };
 
   const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(function FakePageWebView(props, ref) {
+    if (fake.failWith !== null) throw fake.failWith;
     const page = useRef<MountedPage>({ props, sent: [] });
     page.current.props = props;
     useImperativeHandle(ref, () => ({ postMessage: (data) => page.current.sent.push(data) }), []);

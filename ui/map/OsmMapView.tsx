@@ -85,10 +85,24 @@ export const OsmMapView = forwardRef<OsmMapViewHandle, OsmMapViewProps>(function
     send(navText);
   }, [navText, send]);
 
+  // The last framing asked for before the page could take it; the full state alone would lose it.
+  const loaded = useRef(false);
+  const earlyView = useRef<string | null>(null);
+  const sendView = useCallback(
+    (text: string) => {
+      if (!loaded.current) earlyView.current = text;
+      send(text);
+    },
+    [send],
+  );
+
   const onLoadEnd = useCallback(() => {
     const current = latest.current;
+    loaded.current = true;
     send(pageCall('__nav', navArgument(current.nav)));
     send(pageCall('__apply', pageState(current.inputs, true)));
+    if (earlyView.current) send(earlyView.current);
+    earlyView.current = null;
   }, [send]);
 
   const onMessage = useCallback((text: string) => {
@@ -101,10 +115,10 @@ export const OsmMapView = forwardRef<OsmMapViewHandle, OsmMapViewProps>(function
   useImperativeHandle(
     ref,
     () => ({
-      animateToRegion: (region) => send(flyCall(region)),
-      fitToCoordinates: (points) => send(pageCall('__fit', finitePoints(points))),
+      animateToRegion: (region) => sendView(flyCall(region)),
+      fitToCoordinates: (points) => sendView(pageCall('__fit', finitePoints(points))),
     }),
-    [send],
+    [sendView],
   );
 
   return (
