@@ -3,6 +3,7 @@ import { SCREEN_AR, SCREEN_PATTERNS } from './dictionary/screenTexts';
 import { TRIP_SCREEN_AR, TRIP_SCREEN_PATTERNS } from './dictionary/screenTextsTrip';
 import { ACCOUNT_AR, ACCOUNT_PATTERNS } from './dictionary/screenTextsAccount';
 import { ENTRY_AR, ENTRY_PATTERNS } from './dictionary/screenTextsEntry';
+import { MAP_AR } from './dictionary/screenTextsMap';
 import { PATTERNS } from './patterns';
 
 // A Map, so texts such as "constructor" never meet the prototype of a plain record. The base
@@ -10,6 +11,7 @@ import { PATTERNS } from './patterns';
 const DICTIONARY: ReadonlyMap<string, string> = new Map([
   ...Object.entries(ACCOUNT_AR),
   ...Object.entries(ENTRY_AR),
+  ...Object.entries(MAP_AR),
   ...Object.entries(SCREEN_AR),
   ...Object.entries(TRIP_SCREEN_AR),
   ...Object.entries(AR),

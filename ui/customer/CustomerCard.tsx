@@ -2,13 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import type { Rider } from '../../api/records';
 import { linkOpener } from '../../platform/linking';
-import { useAppearance } from '../../shared/appearance';
 import { CustomButton } from '../form';
 import { Image, Text, View } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
 import { customerDetails } from './customerDetails';
 
 const AVATAR = 64;
-const COLORS = { avatar: '#0286FF', avatarText: '#FFFFFF' } as const;
 
 export interface CustomerCardProps {
   ride: { rider?: Partial<Rider> | null } | null | undefined;
@@ -22,11 +21,11 @@ function call(phone: string): void {
 
 /** The customer of a trip, with a call and a chat action. */
 export function CustomerCard({ ride, onChat }: CustomerCardProps) {
-  const colors = useAppearance((s) => s.colors);
+  const styles = useStyles();
   const customer = customerDetails(ride?.rider);
   return (
-    <View style={[styles.card, { backgroundColor: colors.bgMuted, borderColor: colors.border }]} testID="customer-card">
-      <Text style={[styles.caption, { color: colors.textMuted }]}>Customer details</Text>
+    <View style={styles.card} testID="customer-card">
+      <Text style={styles.caption}>Customer details</Text>
       <View style={styles.row}>
         {customer.picture ? (
           <Image source={{ uri: customer.picture }} style={styles.avatar} accessibilityIgnoresInvertColors />
@@ -36,13 +35,13 @@ export function CustomerCard({ ride, onChat }: CustomerCardProps) {
           </View>
         )}
         <View style={styles.lines}>
-          <Text style={[styles.name, { color: colors.text }]}>{customer.name}</Text>
+          <Text style={styles.name}>{customer.name}</Text>
           {customer.phone ? (
-            <Text style={{ color: colors.text }}>{customer.phone}</Text>
+            <Text style={styles.phone}>{customer.phone}</Text>
           ) : (
-            <Text style={{ color: colors.textMuted }}>No mobile number</Text>
+            <Text style={styles.noPhone}>No mobile number</Text>
           )}
-          {customer.email ? <Text style={[styles.email, { color: colors.textMuted }]}>{customer.email}</Text> : null}
+          {customer.email ? <Text style={styles.email}>{customer.email}</Text> : null}
         </View>
       </View>
       {customer.phone || onChat ? (
@@ -57,16 +56,27 @@ export function CustomerCard({ ride, onChat }: CustomerCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16, padding: 14, gap: 10 },
-  caption: { fontSize: 12, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  disc: { backgroundColor: COLORS.avatar, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: COLORS.avatarText, fontSize: 26, fontWeight: '700' },
-  lines: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: '700' },
-  email: { fontSize: 12 },
-  actions: { flexDirection: 'row', gap: 10 },
-  action: { flex: 1, width: undefined },
-});
+const useStyles = themedStyles((colors, tokens) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.bgMuted,
+      borderColor: colors.border,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderRadius: 16,
+      padding: 14,
+      gap: 10,
+    },
+    caption: { color: colors.textMuted, fontSize: 12, fontWeight: '700' },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+    disc: { backgroundColor: tokens.brandBlue, alignItems: 'center', justifyContent: 'center' },
+    initial: { color: tokens.white, fontSize: 26, fontWeight: '700' },
+    lines: { flex: 1, gap: 2 },
+    name: { color: colors.text, fontSize: 16, fontWeight: '700' },
+    phone: { color: colors.text },
+    noPhone: { color: colors.textMuted },
+    email: { color: colors.textMuted, fontSize: 12 },
+    actions: { flexDirection: 'row', gap: 10 },
+    action: { flex: 1, width: undefined },
+  }),
+);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeRoutingNetwork } from '../../navigation/testing';
+import { languageStore } from '../../i18n';
 import { fakes, makeFix } from '../../platform/testing';
 import { finishAppDialog, getAppDialog } from '../dialog';
 import { DriverMap, type DriverMapProps } from './DriverMap';
@@ -162,5 +163,16 @@ describe('LocateMeButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'My location' }));
     await waitFor(() => expect(onLocationFound).toHaveBeenCalledWith(25.1, 55.2, 'locate'));
     expect(views().map((c) => [c.fn, ...c.args])).toEqual([['__fly', 25.1, 55.2, 15]]);
+  });
+});
+
+describe('DriverMap in Arabic', () => {
+  afterEach(() => act(() => languageStore.setState({ lang: 'en' })));
+
+  it('names its control and the page’s marker titles in Arabic', async () => {
+    act(() => languageStore.setState({ lang: 'ar' }));
+    await show({ ...DRIVER, ...TRIP, routeTo: 'destination' });
+    expect(screen.getByRole('button', { name: 'موقعي' })).toBeTruthy();
+    expect(lastApplied().markers.map((m) => (m as { title?: string }).title)).toEqual(['نقطة الالتقاط', 'الوجهة']);
   });
 });

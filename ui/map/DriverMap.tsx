@@ -6,9 +6,10 @@ import { isValidLatLng } from '../../navigation/geo';
 import type { NavCamera } from '../../navigation/liveGuidance';
 import type { LatLng, MapPoint } from '../../navigation/types';
 import { getDeviceLocation } from '../../shared/deviceLocation';
+import { useAlive } from '../../shared/useAlive';
 import { showAlert } from '../dialog';
 import { View } from '../primitives';
-import { MAP_COLORS } from './mapColors';
+import { TOKENS } from '../theme/tokens';
 import { framePoints, mapPoints, routeKey, routePlan, type Coordinate, type RouteTarget } from './mapFraming';
 import { CenterPin, LocateMeButton, NavArrow, RouteTripBadge } from './MapOverlays';
 import { DEFAULT_CENTER, type MapMarker } from './mapPageState';
@@ -59,7 +60,7 @@ const toPoints = (line: LatLng[]): MapPoint[] => line.map(([latitude, longitude]
 export function DriverMap(props: DriverMapProps) {
   const { latitude, longitude, routeTo, navigating = false, navCamera, navRemaining, navTraveled, pageScroll } = props;
   const map = useRef<OsmMapViewHandle>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const firstCentreDone = useRef(false);
   const latest = useRef(props);
 
@@ -67,13 +68,6 @@ export function DriverMap(props: DriverMapProps) {
   useEffect(() => {
     latest.current = props;
   });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const navigationMode = navRemaining !== undefined;
   const pickerMode = !navigationMode && !routeTo;
@@ -92,8 +86,8 @@ export function DriverMap(props: DriverMapProps) {
     const list: MapMarker[] = [];
     const [pickupLat, pickupLng] = pickupKey.split(',').map(Number);
     const [dropoffLat, dropoffLng] = dropoffKey.split(',').map(Number);
-    if (pickupKey) list.push({ id: 'pickup', latitude: pickupLat, longitude: pickupLng, title: t('Pickup'), color: MAP_COLORS.pickup });
-    if (dropoffKey) list.push({ id: 'dropoff', latitude: dropoffLat, longitude: dropoffLng, title: t('Destination'), color: MAP_COLORS.dropoff });
+    if (pickupKey) list.push({ id: 'pickup', latitude: pickupLat, longitude: pickupLng, title: t('Pickup'), color: TOKENS.map.pickup });
+    if (dropoffKey) list.push({ id: 'dropoff', latitude: dropoffLat, longitude: dropoffLng, title: t('Destination'), color: TOKENS.map.dropoff });
     return list;
   }, [pickupKey, dropoffKey]);
 
@@ -143,7 +137,7 @@ export function DriverMap(props: DriverMapProps) {
 
   const goToMyLocation = useCallback(async () => {
     const found = await getDeviceLocation();
-    if (!alive.current) return;
+    if (!alive()) return;
     if (!found || !isValidLatLng(found.latitude, found.longitude)) {
       await showAlert('Location', 'Allow location access to jump the map to where you are.');
       return;
@@ -151,7 +145,7 @@ export function DriverMap(props: DriverMapProps) {
     latest.current.onLocationFound?.(found.latitude, found.longitude, 'locate');
     firstCentreDone.current = true;
     map.current?.animateToRegion({ latitude: found.latitude, longitude: found.longitude, latitudeDelta: SPAN_FIRST_CENTRE });
-  }, []);
+  }, [alive]);
 
   return (
     <View style={[styles.fill, !pageScroll && styles.minHeight, props.style]} testID="driver-map">

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { t } from '../../i18n';
 
 import { Icon, Pressable, Text, View } from '../primitives';
-import { MAP_COLORS } from './mapColors';
+import { TOKENS } from '../theme/tokens';
 import { NAV_ANCHOR_Y } from './mapPageState';
 import type { RouteTarget } from './mapFraming';
 
@@ -40,7 +40,7 @@ export function LocateMeButton({ onPress, bottom = 16 }: { onPress: () => void; 
       style={[styles.locate, { bottom }]}
       testID="map-locate-me"
     >
-      <Icon name="locate" size={22} color={MAP_COLORS.navArrow} />
+      <Icon name="locate" size={22} color={TOKENS.map.navArrow} />
     </Pressable>
   );
 }
@@ -49,13 +49,13 @@ export function LocateMeButton({ onPress, bottom = 16 }: { onPress: () => void; 
 export function NavArrow() {
   return (
     <View pointerEvents="none" style={styles.arrowDisc} testID="map-nav-arrow">
-      <Icon name="navigate" size={30} color={MAP_COLORS.navArrow} style={styles.arrowIcon} />
+      <Icon name="navigate" size={30} color={TOKENS.map.navArrow} style={styles.arrowIcon} />
     </View>
   );
 }
 
 const shadow = {
-  shadowColor: MAP_COLORS.shadow,
+  shadowColor: TOKENS.black,
   shadowOpacity: 0.2,
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 2 },
@@ -68,22 +68,22 @@ const styles = StyleSheet.create({
     width: PIN_DOT,
     height: PIN_DOT,
     borderRadius: PIN_DOT / 2,
-    backgroundColor: MAP_COLORS.pin,
+    backgroundColor: TOKENS.map.pin,
     borderWidth: 3,
-    borderColor: MAP_COLORS.white,
+    borderColor: TOKENS.white,
     ...shadow,
   },
   badgeRow: { position: 'absolute', top: 12, left: 12, right: 12, alignItems: 'center' },
-  badge: { backgroundColor: MAP_COLORS.badge, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
-  badgeLabel: { color: MAP_COLORS.white, fontWeight: '700', fontSize: 14 },
-  badgeCaption: { color: MAP_COLORS.badgeCaption, fontSize: 11 },
+  badge: { backgroundColor: TOKENS.ink, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
+  badgeLabel: { color: TOKENS.white, fontWeight: '700', fontSize: 14 },
+  badgeCaption: { color: TOKENS.pillBorder, fontSize: 11 },
   locate: {
     position: 'absolute',
     right: 16,
     width: LOCATE_SIZE,
     height: LOCATE_SIZE,
     borderRadius: LOCATE_SIZE / 2,
-    backgroundColor: MAP_COLORS.white,
+    backgroundColor: TOKENS.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     marginLeft: -ARROW_DISC / 2,
     marginTop: -ARROW_DISC / 2,
     borderRadius: ARROW_DISC / 2,
-    backgroundColor: MAP_COLORS.white,
+    backgroundColor: TOKENS.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,

@@ -2,7 +2,7 @@ import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from '
 import { StyleSheet } from 'react-native';
 
 import { Text, View } from '../primitives';
-import { MAP_COLORS } from './mapColors';
+import { TOKENS } from '../theme/tokens';
 
 export const MAP_START_DELAY_MS = 2000;
 export const MAP_UNAVAILABLE = 'Map unavailable. Pull to refresh or reopen the app.';
@@ -70,15 +70,15 @@ export function MapSafe({ delayMs, fallback, children }: BoundaryProps & { delay
 }
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, minHeight: 280, borderRadius: 16, backgroundColor: MAP_COLORS.placeholder },
+  placeholder: { flex: 1, minHeight: 280, borderRadius: 16, backgroundColor: TOKENS.hairline },
   panel: {
     flex: 1,
     minHeight: 280,
     borderRadius: 16,
-    backgroundColor: MAP_COLORS.placeholder,
+    backgroundColor: TOKENS.hairline,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  panelText: { color: MAP_COLORS.placeholderText, textAlign: 'center' },
+  panelText: { color: TOKENS.inkSoft, textAlign: 'center' },
 });

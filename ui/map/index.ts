@@ -1,8 +1,7 @@
 export { DriverMap, type DriverMapProps, type LocationSource } from './DriverMap';
-export { MAP_COLORS } from './mapColors';
 export type { Coordinate, RouteTarget } from './mapFraming';
 export { CenterPin, LocateMeButton, NavArrow, RouteTripBadge } from './MapOverlays';
-export { buildMapPage, TILE_PATH } from './mapPage';
+export { buildMapPage, PAGE_COLORS, TILE_PATH } from './mapPage';
 export {
   DEFAULT_CENTER,
   NAV_ANCHOR_Y,

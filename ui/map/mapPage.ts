@@ -1,4 +1,5 @@
-import { MAP_COLORS } from './mapColors';
+import { NIGHT_COLORS } from '../../shared/appearance';
+import { TOKENS } from '../theme/tokens';
 import { MAP_PAGE_SCRIPT } from './mapPageScript';
 import { DEFAULT_CENTER, NAV_ANCHOR_Y } from './mapPageState';
 
@@ -11,6 +12,17 @@ export interface MapPageSources {
   /** Base URL of the tile service. */
   tilesUrl: string;
 }
+
+/** The colours the page draws with; the page reads them from its settings block. */
+export const PAGE_COLORS = {
+  userDot: TOKENS.map.user,
+  marker: TOKENS.map.marker,
+  pin: TOKENS.map.pin,
+  route: TOKENS.map.routeOverview,
+  navDriven: TOKENS.map.routeDriven,
+  navCasing: TOKENS.map.routeCasing,
+  navRoute: TOKENS.map.routeLine,
+} as const;
 
 const trimSlash = (url: string): string => url.replace(/\/+$/, '');
 
@@ -26,14 +38,14 @@ function scriptJson(value: unknown): string {
 }
 
 const STYLE = `
-html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${MAP_COLORS.pageDay}; }
-body.night { background: ${MAP_COLORS.pageNight}; }
+html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${TOKENS.map.pageBackground}; }
+body.night { background: ${NIGHT_COLORS.bg}; }
 #map { position: absolute; left: 0; top: 0; width: 100%; height: 100%; }
 .leaflet-container { background: transparent; }
 .leaflet-control-attribution { display: none !important; }
 body.nav #map { transform-origin: 50% 50%; transition: transform 0.9s linear; }
 .map-dot-icon { background: transparent; border: 0; }
-.map-dot { box-sizing: border-box; width: 100%; height: 100%; border: 3px solid ${MAP_COLORS.white}; border-radius: 50%; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.35); }
+.map-dot { box-sizing: border-box; width: 100%; height: 100%; border: 3px solid ${TOKENS.white}; border-radius: 50%; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.35); }
 `;
 
 /** The whole map page as text; its settings travel as JSON data, never as script. */
@@ -43,7 +55,7 @@ export function buildMapPage({ leafletUrl, tilesUrl }: MapPageSources): string {
     tileUrl: trimSlash(tilesUrl) + TILE_PATH,
     center: DEFAULT_CENTER,
     anchorY: NAV_ANCHOR_Y,
-    colors: MAP_COLORS,
+    colors: PAGE_COLORS,
   };
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
