@@ -1,10 +1,13 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Writable } from 'node:stream';
 
 import { buildServer } from './app';
 import { migrate, openDatabase } from './db';
 import { MIGRATIONS } from './db/migrations';
+import { keyedHash, sha256 } from './lib/crypto';
+import { loadOrCreateSecret } from './lib/secret';
 import { harness, signInByCode, TEST_CONTROL_TOKEN, type Harness } from './testing/harness';
 
 describe('the service', () => {
@@ -19,6 +22,8 @@ describe('the service', () => {
     const first = await harness({ dbPath, seed: true });
     const session = await signInByCode(first, '501234567');
     await first.call('PATCH', '/(api)/driver/status', { clerkId: session.clerkId, isOnline: true, latitude: 25.2, longitude: 55.3 }, session.token);
+    const mode = (path: string) => statSync(path).mode & 0o777;
+    expect([mode(join(dir, 'data')), mode(dbPath), mode(`${dbPath}-wal`)]).toEqual([0o700, 0o600, 0o600]);
     await first.app.close();
 
     const second = await harness({ dbPath, seed: true });
@@ -30,6 +35,45 @@ describe('the service', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM drivers').get()).toEqual({ n: 1 });
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     db.close();
+  });
+
+  it('keeps one-time codes as hashes keyed with a secret kept outside the database', async () => {
+    const secretFile = join(dir, 'data', 'server.secret');
+    const secret = loadOrCreateSecret(secretFile);
+    expect([loadOrCreateSecret(secretFile), statSync(secretFile).mode & 0o777]).toEqual([secret, 0o600]);
+
+    const db = openDatabase(':memory:');
+    const h = await harness({ seed: true, secret, db });
+    const code = (await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '501234567', countryCode: 'AE' })).body.debugOtp;
+    const row = db.prepare('SELECT code_hash, salt FROM otp_codes').get() as { code_hash: string; salt: string };
+    expect(row.code_hash).not.toBe(sha256(`${row.salt}:${code}`));
+    expect(row.code_hash).toBe(keyedHash(secret, `${row.salt}:${code}`));
+    await h.app.close();
+    db.close();
+  });
+
+  it('logs every server error and refusal for too many attempts, with secrets left out', async () => {
+    const lines: string[] = [];
+    const logStream = new Writable({ write: (chunk, _enc, done) => (lines.push(String(chunk)), done()) });
+    const db = openDatabase(':memory:');
+    const h = await harness({ seed: true, db, logStream, demoDriverPassword: 'pass-word-1' });
+    for (let i = 0; i < 6; i++) await h.call('POST', '/(api)/driver/login', { email: 'demo@dazo.test', password: 'guess-password-9' });
+    db.close();
+    const failed = await h.app.inject({
+      method: 'GET',
+      url: '/(api)/settings?ticket=tk-secret-1&code=123456&country=AE',
+      headers: { authorization: 'Bearer bearer-secret-1', 'x-control-token': 'control-secret-1' },
+    });
+    expect(failed.statusCode).toBe(500);
+    const log = lines.map((l) => JSON.parse(l) as { level: number; msg: string; req?: { url: string } });
+    expect(log.map((l) => [l.level, l.msg])).toEqual([
+      [40, 'refused: too many attempts'],
+      [50, 'request failed'],
+      [50, 'answered with a server error'],
+    ]);
+    expect(log[2].req?.url).toBe('/(api)/settings?ticket=%5Bredacted%5D&code=%5Bredacted%5D&country=AE');
+    expect(lines.join('')).not.toMatch(/secret-1|123456|guess-password|pass-word/);
+    await h.app.close();
   });
 
   it('runs each migration once, so reopening an upgraded database changes nothing', () => {

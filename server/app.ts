@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 
 import { registerAuthRoutes } from './auth/routes';
 import { registerChatRoutes } from './chat/routes';
@@ -17,6 +18,7 @@ import { registerGeoRoutes } from './geo';
 import { API_PREFIX, installGuard } from './identity/guard';
 import { identityRoutes } from './identity/routes';
 import { installBodyParsers, installErrorHandling, installOriginChecks } from './lib/http';
+import { installFailureLog, loggerOptions } from './lib/logging';
 import { normaliseOrigin } from './lib/origins';
 import { registerPhoneRoutes } from './phone/routes';
 import { registerCompanyPortalStandIn } from './portal/standIn';
@@ -46,6 +48,7 @@ export function createCtx(options: ServerOptions = {}): Ctx {
     },
     googleStandIn: options.googleStandIn ?? false,
     limits: newLimits(),
+    secret: options.secret ?? randomBytes(32).toString('base64url'),
     seedOptions: {
       demoDriverPassword: options.demoDriverPassword || DEFAULT_DEMO_DRIVER_PASSWORD,
       demoCompanyPassword: options.demoCompanyPassword || DEFAULT_DEMO_COMPANY_PASSWORD,
@@ -66,7 +69,8 @@ function learnListeningOrigin(app: FastifyInstance, ctx: Ctx): void {
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const ctx = createCtx(options);
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
+    disableRequestLogging: true,
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { allowUnionTypes: true } },
   });
@@ -76,6 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   installBodyParsers(app);
   installErrorHandling(app);
+  installFailureLog(app);
   installOriginChecks(app, ctx.web);
   if (!ctx.web.publicOrigin) learnListeningOrigin(app, ctx);
   installGuard(app, ctx);

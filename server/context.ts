@@ -18,7 +18,9 @@ export interface ServerOptions {
   /** Clock and randomness, replaceable by tests. */
   now?: () => number;
   random?: () => number;
+  /** Log warnings and errors (with secrets redacted) to standard output, or to this stream. */
   logger?: boolean;
+  logStream?: NodeJS.WritableStream;
   /** Origin the web app is served from; when missing, the address the server listens on. */
   publicOrigin?: string;
   /** Origins of development servers of the app that may call. */
@@ -29,6 +31,8 @@ export interface ServerOptions {
   controlToken?: string;
   /** Mount the stand-in Google sign-in page (demo and tests only). */
   googleStandIn?: boolean;
+  /** Key of the hashes of one-time codes; kept outside the database. A fresh random one when missing. */
+  secret?: string;
 }
 
 /** What every route module works with. */
@@ -43,6 +47,7 @@ export interface Ctx {
   web: OriginPolicy;
   googleStandIn: boolean;
   limits: Limits;
+  secret: string;
 }
 
 /** Failed-attempt counters that live as long as the process. */

@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildServer } from './app';
+import { loadOrCreateSecret } from './lib/secret';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const flag = (name: string): boolean => process.env[name] === '1' || process.env[name] === 'true';
@@ -16,8 +17,13 @@ async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const controlToken = process.env.CONTROL_TOKEN?.trim() || undefined;
   if (flag('CONTROL_API') && !controlToken) throw new Error('CONTROL_API=1 needs CONTROL_TOKEN, the secret every control call must carry.');
+  const dbPath = process.env.DB_PATH || join(here, 'data', 'driver.db');
+  // Beside a database file; an in-memory database lives no longer than a secret made up for it.
+  const secretFile = process.env.SECRET_FILE || (dbPath === ':memory:' ? null : join(dirname(dbPath), 'server.secret'));
   const app = await buildServer({
-    dbPath: process.env.DB_PATH || join(here, 'data', 'driver.db'),
+    dbPath,
+    logger: true,
+    secret: process.env.SERVER_SECRET || (secretFile ? loadOrCreateSecret(secretFile) : undefined),
     staticDir: process.env.STATIC_DIR || join(here, '..', 'dist'),
     controlApi: flag('CONTROL_API'),
     controlToken,

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { MIGRATIONS, type Migration } from './migrations';
@@ -8,7 +8,7 @@ export type Db = Database.Database;
 
 /** Opens (creating its folder) and upgrades the database; ":memory:" gives a fresh one. */
 export function openDatabase(path: string, migrations: Migration[] = MIGRATIONS): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') keepPrivate(path);
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -16,6 +16,16 @@ export function openDatabase(path: string, migrations: Migration[] = MIGRATIONS)
   migrate(db, migrations);
   reusePreparedStatements(db);
   return db;
+}
+
+/**
+ * A new data folder is readable by its owner only, and so is the database file; SQLite gives its journal
+ * files the database file's permissions.
+ */
+function keepPrivate(path: string): void {
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  closeSync(openSync(path, 'a', 0o600));
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) if (existsSync(file)) chmodSync(file, 0o600);
 }
 
 /**

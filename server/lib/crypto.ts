@@ -1,9 +1,12 @@
-import { createHash, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, keylen: number) => Promise<Buffer>;
 
 export const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
+
+/** A hash keyed with the server secret: without the secret, a stored hash of a short code cannot be tried. */
+export const keyedHash = (secret: string, text: string): string => createHmac('sha256', secret).update(text).digest('hex');
 
 export const randomToken = (bytes = 32): string => randomBytes(bytes).toString('base64url');
 

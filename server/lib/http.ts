@@ -59,7 +59,7 @@ function errorAnswer(error: FastifyError | ApiError): { status: number; body: Re
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const { status, body } = errorAnswer(error);
-    if (status >= 500) request.log.error(error);
+    if (status >= 500) request.log.error({ err: error, req: request }, 'request failed');
     void reply.status(status).send(body);
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { isSameOriginCaller } from '../lib/http';
-import { randomToken, sameHash, sha256, sixDigitCode } from '../lib/crypto';
+import { keyedHash, randomToken, sameHash, sixDigitCode } from '../lib/crypto';
 import { refuse } from '../lib/errors';
 
 export type OtpPurpose = 'login' | 'signup' | 'phone-old' | 'phone-new';
@@ -35,7 +35,7 @@ interface CodeRow {
   verified_at: number | null;
 }
 
-const hashCode = (salt: string, code: string): string => sha256(`${salt}:${code}`);
+const hashCode = (ctx: Ctx, salt: string, code: string): string => keyedHash(ctx.secret, `${salt}:${code}`);
 
 /** Makes a new code for the number, replacing any earlier one, within the send limits. */
 export function issueCode(ctx: Ctx, purpose: OtpPurpose, phone: string): string {
@@ -56,7 +56,7 @@ export function issueCode(ctx: Ctx, purpose: OtpPurpose, phone: string): string 
       .run(now, purpose, phone);
     ctx.db
       .prepare('INSERT INTO otp_codes (purpose, phone, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(purpose, phone, hashCode(salt, code), salt, now, now + CODE_TTL_MS);
+      .run(purpose, phone, hashCode(ctx, salt, code), salt, now, now + CODE_TTL_MS);
   })();
   // Kept in memory (never in the table) only while codes are shown anyway, for the control API's read-back.
   if (ctx.debugOtp) ctx.debugCodes.set(phone, code);
@@ -86,7 +86,7 @@ export function checkCode(ctx: Ctx, purpose: OtpPurpose, phone: string, code: un
   if (row.attempts >= MAX_WRONG_ATTEMPTS) throw refuse(429, TEXTS.locked);
   const stillVerified = options.acceptVerified && row.verified_at !== null && now - row.verified_at < VERIFIED_GRACE_MS;
   if (now >= row.expires_at && !stillVerified) throw refuse(410, TEXTS.expired);
-  if (!sameHash(hashCode(row.salt, digits), row.code_hash)) {
+  if (!sameHash(hashCode(ctx, row.salt, digits), row.code_hash)) {
     const attempts = row.attempts + 1;
     ctx.db.prepare('UPDATE otp_codes SET attempts = ? WHERE id = ?').run(attempts, row.id);
     throw attempts >= MAX_WRONG_ATTEMPTS ? refuse(429, TEXTS.locked) : refuse(400, TEXTS.wrong(MAX_WRONG_ATTEMPTS - attempts));
