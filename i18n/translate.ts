@@ -4,6 +4,7 @@ import { TRIP_SCREEN_AR, TRIP_SCREEN_PATTERNS } from './dictionary/screenTextsTr
 import { ACCOUNT_AR, ACCOUNT_PATTERNS } from './dictionary/screenTextsAccount';
 import { ENTRY_AR, ENTRY_PATTERNS } from './dictionary/screenTextsEntry';
 import { MAP_AR } from './dictionary/screenTextsMap';
+import { AIDS_AR, AIDS_PATTERNS } from './dictionary/screenTextsAids';
 import { PATTERNS } from './patterns';
 
 // A Map, so texts such as "constructor" never meet the prototype of a plain record. The base
@@ -12,6 +13,7 @@ const DICTIONARY: ReadonlyMap<string, string> = new Map([
   ...Object.entries(ACCOUNT_AR),
   ...Object.entries(ENTRY_AR),
   ...Object.entries(MAP_AR),
+  ...Object.entries(AIDS_AR),
   ...Object.entries(SCREEN_AR),
   ...Object.entries(TRIP_SCREEN_AR),
   ...Object.entries(AR),
@@ -30,7 +32,7 @@ function matchPatterns(trimmed: string): string | undefined {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1), wordOf);
   }
-  for (const pattern of [...SCREEN_PATTERNS, ...ENTRY_PATTERNS]) {
+  for (const pattern of [...SCREEN_PATTERNS, ...ENTRY_PATTERNS, ...AIDS_PATTERNS]) {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1));
   }
