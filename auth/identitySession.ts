@@ -14,6 +14,7 @@ import { linkOpener } from '../platform/linking';
 import { config } from '../shared/config';
 
 import { markPreferSignIn } from './deviceRecords';
+import { nextAfterLogin } from './lockStore';
 
 export const SIGN_IN_INCOMPLETE = "Couldn't finish sign in. Try again.";
 const PROFILE_TIMEOUT_MS = 8000;
@@ -67,6 +68,23 @@ export async function activateTicketSession(
     if (signOut) await signOut();
     return activateOnce(signIn, setActive, ticket);
   }
+}
+
+export interface TicketKit {
+  signIn: SignInResource;
+  setActive: SetActive;
+  signOut?: (() => Promise<void>) | null;
+}
+
+/**
+ * The end of every ticket sign-in (code, email, a number that already has an account): the next
+ * route is decided first — a driver with a passcode is marked unlocked — and only then does the
+ * session turn on, so the lock guards that react to the new session already agree with it.
+ */
+export async function signInWithTicket(kit: TicketKit, ticket: string): Promise<Awaited<ReturnType<typeof nextAfterLogin>>> {
+  const next = await nextAfterLogin();
+  await activateTicketSession(kit.signIn, kit.setActive, kit.signOut, ticket);
+  return next;
 }
 
 export const oauthRedirectUrl = (): string => linkOpener.createAppUrl('oauth-native-callback');

@@ -1,23 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { deferred } from '../api/testing/loopback';
 import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY, PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
 import { passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes, makeFix } from '../platform/testing';
-import SignUp from '../screens/(auth)/sign-up';
+import { ROUTES } from '../shared/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
-import { Text } from '../ui/primitives';
+import { renderScreen, withDriverApiFake, type Body, type DriverApiFake, type FakeRequest, type Reply } from './harness';
 
-type Body = Record<string, unknown>;
-type Reply = [status: number, answer: Body];
 type Call = 'send' | 'verify' | 'complete' | 'register';
 
-const CALL_OF: Record<string, Call> = {
-  '/(api)/auth/signup phone': 'send',
-  '/(api)/auth/verify phone': 'verify',
-  '/(api)/auth/signup complete': 'complete',
-  '/(api)/driver/register': 'register',
+const PATH_OF: Record<Call, [path: string, step?: string]> = {
+  send: ['/(api)/auth/signup', 'phone'],
+  verify: ['/(api)/auth/verify', 'phone'],
+  complete: ['/(api)/auth/signup', 'complete'],
+  register: ['/(api)/driver/register'],
 };
 
 const LOCAL = '509876543';
@@ -26,12 +23,11 @@ const FIRST_CODE = '135790';
 const SECOND_CODE = '246802';
 
 /**
- * The driver API at the network edge, as the local one answers a new number: every code
- * request issues the next demo code, and only the latest code is accepted.
+ * The driver API as the local one answers a new number: every code request issues the next
+ * demo code, and only the latest code is accepted.
  */
-function newNumberApi() {
+function newNumberApi(fake: DriverApiFake) {
   const issued: string[] = [];
-  const calls: { call: Call; body: Body; held?: Promise<void> }[] = [];
   const replies: Record<Call, (body: Body) => Reply> = {
     send: (body) => {
       issued.push(issued.length === 0 ? FIRST_CODE : SECOND_CODE);
@@ -45,51 +41,30 @@ function newNumberApi() {
     complete: (body) => [200, { ticket: 'tkt_new', clerkId: 'user_new', phone: body.phone, countryCode: 'AE', email: '' }],
     register: () => [200, { data: { id: 9 } }],
   };
-  const holds: Partial<Record<Call, Promise<void>>> = {};
+  const answer = (byStep: Record<string, Call>) => ({ body }: FakeRequest): Reply => {
+    const call = byStep[String(body.step ?? '')] ?? byStep[''];
+    return call ? replies[call](body) : [404, { error: 'Not found' }];
+  };
+  fake
+    .on('POST', '/(api)/auth/signup', answer({ phone: 'send', complete: 'complete' }))
+    .on('POST', '/(api)/auth/verify', answer({ phone: 'verify' }))
+    .on('POST', '/(api)/driver/register', answer({ '': 'register' }));
   return {
     replies,
-    holds,
-    bodies: (call: Call) => calls.filter((c) => c.call === call).map((c) => c.body),
-    fetch: (async (url: string, init?: { body?: string }) => {
-      const path = url.replace(/^https?:\/\/[^/]+/, '');
-      const body = init?.body ? (JSON.parse(init.body) as Body) : {};
-      const call = CALL_OF[`${path} ${String(body.step)}`] ?? CALL_OF[path];
-      if (!call) return { status: 404, ok: false, text: async () => '{"error":"Not found"}' };
-      calls.push({ call, body });
-      await holds[call];
-      const [status, answer] = replies[call](body);
-      return { status, ok: status < 300, text: async () => JSON.stringify(answer) };
-    }) as unknown as typeof fetch,
+    bodies: (call: Call) => fake.bodies(...PATH_OF[call]),
+    /** Holds the answers of `call`'s path until the returned function is called. */
+    hold: (call: Call) => fake.hold(PATH_OF[call][0]),
   };
 }
 
-let api = newNumberApi();
-const realFetch = globalThis.fetch;
+const fake = withDriverApiFake();
+let api = newNumberApi(fake);
 beforeEach(() => {
-  api = newNumberApi();
-  globalThis.fetch = api.fetch;
+  api = newNumberApi(fake);
 });
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  finishAppDialog(null);
-});
+afterEach(() => finishAppDialog(null));
 
-const page = (name: string) =>
-  function Page() {
-    return <Text>{name}</Text>;
-  };
-
-function openSignUp() {
-  return renderRouter(
-    {
-      '(auth)/sign-up': SignUp,
-      '(auth)/sign-in': page('sign-in page'),
-      '(auth)/passcode': page('passcode page'),
-      '(root)/(tabs)/home': page('home page'),
-    },
-    { initialUrl: '/sign-up' },
-  );
-}
+const openSignUp = () => renderScreen(ROUTES.signUp);
 
 const typeDigits = (digits: string) => {
   for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
@@ -128,14 +103,13 @@ describe('sign-up with a new number', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('First name'), '  Amal ');
     fireEvent.changeText(screen.getByPlaceholderText('Last name'), ' Haddad');
-    const creating = deferred();
-    api.holds.complete = creating.promise;
+    const release = api.hold('complete');
     fireEvent.press(screen.getByText('Create driver account'));
     fireEvent.press(screen.getByText('Create driver account'));
     await waitFor(() => expect(api.bodies('complete')).toHaveLength(1));
     expect(screen.getByTestId('brand-loader')).toBeTruthy();
     expect(screen.getByText('Creating your account...')).toBeTruthy();
-    creating.release();
+    release();
 
     expect(await screen.findByText('passcode page')).toBeTruthy();
     expect(api.bodies('complete')).toEqual([

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { CODE_EXPIRED, CODE_LENGTH } from '../../auth/codeFlow';
 import { useAppearance } from '../../shared/appearance';
 import { digitsOnly } from '../../shared/digits';
 import { KeepLtr, Pressable, Text, View } from '../primitives';
 
-export const OTP_LENGTH = 6;
+export const OTP_LENGTH = CODE_LENGTH;
 export const OTP_SECONDS = 60;
-export const OTP_EXPIRED_TEXT = 'This code has expired. Request a new one.';
+export const OTP_EXPIRED_TEXT = CODE_EXPIRED;
 
 const DELETE_KEY = '⌫';
 const KEY_ROWS: readonly (readonly string[])[] = [

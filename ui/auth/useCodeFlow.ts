@@ -1,0 +1,20 @@
+import { useEffect, useReducer } from 'react';
+
+import { codeFlow, initialCodeFlow, type CodeFlow, type CodeFlowEvent } from '../../auth/codeFlow';
+import { DEFAULT_COUNTRY } from '../../shared/countries';
+import { detectAccessCountry } from '../../shared/deviceLocation';
+import { useAlive } from '../../shared/useAlive';
+
+/** The code flow's state for one screen, with the access country detected once it opens. */
+export function useCodeFlow(): [CodeFlow, (event: CodeFlowEvent) => void] {
+  const [flow, dispatch] = useReducer(codeFlow, DEFAULT_COUNTRY, initialCodeFlow);
+  const alive = useAlive();
+  useEffect(() => {
+    detectAccessCountry()
+      .then((found) => {
+        if (alive() && found) dispatch({ type: 'countryDetected', countryCode: found });
+      })
+      .catch(() => undefined);
+  }, [alive]);
+  return [flow, dispatch];
+}
