@@ -1,5 +1,126 @@
-import { ScreenPlaceholder } from '../../ui/placeholder/ScreenPlaceholder';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useDriverSession } from '../../session/driverSession';
+import { headingToPickup, tripAction, tripTarget } from '../../session/tripRules';
+import { ROUTES } from '../../shared/routes';
+import { CenteredSpinner } from '../../ui/boot';
+import { CustomButton } from '../../ui/form';
+import { CustomerCard } from '../../ui/customer';
+import { DriverMap, MapSafe } from '../../ui/map';
+import { LiveNavigationView } from '../../ui/navigation-hud/LiveNavigationView';
+import { Text, View } from '../../ui/primitives';
+import { themedStyles } from '../../ui/theme/themedStyles';
+import { MapBackButton } from '../../ui/trip/MapBackButton';
+import { TripSheet } from '../../ui/trip/TripSheet';
+import { useTripActions } from '../../ui/trip/useTripActions';
+import { useLiveRidesPoll, useTripEstimate, useTripPosition } from '../../ui/trip/useTripSync';
 
 export default function Trip() {
-  return <ScreenPlaceholder name="Trip" />;
+  const router = useRouter();
+  const styles = useStyles();
+  const { nav } = useLocalSearchParams<{ nav?: string }>();
+  const ride = useDriverSession((s) => s.activeRide);
+  const nextRide = useDriverSession((s) => s.nextRide);
+  const nearDropoff = useDriverSession((s) => s.nearDropoff);
+  const setLocation = useDriverSession((s) => s.setLocation);
+  const openHome = () => router.replace(ROUTES.home);
+  const leave = () => (router.canGoBack() ? router.back() : openHome());
+
+  const loading = useLiveRidesPoll(openHome);
+  const position = useTripPosition();
+  const { estimate, atPickup } = useTripEstimate(ride, position, openHome);
+  const actions = useTripActions(ride, atPickup, openHome);
+
+  // `nav=1` opens guidance, on arrival and whenever the parameter takes that value again.
+  const [navigating, setNavigating] = useState(nav === '1');
+  const [seenNav, setSeenNav] = useState(nav);
+  if (seenNav !== nav) {
+    setSeenNav(nav);
+    if (nav === '1') setNavigating(true);
+  }
+
+  if (loading) return <CenteredSpinner />;
+  if (!ride) {
+    return (
+      <View style={styles.empty}>
+        <Text accessibilityRole="header" style={styles.emptyTitle}>
+          No active trip
+        </Text>
+        <CustomButton title="Home" onPress={leave} />
+      </View>
+    );
+  }
+
+  const toPickup = headingToPickup(ride);
+  const target = tripTarget(ride);
+  const mapInputs = {
+    latitude: position?.latitude ?? null,
+    longitude: position?.longitude ?? null,
+    pickupLatitude: ride.origin_latitude,
+    pickupLongitude: ride.origin_longitude,
+    dropoffLatitude: toPickup ? null : ride.destination_latitude,
+    dropoffLongitude: toPickup ? null : ride.destination_longitude,
+    routeTo: toPickup ? ('pickup' as const) : ('destination' as const),
+    onLocationFound: (lat: number, lng: number) => setLocation(lat, lng, 'gps'),
+  };
+  const action = tripAction(ride, atPickup, nearDropoff);
+  const startLabel = actions.busy ? 'Starting...' : 'Start trip';
+  const completeLabel = actions.busy ? 'Completing...' : 'Complete trip';
+
+  if (navigating) {
+    return (
+      <LiveNavigationView
+        {...mapInputs}
+        targetLat={target.latitude}
+        targetLng={target.longitude}
+        targetAddress={target.address}
+        onClose={() => setNavigating(false)}
+        action={
+          action === null
+            ? null
+            : action === 'start'
+              ? { label: startLabel, onPress: () => actions.updateStatus('in_progress'), disabled: actions.busy, color: styles.start.color }
+              : { label: completeLabel, onPress: () => actions.updateStatus('completed'), disabled: actions.busy }
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.map}>
+        <MapSafe>
+          <DriverMap {...mapInputs} pageScroll />
+        </MapSafe>
+        <MapBackButton onPress={leave} />
+      </View>
+      <TripSheet
+        ride={ride}
+        nextRide={nextRide}
+        estimate={estimate}
+        atPickup={atPickup}
+        nearDropoff={nearDropoff}
+        busy={actions.busy}
+        cancelling={actions.cancelling}
+        penalty={actions.penalty}
+        customer={<CustomerCard ride={ride} onChat={() => router.push({ pathname: ROUTES.chat, params: { rideId: String(ride.ride_id) } })} />}
+        onNavigate={() => setNavigating(true)}
+        onStart={() => actions.updateStatus('in_progress')}
+        onComplete={() => actions.updateStatus('completed')}
+        onCancel={actions.cancelTrip}
+      />
+    </View>
+  );
 }
+
+const useStyles = themedStyles((colors, tokens) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.bg },
+    map: { height: 260 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: colors.bg },
+    emptyTitle: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22, color: colors.text },
+    start: { color: tokens.success },
+  }),
+);

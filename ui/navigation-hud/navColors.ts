@@ -1,16 +1,18 @@
-/** Colours that carry meaning in turn-by-turn guidance. */
+import { TOKENS } from '../theme/tokens';
+
+/** Colours that carry meaning in turn-by-turn guidance; the guidance view keeps them by night too. */
 export const NAV_COLORS = {
-  guiding: '#0B8043',
-  rerouting: '#5F6368',
-  thenChip: '#08663A',
-  overviewOn: '#1A73E8',
-  actionDefault: '#1A73E8',
-  actionDisabled: '#9CA3AF',
-  exit: '#DC2626',
-  panel: '#FFFFFF',
-  ink: '#111827',
-  muted: '#4B5563',
-  onBanner: '#FFFFFF',
-  shadow: '#000000',
-  hairline: '#E5E7EB',
+  guiding: TOKENS.guidance.banner,
+  rerouting: TOKENS.guidance.bannerRerouting,
+  thenChip: TOKENS.guidance.thenChip,
+  overviewOn: TOKENS.guidance.overviewOn,
+  actionDefault: TOKENS.guidance.action,
+  actionDisabled: TOKENS.guidance.actionDisabled,
+  exit: TOKENS.error,
+  panel: TOKENS.surface,
+  ink: TOKENS.ink,
+  muted: TOKENS.inkMuted,
+  onBanner: TOKENS.white,
+  shadow: TOKENS.black,
+  hairline: TOKENS.hairline,
 } as const;

@@ -1,0 +1,207 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Ride } from '../api/records';
+import { driverSessionStore, resetDriverSession } from '../session/driverSession';
+import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
+import { formatMoney } from '../shared/money';
+import { ROUTES } from '../shared/routes';
+import { finishAppDialog, getAppDialog } from '../ui/dialog';
+import { renderScreen, withDriverApiFake, type Body, type Reply } from './harness';
+
+const api = withDriverApiFake();
+
+const RIDES = '/(api)/ride/driver/7';
+const UPDATE = '/(api)/ride/update';
+const CANCEL = '/(api)/ride/cancel';
+const SETTINGS = '/(api)/settings';
+
+// The destination of the fixture rides is 25.25, 55.3; 0.001° of latitude is about 111 m.
+const AT_DESTINATION = { latitude: 25.2501, longitude: 55.3 };
+const NEAR_DESTINATION = { latitude: 25.2528, longitude: 55.3 };
+
+const onBoard = (id: number, extra: Record<string, unknown> = {}) => ({ status: 'in_progress', ...extra, id });
+
+/** The session as the claim left it, and the driver API listing `live` as the driver's rides. */
+function openTrip(options: {
+  active: Ride;
+  next?: Ride;
+  at: { latitude: number; longitude: number };
+  live: () => Body[];
+  penalty?: Body;
+}) {
+  const state = driverSessionStore.getState();
+  state.setProfile(approvedProfile({ country_code: 'AE', currency: 'AED' }));
+  state.setActiveRide(options.active);
+  if (options.next) state.setNextRide(options.next);
+  driverSessionStore.setState({ latitude: options.at.latitude, longitude: options.at.longitude });
+  api.on('GET', RIDES, () => ({ data: options.live() }));
+  api.on('GET', SETTINGS, { data: options.penalty ? { driver_cancel_penalty: options.penalty } : {} });
+  return renderScreen(ROUTES.trip);
+}
+
+const sent = (path: string) => api.requests.filter((r) => r.path === path);
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const aed = (amount: number) => formatMoney(amount, 'AED');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetDriverSession();
+});
+afterEach(() => {
+  finishAppDialog(null);
+  jest.useRealTimers();
+});
+
+describe('automatic completion', () => {
+  it('sends one completion at the destination, however many estimates follow, then goes home without a word', async () => {
+    const trip = ride(41, { status: 'in_progress' });
+    const release = api.hold(UPDATE);
+    api.on('PATCH', UPDATE, ({ body }) => ({ data: wireRide(41, { status: body.status }) }));
+    const view = openTrip({ active: trip, at: AT_DESTINATION, live: () => [wireRide(41, { status: 'in_progress' })] });
+    await advance(20_000);
+    expect(sent(UPDATE).map((r) => r.body)).toEqual([{ rideId: 41, driverId: 7, status: 'completed' }]);
+    expect(sent(UPDATE)[0].headers['Content-Type']).toBeUndefined();
+    release();
+    await advance(0);
+    expect(view.getPathname()).toBe('/home');
+    expect(driverSessionStore.getState().activeRide).toBeNull();
+    expect(getAppDialog()).toBeNull();
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['a failed request keeps the mark: no second try', [500, { error: 'Server down' }], false],
+    ['an answer without data clears the mark: the next estimate tries again', [200, {}], true],
+  ])('%s', async (_, answer, triesAgain) => {
+    api.on('PATCH', UPDATE, answer);
+    openTrip({ active: ride(42, { status: 'in_progress' }), at: AT_DESTINATION, live: () => [wireRide(42, onBoard(42))] });
+    await advance(9_000);
+    expect(sent(UPDATE).length > 1).toBe(triesAgain);
+    expect(getAppDialog()).toBeNull();
+    expect(driverSessionStore.getState().activeRide?.ride_id).toBe(42);
+  });
+
+  it('leaves the button working after a failed automatic completion', async () => {
+    api.on('PATCH', UPDATE, [500, { error: 'Server down' }]);
+    openTrip({ active: ride(43, { status: 'in_progress' }), at: AT_DESTINATION, live: () => [wireRide(43, onBoard(43))] });
+    await advance(9_000);
+    fireEvent.press(screen.getByText('Complete trip'));
+    await advance(0);
+    expect(sent(UPDATE)).toHaveLength(2);
+    expect(getAppDialog()).toMatchObject({ title: 'Could not complete trip', message: 'Server down' });
+  });
+});
+
+describe('Start and Complete', () => {
+  it('sends one completion for two presses, then says so and goes home', async () => {
+    const release = api.hold(UPDATE);
+    api.on('PATCH', UPDATE, { data: wireRide(44, { status: 'completed' }) });
+    const view = openTrip({ active: ride(44, { status: 'in_progress' }), at: NEAR_DESTINATION, live: () => [wireRide(44, onBoard(44))] });
+    await advance(100);
+    fireEvent.press(screen.getByText('Complete trip'));
+    await advance(0);
+    expect(screen.getByText('Completing...')).toBeTruthy();
+    fireEvent.press(screen.getByText('Completing...'));
+    release();
+    await advance(0);
+    expect(sent(UPDATE).map((r) => r.body.status)).toEqual(['completed']);
+    expect(sent(UPDATE)[0].headers['Content-Type']).toBe('application/json');
+    expect(getAppDialog()).toMatchObject({ title: 'Trip complete', message: 'Nice work. Head back online for the next request.' });
+    expect(view.getPathname()).toBe('/home');
+  });
+
+  it('starts a trip at the pickup: the answer replaces the ride and the sheet turns to the destination', async () => {
+    api.on('PATCH', UPDATE, { data: wireRide(45, { status: 'in_progress' }) });
+    let status = 'accepted';
+    openTrip({ active: ride(45, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live: () => [wireRide(45, { status })] });
+    await advance(100);
+    expect(screen.getByText('Head to customer')).toBeTruthy();
+    status = 'in_progress';
+    fireEvent.press(screen.getByText('Start trip'));
+    await advance(0);
+    expect(sent(UPDATE).map((r) => r.body)).toEqual([{ rideId: 45, driverId: 7, status: 'in_progress' }]);
+    expect(screen.getByText('Drive to destination')).toBeTruthy();
+    expect(screen.getByText('Picked up at Pickup 45, Dubai')).toBeTruthy();
+  });
+});
+
+describe('cancelling', () => {
+  it('announces the known penalty, then reports the amount the driver API charged', async () => {
+    api.on('POST', CANCEL, { data: { ok: true }, penalty: { amount: 15, currency: 'AED' } });
+    const view = openTrip({
+      active: ride(46, { status: 'accepted' }),
+      at: { latitude: 25.3, longitude: 55.4 },
+      live: () => [wireRide(46, { status: 'accepted' })],
+      penalty: { amount: 10, currency: 'AED' },
+    });
+    await advance(100);
+    fireEvent.press(screen.getByText(`Cancel trip · ${aed(10)} penalty`));
+    expect(getAppDialog()).toMatchObject({
+      title: 'Cancel trip',
+      message: `A ${aed(10)} penalty will be taken from your balance and added to app revenue.`,
+    });
+    await act(async () => finishAppDialog('yes'));
+    await advance(0);
+    expect(sent(CANCEL).map((r) => r.body)).toEqual([{ rideId: 46, driverId: 7 }]);
+    expect(getAppDialog()).toMatchObject({ title: 'Trip cancelled', message: `${aed(15)} was taken from your balance.` });
+    expect(view.getPathname()).toBe('/home');
+  });
+
+  it('puts the queued trip in place of a cancelled one and stays', async () => {
+    let live: Body[] = [wireRide(47, { status: 'accepted' }), wireRide(48, { status: 'accepted' })];
+    api.on('POST', CANCEL, () => {
+      live = [wireRide(48, { status: 'accepted' })];
+      return { data: { ok: true } };
+    });
+    const view = openTrip({
+      active: ride(47, { status: 'accepted' }),
+      next: ride(48, { status: 'accepted' }),
+      at: { latitude: 25.3, longitude: 55.4 },
+      live: () => live,
+    });
+    await advance(100);
+    expect(screen.getByText('Next trip queued')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel trip'));
+    expect(getAppDialog()?.message).toBe('Cancel this trip after accepting? The customer will be notified.');
+    await act(async () => finishAppDialog('yes'));
+    await advance(4_000);
+    expect(getAppDialog()).toMatchObject({ title: 'Trip cancelled', message: 'Your next queued trip is now active.' });
+    expect(driverSessionStore.getState()).toMatchObject({ activeRide: { ride_id: 48 }, nextRide: null });
+    expect(screen.getByText('Trip #48')).toBeTruthy();
+    expect(screen.queryByText('Next trip queued')).toBeNull();
+    expect(view.getPathname()).toBe('/trip');
+  });
+
+  it('keeps the trip when the driver keeps it, and sends nothing', async () => {
+    openTrip({ active: ride(49, { status: 'accepted' }), at: { latitude: 25.3, longitude: 55.4 }, live: () => [wireRide(49, { status: 'accepted' })] });
+    await advance(100);
+    fireEvent.press(screen.getByText('Cancel trip'));
+    await act(async () => finishAppDialog('no'));
+    await advance(0);
+    expect(sent(CANCEL)).toHaveLength(0);
+    expect(driverSessionStore.getState().activeRide?.ride_id).toBe(49);
+  });
+});
+
+describe('the live rides poll', () => {
+  it('tells the driver why the rider cancelled and goes home', async () => {
+    let live: Body[] = [wireRide(50, { status: 'accepted' })];
+    const view = openTrip({ active: ride(50, { status: 'accepted' }), at: { latitude: 25.3, longitude: 55.4 }, live: () => live });
+    await advance(100);
+    live = [wireRide(50, { status: 'cancelled', cancel_reason: 'Found another ride' })];
+    await advance(4_000);
+    expect(getAppDialog()).toMatchObject({ title: 'Trip cancelled', message: 'The rider cancelled: Found another ride' });
+    expect(view.getPathname()).toBe('/home');
+    expect(driverSessionStore.getState().activeRide).toBeNull();
+  });
+
+  it('shows the spinner, then "No active trip" when the driver API lists none', async () => {
+    driverSessionStore.getState().setProfile(approvedProfile());
+    const release = api.hold(RIDES);
+    api.on('GET', RIDES, { data: [] });
+    renderScreen(ROUTES.trip);
+    expect(screen.getByTestId('boot-spinner')).toBeTruthy();
+    release();
+    await advance(100);
+    expect(screen.getByText('No active trip')).toBeTruthy();
+  });
+});

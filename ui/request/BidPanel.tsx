@@ -1,0 +1,87 @@
+import { StyleSheet } from 'react-native';
+
+import type { Ride } from '../../api/records';
+import { t, useLanguage } from '../../i18n';
+import { canLowerAmount, lowerAmount, raiseAmount, riderFare } from '../../session/bidAmount';
+import { formatFare, rideCurrency } from '../../shared/money';
+import { CustomButton } from '../form';
+import { Pressable, Text, TextInput, View } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
+
+export interface BidPanelProps {
+  ride: Ride;
+  amountText: string;
+  onAmountText: (text: string) => void;
+  sending: boolean;
+  onAcceptRiderFare: () => void;
+  onSendHigher: () => void;
+  onPass: () => void;
+}
+
+// The stepper's own signs name its buttons ("+" and "−"), as screen readers say them.
+function StepButton({ glyph, onPress }: { glyph: string; onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.step}>
+      <Text style={styles.stepGlyph}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+/** Bargaining on a bid ride: the rider's offer, the driver's amount and the three answers. */
+export function BidPanel({ ride, amountText, onAmountText, sending, onAcceptRiderFare, onSendHigher, onPass }: BidPanelProps) {
+  useLanguage((s) => s.lang);
+  const styles = useStyles();
+  const fare = riderFare(ride);
+  const currency = rideCurrency(ride);
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.caption}>Rider offer</Text>
+      <Text style={styles.fare}>{formatFare(ride.fare_price ?? 0, currency)}</Text>
+      {ride.my_bid_amount !== null ? <Text style={styles.muted}>{`You sent ${formatFare(ride.my_bid_amount, currency)}`}</Text> : null}
+      <Text style={styles.caption}>Send a higher amount</Text>
+      <View style={styles.stepper}>
+        {canLowerAmount(amountText, fare) ? (
+          <StepButton glyph="−" onPress={() => onAmountText(lowerAmount(amountText, fare))} />
+        ) : (
+          <View style={styles.stepSpace} />
+        )}
+        <TextInput
+          accessibilityLabel={t('Your offer')}
+          value={amountText}
+          onChangeText={onAmountText}
+          keyboardType="decimal-pad"
+          style={styles.amount}
+        />
+        <StepButton glyph="+" onPress={() => onAmountText(raiseAmount(amountText, fare))} />
+      </View>
+      <CustomButton title={sending ? 'Sending...' : 'Accept rider fare'} bgVariant="success" onPress={onAcceptRiderFare} />
+      <CustomButton title={sending ? 'Sending...' : 'Send higher offer'} onPress={onSendHigher} />
+      <CustomButton title="Pass" bgVariant="outline" textVariant="primary" onPress={onPass} />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    panel: { gap: 10, padding: 16, borderRadius: 16, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
+    caption: { color: colors.textMuted, fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    fare: { color: colors.text, fontSize: 24, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    muted: { color: colors.textMuted, fontSize: 14 },
+    stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    step: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
+    stepSpace: { width: 48, height: 48 },
+    stepGlyph: { color: colors.text, fontSize: 24, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    amount: {
+      flex: 1,
+      minHeight: 48,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+      color: colors.text,
+      fontSize: 20,
+      textAlign: 'center',
+    },
+  }),
+);

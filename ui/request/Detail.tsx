@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+
+import { Text, View } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
+
+const capitalised = (text: string): string => (text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1));
+
+/** One row of a facts table: label and value, each with a capital initial. */
+export function Detail({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{capitalised(label)}</Text>
+      <Text style={styles.value}>{capitalised(value)}</Text>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.border },
+    label: { color: colors.textMuted, fontSize: 14 },
+    value: { color: colors.text, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+  }),
+);

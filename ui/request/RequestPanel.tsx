@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { Ride } from '../../api/records';
+import type { Offer } from '../../session/driverSession';
+import { categoryLabel } from '../../session/categories';
+import { formatDate, formatRidePayment, formatTime } from '../../shared/format';
+import { formatFare, rideCurrency } from '../../shared/money';
+import { CustomButton } from '../form';
+import { Text, View } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
+import { Detail } from './Detail';
+import { OfferCountdown } from './OfferCountdown';
+import type { RouteEstimate } from './useRequestDetails';
+
+export interface RequestPanelProps {
+  ride: Ride;
+  offer: Offer | null;
+  estimate: RouteEstimate | null;
+  onNavigate: () => void;
+  /** Accept and Reject of a meter ride, or the bidding panel of a bid ride. */
+  answers: ReactNode;
+}
+
+export const tripKm = (km: number): string => `${km.toFixed(1)} km`;
+
+/** Everything the driver reads about a request before answering it. */
+export function RequestPanel({ ride, offer, estimate, onNavigate, answers }: RequestPanelProps) {
+  const styles = useStyles();
+  const bid = ride.pricing_mode === 'bid';
+  return (
+    <View style={styles.panel}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {ride.is_simulation ? 'Demo trip request' : 'Trip request'}
+      </Text>
+      {ride.ride_id !== '' ? <Text style={styles.muted}>{`Trip #${String(ride.ride_id)}`}</Text> : null}
+      {offer && !bid ? <OfferCountdown startedAt={offer.startedAt} expiresAt={offer.expiresAt} /> : null}
+      <Text style={styles.fare}>{formatFare(ride.fare_price ?? 0, rideCurrency(ride))}</Text>
+      {ride.distance_km !== null ? <Text style={styles.muted}>{`${ride.distance_km.toFixed(2)} km from you`}</Text> : null}
+      <Detail label="Category" value={categoryLabel(ride.vehicle_category)} />
+      <View style={styles.box}>
+        <Text style={styles.label}>Customer pickup</Text>
+        <Text style={styles.address}>{ride.origin_address}</Text>
+        <Text style={styles.label}>Destination</Text>
+        <Text style={styles.address}>{ride.destination_address}</Text>
+      </View>
+      {estimate ? (
+        <View style={styles.box}>
+          <Text style={styles.label}>Drive estimate</Text>
+          <Text style={styles.line}>{`To customer: ${formatTime(estimate.minutesToPickup)}`}</Text>
+          <Text style={styles.line}>
+            {`Pickup to destination: ${tripKm(estimate.tripKm)} · ${formatTime(estimate.tripMinutes)}`}
+          </Text>
+          {estimate.trafficLabel ? <Text style={styles.muted}>{estimate.trafficLabel}</Text> : null}
+        </View>
+      ) : null}
+      <View>
+        <Detail label="Date" value={formatDate(ride.created_at)} />
+        <Detail label="Est. time" value={formatTime(ride.ride_time ?? 0)} />
+        <Detail label="Payment" value={formatRidePayment(ride)} />
+        <Detail label="Status" value={ride.status ?? ''} />
+      </View>
+      <CustomButton title="Navigate" bgVariant="outline" textVariant="primary" icon="navigate" onPress={onNavigate} />
+      {answers}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    panel: { gap: 12, padding: 18, paddingBottom: 36 },
+    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22, color: colors.text },
+    muted: { color: colors.textMuted, fontSize: 14 },
+    fare: { color: colors.text, fontSize: 28, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    box: { gap: 4, padding: 14, borderRadius: 14, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
+    label: { color: colors.textMuted, fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    address: { color: colors.text, fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: 4 },
+    line: { color: colors.text, fontSize: 14 },
+  }),
+);

@@ -1,0 +1,92 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { acceptRiderFare, placeBid } from '../../api/endpoints/rides';
+import type { Ride } from '../../api/records';
+import { higherOffer, initialAmountText, riderFare } from '../../session/bidAmount';
+import { acceptRideOffer, applyClaimedRide, rejectRideOffer, type ClaimEffects } from '../../session/claiming';
+import { driverSessionStore } from '../../session/driverSession';
+import { ROUTES } from '../../shared/routes';
+import { useBusyAction } from '../../shared/useBusyAction';
+import { showAlert } from '../dialog';
+
+export const REQUEST_TEXTS = {
+  notReadyTitle: "Can't accept yet",
+  noProfile: 'Your driver profile is still loading. Wait a moment and try again.',
+  takenTitle: 'Taken',
+  taken: 'Another driver accepted this trip first.',
+  acceptFailedTitle: 'Could not accept',
+  higherTitle: 'Higher fare',
+  higher: "Send a higher offer, or accept the rider's fare.",
+  sentTitle: 'Higher offer sent',
+  sent: "The rider can ignore it. We'll keep you waiting while they look for someone at their fare.",
+  sendFailedTitle: 'Could not send offer',
+} as const;
+
+const session = () => driverSessionStore.getState();
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+export interface RequestActions {
+  amountText: string;
+  setAmountText: (text: string) => void;
+  /** A claim or a bid is on its way. */
+  sending: boolean;
+  accept: () => void;
+  acceptRiderPrice: () => void;
+  reject: () => void;
+  goHome: () => void;
+}
+
+export function useRequestActions(ride: Ride | null): RequestActions {
+  const router = useRouter();
+  const fare = ride ? riderFare(ride) : 0;
+  const [amountText, setAmountText] = useState(() => initialAmountText(fare));
+
+  const goHome = () => {
+    session().setPreviewRide(null);
+    router.replace(ROUTES.home);
+  };
+  const effects: ClaimEffects = {
+    alert: (title, message) => void showAlert(title, message),
+    openTrip: () => router.replace(ROUTES.trip),
+    openHome: () => router.replace(ROUTES.home),
+  };
+
+  const claim = useBusyAction(async (alive, kind: 'accept' | 'riderFare') => {
+    if (!ride) return;
+    const driverId = session().profile?.id;
+    if (driverId === undefined || driverId === '') return void showAlert(REQUEST_TEXTS.notReadyTitle, REQUEST_TEXTS.noProfile);
+    if (kind === 'accept' && ride.pricing_mode !== 'bid') {
+      await acceptRideOffer(ride, effects);
+      return;
+    }
+    const amount = kind === 'accept' ? higherOffer(amountText, fare) : null;
+    if (kind === 'accept' && amount === null) return void showAlert(REQUEST_TEXTS.higherTitle, REQUEST_TEXTS.higher);
+    try {
+      const answer =
+        amount === null
+          ? await acceptRiderFare({ rideId: ride.ride_id, driverId })
+          : await placeBid({ rideId: ride.ride_id, driverId, amount });
+      if (answer.error) throw new Error(answer.error);
+      if (answer.assigned && answer.ride) {
+        applyClaimedRide(answer.ride, effects);
+        return;
+      }
+      if (amount === null) void showAlert(REQUEST_TEXTS.takenTitle, REQUEST_TEXTS.taken);
+      else void showAlert(REQUEST_TEXTS.sentTitle, REQUEST_TEXTS.sent);
+      if (alive()) goHome();
+    } catch (error) {
+      void showAlert(amount === null ? REQUEST_TEXTS.acceptFailedTitle : REQUEST_TEXTS.sendFailedTitle, messageOf(error));
+    }
+  });
+
+  return {
+    amountText,
+    setAmountText,
+    sending: claim.busy,
+    accept: () => void claim.run('accept'),
+    acceptRiderPrice: () => void claim.run('riderFare'),
+    reject: () => ride && rejectRideOffer(ride, effects),
+    goHome,
+  };
+}

@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+
+import { cancelRide, updateRide } from '../../api/endpoints/rides';
+import { getCancelPenalty } from '../../api/endpoints/settings';
+import type { CancelPenalty, Ride } from '../../api/records';
+import {
+  announcedPenalty,
+  cancelConfirmMessage,
+  cancelledMessage,
+  chargedPenalty,
+  type PenaltyAmount,
+} from '../../session/cancelPenalty';
+import { driverSessionStore, useDriverSession } from '../../session/driverSession';
+import { NEAR_DROPOFF_MINUTES } from '../../session/offerTiming';
+import { endActiveTrip } from '../../session/tripSession';
+import { useBusyAction } from '../../shared/useBusyAction';
+import { showAlert, showConfirm } from '../dialog';
+
+const session = () => driverSessionStore.getState();
+
+export const TRIP_TEXTS = {
+  waitTitle: 'Please wait',
+  noProfile: 'Your driver profile is still loading. Try again in a moment.',
+  tooFarTitle: 'Too far',
+  tooFarStart: 'Start trip appears when you reach the customer pickup.',
+  tooFarComplete: `Complete trip appears when you are about ${NEAR_DROPOFF_MINUTES} minutes from the destination.`,
+  noConnection: 'Check your connection and try again.',
+  noUpdate: 'Could not update this trip. Pull back to Home and open it again.',
+  completeTitle: 'Trip complete',
+  complete: 'Nice work. Head back online for the next request.',
+  cancelTitle: 'Cancel trip',
+  cancelledTitle: 'Trip cancelled',
+  cancelFailedTitle: 'Could not cancel',
+} as const;
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '');
+
+/** The driver-cancellation penalty for the ride's country; none while unknown or when the settings fail. */
+export function useCancelPenalty(ride: Ride | null): CancelPenalty | null {
+  const profileCountry = useDriverSession((s) => s.profile?.country_code);
+  const country = ride?.country_code || profileCountry || 'AE';
+  const rideId = ride?.ride_id ?? null;
+  const [penalty, setPenalty] = useState<{ key: string; value: CancelPenalty | null } | null>(null);
+  const key = `${String(rideId)}|${country}`;
+  useEffect(() => {
+    if (rideId === null) return undefined;
+    let cancelled = false;
+    getCancelPenalty(country).then(
+      (value) => !cancelled && setPenalty({ key, value }),
+      () => !cancelled && setPenalty({ key, value: null }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [rideId, country, key]);
+  return penalty?.key === key ? penalty.value : null;
+}
+
+export interface TripActions {
+  updateStatus: (status: 'in_progress' | 'completed') => void;
+  /** Start and Complete share this one lock. */
+  busy: boolean;
+  cancelTrip: () => void;
+  cancelling: boolean;
+  penalty: PenaltyAmount;
+}
+
+export function useTripActions(ride: Ride | null, atPickup: boolean, openHome: () => void): TripActions {
+  const stored = useCancelPenalty(ride);
+  const penalty = announcedPenalty(stored, ride);
+
+  const status = useBusyAction(async (alive, next: 'in_progress' | 'completed') => {
+    const driverId = session().profile?.id;
+    const active = session().activeRide;
+    if (!active) return;
+    if (driverId === undefined || driverId === '') return void showAlert(TRIP_TEXTS.waitTitle, TRIP_TEXTS.noProfile);
+    if (next === 'in_progress' && !atPickup && !active.is_simulation) {
+      return void showAlert(TRIP_TEXTS.tooFarTitle, TRIP_TEXTS.tooFarStart);
+    }
+    if (next === 'completed' && !session().nearDropoff) return void showAlert(TRIP_TEXTS.tooFarTitle, TRIP_TEXTS.tooFarComplete);
+    let updated: Ride | null;
+    try {
+      updated = await updateRide({ rideId: active.ride_id, driverId, status: next }, { jsonHeader: true });
+    } catch (error) {
+      const title = next === 'in_progress' ? 'Could not start trip' : 'Could not complete trip';
+      return void showAlert(title, messageOf(error) || TRIP_TEXTS.noConnection);
+    }
+    if (!updated) return void showAlert('Error', TRIP_TEXTS.noUpdate);
+    // An automatic completion may have ended this trip first; the trip now shown is left alone.
+    if (session().activeRide?.ride_id !== active.ride_id) return;
+    if (next === 'in_progress') return session().setActiveRide(updated);
+    if (endActiveTrip()) return;
+    void showAlert(TRIP_TEXTS.completeTitle, TRIP_TEXTS.complete);
+    if (alive()) openHome();
+  });
+
+  const cancel = useBusyAction(async (alive, active: Ride, known: PenaltyAmount) => {
+    const driverId = session().profile?.id;
+    if (driverId === undefined || driverId === '') return;
+    let answer: Awaited<ReturnType<typeof cancelRide>>;
+    try {
+      answer = await cancelRide({ rideId: active.ride_id, driverId });
+    } catch (error) {
+      return void showAlert(TRIP_TEXTS.cancelFailedTitle, messageOf(error) || TRIP_TEXTS.noConnection);
+    }
+    if (!answer.done) return void showAlert(TRIP_TEXTS.cancelFailedTitle, answer.error ?? 'Try again.');
+    const charged = chargedPenalty(answer.penalty, known);
+    if (session().activeRide?.ride_id !== active.ride_id) return;
+    const promoted = endActiveTrip();
+    void showAlert(TRIP_TEXTS.cancelledTitle, cancelledMessage(charged, promoted));
+    if (!promoted && alive()) openHome();
+  });
+
+  const cancelTrip = async () => {
+    const active = session().activeRide;
+    const driverId = session().profile?.id;
+    if (!active || driverId === undefined || driverId === '' || cancel.busy) return;
+    const known = penalty;
+    const confirmed = await showConfirm(TRIP_TEXTS.cancelTitle, cancelConfirmMessage(known), 'Cancel trip', 'Keep trip');
+    if (confirmed) await cancel.run(active, known);
+  };
+
+  return {
+    updateStatus: (next) => void status.run(next),
+    busy: status.busy,
+    cancelTrip: () => void cancelTrip(),
+    cancelling: cancel.busy,
+    penalty,
+  };
+}

@@ -1,0 +1,142 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { getDriverProfile } from '../../api/endpoints/driver';
+import { getDriverRides, updateRide } from '../../api/endpoints/rides';
+import type { RecordId, Ride } from '../../api/records';
+import { distanceKm, isValidLatLng } from '../../navigation/geo';
+import { fetchRouteEtaMinutes } from '../../navigation/routeEstimates';
+import { identity } from '../../platform/identity';
+import { driverSessionStore, useDriverSession } from '../../session/driverSession';
+import { estimateMinutes, headingToPickup, judgeTrip, tripTarget } from '../../session/tripRules';
+import { applyLiveRides, endActiveTrip, riderCancelledMessage } from '../../session/tripSession';
+import { useAlive } from '../../shared/useAlive';
+import { useInterval } from '../../shared/useInterval';
+import { showAlert } from '../dialog';
+
+export const TRIP_POLL_MS = 4000;
+export const TRIP_ESTIMATE_MS = 8000;
+
+const session = () => driverSessionStore.getState();
+
+export interface TripPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The session's position when valid, else the profile's stored one, else none. */
+export function useTripPosition(): TripPosition | null {
+  const lat = useDriverSession((s) => s.latitude);
+  const lng = useDriverSession((s) => s.longitude);
+  const profileLat = useDriverSession((s) => s.profile?.latitude);
+  const profileLng = useDriverSession((s) => s.profile?.longitude);
+  const [useLat, useLng] = isValidLatLng(lat, lng) ? [lat, lng] : [profileLat, profileLng];
+  const valid = isValidLatLng(useLat, useLng);
+  const latitude = valid ? Number(useLat) : NaN;
+  const longitude = valid ? Number(useLng) : NaN;
+  // One object per position, so effects keyed on it rerun only when the driver moves.
+  return useMemo(() => (valid ? { latitude, longitude } : null), [valid, latitude, longitude]);
+}
+
+/** Polls the driver's live rides while the screen is open; false once the first pass ended. */
+export function useLiveRidesPoll(openHome: () => void): boolean {
+  const alive = useAlive();
+  const { user } = identity.useUser();
+  const userId = user?.id ?? null;
+  const [loading, setLoading] = useState(() => session().activeRide === null);
+
+  useInterval(
+    async () => {
+      try {
+        let profile = session().profile;
+        if (!profile && userId) {
+          const loaded = await getDriverProfile(userId);
+          if (!alive()) return;
+          if (loaded) session().setProfile(loaded);
+          profile = loaded;
+        }
+        if (profile?.id === undefined || profile.id === '') return;
+        const rides = await getDriverRides(profile.id);
+        if (!alive()) return;
+        const ended = applyLiveRides(rides);
+        if (ended) {
+          if (ended.riderCancelled) void showAlert('Trip cancelled', riderCancelledMessage(ended.reason));
+          openHome();
+        }
+      } catch {
+        // The next pass tries again; the screen keeps what it knew.
+      } finally {
+        if (alive()) setLoading(false);
+      }
+    },
+    TRIP_POLL_MS,
+    userId !== null || session().profile !== null,
+  );
+  return loading;
+}
+
+export interface TripEstimate {
+  /** Minutes to the current target; none until the first run. */
+  estimate: number | null;
+  atPickup: boolean;
+}
+
+/**
+ * Re-estimates the current leg at once and every 8000 ms, and whenever the ride record, the
+ * position, the driver or the queue changes; sets the near-drop-off flag and completes the
+ * trip by itself at the destination.
+ */
+export function useTripEstimate(ride: Ride | null, position: TripPosition | null, openHome: () => void): TripEstimate {
+  const alive = useAlive();
+  const driverId = useDriverSession((s) => s.profile?.id ?? null);
+  const nextRide = useDriverSession((s) => s.nextRide);
+  // Both belong to one leg of one ride: a new ride, or the start of the trip, begins without them.
+  const [judged, setJudged] = useState<{ leg: string; minutes: number | null; atPickup: boolean } | null>(null);
+  const leg = ride ? `${String(ride.ride_id)}:${headingToPickup(ride) ? 'pickup' : 'destination'}` : '';
+  const autoCompletedRide = useRef<RecordId | null>(null);
+  const home = useRef(openHome);
+  useEffect(() => {
+    home.current = openHome;
+  });
+
+  useEffect(() => {
+    if (!ride || !position) return undefined;
+    let cancelled = false;
+    const complete = async (id: RecordId, driver: RecordId) => {
+      try {
+        const done = await updateRide({ rideId: id, driverId: driver, status: 'completed' });
+        if (!done) {
+          if (autoCompletedRide.current === id) autoCompletedRide.current = null;
+          return;
+        }
+        // A manual Complete may have ended this trip already; the queued one is then left alone.
+        if (session().activeRide?.ride_id !== id) return;
+        if (!endActiveTrip() && alive()) home.current();
+      } catch {
+        // The mark stays: no second automatic attempt for this ride; the button still works.
+      }
+    };
+    const run = async () => {
+      const target = tripTarget(ride);
+      const km = distanceKm(position.latitude, position.longitude, target.latitude, target.longitude);
+      const routed = await fetchRouteEtaMinutes(position.latitude, position.longitude, target.latitude, target.longitude);
+      if (cancelled) return;
+      const minutes = estimateMinutes(routed, km);
+      const verdict = judgeTrip(ride, km, minutes, session().nearDropoff);
+      session().setNearDropoff(verdict.nearDropoff);
+      setJudged({ leg, minutes, atPickup: verdict.atPickup });
+      if (verdict.arrived && autoCompletedRide.current !== ride.ride_id && driverId !== null && driverId !== '') {
+        autoCompletedRide.current = ride.ride_id;
+        void complete(ride.ride_id, driverId);
+      }
+    };
+    void run();
+    const timer = setInterval(() => void run(), TRIP_ESTIMATE_MS);
+    return () => {
+      cancelled = true;
+      clearInterval(timer);
+    };
+  }, [ride, leg, position, driverId, nextRide, alive]);
+
+  const current = judged !== null && judged.leg === leg ? judged : null;
+  return { estimate: current?.minutes ?? null, atPickup: current?.atPickup ?? false };
+}
