@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { driverSessionStore, resetDriverSession } from '../session/driverSession';
+import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
+import { ROUTES } from '../shared/routes';
+import { finishAppDialog, getAppDialog } from '../ui/dialog';
+import { renderScreen, withDriverApiFake, type Body } from './harness';
+
+const api = withDriverApiFake();
+const BID = '/(api)/ride/bid';
+
+function preview(extra: Record<string, unknown>) {
+  const state = driverSessionStore.getState();
+  state.setProfile(approvedProfile());
+  state.setPreviewRide(ride(61, { fare_price: 25, ...extra }));
+  return renderScreen(ROUTES.request);
+}
+
+const bidPreview = () => preview({ pricing_mode: 'bid' });
+const amountField = () => screen.getByLabelText('Your offer');
+const settle = () => act(async () => undefined);
+
+beforeEach(() => resetDriverSession());
+afterEach(() => finishAppDialog(null));
+
+describe('bidding', () => {
+  it('steps the amount by 5 and never below the rider fare', () => {
+    bidPreview();
+    expect(amountField().props.value).toBe('25.00');
+    expect(screen.queryByText('−')).toBeNull();
+    fireEvent.press(screen.getByText('+'));
+    expect(amountField().props.value).toBe('30.00');
+    fireEvent.press(screen.getByText('−'));
+    expect(amountField().props.value).toBe('25.00');
+    expect(screen.queryByText('−')).toBeNull();
+  });
+
+  it('refuses an amount that does not beat the rider fare, and sends one that does', async () => {
+    api.on('POST', BID, { data: { assigned: false } });
+    const view = bidPreview();
+    fireEvent.changeText(amountField(), '25');
+    fireEvent.press(screen.getByText('Send higher offer'));
+    await settle();
+    expect(getAppDialog()).toMatchObject({ title: 'Higher fare', message: "Send a higher offer, or accept the rider's fare." });
+    expect(api.bodies(BID)).toHaveLength(0);
+
+    fireEvent.changeText(amountField(), '25.01');
+    fireEvent.press(screen.getByText('Send higher offer'));
+    await settle();
+    expect(api.bodies(BID)).toEqual([{ rideId: 61, driverId: 7, amount: 25.01 }]);
+    expect(getAppDialog()?.title).toBe('Higher offer sent');
+    expect(view.getPathname()).toBe('/home');
+    expect(driverSessionStore.getState().previewRide).toBeNull();
+  });
+
+  it('opens the trip when the rider takes the amount at once', async () => {
+    api.on('POST', BID, { data: { assigned: true, ride: wireRide(61, { status: 'accepted' }) } });
+    const view = bidPreview();
+    fireEvent.press(screen.getByText('+'));
+    fireEvent.press(screen.getByText('Send higher offer'));
+    await settle();
+    expect(api.bodies(BID)).toEqual([{ rideId: 61, driverId: 7, amount: 30 }]);
+    expect(view.getPathname()).toBe('/trip');
+    expect(driverSessionStore.getState().activeRide?.ride_id).toBe(61);
+  });
+
+  it.each<[string, Body, string, string, string]>([
+    ['taken by another driver', { data: { assigned: false } }, 'Taken', 'Another driver accepted this trip first.', '/home'],
+    ['refused with a reason', { error: 'This ride is no longer open.' }, 'Could not accept', 'This ride is no longer open.', '/request'],
+  ])('accepting the rider fare %s', async (_, answer, title, message, place) => {
+    api.on('POST', BID, answer);
+    const view = bidPreview();
+    fireEvent.press(screen.getByText('Accept rider fare'));
+    await settle();
+    expect(api.bodies(BID)).toEqual([{ rideId: 61, driverId: 7, acceptRider: true }]);
+    expect(getAppDialog()).toMatchObject({ title, message });
+    expect(view.getPathname()).toBe(place);
+  });
+});
+
+describe('request details', () => {
+  it('says so when there is no request to show', () => {
+    const view = renderScreen(ROUTES.request);
+    expect(screen.getByText('Request not found')).toBeTruthy();
+    fireEvent.press(screen.getByText('Home'));
+    expect(view.getPathname()).toBe('/home');
+  });
+
+  it('counts down a live meter offer and accepts it into the trip', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      api.on('PATCH', '/(api)/ride/update', { data: wireRide(61, { status: 'accepted' }) });
+      driverSessionStore.setState({ activeOffers: [{ ride: ride(61), startedAt: 1_000_000, expiresAt: 1_007_000 }] });
+      const view = preview({});
+      expect(screen.getByText('7s left to accept · other nearby drivers see this too')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(7_000));
+      expect(screen.getByText('Offer window ended · you can still accept if it is open')).toBeTruthy();
+      fireEvent.press(screen.getByText('Accept'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(view.getPathname()).toBe('/trip');
+      expect(driverSessionStore.getState().activeRide).toMatchObject({ ride_id: 61, status: 'accepted' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps to the trip being worked while another request is previewed', () => {
+    driverSessionStore.getState().setActiveRide(ride(60, { status: 'in_progress' }));
+    preview({});
+    expect(screen.getByText('CURRENT TRIP')).toBeTruthy();
+    expect(screen.getByText('Finish this drop-off first. The next trip route stays hidden until then.')).toBeTruthy();
+  });
+});
