@@ -70,7 +70,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx = createCtx(options);
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
-    disableRequestLogging: true,
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { allowUnionTypes: true } },
   });

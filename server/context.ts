@@ -54,14 +54,20 @@ export interface Ctx {
 export interface Limits {
   passwordAccount: AttemptLimiter;
   passwordAddress: AttemptLimiter;
+  /** Codes sent on each client address's request (every send counts). */
+  codeSends: AttemptLimiter;
 }
 
 export const PASSWORD_ACCOUNT_LIMIT = { failures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
 export const PASSWORD_ADDRESS_LIMIT = { failures: 20, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
 
+/** Codes one client address may ask for in an hour, to any numbers. */
+export const CODE_SENDS_PER_CLIENT_HOUR = 10;
+
 export const newLimits = (): Limits => ({
   passwordAccount: new AttemptLimiter(PASSWORD_ACCOUNT_LIMIT.failures, PASSWORD_ACCOUNT_LIMIT.windowMs, PASSWORD_ACCOUNT_LIMIT.lockMs),
   passwordAddress: new AttemptLimiter(PASSWORD_ADDRESS_LIMIT.failures, PASSWORD_ADDRESS_LIMIT.windowMs, PASSWORD_ADDRESS_LIMIT.lockMs),
+  codeSends: new AttemptLimiter(CODE_SENDS_PER_CLIENT_HOUR, 3600_000, 3600_000),
 });
 
 export interface SeedOptions {

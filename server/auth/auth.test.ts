@@ -96,6 +96,42 @@ describe('sign-in with a mobile code', () => {
       expect((await login(h, { step: 'phone', phone: DEMO_LOCAL })).status).toBe(200);
     });
 
+    it('counts sends and wrong codes per number over sign-in and sign-up together', async () => {
+      const send = (path: string) => h.call('POST', path, { step: 'phone', phone: DEMO_LOCAL, countryCode: 'AE' });
+      const wrongTimes = async (path: string, times: number) => {
+        const { body } = await send(path);
+        const wrong = body.debugOtp === '000000' ? '111111' : '000000';
+        const verify = path.endsWith('signup') ? '/(api)/auth/verify' : path;
+        for (let i = 0; i < times; i++) await h.call('POST', verify, { step: path.endsWith('signup') ? 'phone' : 'verify', phone: body.phone, countryCode: 'AE', code: wrong });
+        return body as { phone: string; debugOtp: string };
+      };
+      await wrongTimes('/(api)/auth/login', 4);
+      h.clock.advance(RESEND_INTERVAL_MS);
+      await wrongTimes('/(api)/auth/login', 4);
+      const last = await wrongTimes('/(api)/auth/signup', 2);
+      const right = await h.call('POST', '/(api)/auth/verify', { step: 'phone', phone: last.phone, countryCode: 'AE', code: last.debugOtp });
+      expect(right).toEqual({ status: 429, body: { error: 'Too many wrong codes for this number. Please try again in an hour.' } });
+
+      h.clock.advance(RESEND_INTERVAL_MS);
+      expect((await send('/(api)/auth/signup')).status).toBe(200);
+      h.clock.advance(RESEND_INTERVAL_MS);
+      expect((await send('/(api)/auth/login')).status).toBe(200);
+      h.clock.advance(RESEND_INTERVAL_MS);
+      expect((await send('/(api)/auth/signup')).body.error).toBe('Too many codes were sent to this number. Please try again in an hour.');
+    });
+
+    it('limits the codes one client may have sent in an hour, to any numbers', async () => {
+      const sendFrom = (ip: string, n: number) =>
+        h.app
+          .inject({ method: 'POST', url: '/(api)/auth/signup', remoteAddress: ip, payload: { step: 'phone', phone: `5070000${String(n).padStart(2, '0')}`, countryCode: 'AE' } })
+          .then((res) => ({ status: res.statusCode, error: JSON.parse(res.body).error as string | undefined }));
+      for (let n = 0; n < 10; n++) expect((await sendFrom('10.2.2.2', n)).status).toBe(200);
+      expect(await sendFrom('10.2.2.2', 10)).toEqual({ status: 429, error: 'Too many codes were requested from this network. Please try again in an hour.' });
+      expect((await sendFrom('10.3.3.3', 11)).status).toBe(200);
+      h.clock.advance(3600_000);
+      expect((await sendFrom('10.2.2.2', 12)).status).toBe(200);
+    });
+
     it.each([['12345'], ['12a456'], [undefined]])('refuses the malformed code %p without counting it', async (code) => {
       const { body } = await login(h, { step: 'phone', phone: DEMO_LOCAL });
       expect((await login(h, { step: 'verify', phone: body.phone, code })).body.error).toBe('Enter the 6-digit code.');

@@ -72,7 +72,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { phone } = requirePhone(body.phone, body.countryCode);
     const driver = driverByPhone(ctx, phone);
     if (!driver) throw refuse(404, NOT_REGISTERED);
-    if (body.step === 'phone') return { sent: true, phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'login', phone)) };
+    if (body.step === 'phone') return { sent: true, phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'login', phone, request.ip)) };
     checkCode(ctx, 'login', phone, body.code, { consume: true });
     rememberDevice(ctx, driver.id, body.deviceToken);
     return { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id, phone };
@@ -82,7 +82,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = request.body as PhoneBody;
     const { phone, country } = requirePhone(body.phone, body.countryCode);
     if (body.step === 'phone') {
-      return { sent: true, phone, countryCode: country, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'signup', phone)) };
+      return { sent: true, phone, countryCode: country, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'signup', phone, request.ip)) };
     }
     const firstName = body.firstName?.trim() ?? '';
     const lastName = body.lastName?.trim() ?? '';

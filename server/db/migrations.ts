@@ -218,4 +218,12 @@ export const MIGRATIONS: Migration[] = [
       ALTER TABLE drivers ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0;
     `,
   },
+  {
+    // Send limits count per number over every purpose, and over the whole service.
+    version: 3,
+    sql: `
+      CREATE INDEX otp_codes_phone ON otp_codes(phone, created_at);
+      CREATE INDEX otp_codes_created ON otp_codes(created_at);
+    `,
+  },
 ];

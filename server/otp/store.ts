@@ -11,6 +11,10 @@ export const CODE_TTL_MS = 5 * 60_000;
 export const MAX_WRONG_ATTEMPTS = 5;
 export const RESEND_INTERVAL_MS = 30_000;
 export const SENDS_PER_HOUR = 5;
+export const SENDS_PER_HOUR_OVERALL = 1000;
+/** Wrong codes one number may take in an hour, over all its codes and purposes. */
+export const WRONG_PER_NUMBER_HOUR = 10;
+export const MAX_DEBUG_CODES = 1000;
 /** How long a code checked on its own (sign-up verification) may still finish the flow it opened. */
 export const VERIFIED_GRACE_MS = 30 * 60_000;
 
@@ -23,6 +27,9 @@ export const TEXTS = {
   wait: (seconds: number) => `Please wait ${seconds} seconds before asking for a new code.`,
   hourly: 'Too many codes were sent to this number. Please try again in an hour.',
   badFormat: 'Enter the 6-digit code.',
+  clientHourly: 'Too many codes were requested from this network. Please try again in an hour.',
+  serviceHourly: 'We can’t send more codes right now. Please try again later.',
+  numberLocked: 'Too many wrong codes for this number. Please try again in an hour.',
 } as const;
 
 interface CodeRow {
@@ -37,16 +44,26 @@ interface CodeRow {
 
 const hashCode = (ctx: Ctx, salt: string, code: string): string => keyedHash(ctx.secret, `${salt}:${code}`);
 
-/** Makes a new code for the number, replacing any earlier one, within the send limits. */
-export function issueCode(ctx: Ctx, purpose: OtpPurpose, phone: string): string {
+const HOUR_MS = 3600_000;
+
+/** Codes sent to one number in an hour, whatever they are for: every purpose can sign a driver in. */
+const sentToNumber = (ctx: Ctx, phone: string, since: number): number =>
+  (ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ? AND created_at > ?').get(phone, since) as { n: number }).n;
+
+/** Makes a new code for the number, replacing any earlier one, within the send limits of the number, the client and the service. */
+export function issueCode(ctx: Ctx, purpose: OtpPurpose, phone: string, client: string): string {
   const now = ctx.now();
-  const recent = ctx.db
-    .prepare('SELECT created_at FROM otp_codes WHERE purpose = ? AND phone = ? AND created_at > ? ORDER BY created_at DESC')
-    .all(purpose, phone, now - 3600_000) as { created_at: number }[];
-  if (recent.length > 0 && now - recent[0].created_at < RESEND_INTERVAL_MS) {
-    throw refuse(429, TEXTS.wait(Math.ceil((RESEND_INTERVAL_MS - (now - recent[0].created_at)) / 1000)));
+  const since = now - HOUR_MS;
+  const last = ctx.db
+    .prepare('SELECT created_at FROM otp_codes WHERE purpose = ? AND phone = ? ORDER BY created_at DESC LIMIT 1')
+    .get(purpose, phone) as { created_at: number } | undefined;
+  if (last && now - last.created_at < RESEND_INTERVAL_MS) {
+    throw refuse(429, TEXTS.wait(Math.ceil((RESEND_INTERVAL_MS - (now - last.created_at)) / 1000)));
   }
-  if (recent.length >= SENDS_PER_HOUR) throw refuse(429, TEXTS.hourly);
+  if (sentToNumber(ctx, phone, since) >= SENDS_PER_HOUR) throw refuse(429, TEXTS.hourly);
+  if (ctx.limits.codeSends.lockedFor(client, now) > 0) throw refuse(429, TEXTS.clientHourly);
+  const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE created_at > ?').get(since) as { n: number }).n;
+  if (total >= SENDS_PER_HOUR_OVERALL) throw refuse(429, TEXTS.serviceHourly);
 
   const code = sixDigitCode();
   const salt = randomToken(12);
@@ -58,9 +75,17 @@ export function issueCode(ctx: Ctx, purpose: OtpPurpose, phone: string): string 
       .prepare('INSERT INTO otp_codes (purpose, phone, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(purpose, phone, hashCode(ctx, salt, code), salt, now, now + CODE_TTL_MS);
   })();
+  ctx.limits.codeSends.fail(client, now);
   // Kept in memory (never in the table) only while codes are shown anyway, for the control API's read-back.
-  if (ctx.debugOtp) ctx.debugCodes.set(phone, code);
+  if (ctx.debugOtp) rememberDebugCode(ctx, phone, code);
   return code;
+}
+
+/** The last code per number, the oldest number dropped first once the map is full. */
+function rememberDebugCode(ctx: Ctx, phone: string, code: string): void {
+  ctx.debugCodes.delete(phone);
+  ctx.debugCodes.set(phone, code);
+  while (ctx.debugCodes.size > MAX_DEBUG_CODES) ctx.debugCodes.delete(ctx.debugCodes.keys().next().value!);
 }
 
 /** The code as `debugOtp`, only while codes are shown and never to a page of another origin. */
@@ -84,6 +109,10 @@ export function checkCode(ctx: Ctx, purpose: OtpPurpose, phone: string, code: un
     .get(purpose, phone) as CodeRow | undefined;
   if (!row) throw refuse(400, TEXTS.noCode);
   if (row.attempts >= MAX_WRONG_ATTEMPTS) throw refuse(429, TEXTS.locked);
+  const wrong = ctx.db.prepare('SELECT COALESCE(SUM(attempts), 0) AS n FROM otp_codes WHERE phone = ? AND created_at > ?').get(phone, now - HOUR_MS) as {
+    n: number;
+  };
+  if (wrong.n >= WRONG_PER_NUMBER_HOUR) throw refuse(429, TEXTS.numberLocked);
   const stillVerified = options.acceptVerified && row.verified_at !== null && now - row.verified_at < VERIFIED_GRACE_MS;
   if (now >= row.expires_at && !stillVerified) throw refuse(410, TEXTS.expired);
   if (!sameHash(hashCode(ctx, row.salt, digits), row.code_hash)) {

@@ -66,7 +66,7 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: Ctx): void {
         return { phone: currentNumber(driver) };
       case 'send-old': {
         const phone = currentNumber(driver);
-        return { phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'phone-old', phone)) };
+        return { phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'phone-old', phone, request.ip)) };
       }
       case 'verify-old': {
         checkCode(ctx, 'phone-old', currentNumber(driver), step.code, { consume: true });
@@ -79,7 +79,7 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: Ctx): void {
       case 'send-new': {
         liveToken(driver, step.token);
         const phone = newNumber(driver, step);
-        return { phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'phone-new', phone)) };
+        return { phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'phone-new', phone, request.ip)) };
       }
       case 'verify-new': {
         const tokenHash = liveToken(driver, step.token);
