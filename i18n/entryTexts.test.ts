@@ -1,6 +1,7 @@
 import { AR } from './dictionary';
 import { SCREEN_AR } from './dictionary/screenTexts';
 import { ENTRY_AR } from './dictionary/screenTextsEntry';
+import { countryName } from './namedTexts';
 import { translateArabic } from './translate';
 
 describe('texts of the first screens', () => {
@@ -22,5 +23,15 @@ describe('texts of the first screens', () => {
     ],
   ])('translates %s', (english, arabic) => {
     expect(translateArabic(english)).toBe(arabic);
+  });
+});
+
+describe('country names', () => {
+  it.each([
+    [{ code: 'KR', name: 'South Korea' }, 'ar', 'كوريا الجنوبية'],
+    [{ code: 'NL', name: 'Netherlands' }, 'ar', 'هولندا'],
+    [{ code: 'KR', name: 'South Korea' }, 'en', 'South Korea'],
+  ] as const)('%p in %s is %p', (country, lang, name) => {
+    expect(countryName(country, lang)).toBe(name);
   });
 });

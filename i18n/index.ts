@@ -26,5 +26,6 @@ export {
   type LanguageState,
 } from './language';
 export { isolateLtr, PATTERNS, type TextPattern } from './patterns';
+export { brandDriverLine, countryName, foldForSearch } from './namedTexts';
 export { translateArabic, wordOf } from './translate';
 export { isLang } from './types';

@@ -1,16 +1,26 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { translateArabic, useLanguage } from '../i18n';
+import { useAppearance } from '../shared/appearance';
 import { Text, View } from '../ui/primitives';
 
+const TITLE = 'Oops!';
+
 export default function NotFound() {
+  const lang = useLanguage((s) => s.lang);
+  const colors = useAppearance((s) => s.colors);
+  const primary = useAppearance((s) => s.primary);
   return (
     <>
-      <Stack.Screen options={{ title: 'Oops!' }} />
-      <View style={styles.root}>
-        <Text style={styles.title}>This screen does not exist.</Text>
+      {/* The header title is no drawn element, so it is translated here. */}
+      <Stack.Screen options={{ title: lang === 'ar' ? translateArabic(TITLE) : TITLE }} />
+      <View style={[styles.root, { backgroundColor: colors.bg }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          This screen does not exist.
+        </Text>
         <Link href="/" style={styles.link}>
-          <Text style={styles.linkText}>Go home</Text>
+          <Text style={[styles.linkText, { color: primary }]}>Go home</Text>
         </Link>
       </View>
     </>
@@ -19,7 +29,7 @@ export default function NotFound() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontSize: 20, fontWeight: '700' },
-  link: { marginTop: 16, paddingVertical: 12 },
-  linkText: { fontSize: 15, color: '#2563EB' },
+  title: { fontSize: 20, fontFamily: 'Jakarta-Bold', fontWeight: '700', textAlign: 'center' },
+  link: { marginTop: 16, minHeight: 44, minWidth: 44, paddingVertical: 12, paddingHorizontal: 8 },
+  linkText: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

@@ -122,7 +122,7 @@ describe('welcome screen', () => {
     expect(screen.getByText('Go online and get paid for every trip.')).toBeTruthy();
     fireEvent.press(screen.getByText('العربية'));
     expect(await screen.findByText('Dazo سائق')).toBeTruthy();
-    expect(screen.getByText('اتصل بالإنترنت واحصل على أجرك عن كل رحلة.')).toBeTruthy();
+    expect(screen.getByText('ابدأ استقبال الرحلات واحصل على أجرك عن كل رحلة.')).toBeTruthy();
     await waitFor(() => expect(fakes.secureStore.data.get(LANGUAGE_KEY)).toBe('ar'));
   });
 

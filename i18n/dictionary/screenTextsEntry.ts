@@ -5,6 +5,8 @@ import { isolateLtr } from '../patterns';
  * return and the missing-screen page) beyond the base dictionary and the screen texts.
  */
 export const ENTRY_AR: Readonly<Record<string, string>> = {
+  // The splash tag under the logo.
+  DRIVER: 'سائق',
   'Mobile numbers take digits only.': 'يتكوّن رقم الجوال من أرقام فقط.',
   'A phone number has at most 15 digits.': 'لا يزيد رقم الهاتف على 15 رقماً.',
   'That country code is not in the list. Choose your country instead.':

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { setLang, useLanguage, type Lang } from '../../i18n';
+import { brandDriverLine, setLang, useLanguage, type Lang } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
 import { LANGUAGE_NAMES } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
@@ -32,7 +32,9 @@ export default function LanguageScreen() {
           <View style={styles.tile}>
             <BrandLogo size={84} />
           </View>
-          <Text style={styles.brand}>{`${brandName} Driver`}</Text>
+          <Text style={styles.brand} __dazoVerbatim>
+            {brandDriverLine(brandName, lang)}
+          </Text>
           <Text style={styles.arabicLine}>اختر لغتك</Text>
           <Text __dazoVerbatim style={styles.englishLine}>
             Choose your language

@@ -25,7 +25,7 @@ const WELCOME_TEXT: Readonly<Record<Lang, WelcomeText>> = {
   },
   ar: {
     title: 'سائق',
-    tagline: 'اتصل بالإنترنت واحصل على أجرك عن كل رحلة.',
+    tagline: 'ابدأ استقبال الرحلات واحصل على أجرك عن كل رحلة.',
     create: 'إنشاء حساب',
     have: 'لدي حساب بالفعل',
   },

@@ -75,6 +75,9 @@ describe('country search and flags', () => {
     ['"+" and digits match the dialling code', '+97', ['AE', 'QA', 'BH']],
     ['by name in any case', 'KING', ['GB']],
     ['by code', 'jo', ['JO']],
+    ['by Arabic name', 'السعودية', ['SA']],
+    ['by Arabic name without its hamza', 'الامارات', ['AE']],
+    ['Arabic-Indic digits match the dialling code', '+٩٧', ['AE', 'QA', 'BH']],
   ])('%s', (_, search, expected) => {
     const found = codes(search);
     if (search === '') expect(found.slice(0, 3)).toEqual(expected);

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
+import { countryName, useLanguage } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
 import { dialForCountry, type Country } from '../../shared/countries';
 import { iconInputStyle, IconInputWrap } from '../form/FieldIcon';
@@ -20,6 +21,7 @@ export interface CountrySheetProps {
 export function CountrySheet({ visible, current, search, onSearch, onChoose, onClose }: CountrySheetProps) {
   const colors = useAppearance((s) => s.colors);
   const primary = useAppearance((s) => s.primary);
+  const lang = useLanguage((s) => s.lang);
   const listed = useMemo(() => searchCountries(search), [search]);
   const renderRow = ({ item }: { item: Country }) => {
     const chosen = item.code === current;
@@ -32,8 +34,8 @@ export function CountrySheet({ visible, current, search, onSearch, onChoose, onC
         style={[styles.row, chosen ? { backgroundColor: `${primary}1A` } : null]}
       >
         <Text style={styles.flag}>{countryFlag(item.code)}</Text>
-        <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-          {item.name}
+        <Text style={[styles.name, { color: colors.text }]} numberOfLines={1} __dazoVerbatim>
+          {countryName(item, lang)}
         </Text>
         <Text style={[styles.dial, { color: chosen ? primary : colors.textMuted }]} __dazoKeepLtr>
           {`+${dialForCountry(item.code)}`}

@@ -1,4 +1,6 @@
+import { countryName, foldForSearch } from '../../i18n';
 import { COUNTRIES, dialForCountry, type Country } from '../../shared/countries';
+import { westernDigits } from '../../shared/digits';
 
 const REGIONAL_INDICATOR_OFFSET = 127397;
 
@@ -9,13 +11,14 @@ export function countryFlag(code: string): string {
   return String.fromCodePoint(...[...upper].map((letter) => letter.charCodeAt(0) + REGIONAL_INDICATOR_OFFSET));
 }
 
-/** Matches by name, code or dialling code, so "+97" finds the Gulf numbers. */
+/** Matches by English or Arabic name, code or dialling code, so "+97" finds the Gulf numbers. */
 export function searchCountries(search: string): readonly Country[] {
-  const wanted = search.trim().toLowerCase().replace('+', '');
+  const wanted = foldForSearch(westernDigits(search)).replace('+', '');
   if (wanted === '') return COUNTRIES;
   return COUNTRIES.filter(
     (country) =>
       country.name.toLowerCase().includes(wanted) ||
+      foldForSearch(countryName(country, 'ar')).includes(wanted) ||
       country.code.toLowerCase().includes(wanted) ||
       dialForCountry(country.code).includes(wanted),
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
+import { brandDriverLine, useLanguage } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
 import { SafeAreaView, ScrollView, Text, View } from '../primitives';
 import { BackButton } from './BackButton';
@@ -42,9 +43,10 @@ export function AuthShell({
   const { width, height } = useWindowDimensions();
   const colors = useAppearance((s) => s.colors);
   const brandName = useAppearance((s) => s.name);
+  const lang = useLanguage((s) => s.lang);
   const narrow = width < NARROW_WIDTH;
   const padding = narrow ? 16 : 24;
-  const brandLine = brand === DEFAULT_SHELL_BRAND ? `${brandName} Driver` : brand;
+  const brandLine = brand === DEFAULT_SHELL_BRAND ? brandDriverLine(brandName, lang) : brand;
   const Hero = hero === 'driver' ? AuthSuv : AuthSedan;
   return (
     <SafeAreaView edges={compact ? COMPACT_EDGES : EDGES} style={[styles.safe, { backgroundColor: colors.bg }]}>
@@ -56,7 +58,9 @@ export function AuthShell({
           <View style={styles.header}>
             {back ? <BackButton /> : null}
             <BrandLogo size={compact ? 36 : 44} />
-            <Text style={[styles.brand, { color: colors.text, fontSize: narrow ? 18 : 20 }]}>{brandLine}</Text>
+            <Text style={[styles.brand, { color: colors.text, fontSize: narrow ? 18 : 20 }]} __dazoVerbatim={brand === DEFAULT_SHELL_BRAND}>
+              {brandLine}
+            </Text>
           </View>
           {compact ? null : (
             <View testID="auth-hero" style={styles.hero}>

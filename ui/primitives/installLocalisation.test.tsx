@@ -90,6 +90,21 @@ describe('primitives in Arabic', () => {
     expect(styleOf(name)).toMatchObject({ direction: 'rtl', writingDirection: 'rtl', textAlign: 'right' });
   });
 
+  it('translate accessible names, inside kept areas and on inputs too', () => {
+    render(
+      <KeepLtr>
+        <Pressable testID="key" accessibilityLabel="Delete" />
+        <View testID="code" accessibilityLabel="Country code" />
+        <TextInput testID="field" accessibilityLabel="Show password" />
+        <Pressable testID="digit" accessibilityLabel="7" />
+      </KeepLtr>,
+    );
+    expect(screen.getByTestId('key').props.accessibilityLabel).toBe('حذف');
+    expect(screen.getByTestId('code').props.accessibilityLabel).toBe('رمز الدولة');
+    expect(screen.getByTestId('field').props.accessibilityLabel).toBe('إظهار كلمة المرور');
+    expect(screen.getByTestId('digit').props.accessibilityLabel).toBe('7');
+  });
+
   it('leave a kept area left to right, chevrons included, but still translate its texts', async () => {
     render(
       <KeepLtr>

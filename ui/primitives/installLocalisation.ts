@@ -45,10 +45,16 @@ function paintBox(props: ElementProps, rtl: boolean): ElementProps {
   return out;
 }
 
+// A screen reader reads the accessible name in the language of the screen, kept areas included.
+function translateLabel(props: ElementProps, arabic: boolean): ElementProps {
+  if (!arabic || typeof props.accessibilityLabel !== 'string') return props;
+  return { ...props, accessibilityLabel: translateArabic(props.accessibilityLabel) };
+}
+
 // Views, images, pressables and safe areas.
 const viewSeam: Seam = (props, context) => {
-  const { props: rest, rtl } = prepare(props, context);
-  return paintBox(rest, rtl);
+  const { props: rest, arabic, rtl } = prepare(props, context);
+  return translateLabel(paintBox(rest, rtl), arabic);
 };
 
 // Scroll containers, lists, touchables and the keyboard-avoiding view follow the language
@@ -73,7 +79,7 @@ const inputSeam: Seam = (props, context) => {
   const ltrInput = typeof rest.keyboardType === 'string' && LTR_KEYBOARD_TYPES.has(rest.keyboardType);
   const out: ElementProps = { ...rest, style: paintStyle(rest.style, rtl && !ltrInput, 'input') };
   if (arabic && typeof rest.placeholder === 'string') out.placeholder = translateArabic(rest.placeholder);
-  return out;
+  return translateLabel(out, arabic);
 };
 
 const iconSeam: Seam = (props, context) => {
