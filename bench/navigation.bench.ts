@@ -1,117 +1,106 @@
+// The navigation engine's snapping beside two peers over the same routes and positions:
+// cheap-ruler's pointOnLine, the same flat algorithm (like for like; its answers must match the
+// engine's within 1 mm when it uses the engine's scale factors), and turf's nearestPointOnLine,
+// which does spherical maths per call (a different algorithm, for scale). Polyline decoding is
+// compared with @mapbox/polyline output to output, timed in separate processes.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import polyline from '@mapbox/polyline';
 import { lineString, point } from '@turf/helpers';
 import { nearestPointOnLine } from '@turf/nearest-point-on-line';
+import CheapRuler from 'cheap-ruler';
 
 import { computeNavState, metersBetween, prepareRoute } from '../navigation/navEngine';
 import { decodePolyline } from '../navigation/polyline';
-import type { DrivingRoute, LatLng } from '../navigation/types';
+import type { LatLng } from '../navigation/types';
+import { asRoute, makeLine, makePositions, random } from './lib/routes';
+import { fmt, median, race, timePerCall } from './lib/timing';
 
-/** Deterministic pseudo-random numbers, so every run measures the same work. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
+const M_PER_DEG = 111320;
+const DECODE_PROCESSES = 5;
+
+/** A ruler at `lat` measuring with the engine's own scale factors (a sphere of 111,320 m per degree). */
+function engineScaledRuler(lat: number): CheapRuler {
+  const ruler = new CheapRuler(lat, 'meters');
+  ruler.kx = M_PER_DEG * Math.cos((lat * Math.PI) / 180);
+  ruler.ky = M_PER_DEG;
+  return ruler;
 }
 
-/** A winding street line of `n` vertices about 20 m apart. */
-function makeLine(n: number, rnd: () => number): LatLng[] {
-  const out: LatLng[] = [];
-  let lat = 25.2;
-  let lng = 55.27;
-  let heading = 0;
-  for (let i = 0; i < n; i++) {
-    out.push([lat, lng]);
-    heading += (rnd() - 0.5) * 0.6;
-    lat += (20 * Math.cos(heading)) / 111320;
-    lng += (20 * Math.sin(heading)) / (111320 * Math.cos((lat * Math.PI) / 180));
-  }
-  return out;
-}
-
-function asRoute(latlngs: LatLng[]): DrivingRoute {
-  return {
-    latlngs,
-    steps: [],
-    durationSeconds: 600,
-    distanceMeters: 1000,
-    factor: 1,
-    level: 'clear',
-    label: 'Normal traffic',
-    rush: false,
-  };
-}
-
-/** Positions up to ~30 m beside random vertices, as a driver drifting along the road. */
-function makePositions(line: LatLng[], count: number, rnd: () => number): LatLng[] {
-  const out: LatLng[] = [];
-  for (let i = 0; i < count; i++) {
-    const [lat, lng] = line[Math.floor(rnd() * line.length)];
-    out.push([lat + ((rnd() - 0.5) * 60) / 111320, lng + ((rnd() - 0.5) * 60) / 111320]);
-  }
-  return out;
-}
-
-/** Mean milliseconds per call, over enough repetitions to last at least `budgetMs`. */
-function timePerCall(fn: () => void, budgetMs = 300): number {
-  fn();
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < budgetMs) {
-    fn();
-    calls++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / calls;
-}
-
-const fmt = (ms: number): string => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`);
-
-export async function run(): Promise<string[]> {
-  const lines: string[] = ['computeNavState per update, side by side with @turf/nearest-point-on-line'];
+function snapLines(): string[] {
+  const lines = ['snapping a position to the route, per evaluation (medians of 7 interleaved rounds)'];
   for (const n of [100, 1000, 10000]) {
     const rnd = random(n);
     const line = makeLine(n, rnd);
     const prepared = prepareRoute(asRoute(line));
     const positions = makePositions(line, 50, rnd);
-    const turfLine = lineString(line.map(([lat, lng]) => [lng, lat]));
+    const lngLat = line.map(([lat, lng]) => [lng, lat] as [number, number]);
+    const turfLine = lineString(lngLat);
 
-    let worst = 0;
+    let worstSameScale = 0;
+    let worstWgs84 = 0;
+    let worstTurf = 0;
     for (const [lat, lng] of positions) {
       const ours = computeNavState(prepared, lat, lng).remaining[0];
+      const same = engineScaledRuler(lat).pointOnLine(lngLat, [lng, lat]).point;
+      const wgs84 = new CheapRuler(lat, 'meters').pointOnLine(lngLat, [lng, lat]).point;
       const [tLng, tLat] = nearestPointOnLine(turfLine, point([lng, lat])).geometry.coordinates;
-      worst = Math.max(worst, metersBetween(ours, [tLat, tLng]));
+      worstSameScale = Math.max(worstSameScale, metersBetween(ours, [same[1], same[0]]));
+      worstWgs84 = Math.max(worstWgs84, metersBetween(ours, [wgs84[1], wgs84[0]]));
+      worstTurf = Math.max(worstTurf, metersBetween(ours, [tLat, tLng]));
     }
+    if (worstSameScale > 0.001) throw new Error(`snapped points differ from cheap-ruler's by ${worstSameScale} m on ${n} vertices`);
 
     let k = 0;
-    const oursMs = timePerCall(() => {
-      const [lat, lng] = positions[k++ % positions.length];
-      computeNavState(prepared, lat, lng);
-    });
-    const turfMs = timePerCall(() => {
-      const [lat, lng] = positions[k++ % positions.length];
-      nearestPointOnLine(turfLine, point([lng, lat]));
-    });
+    const next = (): LatLng => positions[k++ % positions.length];
+    const [oursMs, rulerMs] = race(
+      () => {
+        const [lat, lng] = next();
+        computeNavState(prepared, lat, lng);
+      },
+      () => {
+        const [lat, lng] = next();
+        new CheapRuler(lat, 'meters').pointOnLine(lngLat, [lng, lat]);
+      },
+    );
+    const turfMs = median(
+      [0, 1, 2].map(() =>
+        timePerCall(() => {
+          const [lat, lng] = next();
+          nearestPointOnLine(turfLine, point([lng, lat]));
+        }, 100),
+      ),
+    );
     lines.push(
-      `  ${String(n).padStart(6)} vertices: ours ${fmt(oursMs)}, turf ${fmt(turfMs)}, ` +
-        `ours ${(turfMs / oursMs).toFixed(1)}× faster, snapped points agree within ${worst.toFixed(3)} m`,
+      `  ${String(n).padStart(6)} vertices: engine update ${fmt(oursMs)} | cheap-ruler pointOnLine ${fmt(rulerMs)}: ` +
+        `${(oursMs / rulerMs).toFixed(2)}× its time (goal ≤ 1.00×) | turf ${fmt(turfMs)}: ${(oursMs / turfMs).toPrecision(2)}×`,
+      `          same answers: within ${(worstSameScale * 1000).toFixed(4)} mm of cheap-ruler on the engine's scale; ` +
+        `${worstWgs84.toFixed(2)} m from cheap-ruler's WGS84 scale, ${worstTurf.toFixed(2)} m from turf's`,
     );
   }
-
-  const longLine = makeLine(5000, random(5000));
-  const encoded = polyline.encode(longLine);
-  // Interleaved rounds, best of each, so warm-up and machine noise do not pick the winner.
-  let oursDecode = Infinity;
-  let mapboxDecode = Infinity;
-  for (let round = 0; round < 5; round++) {
-    oursDecode = Math.min(oursDecode, timePerCall(() => decodePolyline(encoded), 100));
-    mapboxDecode = Math.min(mapboxDecode, timePerCall(() => polyline.decode(encoded), 100));
-  }
-  lines.push(
-    `Polyline decoding, 5,000 points: ours ${fmt(oursDecode)}, @mapbox/polyline ${fmt(mapboxDecode)}, ` +
-      `ratio ${(mapboxDecode / oursDecode).toFixed(2)} (above 1: ours faster)`,
-  );
   return lines;
+}
+
+function decodeLines(): string[] {
+  const encoded = polyline.encode(makeLine(5000, random(5000)));
+  const ours = decodePolyline(encoded);
+  const theirs = polyline.decode(encoded);
+  const same = ours.length === theirs.length && ours.every(([a, b], i) => a === theirs[i][0] && b === theirs[i][1]);
+  if (!same) throw new Error('decodePolyline and @mapbox/polyline decode the same text differently');
+  const runs = Array.from({ length: DECODE_PROCESSES }, () =>
+    JSON.parse(
+      execFileSync(join(__dirname, '..', 'node_modules', '.bin', 'tsx'), [join(__dirname, 'lib', 'polylineWorker.ts')], { encoding: 'utf8' }),
+    ) as { ours: number; mapbox: number },
+  );
+  const oursMs = median(runs.map((r) => r.ours));
+  const mapboxMs = median(runs.map((r) => r.mapbox));
+  return [
+    `polyline decoding, 5,000 points, identical output: ours ${fmt(oursMs)} | @mapbox/polyline ${fmt(mapboxMs)} | ` +
+      `${(oursMs / mapboxMs).toFixed(2)}× its time (median of ${DECODE_PROCESSES} processes)`,
+  ];
+}
+
+export async function run(): Promise<string[]> {
+  return [...snapLines(), ...decodeLines()];
 }
