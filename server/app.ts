@@ -96,7 +96,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     registerControlRoutes(app, ctx, { seed: options.seed ?? false });
     registerRiderControlRoutes(app, ctx);
   }
-  registerGeoRoutes(app);
+  registerGeoRoutes(app, { tileCacheDir: options.tileCacheDir });
   registerCompanyPortalStandIn(app, ctx);
   installWebApp(app, options.staticDir, SERVICE_PREFIXES);
 

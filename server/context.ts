@@ -31,6 +31,8 @@ export interface ServerOptions {
   controlToken?: string;
   /** Mount the stand-in Google sign-in page (demo and tests only). */
   googleStandIn?: boolean;
+  /** Folder of the disk cache of map tiles; none keeps tiles in memory only. */
+  tileCacheDir?: string | null;
   /** Key of the hashes of one-time codes; kept outside the database. A fresh random one when missing. */
   secret?: string;
 }

@@ -23,6 +23,7 @@ async function main(): Promise<void> {
   const app = await buildServer({
     dbPath,
     logger: true,
+    tileCacheDir: process.env.TILE_CACHE_DIR || (dbPath === ':memory:' ? null : join(dirname(dbPath), 'tiles')),
     secret: process.env.SERVER_SECRET || (secretFile ? loadOrCreateSecret(secretFile) : undefined),
     staticDir: process.env.STATIC_DIR || join(here, '..', 'dist'),
     controlApi: flag('CONTROL_API'),

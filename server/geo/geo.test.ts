@@ -1,8 +1,12 @@
-import Fastify from 'fastify';
 import polyline from '@mapbox/polyline';
+import Fastify from 'fastify';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { gridPointNear, metersBetween, snapToGrid } from './grid';
 import { registerGeoRoutes } from './index';
+import { TileStore } from './tiles';
 
 async function geoApp() {
   const app = Fastify();
@@ -85,6 +89,30 @@ describe('reverse geocoding, tiles and map files', () => {
     expect(res.json().address.country_code).toBe(code);
     expect(res.json().display_name).toMatch(/^(Street|Avenue) /);
     await app.close();
+  });
+
+  it.each([
+    ['19/229376/344064', 200],
+    ['20/458752/688128', 404],
+    ['22/1835008/2752512', 404],
+    ['3/8/1', 404],
+  ])('answers tile %s with %i, up to the zoom the map page asks for', async (zyx, status) => {
+    const app = await geoApp();
+    expect((await app.inject(`/ArcGIS/rest/services/World_Street_Map/MapServer/tile/${zyx}`)).statusCode).toBe(status);
+    await app.close();
+  });
+
+  it('keeps rendered tiles on disk and serves them from there', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tiles-'));
+    try {
+      const png = await new TileStore(dir).get(15, 21413, 14064);
+      expect(readFileSync(join(dir, '15', '21413', '14064.png'))).toEqual(png);
+      writeFileSync(join(dir, '15', '21413', '14064.png'), 'from disk');
+      const again = await Promise.all([1, 2, 3].map(() => new TileStore(dir).get(15, 21413, 14064)));
+      expect(again.map(String)).toEqual(['from disk', 'from disk', 'from disk']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('serves PNG tiles and refuses tiles outside the zoom level', async () => {

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { reverseAnswer } from './reverse';
 import { routeAnswer, type Geometries, type RouteOptions } from './route';
-import { tilePng, validTile } from './tiles';
+import { TileStore, validTile } from './tiles';
 
 export { gridPointNear, snapToGrid } from './grid';
 
@@ -45,7 +45,13 @@ function parseCoordinates(text: string): [number, number][] | null {
   return out;
 }
 
-export function registerGeoRoutes(app: FastifyInstance): void {
+export interface GeoOptions {
+  /** Folder for rendered tiles; none keeps them in memory only. */
+  tileCacheDir?: string | null;
+}
+
+export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}): void {
+  const tiles = new TileStore(options.tileCacheDir ?? null);
   app.get<{ Params: { coords: string }; Querystring: Record<string, string | undefined> }>(
     '/route/v1/driving/:coords',
     async (request, reply) => {
@@ -87,7 +93,7 @@ export function registerGeoRoutes(app: FastifyInstance): void {
         .header('cache-control', 'public, max-age=86400')
         // The map page reads tile pixels on a canvas to recolour them.
         .header('access-control-allow-origin', '*')
-        .send(tilePng(z, x, y));
+        .send(await tiles.get(z, x, y));
     },
   );
 

@@ -1,5 +1,7 @@
 // Map tiles (256 px PNG, web-mercator z/y/x) drawn from the street grid, so the map page works offline.
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync, Resvg } from '@resvg/resvg-js';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import { GRID_ORIGIN, LAT_STEP, LNG_STEP } from './grid';
 
@@ -63,5 +65,65 @@ export function tilePng(z: number, x: number, y: number): Buffer {
   return png;
 }
 
+/** The map page asks for native tiles up to this zoom and scales them beyond it. */
+export const MAX_TILE_ZOOM = 19;
+
 export const validTile = (z: number, x: number, y: number): boolean =>
-  [z, x, y].every(Number.isInteger) && z >= 0 && z <= 22 && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z;
+  [z, x, y].every(Number.isInteger) && z >= 0 && z <= MAX_TILE_ZOOM && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z;
+
+/** At most this many tiles render at once, so a flood of new tiles leaves the thread pool to the other calls. */
+const RENDERS_AT_ONCE = 2;
+
+/**
+ * Tiles for the tile route: from memory, else from the disk cache, else rendered on the thread pool (never on
+ * the event loop), a few at a time, with one render per tile however many ask for it at once.
+ */
+export class TileStore {
+  private readonly memory = new Map<string, Buffer>();
+  private readonly pending = new Map<string, Promise<Buffer>>();
+  private readonly waiting: (() => void)[] = [];
+  private rendering = 0;
+
+  constructor(private readonly cacheDir: string | null) {}
+
+  get(z: number, x: number, y: number): Promise<Buffer> {
+    const key = `${z}/${x}/${y}`;
+    const hit = this.memory.get(key);
+    if (hit) return Promise.resolve(hit);
+    let job = this.pending.get(key);
+    if (!job) {
+      job = this.load(z, x, y).finally(() => this.pending.delete(key));
+      this.pending.set(key, job);
+    }
+    return job;
+  }
+
+  private async load(z: number, x: number, y: number): Promise<Buffer> {
+    const file = this.cacheDir ? join(this.cacheDir, String(z), String(x), `${y}.png`) : null;
+    const cached: Buffer | null = file ? await readFile(file).catch(() => null) : null;
+    const png = cached ?? (await this.render(z, x, y));
+    if (file && !cached) await this.store(file, png).catch(() => undefined);
+    if (this.memory.size >= CACHE_LIMIT) this.memory.delete(this.memory.keys().next().value!);
+    this.memory.set(`${z}/${x}/${y}`, png);
+    return png;
+  }
+
+  private async render(z: number, x: number, y: number): Promise<Buffer> {
+    while (this.rendering >= RENDERS_AT_ONCE) await new Promise<void>((go) => this.waiting.push(go));
+    this.rendering += 1;
+    try {
+      return (await renderAsync(tileSvg(z, x, y))).asPng();
+    } finally {
+      this.rendering -= 1;
+      this.waiting.shift()?.();
+    }
+  }
+
+  /** Written under a temporary name and renamed, so a reader never sees half a tile. */
+  private async store(file: string, png: Buffer): Promise<void> {
+    await mkdir(join(file, '..'), { recursive: true, mode: 0o700 });
+    const partial = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
+    await writeFile(partial, png);
+    await rename(partial, file);
+  }
+}
