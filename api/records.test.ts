@@ -48,7 +48,7 @@ describe('ride reader', () => {
     ['no pricing mode', {}, 'pricing_mode', 'meter'],
     ['an unknown pricing mode', { pricing_mode: 'auction' }, 'pricing_mode', 'meter'],
     ['an unknown category', { vehicle_category: 'luxury' }, 'vehicle_category', 'comfort'],
-    ['a category in capitals', { vehicle_category: 'MAX' }, 'vehicle_category', 'comfort'],
+    ['a category in capitals', { vehicle_category: 'MAX' }, 'vehicle_category', 'max'],
     ['no category', {}, 'vehicle_category', 'comfort'],
     ['no status', {}, 'status', null],
     ['a status the app does not know', { status: 'driver_arrived' }, 'status', 'driver_arrived'],

@@ -209,8 +209,10 @@ export function readList<T>(value: unknown, reader: (raw: Wire) => T): T[] {
 
 // ---- readers ------------------------------------------------------------
 
+/** One of the three ids, whatever case the driver API wrote it in; anything else is "comfort". */
 export function readVehicleCategory(value: unknown): VehicleCategory {
-  return VEHICLE_CATEGORIES.includes(value as VehicleCategory) ? (value as VehicleCategory) : 'comfort';
+  const id = typeof value === 'string' ? value.toLowerCase() : '';
+  return VEHICLE_CATEGORIES.includes(id as VehicleCategory) ? (id as VehicleCategory) : 'comfort';
 }
 
 export function readPricingMode(value: unknown): PricingMode {

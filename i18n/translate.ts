@@ -5,6 +5,7 @@ import { ACCOUNT_AR, ACCOUNT_PATTERNS } from './dictionary/screenTextsAccount';
 import { ENTRY_AR, ENTRY_PATTERNS } from './dictionary/screenTextsEntry';
 import { MAP_AR } from './dictionary/screenTextsMap';
 import { AIDS_AR, AIDS_PATTERNS } from './dictionary/screenTextsAids';
+import { DRIVER_LOOP_AR, DRIVER_LOOP_PATTERNS } from './dictionary/screenTextsDriverLoop';
 import { PATTERNS } from './patterns';
 
 // A Map, so texts such as "constructor" never meet the prototype of a plain record. The base
@@ -16,6 +17,7 @@ const DICTIONARY: ReadonlyMap<string, string> = new Map([
   ...Object.entries(AIDS_AR),
   ...Object.entries(SCREEN_AR),
   ...Object.entries(TRIP_SCREEN_AR),
+  ...Object.entries(DRIVER_LOOP_AR),
   ...Object.entries(AR),
 ]);
 
@@ -42,6 +44,10 @@ function matchPatterns(trimmed: string): string | undefined {
   }
   // Their inserted parts (a street, a duration) may be patterned texts themselves.
   for (const pattern of TRIP_SCREEN_PATTERNS) {
+    const match = pattern.english.exec(trimmed);
+    if (match) return pattern.arabic(match.slice(1), translateArabic);
+  }
+  for (const pattern of DRIVER_LOOP_PATTERNS) {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1), translateArabic);
   }

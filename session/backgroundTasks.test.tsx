@@ -10,10 +10,11 @@ import {
   useSimulationSettings,
 } from './backgroundTasks';
 import { driverSessionStore, resetDriverSession } from './driverSession';
-import { createApiFake } from './testing/apiFake';
+import { withDriverApiFake } from '../test/harness';
+import { sentTo } from './testing/requests';
 import { approvedProfile, ride, wireRide } from './testing/fixtures';
 
-const api = createApiFake();
+const api = withDriverApiFake();
 const REQUESTS = '/(api)/ride/requests';
 const STATUS = '/(api)/driver/status';
 const session = () => driverSessionStore.getState();
@@ -21,12 +22,9 @@ const session = () => driverSessionStore.getState();
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2025-01-02T10:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask'] });
   resetDriverSession();
-  api.requests.length = 0;
-  api.install();
   fakes.identity.setSignedIn();
 });
 afterEach(() => {
-  api.restore();
   jest.useRealTimers();
 });
 
@@ -47,16 +45,16 @@ describe('request poll', () => {
     onlineAt(null, { vehicle_category: 'max' });
     renderHook(useRideRequestPolling);
     await advance(2900);
-    expect(api.sent('GET', REQUESTS)).toHaveLength(0);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(0);
 
     act(() => session().setLocation(25.2, 55.27));
     await advance(100);
-    const [first] = api.sent('GET', REQUESTS);
-    expect(Object.fromEntries(first.query)).toEqual({ lat: '25.2', lng: '55.27', category: 'max', driverId: '7' });
+    const [first] = sentTo(api, 'GET', REQUESTS);
+    expect(first.query).toEqual({ lat: '25.2', lng: '55.27', category: 'max', driverId: '7' });
     expect(session().currentOffer?.ride.ride_id).toBe(1);
     expect(session().requests.map((r) => r.ride_id)).toEqual([1]);
     await advance(3000);
-    expect(api.sent('GET', REQUESTS)).toHaveLength(2);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(2);
   });
 
   it.each([
@@ -81,7 +79,7 @@ describe('request poll', () => {
     const unsubscribe = driverSessionStore.subscribe(woken);
     await advance(3000);
     unsubscribe();
-    expect(api.sent('GET', REQUESTS)).toHaveLength(2);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(2);
     expect(woken).not.toHaveBeenCalled();
     expect(session()).toBe(before);
   });
@@ -89,9 +87,11 @@ describe('request poll', () => {
   it('drops an answer that arrives after the driver went offline', async () => {
     api.on('GET', REQUESTS, { data: [wireRide(1)] });
     onlineAt([25.2, 55.27]);
-    const release = api.hold(REQUESTS);
+    const release = api.hold(`${REQUESTS}?lat=25.2&lng=55.27&category=comfort&driverId=7`);
     renderHook(useRideRequestPolling);
     await flush();
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(1);
+    expect(session().activeOffers).toEqual([]);
     act(() => session().setOnline(false));
     release();
     await flush();
@@ -108,7 +108,7 @@ describe('request poll', () => {
     act(() => session().setActiveRide(ride(9, { status: 'accepted' })));
     act(() => session().setRequests([ride(3)]));
     await advance(9000);
-    expect(api.sent('GET', REQUESTS)).toHaveLength(1);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(1);
     // A list written meanwhile is emptied when the task restarts under the trip.
     act(() => fakes.appState.background());
     expect(session().requests).toEqual([]);
@@ -120,10 +120,10 @@ describe('request poll', () => {
     act(() => session().setActiveRide(ride(9, { status: 'in_progress' })));
     renderHook(useRideRequestPolling);
     await advance(6000);
-    expect(api.sent('GET', REQUESTS)).toHaveLength(0);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(0);
     act(() => session().setNearDropoff(true));
     await flush();
-    expect(api.sent('GET', REQUESTS)).toHaveLength(1);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(1);
   });
 
   it.each([
@@ -139,8 +139,8 @@ describe('request poll', () => {
       useDriverHeartbeat();
     });
     await flush();
-    expect(api.sent('GET', REQUESTS).length > 0).toBe(runs);
-    expect(api.sent('PATCH', STATUS).length > 0).toBe(runs);
+    expect(sentTo(api, 'GET', REQUESTS).length > 0).toBe(runs);
+    expect(sentTo(api, 'PATCH', STATUS).length > 0).toBe(runs);
   });
 
   it('stops in the background and polls at once on return', async () => {
@@ -150,10 +150,10 @@ describe('request poll', () => {
     await flush();
     act(() => fakes.appState.background());
     await advance(9000);
-    expect(api.sent('GET', REQUESTS)).toHaveLength(1);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(1);
     act(() => fakes.appState.foreground());
     await flush();
-    expect(api.sent('GET', REQUESTS)).toHaveLength(2);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(2);
   });
 });
 
@@ -167,28 +167,30 @@ describe('heartbeat', () => {
     });
     renderHook(useDriverHeartbeat);
     await flush();
-    expect(api.sent('PATCH', STATUS).map((r) => r.body)).toEqual([
+    expect(sentTo(api, 'PATCH', STATUS).map((r) => r.body)).toEqual([
       { clerkId: 'user_test', isOnline: true, latitude: 25.2, longitude: 55.27 },
     ]);
     await advance(5000);
     act(() => session().setLocation(25.21, 55.27));
     await flush();
-    expect(api.sent('PATCH', STATUS)).toHaveLength(2);
+    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(2);
     await advance(7900);
-    expect(api.sent('PATCH', STATUS)).toHaveLength(2);
+    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(2);
     await advance(100);
-    expect(api.sent('PATCH', STATUS)).toHaveLength(3);
+    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(3);
   });
 
   it('sends nothing without a position, and keeps beating through failures', async () => {
-    api.on('PATCH', STATUS, new Error('Failed to fetch'));
+    api.on('PATCH', STATUS, () => {
+      throw new TypeError('Failed to fetch');
+    });
     onlineAt(null);
     renderHook(useDriverHeartbeat);
     await advance(8000);
-    expect(api.sent('PATCH', STATUS)).toHaveLength(0);
+    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(0);
     act(() => session().setLocation(25.2, 55.27));
     await advance(8000);
-    expect(api.sent('PATCH', STATUS)).toHaveLength(2);
+    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(2);
   });
 });
 
@@ -198,12 +200,12 @@ describe('profile and settings refresh', () => {
     api.on('GET', '/(api)/driver/me', () => ({ data: { ...approvedProfile(), is_online: online } }));
     renderHook(useDriverProfileSync);
     await flush();
-    const [first] = api.sent('GET', '/(api)/driver/me');
-    expect(Object.fromEntries(first.query)).toEqual({ clerkId: 'user_test', email: 'sam@example.test' });
+    const [first] = sentTo(api, 'GET', '/(api)/driver/me');
+    expect(first.query).toEqual({ clerkId: 'user_test', email: 'sam@example.test' });
     expect(session().isOnline).toBe(true);
     online = false;
     await advance(30000);
-    expect(api.sent('GET', '/(api)/driver/me')).toHaveLength(2);
+    expect(sentTo(api, 'GET', '/(api)/driver/me')).toHaveLength(2);
     expect(session().isOnline).toBe(true);
   });
 
@@ -228,7 +230,7 @@ describe('profile and settings refresh', () => {
   });
 
   it('a failed settings read changes nothing', async () => {
-    api.on('GET', '/(api)/settings', { status: 500, body: { error: 'down' } });
+    api.on('GET', '/(api)/settings', [500, { error: 'down' }]);
     renderHook(useSimulationSettings);
     await flush();
     expect(session().simulationEnabled).toBe(false);

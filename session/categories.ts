@@ -1,4 +1,4 @@
-import type { VehicleCategory } from '../api/records';
+import { readVehicleCategory, type VehicleCategory } from '../api/records';
 
 const LABELS: Readonly<Record<VehicleCategory, string>> = {
   comfort: 'Comfort',
@@ -7,10 +7,7 @@ const LABELS: Readonly<Record<VehicleCategory, string>> = {
 };
 
 /** One of the three service ids, whatever case it came in; "comfort" for anything else. */
-export function parseVehicleCategory(value: unknown): VehicleCategory {
-  const id = typeof value === 'string' ? value.toLowerCase() : '';
-  return Object.prototype.hasOwnProperty.call(LABELS, id) ? (id as VehicleCategory) : 'comfort';
-}
+export const parseVehicleCategory = (value: unknown): VehicleCategory => readVehicleCategory(value);
 
 export function categoryLabel(value: unknown): string {
   return LABELS[parseVehicleCategory(value)];

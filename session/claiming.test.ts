@@ -2,10 +2,11 @@ import { act } from '@testing-library/react-native';
 
 import { acceptRideOffer, applyClaimedRide, rejectRideOffer, type ClaimEffects } from './claiming';
 import { driverSessionStore, resetDriverSession } from './driverSession';
-import { createApiFake } from './testing/apiFake';
+import { withDriverApiFake } from '../test/harness';
+import { sentTo } from './testing/requests';
 import { approvedProfile, ride, wireRide } from './testing/fixtures';
 
-const api = createApiFake();
+const api = withDriverApiFake();
 const session = () => driverSessionStore.getState();
 const UPDATE = '/(api)/ride/update';
 const BID = '/(api)/ride/bid';
@@ -13,8 +14,6 @@ const BID = '/(api)/ride/bid';
 let effects: ClaimEffects & { log: string[] };
 beforeEach(() => {
   resetDriverSession();
-  api.requests.length = 0;
-  api.install();
   const log: string[] = [];
   effects = {
     log,
@@ -25,7 +24,6 @@ beforeEach(() => {
   session().setProfile(approvedProfile());
   session().setOnline(true);
 });
-afterEach(() => api.restore());
 
 /** The session with one live offer and one listed request for `r`. */
 function offering(r = ride(1)) {
@@ -38,7 +36,7 @@ describe('acceptRideOffer', () => {
   it('claims a meter ride and makes it the active trip, emptying offers and requests', async () => {
     api.on('PATCH', UPDATE, { data: wireRide(1, { status: 'accepted' }) });
     const claimed = await act(() => acceptRideOffer(offering(), effects));
-    expect(api.sent('PATCH', UPDATE)[0].body).toEqual({ rideId: 1, driverId: 7, status: 'accepted' });
+    expect(sentTo(api, 'PATCH', UPDATE)[0].body).toEqual({ rideId: 1, driverId: 7, status: 'accepted' });
     expect(claimed?.status).toBe('accepted');
     expect(session().activeRide?.ride_id).toBe(1);
     expect(session().activeOffers).toEqual([]);
@@ -49,7 +47,7 @@ describe('acceptRideOffer', () => {
   it('takes a bid ride at the rider fare', async () => {
     api.on('POST', BID, { data: { assigned: true, ride: wireRide(2, { status: 'accepted', pricing_mode: 'bid' }) } });
     await act(() => acceptRideOffer(offering(ride(2, { pricing_mode: 'bid' })), effects));
-    expect(api.sent('POST', BID)[0].body).toEqual({ rideId: 2, driverId: 7, acceptRider: true });
+    expect(sentTo(api, 'POST', BID)[0].body).toEqual({ rideId: 2, driverId: 7, acceptRider: true });
     expect(session().activeRide?.ride_id).toBe(2);
   });
 
@@ -67,7 +65,7 @@ describe('acceptRideOffer', () => {
   });
 
   it('an error status shows its text and leaves the session as it was', async () => {
-    api.on('PATCH', UPDATE, { status: 409, body: { error: 'Go online near the pickup first.' } });
+    api.on('PATCH', UPDATE, [409, { error: 'Go online near the pickup first.' }]);
     const r = offering();
     const before = session();
     await act(() => acceptRideOffer(r, effects));

@@ -6,7 +6,8 @@ import { formatTime } from '../shared/format';
 
 import { etaFromKm, nearbyDigest } from './alertTexts';
 import { driverSessionStore, resetDriverSession } from './driverSession';
-import { createApiFake } from './testing/apiFake';
+import { withDriverApiFake } from '../test/harness';
+import { sentTo } from './testing/requests';
 import { approvedProfile, ride } from './testing/fixtures';
 import { useDriverAlerts } from './useDriverAlerts';
 
@@ -16,7 +17,7 @@ const NIGHT = Date.parse('2025-01-01T22:00:00Z'); // Thursday 02:00, 0.95
 const EVENING_RUSH = Date.parse('2025-01-02T13:00:00Z'); // Thursday 17:00, 1.5
 const SUNDAY_DAWN = Date.parse('2025-01-05T01:30:00Z'); // Sunday 05:30, 1
 
-const api = createApiFake();
+const api = withDriverApiFake();
 const CHAT = '/(api)/ride/chat';
 const session = () => driverSessionStore.getState();
 const feed = () => notifyFeedStore.getState();
@@ -50,13 +51,10 @@ describe('useDriverAlerts', () => {
     jest.useFakeTimers({ now: DAYTIME, doNotFake: ['nextTick', 'queueMicrotask'] });
     resetDriverSession();
     feed().clear();
-    api.requests.length = 0;
-    api.install();
     session().setProfile(approvedProfile());
   });
   afterEach(() => {
-    api.restore();
-    jest.useRealTimers();
+      jest.useRealTimers();
   });
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -94,7 +92,7 @@ describe('useDriverAlerts', () => {
     expect(titles()).toEqual(['Trip assigned: Drive to the customer pickup.']);
     // The message that was there before the trip is only learnt.
     expect(fakes.sound.played).toEqual([]);
-    expect(Object.fromEntries(api.sent('GET', CHAT)[0].query)).toEqual({ rideId: '9', driverId: '7' });
+    expect(sentTo(api, 'GET', CHAT)[0].query).toEqual({ rideId: '9', driverId: '7' });
 
     act(() => session().setActiveRide(ride(9, { status: 'in_progress' })));
     await advance(0);
@@ -111,7 +109,7 @@ describe('useDriverAlerts', () => {
 
   it('a status change before the first chat answer is not announced', async () => {
     api.on('GET', CHAT, { data: [] });
-    const release = api.hold(CHAT);
+    const release = api.hold(`${CHAT}?rideId=9&driverId=7`);
     renderHook(useDriverAlerts);
     act(() => session().setActiveRide(ride(9, { status: 'accepted' })));
     act(() => session().setActiveRide(ride(9, { status: 'in_progress' })));
@@ -127,9 +125,9 @@ describe('useDriverAlerts', () => {
     await advance(0);
     act(() => fakes.appState.background());
     await advance(12000);
-    expect(api.sent('GET', CHAT)).toHaveLength(1);
+    expect(sentTo(api, 'GET', CHAT)).toHaveLength(1);
     act(() => fakes.appState.foreground());
     await advance(0);
-    expect(api.sent('GET', CHAT)).toHaveLength(2);
+    expect(sentTo(api, 'GET', CHAT)).toHaveLength(2);
   });
 });

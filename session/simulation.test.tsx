@@ -7,7 +7,8 @@ import type { LatLng, MapPoint } from '../navigation/types';
 import { driverSessionStore, resetDriverSession } from './driverSession';
 import { PATROL_LEG, advanceAlongRoute, legKeyFor, needsNewRoute, simTarget } from './simDrive';
 import { SIM_LOOP, UAE_CITY_LOOPS } from './simPlaces';
-import { createApiFake } from './testing/apiFake';
+import { withDriverApiFake } from '../test/harness';
+import { sentTo } from './testing/requests';
 import { approvedProfile, ride } from './testing/fixtures';
 import { useDriverSimulation, useSimulatedRideFeed } from './useDriverSimulation';
 
@@ -112,18 +113,15 @@ describe('useDriverSimulation', () => {
 });
 
 describe('useSimulatedRideFeed', () => {
-  const api = createApiFake();
+  const api = withDriverApiFake();
   const SIMULATE = '/(api)/ride/simulate';
   beforeEach(() => {
     jest.useFakeTimers({ now: Date.parse('2025-01-02T10:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask'] });
     resetDriverSession();
-    api.requests.length = 0;
-    api.install();
     api.on('POST', SIMULATE, { data: {} });
   });
   afterEach(() => {
-    api.restore();
-    jest.useRealTimers();
+      jest.useRealTimers();
   });
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -135,18 +133,18 @@ describe('useSimulatedRideFeed', () => {
     });
     renderHook(useSimulatedRideFeed);
     await advance(7000);
-    expect(api.sent('POST', SIMULATE)).toHaveLength(0);
+    expect(sentTo(api, 'POST', SIMULATE)).toHaveLength(0);
     act(() => session().setOnline(true));
     await advance(0);
-    expect(api.sent('POST', SIMULATE)[0].body).toEqual({ lat: 25.2, lng: 55.27, category: 'executive' });
+    expect(sentTo(api, 'POST', SIMULATE)[0].body).toEqual({ lat: 25.2, lng: 55.27, category: 'executive' });
     await advance(7000);
-    expect(api.sent('POST', SIMULATE)).toHaveLength(2);
+    expect(sentTo(api, 'POST', SIMULATE)).toHaveLength(2);
 
     act(() => session().setActiveRide(ride(9, { status: 'accepted' })));
     await advance(14000);
-    expect(api.sent('POST', SIMULATE)).toHaveLength(2);
+    expect(sentTo(api, 'POST', SIMULATE)).toHaveLength(2);
     act(() => session().setActiveRide(ride(9, { status: 'in_progress' })));
     await advance(7000);
-    expect(api.sent('POST', SIMULATE)).toHaveLength(3);
+    expect(sentTo(api, 'POST', SIMULATE)).toHaveLength(3);
   });
 });

@@ -1,5 +1,88 @@
-import { ScreenPlaceholder } from '../../../ui/placeholder/ScreenPlaceholder';
+import { useRouter } from 'expo-router';
+
+import type { Ride } from '../../../api/records';
+import { acceptRideOffer, rejectRideOffer } from '../../../session/claiming';
+import { useDriverSession } from '../../../session/driverSession';
+import { toggleOnline } from '../../../session/onlineSwitch';
+import { driverApprovalMessage } from '../../../session/approval';
+import { useHomeProfile, useLiveTripCheck } from '../../../session/useHomeTasks';
+import { identity } from '../../../platform/identity';
+import { ROUTES } from '../../../shared/routes';
+import { useBusyAction } from '../../../shared/useBusyAction';
+import { showAlert } from '../../../ui/dialog';
+import { CurrentTripCard, HomeHeader, HomeMap, InfoCard, RequestCard } from '../../../ui/home/HomeParts';
+import { useHomeStyles } from '../../../ui/home/homeStyles';
+import { homeView } from '../../../ui/home/homeView';
+import { useClaimEffects } from '../../../ui/offers/useClaimEffects';
+import { Pressable, ScrollView, Text, View } from '../../../ui/primitives';
+
+const alert = (title: string, message: string) => void showAlert(title, message);
 
 export default function Home() {
-  return <ScreenPlaceholder name="Home" />;
+  const s = useHomeStyles();
+  const router = useRouter();
+  const { user } = identity.useUser();
+  const session = useDriverSession();
+  const view = homeView(session, user?.firstName);
+  const effects = useClaimEffects();
+  useHomeProfile();
+  useLiveTripCheck(alert);
+
+  const toggle = useBusyAction(async () => toggleOnline(user?.id, alert));
+  const accept = useBusyAction(async (_alive, ride: Ride) => {
+    if (session.profile?.id === undefined) return;
+    if (view.onTrip) return alert('Busy', 'Finish your current trip before taking another.');
+    await acceptRideOffer(ride, effects);
+  });
+  const preview = (ride: Ride) => {
+    session.setPreviewRide(ride);
+    router.push(ROUTES.request);
+  };
+  const ride = session.activeRide;
+
+  return (
+    <ScrollView style={s.page} contentContainerStyle={s.content}>
+      <HomeHeader view={view} busy={toggle.busy} onToggle={() => void toggle.run()} />
+      <HomeMap view={view} />
+      {!view.approved ? <InfoCard title="Account inactive" text={driverApprovalMessage(session.profile)} danger /> : null}
+      {!view.onTrip ? (
+        <InfoCard
+          title={view.category}
+          text={`You only receive ${view.category} requests. Admin sets this category on your driver profile.`}
+        />
+      ) : null}
+      {view.tripButton ? (
+        <Pressable accessibilityRole="button" onPress={() => router.push(ROUTES.trip)} style={[s.button, s.primary]}>
+          <Text style={s.primaryText}>{view.tripButton}</Text>
+        </Pressable>
+      ) : null}
+      <Text accessibilityRole="header" style={s.heading}>
+        {view.heading}
+      </Text>
+      {view.searchLine ? <Text style={s.muted}>{view.searchLine}</Text> : null}
+      {view.onTrip && ride ? (
+        <CurrentTripCard
+          ride={ride}
+          category={view.category}
+          onChat={() => router.push({ pathname: ROUTES.chat, params: { rideId: String(ride.ride_id) } })}
+          onNavigate={() => router.push({ pathname: ROUTES.trip, params: { nav: '1' } })}
+        />
+      ) : null}
+      {view.hint ? <Text style={s.muted}>{view.hint}</Text> : null}
+      {!view.onTrip ? (
+        <View style={s.content}>
+          {session.requests.map((request) => (
+            <RequestCard
+              key={String(request.ride_id)}
+              ride={request}
+              busy={accept.busy}
+              onOpen={() => preview(request)}
+              onAccept={() => void accept.run(request)}
+              onReject={() => rejectRideOffer(request, effects)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
 }

@@ -1,0 +1,50 @@
+/** Texts of the home screen, the offer cards, claiming and the alerts beyond the other dictionaries. */
+export const DRIVER_LOOP_AR: Readonly<Record<string, string>> = {
+  'Demo trip': 'رحلة تجريبية',
+  'after drop-off': 'بعد التوصيل',
+  'Bid trip · send an offer': 'رحلة بالمزايدة · أرسل عرضاً',
+  'Tap for full details': 'اضغط لعرض كل التفاصيل',
+  'Your driver profile is still loading. Wait a moment and try again. If this keeps happening, sign in again.':
+    'لا يزال ملفك كسائق قيد التحميل. انتظر قليلاً ثم حاول مرة أخرى. إذا تكرر ذلك، سجّل الدخول من جديد.',
+  'This trip request is missing. Go back and open it again.': 'طلب الرحلة هذا غير موجود. ارجع وافتحه من جديد.',
+  'Another nearby driver accepted this trip first.': 'قبل سائق قريب آخر هذه الرحلة أولاً.',
+  'This account is not active.': 'هذا الحساب غير مفعّل.',
+  'This account is not active. It is blocked.': 'هذا الحساب غير مفعّل. إنه محظور.',
+  'This account is not active. Documents were rejected.': 'هذا الحساب غير مفعّل. رُفضت المستندات.',
+  'A customer requested a ride near you.': 'طلب عميل رحلة بالقرب منك.',
+  'Drive to the customer pickup.': 'توجّه إلى نقطة التقاء العميل.',
+  'Head to the drop-off.': 'توجّه إلى نقطة التوصيل.',
+  'This trip is no longer active.': 'لم تعد هذه الرحلة نشطة.',
+  'Earnings for this trip were added.': 'أُضيفت أرباح هذه الرحلة.',
+  'The customer sent you a message.': 'أرسل لك العميل رسالة.',
+  'Pickup nearby': 'نقطة التقاء قريبة',
+  'Nearby request': 'طلب قريب',
+  'Status: Requested': 'الحالة: مطلوبة',
+  'Status: Accepted': 'الحالة: مقبولة',
+  'Status: In Progress': 'الحالة: جارية',
+  'Status: Completed': 'الحالة: مكتملة',
+  'Status: Cancelled': 'الحالة: ملغاة',
+};
+
+function requestsWaiting(n: number): string {
+  if (n === 1) return 'طلب واحد بانتظارك بالقرب منك.';
+  if (n === 2) return 'طلبان بانتظارك بالقرب منك.';
+  return n <= 10 ? `${n} طلبات بانتظارك بالقرب منك.` : `${n} طلباً بانتظارك بالقرب منك.`;
+}
+
+/** `translate` is the whole translation, for inserted parts that are texts of their own (a drive time). */
+export const DRIVER_LOOP_PATTERNS: readonly {
+  english: RegExp;
+  arabic: (parts: string[], translate: (text: string) => string) => string;
+}[] = [
+  {
+    english: /^Searching within (\S+) km · (\d+) nearby · all show on screen for (\d+)s$/,
+    arabic: ([km, n, s]) => `البحث ضمن ${km} كم · ${n} قريبة · تظهر كلها على الشاشة ${s} ث`,
+  },
+  { english: /^Your bid (.+)$/s, arabic: ([amount]) => `مزايدتك ${amount}` },
+  { english: /^(\S+) km away · tap for details$/, arabic: ([km]) => `على بعد ${km} كم · اضغط للتفاصيل` },
+  { english: /^(\d+) requests? waiting around you\.$/, arabic: ([n]) => requestsWaiting(Number(n)) },
+  { english: /^(.+) away$/s, arabic: ([time], translate) => `على بعد ${translate(time)}` },
+  { english: /^(\d+)s$/, arabic: ([n]) => `${n} ث` },
+  { english: /^To (.+)$/s, arabic: ([place]) => `إلى ${place}` },
+];

@@ -1,0 +1,21 @@
+import { DRIVER_LOOP_AR } from './dictionary/screenTextsDriverLoop';
+import { translateArabic } from './translate';
+
+describe('Arabic of the working screens', () => {
+  it.each([
+    ['Searching within 7.5 km · 3 nearby · all show on screen for 30s', 'البحث ضمن 7.5 كم · 3 قريبة · تظهر كلها على الشاشة 30 ث'],
+    ['2.34 km away · tap for details', 'على بعد 2.34 كم · اضغط للتفاصيل'],
+    ['6 min away · To Marina Walk', 'على بعد 6 د · إلى Marina Walk'],
+    ['1 request waiting around you.', 'طلب واحد بانتظارك بالقرب منك.'],
+    ['2 requests waiting around you.', 'طلبان بانتظارك بالقرب منك.'],
+    ['8 requests waiting around you.', '8 طلبات بانتظارك بالقرب منك.'],
+    ['Deira · after drop-off', 'Deira · بعد التوصيل'],
+    ['7s', '7 ث'],
+  ])('%j reads %j', (english, arabic) => {
+    expect(translateArabic(english)).toBe(arabic);
+  });
+
+  it('every entry is drawn in Arabic', () => {
+    for (const english of Object.keys(DRIVER_LOOP_AR)) expect(translateArabic(english)).toMatch(/[\u0600-\u06FF]/);
+  });
+});

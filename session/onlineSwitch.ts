@@ -1,0 +1,46 @@
+import { setDriverStatus } from '../api/endpoints/driver';
+
+import { driverApprovalMessage, isDriverApproved } from './approval';
+import { driverSessionStore } from './driverSession';
+
+export type Alert = (title: string, message: string) => void;
+
+const INACTIVE = 'This account is not active.';
+const session = () => driverSessionStore.getState();
+
+/** The trip the driver is working on: an active ride accepted or under way (no status reads as accepted). */
+export function isOnTrip(ride: { status: string | null } | null | undefined): boolean {
+  if (!ride) return false;
+  const status = ride.status ?? 'accepted';
+  return status === 'accepted' || status === 'in_progress';
+}
+
+/** The home screen's online switch; every refusal ends in one dialog and leaves the session as it was. */
+export async function toggleOnline(userId: string | null | undefined, alert: Alert): Promise<void> {
+  if (!userId) return;
+  const { profile, isOnline, activeRide, latitude, longitude } = session();
+  if (!isDriverApproved(profile) && !isOnline) {
+    alert('Not active', driverApprovalMessage(profile));
+    return;
+  }
+  if (isOnTrip(activeRide) && isOnline) {
+    alert('Trip in progress', 'Complete the current trip before going offline.');
+    return;
+  }
+  const target = !isOnline;
+  const refusedTitle = target ? 'Not active' : 'Could not go offline';
+  let answer;
+  try {
+    answer = await setDriverStatus({ clerkId: userId, isOnline: target, latitude, longitude });
+  } catch (error) {
+    alert(refusedTitle, (error instanceof Error && error.message) || INACTIVE);
+    return;
+  }
+  if (!answer.profile) {
+    alert(refusedTitle, answer.error || INACTIVE);
+    return;
+  }
+  session().setProfile(answer.profile);
+  session().setOnline(target);
+  if (!target && session().requests.length > 0) session().setRequests([]);
+}

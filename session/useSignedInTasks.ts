@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+
+import { installNotifySoundUnlock } from '../shared/sounds';
+
+import {
+  useDriverHeartbeat,
+  useDriverLocation,
+  useDriverProfileSync,
+  useRideRequestPolling,
+  useSimulationSettings,
+} from './backgroundTasks';
+import { useDriverSimulation, useSimulatedRideFeed } from './useDriverSimulation';
+
+/** Every task of the signed-in area, started in this order and stopped when the area closes. */
+export function useSignedInTasks(): void {
+  useDriverProfileSync();
+  useSimulationSettings();
+  useDriverLocation();
+  useDriverSimulation();
+  useSimulatedRideFeed();
+  useDriverHeartbeat();
+  useRideRequestPolling();
+  // Browsers keep page audio locked until a gesture; every gesture unlocks it for the alerts.
+  useEffect(() => installNotifySoundUnlock(), []);
+}

@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { markSessionUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
+import { fakes } from '../platform/testing';
+import Home from '../screens/(root)/(tabs)/home';
+import { driverSessionStore, resetDriverSession } from '../session/driverSession';
+import { approvedProfile, wireRide } from '../session/testing/fixtures';
+import { notifyFeedStore } from '../shared/notifyFeed';
+import { ROUTES } from '../shared/routes';
+import { finishAppDialog, getAppDialog } from '../ui/dialog';
+import { renderScreen, withDriverApiFake } from './harness';
+
+const api = withDriverApiFake();
+const session = () => driverSessionStore.getState();
+const REQUESTS = '/(api)/ride/requests';
+const STATUS = '/(api)/driver/status';
+
+let homeDraws = 0;
+function CountedHome() {
+  return (
+    <Profiler id="home" onRender={() => (homeDraws += 1)}>
+      <Home />
+    </Profiler>
+  );
+}
+
+let requests: Record<string, unknown>[] = [];
+let online = false;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.parse('2025-01-02T06:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask'] });
+  resetDriverSession();
+  notifyFeedStore.getState().clear();
+  homeDraws = 0;
+  requests = [];
+  online = false;
+  fakes.identity.setSignedIn();
+  fakes.secureStore.data.set(PIN_HASH_KEY, 'stored');
+  fakes.location.current = null;
+  markSessionUnlocked();
+  api
+    .on('GET', '/(api)/driver/me', () => ({ data: { ...approvedProfile(), is_online: online } }))
+    .on('GET', '/(api)/settings', { data: { driver_simulation: false } })
+    .on('GET', '/(api)/ride/driver/7', { data: [] })
+    .on('GET', REQUESTS, () => ({ data: requests }))
+    .on('PATCH', STATUS, ({ body }) => {
+      online = body.isOnline === true;
+      return { data: { ...approvedProfile(), is_online: online } };
+    });
+});
+afterEach(() => {
+  finishAppDialog(null);
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function openHome() {
+  const view = renderScreen(ROUTES.home, {
+    api,
+    real: ['(root)/_layout', '(root)/(tabs)/_layout'],
+    routes: { '(root)/(tabs)/home': CountedHome },
+  });
+  await advance(0);
+  act(() => session().setLocation(25.2, 55.27, 'locate'));
+  await advance(0);
+  return view;
+}
+
+describe('home and the offer overlay', () => {
+  it('goes online, shows a polled ride as a ringing offer that counts down and expires', async () => {
+    await openHome();
+    expect(screen.getByText('Hi Sam')).toBeTruthy();
+    expect(screen.getByTestId('home-status')).toHaveTextContent('Offline · Comfort');
+    fireEvent.press(screen.getByText('Go online'));
+    await advance(0);
+    expect(api.bodies(STATUS).at(-1)).toEqual({ clerkId: 'user_test', isOnline: true, latitude: 25.2, longitude: 55.27 });
+    expect(screen.getByTestId('home-status')).toHaveTextContent('Online · Comfort');
+
+    requests = [wireRide(1)];
+    await advance(3000);
+    expect(screen.getByTestId('offer-seconds')).toHaveTextContent('7s');
+    expect(screen.getByText('Pickup 1')).toBeTruthy();
+    expect(fakes.sound.played).toEqual(['trip']);
+    await advance(4000);
+    expect(screen.getByTestId('offer-seconds')).toHaveTextContent('3s');
+    await advance(3000);
+    expect(screen.queryByTestId('offer-card-1')).toBeNull();
+    // The same meter ride in the next poll is a new showing, which rings again.
+    await advance(3000);
+    expect(screen.getByTestId('offer-seconds')).toHaveTextContent('7s');
+    expect(fakes.sound.played).toEqual(['trip', 'trip']);
+  });
+});
+
+describe('claiming from the overlay and the list', () => {
+  async function onlineWith(rides: Record<string, unknown>[]) {
+    online = true;
+    const view = await openHome();
+    requests = rides;
+    await advance(3000);
+    return view;
+  }
+
+  it('accepting claims the ride and opens the trip', async () => {
+    api.on('PATCH', '/(api)/ride/update', { data: wireRide(1, { status: 'accepted' }) });
+    const view = await onlineWith([wireRide(1)]);
+    fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText('Accept'));
+    await advance(0);
+    expect(api.bodies('/(api)/ride/update')).toEqual([{ rideId: 1, driverId: 7, status: 'accepted' }]);
+    expect(session().activeRide?.ride_id).toBe(1);
+    expect(view.getPathname()).toBe('/trip');
+    expect(screen.queryByTestId('offer-card-1')).toBeNull();
+  });
+
+  it('a ride someone else took says "Taken" and its card goes', async () => {
+    api.on('PATCH', '/(api)/ride/update', { data: null });
+    await onlineWith([wireRide(1), wireRide(2)]);
+    fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText('Accept'));
+    await advance(0);
+    expect(getAppDialog()?.title).toBe('Taken');
+    expect(screen.queryByTestId('offer-card-1')).toBeNull();
+    expect(screen.getByTestId('offer-card-2')).toBeTruthy();
+  });
+
+  it('rejecting drops the card and the listed request, and sends nothing', async () => {
+    await onlineWith([wireRide(1)]);
+    const sent = api.requests.length;
+    fireEvent.press(screen.getAllByText('Reject')[0]);
+    await advance(0);
+    expect(screen.queryByTestId('offer-card-1')).toBeNull();
+    expect(screen.queryByTestId('request-1')).toBeNull();
+    expect(api.requests.slice(sent).filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('titles an offer near the drop-off as queued, with a "Queue" button', async () => {
+    api.on('GET', '/(api)/ride/driver/7', { data: [wireRide(9, { status: 'in_progress' })] });
+    online = true;
+    requests = [wireRide(3, { origin_address: 'Deira City Centre, Dubai' })];
+    await openHome();
+    expect(screen.queryByTestId('offer-card-3')).toBeNull();
+    // The trip screen reports the drop-off close: the poll runs again and offers queue.
+    act(() => session().setNearDropoff(true));
+    await advance(0);
+    expect(screen.getByText('Deira City Centre · after drop-off')).toBeTruthy();
+    expect(screen.getByText('Queue')).toBeTruthy();
+  });
+});
+
+describe('the online switch', () => {
+  it.each([
+    ['not approved and offline', { documents_status: 'pending' }, false, null, 'Not active', 'This account is not active. Wait for admin or company approval.'],
+    ['online on a trip', {}, true, 'accepted', 'Trip in progress', 'Complete the current trip before going offline.'],
+  ])('%s: a dialog and no request', async (_case, extra, isOnline, tripStatus, title, message) => {
+    api.on('GET', '/(api)/driver/me', { data: { ...approvedProfile(extra), is_online: isOnline } });
+    if (tripStatus) api.on('GET', '/(api)/ride/driver/7', { data: [wireRide(9, { status: tripStatus })] });
+    await openHome();
+    const sent = api.bodies(STATUS).length;
+    fireEvent.press(screen.getByTestId('online-switch'));
+    await advance(0);
+    expect(getAppDialog()).toMatchObject({ title, message });
+    expect(api.bodies(STATUS).slice(sent).filter((b) => b.isOnline === !isOnline)).toEqual([]);
+  });
+
+  it('a refusal to go online shows its text and stays offline', async () => {
+    await openHome();
+    api.on('PATCH', STATUS, [403, { error: 'Your documents expired.' }]);
+    fireEvent.press(screen.getByText('Go online'));
+    await advance(0);
+    expect(getAppDialog()).toMatchObject({ title: 'Not active', message: 'Your documents expired.' });
+    expect(session().isOnline).toBe(false);
+  });
+});
+
+describe('the live trip check', () => {
+  it('tells the driver the rider cancelled, with the reason, and returns to the request list', async () => {
+    let status = 'accepted';
+    api.on('GET', '/(api)/ride/driver/7', () => ({ data: [wireRide(9, { status, cancel_reason: 'Plans changed' })] }));
+    online = true;
+    await openHome();
+    expect(screen.getByText('Current trip')).toBeTruthy();
+    expect(screen.getByText('Status: Accepted')).toBeTruthy();
+    status = 'cancelled';
+    await advance(4000);
+    expect(getAppDialog()).toMatchObject({ title: 'Trip cancelled', message: 'The rider cancelled: Plans changed' });
+    expect(session().activeRide).toBeNull();
+    expect(screen.getByText('Nearby requests')).toBeTruthy();
+  });
+});
+
+describe('drawing', () => {
+  it('an unchanged poll does not draw the home screen', async () => {
+    online = true;
+    requests = [wireRide(1), wireRide(2, { pricing_mode: 'bid', fare_price: 30 })];
+    await openHome();
+    await advance(3000);
+    const polls = () => api.requests.filter((r) => r.path.startsWith(REQUESTS)).length;
+    const [drawsBefore, pollsBefore] = [homeDraws, polls()];
+    await advance(3000);
+    expect(polls()).toBe(pollsBefore + 1);
+    expect(homeDraws - drawsBefore).toBe(0);
+  });
+
+  it.each([
+    [12, '9+'],
+    [3, '3'],
+    [0, null],
+  ])('the Alerts badge for %s unread reads %s', async (unread, badge) => {
+    await openHome();
+    act(() => notifyFeedStore.setState({ unread }));
+    const bar = screen.getByTestId('app-tab-bar');
+    if (badge) expect(bar).toHaveTextContent(new RegExp(`Alerts`));
+    if (badge) expect(screen.getByText(badge)).toBeTruthy();
+    else expect(screen.queryByText(/^\d|9\+/)).toBeNull();
+  });
+});

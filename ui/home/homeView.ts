@@ -1,0 +1,110 @@
+// What the home screen shows for a driver session, line by line, as data.
+import type { Ride } from '../../api/records';
+import { isDriverApproved } from '../../session/approval';
+import { categoryLabel } from '../../session/categories';
+import type { DriverSessionState } from '../../session/driverSession';
+import { OFFER_RADIUS_KM } from '../../session/offerTiming';
+import { isOnTrip } from '../../session/onlineSwitch';
+import { formatFare, rideCurrency } from '../../shared/money';
+import type { RouteTarget } from '../map';
+
+export type Tone = 'green' | 'red' | 'amber' | 'grey';
+
+export interface HomeView {
+  title: string;
+  status: { text: string; tone: Tone };
+  switchButton: { label: string; tone: Tone };
+  approved: boolean;
+  onTrip: boolean;
+  category: string;
+  routeTo: RouteTarget | null;
+  showDropoff: boolean;
+  discoveryCircle: boolean;
+  tripButton: 'Pickup' | 'Trip' | null;
+  heading: string;
+  searchLine: string | null;
+  hint: string | null;
+}
+
+type HomeState = Pick<
+  DriverSessionState,
+  'profile' | 'isOnline' | 'activeRide' | 'requests' | 'discoveryRadiusKm' | 'offerSeconds' | 'simulationEnabled'
+>;
+
+function statusOf(approved: boolean, onTrip: boolean, online: boolean, demo: boolean, category: string): HomeView['status'] {
+  if (!approved) return { text: 'Not active · waiting for approval', tone: 'red' };
+  if (onTrip) return { text: demo ? 'Demo trip on the live map' : 'On a trip', tone: 'amber' };
+  const word = online ? 'Online' : 'Offline';
+  return { text: `${demo ? `Demo ${word.toLowerCase()}` : word} · ${category}`, tone: online ? 'green' : 'red' };
+}
+
+function switchOf(approved: boolean, onTrip: boolean, online: boolean): HomeView['switchButton'] {
+  if (!approved) return { label: 'Not active', tone: 'grey' };
+  if (onTrip) return { label: 'Busy', tone: 'amber' };
+  return online ? { label: 'Online', tone: 'green' } : { label: 'Go online', tone: 'red' };
+}
+
+export function homeView(state: HomeState, identityFirstName: string | null | undefined): HomeView {
+  const approved = isDriverApproved(state.profile);
+  const onTrip = isOnTrip(state.activeRide);
+  const online = state.isOnline;
+  const category = categoryLabel(state.profile?.vehicle_category);
+  const inProgress = onTrip && state.activeRide?.status === 'in_progress';
+  const searching = online && !onTrip;
+  let searchLine: string | null = null;
+  if (searching) {
+    const n = state.requests.length;
+    searchLine =
+      `Searching within ${state.discoveryRadiusKm} km` +
+      (n === 0 ? ' · waiting for nearby riders' : ` · ${n} nearby · all show on screen for ${state.offerSeconds}s`);
+  }
+  let hint: string | null = null;
+  if (!onTrip && !online) hint = 'Go online to see ride requests from customers.';
+  else if (searching && state.requests.length === 0) {
+    hint = `No requests within ${OFFER_RADIUS_KM} km. When several trips come in at once, they all show on screen.`;
+  }
+  return {
+    title: `Hi ${state.profile?.first_name || identityFirstName || 'Driver'}`,
+    status: statusOf(approved, onTrip, online, state.simulationEnabled, category),
+    switchButton: switchOf(approved, onTrip, online),
+    approved,
+    onTrip,
+    category,
+    routeTo: onTrip ? (inProgress ? 'destination' : 'pickup') : null,
+    showDropoff: inProgress,
+    discoveryCircle: searching,
+    tripButton: onTrip ? (inProgress ? 'Trip' : 'Pickup') : null,
+    heading: onTrip ? 'Current trip' : 'Nearby requests',
+    searchLine,
+    hint,
+  };
+}
+
+/** "In Progress" for "in_progress"; a trip without a status is an accepted one. */
+export function tripStatusText(ride: Ride): string {
+  const words = (ride.status || 'accepted').replace(/_/g, ' ');
+  return `Status: ${words.replace(/\b\p{L}/gu, (c) => c.toUpperCase())}`;
+}
+
+export interface RequestCardText {
+  category: string;
+  trip: string;
+  fare: string;
+  bidLine: string | null;
+  distance: string;
+}
+
+export function requestCardText(ride: Ride): RequestCardText {
+  const currency = rideCurrency(ride);
+  let bidLine: string | null = null;
+  if (ride.pricing_mode === 'bid') {
+    bidLine = ride.my_bid_amount !== null ? `Your bid ${formatFare(ride.my_bid_amount, currency)}` : 'Bid trip · send an offer';
+  }
+  return {
+    category: categoryLabel(ride.vehicle_category),
+    trip: `Trip #${ride.ride_id}`,
+    fare: formatFare(Number(ride.fare_price), currency),
+    bidLine,
+    distance: typeof ride.distance_km === 'number' ? `${ride.distance_km.toFixed(2)} km away · tap for details` : 'Tap for full details',
+  };
+}

@@ -1,0 +1,57 @@
+import { readRide } from '../../api/records';
+import { formatFare } from '../../shared/money';
+import type { Offer } from '../../session/driverSession';
+import { offerCountdown, offerDistanceLine, offerFareLine, offerTitle } from './offerCardText';
+import { overlayFrame, shownOffers } from './offerShowing';
+
+const ride = (extra: Record<string, unknown> = {}) =>
+  readRide({ ride_id: 1, origin_address: 'Deira City Centre, Dubai', fare_price: 25, currency: 'AED', distance_km: 2.34, ...extra });
+const offer = (extra: Record<string, unknown> = {}, startedAt = 0, expiresAt = 7000): Offer => ({ ride: ride(extra), startedAt, expiresAt });
+
+describe('offer card', () => {
+  it.each([
+    [0, '7s', 1, false],
+    [-400, '7s', 1, false], // a clock read just before the offer was made
+    [2500, '5s', 4500 / 7000, false],
+    [5000, '2s', 2000 / 7000, true],
+    [6999, '1s', 1 / 7000, true],
+    [9000, '0s', 0, true],
+  ])('at %s ms: %s, bar %s, urgent %s', (now, seconds, share, urgent) => {
+    expect(offerCountdown(offer(), now)).toEqual({ seconds, share, urgent });
+  });
+
+  it.each([
+    [{}, false, 'Deira City Centre'],
+    [{}, true, 'Deira City Centre · after drop-off'],
+    [{ origin_address: '' }, false, 'Pickup'],
+    [{ is_simulation: true }, false, 'Demo trip'],
+    [{ pricing_mode: 'bid', vehicle_category: 'EXECUTIVE', is_simulation: true }, true, 'Rider offer · Executive · after drop-off'],
+  ])('%j queued %s is titled %j', (extra, queued, title) => {
+    expect(offerTitle(ride(extra), queued)).toBe(title);
+  });
+
+  it('reads the fare with the payment, and the distance only for a meter ride', () => {
+    expect(offerFareLine(ride({ payment_method: 'card', payment_status: 'paid' }))).toBe(`${formatFare(25, 'AED')} · Card · Paid`);
+    expect(offerDistanceLine(ride())).toBe('2.3 km away · tap for details');
+    expect(offerDistanceLine(ride({ pricing_mode: 'bid' }))).toBeNull();
+    expect(offerDistanceLine(ride({ distance_km: null }))).toBeNull();
+  });
+});
+
+describe('overlay', () => {
+  it('leaves out the previewed ride on the request screen only', () => {
+    const a = offer({ ride_id: 'A' });
+    const b = offer({ ride_id: 'B' });
+    expect(shownOffers([a, b], '/request', 'A')).toEqual([b]);
+    expect(shownOffers([a, b], '/home', 'A')).toEqual([a, b]);
+  });
+
+  it.each([
+    [360, 20, { top: 28, side: 8, cardWidth: 344, narrow: true }],
+    [420, 0, { top: 16, side: 12, cardWidth: 396, narrow: true }],
+    [800, 44, { top: 52, side: 12, cardWidth: 776, narrow: false }],
+    [150, 0, { top: 16, side: 8, cardWidth: 200, narrow: true }],
+  ])('a %s wide column with a %s inset', (width, inset, frame) => {
+    expect(overlayFrame(width, inset)).toEqual(frame);
+  });
+});

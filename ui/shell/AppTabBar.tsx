@@ -1,0 +1,85 @@
+import { usePathname, useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNotifyFeed } from '../../shared/notifyFeed';
+import { useTabBarHeight } from '../frame';
+import { Icon, Pressable, Text, View } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
+import { TAB_BAR_ITEMS, badgeText, currentTab } from './tabBarItems';
+
+/** The app's own bottom bar, on every signed-in screen. */
+export function AppTabBar() {
+  const styles = useStyles();
+  const router = useRouter();
+  const tab = currentTab(usePathname());
+  const unread = useNotifyFeed((s) => s.unread);
+  const height = useTabBarHeight();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { height, paddingBottom: Math.max(bottom, 6) }]} testID="app-tab-bar">
+      {TAB_BAR_ITEMS.map((item) => {
+        const focused = item.match === tab;
+        const badge = item.badge ? badgeText(unread) : null;
+        return (
+          <Pressable
+            key={item.match}
+            accessibilityRole="button"
+            accessibilityState={{ selected: focused }}
+            onPress={() => router.navigate(item.route)}
+            style={styles.item}
+          >
+            <View>
+              <Icon
+                name={focused ? item.focusedIcon : item.icon}
+                size={23}
+                style={focused ? styles.active : styles.inactive}
+              />
+              {badge ? (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text numberOfLines={1} style={[styles.label, focused ? styles.active : styles.inactive]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors, tokens) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      flexDirection: 'row',
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+      backgroundColor: colors.tabBar,
+      paddingTop: 6,
+    },
+    item: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    active: { color: colors.tabActive },
+    inactive: { color: colors.tabInactive },
+    label: { marginTop: 2, fontSize: 11, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    badge: {
+      position: 'absolute',
+      top: -4,
+      end: -10,
+      minWidth: 18,
+      height: 18,
+      borderRadius: 9,
+      paddingHorizontal: 4,
+      backgroundColor: tokens.error,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: tokens.white, fontSize: 10, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  }),
+);

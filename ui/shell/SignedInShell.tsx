@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useSignedInTasks } from '../../session/useSignedInTasks';
+import { useDriverAlerts } from '../../session/useDriverAlerts';
+import { useTabBarHeight } from '../frame';
+import { RideOfferOverlay } from '../offers/RideOfferOverlay';
+import { View } from '../primitives';
+import { AppTabBar } from './AppTabBar';
+
+/** The alert task; it draws nothing. */
+export function DriverAlerts() {
+  useDriverAlerts();
+  return null;
+}
+
+/** The working area around every signed-in screen: its tasks, the tab bar, the offers and the alerts. */
+export function SignedInShell({ children }: { children: ReactNode }) {
+  useSignedInTasks();
+  const tabBar = useTabBarHeight();
+  return (
+    <View style={styles.column}>
+      <View style={[styles.content, { paddingBottom: tabBar }]}>{children}</View>
+      <AppTabBar />
+      <RideOfferOverlay />
+      <DriverAlerts />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  content: { flex: 1 },
+});

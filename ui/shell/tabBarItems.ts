@@ -1,0 +1,39 @@
+import type { IconName } from '../primitives';
+import { ROUTES } from '../../shared/routes';
+
+export interface TabBarItem {
+  label: string;
+  route: (typeof ROUTES)[keyof typeof ROUTES];
+  match: string;
+  icon: IconName;
+  focusedIcon: IconName;
+  /** Shows the unread count of the notification feed. */
+  badge: boolean;
+}
+
+export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
+  { label: 'Home', route: ROUTES.home, match: 'home', focusedIcon: 'home', icon: 'home-outline', badge: false },
+  { label: 'Activity', route: ROUTES.rides, match: 'rides', focusedIcon: 'grid', icon: 'grid-outline', badge: false },
+  {
+    label: 'Alerts',
+    route: ROUTES.notifications,
+    match: 'notifications',
+    focusedIcon: 'notifications',
+    icon: 'notifications-outline',
+    badge: true,
+  },
+  { label: 'Chat', route: ROUTES.chatInbox, match: 'chat', focusedIcon: 'chatbubbles', icon: 'chatbubbles-outline', badge: false },
+  { label: 'Account', route: ROUTES.profile, match: 'profile', focusedIcon: 'person', icon: 'person-outline', badge: false },
+];
+
+/** The last part of the path, "home" when there is none. */
+export function currentTab(pathname: string): string {
+  const parts = pathname.replace(/\/$/, '').split('/').filter(Boolean);
+  return parts.at(-1) ?? 'home';
+}
+
+/** The badge's text; none for a zero count. */
+export function badgeText(count: number): string | null {
+  if (!count) return null;
+  return count > 9 ? '9+' : String(count);
+}
