@@ -37,7 +37,7 @@ describe('changing the mobile number', () => {
 
   it.each<[string, ChangePhoneEvent[], Partial<ChangePhoneState>]>([
     ['a refused code keeps the step and shows why', [{ type: 'oldSent', phone: undefined, demoCode: undefined, now: 1 }, { type: 'started' }, { type: 'codeRefused', error: 'That code is incorrect. Try again or resend.' }], { step: 'old-otp', busy: false, codeError: 'That code is incorrect. Try again or resend.' }],
-    ['a failed send only ends busy', [{ type: 'started' }, { type: 'failed' }], { step: 'current', busy: false, codeError: '' }],
+    ['a failed send only ends busy', [{ type: 'started' }, { type: 'settled' }], { step: 'current', busy: false, codeError: '' }],
     ['typing clears the error', [{ type: 'currentFailed', error: 'No mobile number on this account.' }, { type: 'codeTyped', code: '1' }], { codeError: '', code: '1' }],
     ['the current number may be missing', [{ type: 'currentLoaded', phone: undefined }], { currentPhone: '' }],
   ])('%s', (_case, events, expected) => {

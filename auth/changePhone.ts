@@ -43,7 +43,7 @@ export type ChangePhoneEvent =
   | { type: 'currentLoaded'; phone: string | undefined }
   | { type: 'currentFailed'; error: string }
   | { type: 'started' }
-  | { type: 'failed' }
+  | { type: 'settled' }
   | { type: 'codeRefused'; error: string }
   | { type: 'oldSent'; phone: string | undefined; demoCode: string | undefined; now: number }
   | { type: 'oldVerified'; token: string | undefined }
@@ -71,7 +71,7 @@ export function changePhoneReducer(state: ChangePhoneState, event: ChangePhoneEv
       return { ...state, codeError: event.error };
     case 'started':
       return { ...state, busy: true, codeError: '' };
-    case 'failed':
+    case 'settled':
       return state.busy ? { ...state, busy: false } : state;
     case 'codeRefused':
       return { ...state, busy: false, codeError: event.error };

@@ -159,3 +159,41 @@ export function messageWhen(value: unknown, locale?: string): string {
   if (!date) return '';
   return date.toLocaleString(locale, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' });
 }
+
+/** What the history screen shows: filters, the page, and the trip opened alone. */
+export interface HistoryView extends HistoryFilter {
+  preset: DatePreset;
+  page: number;
+  selected: Ride | null;
+}
+
+export const INITIAL_HISTORY_VIEW: HistoryView = { preset: 'all', status: 'all', from: '', to: '', page: 0, selected: null };
+
+export type HistoryEvent =
+  | { type: 'preset'; preset: DatePreset; now: number }
+  | { type: 'status'; status: string }
+  | { type: 'from' | 'to'; text: string }
+  | { type: 'page'; page: number }
+  | { type: 'select'; ride: Ride | null };
+
+/**
+ * Every filter change goes back to the first page. "Custom" keeps the last range as a starting
+ * point; typed dates are kept as typed and switch to "custom".
+ */
+export function historyReducer(view: HistoryView, event: HistoryEvent): HistoryView {
+  switch (event.type) {
+    case 'preset': {
+      const range = event.preset === 'custom' ? { from: view.from, to: view.to } : rangeForPreset(event.preset, event.now);
+      return { ...view, preset: event.preset, ...range, page: 0 };
+    }
+    case 'status':
+      return { ...view, status: event.status, page: 0 };
+    case 'from':
+    case 'to':
+      return { ...view, [event.type]: event.text, preset: 'custom', page: 0 };
+    case 'page':
+      return event.page === view.page ? view : { ...view, page: event.page };
+    case 'select':
+      return { ...view, selected: event.ride };
+  }
+}

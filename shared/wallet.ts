@@ -1,5 +1,6 @@
 import type { LedgerEntry, Payout, Wallet } from '../api/records';
 import { DEFAULT_CURRENCY } from './countries';
+import { westernDigits } from './digits';
 
 /**
  * Wallet amounts are always minor units: unlike ride fares, an amount below 100 is still
@@ -72,19 +73,12 @@ export function negativeBalanceWarning(wallet: Wallet, currency: string | null |
   return `Negative balance ${walletAmount(wallet.balances.available, currency)}. Cash commission is owed to the platform.`;
 }
 
-/** Arabic-Indic and Persian digits (and the Arabic decimal mark) as the digits they stand for. */
-export function latinDigits(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/\u066B/g, '.');
-}
-
 /**
- * The payout amount as typed, in major units: empty is 0, and text that is not a number goes
- * out as null so the driver API refuses it in its own words.
+ * The payout amount as typed, in major units, eastern digits and the Arabic decimal mark read
+ * too: empty is 0, and text that is not a number goes out as null so the driver API refuses it
+ * in its own words.
  */
 export function payoutAmount(typed: string): number | null {
-  const value = Number(latinDigits(typed.trim()));
+  const value = Number(westernDigits(typed.trim()).replace(/\u066B/g, '.'));
   return Number.isFinite(value) ? value : null;
 }

@@ -1,5 +1,32 @@
-import { ScreenPlaceholder } from '../../ui/placeholder/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { useDriverSession } from '../../session/driverSession';
+import { ChatComposer } from '../../ui/chat/ChatComposer';
+import { ChatHeader } from '../../ui/chat/ChatHeader';
+import { MessageList } from '../../ui/chat/MessageList';
+import { useTripChat } from '../../ui/chat/useTripChat';
+import { KeyboardAvoidingView, SafeAreaView } from '../../ui/primitives';
+import { themedStyles } from '../../ui/theme/themedStyles';
 
 export default function TripChat() {
-  return <ScreenPlaceholder name="TripChat" />;
+  const styles = useStyles();
+  const { rideId } = useLocalSearchParams<{ rideId?: string }>();
+  const driverId = useDriverSession((s) => s.profile?.id);
+  const chat = useTripChat(typeof rideId === 'string' ? rideId : undefined, driverId);
+  return (
+    <SafeAreaView style={styles.safe}>
+      <KeyboardAvoidingView behavior="padding" style={styles.safe}>
+        <ChatHeader title="Customer chat" subtitle="Trip messages" />
+        <MessageList messages={chat.messages} loading={chat.loading} emptyText="Message the customer about pickup, gate, or waiting time." />
+        <ChatComposer text={chat.text} onText={chat.setText} onSend={() => void chat.send()} sending={chat.sending} />
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    safe: { flex: 1, backgroundColor: colors.bgMuted },
+  }),
+);

@@ -1,5 +1,26 @@
-import { ScreenPlaceholder } from '../../../ui/placeholder/ScreenPlaceholder';
+import { useRouter } from 'expo-router';
+import { ActivityIndicator } from 'react-native';
+
+import { useDriverSession } from '../../../session/driverSession';
+import { conversationCard } from '../../../shared/conversations';
+import { ROUTES } from '../../../shared/routes';
+import { AccountScreen } from '../../../ui/account/AccountScreen';
+import { ConversationList } from '../../../ui/chat/ConversationList';
+import { useConversations } from '../../../ui/chat/useConversations';
+import { TOKENS } from '../../../ui/theme/tokens';
 
 export default function ChatInbox() {
-  return <ScreenPlaceholder name="ChatInbox" />;
+  const router = useRouter();
+  const driverId = useDriverSession((s) => s.profile?.id);
+  const { list, loading } = useConversations(driverId);
+  const items = list.map((summary) => {
+    const card = conversationCard(summary);
+    return { ...card, accent: TOKENS.chatAccent, onPress: () => router.push({ pathname: ROUTES.chat, params: { rideId: card.id } }) };
+  });
+  return (
+    <AccountScreen title="Chats" subtitle="Every customer conversation">
+      {loading ? <ActivityIndicator color={TOKENS.chatAccent} accessibilityLabel="Loading" /> : null}
+      <ConversationList items={items} empty="Customer chats appear here after you accept a trip." />
+    </AccountScreen>
+  );
 }

@@ -1,5 +1,32 @@
-import { ScreenPlaceholder } from '../../../ui/placeholder/ScreenPlaceholder';
+import { useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useNotifyFeed } from '../../../shared/notifyFeed';
+import { PageTitle, useTabBarHeight } from '../../../ui/frame';
+import { NotificationFeed } from '../../../ui/notifications/NotificationFeed';
+import { SafeAreaView, View } from '../../../ui/primitives';
+import { themedStyles } from '../../../ui/theme/themedStyles';
 
 export default function Notifications() {
-  return <ScreenPlaceholder name="Notifications" />;
+  const styles = useStyles();
+  const tabBar = useTabBarHeight();
+  // Opening the tab reads everything, which also clears the tab's badge.
+  useFocusEffect(useCallback(() => useNotifyFeed.getState().markRead(), []));
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
+      <View style={[styles.column, { paddingBottom: tabBar }]}>
+        <PageTitle text="Notifications" style={styles.title} />
+        <NotificationFeed />
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    safe: { flex: 1, backgroundColor: colors.bg },
+    column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+    title: { color: colors.text },
+  }),
+);

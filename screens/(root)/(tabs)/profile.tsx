@@ -1,5 +1,48 @@
-import { ScreenPlaceholder } from '../../../ui/placeholder/ScreenPlaceholder';
+import { identity } from '../../../platform/identity';
+import { categoryLabel } from '../../../session/categories';
+import { useDriverSession } from '../../../session/driverSession';
+import { mediaUrl } from '../../../shared/format';
+import { displayName, emailText, operatingCountry, ratingText, seatsText, tripAssignmentText, vehicleText } from '../../../shared/profileValues';
+import { AccountScreen } from '../../../ui/account/AccountScreen';
+import { LanguageSwitch } from '../../../ui/auth/LanguageSwitch';
+import { CustomButton } from '../../../ui/form';
+import { AccountMenu } from '../../../ui/profile/AccountMenu';
+import { ProfileCard } from '../../../ui/profile/ProfileCard';
+import { ProfileRows, TripAssignmentBox, type ProfileRow } from '../../../ui/profile/ProfileDetails';
+import { useProfileActions } from '../../../ui/profile/useProfileActions';
 
 export default function Profile() {
-  return <ScreenPlaceholder name="Profile" />;
+  const profile = useDriverSession((s) => s.profile);
+  const online = useDriverSession((s) => s.isOnline);
+  const { user } = identity.useUser();
+  const actions = useProfileActions();
+  const name = displayName(profile);
+  const serviceClass = categoryLabel(profile?.vehicle_category);
+  const country = operatingCountry(profile);
+  const rows: ProfileRow[] = [
+    { icon: 'mail-outline', label: 'Email', value: emailText(profile, user?.emailAddresses[0]?.emailAddress) },
+    ...(profile?.phone ? [{ icon: 'call-outline' as const, label: 'Phone', value: profile.phone }] : []),
+    { icon: 'car-outline', label: 'Vehicle', value: vehicleText(profile) },
+    { icon: 'people-outline', label: 'Seats', value: seatsText(profile) },
+    { icon: 'star-outline', label: 'Rating', value: ratingText(profile) },
+    { icon: 'ribbon-outline', label: 'Service class', value: serviceClass },
+    { icon: 'globe-outline', label: 'Operating country', value: country.text },
+  ];
+
+  return (
+    <AccountScreen kicker="ACCOUNT" title="Profile">
+      <ProfileCard
+        name={name}
+        pictureUrl={mediaUrl(profile?.profile_image_url, user?.imageUrl)}
+        online={online}
+        saving={actions.savingPhoto}
+        onChangePhoto={() => void actions.changePhoto()}
+      />
+      <ProfileRows rows={rows} />
+      <TripAssignmentBox text={tripAssignmentText(profile?.documents_status ?? null, serviceClass, country.currency)} />
+      <AccountMenu />
+      <LanguageSwitch />
+      <CustomButton title="Sign out" bgVariant="danger" onPress={() => void actions.signOut()} disabled={actions.signingOut} />
+    </AccountScreen>
+  );
 }

@@ -1,5 +1,69 @@
-import { ScreenPlaceholder } from '../../../ui/placeholder/ScreenPlaceholder';
+import { useMemo, useReducer, useState } from 'react';
+
+import { RIDE_STATUS_TABS, DATE_PRESETS, countByStatus, filterRides, historyReducer, historySummary, INITIAL_HISTORY_VIEW, paginateRides, type DatePreset } from '../../../shared/rideHistory';
+import { AccountScreen } from '../../../ui/account/AccountScreen';
+import { CustomButton } from '../../../ui/form';
+import { FilterDropdown } from '../../../ui/history/FilterDropdown';
+import { DateRangeFields, HistorySummaryCard, TripDetailCard } from '../../../ui/history/HistoryPieces';
+import { RidePageControls } from '../../../ui/history/RidePageControls';
+import { TripHistoryList } from '../../../ui/history/TripHistoryList';
+import { tripItem } from '../../../ui/history/tripItem';
+import { useDriverRides } from '../../../ui/history/useTripHistory';
 
 export default function Rides() {
-  return <ScreenPlaceholder name="Rides" />;
+  const { rides, loading } = useDriverRides();
+  const [view, dispatch] = useReducer(historyReducer, INITIAL_HISTORY_VIEW);
+  // A trip without a date counts as today: the day the screen opened.
+  const [openedAt] = useState(() => Date.now());
+  const filtered = useMemo(() => filterRides(rides, view, openedAt), [rides, view, openedAt]);
+  const shown = paginateRides(filtered, view.page);
+
+  if (view.selected) {
+    const trip = tripItem(view.selected);
+    return (
+      <AccountScreen kicker="HISTORY" title={`Trip #${trip.id}`}>
+        <CustomButton title="Back to list" bgVariant="outline" textVariant="primary" onPress={() => dispatch({ type: 'select', ride: null })} />
+        <TripDetailCard trip={trip} />
+      </AccountScreen>
+    );
+  }
+
+  const filter = (
+    <FilterDropdown
+      groups={[
+        {
+          title: 'Status',
+          value: view.status,
+          onChange: (status) => dispatch({ type: 'status', status }),
+          options: RIDE_STATUS_TABS.map((tab) => ({ ...tab, count: countByStatus(rides, tab.id) })),
+        },
+        {
+          title: 'Date',
+          value: view.preset,
+          onChange: (preset) => dispatch({ type: 'preset', preset: preset as DatePreset, now: Date.now() }),
+          options: DATE_PRESETS,
+        },
+      ]}
+    />
+  );
+
+  return (
+    <AccountScreen kicker="HISTORY" title="Your trips" aside={filter}>
+      <HistorySummaryCard summary={historySummary(filtered)} />
+      {view.preset === 'custom' ? (
+        <DateRangeFields
+          from={view.from}
+          to={view.to}
+          onFrom={(text) => dispatch({ type: 'from', text })}
+          onTo={(text) => dispatch({ type: 'to', text })}
+        />
+      ) : null}
+      <TripHistoryList
+        trips={shown.items.map(tripItem)}
+        emptyText={loading ? 'Loading trips...' : 'No trips in this filter'}
+        onPress={(id) => dispatch({ type: 'select', ride: shown.items.find((r) => String(r.ride_id) === id) ?? null })}
+      />
+      <RidePageControls page={shown.page} totalPages={shown.totalPages} total={shown.total} onChange={(page) => dispatch({ type: 'page', page })} />
+    </AccountScreen>
+  );
 }

@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { readDriverProfile, readRide } from '../api/records';
+import { PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
+import { BIO_KEY, isSessionUnlocked, markSessionUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
+import { fakes } from '../platform/testing';
+import { driverSessionStore, resetDriverSession } from '../session/driverSession';
+import { ROUTES } from '../shared/routes';
+import { finishAppDialog, getAppDialog } from '../ui/dialog';
+import { MAX_PHOTO_BYTES } from '../ui/profile/pickImageDataUrl';
+import { renderScreen, withDriverApiFake } from './harness';
+
+const api = withDriverApiFake();
+const PHOTO = '/(api)/driver/photo';
+const PHONE = '/(api)/phone';
+
+const PROFILE = {
+  id: 7,
+  first_name: 'sAMIR',
+  last_name: 'al  haddad',
+  email: 'samir@x.ae',
+  phone: '+971501234567',
+  car_make: 'Toyota',
+  car_plate: 'D 12345',
+  rating: 4.5,
+  vehicle_category: 'executive',
+  country_code: 'SA',
+  documents_status: 'approved',
+  is_online: true,
+};
+
+beforeEach(() => {
+  resetDriverSession();
+  driverSessionStore.getState().setProfile(readDriverProfile(PROFILE));
+  fakes.identity.setSignedIn();
+});
+afterEach(() => finishAppDialog(null));
+
+const openProfile = () => renderScreen(ROUTES.profile, { url: ROUTES.profile });
+
+describe('profile', () => {
+  it('words the driver’s record', async () => {
+    openProfile();
+    expect(await screen.findByText('Samir Al Haddad')).toBeTruthy();
+    for (const text of ['Toyota · D 12345', '4', '4.50 / 5.00', 'Executive', 'Saudi Arabia · SAR', '+971501234567', 'Online']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('Your fleet manager sets class and country. You receive Executive trips billed in SAR.')).toBeTruthy();
+  });
+
+  it('refuses a photo over 4 MB before anything is uploaded', async () => {
+    fakes.imagePicker.next = { uri: 'file:///big', base64: 'A'.repeat(Math.ceil((MAX_PHOTO_BYTES + 3) / 3) * 4), mimeType: 'image/jpeg', width: 1, height: 1 };
+    openProfile();
+    fireEvent.press(await screen.findByLabelText('Change photo'));
+    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Photo too large', message: 'Please choose a photo under 4 MB.' }));
+    expect(api.requests.filter((r) => r.path === PHOTO)).toEqual([]);
+  });
+
+  it('uploads a picked photo once, puts the new record in the session and says so', async () => {
+    fakes.imagePicker.next = { uri: 'file:///p', base64: 'iVBO', mimeType: 'image/png', width: 1, height: 1 };
+    api.on('POST', PHOTO, { data: { ...PROFILE, profile_image_url: '/photos/7.png' } });
+    const release = api.hold(PHOTO);
+    openProfile();
+    fireEvent.press(await screen.findByLabelText('Change photo'));
+    expect(await screen.findByText('Saving photo...')).toBeTruthy();
+    fireEvent.press(screen.getByText('Saving photo...'));
+    await act(async () => release());
+    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Photo updated' }));
+    expect(api.bodies(PHOTO)).toEqual([{ clerkId: fakes.identity.user?.id, profile_image: 'data:image/png;base64,iVBO' }]);
+    expect(driverSessionStore.getState().profile?.profile_image_url).toBe('/photos/7.png');
+  });
+
+  it('leaves everything as it was when the sign-out is cancelled', async () => {
+    const session = driverSessionStore.getState();
+    session.setActiveRide(readRide({ ride_id: 5, status: 'accepted' }));
+    markSessionUnlocked();
+    fakes.secureStore.data.set(PREFER_SIGN_IN_KEY, '1');
+    const before = driverSessionStore.getState();
+    const profile = openProfile();
+    fireEvent.press(await screen.findByText('Sign out'));
+    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Sign out', message: 'Do you want to sign out?' }));
+    await act(async () => finishAppDialog('no'));
+
+    expect(driverSessionStore.getState()).toBe(before);
+    expect(isSessionUnlocked()).toBe(true);
+    expect(fakes.secureStore.data.get(PREFER_SIGN_IN_KEY)).toBe('1');
+    expect(fakes.identity.signOuts).toBe(0);
+    expect(profile.getPathname()).toBe('/profile');
+  });
+
+  it('signs out to the welcome screen once confirmed', async () => {
+    markSessionUnlocked();
+    const profile = openProfile();
+    fireEvent.press(await screen.findByText('Sign out'));
+    await act(async () => finishAppDialog('yes'));
+    await waitFor(() => expect(profile.getPathname()).toBe('/welcome'));
+    expect(fakes.identity.signOuts).toBe(1);
+    expect(driverSessionStore.getState().profile).toBeNull();
+    expect(isSessionUnlocked()).toBe(false);
+  });
+});
+
+describe('change of mobile number', () => {
+  const answers = ({ body }: { body: Record<string, unknown> }) => {
+    switch (body.step) {
+      case 'current':
+        return { phone: '+971501234567' };
+      case 'send-old':
+        return { phone: '+971501234567', debugOtp: '111111' };
+      case 'verify-old':
+        return body.code === '111111' ? { token: 'chg_1' } : [400, { error: 'That code is not right.' }];
+      case 'send-new':
+        return { phone: '+971559876543', debugOtp: '222222' };
+      default:
+        return body.code === '222222' ? { phone: '+971559876543' } : [400, {}];
+    }
+  };
+  const typeCode = (digits: string) => {
+    for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
+  };
+
+  it('proves both numbers and puts the new one into the session', async () => {
+    api.on('POST', PHONE, answers as never);
+    renderScreen(ROUTES.changePhone, { url: '/change-phone' });
+    expect(await screen.findByText("We'll text a code to your current number +971501234567.")).toBeTruthy();
+    fireEvent.press(screen.getByText('Send code'));
+    expect(await screen.findByText('Demo code 111111')).toBeTruthy();
+
+    typeCode('11112');
+    fireEvent.press(screen.getByText('Verify code'));
+    expect(await screen.findByText('Enter the 6-digit code.')).toBeTruthy();
+    typeCode('2');
+    fireEvent.press(screen.getByText('Verify code'));
+    expect(await screen.findByText('That code is not right.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByLabelText('Delete'));
+    typeCode('11');
+    fireEvent.press(screen.getByText('Verify code'));
+    expect(await screen.findByText('New mobile number')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('phone-input'), '55 987 6543');
+    fireEvent.press(screen.getByText('Send code'));
+    expect(await screen.findByText('Type the 6-digit code for +971559876543.')).toBeTruthy();
+    typeCode('222222');
+    fireEvent.press(screen.getByText('Verify code'));
+
+    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Mobile number updated.', message: 'Your new number is saved.' }));
+    expect(driverSessionStore.getState().profile?.phone).toBe('+971559876543');
+    const steps = api.bodies(PHONE).map((b) => b.step);
+    expect(steps).toEqual(['current', 'send-old', 'verify-old', 'verify-old', 'send-new', 'verify-new']);
+    expect(api.bodies(PHONE, 'send-new')[0]).toMatchObject({ token: 'chg_1', phone: '559876543', countryCode: 'AE', role: 'driver' });
+    expect(api.bodies(PHONE, 'verify-new')[0]).toMatchObject({ token: 'chg_1', phone: '+971559876543', code: '222222' });
+  });
+});
+
+describe('security settings', () => {
+  const DEVICE = '/(api)/device';
+
+  beforeEach(async () => {
+    fakes.secureStore.data.set(PIN_HASH_KEY, await passcodeHash('135790'));
+    fakes.deviceInfo.info = { deviceName: null, manufacturer: ' Samsung ', modelName: 'S24', platform: 'android' };
+  });
+
+  it('links this device and shows it as the driver API recorded it', async () => {
+    api.on('POST', DEVICE, { data: { device_name: 'Samir’s Samsung', device_os: 'android' } });
+    renderScreen(ROUTES.security, { url: '/security' });
+    expect(await screen.findByText('This device is connected to your account.')).toBeTruthy();
+    expect(screen.getByText('Samir’s Samsung')).toBeTruthy();
+    expect(screen.getByText('Android')).toBeTruthy();
+    expect(api.bodies(DEVICE)).toEqual([{ clerkId: fakes.identity.user?.id, role: 'driver', deviceName: 'Samsung S24', software: 'android' }]);
+  });
+
+  it('turns fingerprint on only after the passcode and the prompt, and a cancelled prompt leaves it off', async () => {
+    api.on('POST', DEVICE, [500, {}]);
+    renderScreen(ROUTES.security, { url: '/security' });
+    expect(await screen.findByText('Samsung S24')).toBeTruthy();
+    expect(screen.getByText('This device')).toBeTruthy();
+
+    fireEvent(screen.getByLabelText('Fingerprint / Face ID'), 'valueChange', true);
+    expect(await screen.findByText('Enter passcode')).toBeTruthy();
+    for (const digit of '000000') fireEvent.press(screen.getByLabelText(digit));
+    expect(await screen.findByText('Wrong passcode. Try again.')).toBeTruthy();
+
+    fakes.biometrics.result = { success: false, error: 'user_cancel' };
+    for (const digit of '135790') fireEvent.press(screen.getByLabelText(digit));
+    expect(await screen.findByText('Fingerprint is off for this device.')).toBeTruthy();
+    expect(fakes.biometrics.prompts).toHaveLength(1);
+
+    fakes.biometrics.result = { success: true };
+    fireEvent(screen.getByLabelText('Fingerprint / Face ID'), 'valueChange', true);
+    await screen.findByText('Enter passcode');
+    for (const digit of '135790') fireEvent.press(screen.getByLabelText(digit));
+    expect(await screen.findByText('Fingerprint is on for this device.')).toBeTruthy();
+    expect(fakes.secureStore.data.get(BIO_KEY)).toBe('1');
+  });
+});

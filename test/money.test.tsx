@@ -1,0 +1,143 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { readDriverProfile } from '../api/records';
+import { driverSessionStore, resetDriverSession } from '../session/driverSession';
+import { ROUTES } from '../shared/routes';
+import { finishAppDialog, getAppDialog } from '../ui/dialog';
+import { renderScreen, withDriverApiFake } from './harness';
+
+const api = withDriverApiFake();
+const DRIVER_ID = 7;
+const RIDES = `/(api)/ride/driver/${DRIVER_ID}`;
+const WALLET = '/(api)/driver/wallet';
+
+beforeEach(() => {
+  resetDriverSession();
+  driverSessionStore.getState().setProfile(readDriverProfile({ id: DRIVER_ID, currency: 'AED' }));
+});
+afterEach(() => finishAppDialog(null));
+
+const ride = (id: number, status: string, day: number) => ({
+  ride_id: id,
+  status,
+  created_at: new Date(2026, 2, day, 12).toISOString(),
+  origin_address: `Pickup ${id}`,
+  destination_address: `Drop ${id}`,
+  fare_price: 2000,
+  currency: 'AED',
+});
+
+describe('trip history', () => {
+  // Newest first, as the driver API sends them: six completed, then three cancelled.
+  const rides = [
+    ...[20, 19, 18, 17, 16, 15].map((day, i) => ride(i + 1, 'completed', day)),
+    ...[14, 13, 12].map((day, i) => ride(i + 7, 'cancelled', day)),
+  ];
+
+  it('pages six trips at a time and goes back to the first page when a filter changes', async () => {
+    api.on('GET', RIDES, { data: rides });
+    renderScreen(ROUTES.rides, { url: ROUTES.rides });
+    expect(await screen.findByText('Pickup 1')).toBeTruthy();
+    expect(screen.getByText('Page 1 of 2')).toBeTruthy();
+    expect(screen.getByText('6 completed trips · 9 shown')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Older'));
+    expect(await screen.findByText('7–9 of 9')).toBeTruthy();
+    expect(screen.getByText('Pickup 9')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Filter trips'));
+    fireEvent.press(screen.getByText('Done  (6)'));
+
+    expect(await screen.findByText('Pickup 1')).toBeTruthy();
+    expect(screen.queryByText('Page 1 of 2')).toBeNull();
+    expect(screen.queryByText('Pickup 7')).toBeNull();
+    expect(screen.getByText('AED\u00a0120.00')).toBeTruthy();
+    expect(within(screen.getByLabelText('Filter trips')).getByText('Done')).toBeTruthy();
+  });
+
+  it('opens one trip alone and comes back to the list with its filters', async () => {
+    api.on('GET', RIDES, { data: rides });
+    renderScreen(ROUTES.rides, { url: ROUTES.rides });
+    fireEvent.press(await screen.findByText('Pickup 2'));
+    expect(await screen.findAllByText('Trip #2')).toHaveLength(2);
+    expect(screen.queryByText('Pickup 1')).toBeNull();
+    fireEvent.press(screen.getByText('Back to list'));
+    expect(await screen.findByText('Pickup 1')).toBeTruthy();
+  });
+
+  it('says "Loading trips..." while the first load runs, and that nothing is there once it failed', async () => {
+    api.on('GET', RIDES, [500, { error: 'Down' }]);
+    const release = api.hold(RIDES);
+    renderScreen(ROUTES.rides, { url: ROUTES.rides });
+    expect(await screen.findByText('Loading trips...')).toBeTruthy();
+    release();
+    expect(await screen.findByText('No trips in this filter')).toBeTruthy();
+  });
+});
+
+describe('wallet', () => {
+  const wallet = {
+    balances: { available: -450, pending: 0, cash: 9000, commission: -1200, incentives: 2500 },
+    min_payout_cents: 2000,
+    history: [{ id: 3, kind: 'refund', note: null, reference_id: null, amount_cents: 300 }],
+    payouts: [],
+  };
+
+  it('shows the driver API’s figures in minor units with the negative-balance warning', async () => {
+    api.on('GET', WALLET, { data: wallet });
+    renderScreen(ROUTES.wallet, { url: '/wallet' });
+    expect(await screen.findByText('Negative balance -4.50 AED. Cash commission is owed to the platform.')).toBeTruthy();
+    expect(screen.getByText('-4.50 AED')).toBeTruthy();
+    expect(screen.getByText('12.00 AED')).toBeTruthy();
+    expect(screen.getByText('Adjustment')).toBeTruthy();
+    expect(screen.getByText('No payout requests yet.')).toBeTruthy();
+    expect(api.requests[0].path).toBe(`${WALLET}?driverId=${DRIVER_ID}`);
+  });
+
+  it('shows a refused payout in the driver API’s words and keeps both fields', async () => {
+    api
+      .on('GET', WALLET, { data: { ...wallet, balances: { ...wallet.balances, available: 5000 } } })
+      .on('POST', WALLET, [400, { error: 'The minimum payout is 20.00 AED.' }]);
+    renderScreen(ROUTES.wallet, { url: '/wallet' });
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '5');
+    fireEvent.changeText(screen.getByLabelText('Bank account'), 'AE07 0331');
+    fireEvent.press(screen.getByText('Request payout'));
+
+    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Withdraw', message: 'The minimum payout is 20.00 AED.' }));
+    expect(api.bodies(WALLET)).toEqual([{ action: 'withdraw', driverId: DRIVER_ID, amount: 5, destination: 'AE07 0331' }]);
+    expect(api.requests.at(-1)?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(screen.getByLabelText('Amount').props.value).toBe('5');
+    expect(screen.getByLabelText('Bank account').props.value).toBe('AE07 0331');
+  });
+
+  it('asks once however often the button is pressed, then empties the amount and reads the wallet again', async () => {
+    let reads = 0;
+    api
+      .on('GET', WALLET, () => {
+        reads += 1;
+        return { data: { ...wallet, payouts: reads > 1 ? [{ id: 9, amount_cents: 2500, status: 'pending', destination: 'AE07' }] : [] } };
+      })
+      .on('POST', WALLET, { data: { id: 9 } });
+    renderScreen(ROUTES.wallet, { url: '/wallet' });
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '25');
+    fireEvent.changeText(screen.getByLabelText('Bank account'), 'AE07');
+    const release = api.hold(WALLET);
+    fireEvent.press(screen.getByText('Request payout'));
+    fireEvent.press(screen.getByText('Request payout'));
+    release();
+
+    expect(await screen.findByText('25.00 AED · pending · AE07')).toBeTruthy();
+    expect(api.bodies(WALLET)).toHaveLength(1);
+    expect(getAppDialog()).toMatchObject({ title: 'Request sent' });
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+  });
+});
+
+describe('earnings', () => {
+  it('adds the completed fares of the driver’s trips', async () => {
+    api.on('GET', RIDES, { data: [ride(1, 'completed', 3), { ...ride(2, 'completed', 2), fare_price: 1500 }, ride(3, 'cancelled', 1)] });
+    renderScreen(ROUTES.earnings, { url: ROUTES.earnings });
+    expect(await screen.findByText('2 trips')).toBeTruthy();
+    expect(screen.getByText('AED\u00a035.00')).toBeTruthy();
+  });
+});

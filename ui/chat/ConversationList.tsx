@@ -1,0 +1,110 @@
+import { StyleSheet } from 'react-native';
+
+import type { ConversationCard } from '../../shared/conversations';
+import { statusTabLabel } from '../../shared/rideHistory';
+import { Pressable, Text, View } from '../primitives';
+import { statusTone } from '../history/statusTone';
+import { themedStyles } from '../theme/themedStyles';
+
+export interface ConversationItem extends ConversationCard {
+  onPress: () => void;
+}
+
+export interface ConversationListProps {
+  items: readonly ConversationItem[];
+  empty?: string;
+}
+
+const ROUTE_ARROW = '  →  ';
+
+export function ConversationList({ items, empty = 'No conversations yet' }: ConversationListProps) {
+  const styles = useStyles();
+  if (items.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{empty}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.column}>
+      {items.map((item) => (
+        <ConversationRow key={item.id} item={item} />
+      ))}
+    </View>
+  );
+}
+
+function ConversationRow({ item }: { item: ConversationItem }) {
+  const styles = useStyles();
+  const chip = item.statusLabel || (item.status ? statusTabLabel(item.status) : '');
+  const tone = statusTone(item.status);
+  const route = [item.pickup, item.dropoff].filter(Boolean).join(ROUTE_ARROW);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={item.onPress} style={styles.card}>
+      <View style={[styles.avatar, { backgroundColor: item.accent || styles.avatarDefault.backgroundColor }]}>
+        <Text style={styles.avatarText}>{item.name.trim().charAt(0).toUpperCase() || '?'}</Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={styles.name}>
+            {item.name}
+          </Text>
+          {item.when ? <Text style={styles.when}>{item.when}</Text> : null}
+        </View>
+        {item.subtitle ? (
+          <Text numberOfLines={1} style={styles.subtitle}>
+            {item.subtitle}
+          </Text>
+        ) : null}
+        <View style={styles.line}>
+          <Text numberOfLines={2} style={styles.message}>
+            {item.message || 'No messages yet'}
+          </Text>
+          {item.badge ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{item.badge}</Text>
+            </View>
+          ) : null}
+        </View>
+        {chip || route ? (
+          <View style={styles.line}>
+            {chip ? (
+              <View style={[styles.chip, { backgroundColor: tone.bg }]}>
+                <Text style={[styles.chipText, { color: tone.text }]}>{chip}</Text>
+              </View>
+            ) : null}
+            {route ? (
+              <Text numberOfLines={1} style={styles.route}>
+                {route}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((colors, tokens) =>
+  StyleSheet.create({
+    column: { gap: 10 },
+    empty: { backgroundColor: tokens.surface, borderRadius: 16, padding: 20, borderWidth: 1, borderColor: tokens.hairline },
+    emptyText: { color: tokens.inkMuted, textAlign: 'center' },
+    card: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 16, backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
+    avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+    avatarDefault: { backgroundColor: tokens.avatar },
+    avatarText: { color: tokens.white, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 18 },
+    body: { flex: 1, gap: 3, minWidth: 0 },
+    line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    name: { flex: 1, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15, color: colors.text },
+    when: { fontSize: 12, color: colors.textMuted },
+    subtitle: { fontSize: 12, color: colors.textMuted },
+    message: { flex: 1, fontSize: 14, color: colors.text },
+    badge: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.error },
+    badgeText: { color: tokens.white, fontSize: 12, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+    chipText: { fontSize: 11, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    route: { flex: 1, fontSize: 12, color: colors.textMuted },
+  }),
+);

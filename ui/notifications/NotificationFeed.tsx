@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useNotifyFeed } from '../../shared/notifyFeed';
+import { timeAgo } from '../../shared/timeAgo';
+import { Icon, Pressable, ScrollView, Text, View, type IconName } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
+import { TOKENS } from '../theme/tokens';
+
+export const COMPACT_FEED_WIDTH = 640;
+
+const KINDS: Readonly<Record<string, { icon: IconName; color: string }>> = {
+  nearby: { icon: 'navigate', color: TOKENS.feed.nearby },
+  chat: { icon: 'chatbubble', color: TOKENS.feed.chat },
+  offer: { icon: 'car', color: TOKENS.feed.offer },
+  status: { icon: 'notifications', color: TOKENS.feed.status },
+};
+const OTHER = { icon: 'information-circle' as IconName, color: TOKENS.feed.other };
+
+export const feedKindLook = (kind: string) => (Object.hasOwn(KINDS, kind) ? KINDS[kind] : OTHER);
+
+/** The time ages are counted from: when the feed was drawn, again at every change of the feed. */
+function useFeedClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => useNotifyFeed.subscribe(() => setNow(Date.now())), []);
+  return now;
+}
+
+interface RowProps {
+  kind: string;
+  title: string;
+  body: string;
+  age?: string;
+  compact: boolean;
+}
+
+/** Nearby requests first, then the activity, newest first; ages are worked out when drawn. */
+export function NotificationFeed() {
+  const styles = useStyles();
+  const items = useNotifyFeed((s) => s.items);
+  const nearby = useNotifyFeed((s) => s.nearby);
+  const clear = useNotifyFeed((s) => s.clear);
+  const compact = useWindowDimensions().width < COMPACT_FEED_WIDTH;
+  const now = useFeedClock();
+  return (
+    <View style={styles.feed}>
+      <View style={styles.header}>
+        <Text style={styles.headerText}>All notifications</Text>
+        {items.length > 0 ? (
+          <Pressable accessibilityRole="button" onPress={clear} style={styles.clear}>
+            <Text style={styles.clearText}>Clear</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {nearby.length > 0 ? <Text style={styles.section}>NEAR YOU</Text> : null}
+        {nearby.map((entry) => (
+          <FeedRow key={`nearby-${entry.id}`} kind="nearby" title={entry.title} body={entry.body} compact={compact} />
+        ))}
+        {items.length > 0 ? <Text style={styles.section}>ACTIVITY</Text> : null}
+        {items.map((item) => (
+          <FeedRow key={item.id} kind={item.kind} title={item.title} body={item.body} age={timeAgo(item.at, now)} compact={compact} />
+        ))}
+        {nearby.length === 0 && items.length === 0 ? <Text style={styles.none}>No notifications yet</Text> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function FeedRow({ kind, title, body, age, compact }: RowProps) {
+  const styles = useStyles();
+  const look = feedKindLook(kind);
+  const badge = compact ? 28 : 32;
+  return (
+    <View testID={compact ? 'feed-row-compact' : 'feed-row'} style={[styles.row, compact ? styles.rowCompact : null, { borderStartColor: look.color }]}>
+      <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: `${look.color}18` }]}>
+        <Icon name={look.icon} size={compact ? 14 : 16} color={look.color} />
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.title, compact ? styles.titleCompact : null]}>
+          {title}
+        </Text>
+        <Text numberOfLines={2} style={[styles.body, compact ? styles.bodyCompact : null]}>
+          {body}
+        </Text>
+      </View>
+      {age ? <Text style={styles.age}>{age}</Text> : null}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors, tokens) =>
+  StyleSheet.create({
+    feed: { flex: 1, gap: 8 },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    headerText: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    clear: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+    clearText: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: tokens.link },
+    list: { gap: 8, paddingBottom: 16 },
+    section: { fontSize: 11, letterSpacing: 0.8, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.textMuted, marginTop: 6 },
+    none: { fontSize: 14, color: colors.textMuted, textAlign: 'center', paddingVertical: 24 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, borderStartWidth: 4, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    rowCompact: { padding: 10, gap: 10 },
+    badge: { alignItems: 'center', justifyContent: 'center' },
+    texts: { flex: 1, gap: 2 },
+    title: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    titleCompact: { fontSize: 14 },
+    body: { fontSize: 13, color: colors.textMuted },
+    bodyCompact: { fontSize: 12 },
+    age: { fontSize: 12, color: colors.textMuted },
+  }),
+);

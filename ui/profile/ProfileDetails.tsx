@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+
+import { Icon, Text, View, type IconName } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
+
+export interface ProfileRow {
+  icon: IconName;
+  label: string;
+  value: string;
+}
+
+export function ProfileRows({ rows }: { rows: readonly ProfileRow[] }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.card}>
+      {rows.map((row, index) => (
+        <View key={row.label} style={[styles.row, index < rows.length - 1 ? styles.divider : null]}>
+          <Icon name={row.icon} size={18} color={styles.icon.color} />
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.value}>{row.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function TripAssignmentBox({ text }: { text: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.box}>
+      <Text accessibilityRole="header" style={styles.boxTitle}>
+        Trip assignment
+      </Text>
+      <Text style={styles.boxText}>{text}</Text>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: { borderRadius: 18, paddingHorizontal: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingVertical: 8 },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+    icon: { color: colors.textMuted },
+    label: { fontSize: 14, color: colors.textMuted },
+    value: { flex: 1, textAlign: 'right', fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    box: { gap: 6, padding: 16, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.bgMuted },
+    boxTitle: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    boxText: { fontSize: 14, lineHeight: 20, color: colors.text },
+  }),
+);

@@ -1,0 +1,51 @@
+import { useRouter } from 'expo-router';
+
+import { uploadDriverPhoto } from '../../api/endpoints/driver';
+import { identity } from '../../platform/identity';
+import { driverSessionStore } from '../../session/driverSession';
+import { signOutDriver } from '../../session/signOut';
+import { ROUTES } from '../../shared/routes';
+import { useBusyAction } from '../../shared/useBusyAction';
+import { friendlyError, showAlert, showConfirm } from '../dialog';
+import { pickImageDataUrl } from './pickImageDataUrl';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The profile's two actions: a new photo for the driver record, and signing out. */
+export function useProfileActions() {
+  const router = useRouter();
+  const { user } = identity.useUser();
+  const signOutOfIdentity = identity.useSignOut();
+  const userId = user?.id;
+
+  const photo = useBusyAction(async (alive) => {
+    if (!userId) {
+      void showAlert('Sign in required', 'Sign in again to change your photo.');
+      return;
+    }
+    const dataUrl = await pickImageDataUrl();
+    if (!dataUrl || !alive()) return;
+    try {
+      const profile = await uploadDriverPhoto({ clerkId: userId, profileImage: dataUrl });
+      if (profile) driverSessionStore.getState().setProfile(profile);
+      if (alive()) void showAlert('Photo updated', 'Your new profile photo is saved.');
+    } catch (error) {
+      if (alive()) void showAlert('Could not save photo', messageOf(error));
+    }
+  });
+
+  const signOut = useBusyAction(async (alive) => {
+    if (!(await showConfirm('Sign out', 'Do you want to sign out?', 'Sign out', 'Cancel'))) return;
+    try {
+      await signOutDriver(signOutOfIdentity);
+    } catch (error) {
+      if (alive()) void showAlert('Sign out', friendlyError(error, 'Something went wrong. Please try again.'));
+      return;
+    }
+    // The whole signed-in history goes, so back cannot return into it.
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(ROUTES.welcome);
+  });
+
+  return { changePhoto: photo.run, savingPhoto: photo.busy, signOut: signOut.run, signingOut: signOut.busy };
+}

@@ -1,0 +1,79 @@
+import { StyleSheet } from 'react-native';
+
+import type { ChangePhoneState } from '../../auth/changePhone';
+import { OtpPad } from '../auth/OtpPad';
+import { PhoneCountryInput } from '../auth/PhoneCountryInput';
+import { ErrorLine } from '../auth/signInLinks';
+import { CustomButton } from '../form';
+import { Text, View } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
+
+export interface CodeStepProps {
+  state: ChangePhoneState;
+  onCode: (code: string) => void;
+  onExpire: () => void;
+  onVerify: () => void;
+  onResend: () => void;
+}
+
+/** The demo code when the driver API gave one, the pad (restarted by each new code) and its buttons. */
+export function CodeStep({ state, onCode, onExpire, onVerify, onResend }: CodeStepProps) {
+  const styles = useStyles();
+  return (
+    <>
+      {state.demoCode ? <Text style={styles.demo}>{`Demo code ${state.demoCode}`}</Text> : null}
+      <OtpPad key={state.sentAt} value={state.code} onChange={onCode} onExpire={onExpire}>
+        <ErrorLine text={state.codeError} />
+        <View style={styles.actions}>
+          <CustomButton title={state.busy ? 'Checking...' : 'Verify code'} onPress={onVerify} disabled={state.busy || state.expired} />
+          <CustomButton
+            title="Resend code"
+            icon="refresh-outline"
+            bgVariant="outline"
+            textVariant="primary"
+            onPress={onResend}
+            disabled={!state.expired || state.busy}
+          />
+        </View>
+      </OtpPad>
+    </>
+  );
+}
+
+export interface NumberStepProps {
+  state: ChangePhoneState;
+  onNumber: (phone: string, countryCode: string) => void;
+  onSend: () => void;
+}
+
+export function NumberStep({ state, onNumber, onSend }: NumberStepProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.actions}>
+      <PhoneCountryInput
+        countryCode={state.countryCode}
+        onCountryCode={(code) => onNumber(state.phone, code)}
+        phone={state.phone}
+        onPhone={(digits) => onNumber(digits, state.countryCode)}
+      />
+      <CustomButton title={state.busy ? 'Sending...' : 'Send code'} onPress={onSend} disabled={state.busy} />
+    </View>
+  );
+}
+
+export function CurrentNumberStep({ state, onSend }: { state: ChangePhoneState; onSend: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.actions}>
+      <ErrorLine text={state.codeError} />
+      <CustomButton title={state.busy ? 'Sending...' : 'Send code'} onPress={onSend} disabled={state.busy || state.currentPhone === ''} />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    demo: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: 8 },
+    actions: { gap: 10, marginTop: 12 },
+  }),
+);

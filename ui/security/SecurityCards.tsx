@@ -1,0 +1,56 @@
+import { StyleSheet, Switch } from 'react-native';
+
+import { softwareLabel, type ThisDevice } from '../../auth/thisDevice';
+import { Text, View } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
+
+export function DeviceCard({ device, linked }: { device: ThisDevice; linked: boolean }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.card}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Device connection
+      </Text>
+      <Text style={styles.line}>{linked ? 'This device is connected to your account.' : 'This device'}</Text>
+      <View style={styles.row}>
+        <Text style={styles.label}>Device name</Text>
+        <Text style={styles.value}>{device.deviceName}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>Software</Text>
+        <Text style={styles.value}>{softwareLabel(device.software)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function BiometricCard({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.card, styles.switchRow]}>
+      <Text style={styles.switchText}>{on ? 'Fingerprint is on for this device.' : 'Fingerprint is off for this device.'}</Text>
+      <Switch
+        accessibilityLabel="Fingerprint / Face ID"
+        accessibilityRole="switch"
+        accessibilityState={{ checked: on }}
+        value={on}
+        onValueChange={onChange}
+        style={styles.switch}
+      />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: { gap: 8, padding: 16, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    title: { fontSize: 16, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    line: { fontSize: 14, color: colors.textMuted },
+    row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+    label: { fontSize: 14, color: colors.textMuted },
+    value: { flexShrink: 1, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    switchText: { flex: 1, fontSize: 14, color: colors.text },
+    switch: { minWidth: 44, minHeight: 44 },
+  }),
+);

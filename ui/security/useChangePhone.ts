@@ -1,0 +1,117 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useReducer, useRef } from 'react';
+
+import { phoneCurrent, phoneSendNew, phoneSendOld, phoneVerifyNew, phoneVerifyOld } from '../../api/endpoints/phone';
+import { changePhoneReducer, codeProblem, initialChangePhone, type ChangePhoneState } from '../../auth/changePhone';
+import { driverSessionStore } from '../../session/driverSession';
+import { localMobileDigits } from '../../shared/countries';
+import { ROUTES } from '../../shared/routes';
+import { useAlive } from '../../shared/useAlive';
+import { friendlyError, showAlert } from '../dialog';
+
+const SEND_FAILED = 'Could not send the code.';
+const CHECK_FAILED = 'That code is incorrect. Try again or resend.';
+
+/** The four requests of the number change, each guarded against a second press while one runs. */
+export function useChangePhone(userId: string | undefined) {
+  const router = useRouter();
+  const alive = useAlive();
+  const [state, dispatch] = useReducer(changePhoneReducer, undefined, () =>
+    initialChangePhone(driverSessionStore.getState().profile?.phone),
+  );
+  // A second press before the redraw that shows busy meets this instead.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (!userId) return;
+    phoneCurrent(userId).then(
+      (answer) => {
+        if (alive()) dispatch({ type: 'currentLoaded', phone: answer.phone });
+      },
+      (error) => {
+        if (alive()) dispatch({ type: 'currentFailed', error: friendlyError(error, 'No mobile number on this account.') });
+      },
+    );
+  }, [alive, userId]);
+
+  /** Runs one request unless there is no user or one is already running; busy ends whatever happens. */
+  const request = async (work: (clerkId: string, s: ChangePhoneState) => Promise<void>, onFailure: (error: unknown) => void) => {
+    if (!userId || busy.current) return;
+    busy.current = true;
+    dispatch({ type: 'started' });
+    try {
+      await work(userId, state);
+    } catch (error) {
+      if (alive()) onFailure(error);
+    } finally {
+      busy.current = false;
+      if (alive()) dispatch({ type: 'settled' });
+    }
+  };
+
+  const sendFailed = (error: unknown) => void showAlert('Change mobile number', friendlyError(error, SEND_FAILED));
+  const checkFailed = (error: unknown) => dispatch({ type: 'codeRefused', error: friendlyError(error, CHECK_FAILED) });
+
+  const checkable = (): boolean => {
+    const problem = codeProblem(state);
+    if (problem) dispatch({ type: 'codeRefused', error: problem });
+    return problem === null;
+  };
+
+  const sendOld = () =>
+    request(async (clerkId) => {
+      const answer = await phoneSendOld(clerkId);
+      if (alive()) dispatch({ type: 'oldSent', phone: answer.phone, demoCode: answer.debugOtp, now: Date.now() });
+    }, sendFailed);
+
+  const verifyOld = () => {
+    if (!userId || busy.current || !checkable()) return;
+    void request(async (clerkId, s) => {
+      const answer = await phoneVerifyOld(clerkId, s.code);
+      if (alive()) dispatch({ type: 'oldVerified', token: answer.token });
+    }, checkFailed);
+  };
+
+  const sendNew = () => {
+    if (!userId || busy.current) return;
+    const s = state;
+    if (localMobileDigits(s.phone, s.countryCode).length < 6) {
+      void showAlert('Mobile number', 'Enter your mobile number without the country code.');
+      return;
+    }
+    void request(async (clerkId) => {
+      const answer = await phoneSendNew(clerkId, { token: s.changeToken, phone: s.phone, countryCode: s.countryCode });
+      if (alive()) dispatch({ type: 'newSent', phone: answer.phone, demoCode: answer.debugOtp, now: Date.now() });
+    }, sendFailed);
+  };
+
+  const verifyNew = () => {
+    if (!userId || busy.current || !checkable()) return;
+    void request(async (clerkId, s) => {
+      const answer = await phoneVerifyNew(clerkId, {
+        token: s.changeToken,
+        phone: s.newPhone || s.phone,
+        countryCode: s.countryCode,
+        code: s.code,
+      });
+      const saved = answer.phone ?? s.newPhone;
+      const session = driverSessionStore.getState();
+      if (session.profile) session.setProfile({ ...session.profile, phone: saved });
+      void showAlert('Mobile number updated.', 'Your new number is saved.');
+      if (!alive()) return;
+      if (router.canGoBack()) router.back();
+      else router.replace(ROUTES.profile);
+    }, checkFailed);
+  };
+
+  return {
+    state,
+    sendOld: () => void sendOld(),
+    verifyOld,
+    sendNew,
+    verifyNew,
+    typeCode: (code: string) => dispatch({ type: 'codeTyped', code }),
+    typeNumber: (phone: string, countryCode: string) => dispatch({ type: 'numberTyped', phone, countryCode }),
+    expire: () => dispatch({ type: 'codeExpired' }),
+  };
+}

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+
+import { linkDevice } from '../../api/endpoints/device';
+import { thisDevice } from '../../auth/thisDevice';
+import { biometricAvailable, biometricEnabled, promptBiometric, setBiometric, verifyPasscode } from '../../auth/lockStore';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { useAlive } from '../../shared/useAlive';
+import { useBusyAction } from '../../shared/useBusyAction';
+import { showAlert } from '../dialog';
+
+/**
+ * This device as the driver API recorded it (asked again on every opening and for every new
+ * user; a browser build links nothing), and the biometric switch, confirmed by the passcode.
+ */
+export function useSecuritySettings(userId: string | undefined) {
+  const alive = useAlive();
+  const [device, setDevice] = useState(() => thisDevice(deviceInfo.get()));
+  const [linked, setLinked] = useState(false);
+  const [biometricsOn, setBiometricsOn] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [error, setError] = useState('');
+  const [resetKey, setResetKey] = useState(0);
+
+  useEffect(() => {
+    void biometricEnabled().then((on) => {
+      if (alive()) setBiometricsOn(on);
+    });
+  }, [alive]);
+
+  useEffect(() => {
+    const own = thisDevice(deviceInfo.get());
+    if (!userId || own.software === 'web') return undefined;
+    let current = true;
+    linkDevice({ clerkId: userId, deviceName: own.deviceName, software: own.software }).then(
+      (recorded) => {
+        if (!current || !recorded) return;
+        setDevice((shown) => ({ deviceName: recorded.device_name || shown.deviceName, software: recorded.device_os || shown.software }));
+        setLinked(true);
+      },
+      () => {
+        if (current) setLinked(false);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [userId]);
+
+  const toggle = useBusyAction(async (isAlive, on: boolean) => {
+    if (!on) {
+      await setBiometric();
+      if (isAlive()) setBiometricsOn(false);
+      return;
+    }
+    if (!(await biometricAvailable())) {
+      void showAlert('Fingerprint', 'Fingerprint is not set up on this phone.');
+      return;
+    }
+    if (!isAlive()) return;
+    setError('');
+    setConfirming(true);
+  });
+
+  const confirm = useBusyAction(async (isAlive, digits: string) => {
+    if (!(await verifyPasscode(digits))) {
+      if (!isAlive()) return;
+      setError('Wrong passcode. Try again.');
+      setResetKey((key) => key + 1);
+      return;
+    }
+    const passed = await promptBiometric('Unlock with fingerprint or face', false);
+    if (passed) await setBiometric(digits);
+    if (!isAlive()) return;
+    if (passed) setBiometricsOn(true);
+    setConfirming(false);
+  });
+
+  return {
+    device,
+    linked,
+    biometricsOn,
+    setBiometrics: (on: boolean) => void toggle.run(on),
+    confirming,
+    cancelConfirm: () => setConfirming(false),
+    confirmPasscode: (digits: string) => void confirm.run(digits),
+    checking: confirm.busy,
+    error,
+    resetKey,
+  };
+}

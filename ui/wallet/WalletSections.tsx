@@ -1,0 +1,123 @@
+import { StyleSheet } from 'react-native';
+
+import type { Wallet } from '../../api/records';
+import { ledgerRow, negativeBalanceWarning, payoutLine, walletAmount, walletFigures } from '../../shared/wallet';
+import { CustomButton } from '../form';
+import { Text, TextInput, View } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
+
+type Currency = string | null | undefined;
+
+/** The warning, the five balances and the note on how trips credit them. */
+export function WalletBalances({ wallet, currency }: { wallet: Wallet; currency: Currency }) {
+  const styles = useStyles();
+  const warning = negativeBalanceWarning(wallet, currency);
+  return (
+    <>
+      {warning ? (
+        <Text accessibilityRole="alert" style={styles.warning}>
+          {warning}
+        </Text>
+      ) : null}
+      <View style={styles.grid}>
+        {walletFigures(wallet, currency).map((figure) => (
+          <View key={figure.label} style={styles.figure}>
+            <Text style={styles.figureLabel}>{figure.label}</Text>
+            <Text style={styles.figureAmount}>{figure.amount}</Text>
+          </View>
+        ))}
+      </View>
+      <Text style={styles.note}>
+        {`Minimum payout ${walletAmount(wallet.min_payout_cents, currency)}. Card and wallet trips credit available earnings after commission. Cash trips stay in cash collected and the commission is deducted from available earnings.`}
+      </Text>
+    </>
+  );
+}
+
+export interface PayoutFormProps {
+  amount: string;
+  onAmount: (text: string) => void;
+  destination: string;
+  onDestination: (text: string) => void;
+  onRequest: () => void;
+  busy: boolean;
+}
+
+export function PayoutForm({ amount, onAmount, destination, onDestination, onRequest, busy }: PayoutFormProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        Withdraw to bank
+      </Text>
+      <TextInput accessibilityLabel="Amount" placeholder="Amount" keyboardType="decimal-pad" value={amount} onChangeText={onAmount} style={styles.input} />
+      <TextInput accessibilityLabel="Bank account" placeholder="Bank account" value={destination} onChangeText={onDestination} style={styles.input} />
+      <CustomButton title="Request payout" onPress={onRequest} disabled={busy} />
+    </View>
+  );
+}
+
+export function RideLedger({ wallet, currency }: { wallet: Wallet; currency: Currency }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        Ride ledger
+      </Text>
+      {wallet.history.map((entry, index) => {
+        const row = ledgerRow(entry, currency);
+        return (
+          <View key={`${row.id}-${index}`} style={styles.ledgerRow}>
+            <View style={styles.ledgerText}>
+              <Text style={styles.ledgerLabel}>{row.label}</Text>
+              <Text style={styles.ledgerDetail}>{row.detail}</Text>
+            </View>
+            <Text style={[styles.ledgerAmount, row.negative ? styles.negative : styles.positive]}>{row.amount}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function PayoutHistory({ wallet, currency }: { wallet: Wallet; currency: Currency }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        Payout history
+      </Text>
+      {wallet.payouts.length === 0 ? (
+        <Text style={styles.ledgerDetail}>No payout requests yet.</Text>
+      ) : (
+        wallet.payouts.map((payout, index) => (
+          <Text key={`${String(payout.id)}-${index}`} style={styles.payout}>
+            {payoutLine(payout, currency)}
+          </Text>
+        ))
+      )}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors, tokens) =>
+  StyleSheet.create({
+    warning: { color: tokens.error, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', padding: 12, borderRadius: 12, backgroundColor: tokens.dangerSoft },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    figure: { flexGrow: 1, flexBasis: '45%', padding: 14, borderRadius: 14, gap: 4, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    figureLabel: { fontSize: 12, color: colors.textMuted },
+    figureAmount: { fontSize: 18, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    note: { fontSize: 13, lineHeight: 19, color: colors.textMuted },
+    section: { gap: 10, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    sectionTitle: { fontSize: 16, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    input: { minHeight: 48, paddingHorizontal: 14, borderRadius: 12, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.bgMuted, color: colors.text, fontSize: 15 },
+    ledgerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+    ledgerText: { flex: 1, gap: 2 },
+    ledgerLabel: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    ledgerDetail: { fontSize: 12, color: colors.textMuted },
+    ledgerAmount: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    negative: { color: tokens.error },
+    positive: { color: tokens.success },
+    payout: { fontSize: 14, color: colors.text },
+  }),
+);
