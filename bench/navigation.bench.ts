@@ -9,11 +9,11 @@ import { join } from 'node:path';
 import polyline from '@mapbox/polyline';
 import { lineString, point } from '@turf/helpers';
 import { nearestPointOnLine } from '@turf/nearest-point-on-line';
-import CheapRuler from 'cheap-ruler';
 
 import { computeNavState, metersBetween, prepareRoute } from '../navigation/navEngine';
 import { decodePolyline } from '../navigation/polyline';
 import type { LatLng } from '../navigation/types';
+import { cheapRuler, type Ruler } from './lib/cheapRuler';
 import { asRoute, makeLine, makePositions, random } from './lib/routes';
 import { fmt, median, race, timePerCall } from './lib/timing';
 
@@ -21,8 +21,8 @@ const M_PER_DEG = 111320;
 const DECODE_PROCESSES = 5;
 
 /** A ruler at `lat` measuring with the engine's own scale factors (a sphere of 111,320 m per degree). */
-function engineScaledRuler(lat: number): CheapRuler {
-  const ruler = new CheapRuler(lat, 'meters');
+function engineScaledRuler(lat: number): Ruler {
+  const ruler = cheapRuler(lat);
   ruler.kx = M_PER_DEG * Math.cos((lat * Math.PI) / 180);
   ruler.ky = M_PER_DEG;
   return ruler;
@@ -44,7 +44,7 @@ function snapLines(): string[] {
     for (const [lat, lng] of positions) {
       const ours = computeNavState(prepared, lat, lng).remaining[0];
       const same = engineScaledRuler(lat).pointOnLine(lngLat, [lng, lat]).point;
-      const wgs84 = new CheapRuler(lat, 'meters').pointOnLine(lngLat, [lng, lat]).point;
+      const wgs84 = cheapRuler(lat).pointOnLine(lngLat, [lng, lat]).point;
       const [tLng, tLat] = nearestPointOnLine(turfLine, point([lng, lat])).geometry.coordinates;
       worstSameScale = Math.max(worstSameScale, metersBetween(ours, [same[1], same[0]]));
       worstWgs84 = Math.max(worstWgs84, metersBetween(ours, [wgs84[1], wgs84[0]]));
@@ -61,7 +61,7 @@ function snapLines(): string[] {
       },
       () => {
         const [lat, lng] = next();
-        new CheapRuler(lat, 'meters').pointOnLine(lngLat, [lng, lat]);
+        cheapRuler(lat).pointOnLine(lngLat, [lng, lat]);
       },
     );
     const turfMs = median(
