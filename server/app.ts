@@ -17,7 +17,7 @@ import { registerDriverRoutes } from './drivers/routes';
 import { registerGeoRoutes } from './geo';
 import { API_PREFIX, installGuard } from './identity/guard';
 import { identityRoutes } from './identity/routes';
-import { installBodyParsers, installErrorHandling, installOriginChecks } from './lib/http';
+import { installBodyParsers, installErrorHandling, installOriginChecks, installTextIds, schemaController } from './lib/http';
 import { installFailureLog, loggerOptions } from './lib/logging';
 import { normaliseOrigin } from './lib/origins';
 import { registerPhoneRoutes } from './phone/routes';
@@ -72,12 +72,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { allowUnionTypes: true } },
+    schemaController,
   });
   app.addHook('onClose', async () => {
     if (!options.db) ctx.db.close();
   });
 
   installBodyParsers(app);
+  installTextIds(app);
   installErrorHandling(app);
   installFailureLog(app);
   installOriginChecks(app, ctx.web);

@@ -1,4 +1,5 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import AjvCompiler from '@fastify/ajv-compiler';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 
 import { ApiError } from './errors';
 import { isAllowedHost, isAllowedOrigin, isOwnOrigin, type OriginPolicy } from './origins';
@@ -32,6 +33,38 @@ export function installBodyParsers(app: FastifyInstance): void {
     }
   });
 }
+
+/** Record ids the app may send as text (read from a route address); they are digits or they are refused. */
+const TEXT_IDS = ['rideId'];
+
+/** Turns a digits-only text id into its number before the schema, which takes ids as integers only. */
+export function installTextIds(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return;
+    const rec = body as Record<string, unknown>;
+    for (const key of TEXT_IDS) {
+      const value = rec[key];
+      if (typeof value === 'string' && /^[1-9][0-9]{0,14}$/.test(value)) rec[key] = Number(value);
+    }
+  });
+}
+
+type BuildValidator = ReturnType<typeof AjvCompiler>;
+
+/**
+ * JSON bodies carry their own types, so a body value of the wrong type is refused rather than converted
+ * (`true` is no chat text, no latitude). Query and path values are text on the wire and keep their coercion.
+ */
+export const schemaController: FastifyServerOptions['schemaController'] = {
+  compilersFactory: {
+    buildValidator: ((externalSchemas, options: { customOptions?: Record<string, unknown> } = {}) => {
+      const coercing = AjvCompiler()(externalSchemas, options);
+      const exact = AjvCompiler()(externalSchemas, { ...options, customOptions: { ...options.customOptions, coerceTypes: false } });
+      return (route) => (route.httpPart === 'body' ? exact : coercing)(route);
+    }) as BuildValidator,
+  },
+};
 
 function validationText(error: FastifyError): string {
   const first = error.validation?.[0];

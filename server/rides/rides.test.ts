@@ -412,3 +412,32 @@ describe('a whole demo trip over the API', () => {
     await s.close();
   });
 });
+
+describe('request bodies', () => {
+  it.each([
+    ['a chat text that is not text', 'POST' as const, '/(api)/ride/chat', { body: true }],
+    ['a latitude that is not a number', 'PATCH' as const, '/(api)/driver/status', { isOnline: true, latitude: true, longitude: 55.27 }],
+    ['an online flag written as text', 'PATCH' as const, '/(api)/driver/status', { isOnline: 'true', latitude: 25.2, longitude: 55.27 }],
+    ['a ride id that is not digits', 'PATCH' as const, '/(api)/ride/update', { rideId: '1; DROP', status: 'accepted' }],
+    ['a bid amount written as text', 'POST' as const, '/(api)/ride/bid', { amount: '40' }],
+  ])('refuses %s instead of converting it, and changes nothing', async (_case, method, url, body) => {
+    const me = r.driver();
+    const rideId = r.ride({ pricingMode: 'bid' });
+    await onTrip(me, r.ride(), 'accepted');
+    const { clerk_id: clerkId } = r.ctx.db.prepare('SELECT clerk_id FROM drivers WHERE id = ?').get(me.id) as { clerk_id: string };
+    const res = await me.send(method, url, { rideId, driverId: me.id, clerkId, ...body });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatch(/^Some details are missing or not valid/);
+    const row = r.ctx.db.prepare('SELECT latitude, is_online FROM drivers WHERE id = ?').get(me.id);
+    expect(row).toEqual({ latitude: DOWNTOWN.lat, is_online: 1 });
+    expect(r.ctx.db.prepare('SELECT COUNT(*) AS n FROM messages').get()).toEqual({ n: 0 });
+    expect((await r.h.call('GET', `/control/rides/${rideId}`)).body.data).toMatchObject({ status: 'requested', bids: [] });
+  });
+
+  it('takes a ride id sent as digits, and still converts query values', async () => {
+    const me = r.driver();
+    const rideId = r.ride();
+    expect((await update(me, String(rideId) as unknown as number, 'accepted')).body.data).toMatchObject({ ride_id: rideId });
+    expect((await poll(me)).status).toBe(200);
+  });
+});
