@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../../i18n';
+import { t, useLanguage } from '../../i18n';
 import { isValidLatLng } from '../../navigation/geo';
 import type { NavCamera } from '../../navigation/liveGuidance';
 import type { LatLng, MapPoint } from '../../navigation/types';
@@ -82,14 +82,18 @@ export function DriverMap(props: DriverMapProps) {
   const pickupKey = points.pickup ? `${points.pickup.latitude},${points.pickup.longitude}` : '';
   const dropoffKey = points.dropoff ? `${points.dropoff.latitude},${points.dropoff.longitude}` : '';
 
+  // Read so that a change of language redraws the titles the page shows.
+  useLanguage((s) => s.lang);
+  const pickupTitle = t('Pickup');
+  const dropoffTitle = t('Destination');
   const markers = useMemo(() => {
     const list: MapMarker[] = [];
     const [pickupLat, pickupLng] = pickupKey.split(',').map(Number);
     const [dropoffLat, dropoffLng] = dropoffKey.split(',').map(Number);
-    if (pickupKey) list.push({ id: 'pickup', latitude: pickupLat, longitude: pickupLng, title: t('Pickup'), color: TOKENS.map.pickup });
-    if (dropoffKey) list.push({ id: 'dropoff', latitude: dropoffLat, longitude: dropoffLng, title: t('Destination'), color: TOKENS.map.dropoff });
+    if (pickupKey) list.push({ id: 'pickup', latitude: pickupLat, longitude: pickupLng, title: pickupTitle, color: TOKENS.map.pickup });
+    if (dropoffKey) list.push({ id: 'dropoff', latitude: dropoffLat, longitude: dropoffLng, title: dropoffTitle, color: TOKENS.map.dropoff });
     return list;
-  }, [pickupKey, dropoffKey]);
+  }, [pickupKey, dropoffKey, pickupTitle, dropoffTitle]);
 
   const lines = useMemo(
     () => (navigationMode ? (navRemaining ?? []) : [...route.approach, ...route.trip]),
