@@ -5,6 +5,9 @@ import { cryptoService } from '../platform/crypto';
 import { secureStore } from '../platform/secureStore';
 import { config } from '../shared/config';
 import { ROUTES } from '../shared/routes';
+import { markSessionUnlocked } from './unlockMark';
+
+export { clearSessionUnlock, isSessionUnlocked, markSessionUnlocked, useSessionUnlocked } from './unlockMark';
 
 export const PIN_HASH_KEY = 'dazo_pin_hash';
 export const BIO_KEY = 'dazo_bio';
@@ -14,8 +17,6 @@ export const TERMS_KEY = 'dazo_terms_v1';
 
 export const HOME_ROUTE = ROUTES.home;
 export const PASSCODE_ROUTE = ROUTES.passcode;
-
-let sessionUnlocked = false;
 
 /** A failed read counts as an absent entry. */
 async function read(key: string): Promise<string | null> {
@@ -36,7 +37,7 @@ export async function hasPasscode(): Promise<boolean> {
 /** Failed writes reach the caller. */
 export async function savePasscode(digits: string): Promise<void> {
   await secureStore.setItem(PIN_HASH_KEY, await passcodeHash(digits));
-  sessionUnlocked = true;
+  markSessionUnlocked();
 }
 
 export async function verifyPasscode(digits: string): Promise<boolean> {
@@ -99,17 +100,10 @@ export async function unlockWithBiometric(promptMessage = 'Unlock Dazo'): Promis
   return !!stored && stored === proof;
 }
 
-export const markSessionUnlocked = (): void => {
-  sessionUnlocked = true;
-};
-export const clearSessionUnlock = (): void => {
-  sessionUnlocked = false;
-};
-export const isSessionUnlocked = (): boolean => sessionUnlocked;
 
 export async function nextAfterLogin(): Promise<typeof HOME_ROUTE | typeof PASSCODE_ROUTE> {
   if (!(await hasPasscode())) return PASSCODE_ROUTE;
-  sessionUnlocked = true;
+  markSessionUnlocked();
   return HOME_ROUTE;
 }
 

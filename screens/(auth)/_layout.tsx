@@ -1,11 +1,16 @@
 import { Redirect, Stack, useSegments } from 'expo-router';
 
-import { isSessionUnlocked } from '../../auth/lockStore';
+import { useSessionUnlocked } from '../../auth/lockStore';
 import { authGroupRedirect, CenteredSpinner, useLockGuard } from '../../ui/boot';
 
-/** The signed-out screens; a signed-in driver leaves through the lock screens. */
+/**
+ * The signed-out screens; a signed-in driver leaves through the lock screens. Redirects, not the
+ * router's protected groups: a signed-in driver may stay on three screens of this group
+ * (passcode, unlock, terms) but not the others, which one guard per group cannot say.
+ */
 export default function Layout() {
   const { gateOpen, signedIn, passcodeStored } = useLockGuard();
+  const unlocked = useSessionUnlocked();
   const segments = useSegments();
 
   if (!gateOpen) return <CenteredSpinner />;
@@ -14,7 +19,7 @@ export default function Layout() {
     const last = segments.length > 1 ? segments[segments.length - 1] : undefined;
     const leaving = last !== undefined && authGroupRedirect(last, true, true) !== null;
     if (leaving && passcodeStored === null) return <CenteredSpinner />;
-    href = authGroupRedirect(last, passcodeStored === true, isSessionUnlocked());
+    href = authGroupRedirect(last, passcodeStored === true, unlocked);
   }
 
   // The redirect sits beside the stack: taking the stack away under a shown screen loses the

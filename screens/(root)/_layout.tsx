@@ -1,18 +1,25 @@
 import { Redirect, Stack } from 'expo-router';
 
-import { isSessionUnlocked } from '../../auth/lockStore';
+import { useSessionUnlocked } from '../../auth/lockStore';
 import { CenteredSpinner, lockedRoute, useLockGuard } from '../../ui/boot';
 import { ROUTES } from '../../shared/routes';
 import { SignedInShell } from '../../ui/shell/SignedInShell';
 
-/** The signed-in area. An address opened directly (a web reload) still meets the lock screens. */
+/**
+ * The signed-in area. An address opened directly (a web reload) still meets the lock screens.
+ * Guarded by redirects rather than the router's protected groups: a protected group only knows
+ * "shown or not" and sends a refused address to the group's first screen, while a locked driver
+ * must land on exactly the unlock or the passcode screen, after a spinner while the stored
+ * passcode is read; the redirect says that in one line each.
+ */
 export default function Layout() {
   const { gateOpen, signedIn, passcodeStored } = useLockGuard();
+  const unlocked = useSessionUnlocked();
 
   if (!gateOpen) return <CenteredSpinner />;
   if (!signedIn) return <Redirect href="/" />;
   if (passcodeStored === null) return <CenteredSpinner />;
-  const lock = lockedRoute(passcodeStored, isSessionUnlocked());
+  const lock = lockedRoute(passcodeStored, unlocked);
   if (lock !== ROUTES.home) return <Redirect href={lock} />;
 
   return (
