@@ -85,6 +85,19 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', Buffer: 'readonly' } },
   },
   {
+    // Colours reach screens through the palette and TOKENS, so night mode and brand colours apply.
+    files: ['screens/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Take colours from themedStyles (the palette) or TOKENS in ui/theme/tokens.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand values on through a function called `use`; it is not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

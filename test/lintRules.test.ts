@@ -39,6 +39,15 @@ describe('import boundaries', () => {
     expect(await ruleIdsFor(filePath, code)).not.toContain('no-restricted-imports');
   });
 
+  it.each([
+    ['a hex colour', "export const a = { color: '#0F172A' };\n", true],
+    ['an rgba colour', "export const a = { backgroundColor: 'rgba(0,0,0,0.5)' };\n", true],
+    ['a token', "import { TOKENS } from '../ui/theme/tokens';\nexport const a = { color: TOKENS.ink };\n", false],
+    ['a text that starts with #', "export const a = 'Trip #12';\n", false],
+  ])('screens: %s is refused when it is a literal colour', async (_name, code, refused) => {
+    expect((await ruleIdsFor('screens/x.tsx', code)).includes('no-restricted-syntax')).toBe(refused);
+  });
+
   it('keeps domain modules from importing the drawing layer', async () => {
     expect(await ruleIdsFor('session/x.ts', "import { Text } from '../ui/primitives';\nexport const a = Text;\n")).toContain(
       'import/no-restricted-paths',

@@ -7,6 +7,7 @@ import { LANGUAGE_NAMES } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
 import { ROUTES } from '../../shared/routes';
+import { TOKENS } from '../../ui/theme/tokens';
 
 // Hints name each language in the other one; drawn verbatim so the dictionary leaves them as written.
 const OPTIONS: readonly { id: Lang; label: string; hint: string }[] = [
@@ -15,7 +16,7 @@ const OPTIONS: readonly { id: Lang; label: string; hint: string }[] = [
 ];
 
 function ForwardArrow() {
-  return <Icon name="arrow-forward" size={18} color="#111827" style={styles.arrow} />;
+  return <Icon name="arrow-forward" size={18} color={TOKENS.ink} style={styles.arrow} />;
 }
 
 export default function LanguageScreen() {
@@ -61,7 +62,7 @@ export default function LanguageScreen() {
                   <Icon
                     name={selected ? 'checkmark-circle' : 'ellipse-outline'}
                     size={26}
-                    color={selected ? primary : '#9CA3AF'}
+                    color={selected ? primary : TOKENS.iconIdle}
                   />
                 </Pressable>
               );
@@ -87,26 +88,26 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 440, alignItems: 'center' },
-  tile: { backgroundColor: '#FFFFFF', borderRadius: 28, padding: 14 },
-  brand: { color: '#FFFFFF', fontSize: 24, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 16 },
-  arabicLine: { color: '#FFFFFF', fontSize: 22, fontFamily: 'Cairo-ExtraBold', fontWeight: '800', marginTop: 28 },
-  englishLine: { color: 'rgba(255,255,255,0.85)', fontSize: 15, marginTop: 4 },
+  tile: { backgroundColor: TOKENS.white, borderRadius: 28, padding: 14 },
+  brand: { color: TOKENS.white, fontSize: 24, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 16 },
+  arabicLine: { color: TOKENS.white, fontSize: 22, fontFamily: 'Cairo-ExtraBold', fontWeight: '800', marginTop: 28 },
+  englishLine: { color: TOKENS.onBrandMuted, fontSize: 15, marginTop: 4 },
   options: { width: '100%', gap: 12, marginTop: 24 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: TOKENS.white,
     borderRadius: 18,
     borderWidth: 2,
     borderColor: 'transparent',
     paddingHorizontal: 18,
     paddingVertical: 14,
   },
-  optionSelected: { borderColor: '#111827' },
+  optionSelected: { borderColor: TOKENS.ink },
   optionText: { flex: 1 },
-  optionLabel: { color: '#111827', fontSize: 18, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-  optionHint: { color: '#6B7280', fontSize: 13, marginTop: 2 },
+  optionLabel: { color: TOKENS.ink, fontSize: 18, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  optionHint: { color: TOKENS.inkFaint, fontSize: 13, marginTop: 2 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8, alignItems: 'center' },
-  whiteButton: { backgroundColor: '#FFFFFF', maxWidth: 440 },
+  whiteButton: { backgroundColor: TOKENS.white, maxWidth: 440 },
   arrow: { marginLeft: 6 },
 });

@@ -7,6 +7,7 @@ import { LanguagePills } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View, type IconName } from '../../ui/primitives';
 import { ROUTES } from '../../shared/routes';
+import { TOKENS } from '../../ui/theme/tokens';
 
 interface WelcomeText {
   title: string;
@@ -54,7 +55,7 @@ export default function Welcome() {
         <View style={styles.features}>
           {FEATURES.map((name) => (
             <View key={name} style={styles.feature}>
-              <Icon name={name} size={24} color="#FFFFFF" />
+              <Icon name={name} size={24} color={TOKENS.white} />
             </View>
           ))}
         </View>
@@ -78,21 +79,21 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   top: { alignItems: 'center', paddingTop: 12 },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
-  tile: { backgroundColor: '#FFFFFF', borderRadius: 26, padding: 12 },
+  tile: { backgroundColor: TOKENS.white, borderRadius: 26, padding: 12 },
   logo: { borderRadius: 18 },
-  title: { color: '#FFFFFF', fontSize: 32, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 22, textAlign: 'center' },
-  tagline: { color: 'rgba(255,255,255,0.9)', fontSize: 16, lineHeight: 23, marginTop: 8, textAlign: 'center', maxWidth: 340 },
+  title: { color: TOKENS.white, fontSize: 32, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 22, textAlign: 'center' },
+  tagline: { color: TOKENS.onBrandSoft, fontSize: 16, lineHeight: 23, marginTop: 8, textAlign: 'center', maxWidth: 340 },
   features: { flexDirection: 'row', gap: 16, marginTop: 28 },
   feature: {
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: TOKENS.onBrandTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bottom: { paddingHorizontal: 24, paddingBottom: 20, alignItems: 'center', gap: 16 },
-  whiteButton: { backgroundColor: '#FFFFFF', maxWidth: 440 },
+  whiteButton: { backgroundColor: TOKENS.white, maxWidth: 440 },
   haveLink: { paddingVertical: 4 },
-  haveText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  haveText: { color: TOKENS.white, fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

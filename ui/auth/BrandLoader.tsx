@@ -3,14 +3,15 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useAppearance } from '../../shared/appearance';
 import { Image, Text, View } from '../primitives';
+import { TOKENS } from '../theme/tokens';
 
 export const DEFAULT_LOADER_MESSAGE = 'Creating your account...';
 
 const RING_SIZE = 112;
 const RING_TURN_MS = 1400;
 const PULSE_MS = 650;
-const RING_BLUE = '#0286FF';
-const RING_TRACK = 'rgba(2,134,255,0.18)';
+const RING_BLUE = TOKENS.brandBlue;
+const RING_TRACK = TOKENS.brandBlueTrack;
 
 const AnimatedView = Animated.createAnimatedComponent(View);
 
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 100,
     elevation: 100,
-    backgroundColor: 'rgba(255,255,255,0.96)',
+    backgroundColor: TOKENS.veil,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -101,5 +102,5 @@ const styles = StyleSheet.create({
   logo: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 28 },
   logoPicture: { width: 30, height: 30 },
   wordmark: { color: RING_BLUE, fontSize: 24, fontWeight: '800', letterSpacing: -0.5 },
-  message: { color: '#374151', fontSize: 15, marginTop: 10, textAlign: 'center' },
+  message: { color: TOKENS.inkSoft, fontSize: 15, marginTop: 10, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { setLang, useLanguage, type Lang } from '../../i18n';
 import { Pressable, Text, View } from '../primitives';
+import { TOKENS } from '../theme/tokens';
 
 /**
  * Each language names itself in its own script; drawn verbatim, so the dictionary does not turn
@@ -44,17 +45,17 @@ export function LanguagePills({ dark = false }: LanguagePillsProps) {
 }
 
 const DARK = {
-  selected: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
-  idle: { backgroundColor: 'transparent', borderColor: 'rgba(255,255,255,0.5)' },
-  selectedText: '#111827',
-  idleText: '#FFFFFF',
+  selected: { backgroundColor: TOKENS.white, borderColor: TOKENS.white },
+  idle: { backgroundColor: 'transparent', borderColor: TOKENS.onBrandOutline },
+  selectedText: TOKENS.ink,
+  idleText: TOKENS.white,
 };
 
 const LIGHT = {
-  selected: { backgroundColor: '#111827', borderColor: '#111827' },
-  idle: { backgroundColor: 'transparent', borderColor: '#D1D5DB' },
-  selectedText: '#FFFFFF',
-  idleText: '#374151',
+  selected: { backgroundColor: TOKENS.ink, borderColor: TOKENS.ink },
+  idle: { backgroundColor: 'transparent', borderColor: TOKENS.pillBorder },
+  selectedText: TOKENS.white,
+  idleText: TOKENS.inkSoft,
 };
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { setLang, useLanguage, type Lang } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
 import { Icon, Pressable, Text, View } from '../primitives';
 import { LANGUAGE_NAMES } from './LanguagePills';
+import { TOKENS } from '../theme/tokens';
 
 const SWITCH_ORDER: readonly Lang[] = ['en', 'ar'];
 
@@ -33,7 +34,7 @@ export function LanguageSwitch({ style }: LanguageSwitchProps) {
               onPress={() => void setLang(id)}
               style={[styles.part, selected ? styles.selectedPart : null]}
             >
-              <Text style={[styles.label, { color: selected ? '#FFFFFF' : colors.textMuted }]}>{LANGUAGE_NAMES[id]}</Text>
+              <Text style={[styles.label, { color: selected ? TOKENS.white : colors.textMuted }]}>{LANGUAGE_NAMES[id]}</Text>
             </Pressable>
           );
         })}
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   track: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 3 },
   part: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 9 },
-  selectedPart: { backgroundColor: '#111827' },
+  selectedPart: { backgroundColor: TOKENS.ink },
   label: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

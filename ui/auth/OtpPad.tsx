@@ -5,6 +5,7 @@ import { CODE_EXPIRED, CODE_LENGTH } from '../../auth/codeFlow';
 import { useAppearance } from '../../shared/appearance';
 import { digitsOnly } from '../../shared/digits';
 import { KeepLtr, Pressable, Text, View } from '../primitives';
+import { TOKENS } from '../theme/tokens';
 
 export const OTP_LENGTH = CODE_LENGTH;
 export const OTP_SECONDS = 60;
@@ -81,7 +82,7 @@ export function OtpPad({ value, onChange, onExpire, children }: OtpPadProps) {
           );
         })}
       </KeepLtr>
-      <Text style={[styles.countdown, { color: expired ? '#DC2626' : colors.textMuted }]}>
+      <Text style={[styles.countdown, { color: expired ? TOKENS.error : colors.textMuted }]}>
         {expired ? OTP_EXPIRED_TEXT : `Code expires in ${secondsLeft}s`}
       </Text>
       {children}

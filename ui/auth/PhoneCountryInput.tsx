@@ -7,6 +7,7 @@ import { readPhoneEntry } from '../../shared/phoneNumber';
 import { Pressable, Text, TextInput, View } from '../primitives';
 import { CountrySheet } from './countrySheet';
 import { countryFlag } from './countrySheetSearch';
+import { TOKENS } from '../theme/tokens';
 
 export interface PhoneCountryInputProps {
   countryCode: string;
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
   countryText: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   input: { flex: 1, minHeight: 54, borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, fontSize: 15, fontFamily: 'Jakarta' },
   hint: { fontSize: 12, marginTop: 6 },
-  problem: { fontSize: 13, marginTop: 6, color: '#DC2626' },
+  problem: { fontSize: 13, marginTop: 6, color: TOKENS.error },
 });

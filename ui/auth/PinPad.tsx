@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '../../shared/appearance';
 import { Icon, KeepLtr, Pressable, Text, View } from '../primitives';
+import { TOKENS } from '../theme/tokens';
 
 export const PIN_LENGTH = 6;
 
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 8, fontSize: 14, lineHeight: 20, textAlign: 'center', maxWidth: 320 },
   dots: { flexDirection: 'row', marginTop: 28, gap: 14 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
-  error: { minHeight: 20, marginTop: 14, fontSize: 13, color: '#DC2626', textAlign: 'center' },
+  error: { minHeight: 20, marginTop: 14, fontSize: 13, color: TOKENS.error, textAlign: 'center' },
   pad: { marginTop: 10, gap: 14 },
   row: { flexDirection: 'row', gap: 22 },
   key: { width: KEY_SIZE, height: KEY_SIZE, borderRadius: KEY_SIZE / 2, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { dialForCountry, type Country } from '../../shared/countries';
 import { iconInputStyle, IconInputWrap } from '../form/FieldIcon';
 import { FlatList, Pressable, Text, TextInput, View } from '../primitives';
 import { countryFlag, searchCountries } from './countrySheetSearch';
+import { TOKENS } from '../theme/tokens';
 
 export interface CountrySheetProps {
   visible: boolean;
@@ -74,7 +75,7 @@ export function CountrySheet({ visible, current, search, onSearch, onChoose, onC
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: TOKENS.backdrop },
   sheet: {
     maxHeight: '75%',
     borderTopLeftRadius: 24,

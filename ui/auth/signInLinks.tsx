@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { config } from '../../shared/config';
 import { useAppearance } from '../../shared/appearance';
 import { Pressable, Text, View } from '../primitives';
+import { TOKENS } from '../theme/tokens';
 
 export const ADMIN_LOGIN_PATH = '/admin/login';
 
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
   footer: { marginTop: 22, gap: 10, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   text: { fontSize: 14 },
-  error: { color: '#DC2626', fontSize: 13, marginTop: 8, textAlign: 'center' },
+  error: { color: TOKENS.error, fontSize: 13, marginTop: 8, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text, View } from '../primitives';
+import { TOKENS } from '../theme/tokens';
 
 export const BOOT_ERROR_TITLE = 'Dazo Driver could not open this screen';
 
@@ -39,7 +40,7 @@ export class BootErrorBoundary extends Component<{ children?: ReactNode }, State
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
-  message: { marginTop: 10, fontSize: 14, color: '#475569', textAlign: 'center' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: TOKENS.white },
+  title: { fontSize: 18, fontWeight: '800', color: TOKENS.inkStrong, textAlign: 'center' },
+  message: { marginTop: 10, fontSize: 14, color: TOKENS.slate, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useAppearance } from '../../shared/appearance';
 import { View } from '../primitives';
+import { TOKENS } from '../theme/tokens';
 
 /** A large spinner centred on white, while a guard waits for the identity service. */
 export function CenteredSpinner() {
@@ -14,5 +15,5 @@ export function CenteredSpinner() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: TOKENS.white },
 });

@@ -4,6 +4,7 @@ import { linkOpener } from '../../platform/linking';
 import { config } from '../../shared/config';
 import { CustomButton } from '../form';
 import { Text, View } from '../primitives';
+import { TOKENS } from '../theme/tokens';
 
 /** Shown instead of the app when the build carries no usable identity key; nothing else is reachable. */
 export function MissingKeys() {
@@ -22,8 +23,8 @@ export function MissingKeys() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 22, fontWeight: '800', color: '#0F172A', textAlign: 'center' },
-  line: { marginTop: 12, fontSize: 15, lineHeight: 22, color: '#475569', textAlign: 'center', maxWidth: 420 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, backgroundColor: TOKENS.white },
+  title: { fontSize: 22, fontWeight: '800', color: TOKENS.inkStrong, textAlign: 'center' },
+  line: { marginTop: 12, fontSize: 15, lineHeight: 22, color: TOKENS.slate, textAlign: 'center', maxWidth: 420 },
   button: { marginTop: 24, alignSelf: 'stretch', maxWidth: 320 },
 });

@@ -4,10 +4,11 @@ import { Modal, StyleSheet } from 'react-native';
 import { useAppearance } from '../../shared/appearance';
 import { Pressable, Text, View } from '../primitives';
 import { finishAppDialog, getAppDialog, subscribeAppDialog, type DialogButton } from './dialogSlot';
+import { TOKENS } from '../theme/tokens';
 
-const DANGER = '#EF4444';
-const MUTED_BG = '#F3F4F6';
-const MUTED_TEXT = '#111827';
+const DANGER = TOKENS.danger;
+const MUTED_BG = TOKENS.surfaceMuted;
+const MUTED_TEXT = TOKENS.ink;
 
 const dismiss = () => finishAppDialog(null);
 // Swallows presses inside the card so they never reach the backdrop.
@@ -21,7 +22,7 @@ function DialogAction({ button, primary }: { button: DialogButton; primary: stri
       onPress={() => finishAppDialog(button.value)}
       style={[styles.button, { backgroundColor: background }]}
     >
-      <Text style={[styles.buttonText, { color: button.tone === 'muted' ? MUTED_TEXT : '#FFFFFF' }]}>{button.label}</Text>
+      <Text style={[styles.buttonText, { color: button.tone === 'muted' ? MUTED_TEXT : TOKENS.white }]}>{button.label}</Text>
     </Pressable>
   );
 }
@@ -53,9 +54,9 @@ export function ThemedDialog() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 380, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 },
-  title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 18, color: '#0F172A', textAlign: 'left' },
-  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#64748B', textAlign: 'left' },
+  card: { width: '100%', maxWidth: 380, backgroundColor: TOKENS.white, borderRadius: 20, padding: 20 },
+  title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 18, color: TOKENS.inkStrong, textAlign: 'left' },
+  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: TOKENS.inkMuted, textAlign: 'left' },
   buttons: { marginTop: 20, gap: 10 },
   button: { width: '100%', minHeight: 46, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   buttonText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14 },

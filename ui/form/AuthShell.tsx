@@ -8,6 +8,7 @@ import { SafeAreaView, ScrollView, Text, View } from '../primitives';
 import { BackButton } from './BackButton';
 import { BrandLogo } from './BrandLogo';
 import { AuthSedan, AuthSuv } from './pictures';
+import { TOKENS } from '../theme/tokens';
 
 export const DEFAULT_SHELL_BRAND = 'Dazo Driver';
 
@@ -67,12 +68,12 @@ export function AuthShell({
               <Hero
                 width={Math.min(280, width - 2 * padding)}
                 height={height < LOW_HEIGHT ? 96 : 150}
-                accent={hero === 'driver' ? '#111827' : '#0286FF'}
+                accent={hero === 'driver' ? TOKENS.ink : TOKENS.brandBlue}
               />
             </View>
           )}
           {badge ? (
-            <View style={[styles.badge, { backgroundColor: hero === 'driver' ? '#111827' : '#0286FF' }]}>
+            <View style={[styles.badge, { backgroundColor: hero === 'driver' ? TOKENS.ink : TOKENS.brandBlue }]}>
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
           ) : null}
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   brand: { fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   hero: { alignItems: 'center', marginTop: 16 },
   badge: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, marginTop: 16 },
-  badgeText: { color: '#FFFFFF', fontSize: 11, letterSpacing: 0.7, textTransform: 'uppercase', fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  badgeText: { color: TOKENS.white, fontSize: 11, letterSpacing: 0.7, textTransform: 'uppercase', fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   title: { textAlign: 'center', fontFamily: 'Jakarta-Bold', fontWeight: '700', marginTop: 16 },
   subtitle: { textAlign: 'center', fontSize: 15, marginTop: 6, marginBottom: 16 },
 });

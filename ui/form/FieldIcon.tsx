@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import { useAppearance } from '../../shared/appearance';
 import { Icon, View } from '../primitives';
 import { iconFromField } from './iconFromField';
+import { TOKENS } from '../theme/tokens';
 
 export interface FieldIconProps {
   label?: string;
@@ -20,7 +21,7 @@ export function FieldIcon({ label = '', name, secure, size = 18, color }: FieldI
 }
 
 /** Style for the field inside an `IconInputWrap`: it fills the rest of the row. */
-export const iconInputStyle: TextStyle = { flex: 1, fontSize: 15, color: '#111827', backgroundColor: 'transparent' };
+export const iconInputStyle: TextStyle = { flex: 1, fontSize: 15, color: TOKENS.ink, backgroundColor: 'transparent' };
 
 export interface IconInputWrapProps {
   label?: string;

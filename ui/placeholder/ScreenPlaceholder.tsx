@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { SafeAreaView, Text } from '../primitives';
+import { TOKENS } from '../theme/tokens';
 
 /** Stands in for a screen that is routed to but not built yet. */
 export function ScreenPlaceholder({ name }: { name: string }) {
@@ -14,6 +15,6 @@ export function ScreenPlaceholder({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 22, fontWeight: '700', color: '#111827' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: TOKENS.white },
+  title: { fontSize: 22, fontWeight: '700', color: TOKENS.ink },
 });
