@@ -35,6 +35,23 @@ describe('trip chat', () => {
   });
 
   it.each([
+    ['control characters', 'Gate\u0000 3\u0007\u001b[31m', 'Gate 3[31m'],
+    ['a direction override that reverses the text', 'Pay \u202Eetis no\u202C later', 'Pay etis no later'],
+    ['direction isolates', '\u2067سلام\u2069 ok', 'سلام ok'],
+    ['line breaks and tabs', 'Line one\r\n\tLine two', 'Line one\n\tLine two'],
+    ['Arabic with its own direction marks', 'وصلت \u200Fالآن', 'وصلت \u200Fالآن'],
+  ])('stores a message with %s cleaned', async (_case, text, stored) => {
+    expect((await say(text)).body.data.body).toBe(stored);
+    expect((await riderSays(text)).body.data.body).toBe(stored);
+  });
+
+  it.each([['\u200B\u200B'], ['\u202E\u202C'], ['\u0000\u0001 \n'], ['\uFEFF\u2060']])('refuses a message with nothing visible: %j', async (text) => {
+    expect(await say(text)).toEqual({ status: 400, body: { error: 'Write a message first.' } });
+    expect((await riderSays(text)).status).toBe(400);
+    expect((await conversation()).body.data).toEqual([]);
+  });
+
+  it.each([
     ['another driver’s trip', true],
     ['a trip nobody has taken', false],
   ])('keeps %s closed to the driver', async (_case, taken) => {

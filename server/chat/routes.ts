@@ -4,6 +4,7 @@ import type { Ctx } from '../context';
 import { callerDriver } from '../identity/guard';
 import { refuse } from '../lib/errors';
 import { rideById } from '../rides/store';
+import { cleanMessage } from './text';
 import { addMessage, conversationSummaries, MAX_MESSAGE_LENGTH, readConversation } from './store';
 
 const chatQuery = {
@@ -40,7 +41,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/(api)/ride/chat', { schema: { body: postBody } }, async (request) => {
     const driver = callerDriver(request);
     const { rideId, body } = request.body as { rideId: number; body: string };
-    const text = body.trim();
+    const text = cleanMessage(body);
     if (!text) throw refuse(400, 'Write a message first.');
     assertOwnTrip(ctx, rideId, driver.id);
     return { data: addMessage(ctx, rideId, 'driver', text) };

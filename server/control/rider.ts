@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { driverById } from '../drivers/store';
 import { addMessage, MAX_MESSAGE_LENGTH } from '../chat/store';
+import { cleanMessage } from '../chat/text';
 import { refuse } from '../lib/errors';
 import { demoRide } from '../rides/demo';
 import { majorToMinor } from '../rides/money';
@@ -122,7 +123,7 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
     },
     async (request) => {
       const { id } = request.params as { id: number };
-      const text = (request.body as { body: string }).body.trim();
+      const text = cleanMessage((request.body as { body: string }).body);
       if (!text) throw refuse(400, 'The message is empty.');
       if (!rideById(ctx, id)) throw refuse(404, 'No such ride.');
       return { data: addMessage(ctx, id, 'customer', text) };
