@@ -1,5 +1,6 @@
 export { DriverMap, type DriverMapProps, type LocationSource } from './DriverMap';
 export type { Coordinate, RouteTarget } from './mapFraming';
+export { MapCar2d } from './MapCar2d';
 export { CenterPin, LocateMeButton, NavArrow, RouteTripBadge } from './MapOverlays';
 export { buildMapPage, PAGE_COLORS, TILE_PATH } from './mapPage';
 export {

@@ -183,6 +183,14 @@ describe('map page script', () => {
     expect(page.map.views).toEqual(['view 25.2,55.3 @14', 'fly 25.3,55.4 @15', 'fit 2 pad 48,48 max 16']);
   });
 
+  it('still reports a pan that interrupts a command’s flight', () => {
+    const page = startPage();
+    page.call('__fly', 25.3, 55.4, 15);
+    page.map.fire('dragstart');
+    page.map.fire('moveend');
+    expect(page.posted).toEqual([{ type: 'move', latitude: 25.2048, longitude: 55.2708 }]);
+  });
+
   it('moves the user dot without recentring once the first state is in', () => {
     const page = startPage();
     page.call('__apply', state({ center: { latitude: 25.2, longitude: 55.3 } }));

@@ -182,6 +182,8 @@ ${TILE_RECOLOUR_SCRIPT}
   pinLayer = L.layerGroup().addTo(map);
   lineLayer = L.layerGroup().addTo(map);
   map.on('click', function (e) { post({ type: 'press', latitude: e.latlng.lat, longitude: e.latlng.lng }); });
+  // A drag stops any command's animation, and a stopped fly never ends: what follows is the driver's.
+  map.on('dragstart', function () { programmatic = 0; });
   map.on('moveend', function () {
     if (quiet) return;
     if (programmatic > 0) { programmatic--; return; }
