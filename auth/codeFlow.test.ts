@@ -1,3 +1,4 @@
+import { tooLongText } from '../shared/phoneNumber';
 import {
   CODE_EXPIRED,
   CODE_TOO_SHORT,
@@ -68,6 +69,7 @@ describe('what is sent', () => {
     ['+971 50 123 4567', { digits: '501234567' }],
     ['12345', { error: NUMBER_NEEDED }],
     ['', { error: NUMBER_NEEDED }],
+    ['5012345678', { error: tooLongText('971', 9) }],
   ])('the number %j', (phone, expected) => {
     expect(numberToSend({ ...start, phone })).toEqual(expected);
   });

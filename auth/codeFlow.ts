@@ -2,6 +2,7 @@
 // transition: the screens hold a `CodeFlow` and hand every event to `codeFlow`.
 import { composeInternationalPhone, localMobileDigits } from '../shared/countries';
 import { digitsOnly } from '../shared/digits';
+import { phoneLengthProblem } from '../shared/phoneNumber';
 
 export const CODE_LENGTH = 6;
 export const MIN_LOCAL_DIGITS = 6;
@@ -121,7 +122,10 @@ export function codeFlow(state: CodeFlow, event: CodeFlowEvent): CodeFlow {
 /** The local digits of the typed number, or the text that says what is missing. */
 export function numberToSend(state: CodeFlow): { digits: string } | { error: string } {
   const digits = localMobileDigits(state.phone, state.countryCode);
-  return digits.length < MIN_LOCAL_DIGITS ? { error: NUMBER_NEEDED } : { digits };
+  if (digits.length < MIN_LOCAL_DIGITS) return { error: NUMBER_NEEDED };
+  // A number typed for one country can be too long for the country chosen after it.
+  const tooLong = phoneLengthProblem(digits, state.countryCode);
+  return tooLong ? { error: tooLong } : { digits };
 }
 
 /** The number a code is checked for: the one the code went to, else the typed local digits. */

@@ -7,11 +7,32 @@ import { isolateLtr } from '../patterns';
 export const ENTRY_AR: Readonly<Record<string, string>> = {
   // The splash tag under the logo.
   DRIVER: 'سائق',
+  'You can enter your passcode again.': 'يمكنك إدخال رمز المرور مرة أخرى.',
   'Mobile numbers take digits only.': 'يتكوّن رقم الجوال من أرقام فقط.',
   'A phone number has at most 15 digits.': 'لا يزيد رقم الهاتف على 15 رقماً.',
   'That country code is not in the list. Choose your country instead.':
     'رمز الدولة هذا غير موجود في القائمة. اختر دولتك بدلاً من ذلك.',
 };
+
+interface CountedNoun {
+  one: string;
+  two: string;
+  /** Three to ten. */
+  few: string;
+  /** Eleven and up. */
+  many: string;
+}
+
+const SECONDS: CountedNoun = { one: 'ثانية واحدة', two: 'ثانيتين', few: 'ثوانٍ', many: 'ثانية' };
+const MINUTES: CountedNoun = { one: 'دقيقة واحدة', two: 'دقيقتين', few: 'دقائق', many: 'دقيقة' };
+
+// Arabic counts one and two by the noun's own forms, three to ten with a plural noun, and
+// eleven and up with a singular one.
+function counted(n: number, noun: CountedNoun): string {
+  if (n === 1) return noun.one;
+  if (n === 2) return noun.two;
+  return `${n} ${n >= 3 && n <= 10 ? noun.few : noun.many}`;
+}
 
 /** Texts built around a number, checked after the other patterns. */
 export const ENTRY_PATTERNS: readonly { english: RegExp; arabic: (parts: string[]) => string }[] = [
@@ -20,5 +41,10 @@ export const ENTRY_PATTERNS: readonly { english: RegExp; arabic: (parts: string[
     // Three to ten count a plural noun, eleven and up a singular one.
     arabic: ([code, max]) =>
       `أرقام كثيرة: لا يزيد رقم الجوال في ${isolateLtr(code)} على ${max} ${Number(max) <= 10 ? 'أرقام' : 'رقماً'} بعد الرمز.`,
+  },
+  {
+    english: /^Too many wrong passcodes\. Try again in (\d+) (second|minute)s?\.$/,
+    arabic: ([n, unit]) =>
+      `أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد ${counted(Number(n), unit === 'second' ? SECONDS : MINUTES)}.`,
   },
 ];

@@ -1,26 +1,30 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  biometricEnabled,
-  markSessionUnlocked,
-  unlockWithBiometric,
-  verifyPasscode,
-} from '../../auth/lockStore';
+import { lockReturnRoute } from '../../auth/lockReturn';
+import { biometricEnabled, clearSessionUnlock, markSessionUnlocked, unlockWithBiometric } from '../../auth/lockStore';
+import { forgetPasscode } from '../../auth/passcodeDelay';
+import { identity } from '../../platform/identity';
 import { useAppearance } from '../../shared/appearance';
 import { ROUTES } from '../../shared/routes';
 import { useAlive } from '../../shared/useAlive';
+import { useBusyAction } from '../../shared/useBusyAction';
 import { PinPad } from '../../ui/auth/PinPad';
+import { TextLink } from '../../ui/auth/signInLinks';
+import { usePasscodeLock } from '../../ui/auth/usePasscodeLock';
 import { AuthShell } from '../../ui/form';
 import { View } from '../../ui/primitives';
 
-const WRONG_TEXT = 'Wrong passcode. Try again.';
-
-/** Unlocks a signed-in app at a cold start. Wrong entries are unlimited and undelayed. */
+/**
+ * Unlocks a signed-in app at a cold start and goes on to the address that was opened. Repeated
+ * wrong passcodes make the pad wait; a forgotten passcode is replaced by signing in with a code.
+ */
 export default function Unlock() {
   const brandName = useAppearance((s) => s.name);
-  const [error, setError] = useState<string | null>(null);
+  const { next } = useLocalSearchParams<{ next?: string }>();
+  const signOut = identity.useSignOut();
+  const lock = usePasscodeLock();
   const [resetKey, setResetKey] = useState(0);
   const [biometricsOn, setBiometricsOn] = useState(false);
   const alive = useAlive();
@@ -30,7 +34,7 @@ export default function Unlock() {
     if (opened.current) return;
     opened.current = true;
     markSessionUnlocked();
-    router.replace(ROUTES.home);
+    router.replace((lockReturnRoute(next) ?? ROUTES.home) as Href);
   };
 
   const tryBiometric = async () => {
@@ -48,14 +52,19 @@ export default function Unlock() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onComplete = async (digits: string) => {
-    setError(null);
-    const ok = await verifyPasscode(digits);
-    if (!alive()) return;
+  const check = useBusyAction(async (isAlive, digits: string) => {
+    const ok = await lock.check(digits);
+    if (!isAlive()) return;
     if (ok) return open();
-    setError(WRONG_TEXT);
     setResetKey((key) => key + 1);
-  };
+  });
+
+  const codeInstead = useBusyAction(async (isAlive) => {
+    clearSessionUnlock();
+    await forgetPasscode();
+    await signOut();
+    if (isAlive()) router.replace(ROUTES.signIn);
+  });
 
   return (
     <AuthShell compact brand={brandName}>
@@ -63,14 +72,18 @@ export default function Unlock() {
         <PinPad
           title="Enter passcode"
           subtitle="This unlocks your account on this device."
-          error={error}
+          error={lock.message}
+          busy={lock.waiting || check.busy}
           resetKey={resetKey}
-          onComplete={onComplete}
+          onComplete={(digits) => void check.run(digits)}
           onBiometric={biometricsOn ? () => void tryBiometric() : undefined}
         />
+        <View style={styles.link}>
+          <TextLink title="Sign in with a code" onPress={() => void codeInstead.run()} />
+        </View>
       </View>
     </AuthShell>
   );
 }
 
-const styles = StyleSheet.create({ pad: { marginTop: 24 } });
+const styles = StyleSheet.create({ pad: { marginTop: 24 }, link: { alignItems: 'center', marginTop: 24 } });

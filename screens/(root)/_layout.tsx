@@ -1,4 +1,4 @@
-import { Redirect, Stack } from 'expo-router';
+import { Redirect, Stack, useGlobalSearchParams, usePathname } from 'expo-router';
 
 import { useSessionUnlocked } from '../../auth/lockStore';
 import { CenteredSpinner, lockedRoute, useLockGuard } from '../../ui/boot';
@@ -15,11 +15,16 @@ import { SignedInShell } from '../../ui/shell/SignedInShell';
 export default function Layout() {
   const { gateOpen, signedIn, passcodeStored } = useLockGuard();
   const unlocked = useSessionUnlocked();
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
 
   if (!gateOpen) return <CenteredSpinner />;
   if (!signedIn) return <Redirect href="/" />;
   if (passcodeStored === null) return <CenteredSpinner />;
   const lock = lockedRoute(passcodeStored, unlocked);
+  // The unlock screen goes on to the address that was opened, not to home.
+  const next = addressOf(pathname, params);
+  if (lock === ROUTES.unlock && next !== '/home') return <Redirect href={{ pathname: lock, params: { next } }} />;
   if (lock !== ROUTES.home) return <Redirect href={lock} />;
 
   return (
@@ -35,4 +40,13 @@ export default function Layout() {
       </Stack>
     </SignedInShell>
   );
+}
+
+function addressOf(pathname: string, params: Record<string, string | string[] | undefined>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    for (const one of [value ?? []].flat()) query.append(key, one);
+  }
+  const text = query.toString();
+  return text ? `${pathname}?${text}` : pathname;
 }

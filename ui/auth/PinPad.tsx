@@ -52,7 +52,9 @@ export function PinPad({ title, subtitle, error, busy, resetKey, onComplete, onB
 
   return (
     <View style={styles.root}>
-      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {title}
+      </Text>
       {subtitle ? <Text style={[styles.subtitle, { color: colors.textMuted }]}>{subtitle}</Text> : null}
       <KeepLtr style={styles.dots}>
         {Array.from({ length: PIN_LENGTH }, (_, i) => (
@@ -67,7 +69,15 @@ export function PinPad({ title, subtitle, error, busy, resetKey, onComplete, onB
           />
         ))}
       </KeepLtr>
-      <Text style={styles.error}>{error || ' '}</Text>
+      {/* Announced as it appears; the blank keeps the pad from jumping when there is none. */}
+      <Text
+        style={styles.error}
+        accessibilityRole={error ? 'alert' : undefined}
+        accessibilityLiveRegion={error ? 'assertive' : undefined}
+        testID="pin-error"
+      >
+        {error || ' '}
+      </Text>
       <KeepLtr style={styles.pad}>
         {ROWS.map((row, r) => (
           <View key={r} style={styles.row}>

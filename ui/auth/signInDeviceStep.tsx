@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '../../shared/appearance';
 import { SafeAreaView, View } from '../primitives';
 import { PinPad } from './PinPad';
 import { TextLink } from './signInLinks';
+import { usePasscodeLock } from './usePasscodeLock';
 
 export interface SignInDeviceStepProps {
   error: string;
@@ -15,19 +17,31 @@ export interface SignInDeviceStepProps {
   onUseCode: () => void;
 }
 
-/** The whole screen of the device step: the passcode pad and the way back to a code. */
+/**
+ * The whole screen of the device step: the passcode pad and the way back to a code. Only a right
+ * passcode reaches `onPasscode`; repeated misses make the pad wait.
+ */
 export function SignInDeviceStep({ error, busy, resetKey, onPasscode, onBiometric, onUseCode }: SignInDeviceStepProps) {
   const bg = useAppearance((s) => s.colors.bg);
+  const lock = usePasscodeLock();
+  const [misses, setMisses] = useState(0);
+  const [checking, setChecking] = useState(false);
+  const onComplete = async (digits: string) => {
+    setChecking(true);
+    const right = await lock.check(digits).finally(() => setChecking(false));
+    if (right) onPasscode(digits);
+    else setMisses((n) => n + 1);
+  };
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: bg }]}>
       <View style={styles.column}>
         <PinPad
           title="Enter passcode"
           subtitle="This unlocks your account on this device."
-          error={error}
-          busy={busy}
-          resetKey={resetKey}
-          onComplete={onPasscode}
+          error={lock.message ?? error}
+          busy={busy || checking || lock.waiting}
+          resetKey={`${resetKey}-${misses}`}
+          onComplete={(digits) => void onComplete(digits)}
           onBiometric={onBiometric}
         />
         <View style={styles.link}>

@@ -1,0 +1,38 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { clearSessionUnlock } from '../auth/lockStore';
+import { ROUTES } from '../shared/routes';
+import { finishAppDialog } from '../ui/dialog';
+import { renderScreen, withDriverApiFake } from './harness';
+
+const api = withDriverApiFake();
+const LOGIN = '/(api)/auth/login';
+
+beforeEach(() => {
+  clearSessionUnlock();
+  api.on('POST', LOGIN, ({ body }) => [200, { sent: true, phone: `+X${String(body.phone)}`, debugOtp: '424242' }]);
+});
+afterEach(() => finishAppDialog(null));
+
+describe('the mobile number on the sign-in screen', () => {
+  it.each([
+    ['Arabic-Indic digits', '٥٠١٢٣٤٥٦٧', { phone: '501234567', countryCode: 'AE' }, '🇦🇪 +971 ▾', null],
+    ['a "+966" prefix with the UAE selected', '+966 50 123 4567', { phone: '501234567', countryCode: 'SA' }, '🇸🇦 +966 ▾', null],
+    ['16 digits', '5012345678901234', null, '🇦🇪 +971 ▾', 'Too many digits: a mobile number for +971 has at most 9 digits after the code.'],
+    ['a letter in the middle', '5012a34567', null, '🇦🇪 +971 ▾', 'Mobile numbers take digits only.'],
+  ])('%s', async (_case, typed, sent, country, problem) => {
+    renderScreen(ROUTES.signIn);
+    await screen.findByText('Welcome back');
+    fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+    expect(within(screen.getByTestId('country-button')).getByText(country)).toBeTruthy();
+    if (problem) expect(screen.getByRole('alert')).toHaveTextContent(problem);
+    fireEvent.press(screen.getByText('Continue'));
+    if (sent) {
+      await waitFor(() => expect(api.bodies(LOGIN, 'phone')).toEqual([{ step: 'phone', ...sent }]));
+    } else {
+      // Nothing of the refused text reached the field, so there is no number to send.
+      expect(await screen.findByText('Enter your mobile number without the country code.')).toBeTruthy();
+      expect(api.bodies(LOGIN, 'phone')).toEqual([]);
+    }
+  });
+});
