@@ -30,21 +30,22 @@ const RECHECK_MS = 1000;
 
 /**
  * The signal as the driver should hear of it; re-judged every second so silence is noticed,
- * and a drawing wakes only when the judgement changes.
+ * and a drawing wakes only when the judgement changes (not for every fix).
  */
 export function useGpsQuality(): GpsQuality {
   const online = useDriverSession((s) => s.isOnline);
   const simulation = useDriverSession((s) => s.simulationEnabled);
-  const { lastFix, watchingSince } = useStore(gpsSignalStore);
   const [now, setNow] = useState(() => Date.now());
-  const quality = gpsQuality({ online, simulation, lastFix, watchingSince, now });
+  const quality = useStore(gpsSignalStore, (s) =>
+    gpsQuality({ online, simulation, lastFix: s.lastFix, watchingSince: s.watchingSince, now }),
+  );
   useEffect(() => {
     if (!online || simulation) return;
     const timer = setInterval(() => {
       const at = Date.now();
-      if (gpsQuality({ online, simulation, lastFix, watchingSince, now: at }) !== quality) setNow(at);
+      if (gpsQuality({ online, simulation, ...gpsSignalStore.getState(), now: at }) !== quality) setNow(at);
     }, RECHECK_MS);
     return () => clearInterval(timer);
-  }, [online, simulation, lastFix, watchingSince, quality]);
+  }, [online, simulation, quality]);
   return quality;
 }

@@ -26,13 +26,21 @@ const useStyles = themedStyles((colors, tokens) =>
  * "GPS weak" or "No GPS signal" while the position the app works with is poor; nothing
  * otherwise. A live region, so screen readers hear it appear.
  */
-export function GpsSignalNotice({ testID = 'gps-signal' }: { testID?: string }) {
+export function GpsSignalNotice({ testID = 'gps-signal', announce = true }: { testID?: string; announce?: boolean }) {
   const styles = useStyles();
   const quality = useGpsQuality();
   if (quality === 'good') return null;
   const text = GPS_QUALITY_TEXT[quality];
   return (
-    <View testID={testID} accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
+    <View
+      testID={testID}
+      // A second copy of the notice (on the map) stays silent, so it is heard once.
+      {...(announce
+        ? { accessibilityRole: 'alert' as const, accessibilityLiveRegion: 'polite' as const }
+        : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true })}
+      pointerEvents="none"
+      style={styles.notice}
+    >
       <Icon name={quality === 'none' ? 'warning-outline' : 'locate-outline'} size={14} style={styles.icon} />
       <Text style={styles.text}>{text}</Text>
     </View>

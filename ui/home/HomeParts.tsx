@@ -1,5 +1,6 @@
 import type { Ride } from '../../api/records';
 import { useDriverSession } from '../../session/driverSession';
+import { GpsSignalNotice } from '../aids/GpsSignalNotice';
 import { CustomerCard } from '../customer';
 import { PageTitle } from '../frame';
 import { SafeDriverMap } from '../map';
@@ -31,6 +32,7 @@ export function HomeHeader({ view, busy, onToggle }: { view: HomeView; busy: boo
         <Text style={[s.status, { color: s.tone[view.status.tone] }]} testID="home-status">
           {view.status.text}
         </Text>
+        <GpsSignalNotice />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -68,6 +70,9 @@ export function HomeMap({ view }: { view: HomeView }) {
         onLocationFound={(lat, lng, source) => setLocation(lat, lng, source ?? 'gps')}
         pageScroll
       />
+      <View style={s.gpsBadge} pointerEvents="none">
+        <GpsSignalNotice testID="map-gps-signal" announce={false} />
+      </View>
       {demo ? (
         <View style={s.demoBadge} pointerEvents="none">
           <Text style={s.demoBadgeText}>DEMO · live map simulation</Text>

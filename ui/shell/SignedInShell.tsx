@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { useSignedInTasks } from '../../session/useSignedInTasks';
 import { useDriverAlerts } from '../../session/useDriverAlerts';
+import { useOfferVoice } from '../../session/offerVoice';
+import { BreakReminderHost } from '../aids/BreakReminderHost';
 import { useTabBarHeight } from '../frame';
 import { RideOfferOverlay } from '../offers/RideOfferOverlay';
 import { View } from '../primitives';
@@ -12,6 +14,12 @@ import { AppTabBar } from './AppTabBar';
 export function DriverAlerts() {
   useDriverAlerts();
   return null;
+}
+
+/** Offers read aloud and break reminders; draws only the reminder dialog when one is due. */
+export function DriverAids() {
+  useOfferVoice();
+  return <BreakReminderHost />;
 }
 
 /** The working area around every signed-in screen: its tasks, the tab bar, the offers and the alerts. */
@@ -24,6 +32,7 @@ export function SignedInShell({ children }: { children: ReactNode }) {
       <AppTabBar />
       <RideOfferOverlay />
       <DriverAlerts />
+      <DriverAids />
     </View>
   );
 }
