@@ -14,6 +14,11 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/platform/testing/jest.setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|zustand|@clerk/.*|standard-navigation))',
+        // Already plain CommonJS for Node, and among the largest files every test worker loads:
+        // passing them through Babel cost each worker seconds on a cold cache.
+        '/node_modules/react-native/Libraries/Renderer/implementations/',
+        '/node_modules/expo/virtual/streams\\.js$',
+        '/node_modules/react-native-(svg|screens)/lib/commonjs/',
       ],
     },
     {
