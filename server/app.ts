@@ -18,6 +18,7 @@ import { registerGeoRoutes } from './geo';
 import { API_PREFIX, installGuard } from './identity/guard';
 import { identityRoutes } from './identity/routes';
 import { installBodyParsers, installErrorHandling, installOriginChecks, installTextIds, schemaController } from './lib/http';
+import { installIdempotency } from './lib/idempotency';
 import { installFailureLog, loggerOptions } from './lib/logging';
 import { normaliseOrigin } from './lib/origins';
 import { registerPhoneRoutes } from './phone/routes';
@@ -85,6 +86,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installOriginChecks(app, ctx.web);
   if (!ctx.web.publicOrigin) learnListeningOrigin(app, ctx);
   installGuard(app, ctx);
+  installIdempotency(app, ctx);
   identityRoutes(app, ctx);
   registerSettingsRoutes(app, ctx);
   registerAuthRoutes(app, ctx);

@@ -226,4 +226,20 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX otp_codes_created ON otp_codes(created_at);
     `,
   },
+  {
+    // Answers of requests sent with an Idempotency-Key, per signed-in user.
+    version: 4,
+    sql: `
+      CREATE TABLE idempotency_keys (
+        user_id TEXT NOT NULL,
+        key TEXT NOT NULL,
+        route TEXT NOT NULL,
+        status INTEGER,
+        body TEXT,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, key)
+      );
+      CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+    `,
+  },
 ];

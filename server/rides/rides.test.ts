@@ -1,8 +1,9 @@
 import { distanceKm } from '../lib/distance';
 import { signInByCode } from '../testing/harness';
 import { patchSettings } from '../settings/store';
+import { post } from '../wallet/ledger';
 import { OPEN_REQUEST_MS } from './store';
-import { DOWNTOWN, northOf, onTrip, poll, rideHarness, update, type RideHarness } from './testFixtures';
+import { DOWNTOWN, northOf, onTrip, poll, rideHarness, update, type RideHarness, type TestDriver } from './testFixtures';
 
 let r: RideHarness;
 beforeEach(async () => {
@@ -127,7 +128,7 @@ describe('claiming a ride', () => {
     await update(me, first, 'in_progress');
     expect((await update(me, second, 'accepted')).body.data).toMatchObject({ ride_id: second, status: 'accepted' });
     // The queued trip starts only after the current one ends.
-    expect((await update(me, second, 'in_progress')).body.data).toBeNull();
+    expect((await update(me, second, 'in_progress')).status).toBe(409);
     await update(me, first, 'completed');
     expect((await update(me, second, 'in_progress')).body.data).toMatchObject({ status: 'in_progress' });
   });
@@ -168,13 +169,15 @@ describe('trip status', () => {
     const me = r.driver();
     const other = r.driver();
     const rideId = r.ride();
-    expect((await update(me, rideId, 'in_progress')).body).toEqual({ data: null });
+    const notStarted = { status: 409, body: { error: 'This trip can’t be started now. Only an accepted trip starts, one at a time.' } };
+    const notRunning = { status: 409, body: { error: 'This trip can’t be completed now. Only a trip in progress completes.' } };
+    expect(await update(me, rideId, 'in_progress')).toEqual(notStarted);
     await update(me, rideId, 'accepted');
-    expect((await update(me, rideId, 'completed')).body).toEqual({ data: null });
+    expect(await update(me, rideId, 'completed')).toEqual(notRunning);
     expect(await update(other, rideId, 'in_progress')).toEqual({ status: 403, body: { error: 'This trip belongs to another driver.' } });
     expect((await update(me, rideId, 'in_progress')).body.data.status).toBe('in_progress');
     expect((await update(me, rideId, 'completed')).body.data.status).toBe('completed');
-    expect((await update(me, rideId, 'completed')).body).toEqual({ data: null });
+    expect(await update(me, rideId, 'completed')).toEqual(notRunning);
   });
 
   it.each([
@@ -266,7 +269,7 @@ describe('driver cancel', () => {
     expect(wallet.history[0]).toMatchObject({ kind: 'adjustment', amount_cents: -1500, reference_id: rideId });
 
     const again = await me.send('POST', '/(api)/ride/cancel', { rideId, driverId: me.id });
-    expect(again.body).toEqual({ error: 'This trip can no longer be cancelled.', penalty: { amount: 0, currency: 'AED' } });
+    expect(again).toEqual({ status: 409, body: { error: 'This trip can no longer be cancelled.', penalty: { amount: 0, currency: 'AED' } } });
     expect((await me.get(`/(api)/driver/wallet?driverId=${me.id}`)).body.data.balances.available).toBe(-1500);
   });
 
@@ -283,7 +286,7 @@ describe('driver cancel', () => {
     const rideId = r.ride();
     const open = await b.send('POST', '/(api)/ride/cancel', { rideId, driverId: b.id });
     expect(open.body.data).toBeUndefined();
-    expect(open.body.error).toBe('This trip is not assigned to you.');
+    expect([open.status, open.body.error]).toEqual([403, 'This trip is not assigned to you.']);
     await onTrip(a, rideId, 'accepted');
     expect(await b.send('POST', '/(api)/ride/cancel', { rideId, driverId: b.id })).toEqual({
       status: 403,
@@ -439,5 +442,54 @@ describe('request bodies', () => {
     const rideId = r.ride();
     expect((await update(me, String(rideId) as unknown as number, 'accepted')).body.data).toMatchObject({ ride_id: rideId });
     expect((await poll(me)).status).toBe(200);
+  });
+});
+
+describe('repeated requests with an Idempotency-Key', () => {
+  const withKey = (d: TestDriver, method: 'POST' | 'PATCH', url: string, payload: Record<string, unknown>, key: string) =>
+    r.h.app
+      .inject({ method, url, payload, headers: { authorization: `Bearer ${d.token}`, 'idempotency-key': key } })
+      .then((res) => ({ status: res.statusCode, body: JSON.parse(res.body) as Record<string, unknown> }));
+  type Call = ['POST' | 'PATCH', string, Record<string, unknown>];
+  const ledger = (d: TestDriver) => r.ctx.db.prepare('SELECT kind, amount_cents FROM ledger_entries WHERE driver_id = ? ORDER BY id').all(d.id);
+
+  it.each([
+    ['a payout', async (me: TestDriver) => {
+      post(r.ctx, me.id, { kind: 'earning', amount: 10000, note: 'Trip fare', moves: { available: 10000 } });
+      return ['POST', '/(api)/driver/wallet', { action: 'withdraw', driverId: me.id, amount: 60, destination: 'AE07' }] as Call;
+    }],
+    ['a cancel', async (me: TestDriver) => {
+      const rideId = r.ride();
+      await onTrip(me, rideId, 'accepted');
+      return ['POST', '/(api)/ride/cancel', { rideId, driverId: me.id }] as Call;
+    }],
+    ['a status change', async (me: TestDriver) => {
+      const rideId = r.ride();
+      await onTrip(me, rideId);
+      return ['PATCH', '/(api)/ride/update', { rideId, driverId: me.id, status: 'completed' }] as Call;
+    }],
+  ] as const)('answers a repeated %s with the first answer and acts once', async (_case, arrange) => {
+    const me = r.driver();
+    const [method, url, payload] = await arrange(me);
+    const first = await withKey(me, method, url, payload, 'key-1');
+    expect(first.status).toBe(200);
+    const before = ledger(me);
+    expect(await withKey(me, method, url, payload, 'key-1')).toEqual(first);
+    expect(ledger(me)).toEqual(before);
+    // Without the key the repeat is a new request, refused because nothing is left to do.
+    expect((await me.send(method, url, payload)).status).toBeGreaterThanOrEqual(400);
+    expect(ledger(me)).toEqual(before);
+  });
+
+  it('keeps each driver’s keys apart and refuses a key reused for another request', async () => {
+    const [a, b] = [r.driver(), r.driver()];
+    for (const d of [a, b]) post(r.ctx, d.id, { kind: 'earning', amount: 20000, note: 'Trip fare', moves: { available: 20000 } });
+    const payout = (d: TestDriver) => ({ action: 'withdraw', driverId: d.id, amount: 60, destination: 'AE07' });
+    expect((await withKey(a, 'POST', '/(api)/driver/wallet', payout(a), 'same')).status).toBe(200);
+    expect((await withKey(b, 'POST', '/(api)/driver/wallet', payout(b), 'same')).status).toBe(200);
+    expect((await withKey(a, 'POST', '/(api)/driver/wallet', payout(a), 'other')).status).toBe(200);
+    expect(r.ctx.db.prepare('SELECT COUNT(*) AS n FROM payouts').get()).toEqual({ n: 3 });
+    const reused = await withKey(a, 'POST', '/(api)/ride/cancel', { rideId: r.ride(), driverId: a.id }, 'same');
+    expect(reused).toEqual({ status: 409, body: { error: 'This Idempotency-Key was already used for another request.' } });
   });
 });

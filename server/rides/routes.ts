@@ -29,6 +29,11 @@ import {
 } from './store';
 
 const NOT_YOUR_TRIP = 'This trip belongs to another driver.';
+/** A step that changed nothing: the trip is not at the step before. */
+const STEP_REFUSED = {
+  in_progress: 'This trip can’t be started now. Only an accepted trip starts, one at a time.',
+  completed: 'This trip can’t be completed now. Only a trip in progress completes.',
+} as const;
 const TRIP_NOT_FOUND = 'We couldn’t find this trip. It may have been removed.';
 /** A demo rider takes a higher offer at once when it is at most this share above their fare. */
 const DEMO_RIDER_TAKES_UP_TO = 1.25;
@@ -135,7 +140,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.patch('/(api)/ride/update', { schema: { body: updateBody } }, async (request) => {
+  app.patch('/(api)/ride/update', { config: { idempotent: true }, schema: { body: updateBody } }, async (request) => {
     const driver = callerDriver(request);
     const { rideId, status } = request.body as { rideId: number; status: 'accepted' | 'in_progress' | 'completed' };
     if (status === 'accepted') {
@@ -154,7 +159,8 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       return true;
     })();
-    return { data: moved ? viewFor(ctx, rideId, driver) : null };
+    if (!moved) throw refuse(409, STEP_REFUSED[status]);
+    return { data: viewFor(ctx, rideId, driver) };
   });
 
   app.post('/(api)/ride/bid', { schema: { body: bidBody } }, async (request) => {
@@ -193,7 +199,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: { assigned: false, ride: viewFor(ctx, ride.id, driver) } };
   });
 
-  app.post('/(api)/ride/cancel', { schema: { body: cancelBody } }, async (request) => {
+  app.post('/(api)/ride/cancel', { config: { idempotent: true }, schema: { body: cancelBody } }, async (request) => {
     const driver = callerDriver(request);
     const { rideId } = request.body as { rideId: number };
     const ride = rideNotOthers(ctx, rideId, driver.id);
@@ -205,8 +211,9 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
       return true;
     })();
     if (!done) {
-      const error = ride.driver_id === null ? 'This trip is not assigned to you.' : 'This trip can no longer be cancelled.';
-      return { error, penalty: { amount: 0, currency } };
+      const penaltyNone = { penalty: { amount: 0, currency } };
+      if (ride.driver_id === null) throw refuse(403, 'This trip is not assigned to you.', penaltyNone);
+      throw refuse(409, 'This trip can no longer be cancelled.', penaltyNone);
     }
     return { data: viewFor(ctx, rideId, driver), penalty: { amount: wireAmount(penalty.minor), currency } };
   });

@@ -28,7 +28,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: walletRecord(ctx, driver.id, minPayoutCents(ctx, driver.country_code)) };
   });
 
-  app.post('/(api)/driver/wallet', { schema: { body: withdrawBody } }, async (request) => {
+  app.post('/(api)/driver/wallet', { config: { idempotent: true }, schema: { body: withdrawBody } }, async (request) => {
     const driver = callerDriver(request);
     const body = request.body as { amount?: number | string | null; destination?: string | null };
     const payout = requestPayout(ctx, {
