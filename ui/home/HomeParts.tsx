@@ -29,7 +29,7 @@ export function HomeHeader({ view, busy, onToggle }: { view: HomeView; busy: boo
     <View style={s.header}>
       <View style={s.headerText}>
         <PageTitle text={view.title} />
-        <Text style={[s.status, { color: s.tone[view.status.tone] }]} testID="home-status">
+        <Text style={[s.status, { color: s.tone.text[view.status.tone] }]} testID="home-status">
           {view.status.text}
         </Text>
         <GpsSignalNotice />
@@ -38,10 +38,10 @@ export function HomeHeader({ view, busy, onToggle }: { view: HomeView; busy: boo
         accessibilityRole="button"
         accessibilityState={{ disabled: busy, busy }}
         onPress={onToggle}
-        style={[s.switch, { backgroundColor: s.tone[view.switchButton.tone] }]}
+        style={[s.switch, { backgroundColor: s.tone.fill[view.switchButton.tone] }]}
         testID="online-switch"
       >
-        <Text style={s.switchText}>{view.switchButton.label}</Text>
+        <Text style={[s.switchText, { color: s.tone.onFill[view.switchButton.tone] }]}>{view.switchButton.label}</Text>
       </Pressable>
     </View>
   );

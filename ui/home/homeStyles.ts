@@ -1,12 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { themedStyles } from '../theme/themedStyles';
-import type { Tone } from './homeView';
+import { toneColors } from '../theme/toneColors';
 
 export const useHomeStyles = themedStyles((colors, tokens) => {
-  const tone: Record<Tone, string> = { green: tokens.success, red: tokens.error, amber: tokens.warning, grey: tokens.inkFaint };
   return {
-    tone,
+    tone: toneColors(colors, tokens),
     ...StyleSheet.create({
       page: { flex: 1, backgroundColor: colors.bg },
       content: { padding: 16, gap: 12 },
@@ -14,7 +13,7 @@ export const useHomeStyles = themedStyles((colors, tokens) => {
       headerText: { flexShrink: 1 },
       status: { marginTop: 2, fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
       switch: { minHeight: 44, minWidth: 96, borderRadius: 999, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-      switchText: { color: tokens.white, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14 },
+      switchText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14 },
       mapSlot: { height: 320, borderRadius: 16, overflow: 'hidden' },
       gpsBadge: { position: 'absolute', bottom: 10, start: 10 },
       demoBadge: {
@@ -31,7 +30,8 @@ export const useHomeStyles = themedStyles((colors, tokens) => {
       cardTitle: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
       text: { fontSize: 13, color: colors.text },
       muted: { fontSize: 13, color: colors.textMuted },
-      danger: { fontSize: 13, color: tokens.error },
+      danger: { fontSize: 13, color: toneColors(colors, tokens).text.red },
+      list: { gap: 12 },
       heading: { fontSize: 18, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
       fare: { fontSize: 16, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
       row: { flexDirection: 'row', gap: 8, marginTop: 8 },

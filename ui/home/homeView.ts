@@ -7,8 +7,8 @@ import { OFFER_RADIUS_KM } from '../../session/offerTiming';
 import { isOnTrip } from '../../session/onlineSwitch';
 import { formatFare, rideCurrency } from '../../shared/money';
 import type { RouteTarget } from '../map';
+import type { Tone } from '../theme/toneColors';
 
-export type Tone = 'green' | 'red' | 'amber' | 'grey';
 
 export interface HomeView {
   title: string;

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Offer } from '../../session/driverSession';
 import { Pressable, Text, View } from '../primitives';
+import { toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { offerCountdown, offerDistanceLine, offerFareLine, offerTitle } from './offerCardText';
 
@@ -75,8 +76,9 @@ export function OfferCard({ offer, now, queued, narrow, busy = false, onOpen, on
   );
 }
 
-const useStyles = themedStyles((colors, tokens) =>
-  StyleSheet.create({
+const useStyles = themedStyles((colors, tokens) => {
+  const tone = toneColors(colors, tokens);
+  return StyleSheet.create({
     card: {
       backgroundColor: colors.card,
       borderRadius: 16,
@@ -89,8 +91,8 @@ const useStyles = themedStyles((colors, tokens) =>
     fill: { height: 5 },
     calm: { backgroundColor: tokens.info },
     urgent: { backgroundColor: tokens.error },
-    calmText: { color: tokens.link },
-    urgentText: { color: tokens.error },
+    calmText: { color: tone.text.blue },
+    urgentText: { color: tone.text.red },
     body: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
     bodyNarrow: { flexWrap: 'wrap' },
     summary: { flexGrow: 1, flexShrink: 1, flexBasis: 180, minHeight: 44, justifyContent: 'center' },
@@ -107,5 +109,5 @@ const useStyles = themedStyles((colors, tokens) =>
     details: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingBottom: 6 },
     detailsText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 13, color: tokens.link },
     distance: { paddingHorizontal: 12, paddingBottom: 10, fontSize: 12, color: colors.textMuted },
-  }),
-);
+  });
+});

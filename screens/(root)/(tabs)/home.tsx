@@ -70,7 +70,7 @@ export default function Home() {
       ) : null}
       {view.hint ? <Text style={s.muted}>{view.hint}</Text> : null}
       {!view.onTrip ? (
-        <View style={s.content}>
+        <View style={s.list}>
           {session.requests.map((request) => (
             <RequestCard
               key={String(request.ride_id)}
