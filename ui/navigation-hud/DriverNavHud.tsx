@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t, useLanguage } from '../../i18n';
 import type { RouteStep } from '../../navigation/types';
 import { keepAwake } from '../../platform/keepAwake';
 import { Icon, Pressable, Text, View } from '../primitives';
@@ -44,7 +43,7 @@ function useKeepAwake(): void {
 
 function RoundButton({ label, icon, color, onPress }: { label: string; icon: 'volume-high' | 'volume-mute' | 'map-outline' | 'navigate'; color: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t(label)} onPress={onPress} style={styles.round}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
       <Icon name={icon} size={24} color={color} />
     </Pressable>
   );
@@ -52,7 +51,6 @@ function RoundButton({ label, icon, color, onPress }: { label: string; icon: 'vo
 
 /** Everything drawn over the map during turn-by-turn guidance. */
 export function DriverNavHud(props: DriverNavHudProps) {
-  useLanguage((s) => s.lang);
   useKeepAwake();
   const insets = useSafeAreaInsets();
   const lowerEdge = PANEL_HEIGHT + insets.bottom + 14;

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { t, useLanguage } from '../../i18n';
 import { arrivalClock } from '../../navigation/guidanceDisplay';
 import { formatDistanceKm } from '../../navigation/routeFormat';
 import { formatTime } from '../../shared/format';
@@ -39,12 +38,11 @@ function useNow(periodMs: number): number {
 }
 
 export function NavBottomPanel({ remainingSeconds, remainingMeters, arrived, onClose, action, bottom }: NavBottomPanelProps) {
-  useLanguage((s) => s.lang);
   const now = useNow(CLOCK_REFRESH_MS);
   const disabled = !!action?.disabled;
   return (
     <View style={[styles.panel, { paddingBottom: 12 + bottom }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('Exit navigation')} onPress={onClose} style={styles.exit}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Exit navigation" onPress={onClose} style={styles.exit}>
         <Icon name="close" size={26} color={NAV_COLORS.exit} />
       </Pressable>
       <View style={styles.centre}>

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import type { Ride } from '../../api/records';
-import { t, useLanguage } from '../../i18n';
 import { canLowerAmount, lowerAmount, raiseAmount, riderFare } from '../../session/bidAmount';
 import { formatFare, rideCurrency } from '../../shared/money';
 import { CustomButton } from '../form';
@@ -30,7 +29,6 @@ function StepButton({ glyph, onPress }: { glyph: string; onPress: () => void }) 
 
 /** Bargaining on a bid ride: the rider's offer, the driver's amount and the three answers. */
 export function BidPanel({ ride, amountText, onAmountText, sending, onAcceptRiderFare, onSendHigher, onPass }: BidPanelProps) {
-  useLanguage((s) => s.lang);
   const styles = useStyles();
   const fare = riderFare(ride);
   const currency = rideCurrency(ride);
@@ -47,7 +45,7 @@ export function BidPanel({ ride, amountText, onAmountText, sending, onAcceptRide
           <View style={styles.stepSpace} />
         )}
         <TextInput
-          accessibilityLabel={t('Your offer')}
+          accessibilityLabel="Your offer"
           value={amountText}
           onChangeText={onAmountText}
           keyboardType="decimal-pad"

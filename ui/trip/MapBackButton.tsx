@@ -1,19 +1,17 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t, useLanguage } from '../../i18n';
 import { Icon, Pressable } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 
 /** The round back control over a screen's map, clear of the status bar. */
 export function MapBackButton({ onPress }: { onPress: () => void }) {
-  useLanguage((s) => s.lang);
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('Back')}
+      accessibilityLabel="Back"
       onPress={onPress}
       style={[styles.button, { top: Math.max(insets.top, 8) + 8 }]}
     >
