@@ -45,6 +45,42 @@ export function stepReached(previous: PositionFix, next: PositionFix, timeMs: nu
   return next.timestamp - previous.timestamp >= timeMs && metresBetween(previous, next) >= distanceM;
 }
 
+/**
+ * Delivers fixes the way the phone's location service does: both steps reached since the last
+ * delivered fix. A fix that moved far enough but came too soon is held and delivered once the
+ * time step has passed (a later one replaces it), so a position is never lost because the
+ * browser reported it right after another.
+ */
+export function fixThinner(timeMs: number, distanceM: number, onFix: (fix: PositionFix) => void) {
+  let previous: PositionFix | null = null;
+  let held: PositionFix | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    held = null;
+  };
+  const deliver = (fix: PositionFix) => {
+    cancel();
+    previous = fix;
+    onFix(fix);
+  };
+  return {
+    offer(fix: PositionFix): void {
+      if (!previous || stepReached(previous, fix, timeMs, distanceM)) return deliver(fix);
+      if (metresBetween(previous, fix) < distanceM) return cancel();
+      held = fix;
+      if (timer === null) {
+        timer = setTimeout(() => {
+          timer = null;
+          if (held) deliver(held);
+        }, Math.max(0, previous.timestamp + timeMs - fix.timestamp));
+      }
+    },
+    stop: cancel,
+  };
+}
+
 let lastFix: PositionFix | null = null;
 const remember = (fix: PositionFix) => {
   lastFix = fix;
@@ -77,18 +113,18 @@ export const location: LocationService = {
   // The browser has no time or distance step of its own; fixes are thinned here the way the
   // phone's location service does (both steps must be reached since the last delivered fix).
   async watchPosition(options, onFix) {
-    let previous: PositionFix | null = null;
+    const thinner = fixThinner(options.timeIntervalMs, options.distanceIntervalM, onFix);
     const id = geolocation().watchPosition(
-      (position) => {
-        const fix = remember(toFix(position));
-        if (previous && !stepReached(previous, fix, options.timeIntervalMs, options.distanceIntervalM)) return;
-        previous = fix;
-        onFix(fix);
-      },
+      (position) => thinner.offer(remember(toFix(position))),
       () => undefined,
       { enableHighAccuracy: precise(options.accuracy), maximumAge: options.timeIntervalMs },
     );
-    return { remove: () => geolocation().clearWatch(id) };
+    return {
+      remove: () => {
+        thinner.stop();
+        geolocation().clearWatch(id);
+      },
+    };
   },
   reverseGeocode: async () => [],
 };

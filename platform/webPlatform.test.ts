@@ -1,4 +1,4 @@
-import { stepReached } from './location.web';
+import { fixThinner, stepReached } from './location.web';
 import type { PositionFix } from './location.types';
 import { deliveryScript, isFromFrame, withMessageBridge } from './pageBridge';
 
@@ -19,6 +19,28 @@ describe('web location watch steps', () => {
     ['too close', at(0.00001, 2000), false],
   ])('%s', (_case, next, delivered) => {
     expect(stepReached(at(0, 0), next, 1000, 10)).toBe(delivered);
+  });
+
+  it('holds a far fix that came too soon until the time step has passed, the latest one winning', () => {
+    jest.useFakeTimers();
+    try {
+      const delivered: number[] = [];
+      const thinner = fixThinner(1000, 10, (fix) => delivered.push(fix.latitude));
+      thinner.offer(at(0, 0));
+      thinner.offer(at(0.0002, 200));
+      thinner.offer(at(0.0005, 300));
+      thinner.offer(at(0.00001, 400));
+      expect(delivered).toEqual([0]);
+      thinner.offer(at(0.0009, 600));
+      jest.advanceTimersByTime(400);
+      expect(delivered).toEqual([0, 0.0009]);
+      thinner.offer(at(0.002, 700));
+      thinner.stop();
+      jest.advanceTimersByTime(5000);
+      expect(delivered).toEqual([0, 0.0009]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
