@@ -30,12 +30,26 @@ const state: ChannelState = {
   queue: [],
 };
 
+/** Longest a sentence is taken to last when the voice never says it has ended. */
+function speakingLimitMs(text: string): number {
+  return Math.min(20_000, 2_000 + text.length * 120);
+}
+
 function say(utterance: Utterance, onDone: () => void): void {
+  let finished = false;
+  // Some voices never report the end of a sentence; the queue must not wait for them forever.
+  const limit = setTimeout(() => finish(), speakingLimitMs(utterance.text));
+  function finish() {
+    if (finished) return;
+    finished = true;
+    clearTimeout(limit);
+    onDone();
+  }
   try {
-    speech.speak(utterance.text, { language: utterance.language, rate: 1, onDone });
+    speech.speak(utterance.text, { language: utterance.language, rate: 1, onDone: finish });
   } catch {
     // A silent voice must not break guidance or offers.
-    onDone();
+    finish();
   }
 }
 
