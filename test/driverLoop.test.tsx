@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { markSessionUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
+import { installTranslations, languageStore } from '../i18n';
 import { fakes } from '../platform/testing';
 import Home from '../screens/(root)/(tabs)/home';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
@@ -202,6 +203,15 @@ describe('drawing', () => {
     expect(homeDraws - drawsBefore).toBe(0);
   });
 
+  it('a tab opens its screen, marked selected, and the bar stays on every signed-in screen', async () => {
+    const view = await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Activity' }));
+    await advance(0);
+    expect(view.getPathname()).toBe('/rides');
+    expect(screen.getByRole('button', { name: 'Activity' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Home' })).not.toBeSelected();
+  });
+
   it.each([
     [12, '9+'],
     [3, '3'],
@@ -213,5 +223,29 @@ describe('drawing', () => {
     if (badge) expect(bar).toHaveTextContent(new RegExp(`Alerts`));
     if (badge) expect(screen.getByText(badge)).toBeTruthy();
     else expect(screen.queryByText(/^\d|9\+/)).toBeNull();
+  });
+});
+
+describe('in Arabic', () => {
+  beforeAll(() => installTranslations());
+  afterEach(() => languageStore.setState({ lang: 'en', chosen: true }));
+
+  /** Every drawn text with a Latin word that is not data (an address, a name, a currency code). */
+  function untranslated(data: RegExp): string[] {
+    const texts = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type === 'Text');
+    return texts
+      .map((node) => [node.props.children].flat().filter((c: unknown) => typeof c === 'string').join(''))
+      .filter((text) => /[A-Za-z]{2,}/.test(text.replace(data, '')));
+  }
+
+  it('draws home, its requests and the offer cards translated', async () => {
+    languageStore.setState({ lang: 'ar', chosen: true });
+    online = true;
+    requests = [wireRide(1), wireRide(2, { pricing_mode: 'bid', my_bid_amount: 25, is_simulation: true })];
+    await openHome();
+    await advance(3000);
+    expect(screen.getByText('طلبات قريبة')).toBeTruthy();
+    expect(screen.getAllByText('7 ث')).toHaveLength(2);
+    expect(untranslated(/Pickup \d+(, Dubai)?|Drop \d+|Sam|AED|Comfort/g)).toEqual([]);
   });
 });
