@@ -4,6 +4,7 @@ import { useDriverSession } from '../../../session/driverSession';
 import { mediaUrl } from '../../../shared/format';
 import { displayName, emailText, operatingCountry, ratingText, seatsText, tripAssignmentText, vehicleText } from '../../../shared/profileValues';
 import { AccountScreen } from '../../../ui/account/AccountScreen';
+import { ReadOffersSwitch } from '../../../ui/aids/ReadOffersSwitch';
 import { LanguageSwitch } from '../../../ui/auth/LanguageSwitch';
 import { CustomButton } from '../../../ui/form';
 import { AccountMenu } from '../../../ui/profile/AccountMenu';
@@ -42,6 +43,7 @@ export default function Profile() {
       <TripAssignmentBox text={tripAssignmentText(profile?.documents_status ?? null, serviceClass, country.currency)} />
       <AccountMenu />
       <LanguageSwitch />
+      <ReadOffersSwitch />
       <CustomButton title="Sign out" bgVariant="danger" onPress={() => void actions.signOut()} disabled={actions.signingOut} />
     </AccountScreen>
   );
