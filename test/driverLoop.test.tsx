@@ -232,7 +232,7 @@ describe('in Arabic', () => {
 
   /** Every drawn text with a Latin word that is not data (an address, a name, a currency code). */
   function untranslated(data: RegExp): string[] {
-    const texts = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type === 'Text');
+    const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
     return texts
       .map((node) => [node.props.children].flat().filter((c: unknown) => typeof c === 'string').join(''))
       .filter((text) => /[A-Za-z]{2,}/.test(text.replace(data, '')));
