@@ -447,8 +447,10 @@ describe('a driver’s day against the local driver API', () => {
     expect(wallet!.balances.available).toBe(available - 1000);
     expect(wallet!.history[0]).toMatchObject({ kind: 'adjustment', amount_cents: -1000, reference_id: rides.meter });
 
-    const again = await cancelRide({ rideId: rides.meter, driverId: demo.driverId });
-    expect(again).toMatchObject({ done: false, error: 'This trip can no longer be cancelled.' });
+    // A cancel that cancels nothing is refused with its reason, never answered as done.
+    await expect(cancelRide({ rideId: rides.meter, driverId: demo.driverId })).rejects.toThrow(
+      'This trip can no longer be cancelled.',
+    );
   });
 
   it('takes the bid ride at the rider’s fare and drives it to completion', async () => {
@@ -471,8 +473,8 @@ describe('a driver’s day against the local driver API', () => {
       payment_method: 'card',
       payment_status: 'paid',
     });
-    // A step that no longer applies is the plain "no data" refusal.
-    await expect(updateRide({ ...ids, status: 'in_progress' })).resolves.toBeNull();
+    // A step that no longer applies is refused with its reason.
+    await expect(updateRide({ ...ids, status: 'in_progress' })).rejects.toThrow('This trip can’t be started now.');
 
     const wallet = await getWallet(demo.driverId);
     expect(wallet!.history.filter((e) => e.reference_id === rides.bid).map((e) => e.kind).sort()).toEqual(['commission', 'earning']);
