@@ -242,4 +242,13 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
     `,
   },
+  {
+    // Pictures belong to a driver, so a new one replaces the old and uploads can be counted.
+    version: 5,
+    sql: `
+      ALTER TABLE photos ADD COLUMN driver_id INTEGER;
+      ALTER TABLE photos ADD COLUMN replaced_at INTEGER;
+      CREATE INDEX photos_driver ON photos(driver_id, created_at);
+    `,
+  },
 ];

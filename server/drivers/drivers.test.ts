@@ -1,17 +1,23 @@
+import { openDatabase, type Db } from '../db';
 import { harness, signInByCode, signUp, type Harness, type SignedIn } from '../testing/harness';
 
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 describe('driver profile, status, photo and device', () => {
   let h: Harness;
+  let db: Db;
   let demo: SignedIn;
   let other: SignedIn;
   beforeEach(async () => {
-    h = await harness({ seed: true });
+    db = openDatabase(':memory:');
+    h = await harness({ seed: true, db });
     demo = await signInByCode(h, '501234567');
     other = await signUp(h, '507654321', 'Lina');
   });
-  afterEach(() => h.app.close());
+  afterEach(async () => {
+    await h.app.close();
+    db.close();
+  });
 
   describe('guard', () => {
     const requests = (victim: SignedIn) =>
@@ -124,6 +130,39 @@ describe('driver profile, status, photo and device', () => {
       const res = await upload(dataUrl);
       expect(res.status).toBe(code);
       expect(res.body.error).toEqual(expect.any(String));
+    });
+
+    const png = Buffer.from(PNG_1PX, 'base64');
+    const zeroWide = Buffer.from(png);
+    zeroWide.writeUInt32BE(0, 16);
+    const jpeg = Buffer.from('ffd8ffe000104a46494600010100000100010000ffc0000b080002000301011100ffd9', 'hex');
+    const dataUrl = (mime: string, bytes: Buffer) => `data:${mime};base64,${bytes.toString('base64')}`;
+
+    it.each([
+      ['a page labelled as a PNG', dataUrl('image/png', Buffer.from('<html><script>alert(1)</script>')), 400],
+      ['a PNG labelled as a JPEG', dataUrl('image/jpeg', png), 400],
+      ['a PNG header without a size', dataUrl('image/png', zeroWide), 400],
+      ['a JPEG cut before its frame header', dataUrl('image/jpeg', jpeg.subarray(0, 20)), 400],
+      ['a JPEG', dataUrl('image/jpeg', jpeg), 200],
+      ['a GIF', dataUrl('image/gif', Buffer.from('GIF89a\x02\x00\x03\x00\x00\x00\x00;', 'latin1')), 200],
+    ])('checks the picture itself: %s', async (_label, url, code) => {
+      expect((await upload(url)).status).toBe(code);
+    });
+
+    it('replaces the driver’s earlier picture and limits uploads per hour', async () => {
+      const first = (await upload(`data:image/png;base64,${PNG_1PX}`)).body.data.profile_image_url as string;
+      const second = (await upload(`data:image/png;base64,${PNG_1PX}`)).body.data.profile_image_url as string;
+      expect(second).not.toBe(first);
+      const state = (name: string) => db.prepare('SELECT replaced_at FROM photos WHERE name = ?').get(name.replace('/media/', ''));
+      expect(state(first)).toEqual({ replaced_at: expect.any(Number) });
+      expect(state(second)).toEqual({ replaced_at: null });
+      for (let i = 2; i < 10; i++) expect((await upload(`data:image/png;base64,${PNG_1PX}`)).status).toBe(200);
+      expect(await upload(`data:image/png;base64,${PNG_1PX}`)).toEqual({
+        status: 429,
+        body: { error: 'You changed your photo many times. Please try again in an hour.' },
+      });
+      h.clock.advance(3600_000);
+      expect((await upload(`data:image/png;base64,${PNG_1PX}`)).status).toBe(200);
     });
 
     it('answers a 404 text for an unknown picture', async () => {

@@ -4,6 +4,7 @@ import type { Ctx } from '../context';
 import { isoNow } from '../context';
 import { randomToken } from '../lib/crypto';
 import { refuse } from '../lib/errors';
+import { isPictureOf } from './imageCheck';
 
 export const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
 export const MEDIA_PREFIX = '/media/';
@@ -13,8 +14,13 @@ const MIME_TYPES: Record<string, string> = {
 };
 const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i;
 
-/** Stores a Base64 data URL of an image and answers the path it is served under. */
-export function storePhoto(ctx: Ctx, dataUrl: string): string {
+export const PHOTOS_PER_HOUR = 10;
+
+/**
+ * Stores a Base64 data URL of the driver's picture and answers the path it is served under. The driver's
+ * earlier pictures are marked replaced, for the clean-up to remove once pages showing them have moved on.
+ */
+export function storePhoto(ctx: Ctx, driverId: number, dataUrl: string): string {
   const match = DATA_URL.exec(dataUrl.trim());
   const mime = match?.[1].toLowerCase();
   const ext = mime ? MIME_TYPES[mime] : undefined;
@@ -22,8 +28,17 @@ export function storePhoto(ctx: Ctx, dataUrl: string): string {
   const bytes = Buffer.from(match[2].replace(/\s/g, ''), 'base64');
   if (bytes.length === 0) throw refuse(400, 'That photo is empty. Please choose another one.');
   if (bytes.length > MAX_PHOTO_BYTES) throw refuse(413, 'Please choose a photo under 4 MB.');
+  if (!isPictureOf(mime, bytes)) throw refuse(400, 'That file is not a picture we can use. Choose a JPEG, PNG, WebP, GIF or HEIC photo.');
+  const since = new Date(ctx.now() - 3600_000).toISOString();
+  const recent = ctx.db.prepare('SELECT COUNT(*) AS n FROM photos WHERE driver_id = ? AND created_at > ?').get(driverId, since) as { n: number };
+  if (recent.n >= PHOTOS_PER_HOUR) throw refuse(429, 'You changed your photo many times. Please try again in an hour.');
   const name = `${randomToken(16)}.${ext}`;
-  ctx.db.prepare('INSERT INTO photos (name, mime, bytes, created_at) VALUES (?, ?, ?, ?)').run(name, mime, bytes, isoNow(ctx));
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE photos SET replaced_at = ? WHERE driver_id = ? AND replaced_at IS NULL').run(ctx.now(), driverId);
+    ctx.db
+      .prepare('INSERT INTO photos (name, mime, bytes, created_at, driver_id) VALUES (?, ?, ?, ?, ?)')
+      .run(name, mime === 'image/jpg' ? 'image/jpeg' : mime, bytes, isoNow(ctx), driverId);
+  })();
   return `${MEDIA_PREFIX}${name}`;
 }
 

@@ -126,7 +126,7 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (request) => {
       const driver = callerDriver(request);
-      const path = storePhoto(ctx, (request.body as { profile_image: string }).profile_image);
+      const path = storePhoto(ctx, driver.id, (request.body as { profile_image: string }).profile_image);
       ctx.db.transaction(() => {
         ctx.db.prepare('UPDATE drivers SET profile_image_url = ? WHERE id = ?').run(path, driver.id);
         updateIdentityUser(ctx, driver.clerk_id, { image_url: path });
