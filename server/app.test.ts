@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 
-import { buildServer } from './app';
+import { buildServer, createCtx } from './app';
 import { migrate, openDatabase } from './db';
 import { MIGRATIONS } from './db/migrations';
+import { pruneExpired } from './db/prune';
 import { keyedHash, sha256 } from './lib/crypto';
 import { loadOrCreateSecret } from './lib/secret';
 import { harness, signInByCode, TEST_CONTROL_TOKEN, type Harness } from './testing/harness';
@@ -161,7 +162,42 @@ describe('the service', () => {
     });
   });
 
+  it('removes spent codes, tickets, ended sessions and replaced pictures, and keeps what still works', async () => {
+    const db = openDatabase(':memory:');
+    const h = await harness({ seed: true, db });
+    const ended = await signInByCode(h, '501234567');
+    await h.call('POST', '/identity/sign-out', undefined, ended.token);
+    h.clock.advance(30_000);
+    const live = await signInByCode(h, '501234567');
+    const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    for (let i = 0; i < 2; i++) await h.call('POST', '/(api)/driver/photo', { clerkId: live.clerkId, profile_image: png }, live.token);
+    h.clock.advance(25 * 3600_000);
+
+    const removed = pruneExpired(createCtx({ db, now: h.clock.now }));
+    expect(removed).toMatchObject({ otp_codes: 2, sign_in_tickets: 2, sessions: 1, photos: 1 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM photos').get()).toEqual({ n: 1 });
+    expect((await h.call('GET', '/identity/me', undefined, live.token)).status).toBe(200);
+    await h.app.close();
+    db.close();
+  });
+
   describe('control API', () => {
+    it.each([
+      ['an unknown key', { surge_everything: 1 }, 'surge_everything'],
+      ['a number out of range', { offer_seconds: 1e9 }, 'offer_seconds'],
+      ['a number written as text', { radius_km: '8' }, 'radius_km'],
+      ['a colour that is no colour', { brand_primary: 'red;}</style>' }, 'brand_primary'],
+      ['a negative penalty', { driver_cancel_penalty: { amount: -5, currency: 'AED' } }, 'driver_cancel_penalty'],
+      ['a huge text', { brand_name: 'x'.repeat(61) }, 'brand_name'],
+    ])('refuses a settings change with %s and keeps the settings', async (_label, patch, field) => {
+      const h = await harness({ seed: true, controlApi: true });
+      const res = await h.call('PATCH', '/control/settings', patch);
+      expect(res.status).toBe(400);
+      expect(res.body.error).toContain(field);
+      expect((await h.call('GET', '/(api)/settings')).body.data).toMatchObject({ offer_seconds: 7, radius_km: 5, brand_name: 'Dazo' });
+      await h.app.close();
+    });
+
     it('is absent unless switched on', async () => {
       const h = await harness({ seed: true });
       expect((await h.call('POST', '/control/reset')).status).toBe(404);

@@ -13,6 +13,7 @@ import {
 import { registerControlRoutes, requireControlToken } from './control/routes';
 import { registerRiderControlRoutes } from './control/rider';
 import { openDatabase } from './db';
+import { PRUNE_EVERY_MS, pruneExpired } from './db/prune';
 import { registerDriverRoutes } from './drivers/routes';
 import { registerGeoRoutes } from './geo';
 import { API_PREFIX, installGuard } from './identity/guard';
@@ -75,7 +76,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ajv: { customOptions: { allowUnionTypes: true } },
     schemaController,
   });
+  const pruning = setInterval(() => {
+    try {
+      pruneExpired(ctx);
+    } catch (error) {
+      app.log.warn({ err: error }, 'clean-up of expired rows failed; the next round tries again');
+    }
+  }, PRUNE_EVERY_MS);
+  pruning.unref();
   app.addHook('onClose', async () => {
+    clearInterval(pruning);
     if (!options.db) ctx.db.close();
   });
 

@@ -6,6 +6,7 @@ import { knownCountry } from '../lib/countries';
 import { sameHash, sha256 } from '../lib/crypto';
 import { refuse } from '../lib/errors';
 import { seedDemoData } from '../seed';
+import { settingsPatchSchema } from '../settings/schema';
 import { ALL_COUNTRIES, patchSettings, settingsFor } from '../settings/store';
 
 const COUNTED = ['drivers', 'identity_users', 'sessions', 'devices', 'device_logins', 'otp_codes', 'rides', 'messages', 'payouts', 'ledger_entries'];
@@ -31,7 +32,7 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Ctx, options: {
   });
 
   // Body: setting keys with their values (null restores the default); `country` names the country they apply to.
-  app.patch('/control/settings', { schema: { body: { type: 'object' } } }, async (request) => {
+  app.patch('/control/settings', { schema: { body: settingsPatchSchema() } }, async (request) => {
     const { country, ...patch } = request.body as Record<string, unknown>;
     const code = country === undefined ? ALL_COUNTRIES : knownCountry(country);
     if (!code) throw refuse(400, 'Unknown country code.');

@@ -60,7 +60,7 @@ export const schemaController: FastifyServerOptions['schemaController'] = {
   compilersFactory: {
     buildValidator: ((externalSchemas, options: { customOptions?: Record<string, unknown> } = {}) => {
       const coercing = AjvCompiler()(externalSchemas, options);
-      const exact = AjvCompiler()(externalSchemas, { ...options, customOptions: { ...options.customOptions, coerceTypes: false } });
+      const exact = AjvCompiler()(externalSchemas, { ...options, customOptions: { ...options.customOptions, coerceTypes: false, removeAdditional: false } });
       return (route) => (route.httpPart === 'body' ? exact : coercing)(route);
     }) as BuildValidator,
   },
@@ -69,7 +69,8 @@ export const schemaController: FastifyServerOptions['schemaController'] = {
 function validationText(error: FastifyError): string {
   const first = error.validation?.[0];
   const field =
-    (first?.params as { missingProperty?: string } | undefined)?.missingProperty ??
+    (first?.params as { missingProperty?: string; additionalProperty?: string } | undefined)?.missingProperty ??
+    (first?.params as { additionalProperty?: string } | undefined)?.additionalProperty ??
     first?.instancePath?.replace(/^\//, '').replace(/\//g, '.');
   return field
     ? `Some details are missing or not valid (${field}). Please check and try again.`
