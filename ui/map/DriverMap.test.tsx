@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeRoutingNetwork } from '../../navigation/testing';
-import { languageStore } from '../../i18n';
+import { installTranslations, languageStore } from '../../i18n';
 import { fakes, makeFix } from '../../platform/testing';
 import { finishAppDialog, getAppDialog } from '../dialog';
 import { DriverMap, type DriverMapProps } from './DriverMap';
@@ -167,6 +167,7 @@ describe('LocateMeButton', () => {
 });
 
 describe('DriverMap in Arabic', () => {
+  beforeAll(() => installTranslations());
   afterEach(() => act(() => languageStore.setState({ lang: 'en' })));
 
   it('names its control and the page’s marker titles in Arabic', async () => {

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { t } from '../../i18n';
 
 import { Icon, Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
@@ -35,7 +34,7 @@ export function LocateMeButton({ onPress, bottom = 16 }: { onPress: () => void; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('My location')}
+      accessibilityLabel="My location"
       onPress={onPress}
       style={[styles.locate, { bottom }]}
       testID="map-locate-me"
