@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { acceptRiderFare, placeBid } from '../../api/endpoints/rides';
 import type { Ride } from '../../api/records';
 import { higherOffer, initialAmountText, riderFare } from '../../session/bidAmount';
-import { acceptRideOffer, applyClaimedRide, rejectRideOffer, type ClaimEffects } from '../../session/claiming';
+import { acceptRideOffer, applyClaimedRide, rejectRideOffer } from '../../session/claiming';
 import { driverSessionStore } from '../../session/driverSession';
 import { ROUTES } from '../../shared/routes';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { showAlert } from '../dialog';
+import { useClaimEffects } from '../offers/useClaimEffects';
 
 export const REQUEST_TEXTS = {
   notReadyTitle: "Can't accept yet",
@@ -46,11 +47,7 @@ export function useRequestActions(ride: Ride | null): RequestActions {
     session().setPreviewRide(null);
     router.replace(ROUTES.home);
   };
-  const effects: ClaimEffects = {
-    alert: (title, message) => void showAlert(title, message),
-    openTrip: () => router.replace(ROUTES.trip),
-    openHome: () => router.replace(ROUTES.home),
-  };
+  const effects = useClaimEffects();
 
   const claim = useBusyAction(async (alive, kind: 'accept' | 'riderFare') => {
     if (!ride) return;

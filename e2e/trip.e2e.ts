@@ -1,0 +1,166 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, saveScreen, test, type Control } from './fixtures';
+import { createPasscode, pressKeys, reachSignIn, readDemoCode } from './helpers';
+
+const START = { latitude: 25.2048, longitude: 55.2708 };
+const PASSCODE = '975310';
+
+interface OperatorRide {
+  ride_id: number;
+  status: string;
+  origin_latitude: number;
+  origin_longitude: number;
+  destination_latitude: number;
+  destination_longitude: number;
+  driver_id: number | null;
+}
+
+/** Speech goes to the page's voice service; this one writes down what would have been said. */
+function recordSpeech() {
+  const spoken: string[] = [];
+  (window as unknown as { __spoken: string[] }).__spoken = spoken;
+  const voice = {
+    speaking: false,
+    pending: false,
+    paused: false,
+    speak(utterance: SpeechSynthesisUtterance) {
+      spoken.push(utterance.text);
+      setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 20);
+    },
+    cancel() {},
+    pause() {},
+    resume() {},
+    getVoices: () => [],
+    addEventListener() {},
+    removeEventListener() {},
+  };
+  Object.defineProperty(window, 'speechSynthesis', { value: voice, configurable: true });
+}
+
+const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice());
+
+async function moveTo(context: BrowserContext, point: { latitude: number; longitude: number }) {
+  await context.setGeolocation({ ...point, accuracy: 5 });
+}
+
+/** The seeded demo driver signs in, goes online at the start position, with the demo drive off. */
+async function signInOnline(page: Page, context: BrowserContext, control: Control) {
+  await control.patch('/control/settings', { driver_simulation: false });
+  await context.grantPermissions(['geolocation']);
+  await moveTo(context, START);
+  await page.addInitScript(recordSpeech);
+  await reachSignIn(page);
+  await page.getByTestId('phone-input').fill('501234567');
+  await page.getByText('Continue', { exact: true }).click();
+  await pressKeys(page, await readDemoCode(page));
+  await createPasscode(page, PASSCODE);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByText('Go online', { exact: true }).click();
+  await expect(page.getByText('Online', { exact: true }).first()).toBeVisible();
+}
+
+async function newRide(control: Control, extra: Record<string, unknown> = {}): Promise<OperatorRide> {
+  const answer = await control.post<{ data: OperatorRide }>('/control/rides', { lat: START.latitude, lng: START.longitude, ...extra });
+  return answer.data;
+}
+
+const rideOnServer = async (control: Control, id: number) =>
+  (await control.get<{ data: OperatorRide }>(`/control/rides/${id}`)).data;
+
+async function acceptOffer(page: Page, id: number) {
+  const card = page.getByTestId(`offer-card-${id}`);
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByText('Accept', { exact: true }).click();
+  await expect(page).toHaveURL(/\/trip/);
+}
+
+async function closeDialog(page: Page, button = 'OK') {
+  await page.getByRole('button', { name: button, exact: true }).last().click();
+}
+
+test('a meter ride from the offer to the pickup, the start and its completion on arrival', async ({ page, context, control }) => {
+  await signInOnline(page, context, control);
+  const ride = await newRide(control, { pricingMode: 'meter', fare: 25 });
+  const ledgerBefore = (await control.get<{ counts: Record<string, number> }>('/control/state')).counts.ledger_entries;
+  await acceptOffer(page, ride.ride_id);
+
+  await expect(page.getByText('Head to customer')).toBeVisible();
+  await expect(page.getByText('Start appears when you reach the customer. Destination route stays hidden until you press Start.')).toBeVisible();
+  await saveScreen(page, 'trip-to-customer');
+
+  await moveTo(context, { latitude: ride.origin_latitude, longitude: ride.origin_longitude });
+  await page.getByText('Start trip', { exact: true }).click({ timeout: 30_000 });
+  await expect(page.getByText('Drive to destination')).toBeVisible();
+  expect((await rideOnServer(control, ride.ride_id)).status).toBe('in_progress');
+
+  await moveTo(context, { latitude: ride.destination_latitude, longitude: ride.destination_longitude });
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  expect((await rideOnServer(control, ride.ride_id)).status).toBe('completed');
+  const ledgerAfter = (await control.get<{ counts: Record<string, number> }>('/control/state')).counts.ledger_entries;
+  expect(ledgerAfter).toBeGreaterThan(ledgerBefore);
+});
+
+test('a driver cancellation names the penalty first and then what was charged', async ({ page, context, control }) => {
+  await signInOnline(page, context, control);
+  const ride = await newRide(control, { pricingMode: 'meter', fare: 30 });
+  await acceptOffer(page, ride.ride_id);
+
+  await page.getByText(/^Cancel trip · .*10\.00 penalty$/).click();
+  await expect(page.getByText(/^A .*10\.00 penalty will be taken from your balance and added to app revenue\.$/)).toBeVisible();
+  await closeDialog(page, 'Cancel trip');
+  await expect(page.getByText('Trip cancelled')).toBeVisible();
+  await expect(page.getByText(/10\.00 was taken from your balance\.$/)).toBeVisible();
+  await closeDialog(page);
+  await expect(page).toHaveURL(/\/home$/);
+  expect((await rideOnServer(control, ride.ride_id)).status).toBe('cancelled');
+});
+
+test('a bid above the rider fare, taken by the rider, then guidance that speaks and closes', async ({ page, context, control, seed }) => {
+  await signInOnline(page, context, control);
+  // A pickup about 500 m away, so guidance has a maneuver to announce at once.
+  const ride = await newRide(control, { pricingMode: 'bid', fare: 25, exact: true, lat: START.latitude + 0.0045 });
+  const card = page.getByTestId(`offer-card-${ride.ride_id}`);
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByText('View details').click();
+  await expect(page).toHaveURL(/\/request$/);
+
+  const amount = page.getByLabel('Your offer');
+  await expect(amount).toHaveValue('25.00');
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  await expect(amount).toHaveValue('30.00');
+  await page.getByText('Send higher offer', { exact: true }).click();
+  await expect(page.getByText('Higher offer sent')).toBeVisible();
+  await closeDialog(page);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await control.post(`/control/rides/${ride.ride_id}/take-bid`, { driverId: Number(seed.driverId) });
+  const navigate = page.getByRole('button', { name: 'Navigate', exact: true });
+  await expect(navigate).toBeVisible({ timeout: 20_000 });
+  const before = (await spoken(page)).length;
+  await navigate.click();
+  await expect(page.getByRole('button', { name: 'Exit navigation' })).toBeVisible();
+  await expect.poll(async () => (await spoken(page)).length, { timeout: 20_000 }).toBeGreaterThan(before);
+  await saveScreen(page, 'trip-navigation');
+  await page.getByRole('button', { name: 'Exit navigation' }).click();
+  await expect(page.getByText('Head to customer')).toBeVisible();
+
+  // The same trip in Arabic: a reload locks the app, the passcode opens it again.
+  await page.evaluate(() => localStorage.setItem('dazo_language', 'ar'));
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: 15_000 });
+  await pressKeys(page, PASSCODE);
+  // Unlocking returns to the guidance that was open, or to home with its current trip.
+  const exitArabic = page.getByRole('button', { name: 'إنهاء الملاحة' });
+  const navigateArabic = page.getByRole('button', { name: 'الملاحة', exact: true });
+  await expect(exitArabic.or(navigateArabic).first()).toBeVisible({ timeout: 20_000 });
+  if (!(await exitArabic.isVisible())) await navigateArabic.click();
+  await expect(exitArabic).toBeVisible();
+  await expect(page.getByText('كم/س')).toBeVisible();
+  await expect(page.locator('iframe').first()).toBeVisible();
+  await saveScreen(page, 'trip-navigation-ar');
+  await exitArabic.click();
+  await expect(page.getByText('توجّه إلى العميل')).toBeVisible();
+  await expect(page.locator('iframe').first()).toBeVisible();
+  await saveScreen(page, 'trip-sheet-ar');
+});
