@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
 
 import { readDriverProfile } from '../api/records';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
@@ -90,7 +92,8 @@ describe('chat inbox', () => {
 
   it('shows the driver’s own last message with "You: ", the status chip and the route, and opens the trip chat', async () => {
     api.on('GET', CHAT, { data: [summary({}), summary({ ride_id: 58, status: 'completed', customer_name: null, customer_email: 'lee@x.ae', last_sender: 'customer', last_body: '', destination_address: '' })] });
-    const inbox = renderScreen(ROUTES.chatInbox, { url: ROUTES.chatInbox });
+    // The group layouts as plain navigators: the trip chat and the tab share the address "/chat".
+    const inbox = renderScreen(ROUTES.chatInbox, { url: ROUTES.chatInbox, routes: { '(root)/_layout': () => <Stack />, '(root)/(tabs)/_layout': () => <Tabs /> } });
     expect(await screen.findByText('You: On my way')).toBeTruthy();
     expect(screen.getByText('In transit')).toBeTruthy();
     expect(screen.getByText('Marina Walk')).toBeTruthy();
@@ -100,7 +103,8 @@ describe('chat inbox', () => {
     expect(api.requests[0].path).toBe(`${CHAT}?driverId=${DRIVER_ID}`);
 
     fireEvent.press(screen.getByLabelText('Maya'));
-    await waitFor(() => expect(inbox.getPathname()).toBe('/chat'));
+    expect(await screen.findByText('chat page')).toBeTruthy();
+    expect(inbox.getSearchParams()).toEqual({ rideId: '57' });
   });
 
   it('says where chats come from when there are none', async () => {

@@ -3,6 +3,7 @@
  * dictionary, with the driver API's words these screens show as they come.
  */
 export const ACCOUNT_AR: Readonly<Record<string, string>> = {
+  Loading: 'جارٍ التحميل',
   // Chat
   'Send message': 'إرسال الرسالة',
   'Open chat': 'فتح المحادثة',
@@ -66,7 +67,7 @@ export const ACCOUNT_AR: Readonly<Record<string, string>> = {
   'That photo is empty. Please choose another one.': 'هذه الصورة فارغة. يرجى اختيار صورة أخرى.',
   // Security and the change of number
   'That code is incorrect. Try again or resend.': 'هذا الرمز غير صحيح. حاول مرة أخرى أو أعد الإرسال.',
-  'Biometric unlock': 'الفتح بالبصمة',
+  web: 'متصفح الويب',
 };
 
 /** Texts built around an amount, a count or a reference. */

@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { Icon, Text, View, type IconName } from '../primitives';
+import { Icon, KeepLtr, Text, View, type IconName } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 
 export interface ProfileRow {
   icon: IconName;
   label: string;
   value: string;
+  /** Numbers and addresses that must read left to right in Arabic too (a phone's "+", "4.90 / 5.00"). */
+  ltr?: boolean;
 }
 
 export function ProfileRows({ rows }: { rows: readonly ProfileRow[] }) {
@@ -17,7 +19,16 @@ export function ProfileRows({ rows }: { rows: readonly ProfileRow[] }) {
         <View key={row.label} style={[styles.row, index < rows.length - 1 ? styles.divider : null]}>
           <Icon name={row.icon} size={18} color={styles.icon.color} />
           <Text style={styles.label}>{row.label}</Text>
-          <Text style={styles.value}>{row.value}</Text>
+          {row.ltr ? (
+            <>
+              <View style={styles.spacer} />
+              <KeepLtr style={styles.ltrValue}>
+                <Text style={styles.ltrText}>{row.value}</Text>
+              </KeepLtr>
+            </>
+          ) : (
+            <Text style={styles.value}>{row.value}</Text>
+          )}
         </View>
       ))}
     </View>
@@ -43,6 +54,9 @@ const useStyles = themedStyles((colors) =>
     divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
     icon: { color: colors.textMuted },
     label: { fontSize: 14, color: colors.textMuted },
+    spacer: { flex: 1 },
+    ltrValue: { flexShrink: 1 },
+    ltrText: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     value: { flex: 1, textAlign: 'right', fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     box: { gap: 6, padding: 16, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.bgMuted },
     boxTitle: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },

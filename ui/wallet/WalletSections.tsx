@@ -3,10 +3,12 @@ import { StyleSheet } from 'react-native';
 import type { Wallet } from '../../api/records';
 import { ledgerRow, negativeBalanceWarning, payoutLine, walletAmount, walletFigures } from '../../shared/wallet';
 import { CustomButton } from '../form';
-import { Text, TextInput, View } from '../primitives';
+import { KeepLtr, Text, TextInput, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 
 type Currency = string | null | undefined;
+
+// Amounts keep their left-to-right order in Arabic too, so a minus stays in front.
 
 /** The warning, the five balances and the note on how trips credit them. */
 export function WalletBalances({ wallet, currency }: { wallet: Wallet; currency: Currency }) {
@@ -23,7 +25,9 @@ export function WalletBalances({ wallet, currency }: { wallet: Wallet; currency:
         {walletFigures(wallet, currency).map((figure) => (
           <View key={figure.label} style={styles.figure}>
             <Text style={styles.figureLabel}>{figure.label}</Text>
-            <Text style={styles.figureAmount}>{figure.amount}</Text>
+            <KeepLtr>
+              <Text style={styles.figureAmount}>{figure.amount}</Text>
+            </KeepLtr>
           </View>
         ))}
       </View>
@@ -72,7 +76,9 @@ export function RideLedger({ wallet, currency }: { wallet: Wallet; currency: Cur
               <Text style={styles.ledgerLabel}>{row.label}</Text>
               <Text style={styles.ledgerDetail}>{row.detail}</Text>
             </View>
-            <Text style={[styles.ledgerAmount, row.negative ? styles.negative : styles.positive]}>{row.amount}</Text>
+            <KeepLtr>
+              <Text style={[styles.ledgerAmount, row.negative ? styles.negative : styles.positive]}>{row.amount}</Text>
+            </KeepLtr>
           </View>
         );
       })}

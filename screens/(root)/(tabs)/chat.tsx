@@ -1,21 +1,20 @@
-import { useRouter } from 'expo-router';
 import { ActivityIndicator } from 'react-native';
 
 import { useDriverSession } from '../../../session/driverSession';
 import { conversationCard } from '../../../shared/conversations';
-import { ROUTES } from '../../../shared/routes';
 import { AccountScreen } from '../../../ui/account/AccountScreen';
 import { ConversationList } from '../../../ui/chat/ConversationList';
 import { useConversations } from '../../../ui/chat/useConversations';
+import { useOpenTripChat } from '../../../ui/chat/useOpenTripChat';
 import { TOKENS } from '../../../ui/theme/tokens';
 
 export default function ChatInbox() {
-  const router = useRouter();
+  const openTripChat = useOpenTripChat();
   const driverId = useDriverSession((s) => s.profile?.id);
   const { list, loading } = useConversations(driverId);
   const items = list.map((summary) => {
     const card = conversationCard(summary);
-    return { ...card, accent: TOKENS.chatAccent, onPress: () => router.push({ pathname: ROUTES.chat, params: { rideId: card.id } }) };
+    return { ...card, accent: TOKENS.chatAccent, onPress: () => openTripChat(card.id) };
   });
   return (
     <AccountScreen title="Chats" subtitle="Every customer conversation">

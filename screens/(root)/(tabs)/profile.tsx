@@ -21,11 +21,11 @@ export default function Profile() {
   const serviceClass = categoryLabel(profile?.vehicle_category);
   const country = operatingCountry(profile);
   const rows: ProfileRow[] = [
-    { icon: 'mail-outline', label: 'Email', value: emailText(profile, user?.emailAddresses[0]?.emailAddress) },
-    ...(profile?.phone ? [{ icon: 'call-outline' as const, label: 'Phone', value: profile.phone }] : []),
+    { icon: 'mail-outline', label: 'Email', value: emailText(profile, user?.emailAddresses[0]?.emailAddress), ltr: true },
+    ...(profile?.phone ? [{ icon: 'call-outline' as const, label: 'Phone', value: profile.phone, ltr: true }] : []),
     { icon: 'car-outline', label: 'Vehicle', value: vehicleText(profile) },
     { icon: 'people-outline', label: 'Seats', value: seatsText(profile) },
-    { icon: 'star-outline', label: 'Rating', value: ratingText(profile) },
+    { icon: 'star-outline', label: 'Rating', value: ratingText(profile), ltr: true },
     { icon: 'ribbon-outline', label: 'Service class', value: serviceClass },
     { icon: 'globe-outline', label: 'Operating country', value: country.text },
   ];
