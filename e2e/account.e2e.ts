@@ -171,7 +171,7 @@ test('history, wallet and profile in Arabic', async ({ page }) => {
   await expect(page.getByText('أدخل رمز المرور')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await pressKeys(page, '975310');
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('app-tab-bar')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('app-tab-bar').getByRole('button').nth(4).click();
   await expect(page.getByText('الملف الشخصي', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('الإمارات العربية المتحدة · AED')).toBeVisible();

@@ -8,7 +8,7 @@ import { DateRangeFields, HistorySummaryCard, TripDetailCard } from '../../../ui
 import { RidePageControls } from '../../../ui/history/RidePageControls';
 import { TripHistoryList } from '../../../ui/history/TripHistoryList';
 import { tripItem } from '../../../ui/history/tripItem';
-import { useDriverRides } from '../../../ui/history/useTripHistory';
+import { useDriverRides } from '../../../ui/history/useDriverRides';
 
 export default function Rides() {
   const { rides, loading } = useDriverRides();
