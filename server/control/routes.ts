@@ -7,7 +7,7 @@ import { sameHash, sha256 } from '../lib/crypto';
 import { refuse } from '../lib/errors';
 import { seedDemoData } from '../seed';
 import { settingsPatchSchema } from '../settings/schema';
-import { ALL_COUNTRIES, patchSettings, settingsFor } from '../settings/store';
+import { ALL_COUNTRIES, forgetSettings, patchSettings, settingsFor } from '../settings/store';
 
 const COUNTED = ['drivers', 'identity_users', 'sessions', 'devices', 'device_logins', 'otp_codes', 'rides', 'messages', 'payouts', 'ledger_entries'];
 
@@ -26,6 +26,7 @@ export function requireControlToken(app: FastifyInstance, token: string): void {
 export function registerControlRoutes(app: FastifyInstance, ctx: Ctx, options: { seed: boolean }): void {
   app.post('/control/reset', async () => {
     wipe(ctx.db);
+    forgetSettings(ctx.db);
     ctx.debugCodes.clear();
     ctx.limits = newLimits();
     return { ok: true, seed: options.seed ? seedDemoData(ctx) : null };

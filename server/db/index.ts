@@ -31,7 +31,8 @@ function keepPrivate(path: string): void {
 /**
  * Compiling a statement costs more than running most of ours, and every request prepares the same
  * few texts, so each text is compiled once per connection. Callers only run statements (get, all,
- * run); none switches a statement's mode (pluck, raw), which would leak into the next caller.
+ * run); a statement's mode (pluck, raw) would leak into the next caller of the same text, so only a
+ * text with one caller may switch it, and that caller sets it on every use.
  */
 function reusePreparedStatements(db: Db): void {
   const compile = db.prepare.bind(db);

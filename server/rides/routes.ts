@@ -8,8 +8,9 @@ import { moneyText } from '../lib/countries';
 import { refuse } from '../lib/errors';
 import { chargeCancelPenalty, postTripEarnings } from '../wallet/ledger';
 import { demoRide } from './demo';
-import { claimRefusal, reportedPosition, withinReach } from './eligibility';
+import { claimRefusal, reportedPosition } from './eligibility';
 import { majorToMinor, wireAmount } from './money';
+import { requestsAnswerSchema } from './schemas';
 import { commissionPercent, driverCancelPenalty, maxBidMultiple, offerSeconds, radiusKm, simulationEnabled } from './settings';
 import {
   advanceRide,
@@ -114,7 +115,7 @@ function assertMayClaim(ctx: Ctx, driver: DriverRow, rideId: number): RideRow {
 }
 
 export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/(api)/ride/requests', { schema: { querystring: requestsQuery } }, async (request) => {
+  app.get('/(api)/ride/requests', { schema: { querystring: requestsQuery, response: { 200: requestsAnswerSchema } } }, async (request) => {
     const driver = callerDriver(request);
     assertApproved(driver);
     const { lat, lng } = request.query as { lat: number; lng: number };
@@ -124,9 +125,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (driver.is_online !== 1 || !reported) return { data: [], ...meta };
     const at = { lat, lng };
     // The driver's own class decides what they may claim, and so does the reported position: both decide the offers.
-    const rides = openRequestsNear(ctx, driver.id, at, parseCategory(driver.vehicle_category), km).filter((r) =>
-      withinReach(reported, r, km),
-    );
+    const rides = openRequestsNear(ctx, driver.id, at, parseCategory(driver.vehicle_category), km, reported);
     return { data: rides.map((r) => rideRecord(r, driver.id, at)), ...meta };
   });
 

@@ -118,30 +118,91 @@ export const rideView = (ctx: Ctx, rideId: number, viewerId: number | null): Rid
 export const ridesOfDriver = (ctx: Ctx, driverId: number): RideView[] =>
   ctx.db.prepare(`${VIEW_SELECT} WHERE r.driver_id = @viewer ORDER BY r.id DESC`).all({ viewer: driverId }) as RideView[];
 
-/** Open requests of the category whose pickup lies within `km` of the point, nearest first. */
-export function openRequestsNear(ctx: Ctx, driverId: number, at: Point, category: Category, km: number): RideView[] {
-  const box = boundingBox(at.lat, at.lng, km);
+/**
+ * The columns a request offered to a driver needs, as array rows: an open request has no assigned driver
+ * (so no driver join and no rider contact) and better-sqlite3 builds arrays far faster than objects.
+ */
+const OPEN_REQUEST_SELECT = `
+  SELECT r.id, r.origin_latitude, r.origin_longitude, r.status, r.origin_address, r.destination_address,
+    r.destination_latitude, r.destination_longitude, r.fare_price, r.pricing_mode, r.vehicle_category, r.ride_time,
+    r.payment_method, r.payment_status, r.currency, r.country_code, r.rider_name, r.rider_image_url, r.cancel_reason,
+    r.is_simulation, r.requested_for_driver_id, r.created_at, b.amount
+  FROM rides r
+  LEFT JOIN ride_bids b ON b.ride_id = r.id AND b.driver_id = @viewer
+  WHERE r.status = 'requested' AND r.driver_id IS NULL AND r.vehicle_category = @category
+    AND (r.requested_for_driver_id IS NULL OR r.requested_for_driver_id = @viewer)
+    AND r.origin_latitude BETWEEN @minLat AND @maxLat AND r.origin_longitude BETWEEN @minLng AND @maxLng
+    AND r.created_at >= CASE WHEN r.is_simulation = 1 THEN @demoSince ELSE @since END`;
+
+type OpenRequestRow = [
+  id: number, originLat: number, originLng: number, status: string, originAddress: string, destinationAddress: string,
+  destinationLat: number, destinationLng: number, fare: number, pricingMode: string, category: string, rideTime: number,
+  paymentMethod: string | null, paymentStatus: string | null, currency: string, country: string, riderName: string | null,
+  riderImage: string | null, cancelReason: string | null, isSimulation: number, forDriver: number | null, createdAt: string,
+  myBid: number | null,
+];
+
+const openRequestView = (r: OpenRequestRow): RideView => ({
+  id: r[0],
+  status: r[3],
+  origin_address: r[4],
+  origin_latitude: r[1],
+  origin_longitude: r[2],
+  destination_address: r[5],
+  destination_latitude: r[6],
+  destination_longitude: r[7],
+  fare_price: r[8],
+  pricing_mode: r[9],
+  vehicle_category: r[10],
+  ride_time: r[11],
+  payment_method: r[12],
+  payment_status: r[13],
+  currency: r[14],
+  country_code: r[15],
+  driver_id: null,
+  rider_name: r[16],
+  rider_phone: null,
+  rider_email: null,
+  rider_image_url: r[17],
+  cancel_reason: r[18],
+  cancelled_by: null,
+  is_simulation: r[19],
+  requested_for_driver_id: r[20],
+  created_at: r[21],
+  accepted_at: null,
+  started_at: null,
+  completed_at: null,
+  cancelled_at: null,
+  my_bid: r[22],
+  driver_currency: null,
+  driver_country: null,
+});
+
+/**
+ * Open requests of the category whose pickup lies within `km` of the point (and, when given, within `km`
+ * of `alsoNear` too), nearest first. Rows are judged by distance before any record is built.
+ */
+export function openRequestsNear(ctx: Ctx, driverId: number, at: Point, category: Category, km: number, alsoNear?: Point | null): RideView[] {
   const now = ctx.now();
   const rows = ctx.db
-    .prepare(
-      `${VIEW_SELECT}
-       WHERE r.status = 'requested' AND r.driver_id IS NULL AND r.vehicle_category = @category
-         AND (r.requested_for_driver_id IS NULL OR r.requested_for_driver_id = @viewer)
-         AND r.origin_latitude BETWEEN @minLat AND @maxLat AND r.origin_longitude BETWEEN @minLng AND @maxLng
-         AND r.created_at >= CASE WHEN r.is_simulation = 1 THEN @demoSince ELSE @since END`,
-    )
+    .prepare(OPEN_REQUEST_SELECT)
+    .raw(true)
     .all({
       viewer: driverId,
       category,
-      ...box,
+      ...boundingBox(at.lat, at.lng, km),
       since: new Date(now - OPEN_REQUEST_MS).toISOString(),
       demoSince: new Date(now - OPEN_DEMO_REQUEST_MS).toISOString(),
-    }) as RideView[];
-  return rows
-    .map((ride) => ({ ride, d: distanceKm(at.lat, at.lng, ride.origin_latitude, ride.origin_longitude) }))
-    .filter((x) => x.d <= km)
-    .sort((a, b) => a.d - b.d || a.ride.id - b.ride.id)
-    .map((x) => x.ride);
+    }) as OpenRequestRow[];
+  const near: { row: OpenRequestRow; d: number }[] = [];
+  for (const row of rows) {
+    const d = distanceKm(at.lat, at.lng, row[1], row[2]);
+    if (d > km) continue;
+    if (alsoNear && distanceKm(alsoNear.lat, alsoNear.lng, row[1], row[2]) > km) continue;
+    near.push({ row, d });
+  }
+  near.sort((a, b) => a.d - b.d || a.row[0] - b.row[0]);
+  return near.map((x) => openRequestView(x.row));
 }
 
 export interface NewRide {

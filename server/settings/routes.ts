@@ -8,7 +8,11 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/(api)/settings',
     {
       config: { auth: 'public' },
-      schema: { querystring: { type: 'object', properties: { country: { type: 'string', maxLength: 8 } } } },
+      schema: {
+        querystring: { type: 'object', properties: { country: { type: 'string', maxLength: 8 } } },
+        // Operators may add keys, so the record's own values are written as they are.
+        response: { 200: { type: 'object', properties: { data: { type: 'object', additionalProperties: true } } } },
+      },
     },
     async (request) => {
       const { country } = request.query as { country?: string };

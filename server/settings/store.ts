@@ -37,15 +37,46 @@ function storedRows(ctx: Ctx, country: string): Record<string, unknown> {
   return Object.fromEntries(rows.map((r) => [r.key, JSON.parse(r.value) as unknown]));
 }
 
+function readSettings(ctx: Ctx, code: string): Readonly<Record<string, unknown>> {
+  const merged = { ...DEFAULT_SETTINGS, ...storedRows(ctx, ALL_COUNTRIES), ...storedRows(ctx, code) };
+  merged.driver_cancel_penalty = Object.freeze({
+    ...defaultPenalty(code),
+    ...(merged.driver_cancel_penalty as Partial<Penalty> | undefined),
+  });
+  return Object.freeze(merged);
+}
+
+/**
+ * Merged records by country, per database. Every request reads settings (the poll twice), so they are
+ * kept until a write: this module's own writes and a reset of the data forget them, and SQLite's
+ * data_version, which moves when another connection (an operator editing the table) commits, is
+ * compared on each read.
+ */
+const cache = new WeakMap<Ctx['db'], { version: number; byCountry: Map<string, Readonly<Record<string, unknown>>> }>();
+
+/** Drops the cached settings of this database; call after writing the settings table directly. */
+export function forgetSettings(db: Ctx['db']): void {
+  cache.delete(db);
+}
+
 /**
  * The settings record for one country: shared values, overridden by that country's own rows,
- * plus that country's `driver_cancel_penalty`.
+ * plus that country's `driver_cancel_penalty`. Frozen: it is shared by every reader until a change.
  */
-export function settingsFor(ctx: Ctx, country?: string | null): Record<string, unknown> {
+export function settingsFor(ctx: Ctx, country?: string | null): Readonly<Record<string, unknown>> {
   const code = knownCountry(country) ?? DEFAULT_COUNTRY;
-  const merged = { ...DEFAULT_SETTINGS, ...storedRows(ctx, ALL_COUNTRIES), ...storedRows(ctx, code) };
-  merged.driver_cancel_penalty = { ...defaultPenalty(code), ...(merged.driver_cancel_penalty as Partial<Penalty> | undefined) };
-  return merged;
+  const version = ctx.db.pragma('data_version', { simple: true }) as number;
+  let entry = cache.get(ctx.db);
+  if (!entry || entry.version !== version) {
+    entry = { version, byCountry: new Map() };
+    cache.set(ctx.db, entry);
+  }
+  let record = entry.byCountry.get(code);
+  if (!record) {
+    record = readSettings(ctx, code);
+    entry.byCountry.set(code, record);
+  }
+  return record;
 }
 
 export const settingNumber = (ctx: Ctx, key: string, fallback: number, country?: string | null): number => {
@@ -68,6 +99,7 @@ export function patchSettings(ctx: Ctx, patch: Record<string, unknown>, country:
       else put.run(country, key, JSON.stringify(value));
     }
   })();
+  forgetSettings(ctx.db);
 }
 
 /** Writes the defaults into the table so operators see (and can edit) every key. */
@@ -79,4 +111,5 @@ export function seedSettings(ctx: Ctx): void {
       put.run(country, 'driver_cancel_penalty', JSON.stringify(defaultPenalty(country)));
     }
   })();
+  forgetSettings(ctx.db);
 }

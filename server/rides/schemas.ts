@@ -1,0 +1,52 @@
+// Answer schemas: Fastify compiles each into a serializer for the record's fixed shape, which is much
+// faster than generic JSON for the poll's dozens of records. Nullable columns say so, since the
+// serializer would otherwise write a null as 0 or "".
+const text = { type: 'string' } as const;
+const number = { type: 'number' } as const;
+const nullableText = { type: ['string', 'null'] } as const;
+const nullableNumber = { type: ['number', 'null'] } as const;
+
+/** The ride record of `rideRecord`. */
+export const rideRecordSchema = {
+  type: 'object',
+  properties: {
+    ride_id: { type: 'integer' },
+    status: text,
+    origin_address: text,
+    origin_latitude: number,
+    origin_longitude: number,
+    destination_address: text,
+    destination_latitude: number,
+    destination_longitude: number,
+    fare_price: number,
+    pricing_mode: text,
+    my_bid_amount: nullableNumber,
+    distance_km: nullableNumber,
+    vehicle_category: text,
+    ride_time: number,
+    created_at: text,
+    payment_method: nullableText,
+    payment_status: nullableText,
+    currency: text,
+    country_code: text,
+    driver: {
+      type: ['object', 'null'],
+      properties: { currency: nullableText, country_code: nullableText },
+    },
+    rider: {
+      type: 'object',
+      properties: { name: text, phone: text, email: text, profile_image_url: text },
+    },
+    cancel_reason: nullableText,
+    is_simulation: { type: 'boolean' },
+  },
+} as const;
+
+export const requestsAnswerSchema = {
+  type: 'object',
+  properties: {
+    data: { type: 'array', items: rideRecordSchema },
+    offerSeconds: number,
+    radiusKm: number,
+  },
+} as const;

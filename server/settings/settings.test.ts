@@ -1,0 +1,31 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { harness } from '../testing/harness';
+
+describe('settings kept between requests', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'settings-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('follow an operator editing the table from another connection, and control changes', async () => {
+    const dbPath = join(dir, 'driver.db');
+    const h = await harness({ dbPath, seed: true, controlApi: true });
+    const read = async () => (await h.call('GET', '/(api)/settings?country=AE')).body.data;
+    expect((await read()).offer_seconds).toBe(7);
+
+    const operator = new Database(dbPath);
+    operator.prepare("UPDATE settings SET value = '11' WHERE country = '*' AND key = 'offer_seconds'").run();
+    operator.close();
+    expect((await read()).offer_seconds).toBe(11);
+
+    await h.call('PATCH', '/control/settings', { country: 'AE', offer_seconds: 9 });
+    expect((await read()).offer_seconds).toBe(9);
+    expect((await h.call('GET', '/(api)/settings?country=SA')).body.data.offer_seconds).toBe(11);
+    await h.app.close();
+  });
+});
