@@ -1,4 +1,4 @@
-import { NIGHT_COLORS } from '../../shared/appearance';
+import { NIGHT_COLORS } from '../../shared/appearanceParse';
 import { TOKENS } from '../theme/tokens';
 import { MAP_PAGE_SCRIPT } from './mapPageScript';
 import { DEFAULT_CENTER, NAV_ANCHOR_Y } from './mapPageState';
