@@ -28,6 +28,7 @@ function openTrip(options: {
   at: { latitude: number; longitude: number };
   live: () => Body[];
   penalty?: Body;
+  url?: string;
 }) {
   const state = driverSessionStore.getState();
   state.setProfile(approvedProfile({ country_code: 'AE', currency: 'AED' }));
@@ -36,7 +37,7 @@ function openTrip(options: {
   driverSessionStore.setState({ latitude: options.at.latitude, longitude: options.at.longitude });
   api.on('GET', RIDES, () => ({ data: options.live() }));
   api.on('GET', SETTINGS, { data: options.penalty ? { driver_cancel_penalty: options.penalty } : {} });
-  return renderScreen(ROUTES.trip);
+  return renderScreen(ROUTES.trip, { url: options.url });
 }
 
 const sent = (path: string) => api.requests.filter((r) => r.path === path);
@@ -121,6 +122,27 @@ describe('Start and Complete', () => {
     expect(sent(UPDATE).map((r) => r.body)).toEqual([{ rideId: 45, driverId: 7, status: 'in_progress' }]);
     expect(screen.getByText('Drive to destination')).toBeTruthy();
     expect(screen.getByText('Picked up at Pickup 45, Dubai')).toBeTruthy();
+  });
+});
+
+describe('guidance', () => {
+  it('opens with nav=1, offers Start for a demo ride anywhere, and Exit returns to the sheet', async () => {
+    api.on('PATCH', UPDATE, { data: wireRide(51, { status: 'in_progress', is_simulation: true }) });
+    openTrip({
+      active: ride(51, { status: 'accepted', is_simulation: true }),
+      at: { latitude: 25.3, longitude: 55.4 },
+      live: () => [wireRide(51, { status: 'accepted', is_simulation: true })],
+      url: '/trip?nav=1',
+    });
+    await advance(100);
+    expect(screen.getByText('Pickup 51, Dubai')).toBeTruthy();
+    expect(screen.queryByText('Head to customer')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Start trip' }));
+    await advance(0);
+    expect(sent(UPDATE).map((r) => r.body.status)).toEqual(['in_progress']);
+    expect(screen.queryByRole('button', { name: 'Start trip' })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Exit navigation'));
+    expect(screen.getByText('Drive to destination')).toBeTruthy();
   });
 });
 

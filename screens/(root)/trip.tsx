@@ -13,6 +13,7 @@ import { LiveNavigationView } from '../../ui/navigation-hud/LiveNavigationView';
 import { Text, View } from '../../ui/primitives';
 import { themedStyles } from '../../ui/theme/themedStyles';
 import { MapBackButton } from '../../ui/trip/MapBackButton';
+import { statusButtonLabel } from '../../ui/trip/tripTexts';
 import { TripSheet } from '../../ui/trip/TripSheet';
 import { useTripActions } from '../../ui/trip/useTripActions';
 import { useLiveRidesPoll, useTripEstimate, useTripPosition } from '../../ui/trip/useTripSync';
@@ -66,8 +67,6 @@ export default function Trip() {
     onLocationFound: (lat: number, lng: number) => setLocation(lat, lng, 'gps'),
   };
   const action = tripAction(ride, atPickup, nearDropoff);
-  const startLabel = actions.busy ? 'Starting...' : 'Start trip';
-  const completeLabel = actions.busy ? 'Completing...' : 'Complete trip';
 
   if (navigating) {
     return (
@@ -78,11 +77,12 @@ export default function Trip() {
         targetAddress={target.address}
         onClose={() => setNavigating(false)}
         action={
-          action === null
-            ? null
-            : action === 'start'
-              ? { label: startLabel, onPress: () => actions.updateStatus('in_progress'), disabled: actions.busy, color: styles.start.color }
-              : { label: completeLabel, onPress: () => actions.updateStatus('completed'), disabled: actions.busy }
+          action && {
+            label: statusButtonLabel(action, actions.busy),
+            onPress: () => actions.updateStatus(action === 'start' ? 'in_progress' : 'completed'),
+            disabled: actions.busy,
+            color: action === 'start' ? styles.start.color : undefined,
+          }
         }
       />
     );
@@ -121,6 +121,7 @@ const useStyles = themedStyles((colors, tokens) =>
     map: { height: 260 },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: colors.bg },
     emptyTitle: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22, color: colors.text },
-    start: { color: tokens.success },
+    // The guidance green: white on it keeps 4.5:1, which the brighter success green does not.
+    start: { color: tokens.guidance.banner },
   }),
 );

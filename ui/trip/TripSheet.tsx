@@ -11,7 +11,7 @@ import { formatFare, rideCurrency } from '../../shared/money';
 import { CustomButton } from '../form';
 import { ScrollView, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
-import { COMPLETE_NOTE, QUEUED_NOTE, START_NOTE, tripEtaLine } from './tripTexts';
+import { COMPLETE_NOTE, QUEUED_NOTE, START_NOTE, statusButtonLabel, tripEtaLine } from './tripTexts';
 
 export interface TripSheetProps {
   ride: Ride;
@@ -77,10 +77,10 @@ export function TripSheet(props: TripSheetProps) {
       ) : null}
       <CustomButton title="Navigate" bgVariant="outline" textVariant="primary" icon="navigate" onPress={props.onNavigate} />
       {action === 'start' ? (
-        <CustomButton title={busy ? 'Starting...' : 'Start trip'} bgVariant="success" disabled={busy} onPress={props.onStart} />
+        <CustomButton title={statusButtonLabel(action, busy)} bgVariant="success" disabled={busy} onPress={props.onStart} />
       ) : null}
       {action === 'complete' ? (
-        <CustomButton title={busy ? 'Completing...' : 'Complete trip'} disabled={busy} onPress={props.onComplete} />
+        <CustomButton title={statusButtonLabel(action, busy)} disabled={busy} onPress={props.onComplete} />
       ) : null}
       {action === null ? <Text style={styles.note}>{toPickup ? START_NOTE : COMPLETE_NOTE}</Text> : null}
       <CustomButton

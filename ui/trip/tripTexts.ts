@@ -16,3 +16,9 @@ export const START_NOTE =
   'Start appears when you reach the customer. Destination route stays hidden until you press Start.';
 export const COMPLETE_NOTE = `Complete trip appears when you are about ${NEAR_DROPOFF_MINUTES} minutes from the destination. Nearby requests will also pop up then.`;
 export const QUEUED_NOTE = 'Route to this customer stays hidden until you complete the current drop-off.';
+
+/** The status button's text: Start or Complete, with their busy forms. */
+export function statusButtonLabel(action: 'start' | 'complete', busy: boolean): string {
+  if (action === 'start') return busy ? 'Starting...' : 'Start trip';
+  return busy ? 'Completing...' : 'Complete trip';
+}
