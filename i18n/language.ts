@@ -70,24 +70,9 @@ export async function setLang(lang: Lang): Promise<void> {
 }
 
 let installing: Promise<void> | undefined;
-const elementInstallers: (() => void)[] = [];
 
-function runInstaller(install: () => void): void {
-  try {
-    install();
-  } catch {
-    // Elements that could not be wrapped draw as written; the others still translate.
-  }
-}
-
-/**
- * The drawing layer hands over how its elements learn to translate and mirror; this layer
- * cannot import it. An installer handed over after the installation runs at once.
- */
-export function registerElementInstaller(install: () => void): void {
-  elementInstallers.push(install);
-  if (installing) runInstaller(install);
-}
+/** True once `installTranslations` ran: from then on the drawn elements translate and mirror. */
+export const translationsInstalled = (): boolean => installing !== undefined;
 
 /**
  * Makes the drawn elements translate and mirror, then reads the stored choice and applies its
@@ -96,7 +81,6 @@ export function registerElementInstaller(install: () => void): void {
 export function installTranslations(): Promise<void> {
   if (!installing) {
     setLanguageReader(currentLang);
-    elementInstallers.forEach(runInstaller);
     installing = restoreLanguage();
   }
   return installing;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { languageStore } from '../i18n/language';
-import { installedSeams, Text, TextInput } from './primitives';
+import { Text, TextInput } from './primitives';
 import { applyAppTypography } from './typography';
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
@@ -13,11 +13,16 @@ describe('applyAppTypography', () => {
     act(() => languageStore.setState({ lang: 'en' }));
   });
 
-  it('installs its seams once however often it is called', () => {
-    const text = installedSeams('text').length;
-    const input = installedSeams('input').length;
+  it('draws the same however often it is switched on', () => {
+    const drawn = () => {
+      const { unmount } = render(<Text style={{ color: 'red' }}>once</Text>);
+      const props = JSON.stringify(screen.getByText('once').props);
+      unmount();
+      return props;
+    };
+    const before = drawn();
     applyAppTypography();
-    expect([installedSeams('text').length, installedSeams('input').length]).toEqual([text, input]);
+    expect(drawn()).toBe(before);
   });
 
   it('gives texts and fields the defaults while a screen’s own style wins', () => {

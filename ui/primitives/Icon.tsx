@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import { useSeamContext } from './seamContext';
-import { applySeams } from './seams';
+import { useDrawing } from './drawing';
+import { iconProps } from './localise';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 export type IconProps = ComponentProps<typeof Ionicons> & { __dazoKeepLtr?: boolean };
 
-/** Ionicons glyph; the icon seam mirrors direction-bound glyphs in right-to-left layouts. */
+/** Ionicons glyph; direction-bound glyphs are mirrored in right-to-left layouts. */
 export function Icon(props: IconProps) {
-  return <Ionicons {...applySeams('icon', props, useSeamContext())} />;
+  return <Ionicons {...(iconProps(props, useDrawing()) as IconProps)} />;
 }
 
 export const iconGlyphs = Ionicons.glyphMap;

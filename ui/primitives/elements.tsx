@@ -2,12 +2,15 @@ import type { ComponentProps, Ref } from 'react';
 import * as RN from 'react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
-import { useSeamContext } from './seamContext';
-import { applySeams, type SeamKind } from './seams';
+import { useDrawing } from './drawing';
+import { containerProps, inputProps, textProps, viewProps, type Drawing, type ElementProps } from './localise';
 import { useTapThroughGuard } from './tapThrough';
 
-function useProps<P extends object>(kind: SeamKind, props: P): P {
-  return applySeams(kind, props, useSeamContext());
+const DRAW = { view: viewProps, container: containerProps, text: textProps, input: inputProps } as const;
+
+function useProps<P extends object>(kind: keyof typeof DRAW, props: P): P {
+  const draw: (props: ElementProps, drawing: Drawing) => ElementProps = DRAW[kind];
+  return draw(props as ElementProps, useDrawing()) as P;
 }
 
 /** `__dazoKeepLtr` keeps one element left to right, like an element inside `KeepLtr`. */

@@ -13,9 +13,11 @@ export {
   View,
 } from './elements';
 export { Icon, iconFont, iconGlyphs, type IconName, type IconProps } from './Icon';
-export { KeepLtr, useSeamContext } from './keepLtr';
-export { applySeams, installSeam, installedSeams, type ElementProps, type Seam, type SeamContext, type SeamKind } from './seams';
+export { useDrawing } from './drawing';
+export { KeepLtr } from './keepLtr';
+export type { Drawing, ElementProps } from './localise';
 export {
+  applyAppTypography,
   installClassDirection,
   installDirectionIcons,
   installLocalisation,

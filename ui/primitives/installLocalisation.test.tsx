@@ -7,7 +7,8 @@ import {
   FlatList,
   Icon,
   iconGlyphs,
-  installedSeams,
+  installClassDirection,
+  installDirectionIcons,
   KeepLtr,
   KeyboardAvoidingView,
   Pressable,
@@ -183,12 +184,19 @@ describe('primitives in Arabic', () => {
 });
 
 describe('installation', () => {
-  it('wraps each kind of element once however often it is started', async () => {
-    const before = (['view', 'container', 'text', 'input', 'icon'] as const).map((kind) => installedSeams(kind).length);
+  it('draws the same however often it is started, every installer included', async () => {
+    const drawn = () => {
+      const { unmount } = render(<Row testID="again" />);
+      const seen = [screen.getByText('تم').props, screen.getByTestId('again').props.style, screen.getByTestId('again-icon').props.name];
+      unmount();
+      return JSON.stringify(seen);
+    };
+    const before = drawn();
     await installLocalisation();
     await installTranslations();
-    expect((['view', 'container', 'text', 'input', 'icon'] as const).map((kind) => installedSeams(kind).length)).toEqual(before);
-    expect(before.every((count) => count > 0)).toBe(true);
+    installClassDirection();
+    installDirectionIcons();
+    expect(drawn()).toBe(before);
   });
 });
 

@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { View } from './elements';
-import { KeepLtrContext } from './seamContext';
-
-export { useSeamContext } from './seamContext';
+import { KeepLtrContext } from './drawing';
 
 /**
  * A subtree that stays left to right in every language (keypads, code boxes, phone numbers).

@@ -10,7 +10,7 @@ export const APPEARANCE_REFRESH_MS = 60000;
 /**
  * Paints the appearance background and status bar and keeps the appearance
  * current while the app is in the foreground. A language switch redraws every
- * primitive in place (see redrawElements), so screens keep their state.
+ * primitive in place (each reads the language), so screens keep their state.
  */
 export function ThemeRoot({ children }: { children?: ReactNode }) {
   const mode = useAppearance((s) => s.mode);

@@ -1,0 +1,101 @@
+// How a primitive draws in the current language: pure functions of its props and where it sits.
+import { mirrorIconName, paintStyle, translateArabic, translateContent } from '../../i18n';
+import { MAX_FONT_SCALE, TYPE_DEFAULTS } from './typeDefaults';
+
+/** Marks one element as kept left to right, like an element inside `KeepLtr`. */
+export const KEEP_LTR_MARK = '__dazoKeepLtr';
+
+/** Marks a text drawn exactly as written in every language (a language's own name, say). */
+export const VERBATIM_MARK = '__dazoVerbatim';
+
+/** Keypads for digits and addresses type left to right whatever the language. */
+export const LTR_KEYBOARD_TYPES: ReadonlySet<string> = new Set([
+  'phone-pad',
+  'number-pad',
+  'numeric',
+  'decimal-pad',
+  'email-address',
+]);
+
+// Props of the element kinds differ; each function reads and returns the ones it knows.
+export type ElementProps = Record<string, any>;
+
+export interface Drawing {
+  /** The screen is in Arabic and the translations are on. */
+  arabic: boolean;
+  /** Inside `KeepLtr`: the subtree keeps its left-to-right layout. */
+  keepLtr: boolean;
+  /** The app's font, size and scaling go first (a screen's own style still wins). */
+  typeset: boolean;
+  /** Arabic, with scroll containers, lists and touchables mirrored. */
+  mirrorContainers: boolean;
+  /** Arabic, with direction-bound glyphs pointing the other way. */
+  mirrorIcons: boolean;
+}
+
+// The mark never reaches React Native: it is ours, and the web renderer would warn about it.
+function unmark(props: ElementProps, drawing: Drawing): { props: ElementProps; rtl: boolean } {
+  const { [KEEP_LTR_MARK]: mark, ...rest } = props;
+  return { props: rest, rtl: drawing.arabic && mark !== true && !drawing.keepLtr };
+}
+
+function paintBox(props: ElementProps, rtl: boolean): ElementProps {
+  const out: ElementProps = { ...props, style: paintStyle(props.style, rtl, 'view') };
+  if (props.contentContainerStyle !== undefined) out.contentContainerStyle = paintStyle(props.contentContainerStyle, rtl, 'view');
+  return out;
+}
+
+// A screen reader reads the accessible name in the language of the screen, kept areas included.
+function translateLabel(props: ElementProps, arabic: boolean): ElementProps {
+  if (!arabic || typeof props.accessibilityLabel !== 'string') return props;
+  return { ...props, accessibilityLabel: translateArabic(props.accessibilityLabel) };
+}
+
+function typeset(props: ElementProps, drawing: Drawing): ElementProps {
+  if (!drawing.typeset) return props;
+  return {
+    ...props,
+    allowFontScaling: props.allowFontScaling ?? true,
+    maxFontSizeMultiplier: props.maxFontSizeMultiplier ?? MAX_FONT_SCALE,
+    style: [TYPE_DEFAULTS, props.style],
+  };
+}
+
+/** Views, images, pressables and safe areas. */
+export function viewProps(props: ElementProps, drawing: Drawing): ElementProps {
+  const { props: rest, rtl } = unmark(props, drawing);
+  return translateLabel(paintBox(rest, rtl), drawing.arabic);
+}
+
+/**
+ * Scroll containers, lists, touchables and the keyboard-avoiding view follow the language alone,
+ * inside kept areas too: those areas (keypads, code boxes) are built from plain views and
+ * pressables. A list's content style is laid out like its outer style.
+ */
+export function containerProps(props: ElementProps, drawing: Drawing): ElementProps {
+  const { [KEEP_LTR_MARK]: _mark, ...rest } = props;
+  return paintBox(rest, drawing.mirrorContainers);
+}
+
+/** Texts inside a kept area keep their direction, not their English. */
+export function textProps(props: ElementProps, drawing: Drawing): ElementProps {
+  const { [VERBATIM_MARK]: verbatim, ...marked } = typeset(props, drawing);
+  const { props: rest, rtl } = unmark(marked, drawing);
+  const out: ElementProps = { ...rest, style: paintStyle(rest.style, rtl, 'text') };
+  if (drawing.arabic && verbatim !== true && rest.children !== undefined) out.children = translateContent(rest.children);
+  return out;
+}
+
+export function inputProps(props: ElementProps, drawing: Drawing): ElementProps {
+  const { props: rest, rtl } = unmark(typeset(props, drawing), drawing);
+  const ltrInput = typeof rest.keyboardType === 'string' && LTR_KEYBOARD_TYPES.has(rest.keyboardType);
+  const out: ElementProps = { ...rest, style: paintStyle(rest.style, rtl && !ltrInput, 'input') };
+  if (drawing.arabic && typeof rest.placeholder === 'string') out.placeholder = translateArabic(rest.placeholder);
+  return translateLabel(out, drawing.arabic);
+}
+
+export function iconProps(props: ElementProps, drawing: Drawing): ElementProps {
+  const { [KEEP_LTR_MARK]: mark, ...rest } = props;
+  const rtl = drawing.mirrorIcons && mark !== true && !drawing.keepLtr;
+  return rtl ? { ...rest, name: mirrorIconName(rest.name, true) } : rest;
+}
