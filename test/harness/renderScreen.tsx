@@ -1,11 +1,11 @@
 import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 
 import { ROUTES } from '../../shared/routes';
 import { Text } from '../../ui/primitives';
 import type { DriverApiFake } from './driverApiFake';
 
-type RouteFile = ComponentType<object>;
+type RouteFile = () => ReactElement;
 
 /** `/(auth)/sign-in` → `(auth)/sign-in`; `/` → `index`. */
 export const routeFileOf = (path: string): string => {
@@ -41,8 +41,7 @@ export interface RenderScreenOptions {
 
 /**
  * Renders the real route file at `path` inside the router, with every other route of the route
- * table as a stub page. The result's `getPathname()` (or the router's matcher,
- * `expect(screen).toHavePathname('/home')`) tells where the router is now.
+ * table as a stub page. The result's `getPathname()` tells where the router is now.
  */
 export function renderScreen(path: string, options: RenderScreenOptions = {}) {
   options.api?.install();

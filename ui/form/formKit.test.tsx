@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { router, type Href } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appearanceStore, INITIAL_APPEARANCE } from '../../shared/appearance';
+import { stubPage } from '../../test/harness';
 import { Text } from '../primitives';
 import { AuthShell } from './AuthShell';
 import { BackButton } from './BackButton';
@@ -12,10 +15,6 @@ import { InputField } from './InputField';
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 const glyphs = () => screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && n.props.size !== undefined && typeof n.type !== 'string').map((n) => n.props.name);
-
-// The router's ESM dependencies are outside Jest's transform list; a stand-in router keeps the test on our logic.
-const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 afterEach(() => {
   act(() => appearanceStore.setState(INITIAL_APPEARANCE, true));
@@ -118,15 +117,22 @@ describe('AuthShell', () => {
   });
 });
 
+function BackPage() {
+  return <BackButton />;
+}
+
 describe('BackButton', () => {
   it.each([
-    ['goes home from a screen opened first', false, 'replace'],
-    ['goes back when there is a screen to go back to', true, 'back'],
-  ] as const)('%s', (_case, canGoBack, action) => {
-    mockRouter.canGoBack.mockReturnValue(canGoBack);
-    render(<BackButton />);
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(mockRouter[action]).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace.mock.calls).toEqual(canGoBack ? [] : [['/(root)/(tabs)/home']]);
+    ['goes home from a screen opened first', false, '/home'],
+    ['goes back when there is a screen to go back to', true, '/earlier'],
+  ] as const)('%s', async (_case, withHistory, landing) => {
+    const shown = renderRouter(
+      { earlier: stubPage('earlier'), back: BackPage, '(root)/(tabs)/home': stubPage('home') },
+      { initialUrl: withHistory ? '/earlier' : '/back' },
+    );
+    // A path outside the app's route table, so it is not one of the typed routes.
+    if (withHistory) act(() => router.push('/back' as Href));
+    fireEvent.press(await screen.findByLabelText('Back'));
+    expect(shown.getPathname()).toBe(landing);
   });
 });
