@@ -39,6 +39,25 @@ const deviceRule = {
   ],
 };
 
+// The browser's own objects: only platform/ may touch them, behind a service's contract.
+const BROWSER_GLOBALS = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location', 'history'];
+const BROWSER_GLOBAL_MESSAGE = 'Browser globals live behind a platform/ service (page, location, audio, secure store).';
+const browserGlobalSyntax = [
+  // globalThis.navigator, (globalThis as …).location and the like.
+  {
+    selector: `MemberExpression[object.name='globalThis'][property.name=/^(${BROWSER_GLOBALS.join('|')})$/]`,
+    message: BROWSER_GLOBAL_MESSAGE,
+  },
+  {
+    selector: `MemberExpression[property.name=/^(${BROWSER_GLOBALS.join('|')})$/] > TSAsExpression.object > Identifier.expression[name='globalThis']`,
+    message: BROWSER_GLOBAL_MESSAGE,
+  },
+];
+const literalColourSyntax = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+  message: 'Take colours from themedStyles (the palette) or TOKENS in ui/theme/tokens.ts.',
+};
+
 const APP = ['screens', 'ui', 'api', 'session', 'navigation', 'auth', 'i18n', 'shared', 'platform'];
 const DOMAIN = ['api', 'session', 'navigation', 'auth', 'i18n', 'shared'];
 
@@ -49,6 +68,8 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', deviceRule],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: BROWSER_GLOBAL_MESSAGE }))],
+      'no-restricted-syntax': ['error', ...browserGlobalSyntax],
       'import/no-restricted-paths': [
         'error',
         {
@@ -78,7 +99,7 @@ module.exports = defineConfig([
   },
   {
     files: ['platform/**', 'app.config.ts', 'server/**', 'e2e/**', 'bench/**', 'scripts/**', 'test/harness/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', primitivesRule] },
+    rules: { 'no-restricted-imports': ['error', primitivesRule], 'no-restricted-globals': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.config.ts'],
@@ -87,15 +108,7 @@ module.exports = defineConfig([
   {
     // Colours reach screens through the palette and TOKENS, so night mode and brand colours apply.
     files: ['screens/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
-          message: 'Take colours from themedStyles (the palette) or TOKENS in ui/theme/tokens.ts.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...browserGlobalSyntax, literalColourSyntax] },
   },
   {
     // Playwright fixtures hand values on through a function called `use`; it is not a React hook.

@@ -32,7 +32,7 @@ const ABSOLUTE_URL = /^https?:\/\//i;
 
 function resolveApiUrl(path: string): string {
   if (ABSOLUTE_URL.test(path)) return path;
-  const base = config.apiBaseUrl.endsWith('/') ? config.apiBaseUrl.slice(0, -1) : config.apiBaseUrl;
+  const base = config.apiBaseUrl;
   if (base === '') return path;
   return path.startsWith('/') ? base + path : `${base}/${path}`;
 }

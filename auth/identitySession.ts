@@ -15,6 +15,7 @@ import { config } from '../shared/config';
 
 import { markPreferSignIn } from './deviceRecords';
 import { nextAfterLogin } from './lockStore';
+import { page } from '../platform/page';
 
 export const SIGN_IN_INCOMPLETE = "Couldn't finish sign in. Try again.";
 const PROFILE_TIMEOUT_MS = 8000;
@@ -157,9 +158,8 @@ export const tryCompanyLogin = (email: string, password: string): Promise<Compan
 
 /** Hands a company account over to the company admin portal in this browser window. */
 export function openCompanyAdmin(login: CompanyLogin): boolean {
-  const win = (globalThis as { window?: { location?: { assign?(url: string): void } } }).window;
-  if (!win?.location?.assign || !pageOrigin()) return false;
-  const base = config.companyPortalUrl.replace(/\/$/, '');
+  if (!pageOrigin()) return false;
+  const base = config.companyPortalUrl;
   const query = new URLSearchParams([
     ['token', login.token],
     ['role', login.role],
@@ -167,6 +167,5 @@ export function openCompanyAdmin(login: CompanyLogin): boolean {
     ['name', login.company?.name ?? ''],
     ['email', login.company?.email ?? ''],
   ]);
-  win.location.assign(`${base}/admin?${query.toString()}`);
-  return true;
+  return page.assign(`${base}/admin?${query.toString()}`);
 }

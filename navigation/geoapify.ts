@@ -1,11 +1,11 @@
 import { readGeoJsonLine } from './geojson';
-import { finiteOr, first, obj, readLegSteps, trimBase, usableRoute } from './json';
+import { finiteOr, first, obj, readLegSteps, usableRoute } from './json';
 import type { LatLng, RouteEnds, RouteStep, ServiceRoute } from './types';
 
 export function geoapifyRequestUrl(baseUrl: string, apiKey: string, ends: RouteEnds): string {
   const { fromLat, fromLng, toLat, toLng } = ends;
   return (
-    `${trimBase(baseUrl)}/v1/routing` +
+    `${baseUrl}/v1/routing` +
     `?waypoints=${fromLat},${fromLng}|${toLat},${toLng}` +
     `&mode=drive` +
     `&apiKey=${encodeURIComponent(apiKey)}`

@@ -1,11 +1,11 @@
-import { finiteOr, finiteOrNaN, first, obj, readLegSteps, textOr, trimBase, usableRoute } from './json';
+import { finiteOr, finiteOrNaN, first, obj, readLegSteps, textOr, usableRoute } from './json';
 import { decodePolyline } from './polyline';
 import type { RouteEnds, RouteStep, ServiceRoute } from './types';
 
 export function googleDirectionsRequestUrl(baseUrl: string, apiKey: string, ends: RouteEnds, language: string): string {
   const { fromLat, fromLng, toLat, toLng } = ends;
   return (
-    `${trimBase(baseUrl)}/maps/api/directions/json` +
+    `${baseUrl}/maps/api/directions/json` +
     `?origin=${fromLat},${fromLng}` +
     `&destination=${toLat},${toLng}` +
     `&mode=driving` +

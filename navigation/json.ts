@@ -27,10 +27,6 @@ export function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
-export function trimBase(url: string): string {
-  return url.replace(/\/+$/, '');
-}
-
 /** Every step of every leg, in driving order; elements the reader rejects are skipped. */
 export function readLegSteps<T>(legs: unknown, readStep: (raw: unknown) => T | null): T[] {
   const out: T[] = [];

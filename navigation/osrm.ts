@@ -1,11 +1,11 @@
 import { readGeoJsonLine } from './geojson';
-import { finiteOr, finiteOrNaN, first, obj, readLegSteps, textOr, trimBase, usableRoute } from './json';
+import { finiteOr, finiteOrNaN, first, obj, readLegSteps, textOr, usableRoute } from './json';
 import type { RouteEnds, RouteStep, ServiceRoute } from './types';
 
 export function osrmRequestUrl(baseUrl: string, ends: RouteEnds): string {
   const { fromLat, fromLng, toLat, toLng } = ends;
   return (
-    `${trimBase(baseUrl)}/route/v1/driving/${fromLng},${fromLat};${toLng},${toLat}` +
+    `${baseUrl}/route/v1/driving/${fromLng},${fromLat};${toLng},${toLat}` +
     '?overview=full&geometries=geojson&steps=true'
   );
 }

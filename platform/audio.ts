@@ -1,45 +1,9 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioMode } from 'expo-audio';
-
 import type { SoundPlayer } from './audio.types';
-import { soundFiles } from './soundFiles';
+import { expoSoundPlayer } from './audioPlayer';
 
-let modeSet = false;
-
-// The web build's typing wants every field, so the whole mode is spelled out.
-const ALERT_MODE: AudioMode = {
-  playsInSilentMode: true,
-  interruptionMode: 'duckOthers',
-  allowsRecording: false,
-  shouldPlayInBackground: false,
-  shouldRouteThroughEarpiece: false,
-};
-
-// Once per process: alerts must be heard with the ringer off, must not keep the audio session
-// alive in the background, and should only duck (not stop) the driver's music.
-async function ensureAudioMode(): Promise<void> {
-  if (modeSet) return;
-  modeSet = true;
-  try {
-    await setAudioModeAsync(ALERT_MODE);
-  } catch {
-    // Playing with the default mode is better than not playing.
-  }
-}
-
+// A phone plays alerts without a gesture first: there is nothing to unlock.
 export const soundPlayer = {
-  async play(name) {
-    try {
-      await ensureAudioMode();
-      const player = createAudioPlayer(soundFiles[name]);
-      const subscription = player.addListener('playbackStatusUpdate', (status) => {
-        if (!status.didJustFinish) return;
-        subscription.remove();
-        player.remove();
-      });
-      player.volume = 1;
-      player.play();
-    } catch {
-      // A sound that cannot load or play is dropped; the vibration still tells the driver.
-    }
-  },
+  play: expoSoundPlayer.play,
+  unlock() {},
+  installUnlock: () => () => undefined,
 } satisfies SoundPlayer;

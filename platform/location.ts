@@ -48,4 +48,5 @@ export const location = {
     Location.reverseGeocodeAsync({ latitude: point.latitude, longitude: point.longitude }).then((list) =>
       list.map(toAddress),
     ),
+  fallbackPosition: async () => null,
 } satisfies LocationService;

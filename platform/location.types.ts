@@ -39,4 +39,9 @@ export interface LocationService {
   getLastKnownPosition(): Promise<PositionFix | null>;
   watchPosition(options: WatchOptions, onFix: (fix: PositionFix) => void): Promise<Subscription>;
   reverseGeocode(point: { latitude: number; longitude: number }): Promise<ReverseGeocodeResult[]>;
+  /**
+   * A last try when the readings above gave nothing: a web page asks the browser itself, precise
+   * first, then coarse; a phone has nothing more to ask (null).
+   */
+  fallbackPosition(): Promise<{ latitude: number; longitude: number } | null>;
 }

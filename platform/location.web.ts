@@ -31,6 +31,22 @@ function currentPosition(options: PositionOptions): Promise<PositionFix> {
   });
 }
 
+function askPage(highAccuracy: boolean): Promise<{ latitude: number; longitude: number } | null> {
+  return new Promise((resolve) => {
+    try {
+      geolocation().getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        () => resolve(null),
+        highAccuracy
+          ? { enableHighAccuracy: true, timeout: 12000, maximumAge: 0 }
+          : { enableHighAccuracy: false, timeout: 8000, maximumAge: 60000 },
+      );
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
 const EARTH_RADIUS_M = 6_371_000;
 
 function metresBetween(a: PositionFix, b: PositionFix): number {
@@ -127,4 +143,6 @@ export const location: LocationService = {
     };
   },
   reverseGeocode: async () => [],
+  // Web pages often get no fix through the calls above (a timeout, a coarse-only browser).
+  fallbackPosition: async () => (await askPage(true)) ?? (await askPage(false)),
 };

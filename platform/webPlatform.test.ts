@@ -1,4 +1,4 @@
-import { fixThinner, stepReached } from './location.web';
+import { fixThinner, location as webLocation, stepReached } from './location.web';
 import type { PositionFix } from './location.types';
 import { deliveryScript, isFromFrame, withMessageBridge } from './pageBridge';
 
@@ -41,6 +41,35 @@ describe('web location watch steps', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('web location fallback', () => {
+  const page = globalThis as unknown as { navigator?: unknown };
+  const realNavigator = page.navigator;
+  afterEach(() => {
+    page.navigator = realNavigator;
+  });
+
+  it('asks the page precisely, then coarsely', async () => {
+    const asked: unknown[] = [];
+    page.navigator = { geolocation: {
+      getCurrentPosition(ok: (p: unknown) => void, fail: (e: unknown) => void, options: { enableHighAccuracy: boolean }) {
+        asked.push(options);
+        if (options.enableHighAccuracy) fail(new Error('timeout'));
+        else ok({ coords: { latitude: 25.29, longitude: 51.53 } });
+      },
+    } };
+    await expect(webLocation.fallbackPosition()).resolves.toEqual({ latitude: 25.29, longitude: 51.53 });
+    expect(asked).toEqual([
+      { enableHighAccuracy: true, timeout: 12000, maximumAge: 0 },
+      { enableHighAccuracy: false, timeout: 8000, maximumAge: 60000 },
+    ]);
+  });
+
+  it('gives none without a browser location', async () => {
+    page.navigator = {};
+    await expect(webLocation.fallbackPosition()).resolves.toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@
  * variables (inlined into the bundle at build time; see app.config.ts and the
  * README); the defaults point at the local driver API.
  */
+import { page } from '../platform/page';
 
 export type IdentityProviderChoice = 'local' | 'clerk';
 
@@ -36,13 +37,33 @@ const LOCAL_API = 'http://localhost:8787';
 
 /** On the web the local driver API serves the app itself, so its origin is the page's. */
 function localOrigin(): string {
-  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
-  if (loc?.origin && /^https?:$/.test(loc.protocol ?? '')) return loc.origin;
-  return LOCAL_API;
+  return page.origin() || LOCAL_API;
 }
 
 function env(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** The settings that are base URLs: callers append paths that start with "/". */
+const BASE_URLS = [
+  'apiBaseUrl',
+  'companyPortalUrl',
+  'googleDirectionsUrl',
+  'osrmUrl',
+  'geoapifyRoutingUrl',
+  'nominatimUrl',
+  'mapTilesUrl',
+  'leafletUrl',
+] as const satisfies readonly (keyof AppConfig)[];
+
+/** Base URLs lose their trailing slashes here, once, so every caller can append "/path". */
+function normalised<T extends Partial<AppConfig>>(values: T): T {
+  const out = { ...values };
+  for (const key of BASE_URLS) {
+    const value = out[key];
+    if (typeof value === 'string') (out as Partial<AppConfig>)[key] = value.replace(/\/+$/, '');
+  }
+  return out;
 }
 
 /** The local provider signs in against the local driver API; its key only has to look usable. */
@@ -79,9 +100,9 @@ function readConfig(): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig();
+export const config: AppConfig = normalised(readConfig());
 
 /** Tests point the app at their own servers. */
 export function overrideConfig(values: Partial<AppConfig>): void {
-  Object.assign(config, values);
+  Object.assign(config, normalised(values));
 }

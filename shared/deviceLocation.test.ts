@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import type { ReverseGeocodeResult } from '../platform/location.types';
 import { fakes, makeFix } from '../platform/testing';
 
@@ -75,34 +73,12 @@ describe('getDeviceLocation', () => {
     expect(fakes.location.permissionRequests).toBe(1);
   });
 
-  describe('on a web page', () => {
-    const realOs = Platform.OS;
-    const page = globalThis as unknown as { navigator?: unknown };
-    const realNavigator = page.navigator;
-    afterEach(() => {
-      Platform.OS = realOs;
-      page.navigator = realNavigator;
-    });
-
-    it('asks the page precisely, then coarsely, when the platform has no fix', async () => {
-      Platform.OS = 'web';
-      fakes.location.permission = 'denied';
-      fakes.location.requestAnswer = 'denied';
-      fakes.location.geocode = [place({ name: 'Corniche', city: 'Doha' })];
-      const asked: unknown[] = [];
-      page.navigator = { geolocation: {
-        getCurrentPosition(ok: (p: unknown) => void, fail: (e: unknown) => void, options: { enableHighAccuracy: boolean }) {
-          asked.push(options);
-          if (options.enableHighAccuracy) fail(new Error('timeout'));
-          else ok({ coords: { latitude: 25.29, longitude: 51.53 } });
-        },
-      } };
-      await expect(getDeviceLocation()).resolves.toEqual({ latitude: 25.29, longitude: 51.53, address: 'Corniche, Doha' });
-      expect(asked).toEqual([
-        { enableHighAccuracy: true, timeout: 12000, maximumAge: 0 },
-        { enableHighAccuracy: false, timeout: 8000, maximumAge: 60000 },
-      ]);
-    });
+  it('takes the location service’s own last try when the platform has no fix', async () => {
+    fakes.location.permission = 'denied';
+    fakes.location.requestAnswer = 'denied';
+    fakes.location.geocode = [place({ name: 'Corniche', city: 'Doha' })];
+    fakes.location.fallback = { latitude: 25.29, longitude: 51.53 };
+    await expect(getDeviceLocation()).resolves.toEqual({ latitude: 25.29, longitude: 51.53, address: 'Corniche, Doha' });
   });
 });
 

@@ -3,7 +3,6 @@ import type { LocationService, ReverseGeocodeResult } from '../platform/location
 
 import { config } from './config';
 import { DEFAULT_COUNTRY, inferCountryFromAddress, inferCountryFromPoint, normalizeCountryCode } from './countries';
-import { isWebPage } from './webPage';
 
 // Read through the contract: a platform variant may ignore arguments it has no use for.
 const location: LocationService = platformLocation;
@@ -46,50 +45,13 @@ async function platformPosition(prompt: boolean): Promise<Point | 'blocked' | nu
   }
 }
 
-interface WebGeolocation {
-  getCurrentPosition(
-    success: (position: { coords: Point }) => void,
-    failure: (error: unknown) => void,
-    options: { enableHighAccuracy: boolean; timeout: number; maximumAge: number },
-  ): void;
-}
-
-function webGeolocation(): WebGeolocation | null {
-  const geo = (globalThis as { navigator?: { geolocation?: WebGeolocation } }).navigator?.geolocation;
-  return geo && typeof geo.getCurrentPosition === 'function' ? geo : null;
-}
-
-function askPage(geo: WebGeolocation, highAccuracy: boolean): Promise<Point | null> {
-  return new Promise((resolve) => {
-    try {
-      geo.getCurrentPosition(
-        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-        () => resolve(null),
-        highAccuracy
-          ? { enableHighAccuracy: true, timeout: 12000, maximumAge: 0 }
-          : { enableHighAccuracy: false, timeout: 8000, maximumAge: 60000 },
-      );
-    } catch {
-      resolve(null);
-    }
-  });
-}
-
-/** Web pages often get no fix from the platform layer; ask the page itself, precise first. */
-async function pagePosition(): Promise<Point | null> {
-  const geo = isWebPage() ? webGeolocation() : null;
-  if (!geo) return null;
-  return (await askPage(geo, true)) ?? (await askPage(geo, false));
-}
-
 interface NominatimAnswer {
   display_name?: unknown;
   address?: { country_code?: unknown };
 }
 
 async function nominatimReverse(point: Point): Promise<NominatimAnswer | null> {
-  const base = config.nominatimUrl.replace(/\/+$/, '');
-  const url = `${base}/reverse?lat=${point.latitude}&lon=${point.longitude}&format=json`;
+  const url = `${config.nominatimUrl}/reverse?lat=${point.latitude}&lon=${point.longitude}&format=json`;
   try {
     const response = await fetch(url, { headers: { Accept: 'application/json' } });
     if (!response.ok) return null;
@@ -126,7 +88,7 @@ export async function getDeviceLocation(options: DeviceLocationOptions = {}): Pr
   const prompt = options.prompt !== false;
   const fromPlatform = await platformPosition(prompt);
   if (fromPlatform === 'blocked') return null;
-  const point = fromPlatform ?? (await pagePosition());
+  const point = fromPlatform ?? (await location.fallbackPosition().catch(() => null));
   if (!point) return null;
   const { latitude, longitude } = point;
   return { latitude, longitude, address: await addressText({ latitude, longitude }) };

@@ -80,6 +80,6 @@ export function mediaUrl(primary: unknown, fallback?: unknown): string {
   if (value === '' || !value.startsWith('/')) return value;
   const origin = webOrigin();
   if (origin) return origin + value;
-  const base = config.apiBaseUrl.endsWith('/') ? config.apiBaseUrl.slice(0, -1) : config.apiBaseUrl;
+  const base = config.apiBaseUrl;
   return base + value;
 }

@@ -2,8 +2,6 @@ import { soundPlayer } from '../platform/audio';
 import type { SoundName } from '../platform/audio.types';
 import { vibration } from '../platform/vibration';
 
-import { isWebPage } from './webPage';
-
 export type NotifyKind = SoundName;
 
 /** The same event ringing again within this window is the same alert seen twice. */
@@ -42,55 +40,12 @@ export function playNotify(kind: NotifyKind, key?: string): void {
   }
 }
 
-interface WebAudioContext {
-  state: string;
-  resume(): Promise<void>;
-}
-
-type WebAudioContextClass = new () => WebAudioContext;
-
-interface WebPageEvents {
-  addEventListener(type: string, listener: () => void, options?: { passive: boolean }): void;
-  removeEventListener(type: string, listener: () => void): void;
-}
-
-let audioContext: WebAudioContext | null = null;
-let unlockInstalled = false;
-
 /** Browsers keep page audio suspended until a user gesture; call from one to let alerts ring. */
 export function unlockNotifySound(): void {
-  if (!isWebPage()) return;
-  try {
-    if (!audioContext) {
-      const scope = globalThis as { AudioContext?: WebAudioContextClass; webkitAudioContext?: WebAudioContextClass };
-      const AudioContextClass = scope.AudioContext ?? scope.webkitAudioContext;
-      if (!AudioContextClass) return;
-      audioContext = new AudioContextClass();
-    }
-    if (audioContext.state === 'suspended') audioContext.resume().catch(() => undefined);
-  } catch {
-    // No web audio on this page; sounds simply stay silent.
-  }
+  soundPlayer.unlock();
 }
 
-const GESTURES: readonly (readonly [type: string, passive: boolean])[] = [
-  ['pointerdown', true],
-  ['keydown', false],
-  ['touchstart', true],
-];
-
-/** Unlocks web audio on every user gesture; returns the undo. Installs nothing off the web. */
+/** Unlocks page audio on every user gesture; returns the undo. Installs nothing off the web. */
 export function installNotifySoundUnlock(): () => void {
-  const page = globalThis as Partial<WebPageEvents>;
-  if (unlockInstalled || !isWebPage() || typeof page.addEventListener !== 'function') return () => undefined;
-  const events = page as WebPageEvents;
-  unlockInstalled = true;
-  const listener = (): void => unlockNotifySound();
-  for (const [type, passive] of GESTURES) {
-    events.addEventListener(type, listener, passive ? { passive: true } : undefined);
-  }
-  return () => {
-    for (const [type] of GESTURES) events.removeEventListener(type, listener);
-    unlockInstalled = false;
-  };
+  return soundPlayer.installUnlock();
 }

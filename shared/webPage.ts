@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { page } from '../platform/page';
 
 /** True when the app runs as a web page (react-native-web), read at call time. */
 export function isWebPage(): boolean {
@@ -7,7 +8,5 @@ export function isWebPage(): boolean {
 
 /** The page's origin on the web ("" elsewhere, and for pages without one such as file: URLs). */
 export function webOrigin(): string {
-  if (!isWebPage()) return '';
-  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
-  return typeof origin === 'string' && origin !== 'null' ? origin : '';
+  return isWebPage() ? page.origin() : '';
 }

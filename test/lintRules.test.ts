@@ -48,6 +48,19 @@ describe('import boundaries', () => {
     expect((await ruleIdsFor('screens/x.tsx', code)).includes('no-restricted-syntax')).toBe(refused);
   });
 
+  it.each([
+    ['a bare document in ui/', 'ui/x.ts', "export const a = typeof document;\n", 'no-restricted-globals'],
+    ['the page location through globalThis in a domain module', 'auth/x.ts', 'export const a = (globalThis as { location?: unknown }).location;\n', 'no-restricted-syntax'],
+    ['the navigator in a screen', 'screens/x.tsx', 'export const a = globalThis.navigator;\n', 'no-restricted-syntax'],
+  ])('refuses %s', async (_name, filePath, code, rule) => {
+    expect(await ruleIdsFor(filePath, code)).toContain(rule);
+  });
+
+  it('lets platform/ read the browser', async () => {
+    const rules = await ruleIdsFor('platform/x.web.ts', 'export const a = [globalThis.navigator, typeof document];\n');
+    expect(rules.filter((rule) => rule === 'no-restricted-globals' || rule === 'no-restricted-syntax')).toEqual([]);
+  });
+
   it('keeps domain modules from importing the drawing layer', async () => {
     expect(await ruleIdsFor('session/x.ts', "import { Text } from '../ui/primitives';\nexport const a = Text;\n")).toContain(
       'import/no-restricted-paths',

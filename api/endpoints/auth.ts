@@ -1,5 +1,6 @@
 import { isRecord, type RecordId } from '../records';
 import { dataOf, errorField, send, textField } from './wire';
+import { page } from '../../platform/page';
 
 /** Sign-in and sign-up steps: the answers carry their fields at the top level. */
 
@@ -155,8 +156,7 @@ const COMPANY_LOGIN_PATH = '/(api)/company/login';
 
 /** The origin of the page the app is served from (http or https), or null on a phone. */
 export function pageOrigin(): string | null {
-  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
-  return loc?.origin && /^https?:$/.test(loc.protocol ?? '') ? loc.origin : null;
+  return page.origin() || null;
 }
 
 function readCompanyLogin(data: unknown): CompanyLogin | null {

@@ -33,7 +33,7 @@ async function call<T>(method: 'GET' | 'POST', path: string, token: string | nul
   if (token) headers.Authorization = `Bearer ${token}`;
   let response: Response;
   try {
-    response = await fetch(`${config.apiBaseUrl.replace(/\/+$/, '')}${path}`, {
+    response = await fetch(`${config.apiBaseUrl}${path}`, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -71,7 +71,7 @@ export const localIdentityApi = {
   me: (token: string) => call<IdentityUser>('GET', '/identity/me', token),
   signOut: (token: string) => call<{ ok: boolean }>('POST', '/identity/sign-out', token, {}),
   googleStartUrl: (redirectUrl: string) =>
-    `${config.apiBaseUrl.replace(/\/+$/, '')}/identity/oauth/google?redirect_url=${encodeURIComponent(redirectUrl)}`,
+    `${config.apiBaseUrl}/identity/oauth/google?redirect_url=${encodeURIComponent(redirectUrl)}`,
 };
 
 /** The user as the screens read it, whatever optional fields the server left out. */

@@ -51,11 +51,24 @@ export function createFakeSpeech() {
 export function createFakeSoundPlayer() {
   const fake = {
     played: [] as SoundName[],
+    unlocks: 0,
+    unlockInstalls: 0,
     async play(name: SoundName) {
       fake.played.push(name);
     },
+    unlock() {
+      fake.unlocks += 1;
+    },
+    installUnlock() {
+      fake.unlockInstalls += 1;
+      return () => {
+        fake.unlockInstalls -= 1;
+      };
+    },
     reset() {
       fake.played = [];
+      fake.unlocks = 0;
+      fake.unlockInstalls = 0;
     },
   };
   return fake satisfies SoundPlayer & Resettable;

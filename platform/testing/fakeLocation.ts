@@ -33,6 +33,8 @@ export function createFakeLocation() {
     geocode: [] as ReverseGeocodeResult[],
     geocodeError: null as Error | null,
     geocodeRequests: [] as { latitude: number; longitude: number }[],
+    /** What fallbackPosition answers (a web page's own reading). */
+    fallback: null as { latitude: number; longitude: number } | null,
     watchers: [] as FakeWatcher[],
 
     /** Watchers that have not been removed. */
@@ -78,7 +80,12 @@ export function createFakeLocation() {
       return fake.geocode;
     },
 
+    async fallbackPosition() {
+      return fake.fallback;
+    },
+
     reset(): void {
+      fake.fallback = null;
       fake.permission = 'granted';
       fake.requestAnswer = 'granted';
       fake.permissionRequests = 0;

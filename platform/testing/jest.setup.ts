@@ -30,6 +30,9 @@ jest.mock('../authSession', () => ({
   completeAuthSession: mockFakes().authSession.completeAuthSession,
 }));
 jest.mock('../identity', () => ({ identity: mockFakes().identity.provider }));
+// The page service is the browser's own: tests stand in for the window (globalThis.location, a
+// jsdom document) where they need one, and without one it reads as a phone's.
+jest.mock('../page', () => jest.requireActual('../page.web'));
 
 beforeEach(() => {
   resetFakes();

@@ -4,6 +4,7 @@ import { config } from '../../shared/config';
 import { useAppearance } from '../../shared/appearance';
 import { Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
+import { page } from '../../platform/page';
 
 export const ADMIN_LOGIN_PATH = '/admin/login';
 
@@ -18,11 +19,7 @@ export function TextLink({ title, onPress, testID }: { title: string; onPress: (
 
 /** The business admin portal sits beside the driver API; only a browser window can go there. */
 export function openBusinessAdmin(): boolean {
-  const win = (globalThis as { window?: { location?: { assign?(url: string): void } } }).window;
-  if (typeof win?.location?.assign !== 'function') return false;
-  const base = config.apiBaseUrl.replace(/\/$/, '') || config.companyPortalUrl.replace(/\/$/, '');
-  win.location.assign(`${base}${ADMIN_LOGIN_PATH}`);
-  return true;
+  return page.assign(`${config.apiBaseUrl || config.companyPortalUrl}${ADMIN_LOGIN_PATH}`);
 }
 
 /** The sign-up and company links under every sign-in form. */

@@ -2,6 +2,7 @@ import type { ViewStyle } from 'react-native';
 
 import { View } from '../primitives';
 import { BAR_SWEEP_MS, BAR_WIDTH, BREATHE_MS, SPLASH_FADE_MS, TRACK_WIDTH, type SplashMotion } from './splashMotion.types';
+import { page } from '../../platform/page';
 
 const ENTER_MS = 650;
 // A spring's overshoot, as a curve the browser runs itself.
@@ -23,11 +24,9 @@ const KEYFRAMES = `
 
 let installed = false;
 function installKeyframes(): void {
-  if (installed || typeof document === 'undefined') return;
+  if (installed) return;
   installed = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = KEYFRAMES;
-  document.head.appendChild(sheet);
+  page.setStyleSheet('dazo-splash-keyframes', KEYFRAMES);
 }
 
 function animation(name: string, ms: number, rest: string): ViewStyle {

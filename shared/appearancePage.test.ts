@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { DAY_COLORS, NIGHT_COLORS } from './appearanceParse';
-import { applyPageAppearance } from './appearancePage.web';
+import { applyPageAppearance } from './appearancePage';
 
 describe('night mode on the web page', () => {
   const sheets = () => document.querySelectorAll('style#dazo-night-mode');
