@@ -58,6 +58,28 @@ test('a page of another origin cannot read a code, sign in or reset the service'
   expect(after.counts).toMatchObject({ rides: before.counts.rides + 1, otp_codes: before.counts.otp_codes });
 });
 
+test('a page of another origin cannot sign in as the demo driver through the stand-in Google form', async ({ page, server }) => {
+  await page.goto(foreignUrl);
+  const answer = page.waitForResponse((res) => res.url().startsWith(`${server.url}/identity/oauth/google`));
+  await page.evaluate((api) => {
+    const form = document.createElement('form');
+    form.method = 'POST';
+    form.action = `${api}/identity/oauth/google`;
+    for (const [name, value] of Object.entries({ redirect_url: `${api}/oauth-native-callback`, email: 'demo@dazo.test' })) {
+      const input = document.createElement('input');
+      input.name = name;
+      input.value = value;
+      form.appendChild(input);
+    }
+    document.body.appendChild(form);
+    form.submit();
+  }, server.url);
+  const res = await answer;
+  expect(res.status()).toBe(403);
+  expect(res.headers().location).toBeUndefined();
+  await expect(page.getByText('Requests from other websites are not accepted.')).toBeVisible();
+});
+
 test('the app’s own page still signs in with the demo code', async ({ page }) => {
   const answer = await page.goto('/').then(() =>
     page.evaluate(async () => {
