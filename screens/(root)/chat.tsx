@@ -6,19 +6,16 @@ import { ChatComposer } from '../../ui/chat/ChatComposer';
 import { ChatHeader } from '../../ui/chat/ChatHeader';
 import { MessageList } from '../../ui/chat/MessageList';
 import { useTripChat } from '../../ui/chat/useTripChat';
-import { useTabBarHeight } from '../../ui/frame';
 import { KeyboardAvoidingView, SafeAreaView } from '../../ui/primitives';
 import { themedStyles } from '../../ui/theme/themedStyles';
 
 export default function TripChat() {
   const styles = useStyles();
-  // The app's tab bar stays drawn over every signed-in screen; the composer sits above it.
-  const tabBar = useTabBarHeight();
   const { rideId } = useLocalSearchParams<{ rideId?: string }>();
   const driverId = useDriverSession((s) => s.profile?.id);
   const chat = useTripChat(typeof rideId === 'string' ? rideId : undefined, driverId);
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.safe, { paddingBottom: tabBar }]}>
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
       <KeyboardAvoidingView behavior="padding" style={styles.safe}>
         <ChatHeader title="Customer chat" subtitle="Trip messages" />
         <MessageList messages={chat.messages} loading={chat.loading} emptyText="Message the customer about pickup, gate, or waiting time." />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BackButton } from '../form';
-import { PageTitle, useTabBarHeight } from '../frame';
+import { PageTitle } from '../frame';
 import { SafeAreaView, ScrollView, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 
@@ -18,13 +18,12 @@ export interface AccountScreenProps {
   children?: ReactNode;
 }
 
-/** The scrolling page of the signed-in screens, kept clear of the tab bar. */
+/** The scrolling page of the signed-in screens (the shell keeps it above the tab bar). */
 export function AccountScreen({ title, kicker, subtitle, back = false, aside, children }: AccountScreenProps) {
   const styles = useStyles();
-  const tabBar = useTabBarHeight();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: tabBar + 24 }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.header}>
           {back ? <BackButton /> : null}
           <View style={styles.titles}>
@@ -43,7 +42,7 @@ export function AccountScreen({ title, kicker, subtitle, back = false, aside, ch
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     safe: { flex: 1, backgroundColor: colors.bg },
-    content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 16, paddingTop: 12, gap: 14 },
+    content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, gap: 14 },
     header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     titles: { flex: 1 },
     kicker: { fontSize: 12, letterSpacing: 0.8, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.textMuted },

@@ -3,19 +3,18 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useNotifyFeed } from '../../../shared/notifyFeed';
-import { PageTitle, useTabBarHeight } from '../../../ui/frame';
+import { PageTitle } from '../../../ui/frame';
 import { NotificationFeed } from '../../../ui/notifications/NotificationFeed';
 import { SafeAreaView, View } from '../../../ui/primitives';
 import { themedStyles } from '../../../ui/theme/themedStyles';
 
 export default function Notifications() {
   const styles = useStyles();
-  const tabBar = useTabBarHeight();
   // Opening the tab reads everything, which also clears the tab's badge.
   useFocusEffect(useCallback(() => useNotifyFeed.getState().markRead(), []));
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
-      <View style={[styles.column, { paddingBottom: tabBar }]}>
+      <View style={styles.column}>
         <PageTitle text="Notifications" style={styles.title} />
         <NotificationFeed />
       </View>

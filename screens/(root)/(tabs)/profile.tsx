@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { identity } from '../../../platform/identity';
 import { categoryLabel } from '../../../session/categories';
 import { useDriverSession } from '../../../session/driverSession';
@@ -11,8 +13,10 @@ import { AccountMenu } from '../../../ui/profile/AccountMenu';
 import { ProfileCard } from '../../../ui/profile/ProfileCard';
 import { ProfileRows, TripAssignmentBox, type ProfileRow } from '../../../ui/profile/ProfileDetails';
 import { useProfileActions } from '../../../ui/profile/useProfileActions';
+import { themedStyles } from '../../../ui/theme/themedStyles';
 
 export default function Profile() {
+  const styles = useStyles();
   const profile = useDriverSession((s) => s.profile);
   const online = useDriverSession((s) => s.isOnline);
   const { user } = identity.useUser();
@@ -44,7 +48,14 @@ export default function Profile() {
       <AccountMenu />
       <LanguageSwitch />
       <ReadOffersSwitch />
-      <CustomButton title="Sign out" bgVariant="danger" onPress={() => void actions.signOut()} disabled={actions.signingOut} />
+      <CustomButton title="Sign out" bgVariant="danger" style={styles.signOut} onPress={() => void actions.signOut()} disabled={actions.signingOut} />
     </AccountScreen>
   );
 }
+
+// The darker red keeps the white label at 4.5:1.
+const useStyles = themedStyles((_colors, tokens) =>
+  StyleSheet.create({
+    signOut: { backgroundColor: tokens.error },
+  }),
+);
