@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t, useLanguage } from '../../i18n';
@@ -79,26 +79,14 @@ export function DriverMap(props: DriverMapProps) {
 
   const driverValid = points.driver !== null;
   const center = points.driver ?? DEFAULT_CENTER;
-  const pickupKey = points.pickup ? `${points.pickup.latitude},${points.pickup.longitude}` : '';
-  const dropoffKey = points.dropoff ? `${points.dropoff.latitude},${points.dropoff.longitude}` : '';
 
-  // Read so that a change of language redraws the titles the page shows.
+  // Read so that a change of language redraws the titles the page shows. The view below sends
+  // the page only what changed, so these are built afresh on every drawing.
   useLanguage((s) => s.lang);
-  const pickupTitle = t('Pickup');
-  const dropoffTitle = t('Destination');
-  const markers = useMemo(() => {
-    const list: MapMarker[] = [];
-    const [pickupLat, pickupLng] = pickupKey.split(',').map(Number);
-    const [dropoffLat, dropoffLng] = dropoffKey.split(',').map(Number);
-    if (pickupKey) list.push({ id: 'pickup', latitude: pickupLat, longitude: pickupLng, title: pickupTitle, color: TOKENS.map.pickup });
-    if (dropoffKey) list.push({ id: 'dropoff', latitude: dropoffLat, longitude: dropoffLng, title: dropoffTitle, color: TOKENS.map.dropoff });
-    return list;
-  }, [pickupKey, dropoffKey, pickupTitle, dropoffTitle]);
-
-  const lines = useMemo(
-    () => (navigationMode ? (navRemaining ?? []) : [...route.approach, ...route.trip]),
-    [navigationMode, navRemaining, route.approach, route.trip],
-  );
+  const markers: MapMarker[] = [];
+  if (points.pickup) markers.push({ id: 'pickup', ...points.pickup, title: t('Pickup'), color: TOKENS.map.pickup });
+  if (points.dropoff) markers.push({ id: 'dropoff', ...points.dropoff, title: t('Destination'), color: TOKENS.map.dropoff });
+  const lines = navigationMode ? (navRemaining ?? []) : [...route.approach, ...route.trip];
 
   // First centring: once per map, the first time the driver's position is known.
   useEffect(() => {
