@@ -84,13 +84,20 @@ describe('home and the offer overlay', () => {
     expect(screen.getByTestId('offer-seconds')).toHaveTextContent('7s');
     expect(screen.getByText('Pickup 1')).toBeTruthy();
     expect(fakes.sound.played).toEqual(['trip']);
+    const firstExpiry = session().activeOffers[0].expiresAt;
     await advance(4000);
     expect(screen.getByTestId('offer-seconds')).toHaveTextContent('3s');
     await advance(3000);
     expect(screen.queryByTestId('offer-card-1')).toBeNull();
-    // The same meter ride in the next poll is a new showing, which rings again.
+    // The same meter ride in the next poll is a new showing, which rings again. Where that poll
+    // falls in the 3 s cycle depends on when going online restarted it, so the card is read
+    // against the new showing's own clock, allowing for the half-second tick the card draws on.
     await advance(3000);
-    expect(screen.getByTestId('offer-seconds')).toHaveTextContent('7s');
+    const again = session().activeOffers[0];
+    expect(again.startedAt).toBeGreaterThanOrEqual(firstExpiry);
+    expect(again.expiresAt - again.startedAt).toBe(7000);
+    const left = Math.ceil((again.expiresAt - Date.now()) / 1000);
+    expect(screen.getByTestId('offer-seconds')).toHaveTextContent(new RegExp(`^(${left}|${left + 1})s$`));
     expect(fakes.sound.played).toEqual(['trip', 'trip']);
   });
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
 
 export const PAGE_TITLE_CLASS = 'page-header';
 
@@ -21,6 +22,7 @@ type ClassedNode = { classList?: { add(...names: string[]): void; remove(...name
 export function PageTitle({ text, style, className }: PageTitleProps) {
   const node = useRef<ClassedNode | null>(null);
   const added = useRef<string[]>([]);
+  const styles = useStyles();
   const classes = pageTitleClass(className);
   // On the web the node is the DOM element, whose class react-native-web derives from the
   // style alone; the page's class names go on after each drawing, and a class the caller
@@ -50,6 +52,9 @@ export function PageTitle({ text, style, className }: PageTitleProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 24 },
-});
+// The palette's text colour, so the heading stays readable at night.
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 24, color: colors.text },
+  }),
+);
