@@ -81,6 +81,29 @@ describe('automatic completion', () => {
     expect(driverSessionStore.getState().activeRide?.ride_id).toBe(42);
   });
 
+  it.each<[string, Reply]>([
+    ['also completed', [200, { data: wireRide(52, { status: 'completed' }) }]],
+    ['refused as done already', [409, { error: 'This trip is already completed.' }]],
+  ])('a Complete pressed while the automatic one runs leaves the promoted queued trip alone (second answer %s)', async (_, second) => {
+    let live: Body[] = [wireRide(52, onBoard(52)), wireRide(53, { status: 'accepted' })];
+    let answers = 0;
+    api.on('PATCH', UPDATE, () => {
+      answers += 1;
+      live = [wireRide(53, { status: 'accepted' })];
+      return answers === 1 ? { data: wireRide(52, { status: 'completed' }) } : second;
+    });
+    const release = api.hold(UPDATE);
+    const view = openTrip({ active: ride(52, { status: 'in_progress' }), next: ride(53, { status: 'accepted' }), at: AT_DESTINATION, live: () => live });
+    await advance(100);
+    fireEvent.press(screen.getByText('Complete trip'));
+    release();
+    await advance(100);
+    expect(sent(UPDATE)).toHaveLength(2);
+    expect(driverSessionStore.getState()).toMatchObject({ activeRide: { ride_id: 53 }, nextRide: null });
+    expect(getAppDialog()).toBeNull();
+    expect(view.getPathname()).toBe('/trip');
+  });
+
   it('leaves the button working after a failed automatic completion', async () => {
     api.on('PATCH', UPDATE, [500, { error: 'Server down' }]);
     openTrip({ active: ride(43, { status: 'in_progress' }), at: AT_DESTINATION, live: () => [wireRide(43, onBoard(43))] });

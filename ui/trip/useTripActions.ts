@@ -82,6 +82,8 @@ export function useTripActions(ride: Ride | null, atPickup: boolean, openHome: (
     try {
       updated = await updateRide({ rideId: active.ride_id, driverId, status: next }, { jsonHeader: true });
     } catch (error) {
+      // The automatic completion ended this trip meanwhile: its refusal of a second one is no news.
+      if (session().activeRide?.ride_id !== active.ride_id) return;
       const title = next === 'in_progress' ? 'Could not start trip' : 'Could not complete trip';
       return void showAlert(title, messageOf(error) || TRIP_TEXTS.noConnection);
     }
