@@ -209,6 +209,16 @@ describe('fetchDrivingRoute: requests', () => {
     );
   });
 
+  it('sends a keyed service nothing while its key is empty, and still routes over OSRM', async () => {
+    overrideConfig({ googleMapsApiKey: '', geoapifyApiKey: ' ' });
+    const asked = fakeRoutingNetwork({ osrm: osrmWithStep });
+    const route = await fetchDrivingRoute(25.2048, 55.2708, 25.1, 55.3);
+    expect(asked).toEqual([
+      'https://osrm.test/route/v1/driving/55.2708,25.2048;55.3,25.1?overview=full&geometries=geojson&steps=true',
+    ]);
+    expect(route?.steps.length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['a text latitude', ['25.2', 55.3, 25.1, 55.3]],
     ['a missing longitude', [25.2, undefined, 25.1, 55.3]],

@@ -96,10 +96,15 @@ export async function fetchDrivingRoute(
 ): Promise<DrivingRoute | null> {
   if (![fromLat, fromLng, toLat, toLng].every(isFiniteNumber)) return null;
   const ends = { fromLat, fromLng, toLat, toLng };
+  // A keyed service without its key can only refuse; it is not sent the driver's position at all.
   const [google, osrm, geoapify] = await Promise.all([
-    ask(googleDirectionsRequestUrl(config.googleDirectionsUrl, config.googleMapsApiKey, ends, language), readGoogleDirections),
+    config.googleMapsApiKey.trim()
+      ? ask(googleDirectionsRequestUrl(config.googleDirectionsUrl, config.googleMapsApiKey, ends, language), readGoogleDirections)
+      : null,
     ask(osrmRequestUrl(config.osrmUrl, ends), readOsrmRoute),
-    ask(geoapifyRequestUrl(config.geoapifyRoutingUrl, config.geoapifyApiKey, ends), readGeoapifyRoute),
+    config.geoapifyApiKey.trim()
+      ? ask(geoapifyRequestUrl(config.geoapifyRoutingUrl, config.geoapifyApiKey, ends), readGeoapifyRoute)
+      : null,
   ]);
   const traffic = rushHourState();
   return (

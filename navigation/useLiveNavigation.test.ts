@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { languageStore } from '../i18n/language';
 import { fakes, makeFix } from '../platform/testing';
+import { config, overrideConfig } from '../shared/config';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { utteranceFor } from './speakInstruction';
 import { fakeRoutingNetwork, offset } from './testing';
@@ -34,6 +35,8 @@ const osrm = {
 
 let asked: string[];
 
+const savedKey = config.googleMapsApiKey;
+
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2025-01-02T10:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask'] });
   asked = fakeRoutingNetwork({ osrm });
@@ -42,6 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  overrideConfig({ googleMapsApiKey: savedKey });
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -89,6 +93,7 @@ describe('useLiveNavigation: announcements', () => {
 
   it('uses the Arabic voice and distance wording when the app speaks Arabic', async () => {
     languageStore.setState({ lang: 'ar' });
+    overrideConfig({ googleMapsApiKey: 'test-key' });
     start();
     await flush();
     await drive(550);
