@@ -7,6 +7,7 @@ import { isolateLtr } from '../patterns';
 export const ENTRY_AR: Readonly<Record<string, string>> = {
   // The splash tag under the logo.
   DRIVER: 'سائق',
+  'Type or paste the code': 'اكتب الرمز أو الصقه',
   'You can enter your passcode again.': 'يمكنك إدخال رمز المرور مرة أخرى.',
   'Mobile numbers take digits only.': 'يتكوّن رقم الجوال من أرقام فقط.',
   'A phone number has at most 15 digits.': 'لا يزيد رقم الهاتف على 15 رقماً.',

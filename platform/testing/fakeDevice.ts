@@ -294,3 +294,25 @@ export function createFakeSplash() {
   };
   return fake satisfies SplashService & Resettable;
 }
+
+/** A hardware keyboard: `press` hands a key to the latest listener, as the web keyboard does. */
+export function createFakeHardwareKeys() {
+  const listeners: ((key: string) => boolean)[] = [];
+  const fake = {
+    subscribe(listener: (key: string) => boolean) {
+      listeners.push(listener);
+      return () => {
+        const index = listeners.lastIndexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      };
+    },
+    /** True when a listener used the key. */
+    press(key: string): boolean {
+      return listeners[listeners.length - 1]?.(key) ?? false;
+    },
+    reset() {
+      listeners.length = 0;
+    },
+  };
+  return fake;
+}

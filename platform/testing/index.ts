@@ -4,6 +4,7 @@ import {
   createFakeBiometrics,
   createFakeCrypto,
   createFakeDeviceInfo,
+  createFakeHardwareKeys,
   createFakeImagePicker,
   createFakeKeepAwake,
   createFakeLayoutDirection,
@@ -41,6 +42,7 @@ export const fakes = {
   webView: createFakeWebView(),
   authSession: createFakeAuthSession(),
   identity: createFakeIdentity(),
+  hardwareKeys: createFakeHardwareKeys(),
 };
 
 /** Back to a fresh device and a signed-out driver; the fake objects themselves stay the same. */

@@ -33,6 +33,7 @@ jest.mock('../identity', () => ({ identity: mockFakes().identity.provider }));
 // The page service is the browser's own: tests stand in for the window (globalThis.location, a
 // jsdom document) where they need one, and without one it reads as a phone's.
 jest.mock('../page', () => jest.requireActual('../page.web'));
+jest.mock('../hardwareKeys', () => ({ hardwareKeys: mockFakes().hardwareKeys }));
 
 beforeEach(() => {
   resetFakes();

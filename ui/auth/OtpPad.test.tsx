@@ -51,4 +51,24 @@ describe('OtpPad', () => {
     pressKey('4');
     expect(screen.getByText('typed 4')).toBeTruthy();
   });
+
+  it.each([
+    ['typed digits', '4242', 'typed 4242'],
+    ['a pasted message', 'Your Dazo code is 424 242.', 'typed 424242'],
+    ['Arabic-Indic digits', '٤٢٤٢٤٢', 'typed 424242'],
+    ['more than six digits', '42424299', 'typed 424242'],
+  ])('takes %s in the field under the keypad', (_case, text, shown) => {
+    render(<Harness onExpire={jest.fn()} />);
+    const field = screen.getByLabelText('Type or paste the code');
+    expect(field.props).toMatchObject({ autoComplete: 'one-time-code', textContentType: 'oneTimeCode', keyboardType: 'number-pad' });
+    fireEvent.changeText(field, text);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('locks the field and announces the end when the code expires', () => {
+    render(<Harness onExpire={jest.fn()} />);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByLabelText('Type or paste the code').props.editable).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent(OTP_EXPIRED_TEXT);
+  });
 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CODE_EXPIRED, CODE_LENGTH } from '../../auth/codeFlow';
 import { useAppearance } from '../../shared/appearance';
 import { digitsOnly } from '../../shared/digits';
-import { KeepLtr, Pressable, Text, View } from '../primitives';
+import { KeepLtr, Pressable, Text, TextInput, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 
 export const OTP_LENGTH = CODE_LENGTH;
@@ -28,9 +28,12 @@ export interface OtpPadProps {
   children?: ReactNode;
 }
 
+export const TYPE_CODE_LABEL = 'Type or paste the code';
+
 /**
- * Six code boxes, a 60-second countdown and a digit keypad. The countdown runs from mount:
- * the owner restarts it by giving the pad a new `key`.
+ * Six code boxes, a 60-second countdown, a digit keypad and, under it, a field that takes the code
+ * from a keyboard, a paste or the phone's own code autofill. The countdown runs from mount: the
+ * owner restarts it by giving the pad a new `key`.
  */
 export function OtpPad({ value, onChange, onExpire, children }: OtpPadProps) {
   const colors = useAppearance((s) => s.colors);
@@ -82,7 +85,11 @@ export function OtpPad({ value, onChange, onExpire, children }: OtpPadProps) {
           );
         })}
       </KeepLtr>
-      <Text style={[styles.countdown, { color: expired ? TOKENS.error : colors.textMuted }]}>
+      <Text
+        accessibilityRole={expired ? 'alert' : undefined}
+        accessibilityLiveRegion={expired ? 'assertive' : undefined}
+        style={[styles.countdown, { color: expired ? TOKENS.error : colors.textMuted }]}
+      >
         {expired ? OTP_EXPIRED_TEXT : `Code expires in ${secondsLeft}s`}
       </Text>
       {children}
@@ -90,19 +97,21 @@ export function OtpPad({ value, onChange, onExpire, children }: OtpPadProps) {
         {KEY_ROWS.map((row, rowIndex) => (
           <View key={rowIndex} style={styles.keyRow}>
             {row.map((key, keyIndex) => {
-              const disabled = expired || key === '';
+              // The empty corner is no key: nothing for a screen reader to land on.
+              if (key === '') return <View key={`${rowIndex}-${keyIndex}`} style={[styles.key, styles.blankKey]} />;
+              const disabled = expired;
               return (
                 <Pressable
                   key={`${rowIndex}-${keyIndex}`}
                   accessibilityRole="button"
-                  accessibilityLabel={key === DELETE_KEY ? 'Delete' : key === '' ? undefined : key}
+                  accessibilityLabel={key === DELETE_KEY ? 'Delete' : key}
                   accessibilityState={{ disabled }}
                   disabled={disabled}
                   onPress={() => press(key)}
                   style={[
                     styles.key,
-                    key === '' ? styles.blankKey : { backgroundColor: colors.bgMuted },
-                    expired && key !== '' ? styles.lockedKey : null,
+                    { backgroundColor: colors.bgMuted },
+                    expired ? styles.lockedKey : null,
                   ]}
                 >
                   <Text style={[styles.keyText, { color: colors.text }]}>{key}</Text>
@@ -112,6 +121,21 @@ export function OtpPad({ value, onChange, onExpire, children }: OtpPadProps) {
           </View>
         ))}
       </KeepLtr>
+      <View style={styles.typed}>
+        <Text style={[styles.typedLabel, { color: colors.textMuted }]}>{TYPE_CODE_LABEL}</Text>
+        <TextInput
+          accessibilityLabel={TYPE_CODE_LABEL}
+          value={digits}
+          // A pasted message ("Your code is 424242") keeps only its digits.
+          onChangeText={(text) => onChange(digitsOnly(text).slice(0, OTP_LENGTH))}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          editable={!expired}
+          testID="otp-input"
+          style={[styles.typedInput, { backgroundColor: colors.bgMuted, borderColor: colors.border, color: colors.text }]}
+        />
+      </View>
     </View>
   );
 }
@@ -129,4 +153,7 @@ const styles = StyleSheet.create({
   blankKey: { backgroundColor: 'transparent' },
   lockedKey: { opacity: 0.4 },
   keyText: { fontSize: 22, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  typed: { width: '100%', maxWidth: 320, marginTop: 14 },
+  typedLabel: { fontSize: 13, marginBottom: 6, textAlign: 'center' },
+  typedInput: { minHeight: 48, borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, fontSize: 18, letterSpacing: 4, textAlign: 'center', fontFamily: 'Jakarta-Bold' },
 });

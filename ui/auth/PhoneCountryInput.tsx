@@ -66,6 +66,7 @@ export function PhoneCountryInput({ countryCode, onCountryCode, phone, onPhone }
           </Text>
         </Pressable>
         <TextInput
+          accessibilityLabel="Mobile number"
           value={prefixDraft ?? phone}
           onChangeText={type}
           placeholder="501234567"

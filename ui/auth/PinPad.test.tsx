@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakes } from '../../platform/testing';
 import { PinPad } from './PinPad';
 
 function pad(props: Partial<Parameters<typeof PinPad>[0]> = {}) {
@@ -59,5 +60,26 @@ describe('PinPad', () => {
     expect(screen.getByText('Wrong passcode. Try again.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Fingerprint / Face ID'));
     expect(onBiometric).toHaveBeenCalled();
+  });
+
+  it('takes digits from a keyboard, eastern forms and Backspace included, and leaves other keys alone', () => {
+    const { onComplete, filled } = pad();
+    const used = ['1', '٣', 'Backspace', '۵', 'a', 'Enter', '7', '9', '0', '2'].map((key) => {
+      let taken = false;
+      act(() => {
+        taken = fakes.hardwareKeys.press(key);
+      });
+      return taken;
+    });
+    expect(used).toEqual([true, true, true, true, false, false, true, true, true, true]);
+    expect(onComplete).toHaveBeenCalledWith('157902');
+    expect(filled()).toBe(6);
+  });
+
+  it('hears the keyboard only while it is the latest pad drawn', () => {
+    const first = jest.fn();
+    const { rerender } = render(<PinPad title="Under" onComplete={first} />);
+    rerender(<></>);
+    expect(fakes.hardwareKeys.press('1')).toBe(false);
   });
 });

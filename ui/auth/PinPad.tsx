@@ -1,7 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { hardwareKeys } from '../../platform/hardwareKeys';
 import { useAppearance } from '../../shared/appearance';
+import { westernDigits } from '../../shared/digits';
 import { Icon, KeepLtr, Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 
@@ -20,6 +22,13 @@ export interface PinPadProps {
 }
 
 type PadKey = string | null;
+
+/** The pad key a keyboard key stands for: a digit (eastern forms too), or the delete key. */
+export function padKeyOf(key: string): string | null {
+  if (key === 'Backspace' || key === 'Delete') return 'del';
+  const digit = westernDigits(key);
+  return /^\d$/.test(digit) ? digit : null;
+}
 
 const ROWS: PadKey[][] = [
   ['1', '2', '3'],
@@ -49,6 +58,14 @@ export function PinPad({ title, subtitle, error, busy, resetKey, onComplete, onB
     setShown(entry.current);
     if (key !== 'del' && next.length === PIN_LENGTH) onComplete(next);
   };
+
+  // A keyboard's digits press the pad's keys (the web; phones have none to hear).
+  const onKey = useEffectEvent((key: string) => {
+    const padKey = padKeyOf(key);
+    if (padKey) press(padKey);
+    return padKey !== null;
+  });
+  useEffect(() => hardwareKeys.subscribe((key) => onKey(key)), []);
 
   return (
     <View style={styles.root}>

@@ -54,6 +54,7 @@ export function CountrySheet({ visible, current, search, onSearch, onChoose, onC
             <TextInput
               value={search}
               onChangeText={onSearch}
+              accessibilityLabel="Search country"
               placeholder="Search country"
               placeholderTextColor={colors.textMuted}
               autoCorrect={false}

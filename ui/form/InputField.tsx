@@ -22,6 +22,7 @@ export function InputField({ label, secureTextEntry = false, placeholder, style,
           <FieldIcon label={`${label} ${placeholder ?? ''}`} secure={secureTextEntry} />
         </View>
         <TextInput
+          accessibilityLabel={label}
           placeholder={placeholder}
           placeholderTextColor={colors.textMuted}
           {...field}
@@ -48,6 +49,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, minHeight: 54 },
   slot: { width: 44, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 13, fontFamily: 'Jakarta', paddingRight: 12 },
+  // Both sides: an address or a number keeps its left-to-right field inside a mirrored row.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 13, fontFamily: 'Jakarta', paddingHorizontal: 12 },
   eye: { width: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });
