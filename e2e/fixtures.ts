@@ -101,3 +101,9 @@ export async function saveScreen(page: Page, name: string): Promise<void> {
   mkdirSync(join(ARTIFACTS, 'screens'), { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, 'screens', `${name}.png`) });
 }
+
+/** Writes a text report under e2e/artifacts for a person to read. */
+export function writeReport(name: string, text: string): void {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(join(ARTIFACTS, name), text);
+}

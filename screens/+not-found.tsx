@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { translateArabic, useLanguage } from '../i18n';
 import { useAppearance } from '../shared/appearance';
+import { brandText } from '../shared/contrast';
 import { Text, View } from '../ui/primitives';
 
 const TITLE = 'Oops!';
@@ -10,7 +11,7 @@ const TITLE = 'Oops!';
 export default function NotFound() {
   const lang = useLanguage((s) => s.lang);
   const colors = useAppearance((s) => s.colors);
-  const primary = useAppearance((s) => s.primary);
+  const linkColor = useAppearance((s) => brandText(s.primary, s.colors.bg));
   return (
     <>
       {/* The header title is no drawn element, so it is translated here. */}
@@ -20,7 +21,7 @@ export default function NotFound() {
           This screen does not exist.
         </Text>
         <Link href="/" style={styles.link}>
-          <Text style={[styles.linkText, { color: primary }]}>Go home</Text>
+          <Text style={[styles.linkText, { color: linkColor }]}>Go home</Text>
         </Link>
       </View>
     </>

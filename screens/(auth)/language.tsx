@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { brandDriverLine, setLang, useLanguage, type Lang } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
+import { brandFill } from '../../shared/contrast';
 import { LANGUAGE_NAMES } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
@@ -27,7 +28,7 @@ export default function LanguageScreen() {
   const brandName = useAppearance((s) => s.name);
 
   return (
-    <SafeAreaView style={[styles.safe, { backgroundColor: primary }]}>
+    <SafeAreaView style={[styles.safe, { backgroundColor: brandFill(primary) }]}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <View style={styles.tile}>
@@ -36,7 +37,9 @@ export default function LanguageScreen() {
           <Text style={styles.brand} __dazoVerbatim>
             {brandDriverLine(brandName, lang)}
           </Text>
-          <Text style={styles.arabicLine}>اختر لغتك</Text>
+          <Text accessibilityRole="header" style={styles.arabicLine}>
+            اختر لغتك
+          </Text>
           <Text __dazoVerbatim style={styles.englishLine}>
             Choose your language
           </Text>
@@ -91,7 +94,7 @@ const styles = StyleSheet.create({
   tile: { backgroundColor: TOKENS.white, borderRadius: 28, padding: 14 },
   brand: { color: TOKENS.white, fontSize: 24, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 16 },
   arabicLine: { color: TOKENS.white, fontSize: 22, fontFamily: 'Cairo-ExtraBold', fontWeight: '800', marginTop: 28 },
-  englishLine: { color: TOKENS.onBrandMuted, fontSize: 15, marginTop: 4 },
+  englishLine: { color: TOKENS.onBrand, fontSize: 15, marginTop: 4 },
   options: { width: '100%', gap: 12, marginTop: 24 },
   option: {
     flexDirection: 'row',

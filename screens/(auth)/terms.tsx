@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { acceptTerms } from '../../auth/lockStore';
 import { useLanguage } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
+import { brandText } from '../../shared/contrast';
 import { ROUTES } from '../../shared/routes';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { TERMS_TEXT } from '../../ui/auth/termsText';
@@ -44,11 +45,13 @@ export default function Terms() {
               <BackButton />
             </View>
           ) : null}
-          <Text style={[styles.title, { color: colors.text }]}>{text.title}</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            {text.title}
+          </Text>
           <Text style={[styles.intro, { color: colors.textMuted }]}>{text.intro}</Text>
           {text.paragraphs.map((paragraph, index) => (
             <View key={index} style={styles.paragraphRow}>
-              <Text style={[styles.number, { color: primary }]}>{index + 1}</Text>
+              <Text style={[styles.number, { color: brandText(primary, colors.bg) }]}>{index + 1}</Text>
               <Text style={[styles.paragraph, { color: colors.text }]}>{paragraph}</Text>
             </View>
           ))}
@@ -88,6 +91,6 @@ const styles = StyleSheet.create({
   number: { fontSize: 15, lineHeight: 23, fontFamily: 'Jakarta-Bold', fontWeight: '700', width: 18 },
   paragraph: { flex: 1, fontSize: 15, lineHeight: 23 },
   bar: { borderTopWidth: 1, paddingHorizontal: 24, paddingTop: 14, paddingBottom: 16, alignItems: 'center' },
-  agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14, minHeight: 44 },
   agree: { flex: 1, fontSize: 14, lineHeight: 20 },
 });

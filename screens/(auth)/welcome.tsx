@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useLanguage, type Lang } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
+import { brandFill } from '../../shared/contrast';
 import { LanguagePills } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View, type IconName } from '../../ui/primitives';
@@ -42,7 +43,7 @@ export default function Welcome() {
   const text = WELCOME_TEXT[lang];
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.safe, { backgroundColor: primary }]}>
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.safe, { backgroundColor: brandFill(primary) }]}>
       <View style={styles.top}>
         <LanguagePills dark />
       </View>
@@ -50,7 +51,9 @@ export default function Welcome() {
         <View style={styles.tile}>
           <BrandLogo size={72} style={styles.logo} />
         </View>
-        <Text style={styles.title}>{`${brandName} ${text.title}`}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {`${brandName} ${text.title}`}
+        </Text>
         <Text style={styles.tagline}>{text.tagline}</Text>
         <View style={styles.features}>
           {FEATURES.map((name) => (
@@ -67,7 +70,7 @@ export default function Welcome() {
           onPress={() => router.replace(ROUTES.signUp)}
           style={styles.whiteButton}
         />
-        <Pressable accessibilityRole="link" hitSlop={8} onPress={() => router.replace(ROUTES.signIn)} style={styles.haveLink}>
+        <Pressable accessibilityRole="link" onPress={() => router.replace(ROUTES.signIn)} style={styles.haveLink}>
           <Text style={styles.haveText}>{text.have}</Text>
         </Pressable>
       </View>
@@ -82,7 +85,7 @@ const styles = StyleSheet.create({
   tile: { backgroundColor: TOKENS.white, borderRadius: 26, padding: 12 },
   logo: { borderRadius: 18 },
   title: { color: TOKENS.white, fontSize: 32, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 22, textAlign: 'center' },
-  tagline: { color: TOKENS.onBrandSoft, fontSize: 16, lineHeight: 23, marginTop: 8, textAlign: 'center', maxWidth: 340 },
+  tagline: { color: TOKENS.onBrand, fontSize: 16, lineHeight: 23, marginTop: 8, textAlign: 'center', maxWidth: 340 },
   features: { flexDirection: 'row', gap: 16, marginTop: 28 },
   feature: {
     width: 52,
@@ -94,6 +97,6 @@ const styles = StyleSheet.create({
   },
   bottom: { paddingHorizontal: 24, paddingBottom: 20, alignItems: 'center', gap: 16 },
   whiteButton: { backgroundColor: TOKENS.white, maxWidth: 440 },
-  haveLink: { paddingVertical: 4 },
+  haveLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   haveText: { color: TOKENS.white, fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

@@ -60,6 +60,6 @@ const LIGHT = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
-  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 7 },
+  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 7, minHeight: 44, minWidth: 44, justifyContent: 'center' },
   label: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { countryName, useLanguage } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
+import { brandText } from '../../shared/contrast';
 import { dialForCountry, type Country } from '../../shared/countries';
 import { iconInputStyle, IconInputWrap } from '../form/FieldIcon';
 import { FlatList, Pressable, Text, TextInput, View } from '../primitives';
@@ -38,7 +39,7 @@ export function CountrySheet({ visible, current, search, onSearch, onChoose, onC
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1} __dazoVerbatim>
           {countryName(item, lang)}
         </Text>
-        <Text style={[styles.dial, { color: chosen ? primary : colors.textMuted }]} __dazoKeepLtr>
+        <Text style={[styles.dial, { color: chosen ? brandText(primary, colors.bg) : colors.textMuted }]} __dazoKeepLtr>
           {`+${dialForCountry(item.code)}`}
         </Text>
       </Pressable>
@@ -49,7 +50,9 @@ export function CountrySheet({ visible, current, search, onSearch, onChoose, onC
       <View style={styles.layer}>
         <Pressable accessibilityLabel="Close" testID="country-backdrop" style={styles.backdrop} onPress={onClose} />
         <View style={[styles.sheet, { backgroundColor: colors.bg }]}>
-          <Text style={[styles.title, { color: colors.text }]}>Country code</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Country code
+          </Text>
           <IconInputWrap label="Search" style={styles.search}>
             <TextInput
               value={search}
@@ -59,7 +62,7 @@ export function CountrySheet({ visible, current, search, onSearch, onChoose, onC
               placeholderTextColor={colors.textMuted}
               autoCorrect={false}
               autoCapitalize="none"
-              style={[iconInputStyle, { color: colors.text }]}
+              style={[iconInputStyle, styles.searchInput, { color: colors.text }]}
             />
           </IconInputWrap>
           <FlatList
@@ -87,6 +90,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: 12 },
   search: { marginBottom: 8 },
+  searchInput: { minHeight: 44 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 10, borderRadius: 12 },
   flag: { fontSize: 22 },
   name: { flex: 1, fontSize: 15 },

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '../../shared/config';
 import { useAppearance } from '../../shared/appearance';
+import { brandText } from '../../shared/contrast';
 import { Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 import { page } from '../../platform/page';
@@ -9,10 +10,10 @@ import { page } from '../../platform/page';
 export const ADMIN_LOGIN_PATH = '/admin/login';
 
 export function TextLink({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) {
-  const primary = useAppearance((s) => s.primary);
+  const color = useAppearance((s) => brandText(s.primary, s.colors.bg));
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} testID={testID} hitSlop={8}>
-      <Text style={[styles.link, { color: primary }]}>{title}</Text>
+    <Pressable accessibilityRole="link" onPress={onPress} testID={testID} style={styles.target}>
+      <Text style={[styles.link, { color }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -49,6 +50,8 @@ export function ErrorLine({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  // Hit slop does not count on the web: the link itself is a 44-pixel target.
+  target: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   link: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   footer: { marginTop: 22, gap: 10, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -78,7 +78,9 @@ export function AuthShell({
             </View>
           ) : null}
           {title ? (
-            <Text style={[styles.title, { color: colors.text, fontSize: compact || narrow ? 22 : 28 }]}>{title}</Text>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.text, fontSize: compact || narrow ? 22 : 28 }]}>
+              {title}
+            </Text>
           ) : null}
           {subtitle ? <Text style={[styles.subtitle, { color: colors.textMuted }]}>{subtitle}</Text> : null}
           {children}

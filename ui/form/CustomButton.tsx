@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppearance } from '../../shared/appearance';
+import { brandFill } from '../../shared/contrast';
 import { Icon, Pressable, Text, type IconName } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 
@@ -61,13 +62,16 @@ export function CustomButton({
   const primary = useAppearance((s) => s.primary);
   const night = useAppearance((s) => s.mode === 'night');
   const nightText = useAppearance((s) => s.colors.text);
-  const background = bgVariant === 'primary' ? primary : (BACKGROUND[bgVariant] ?? primary);
+  // The brand colour itself may be too light under white text; its readable shade carries the title.
+  const background = bgVariant === 'primary' ? brandFill(primary) : (BACKGROUND[bgVariant] ?? brandFill(primary));
   const outline = bgVariant === 'outline';
   // An outline button shows the page through it: black text would vanish on the night background.
   const color = outline && night && textVariant === 'primary' ? nightText : (TEXT_COLOR[textVariant] ?? TEXT_COLOR.default);
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by its title alone: the icon's glyph and a picture's name are no part of it.
+      accessibilityLabel={title}
       accessibilityState={{ disabled: !!disabled }}
       {...pressable}
       disabled={disabled}

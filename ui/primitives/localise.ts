@@ -45,10 +45,28 @@ function paintBox(props: ElementProps, rtl: boolean): ElementProps {
   return out;
 }
 
-// A screen reader reads the accessible name in the language of the screen, kept areas included.
+const STATE_ARIA = [
+  ['checked', 'aria-checked'],
+  ['selected', 'aria-selected'],
+  ['disabled', 'aria-disabled'],
+  ['busy', 'aria-busy'],
+  ['expanded', 'aria-expanded'],
+] as const;
+
+/**
+ * A screen reader reads the accessible name in the language of the screen, kept areas included,
+ * and hears an element's state: the web renderer reads states only from their aria props.
+ */
 function translateLabel(props: ElementProps, arabic: boolean): ElementProps {
-  if (!arabic || typeof props.accessibilityLabel !== 'string') return props;
-  return { ...props, accessibilityLabel: translateArabic(props.accessibilityLabel) };
+  let out = props;
+  if (arabic && typeof props.accessibilityLabel === 'string') out = { ...out, accessibilityLabel: translateArabic(props.accessibilityLabel) };
+  const state = props.accessibilityState as Record<string, unknown> | undefined;
+  if (state && typeof state === 'object') {
+    for (const [key, aria] of STATE_ARIA) {
+      if (typeof state[key] === 'boolean' && out[aria] === undefined) out = { ...out, [aria]: state[key] };
+    }
+  }
+  return out;
 }
 
 function typeset(props: ElementProps, drawing: Drawing): ElementProps {
@@ -74,7 +92,7 @@ export function viewProps(props: ElementProps, drawing: Drawing): ElementProps {
  */
 export function containerProps(props: ElementProps, drawing: Drawing): ElementProps {
   const { [KEEP_LTR_MARK]: _mark, ...rest } = props;
-  return paintBox(rest, drawing.mirrorContainers);
+  return translateLabel(paintBox(rest, drawing.mirrorContainers), drawing.arabic);
 }
 
 /** Texts inside a kept area keep their direction, not their English. */
