@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { translateArabic, useLanguage } from '../i18n';
 import { useAppearance } from '../shared/appearance';
-import { brandText } from '../shared/contrast';
+import { brandText } from '../ui/theme/brandShades';
 import { Text, View } from '../ui/primitives';
 
 const TITLE = 'Oops!';

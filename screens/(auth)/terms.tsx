@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { acceptTerms } from '../../auth/lockStore';
 import { useLanguage } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
-import { brandText } from '../../shared/contrast';
+import { brandText } from '../../ui/theme/brandShades';
 import { ROUTES } from '../../shared/routes';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { TERMS_TEXT } from '../../ui/auth/termsText';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useLanguage, type Lang } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
-import { brandFill } from '../../shared/contrast';
+import { brandFill } from '../../ui/theme/brandShades';
 import { LanguagePills } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View, type IconName } from '../../ui/primitives';

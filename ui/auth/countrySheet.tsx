@@ -3,7 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { countryName, useLanguage } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
-import { brandText } from '../../shared/contrast';
+import { brandText } from '../theme/brandShades';
 import { dialForCountry, type Country } from '../../shared/countries';
 import { iconInputStyle, IconInputWrap } from '../form/FieldIcon';
 import { FlatList, Pressable, Text, TextInput, View } from '../primitives';

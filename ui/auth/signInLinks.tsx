@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '../../shared/config';
 import { useAppearance } from '../../shared/appearance';
-import { brandText } from '../../shared/contrast';
+import { brandText } from '../theme/brandShades';
 import { Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 import { page } from '../../platform/page';

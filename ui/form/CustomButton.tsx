@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppearance } from '../../shared/appearance';
-import { brandFill } from '../../shared/contrast';
+import { brandFill } from '../theme/brandShades';
 import { Icon, Pressable, Text, type IconName } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 

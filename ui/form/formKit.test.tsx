@@ -24,7 +24,7 @@ afterEach(() => {
 describe('CustomButton', () => {
   it.each([
     // White on the shipped brand blue is 3.59:1; the button takes its readable shade.
-    ['no variants', {}, { backgroundColor: '#0272D9', borderWidth: 0 }, '#FFFFFF'],
+    ['no variants', {}, { backgroundColor: '#0272d9', borderWidth: 0 }, '#FFFFFF'],
     ['outline with primary text', { bgVariant: 'outline', textVariant: 'primary' }, { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#D4D4D4' }, '#000000'],
     ['danger', { bgVariant: 'danger', textVariant: 'danger' }, { backgroundColor: '#EF4444' }, '#FEE2E2'],
   ] as const)('%s', (_case, variants, background, textColor) => {

@@ -1,12 +1,8 @@
 import { useAppearance, type Palette } from '../../shared/appearance';
-import { brandFill, brandText } from '../../shared/contrast';
 import { TOKENS, type Tokens } from './tokens';
 
-/**
- * The current appearance: the day or night palette plus the operator's brand colour, and its
- * readable shades: `primaryFill` under white text, `primaryText` for text on the page.
- */
-export type ThemeColors = Palette & { primary: string; primaryFill: string; primaryText: string };
+/** The current appearance: the day or night palette plus the operator's brand colour. */
+export type ThemeColors = Palette & { primary: string };
 
 /**
  * Declares a screen's styles over the current palette and the fixed tokens. The returned hook
@@ -23,7 +19,7 @@ export function themedStyles<S>(build: (colors: ThemeColors, tokens: Tokens) => 
     }
     let styles = byPrimary.get(primary);
     if (styles === undefined) {
-      styles = build({ ...palette, primary, primaryFill: brandFill(primary), primaryText: brandText(primary, palette.bg) }, TOKENS);
+      styles = build({ ...palette, primary }, TOKENS);
       byPrimary.set(primary, styles);
     }
     return styles;
