@@ -57,7 +57,7 @@ const STATE_ARIA = [
  * A screen reader reads the accessible name in the language of the screen, kept areas included,
  * and hears an element's state: the web renderer reads states only from their aria props.
  */
-function translateLabel(props: ElementProps, arabic: boolean): ElementProps {
+function accessibleProps(props: ElementProps, arabic: boolean): ElementProps {
   let out = props;
   if (arabic && typeof props.accessibilityLabel === 'string') out = { ...out, accessibilityLabel: translateArabic(props.accessibilityLabel) };
   const state = props.accessibilityState as Record<string, unknown> | undefined;
@@ -82,7 +82,7 @@ function typeset(props: ElementProps, drawing: Drawing): ElementProps {
 /** Views, images, pressables and safe areas. */
 export function viewProps(props: ElementProps, drawing: Drawing): ElementProps {
   const { props: rest, rtl } = unmark(props, drawing);
-  return translateLabel(paintBox(rest, rtl), drawing.arabic);
+  return accessibleProps(paintBox(rest, rtl), drawing.arabic);
 }
 
 /**
@@ -92,7 +92,7 @@ export function viewProps(props: ElementProps, drawing: Drawing): ElementProps {
  */
 export function containerProps(props: ElementProps, drawing: Drawing): ElementProps {
   const { [KEEP_LTR_MARK]: _mark, ...rest } = props;
-  return translateLabel(paintBox(rest, drawing.mirrorContainers), drawing.arabic);
+  return accessibleProps(paintBox(rest, drawing.mirrorContainers), drawing.arabic);
 }
 
 /** Texts inside a kept area keep their direction, not their English. */
@@ -109,7 +109,7 @@ export function inputProps(props: ElementProps, drawing: Drawing): ElementProps 
   const ltrInput = typeof rest.keyboardType === 'string' && LTR_KEYBOARD_TYPES.has(rest.keyboardType);
   const out: ElementProps = { ...rest, style: paintStyle(rest.style, rtl && !ltrInput, 'input') };
   if (drawing.arabic && typeof rest.placeholder === 'string') out.placeholder = translateArabic(rest.placeholder);
-  return translateLabel(out, drawing.arabic);
+  return accessibleProps(out, drawing.arabic);
 }
 
 export function iconProps(props: ElementProps, drawing: Drawing): ElementProps {
