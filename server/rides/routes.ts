@@ -115,7 +115,7 @@ function assertMayClaim(ctx: Ctx, driver: DriverRow, rideId: number): RideRow {
 }
 
 export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/(api)/ride/requests', { schema: { querystring: requestsQuery, response: { 200: requestsAnswerSchema } } }, async (request) => {
+  app.get('/(api)/ride/requests', { schema: { querystring: requestsQuery, response: { 200: requestsAnswerSchema } } }, async (request, reply) => {
     const driver = callerDriver(request);
     assertApproved(driver);
     const { lat, lng } = request.query as { lat: number; lng: number };
@@ -125,8 +125,10 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (driver.is_online !== 1 || !reported) return { data: [], ...meta };
     const at = { lat, lng };
     // The driver's own class decides what they may claim, and so does the reported position: both decide the offers.
-    const rides = openRequestsNear(ctx, driver.id, at, parseCategory(driver.vehicle_category), km, reported);
-    return { data: rides.map((r) => rideRecord(r, driver.id, at)), ...meta };
+    const records = openRequestsNear(ctx, driver.id, at, parseCategory(driver.vehicle_category), km, reported);
+    // The records arrive as JSON already; the answer around them is written here, as its schema says.
+    reply.type('application/json; charset=utf-8');
+    return `{"data":[${records.join(',')}],"offerSeconds":${JSON.stringify(meta.offerSeconds)},"radiusKm":${JSON.stringify(km)}}`;
   });
 
   app.get(
