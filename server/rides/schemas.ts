@@ -1,6 +1,7 @@
-// Answer schemas: Fastify compiles each into a serializer for the record's fixed shape, which is much
-// faster than generic JSON for the poll's dozens of records. Nullable columns say so, since the
-// serializer would otherwise write a null as 0 or "".
+// Answer schemas: Fastify compiles each into a serializer for the answer's fixed shape, faster than
+// generic JSON. The poll's records usually arrive written by SQLite (openRequestsNear) in this same
+// shape, which a test holds equal to `rideRecord`. Nullable columns say so, since the serializer would
+// otherwise write a null as 0 or "".
 const text = { type: 'string' } as const;
 const number = { type: 'number' } as const;
 const nullableText = { type: ['string', 'null'] } as const;
