@@ -35,20 +35,25 @@ export function useWallet(driverId: RecordId | undefined) {
   };
 
   useEffect(() => {
-    if (driverId === undefined || driverId === '') return;
+    if (driverId === undefined || driverId === '') return undefined;
+    // An answer for a driver id that has since changed is dropped.
+    let current = true;
     getWallet(driverId).then(
       (read) => {
-        if (!alive()) return;
+        if (!current) return;
         if (read) setWallet(read);
         setLoading(false);
       },
       (error) => {
-        if (!alive()) return;
+        if (!current) return;
         void showAlert('Wallet', messageOf(error));
         setLoading(false);
       },
     );
-  }, [alive, driverId]);
+    return () => {
+      current = false;
+    };
+  }, [driverId]);
 
   // One key per payout the driver means: pressing again after an answer that never came (same
   // amount, same account) resends the same key, so the driver API counts the payout once.
