@@ -140,7 +140,10 @@ test('a bid above the rider fare, taken by the rider, then guidance that speaks 
   const before = (await spoken(page)).length;
   await navigate.click();
   await expect(page.getByRole('button', { name: 'Exit navigation' })).toBeVisible();
-  await expect.poll(async () => (await spoken(page)).length, { timeout: 20_000 }).toBeGreaterThan(before);
+  // The first maneuver, the pickup 500 m ahead, is announced with its distance.
+  await expect
+    .poll(async () => (await spoken(page)).slice(before), { timeout: 20_000 })
+    .toContainEqual(expect.stringMatching(/^In 500 meters, Arrive at /));
   await saveScreen(page, 'trip-navigation');
   await page.getByRole('button', { name: 'Exit navigation' }).click();
   await expect(page.getByText('Head to customer')).toBeVisible();
