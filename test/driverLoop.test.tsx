@@ -10,6 +10,7 @@ import { approvedProfile, wireRide } from '../session/testing/fixtures';
 import { notifyFeedStore } from '../shared/notifyFeed';
 import { ROUTES } from '../shared/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
+import { Text } from '../ui/primitives';
 import { renderScreen, withDriverApiFake } from './harness';
 
 const api = withDriverApiFake();
@@ -178,6 +179,26 @@ describe('the online switch', () => {
     await advance(0);
     expect(getAppDialog()).toMatchObject({ title: 'Not active', message: 'Your documents expired.' });
     expect(session().isOnline).toBe(false);
+  });
+});
+
+describe('the current trip card', () => {
+  it('opens the trip chat, not the chats tab that shares its address', async () => {
+    api.on('GET', '/(api)/ride/driver/7', { data: [wireRide(9, { status: 'accepted' })] });
+    online = true;
+    const view = renderScreen(ROUTES.home, {
+      api,
+      real: ['(root)/_layout', '(root)/(tabs)/_layout'],
+      routes: { '(root)/(tabs)/home': CountedHome, '(root)/chat': () => <Text>trip chat</Text> },
+    });
+    await advance(0);
+    act(() => session().setLocation(25.2, 55.27, 'locate'));
+    await advance(0);
+    expect(screen.getByText('Current trip')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('customer-card')).getByText('Chat', { exact: true }));
+    await advance(0);
+    expect(screen.getByText('trip chat')).toBeTruthy();
+    expect(view.getSearchParams()).toEqual({ rideId: '9' });
   });
 });
 

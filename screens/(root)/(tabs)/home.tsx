@@ -13,6 +13,7 @@ import { showAlert } from '../../../ui/dialog';
 import { CurrentTripCard, HomeHeader, HomeMap, InfoCard, RequestCard } from '../../../ui/home/HomeParts';
 import { useHomeStyles } from '../../../ui/home/homeStyles';
 import { homeView } from '../../../ui/home/homeView';
+import { useOpenTripChat } from '../../../ui/chat/useOpenTripChat';
 import { useClaimEffects } from '../../../ui/offers/useClaimEffects';
 import { Pressable, ScrollView, Text, View } from '../../../ui/primitives';
 
@@ -25,6 +26,7 @@ export default function Home() {
   const session = useDriverSession();
   const view = homeView(session, user?.firstName);
   const effects = useClaimEffects();
+  const openTripChat = useOpenTripChat();
   useHomeProfile();
   useLiveTripCheck(alert);
 
@@ -64,7 +66,7 @@ export default function Home() {
         <CurrentTripCard
           ride={ride}
           category={view.category}
-          onChat={() => router.push({ pathname: ROUTES.chat, params: { rideId: String(ride.ride_id) } })}
+          onChat={() => openTripChat(ride.ride_id)}
           onNavigate={() => router.push({ pathname: ROUTES.trip, params: { nav: '1' } })}
         />
       ) : null}
