@@ -50,7 +50,7 @@ async function openCold(browser: Browser, measure: (page: Page) => Promise<void>
 export async function run(): Promise<string[]> {
   const work = mkdtempSync(join(tmpdir(), 'cold-start-'));
   const blank = blankRouterApp();
-  const { out: appDir } = ensureWebBuild();
+  const { out: appDir } = ensureWebBuild({ quiet: true });
   const blankDir = join(work, 'blank');
   exportWeb(blank.root, blankDir);
   precompress(blankDir);

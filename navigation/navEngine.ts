@@ -167,8 +167,10 @@ export function computeNavState(prepared: PreparedRoute, lat: number, lng: numbe
   const thenStep = stepIndex >= 0 ? (steps[stepIndex + 1] ?? null) : null;
   const metersToTurn = step ? Math.max(0, (C[stepIndexes[stepIndex]] ?? total) - along) : remainingMeters;
 
-  const remaining: LatLng[] = [snapped];
-  for (let j = segment + 1; j < n; j++) remaining.push(pts[j]);
+  // Sized up front: on a long route this copy is a good part of an update's cost.
+  const remaining: LatLng[] = new Array<LatLng>(Math.max(1, n - segment));
+  remaining[0] = snapped;
+  for (let j = segment + 1; j < n; j++) remaining[j - segment] = pts[j];
   const traveled: LatLng[] = n === 0 ? [] : pts.slice(0, segment + 1);
   traveled.push(snapped);
 

@@ -41,7 +41,7 @@ export function sourceStamp(): string {
   return hash.digest('hex');
 }
 
-export function ensureWebBuild({ force = false } = {}): { out: string; rebuilt: boolean } {
+export function ensureWebBuild({ force = false, quiet = false } = {}): { out: string; rebuilt: boolean } {
   const stamp = sourceStamp();
   if (!force && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp && statSync(join(OUT, 'index.html')).isFile()) {
     return { out: OUT, rebuilt: false };
@@ -50,7 +50,7 @@ export function ensureWebBuild({ force = false } = {}): { out: string; rebuilt: 
   // build configuration and (see metro.config.js) the EXPO_PUBLIC_* settings.
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
-    stdio: 'inherit',
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: { ...process.env, CI: '1' },
   });
   precompress(OUT);
