@@ -104,6 +104,17 @@ test('in Arabic every first screen is translated, named, headed, big enough to t
   await page.goto('/sign-in');
   await expect(page.getByText('أهلاً بعودتك')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('\u2066+971\u2069', { exact: false })).toBeVisible();
+  // The button's icon keeps its gap on the title's side when the row runs right to left.
+  const gap = await page.getByRole('button', { name: 'متابعة', exact: true }).evaluate((button) => {
+    const parts = [...button.querySelectorAll('div')].filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '');
+    const icon = parts.find((el) => /[\uE000-\uF8FF]/.test(el.textContent ?? ''));
+    const title = parts.find((el) => el !== icon);
+    if (!icon || !title) return null;
+    const a = icon.getBoundingClientRect();
+    const b = title.getBoundingClientRect();
+    return a.left >= b.right ? a.left - b.right : b.left - a.right;
+  });
+  expect(gap).toBeGreaterThanOrEqual(4);
   await audit('sign-in');
   await page.getByRole('button', { name: 'رمز الدولة' }).click();
   await page.getByLabel('ابحث عن دولة').fill('السعودية');

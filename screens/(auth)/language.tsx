@@ -17,7 +17,7 @@ const OPTIONS: readonly { id: Lang; label: string; hint: string }[] = [
 ];
 
 function ForwardArrow() {
-  return <Icon name="arrow-forward" size={18} color={TOKENS.ink} style={styles.arrow} />;
+  return <Icon name="arrow-forward" size={18} color={TOKENS.ink} />;
 }
 
 export default function LanguageScreen() {
@@ -112,5 +112,4 @@ const styles = StyleSheet.create({
   optionHint: { color: TOKENS.inkFaint, fontSize: 13, marginTop: 2 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8, alignItems: 'center' },
   whiteButton: { backgroundColor: TOKENS.white, maxWidth: 440 },
-  arrow: { marginLeft: 6 },
 });

@@ -29,7 +29,7 @@ export function GooglePicture({ size = 18 }: { size?: number }) {
 
 function GoogleAdornment() {
   return (
-    <View style={styles.picture}>
+    <View>
       <GooglePicture />
     </View>
   );
@@ -87,5 +87,4 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   line: { flex: 1, height: 1 },
   dividerText: { fontSize: 13 },
-  picture: { marginRight: 8 },
 });

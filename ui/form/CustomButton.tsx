@@ -83,7 +83,7 @@ export function CustomButton({
       ]}
     >
       {IconLeft ? <Adornment value={IconLeft} /> : null}
-      {icon ? <Icon name={icon} size={16} color={color} style={styles.icon} /> : null}
+      {icon ? <Icon name={icon} size={16} color={color} /> : null}
       <Text numberOfLines={1} style={[styles.title, { color }]}>
         {title}
       </Text>
@@ -102,10 +102,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    // The row's own gap sits between icon and title whichever way the row runs; a margin on the
+    // icon (drawn left to right) would land on its outer side in Arabic.
+    gap: 6,
   },
   disabled: { opacity: 0.5 },
-  // The icon is drawn outside the direction painting; a logical end margin keeps the gap
-  // between icon and title when the row runs right to left.
-  icon: { marginEnd: 6 },
   title: { fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

@@ -52,9 +52,9 @@ describe('CustomButton', () => {
     expect(glyphs()).toContain('arrow-forward');
     const icon = screen.UNSAFE_root.find((n) => n.props.name === 'arrow-forward' && typeof n.type !== 'string');
     expect(icon.props).toMatchObject({ size: 16, color: '#FFFFFF' });
-    // A logical gap: it stays between icon and title when the row is mirrored.
-    expect(flat(icon)).toMatchObject({ marginEnd: 6 });
-    expect(flat(icon).marginRight).toBeUndefined();
+    // The row's gap stays between icon and title when the row is mirrored; the icon has no side margin.
+    expect(flat(button)).toMatchObject({ gap: 6 });
+    expect(icon.props.style).toBeUndefined();
   });
 });
 
