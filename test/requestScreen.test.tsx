@@ -78,6 +78,30 @@ describe('bidding', () => {
   });
 });
 
+describe('bidding refusals', () => {
+  it('says why a higher amount could not be sent, and stays', async () => {
+    api.on('POST', BID, [400, { error: 'That amount is too high for this trip.' }]);
+    const view = bidPreview();
+    fireEvent.press(screen.getByText('+'));
+    fireEvent.press(screen.getByText('Send higher offer'));
+    await settle();
+    expect(getAppDialog()).toMatchObject({ title: 'Could not send offer', message: 'That amount is too high for this trip.' });
+    expect(view.getPathname()).toBe('/request');
+  });
+
+  it('asks to wait while the driver profile is still loading, and sends nothing', async () => {
+    driverSessionStore.getState().setPreviewRide(ride(61, { fare_price: 25, pricing_mode: 'bid' }));
+    renderScreen(ROUTES.request);
+    fireEvent.press(screen.getByText('Accept rider fare'));
+    await settle();
+    expect(getAppDialog()).toMatchObject({
+      title: "Can't accept yet",
+      message: 'Your driver profile is still loading. Wait a moment and try again.',
+    });
+    expect(api.bodies(BID)).toHaveLength(0);
+  });
+});
+
 describe('request details', () => {
   it('says so when there is no request to show', () => {
     const view = renderScreen(ROUTES.request);
