@@ -83,12 +83,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       page.on('console', (msg) => lines.push(`[${msg.type()}] ${msg.text()}`));
       page.on('pageerror', (err) => lines.push(`[pageerror] ${err.message}`));
       await use(lines);
-      if (testInfo.status !== testInfo.expectedStatus) {
+      // In Arabic, a text of the app drawn without its translation fails the journey that drew it.
+      const untranslated = lines.filter((line) => line.includes('Untranslated text: '));
+      if (testInfo.status !== testInfo.expectedStatus || untranslated.length > 0) {
         const dir = join(ARTIFACTS, 'failures', testInfo.titlePath.join(' - ').replace(/[^\w.-]+/g, '_').slice(0, 120));
         mkdirSync(dir, { recursive: true });
         writeFileSync(join(dir, 'console.txt'), lines.join('\n'));
         await page.screenshot({ path: join(dir, 'screen.png'), fullPage: true }).catch(() => undefined);
       }
+      if (untranslated.length > 0) throw new Error(`Drawn in Arabic without a translation:\n${untranslated.join('\n')}`);
     },
     { auto: true },
   ],

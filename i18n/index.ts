@@ -28,4 +28,5 @@ export {
 export { isolateLtr, PATTERNS, type TextPattern } from './patterns';
 export { brandDriverLine, countryName, foldForSearch } from './namedTexts';
 export { translateArabic, wordOf } from './translate';
+export { looksUntranslated, onUntranslated, reportUntranslated } from './untranslated';
 export { isLang } from './types';

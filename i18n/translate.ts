@@ -23,6 +23,11 @@ const DICTIONARY: ReadonlyMap<string, string> = new Map([
 
 const SEPARATOR = ' · ';
 
+/** The English words the app's own texts are written with (from the dictionary's entries). */
+export const UI_WORDS: ReadonlySet<string> = new Set(
+  [...DICTIONARY.keys()].flatMap((text) => text.toLowerCase().match(/[a-z]{2,}/g) ?? []),
+);
+
 /** The dictionary's Arabic for a text (trimmed), or the text itself. */
 export function wordOf(text: string): string {
   const arabic = DICTIONARY.get(text.trim());

@@ -11,7 +11,7 @@ import { notifyFeedStore } from '../shared/notifyFeed';
 import { ROUTES } from '../shared/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { Text } from '../ui/primitives';
-import { renderScreen, withDriverApiFake } from './harness';
+import { renderScreen, treatAsData, withDriverApiFake } from './harness';
 
 const api = withDriverApiFake();
 const session = () => driverSessionStore.getState();
@@ -267,6 +267,8 @@ describe('in Arabic', () => {
   }
 
   it('draws home, its requests and the offer cards translated', async () => {
+    // The fixture's addresses are named after their role; the offer card shows one as its title.
+    treatAsData(/^Pickup \d+$/);
     languageStore.setState({ lang: 'ar', chosen: true });
     online = true;
     requests = [wireRide(1), wireRide(2, { pricing_mode: 'bid', my_bid_amount: 25, is_simulation: true })];

@@ -8,3 +8,4 @@ export {
   type Reply,
 } from './driverApiFake';
 export { renderScreen, routeFileOf, stubPage, type RenderScreenOptions } from './renderScreen';
+export { treatAsData } from './untranslated';

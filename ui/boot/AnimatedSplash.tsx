@@ -63,7 +63,7 @@ export function AnimatedSplash({ ready, onDone, tag }: AnimatedSplashProps) {
       <splashMotion.Logo leaving={leaving}>
         <View style={[styles.logo, logo]} accessibilityRole="image" accessibilityLabel={brandName}>
           <Image source={require('../../assets/images/splash.png')} style={{ width: logo.height, height: logo.height }} />
-          <Text style={[styles.wordmark, { fontSize: logo.height * 0.62, color: primary }]} numberOfLines={1}>
+          <Text __dazoVerbatim style={[styles.wordmark, { fontSize: logo.height * 0.62, color: primary }]} numberOfLines={1}>
             {brandName.split(' ')[0]}
           </Text>
         </View>

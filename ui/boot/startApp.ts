@@ -2,6 +2,7 @@ import { LogBox } from 'react-native';
 
 import { fontService } from '../../platform/fonts';
 import { splash } from '../../platform/splash';
+import { onUntranslated } from '../../i18n';
 import { config } from '../../shared/config';
 import { iconFont, installLocalisation } from '../primitives';
 import { installCrashGuard } from '../theme';
@@ -9,6 +10,19 @@ import { applyAppTypography } from '../typography';
 import { publishableKeyUsable } from './bootDecision';
 
 const VENDOR_NOISE = 'Clerk:';
+
+/** The start of the warning for a text drawn in Arabic without its translation (read by the end-to-end tests). */
+export const UNTRANSLATED_WARNING = 'Untranslated text: ';
+
+// Each text once: a screen that redraws does not repeat it.
+function warnUntranslated(): void {
+  const warned = new Set<string>();
+  onUntranslated((text) => {
+    if (warned.has(text)) return;
+    warned.add(text);
+    console.warn(`${UNTRANSLATED_WARNING}${JSON.stringify(text)}`);
+  });
+}
 
 let started: { keyUsable: boolean } | null = null;
 
@@ -44,6 +58,7 @@ export function startApp(): { keyUsable: boolean } {
   splash.preventAutoHide().catch(() => undefined);
   started = { keyUsable: publishableKeyUsable(config.identityPublishableKey) };
   muteVendorNoise();
+  warnUntranslated();
   // A broken typography or translation install must not keep the app from opening, nor the other.
   try {
     applyAppTypography();

@@ -6,6 +6,7 @@ import { installLocalisation } from '../primitives/installLocalisation';
 
 import { finishAppDialog, getAppDialog, showAlert, showChoices, showConfirm, subscribeAppDialog } from './dialogSlot';
 import { ThemedDialog } from './ThemedDialog';
+import { treatAsData } from '../../test/harness';
 
 afterEach(() => finishAppDialog(null));
 
@@ -91,6 +92,8 @@ describe('ThemedDialog in Arabic', () => {
   afterAll(() => languageStore.setState({ lang: 'en' }));
 
   it('translates the texts when opened and aligns them to the right', () => {
+    // The title and message are made up for the test; only the buttons are the app's texts.
+    treatAsData(/^Cancel trip\?$/, /^A fee may apply$/);
     render(<ThemedDialog />);
     act(() => {
       void showConfirm('Cancel trip?', 'A fee may apply');

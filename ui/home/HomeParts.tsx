@@ -97,7 +97,7 @@ export function CurrentTripCard({ ride, category, onChat, onNavigate }: { ride: 
   return (
     <View style={s.card} testID="current-trip">
       <Text style={s.cardTitle}>{`Trip #${ride.ride_id}`}</Text>
-      <Text style={s.text}>{ride.origin_address}</Text>
+      <Text __dazoVerbatim style={s.text}>{ride.origin_address}</Text>
       <Text style={s.muted}>{`to ${ride.destination_address}`}</Text>
       <Text style={s.muted}>{category}</Text>
       <Text style={s.text}>{tripStatusText(ride)}</Text>
@@ -126,9 +126,9 @@ export function RequestCard({ ride, busy, onOpen, onAccept, onReject }: RequestC
         <Text style={s.muted}>{text.category}</Text>
         <Text style={s.cardTitle}>{text.trip}</Text>
         <Text style={s.muted}>From</Text>
-        <Text style={s.text}>{ride.origin_address}</Text>
+        <Text __dazoVerbatim style={s.text}>{ride.origin_address}</Text>
         <Text style={s.muted}>To</Text>
-        <Text style={s.text}>{ride.destination_address}</Text>
+        <Text __dazoVerbatim style={s.text}>{ride.destination_address}</Text>
         <Text style={s.fare}>{text.fare}</Text>
         {text.bidLine ? <Text style={s.muted}>{text.bidLine}</Text> : null}
         <Text style={s.muted}>{text.distance}</Text>

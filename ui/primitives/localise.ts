@@ -1,5 +1,5 @@
 // How a primitive draws in the current language: pure functions of its props and where it sits.
-import { mirrorIconName, paintStyle, translateArabic, translateContent } from '../../i18n';
+import { mirrorIconName, paintStyle, reportUntranslated, translateArabic, translateContent } from '../../i18n';
 import { MAX_FONT_SCALE, TYPE_DEFAULTS } from './typeDefaults';
 
 /** Marks one element as kept left to right, like an element inside `KeepLtr`. */
@@ -100,8 +100,19 @@ export function textProps(props: ElementProps, drawing: Drawing): ElementProps {
   const { [VERBATIM_MARK]: verbatim, ...marked } = typeset(props, drawing);
   const { props: rest, rtl } = unmark(marked, drawing);
   const out: ElementProps = { ...rest, style: paintStyle(rest.style, rtl, 'text') };
-  if (drawing.arabic && verbatim !== true && rest.children !== undefined) out.children = translateContent(rest.children);
+  if (drawing.arabic && verbatim !== true && rest.children !== undefined) {
+    out.children = translateContent(rest.children);
+    if (out.children === rest.children) reportIfPlain(rest.children);
+  }
   return out;
+}
+
+/** Plain text content (texts and numbers, no nested elements) that drew unchanged is reported. */
+function reportIfPlain(children: unknown): void {
+  const pieces = [children].flat(Infinity);
+  if (pieces.every((piece) => typeof piece === 'string' || typeof piece === 'number' || piece == null || piece === false)) {
+    reportUntranslated(pieces.filter((piece) => typeof piece === 'string' || typeof piece === 'number').join(''));
+  }
 }
 
 export function inputProps(props: ElementProps, drawing: Drawing): ElementProps {

@@ -40,9 +40,9 @@ export function RequestPanel({ ride, offer, estimate, onNavigate, answers }: Req
       <Detail label="Category" value={categoryLabel(ride.vehicle_category)} />
       <View style={styles.box}>
         <Text style={styles.label}>Customer pickup</Text>
-        <Text style={styles.address}>{ride.origin_address}</Text>
+        <Text __dazoVerbatim style={styles.address}>{ride.origin_address}</Text>
         <Text style={styles.label}>Destination</Text>
-        <Text style={styles.address}>{ride.destination_address}</Text>
+        <Text __dazoVerbatim style={styles.address}>{ride.destination_address}</Text>
       </View>
       {estimate ? (
         <View style={styles.box}>

@@ -43,7 +43,7 @@ function QueuedTrip({ ride }: { ride: Ride }) {
     <View style={styles.queued}>
       <Text style={styles.queuedTitle}>Next trip queued</Text>
       {ride.ride_id !== '' ? <Text style={styles.queuedText}>{`Trip #${String(ride.ride_id)}`}</Text> : null}
-      <Text style={styles.queuedText}>{ride.origin_address}</Text>
+      <Text __dazoVerbatim style={styles.queuedText}>{ride.origin_address}</Text>
       <Text style={styles.queuedText}>{`to ${ride.destination_address}`}</Text>
       <Text style={styles.queuedFare}>{fareOf(ride)}</Text>
       <Text style={styles.queuedNote}>{QUEUED_NOTE}</Text>
@@ -65,7 +65,7 @@ export function TripSheet(props: TripSheetProps) {
       {ride.ride_id !== '' ? <Text style={styles.muted}>{`Trip #${String(ride.ride_id)}`}</Text> : null}
       <View style={styles.block}>
         <Text style={styles.label}>{toPickup ? 'Customer pickup' : 'Drop-off'}</Text>
-        <Text style={styles.address}>{toPickup ? ride.origin_address : ride.destination_address}</Text>
+        <Text __dazoVerbatim style={styles.address}>{toPickup ? ride.origin_address : ride.destination_address}</Text>
         <Text style={styles.muted}>
           {toPickup ? `After pickup: ${ride.destination_address}` : `Picked up at ${ride.origin_address}`}
         </Text>
