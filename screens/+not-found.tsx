@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { translateArabic, useLanguage } from '../i18n';
 import { useAppearance } from '../shared/appearance';
+import { ROUTES } from '../shared/routes';
 import { brandText } from '../ui/theme/brandShades';
 import { Text, View } from '../ui/primitives';
 
@@ -20,7 +21,7 @@ export default function NotFound() {
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           This screen does not exist.
         </Text>
-        <Link href="/" style={styles.link}>
+        <Link href={ROUTES.index} style={styles.link}>
           <Text style={[styles.linkText, { color: linkColor }]}>Go home</Text>
         </Link>
       </View>

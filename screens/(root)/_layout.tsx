@@ -19,7 +19,7 @@ export default function Layout() {
   const params = useGlobalSearchParams();
 
   if (!gateOpen) return <CenteredSpinner />;
-  if (!signedIn) return <Redirect href="/" />;
+  if (!signedIn) return <Redirect href={ROUTES.index} />;
   if (passcodeStored === null) return <CenteredSpinner />;
   const lock = lockedRoute(passcodeStored, unlocked);
   // The unlock screen goes on to the address that was opened, not to home.
