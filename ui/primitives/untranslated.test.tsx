@@ -10,6 +10,7 @@ describe('looksUntranslated', () => {
     ['a made-up text in the app’s words', 'Your trip is waiting', true],
     ['a person’s name', 'Amal Haddad', false],
     ['an address', 'Marina Walk, Dubai', false],
+    ['an address with a word of the app', 'Street 95, Business Bay', false],
     ['a number with a currency code', 'AED 25.00', false],
     ['a code', '424242', false],
     ['an e-mail address', 'driver@example.test', false],
