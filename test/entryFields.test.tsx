@@ -10,7 +10,11 @@ const LOGIN = '/(api)/auth/login';
 
 beforeEach(() => {
   clearSessionUnlock();
-  api.on('POST', LOGIN, ({ body }) => [200, { sent: true, phone: `+X${String(body.phone)}`, debugOtp: '424242' }]);
+  api.on('POST', LOGIN, ({ body }) =>
+    body.step === 'phone'
+      ? [200, { sent: true, phone: '+971501234567', debugOtp: '424242' }]
+      : [400, { error: 'That code is incorrect. You have 4 tries left.' }],
+  );
 });
 afterEach(() => finishAppDialog(null));
 
@@ -34,5 +38,21 @@ describe('the mobile number on the sign-in screen', () => {
       expect(await screen.findByText('Enter your mobile number without the country code.')).toBeTruthy();
       expect(api.bodies(LOGIN, 'phone')).toEqual([]);
     }
+  });
+});
+
+describe('the code field under the keypad', () => {
+  it.each([
+    ['typed from a keyboard', '424242', '424242'],
+    ['pasted with the message around it', 'Your Dazo code is 424 242.', '424242'],
+    ['in Arabic-Indic digits', '٤٢٤٢٤٢', '424242'],
+  ])('checks a code %s as soon as it is whole', async (_case, text, code) => {
+    renderScreen(ROUTES.signIn);
+    await screen.findByText('Welcome back');
+    fireEvent.changeText(screen.getByTestId('phone-input'), '501234567');
+    fireEvent.press(screen.getByText('Continue'));
+    fireEvent.changeText(await screen.findByLabelText('Type or paste the code'), text);
+    await waitFor(() => expect(api.bodies(LOGIN, 'verify')).toEqual([expect.objectContaining({ phone: '+971501234567', code })]));
+    expect(screen.getAllByTestId(/^otp-box-/).map((box) => within(box).queryByText(/\d/)?.props.children)).toEqual([...code]);
   });
 });
