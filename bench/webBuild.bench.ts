@@ -51,7 +51,7 @@ export async function run(): Promise<string[]> {
     await server.close();
 
     return [
-      `web JS: ${kb(appJs.length)} (${kb(gzipSync(appJs).length)} gzip) | blank Expo Router app: ${kb(blankJs.length)} (${kb(gzipSync(blankJs).length)} gzip) | ${ratio(appJs.length, blankJs.length)} (goal ≤ 1.35×)`,
+      `web JS: ${kb(appJs.length)} (${kb(gzipSync(appJs).length)} gzip) | blank Expo Router app: ${kb(blankJs.length)} (${kb(gzipSync(blankJs).length)} gzip) | ${ratio(appJs.length, blankJs.length)} (goal ≤ 1.35× for the first screens, ≤ 1.8× once every screen exists)`,
       `identity SDK in the local-provider build: ${kb(sumWhere(appSources, isVendorSdk))} | in the hosted-provider build: ${kb(sumWhere(vendorSources, isVendorSdk))} (that build's JS: ${kb(vendorJs.length)}, ${kb(vendorJs.length - appJs.length)} more)`,
       `local provider in the hosted-provider build: ${kb(sumWhere(vendorSources, isLocalProvider))} | in the local-provider build: ${kb(sumWhere(appSources, isLocalProvider))}`,
       `font files exported: ${fonts.length}, ${kb(fonts.reduce((s, f) => s + f.bytes, 0))} (text faces ${textFonts.length}, ${kb(textFonts.reduce((s, f) => s + f.bytes, 0))}; icon font ${kb(iconFont?.bytes ?? 0)})`,
