@@ -4,6 +4,7 @@ import { BIO_KEY, clearSessionUnlock, isSessionUnlocked, passcodeHash, PIN_HASH_
 import { FIRST_WAIT_MS, PASSCODE_MISSES_KEY } from '../auth/passcodeDelay';
 import { fakes } from '../platform/testing';
 import { ROUTES } from '../shared/routes';
+import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { renderScreen } from './harness';
 
 const RIGHT = '258025';
@@ -89,11 +90,21 @@ describe('leaving the unlock screen', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
   });
 
-  it('"Sign in with a code" forgets the passcode, signs out and opens the code sign-in', async () => {
+  it('"Sign in with a code" asks first, then forgets the passcode, signs out and opens the code sign-in', async () => {
     fakes.identity.setSignedIn();
     fakes.secureStore.data.set(BIO_KEY, '1');
     const view = renderScreen(ROUTES.unlock);
-    fireEvent.press(screen.getByRole('link', { name: 'Sign in with a code' }));
+    const link = screen.getByRole('link', { name: 'Sign in with a code' });
+    fireEvent.press(link);
+    await waitFor(() => expect(getAppDialog()?.title).toBe('Sign in with a code'));
+    act(() => finishAppDialog('no'));
+    await waitFor(() => expect(getAppDialog()).toBeNull());
+    expect(fakes.secureStore.data.has(PIN_HASH_KEY)).toBe(true);
+    expect(fakes.identity.signOuts).toBe(0);
+
+    fireEvent.press(link);
+    await waitFor(() => expect(getAppDialog()?.title).toBe('Sign in with a code'));
+    act(() => finishAppDialog('yes'));
     await waitFor(() => expect(view.getPathname()).toBe('/sign-in'));
     expect(fakes.identity.signOuts).toBe(1);
     expect(fakes.secureStore.data.has(PIN_HASH_KEY)).toBe(false);

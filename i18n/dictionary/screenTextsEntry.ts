@@ -8,6 +8,8 @@ export const ENTRY_AR: Readonly<Record<string, string>> = {
   // The splash tag under the logo.
   DRIVER: 'سائق',
   'Type or paste the code': 'اكتب الرمز أو الصقه',
+  'Forgot your passcode? Sign in again with a code sent to your mobile, then choose a new passcode.':
+    'نسيت رمز المرور؟ سجّل الدخول مجدداً برمز يصل إلى جوالك، ثم اختر رمز مرور جديداً.',
   'You can enter your passcode again.': 'يمكنك إدخال رمز المرور مرة أخرى.',
   'Mobile numbers take digits only.': 'يتكوّن رقم الجوال من أرقام فقط.',
   'A phone number has at most 15 digits.': 'لا يزيد رقم الهاتف على 15 رقماً.',

@@ -13,8 +13,12 @@ import { useBusyAction } from '../../shared/useBusyAction';
 import { PinPad } from '../../ui/auth/PinPad';
 import { TextLink } from '../../ui/auth/signInLinks';
 import { usePasscodeLock } from '../../ui/auth/usePasscodeLock';
+import { showConfirm } from '../../ui/dialog';
 import { AuthShell } from '../../ui/form';
 import { View } from '../../ui/primitives';
+
+const CODE_INSTEAD_TITLE = 'Sign in with a code';
+const CODE_INSTEAD_TEXT = 'Forgot your passcode? Sign in again with a code sent to your mobile, then choose a new passcode.';
 
 /**
  * Unlocks a signed-in app at a cold start and goes on to the address that was opened. Repeated
@@ -60,6 +64,8 @@ export default function Unlock() {
   });
 
   const codeInstead = useBusyAction(async (isAlive) => {
+    // Asked first: going on signs the driver out and drops the passcode.
+    if (!(await showConfirm(CODE_INSTEAD_TITLE, CODE_INSTEAD_TEXT, 'Continue', 'Cancel')) || !isAlive()) return;
     clearSessionUnlock();
     await forgetPasscode();
     await signOut();
