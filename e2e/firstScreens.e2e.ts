@@ -150,6 +150,10 @@ test('in Arabic every first screen is translated, named, headed, big enough to t
   }
   await expect(page.getByRole('alert')).toHaveText('أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد 30 ثانية.');
   await audit('unlock, waiting');
+  // A reload does not start the wait over.
+  await page.reload();
+  await expect(page.getByRole('alert')).toHaveText(/أدخلت رمز مرور خاطئاً عدة مرات\. حاول مرة أخرى بعد \d+ ثانية\./, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: '5', exact: true })).toBeDisabled();
 
   await page.goto('/nowhere');
   await expect(page.getByRole('heading', { name: 'هذه الشاشة غير موجودة.' })).toBeVisible({ timeout: 15_000 });
