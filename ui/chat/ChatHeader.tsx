@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '../../shared/routes';
 import { Icon, Pressable, Text, View } from '../primitives';
+import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 
 /** Back goes to the screen before; opened on its own, the chat gives way to the trip. */
@@ -28,13 +29,13 @@ export function ChatHeader({ title, subtitle }: { title: string; subtitle: strin
   );
 }
 
-const useStyles = themedStyles((colors) =>
+const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.border, backgroundColor: colors.card },
     back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bgMuted },
     icon: { color: colors.text },
     titles: { flex: 1 },
     title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 18, color: colors.text },
-    subtitle: { fontSize: 13, color: colors.textMuted },
+    subtitle: { fontSize: 13, color: secondaryText(colors, tokens) },
   }),
 );

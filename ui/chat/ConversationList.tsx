@@ -4,6 +4,8 @@ import type { ConversationCard } from '../../shared/conversations';
 import { statusTabLabel } from '../../shared/rideHistory';
 import { Pressable, Text, View } from '../primitives';
 import { statusTone } from '../history/statusTone';
+import { brandFill } from '../theme/brandShades';
+import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 
 export interface ConversationItem extends ConversationCard {
@@ -42,7 +44,7 @@ function ConversationRow({ item }: { item: ConversationItem }) {
   const route = [item.pickup, item.dropoff].filter(Boolean).join(ROUTE_ARROW);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={item.onPress} style={styles.card}>
-      <View style={[styles.avatar, { backgroundColor: item.accent || styles.avatarDefault.backgroundColor }]}>
+      <View style={[styles.avatar, { backgroundColor: item.accent ? brandFill(item.accent) : styles.avatarDefault.backgroundColor }]}>
         <Text style={styles.avatarText}>{item.name.trim().charAt(0).toUpperCase() || '?'}</Text>
       </View>
       <View style={styles.body}>
@@ -98,13 +100,13 @@ const useStyles = themedStyles((colors, tokens) =>
     body: { flex: 1, gap: 3, minWidth: 0 },
     line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     name: { flex: 1, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15, color: colors.text },
-    when: { fontSize: 12, color: colors.textMuted },
-    subtitle: { fontSize: 12, color: colors.textMuted },
+    when: { fontSize: 12, color: secondaryText(colors, tokens) },
+    subtitle: { fontSize: 12, color: secondaryText(colors, tokens) },
     message: { flex: 1, fontSize: 14, color: colors.text },
     badge: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.error },
     badgeText: { color: tokens.white, fontSize: 12, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
     chipText: { fontSize: 11, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    route: { flex: 1, fontSize: 12, color: colors.textMuted },
+    route: { flex: 1, fontSize: 12, color: secondaryText(colors, tokens) },
   }),
 );

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { ChatMessage } from '../../api/records';
 import { FlatList, Text, View } from '../primitives';
+import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 
 export interface MessageListProps {
@@ -62,7 +63,7 @@ const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     spinner: { color: tokens.link },
-    hint: { textAlign: 'center', color: colors.textMuted, fontSize: 14 },
+    hint: { textAlign: 'center', color: secondaryText(colors, tokens), fontSize: 14 },
     content: { padding: 16, gap: 8 },
     bubble: { maxWidth: '82%', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
     mine: { alignSelf: 'flex-end', backgroundColor: tokens.link },

@@ -4,6 +4,7 @@ import type { Rider } from '../../api/records';
 import { linkOpener } from '../../platform/linking';
 import { CustomButton } from '../form';
 import { Image, Text, View } from '../primitives';
+import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { customerDetails } from './customerDetails';
 
@@ -66,7 +67,7 @@ const useStyles = themedStyles((colors, tokens) =>
       padding: 14,
       gap: 10,
     },
-    caption: { color: colors.textMuted, fontSize: 12, fontWeight: '700' },
+    caption: { color: secondaryText(colors, tokens), fontSize: 12, fontWeight: '700' },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
     disc: { backgroundColor: tokens.brandBlue, alignItems: 'center', justifyContent: 'center' },
@@ -74,8 +75,8 @@ const useStyles = themedStyles((colors, tokens) =>
     lines: { flex: 1, gap: 2 },
     name: { color: colors.text, fontSize: 16, fontWeight: '700' },
     phone: { color: colors.text },
-    noPhone: { color: colors.textMuted },
-    email: { color: colors.textMuted, fontSize: 12 },
+    noPhone: { color: secondaryText(colors, tokens) },
+    email: { color: secondaryText(colors, tokens), fontSize: 12 },
     actions: { flexDirection: 'row', gap: 10 },
     action: { flex: 1, width: undefined },
   }),

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { themedStyles } from '../theme/themedStyles';
-import { toneColors } from '../theme/toneColors';
+import { toneColors, secondaryText } from '../theme/toneColors';
 
 export const useHomeStyles = themedStyles((colors, tokens) => {
   return {
@@ -29,7 +29,7 @@ export const useHomeStyles = themedStyles((colors, tokens) => {
       card: { backgroundColor: colors.card, borderRadius: 16, borderWidth: 1, borderColor: colors.border, padding: 14, gap: 4 },
       cardTitle: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
       text: { fontSize: 13, color: colors.text },
-      muted: { fontSize: 13, color: colors.textMuted },
+      muted: { fontSize: 13, color: secondaryText(colors, tokens) },
       danger: { fontSize: 13, color: toneColors(colors, tokens).text.red },
       list: { gap: 12 },
       heading: { fontSize: 18, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },

@@ -1,6 +1,7 @@
 import { readDriverProfile, readRide } from '../../api/records';
 import { initialSessionState } from '../../session/driverSession';
-import { currentTab, badgeText } from '../shell/tabBarItems';
+import { currentTab, badgeText, tabAccessibilityLabel } from '../shell/tabBarItems';
+import { translateArabic } from '../../i18n/translate';
 import { homeView, requestCardText, tripStatusText } from './homeView';
 
 const profile = (extra: Record<string, unknown> = {}) =>
@@ -86,5 +87,15 @@ describe('tab bar', () => {
     [12, '9+'],
   ])('%s unread reads %j', (count, text) => {
     expect(badgeText(count)).toBe(text);
+  });
+
+  // The badge's digits are no part of the tab's name; the count is, in words, past nine too.
+  it.each([
+    [0, 'Alerts', 'التنبيهات'],
+    [3, 'Alerts · 3 unread', 'التنبيهات · 3 غير مقروءة'],
+    [12, 'Alerts · 12 unread', 'التنبيهات · 12 غير مقروءة'],
+  ])('with %s unread the tab is named %j', (count, english, arabic) => {
+    expect(tabAccessibilityLabel('Alerts', count)).toBe(english);
+    expect(translateArabic(tabAccessibilityLabel('Alerts', count))).toBe(arabic);
   });
 });

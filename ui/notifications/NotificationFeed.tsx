@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useNotifyFeed } from '../../shared/notifyFeed';
 import { timeAgo } from '../../shared/timeAgo';
 import { Icon, Pressable, ScrollView, Text, View, type IconName } from '../primitives';
+import { toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { TOKENS } from '../theme/tokens';
 
@@ -95,7 +96,7 @@ const useStyles = themedStyles((colors, tokens) =>
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     headerText: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     clear: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-    clearText: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: tokens.link },
+    clearText: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: toneColors(colors, tokens).text.blue },
     list: { gap: 8, paddingBottom: 16 },
     section: { fontSize: 11, letterSpacing: 0.8, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.textMuted, marginTop: 6 },
     none: { fontSize: 14, color: colors.textMuted, textAlign: 'center', paddingVertical: 24 },

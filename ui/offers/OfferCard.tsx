@@ -107,7 +107,7 @@ const useStyles = themedStyles((colors, tokens) => {
     rejectText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14, color: tokens.error },
     acceptText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14, color: tokens.white },
     details: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingBottom: 6 },
-    detailsText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 13, color: tokens.link },
+    detailsText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 13, color: toneColors(colors, tokens).text.blue },
     distance: { paddingHorizontal: 12, paddingBottom: 10, fontSize: 12, color: colors.textMuted },
   });
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { initialOf } from '../../shared/profileValues';
 import { Icon, Image, Pressable, Text, View } from '../primitives';
+import { toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 
 export interface ProfileCardProps {
@@ -50,7 +51,7 @@ const useStyles = themedStyles((colors, tokens) =>
     camera: { position: 'absolute', end: 0, bottom: 0, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.ink, borderWidth: 2, borderColor: tokens.white },
     cameraIcon: { color: tokens.white },
     link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-    linkText: { color: tokens.link, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    linkText: { color: toneColors(colors, tokens).text.blue, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     name: { fontSize: 20, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
     online: { backgroundColor: tokens.rideStatus.completed.bg },

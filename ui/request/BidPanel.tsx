@@ -5,6 +5,7 @@ import { canLowerAmount, lowerAmount, raiseAmount, riderFare } from '../../sessi
 import { formatFare, rideCurrency } from '../../shared/money';
 import { CustomButton } from '../form';
 import { Pressable, Text, TextInput, View } from '../primitives';
+import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 
 export interface BidPanelProps {
@@ -60,12 +61,12 @@ export function BidPanel({ ride, amountText, onAmountText, sending, onAcceptRide
   );
 }
 
-const useStyles = themedStyles((colors) =>
+const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     panel: { gap: 10, padding: 16, borderRadius: 16, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
-    caption: { color: colors.textMuted, fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    caption: { color: secondaryText(colors, tokens), fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     fare: { color: colors.text, fontSize: 24, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    muted: { color: colors.textMuted, fontSize: 14 },
+    muted: { color: secondaryText(colors, tokens), fontSize: 14 },
     stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     step: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
     stepSpace: { width: 48, height: 48 },

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text, View } from '../primitives';
+import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 
 const capitalised = (text: string): string => (text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1));
@@ -16,10 +17,10 @@ export function Detail({ label, value }: { label: string; value: string }) {
   );
 }
 
-const useStyles = themedStyles((colors) =>
+const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.border },
-    label: { color: colors.textMuted, fontSize: 14 },
+    label: { color: secondaryText(colors, tokens), fontSize: 14 },
     value: { color: colors.text, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', flexShrink: 1, textAlign: 'right' },
   }),
 );

@@ -8,6 +8,7 @@ import { formatDate, formatRidePayment, formatTime } from '../../shared/format';
 import { formatFare, rideCurrency } from '../../shared/money';
 import { CustomButton } from '../form';
 import { Text, View } from '../primitives';
+import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { Detail } from './Detail';
 import { OfferCountdown } from './OfferCountdown';
@@ -66,14 +67,14 @@ export function RequestPanel({ ride, offer, estimate, onNavigate, answers }: Req
   );
 }
 
-const useStyles = themedStyles((colors) =>
+const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     panel: { gap: 12, padding: 18, paddingBottom: 36 },
     title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22, color: colors.text },
-    muted: { color: colors.textMuted, fontSize: 14 },
+    muted: { color: secondaryText(colors, tokens), fontSize: 14 },
     fare: { color: colors.text, fontSize: 28, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     box: { gap: 4, padding: 14, borderRadius: 14, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
-    label: { color: colors.textMuted, fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    label: { color: secondaryText(colors, tokens), fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     address: { color: colors.text, fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: 4 },
     line: { color: colors.text, fontSize: 14 },
   }),

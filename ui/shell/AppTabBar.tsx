@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotifyFeed } from '../../shared/notifyFeed';
 import { useTabBarHeight } from '../frame';
 import { Icon, Pressable, Text, View } from '../primitives';
+import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
-import { TAB_BAR_ITEMS, badgeText, currentTab } from './tabBarItems';
+import { TAB_BAR_ITEMS, badgeText, currentTab, tabAccessibilityLabel } from './tabBarItems';
 
 /** The app's own bottom bar, on every signed-in screen. */
 export function AppTabBar() {
@@ -25,6 +26,7 @@ export function AppTabBar() {
           <Pressable
             key={item.match}
             accessibilityRole="button"
+            accessibilityLabel={tabAccessibilityLabel(item.label, item.badge ? unread : 0)}
             accessibilityState={{ selected: focused }}
             onPress={() => router.navigate(item.route)}
             style={styles.item}
@@ -66,7 +68,7 @@ const useStyles = themedStyles((colors, tokens) =>
     },
     item: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     active: { color: colors.tabActive },
-    inactive: { color: colors.tabInactive },
+    inactive: { color: secondaryText(colors, tokens) },
     label: { marginTop: 2, fontSize: 11, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     badge: {
       position: 'absolute',

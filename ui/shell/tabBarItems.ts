@@ -37,3 +37,8 @@ export function badgeText(count: number): string | null {
   if (!count) return null;
   return count > 9 ? '9+' : String(count);
 }
+
+/** What a screen reader calls a tab: its label, and the unread count where the badge shows one. */
+export function tabAccessibilityLabel(label: string, unread: number): string {
+  return unread > 0 ? `${label} · ${unread} unread` : label;
+}

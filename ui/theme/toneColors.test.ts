@@ -1,5 +1,5 @@
 import { DAY_COLORS, NIGHT_COLORS } from '../../shared/appearanceParse';
-import { contrastRatio as contrast, toneColors, type Tone } from './toneColors';
+import { contrastRatio as contrast, secondaryText, toneColors, type Tone } from './toneColors';
 import { TOKENS } from './tokens';
 
 // Checked against the WCAG formula: black on white is 21, a colour on itself 1.
@@ -26,4 +26,14 @@ describe('meaningful colours stay readable', () => {
     // Day shades stay the plain tokens where those already read.
     if (palette === DAY_COLORS) expect(tones.text.red).toBe(TOKENS.error);
   });
+});
+
+it.each([
+  ['day', DAY_COLORS],
+  ['night', NIGHT_COLORS],
+])('secondary text reads by %s on the page, on cards and on muted boxes', (_mode, palette) => {
+  const muted = secondaryText({ ...palette, primary: '#0286FF' }, TOKENS);
+  for (const surface of [palette.bg, palette.card, palette.bgMuted, palette.tabBar]) {
+    expect(contrast(muted, surface)).toBeGreaterThanOrEqual(4.5);
+  }
 });

@@ -47,6 +47,11 @@ export function readableOn(color: string, backgrounds: string[], tokens: Tokens)
   return toward;
 }
 
+/** Secondary text (captions, labels, hints) that reads on the page, on cards and on muted boxes. */
+export function secondaryText(colors: ThemeColors, tokens: Tokens): string {
+  return readableOn(colors.textMuted, [colors.bg, colors.card, colors.bgMuted], tokens);
+}
+
 export function toneColors(colors: ThemeColors, tokens: Tokens): ToneColors {
   const fill: Record<Tone, string> = {
     green: tokens.success,

@@ -10,6 +10,7 @@ import { headingToPickup, tripAction } from '../../session/tripRules';
 import { formatFare, rideCurrency } from '../../shared/money';
 import { CustomButton } from '../form';
 import { ScrollView, Text, View } from '../primitives';
+import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { COMPLETE_NOTE, QUEUED_NOTE, START_NOTE, statusButtonLabel, tripEtaLine } from './tripTexts';
 
@@ -99,13 +100,13 @@ const useStyles = themedStyles((colors, tokens) =>
     sheet: { flex: 1, backgroundColor: colors.bg },
     content: { padding: 18, gap: 12, paddingBottom: 36 },
     title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22, color: colors.text },
-    muted: { color: colors.textMuted, fontSize: 14 },
+    muted: { color: secondaryText(colors, tokens), fontSize: 14 },
     block: { gap: 4, padding: 14, borderRadius: 14, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
-    label: { color: colors.textMuted, fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    label: { color: secondaryText(colors, tokens), fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     address: { color: colors.text, fontSize: 16, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     fare: { color: colors.text, fontSize: 16 },
     eta: { color: colors.text, fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    note: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
+    note: { color: secondaryText(colors, tokens), fontSize: 14, lineHeight: 20 },
     queued: { gap: 4, padding: 16, borderRadius: 16, backgroundColor: tokens.ink },
     queuedTitle: { color: tokens.white, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 16 },
     queuedText: { color: tokens.white, fontSize: 14 },
