@@ -27,7 +27,10 @@ export function ProfileRows({ rows }: { rows: readonly ProfileRow[] }) {
               </KeepLtr>
             </>
           ) : (
-            <Text style={styles.value}>{row.value}</Text>
+            <>
+              <View style={styles.spacer} />
+              <Text style={styles.value}>{row.value}</Text>
+            </>
           )}
         </View>
       ))}
@@ -57,7 +60,7 @@ const useStyles = themedStyles((colors) =>
     spacer: { flex: 1 },
     ltrValue: { flexShrink: 1 },
     ltrText: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    value: { flex: 1, textAlign: 'right', fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    value: { flexShrink: 1, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     box: { gap: 6, padding: 16, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.bgMuted },
     boxTitle: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     boxText: { fontSize: 14, lineHeight: 20, color: colors.text },
