@@ -1,9 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RouteStep } from '../../navigation/types';
 import { fakes } from '../../platform/testing';
+import { appearanceStore, DAY_COLORS, INITIAL_APPEARANCE, NIGHT_COLORS } from '../../shared/appearance';
+import { contrastRatio } from '../theme/toneColors';
 import { DriverNavHud, type DriverNavHudProps } from './DriverNavHud';
 
 const turn = (type: string, modifier: string, extra: Partial<RouteStep> = {}): RouteStep => ({
@@ -112,5 +115,20 @@ describe('DriverNavHud', () => {
     expect(fakes.keepAwake.active.size).toBe(1);
     unmount();
     expect(fakes.keepAwake.active.size).toBe(0);
+  });
+});
+
+describe('guidance texts by day and night', () => {
+  afterEach(() => act(() => appearanceStore.setState(INITIAL_APPEARANCE, true)));
+
+  it.each([
+    ['day', DAY_COLORS],
+    ['night', NIGHT_COLORS],
+  ] as const)('by %s the time left, the distance and clock, and the speed unit read at 4.5:1 on the page card', (mode, colors) => {
+    act(() => appearanceStore.setState({ mode, colors }));
+    hud({ remainingSeconds: 600, remainingMeters: 4200, speedKmh: 30 });
+    for (const text of [screen.getByText('10 min'), screen.getByText(/^4\.2 km · /), screen.getByText('km/h')]) {
+      expect(contrastRatio(StyleSheet.flatten(text.props.style).color, colors.card)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

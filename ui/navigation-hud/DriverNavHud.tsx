@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RouteStep } from '../../navigation/types';
 import { keepAwake } from '../../platform/keepAwake';
 import { Icon, Pressable, Text, View } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
+import { secondaryText } from '../theme/toneColors';
 import { NavBanner } from './NavBanner';
 import { NavBottomPanel, type NavAction } from './NavBottomPanel';
 import { NAV_COLORS } from './navColors';
@@ -52,6 +54,7 @@ function RoundButton({ label, icon, color, onPress }: { label: string; icon: 'vo
 /** Everything drawn over the map during turn-by-turn guidance. */
 export function DriverNavHud(props: DriverNavHudProps) {
   useKeepAwake();
+  const speed = useSpeedStyles();
   const insets = useSafeAreaInsets();
   const lowerEdge = PANEL_HEIGHT + insets.bottom + 14;
   return (
@@ -80,9 +83,9 @@ export function DriverNavHud(props: DriverNavHudProps) {
           onPress={props.onToggleOverview}
         />
       </View>
-      <View pointerEvents="none" testID="nav-speed" style={[styles.speed, { bottom: lowerEdge }]}>
-        <Text style={styles.speedValue}>{String(Math.round(Math.max(0, props.speedKmh) || 0))}</Text>
-        <Text style={styles.speedUnit}>km/h</Text>
+      <View pointerEvents="none" testID="nav-speed" style={[styles.speed, speed.disc, { bottom: lowerEdge }]}>
+        <Text style={speed.value}>{String(Math.round(Math.max(0, props.speedKmh) || 0))}</Text>
+        <Text style={speed.unit}>km/h</Text>
       </View>
       <NavBottomPanel
         remainingSeconds={props.remainingSeconds}
@@ -111,6 +114,13 @@ const styles = StyleSheet.create({
   side: { position: 'absolute', right: 14, gap: 12 },
   round: { ...disc, width: 52, height: 52, borderRadius: 26 },
   speed: { ...disc, position: 'absolute', left: 14, width: 68, height: 68, borderRadius: 34 },
-  speedValue: { color: NAV_COLORS.ink, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22 },
-  speedUnit: { color: NAV_COLORS.muted, fontSize: 11 },
 });
+
+// The speed disc is drawn on the page's card colour, so its figures follow day and night with it.
+const useSpeedStyles = themedStyles((colors, tokens) =>
+  StyleSheet.create({
+    disc: { backgroundColor: colors.card },
+    value: { color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22 },
+    unit: { color: secondaryText(colors, tokens), fontSize: 11 },
+  }),
+);

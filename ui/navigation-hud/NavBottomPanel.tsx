@@ -5,6 +5,8 @@ import { arrivalClock } from '../../navigation/guidanceDisplay';
 import { formatDistanceKm } from '../../navigation/routeFormat';
 import { formatTime } from '../../shared/format';
 import { Icon, Pressable, Text, View } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
+import { readableOn, secondaryText } from '../theme/toneColors';
 import { NAV_COLORS } from './navColors';
 
 /** The caller's one button in the guidance panel (start or complete the trip). */
@@ -38,6 +40,7 @@ function useNow(periodMs: number): number {
 }
 
 export function NavBottomPanel({ remainingSeconds, remainingMeters, arrived, onClose, action, bottom }: NavBottomPanelProps) {
+  const styles = useStyles();
   const now = useNow(CLOCK_REFRESH_MS);
   const disabled = !!action?.disabled;
   return (
@@ -75,46 +78,49 @@ export function NavBottomPanel({ remainingSeconds, remainingMeters, arrived, onC
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingTop: 14,
-    paddingHorizontal: 16,
-    backgroundColor: NAV_COLORS.panel,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    elevation: 10,
-    shadowColor: NAV_COLORS.shadow,
-    shadowOpacity: 0.18,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -2 },
-  },
-  exit: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: NAV_COLORS.hairline,
-  },
-  centre: { flex: 1, alignItems: 'center' },
-  time: { color: NAV_COLORS.guiding, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 26 },
-  sub: { color: NAV_COLORS.muted, fontSize: 14, marginTop: 2 },
-  action: {
-    width: ACTION_WIDTH,
-    minHeight: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  actionSpace: { width: ACTION_WIDTH, minHeight: 52 },
-  actionText: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15, textAlign: 'center' },
-});
+// The panel sits on the page's own card colour, so its texts follow day and night with it.
+const useStyles = themedStyles((colors, tokens) =>
+  StyleSheet.create({
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingTop: 14,
+      paddingHorizontal: 16,
+      backgroundColor: colors.card,
+      borderTopLeftRadius: 22,
+      borderTopRightRadius: 22,
+      elevation: 10,
+      shadowColor: NAV_COLORS.shadow,
+      shadowOpacity: 0.18,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: -2 },
+    },
+    exit: {
+      width: 52,
+      height: 52,
+      borderRadius: 26,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    centre: { flex: 1, alignItems: 'center' },
+    time: { color: readableOn(NAV_COLORS.guiding, [colors.card], tokens), fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 26 },
+    sub: { color: secondaryText(colors, tokens), fontSize: 14, marginTop: 2 },
+    action: {
+      width: ACTION_WIDTH,
+      minHeight: 52,
+      borderRadius: 26,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 10,
+    },
+    actionSpace: { width: ACTION_WIDTH, minHeight: 52 },
+    actionText: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  }),
+);
