@@ -17,11 +17,12 @@ export interface TripItem {
   fare: string;
 }
 
-export function tripItem(ride: Ride): TripItem {
+/** `locale` words the date (see `dateLocale`); the device's own when left out. */
+export function tripItem(ride: Ride, locale?: string): TripItem {
   return {
     id: ride.ride_id === '' ? '—' : String(ride.ride_id),
     status: ride.status ?? '',
-    when: shortWhen(ride.created_at),
+    when: shortWhen(ride.created_at, locale),
     pickup: ride.origin_address || 'Pickup',
     dropoff: ride.destination_address || 'Drop-off',
     category: categoryLabel(ride.vehicle_category),

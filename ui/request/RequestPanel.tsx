@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import type { Ride } from '../../api/records';
 import type { Offer } from '../../session/driverSession';
 import { categoryLabel } from '../../session/categories';
-import { formatDate, formatRidePayment, formatTime } from '../../shared/format';
+import { formatRidePayment, formatTime } from '../../shared/format';
 import { formatFare, rideCurrency } from '../../shared/money';
+import { calendarDay, useDateLocale } from '../dateTexts';
 import { CustomButton } from '../form';
 import { Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
@@ -28,6 +29,7 @@ export const tripKm = (km: number): string => `${km.toFixed(1)} km`;
 /** Everything the driver reads about a request before answering it. */
 export function RequestPanel({ ride, offer, estimate, onNavigate, answers }: RequestPanelProps) {
   const styles = useStyles();
+  const locale = useDateLocale();
   const bid = ride.pricing_mode === 'bid';
   return (
     <View style={styles.panel}>
@@ -56,7 +58,7 @@ export function RequestPanel({ ride, offer, estimate, onNavigate, answers }: Req
         </View>
       ) : null}
       <View>
-        <Detail label="Date" value={formatDate(ride.created_at)} />
+        <Detail label="Date" value={calendarDay(ride.created_at, locale)} />
         <Detail label="Est. time" value={formatTime(ride.ride_time ?? 0)} />
         <Detail label="Payment" value={formatRidePayment(ride)} />
         <Detail label="Status" value={ride.status ?? ''} />

@@ -6,14 +6,16 @@ import { AccountScreen } from '../../../ui/account/AccountScreen';
 import { ConversationList } from '../../../ui/chat/ConversationList';
 import { useConversations } from '../../../ui/chat/useConversations';
 import { useOpenTripChat } from '../../../ui/chat/useOpenTripChat';
+import { useDateLocale } from '../../../ui/dateTexts';
 import { TOKENS } from '../../../ui/theme/tokens';
 
 export default function ChatInbox() {
   const openTripChat = useOpenTripChat();
   const driverId = useDriverSession((s) => s.profile?.id);
   const { list, loading } = useConversations(driverId);
+  const locale = useDateLocale();
   const items = list.map((summary) => {
-    const card = conversationCard(summary);
+    const card = conversationCard(summary, locale);
     return { ...card, accent: TOKENS.chatAccent, onPress: () => openTripChat(card.id) };
   });
   return (

@@ -9,9 +9,11 @@ import { RidePageControls } from '../../../ui/history/RidePageControls';
 import { TripHistoryList } from '../../../ui/history/TripHistoryList';
 import { tripItem } from '../../../ui/history/tripItem';
 import { useDriverRides } from '../../../ui/history/useDriverRides';
+import { useDateLocale } from '../../../ui/dateTexts';
 
 export default function Rides() {
   const { rides, loading } = useDriverRides();
+  const locale = useDateLocale();
   const [view, dispatch] = useReducer(historyReducer, INITIAL_HISTORY_VIEW);
   // A trip without a date counts as today: the day the screen opened.
   const [openedAt] = useState(() => Date.now());
@@ -19,7 +21,7 @@ export default function Rides() {
   const shown = paginateRides(filtered, view.page);
 
   if (view.selected) {
-    const trip = tripItem(view.selected);
+    const trip = tripItem(view.selected, locale);
     return (
       <AccountScreen kicker="HISTORY" title={`Trip #${trip.id}`}>
         <CustomButton title="Back to list" bgVariant="outline" textVariant="primary" onPress={() => dispatch({ type: 'select', ride: null })} />
@@ -59,7 +61,7 @@ export default function Rides() {
         />
       ) : null}
       <TripHistoryList
-        trips={shown.items.map(tripItem)}
+        trips={shown.items.map((ride) => tripItem(ride, locale))}
         emptyText={loading ? 'Loading trips...' : 'No trips in this filter'}
         onPress={(id) => dispatch({ type: 'select', ride: shown.items.find((r) => String(r.ride_id) === id) ?? null })}
       />
