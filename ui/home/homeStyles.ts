@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { themedStyles } from '../theme/themedStyles';
-import { toneColors, secondaryText } from '../theme/toneColors';
+import { dangerOnSoft, secondaryText, toneColors } from '../theme/toneColors';
 
 export const useHomeStyles = themedStyles((colors, tokens) => {
   return {
@@ -39,7 +39,7 @@ export const useHomeStyles = themedStyles((colors, tokens) => {
       primary: { backgroundColor: tokens.ink },
       reject: { backgroundColor: tokens.dangerSoft },
       primaryText: { color: tokens.white, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14 },
-      rejectText: { color: tokens.error, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14 },
+      rejectText: { color: dangerOnSoft(tokens), fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14 },
     }),
   };
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Offer } from '../../session/driverSession';
 import { Pressable, Text, View } from '../primitives';
-import { toneColors } from '../theme/toneColors';
+import { dangerOnSoft, toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { offerCountdown, offerDistanceLine, offerFareLine, offerTitle } from './offerCardText';
 
@@ -104,7 +104,7 @@ const useStyles = themedStyles((colors, tokens) => {
     action: { minHeight: 44, minWidth: 76, borderRadius: 999, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
     reject: { backgroundColor: tokens.dangerSoft },
     accept: { backgroundColor: tokens.ink },
-    rejectText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14, color: tokens.error },
+    rejectText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14, color: dangerOnSoft(tokens) },
     acceptText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14, color: tokens.white },
     details: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingBottom: 6 },
     detailsText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 13, color: toneColors(colors, tokens).text.blue },

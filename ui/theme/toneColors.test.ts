@@ -1,5 +1,5 @@
 import { DAY_COLORS, NIGHT_COLORS } from '../../shared/appearanceParse';
-import { contrastRatio as contrast, secondaryText, toneColors, type Tone } from './toneColors';
+import { contrastRatio as contrast, dangerOnSoft, secondaryText, toneColors, type Tone } from './toneColors';
 import { TOKENS } from './tokens';
 
 // Checked against the WCAG formula: black on white is 21, a colour on itself 1.
@@ -36,4 +36,8 @@ it.each([
   for (const surface of [palette.bg, palette.card, palette.bgMuted, palette.tabBar]) {
     expect(contrast(muted, surface)).toBeGreaterThanOrEqual(4.5);
   }
+});
+
+it('a refusing button’s red text reads on its soft red fill', () => {
+  expect(contrast(dangerOnSoft(TOKENS), TOKENS.dangerSoft)).toBeGreaterThanOrEqual(4.5);
 });

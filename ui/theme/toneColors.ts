@@ -52,6 +52,9 @@ export function secondaryText(colors: ThemeColors, tokens: Tokens): string {
   return readableOn(colors.textMuted, [colors.bg, colors.card, colors.bgMuted], tokens);
 }
 
+/** Red text on the soft red of a refusing button (Reject), darkened until it reads there. */
+export const dangerOnSoft = (tokens: Tokens): string => readableOn(tokens.error, [tokens.dangerSoft], tokens);
+
 export function toneColors(colors: ThemeColors, tokens: Tokens): ToneColors {
   const fill: Record<Tone, string> = {
     green: tokens.success,
