@@ -1,5 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { installTranslations, languageStore } from '../../i18n';
 import { fakes } from '../../platform/testing';
 import { CustomerCard } from './CustomerCard';
 import { customerDetails } from './customerDetails';
@@ -40,5 +42,20 @@ describe('CustomerCard', () => {
     render(<CustomerCard ride={{ rider: { name: 'Sara', phone: '050' } }} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.queryByText('Chat')).toBeNull();
+  });
+
+  it('keeps the phone number left to right in Arabic, its "+" in front', () => {
+    const before = languageStore.getState();
+    act(() => {
+      void installTranslations();
+      languageStore.setState({ lang: 'ar', chosen: true });
+    });
+    try {
+      render(<CustomerCard ride={{ rider: { name: 'Sara', phone: '+971501234567' } }} />);
+      expect(StyleSheet.flatten(screen.getByText('+971501234567').props.style).writingDirection).toBe('ltr');
+      expect(StyleSheet.flatten(screen.getByText('Sara').props.style).writingDirection).toBe('rtl');
+    } finally {
+      act(() => languageStore.setState(before, true));
+    }
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Rider } from '../../api/records';
 import { linkOpener } from '../../platform/linking';
 import { CustomButton } from '../form';
-import { Image, Text, View } from '../primitives';
+import { Image, KeepLtr, Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { customerDetails } from './customerDetails';
@@ -38,7 +38,10 @@ export function CustomerCard({ ride, onChat }: CustomerCardProps) {
         <View style={styles.lines}>
           <Text style={styles.name}>{customer.name}</Text>
           {customer.phone ? (
-            <Text style={styles.phone}>{customer.phone}</Text>
+            // The number reads left to right ("+971…") in Arabic too, at the start of the column.
+            <KeepLtr style={styles.ltr}>
+              <Text style={styles.phone}>{customer.phone}</Text>
+            </KeepLtr>
           ) : (
             <Text style={styles.noPhone}>No mobile number</Text>
           )}
@@ -75,6 +78,7 @@ const useStyles = themedStyles((colors, tokens) =>
     lines: { flex: 1, gap: 2 },
     name: { color: colors.text, fontSize: 16, fontWeight: '700' },
     phone: { color: colors.text },
+    ltr: { alignSelf: 'flex-start' },
     noPhone: { color: secondaryText(colors, tokens) },
     email: { color: secondaryText(colors, tokens), fontSize: 12 },
     actions: { flexDirection: 'row', gap: 10 },
