@@ -59,6 +59,11 @@ describe('payoutAmount', () => {
     ['۳۰', 30],
     ['ten', null],
     ['1e400', null],
+    // Typed text that only Number() reads as an amount is no amount.
+    ['0x10', null],
+    ['1e3', null],
+    ['12x.5', null],
+    ['-5', -5],
   ])('%p sends %p', (typed, amount) => {
     expect(payoutAmount(typed)).toBe(amount);
   });

@@ -79,6 +79,9 @@ export function negativeBalanceWarning(wallet: Wallet, currency: string | null |
  * in its own words.
  */
 export function payoutAmount(typed: string): number | null {
-  const value = Number(westernDigits(typed.trim()).replace(/\u066B/g, '.'));
+  const text = westernDigits(typed.trim()).replace(/\u066B/g, '.');
+  // Plain decimals only: Number() would also read "0x10" as 16 and "1e3" as 1000.
+  if (text !== '' && !/^-?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
+  const value = Number(text);
   return Number.isFinite(value) ? value : null;
 }
