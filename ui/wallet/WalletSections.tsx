@@ -4,6 +4,7 @@ import type { Wallet } from '../../api/records';
 import { ledgerRow, negativeBalanceWarning, payoutLine, walletAmount, walletFigures } from '../../shared/wallet';
 import { CustomButton } from '../form';
 import { KeepLtr, Text, TextInput, View } from '../primitives';
+import { toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 
 type Currency = string | null | undefined;
@@ -122,8 +123,8 @@ const useStyles = themedStyles((colors, tokens) =>
     ledgerLabel: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     ledgerDetail: { fontSize: 12, color: colors.textMuted },
     ledgerAmount: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    negative: { color: tokens.error },
-    positive: { color: tokens.success },
+    negative: { color: toneColors(colors, tokens).text.red },
+    positive: { color: toneColors(colors, tokens).text.green },
     payout: { fontSize: 14, color: colors.text },
   }),
 );
