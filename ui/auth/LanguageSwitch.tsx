@@ -5,6 +5,7 @@ import { useAppearance } from '../../shared/appearance';
 import { Icon, Pressable, Text, View } from '../primitives';
 import { LANGUAGE_NAMES } from './LanguagePills';
 import { TOKENS } from '../theme/tokens';
+import { readableOn } from '../theme/toneColors';
 
 const SWITCH_ORDER: readonly Lang[] = ['en', 'ar'];
 
@@ -17,6 +18,8 @@ export interface LanguageSwitchProps {
 export function LanguageSwitch({ style }: LanguageSwitchProps) {
   const lang = useLanguage((s) => s.lang);
   const colors = useAppearance((s) => s.colors);
+  // The idle label sits on the muted track, where the plain muted text falls just short of 4.5:1.
+  const idleText = readableOn(colors.textMuted, [colors.bgMuted], TOKENS);
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }, style]}>
       <View style={styles.header}>
@@ -34,7 +37,7 @@ export function LanguageSwitch({ style }: LanguageSwitchProps) {
               onPress={() => void setLang(id)}
               style={[styles.part, selected ? styles.selectedPart : null]}
             >
-              <Text style={[styles.label, { color: selected ? TOKENS.white : colors.textMuted }]}>{LANGUAGE_NAMES[id]}</Text>
+              <Text style={[styles.label, { color: selected ? TOKENS.white : idleText }]}>{LANGUAGE_NAMES[id]}</Text>
             </Pressable>
           );
         })}
@@ -48,7 +51,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   track: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 3 },
-  part: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 9 },
+  part: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 9 },
   selectedPart: { backgroundColor: TOKENS.ink },
   label: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

@@ -5,8 +5,10 @@ import { useAppearance } from '../../shared/appearance';
 import { Pressable, Text, View } from '../primitives';
 import { finishAppDialog, getAppDialog, subscribeAppDialog, type DialogButton } from './dialogSlot';
 import { TOKENS } from '../theme/tokens';
+import { readableOn } from '../theme/toneColors';
 
-const DANGER = TOKENS.danger;
+// White titles on the shipped red are 3.76:1; the confirm button takes its readable shade.
+const DANGER = readableOn(TOKENS.danger, [TOKENS.white], TOKENS);
 const MUTED_BG = TOKENS.surfaceMuted;
 const MUTED_TEXT = TOKENS.ink;
 

@@ -3,6 +3,7 @@ import { StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 
 
 import { useAppearance } from '../../shared/appearance';
 import { brandFill } from '../theme/brandShades';
+import { readableOn } from '../theme/toneColors';
 import { Icon, Pressable, Text, type IconName } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 
@@ -11,7 +12,8 @@ export type ButtonTextVariant = 'primary' | 'default' | 'secondary' | 'danger' |
 
 const BACKGROUND: Record<Exclude<ButtonBgVariant, 'primary'>, string> = {
   secondary: TOKENS.button.secondary,
-  danger: TOKENS.button.danger,
+  // The shipped red carries white or pale-red titles at under 4.5:1; its darker shade reads.
+  danger: readableOn(TOKENS.button.danger, [TOKENS.button.textDefault, TOKENS.button.textDanger], TOKENS),
   success: TOKENS.button.success,
   outline: TOKENS.transparent,
 };

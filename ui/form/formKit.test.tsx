@@ -26,7 +26,8 @@ describe('CustomButton', () => {
     // White on the shipped brand blue is 3.59:1; the button takes its readable shade.
     ['no variants', {}, { backgroundColor: '#0272d9', borderWidth: 0 }, '#FFFFFF'],
     ['outline with primary text', { bgVariant: 'outline', textVariant: 'primary' }, { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#D4D4D4' }, '#000000'],
-    ['danger', { bgVariant: 'danger', textVariant: 'danger' }, { backgroundColor: '#EF4444' }, '#FEE2E2'],
+    // White or pale red on the shipped red (#EF4444) is under 4.5:1; the fill takes its readable shade.
+    ['danger', { bgVariant: 'danger', textVariant: 'danger' }, { backgroundColor: '#bf3636' }, '#FEE2E2'],
   ] as const)('%s', (_case, variants, background, textColor) => {
     render(<CustomButton title="Continue" {...variants} />);
     expect(flat(screen.getByRole('button'))).toMatchObject({ borderRadius: 999, ...background });
