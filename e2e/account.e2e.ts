@@ -1,20 +1,11 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, saveScreen, test } from './fixtures';
-import { createPasscode, expectSignedInHome, pressKeys, reachSignIn, readDemoCode } from './helpers';
+import { pressKeys, readDemoCode, signInDemoDriver, DEMO_PASSCODE } from './helpers';
 
 const AT = { latitude: 25.2048, longitude: 55.2708 };
 
-async function signIn(page: Page): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(AT);
-  await reachSignIn(page);
-  await page.getByTestId('phone-input').fill('501234567');
-  await page.getByText('Continue', { exact: true }).click();
-  await pressKeys(page, await readDemoCode(page));
-  await createPasscode(page, '975310');
-  await expectSignedInHome(page);
-}
+const signIn = (page: Page) => signInDemoDriver(page, AT);
 
 const tab = (page: Page, label: string) => page.getByTestId('app-tab-bar').getByRole('button', { name: label });
 
@@ -170,7 +161,7 @@ test('history, wallet and profile in Arabic', async ({ page }) => {
   // The switch of direction restarts the app, which opens on the lock screen.
   await expect(page.getByText('أدخل رمز المرور')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await pressKeys(page, '975310');
+  await pressKeys(page, DEMO_PASSCODE);
   await expect(page.getByTestId('app-tab-bar')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('app-tab-bar').getByRole('button').nth(4).click();
   await expect(page.getByText('الملف الشخصي', { exact: true }).first()).toBeVisible();

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, saveScreen, test, type Control } from './fixtures';
-import { createPasscode, expectSignedInHome, pressKeys, reachSignIn, readDemoCode } from './helpers';
+import { pressKeys, signInDemoDriver, DEMO_PASSCODE } from './helpers';
 
 const AT = { latitude: 25.2048, longitude: 55.2708 };
-const PASSCODE = '975310';
 
 interface Spoken {
   text: string;
@@ -54,14 +53,7 @@ const cancels = (page: Page) => page.evaluate(() => (window as unknown as { __ca
 
 async function signInOnline(page: Page, control: Control, options: { accuracy?: number } = {}): Promise<void> {
   await control.patch('/control/settings', { driver_simulation: false });
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ ...AT, accuracy: options.accuracy ?? 10 });
-  await reachSignIn(page);
-  await page.getByTestId('phone-input').fill('501234567');
-  await page.getByText('Continue', { exact: true }).click();
-  await pressKeys(page, await readDemoCode(page));
-  await createPasscode(page, PASSCODE);
-  await expectSignedInHome(page);
+  await signInDemoDriver(page, { ...AT, accuracy: options.accuracy ?? 10 });
   await goOnline(page);
 }
 
@@ -103,7 +95,7 @@ test('a new offer is read aloud once, in English and then in Arabic, and reading
     localStorage.setItem('dazo_layout_dir', 'rtl');
   });
   await page.reload();
-  await pressKeys(page, PASSCODE);
+  await pressKeys(page, DEMO_PASSCODE);
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const before = (await spoken(page)).length;

@@ -4,21 +4,14 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, saveScreen, test, type Control } from './fixtures';
-import { createPasscode, expectSignedInHome, pressKeys, reachSignIn, readDemoCode } from './helpers';
+import { signInDemoDriver } from './helpers';
 
 const AT = { latitude: 25.2048, longitude: 55.2708 };
 const OFFER_MS = 7000;
 
 async function signInOnline(page: Page, control: Control, demo: boolean): Promise<void> {
   await control.patch('/control/settings', { driver_simulation: demo });
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(AT);
-  await reachSignIn(page);
-  await page.getByTestId('phone-input').fill('501234567');
-  await page.getByText('Continue', { exact: true }).click();
-  await pressKeys(page, await readDemoCode(page));
-  await createPasscode(page, '975310');
-  await expectSignedInHome(page);
+  await signInDemoDriver(page, AT);
   await expect(page.getByText('Go online', { exact: true })).toBeVisible({ timeout: 15_000 });
   // The device position is read a few seconds after the signed-in area opens.
   if (!demo) await page.waitForTimeout(4500);

@@ -41,3 +41,24 @@ export async function reachSignIn(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'I already have an account' }).click();
   await expect(page.getByText('Welcome back')).toBeVisible();
 }
+
+/** The passcode the journeys give the demo driver's device. */
+export const DEMO_PASSCODE = '975310';
+
+export interface BrowserPosition {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+}
+
+/** The seeded demo driver signs in by mobile code from a fresh browser at `position`, sets the passcode and reaches home. */
+export async function signInDemoDriver(page: Page, position: BrowserPosition): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(position);
+  await reachSignIn(page);
+  await page.getByTestId('phone-input').fill('501234567');
+  await page.getByText('Continue', { exact: true }).click();
+  await pressKeys(page, await readDemoCode(page));
+  await createPasscode(page, DEMO_PASSCODE);
+  await expectSignedInHome(page);
+}

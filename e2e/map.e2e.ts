@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, saveScreen, test, type Control } from './fixtures';
-import { createPasscode, expectSignedInHome, pressKeys, reachSignIn, readDemoCode } from './helpers';
+import { signInDemoDriver } from './helpers';
 
 // Away from the map's default centre, so a map that ignored the browser's position would show.
 const POSITION = { latitude: 25.2204, longitude: 55.2893 };
@@ -10,14 +10,7 @@ const SCRIPT_LABEL = '<img src=x onerror="document.body.dataset.hit=1">';
 
 async function signInToHome(page: Page, control: Control, settings: Record<string, unknown> = {}): Promise<void> {
   await control.patch('/control/settings', { driver_simulation: false, ...settings });
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(POSITION);
-  await reachSignIn(page);
-  await page.getByTestId('phone-input').fill('501234567');
-  await page.getByText('Continue', { exact: true }).click();
-  await pressKeys(page, await readDemoCode(page));
-  await createPasscode(page, '975310');
-  await expectSignedInHome(page);
+  await signInDemoDriver(page, POSITION);
 }
 
 /** The map page's frame, once Leaflet has drawn tiles in it. */

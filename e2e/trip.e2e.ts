@@ -1,10 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, saveScreen, test, type Control } from './fixtures';
-import { createPasscode, pressKeys, reachSignIn, readDemoCode } from './helpers';
+import { pressKeys, signInDemoDriver, DEMO_PASSCODE } from './helpers';
 
 const START = { latitude: 25.2048, longitude: 55.2708 };
-const PASSCODE = '975310';
 
 interface OperatorRide {
   ride_id: number;
@@ -45,17 +44,10 @@ async function moveTo(context: BrowserContext, point: { latitude: number; longit
 }
 
 /** The seeded demo driver signs in, goes online at the start position, with the demo drive off. */
-async function signInOnline(page: Page, context: BrowserContext, control: Control) {
+async function signInOnline(page: Page, control: Control) {
   await control.patch('/control/settings', { driver_simulation: false });
-  await context.grantPermissions(['geolocation']);
-  await moveTo(context, START);
   await page.addInitScript(recordSpeech);
-  await reachSignIn(page);
-  await page.getByTestId('phone-input').fill('501234567');
-  await page.getByText('Continue', { exact: true }).click();
-  await pressKeys(page, await readDemoCode(page));
-  await createPasscode(page, PASSCODE);
-  await expect(page).toHaveURL(/\/home$/);
+  await signInDemoDriver(page, { ...START, accuracy: 5 });
   await page.getByText('Go online', { exact: true }).click();
   await expect(page.getByText('Online', { exact: true }).first()).toBeVisible();
 }
@@ -80,7 +72,7 @@ async function closeDialog(page: Page, button = 'OK') {
 }
 
 test('a meter ride from the offer to the pickup, the start and its completion on arrival', async ({ page, context, control }) => {
-  await signInOnline(page, context, control);
+  await signInOnline(page, control);
   const ride = await newRide(control, { pricingMode: 'meter', fare: 25 });
   const ledgerBefore = (await control.get<{ counts: Record<string, number> }>('/control/state')).counts.ledger_entries;
   await acceptOffer(page, ride.ride_id);
@@ -102,7 +94,7 @@ test('a meter ride from the offer to the pickup, the start and its completion on
 });
 
 test('a driver cancellation names the penalty first and then what was charged', async ({ page, context, control }) => {
-  await signInOnline(page, context, control);
+  await signInOnline(page, control);
   const ride = await newRide(control, { pricingMode: 'meter', fare: 30 });
   await acceptOffer(page, ride.ride_id);
 
@@ -117,7 +109,7 @@ test('a driver cancellation names the penalty first and then what was charged', 
 });
 
 test('a bid above the rider fare, taken by the rider, then guidance that speaks and closes', async ({ page, context, control, seed }) => {
-  await signInOnline(page, context, control);
+  await signInOnline(page, control);
   // A pickup about 500 m away, so guidance has a maneuver to announce at once.
   const ride = await newRide(control, { pricingMode: 'bid', fare: 25, exact: true, lat: START.latitude + 0.0045 });
   const card = page.getByTestId(`offer-card-${ride.ride_id}`);
@@ -152,7 +144,7 @@ test('a bid above the rider fare, taken by the rider, then guidance that speaks 
   await page.evaluate(() => localStorage.setItem('dazo_language', 'ar'));
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: 15_000 });
-  await pressKeys(page, PASSCODE);
+  await pressKeys(page, DEMO_PASSCODE);
   // Unlocking returns to the guidance that was open, or to home with its current trip.
   const exitArabic = page.getByRole('button', { name: 'إنهاء الملاحة' });
   const navigateArabic = page.getByRole('button', { name: 'الملاحة', exact: true });

@@ -66,7 +66,7 @@ export function watchOfferVoice(): () => void {
       const spoken = offerSentence(offer.ride, pickupDistanceKm(offer.ride, latitude, longitude), lang);
       speakOffer(showingKey(offer), spoken);
     }
-    known = enabled ? showing : new Set();
+    known = showing;
   };
 
   let lastOffers = driverSessionStore.getState().activeOffers;
