@@ -1,55 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, saveScreen, test, type Control } from './fixtures';
-import { pressKeys, signInDemoDriver, DEMO_PASSCODE } from './helpers';
+import { cancels, DEMO_PASSCODE, pressKeys, recordSpeech, signInDemoDriver, spoken } from './helpers';
 
 const AT = { latitude: 25.2048, longitude: 55.2708 };
-
-interface Spoken {
-  text: string;
-  lang: string;
-}
-
-/** Replaces the browser's voice: every sentence is recorded and "lasts" `ms`, or until cancelled. */
-async function recordSpeech(page: Page, ms: number): Promise<void> {
-  await page.addInitScript((lasts) => {
-    const log: { text: string; lang: string }[] = [];
-    let cancels = 0;
-    let current: SpeechSynthesisUtterance | null = null;
-    const end = (u: SpeechSynthesisUtterance, type: 'end' | 'error') => {
-      if (current !== u) return;
-      current = null;
-      const handler = type === 'end' ? u.onend : u.onerror;
-      handler?.call(u, new Event(type) as SpeechSynthesisEvent & SpeechSynthesisErrorEvent);
-    };
-    const voice = {
-      speak(u: SpeechSynthesisUtterance) {
-        log.push({ text: u.text, lang: u.lang });
-        current = u;
-        setTimeout(() => end(u, 'end'), lasts);
-      },
-      cancel() {
-        cancels += 1;
-        if (current) {
-          const u = current;
-          setTimeout(() => end(u, 'error'), 0);
-        }
-      },
-      getVoices: () => [],
-      pause() {},
-      resume() {},
-      get speaking() {
-        return current !== null;
-      },
-      onvoiceschanged: null,
-    };
-    Object.defineProperty(window, 'speechSynthesis', { value: voice, configurable: true });
-    Object.assign(window, { __spoken: log, __cancels: () => cancels });
-  }, ms);
-}
-
-const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: Spoken[] }).__spoken.slice());
-const cancels = (page: Page) => page.evaluate(() => (window as unknown as { __cancels: () => number }).__cancels());
 
 async function signInOnline(page: Page, control: Control, options: { accuracy?: number } = {}): Promise<void> {
   await control.patch('/control/settings', { driver_simulation: false });

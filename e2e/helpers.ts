@@ -62,3 +62,52 @@ export async function signInDemoDriver(page: Page, position: BrowserPosition): P
   await createPasscode(page, DEMO_PASSCODE);
   await expectSignedInHome(page);
 }
+
+export interface Spoken {
+  text: string;
+  lang: string;
+}
+
+/**
+ * Replaces the browser's voice before the app loads: every sentence is recorded with its language
+ * and "lasts" `ms`, or until cancelled, when the voice reports it stopped.
+ */
+export async function recordSpeech(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((lasts) => {
+    const log: { text: string; lang: string }[] = [];
+    let cancels = 0;
+    let current: SpeechSynthesisUtterance | null = null;
+    const end = (u: SpeechSynthesisUtterance, type: 'end' | 'error') => {
+      if (current !== u) return;
+      current = null;
+      const handler = type === 'end' ? u.onend : u.onerror;
+      handler?.call(u, new Event(type) as SpeechSynthesisEvent & SpeechSynthesisErrorEvent);
+    };
+    const voice = {
+      speak(u: SpeechSynthesisUtterance) {
+        log.push({ text: u.text, lang: u.lang });
+        current = u;
+        setTimeout(() => end(u, 'end'), lasts);
+      },
+      cancel() {
+        cancels += 1;
+        if (current) {
+          const u = current;
+          setTimeout(() => end(u, 'error'), 0);
+        }
+      },
+      getVoices: () => [],
+      pause() {},
+      resume() {},
+      get speaking() {
+        return current !== null;
+      },
+      onvoiceschanged: null,
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: voice, configurable: true });
+    Object.assign(window, { __spoken: log, __cancels: () => cancels });
+  }, ms);
+}
+
+export const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: Spoken[] }).__spoken.slice());
+export const cancels = (page: Page) => page.evaluate(() => (window as unknown as { __cancels: () => number }).__cancels());

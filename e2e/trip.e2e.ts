@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, saveScreen, test, type Control } from './fixtures';
-import { pressKeys, signInDemoDriver, DEMO_PASSCODE } from './helpers';
+import { DEMO_PASSCODE, pressKeys, recordSpeech, signInDemoDriver, spoken } from './helpers';
 
 const START = { latitude: 25.2048, longitude: 55.2708 };
 
@@ -15,29 +15,8 @@ interface OperatorRide {
   driver_id: number | null;
 }
 
-/** Speech goes to the page's voice service; this one writes down what would have been said. */
-function recordSpeech() {
-  const spoken: string[] = [];
-  (window as unknown as { __spoken: string[] }).__spoken = spoken;
-  const voice = {
-    speaking: false,
-    pending: false,
-    paused: false,
-    speak(utterance: SpeechSynthesisUtterance) {
-      spoken.push(utterance.text);
-      setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 20);
-    },
-    cancel() {},
-    pause() {},
-    resume() {},
-    getVoices: () => [],
-    addEventListener() {},
-    removeEventListener() {},
-  };
-  Object.defineProperty(window, 'speechSynthesis', { value: voice, configurable: true });
-}
-
-const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice());
+/** What the page's voice was asked to say, in order. */
+const spokenTexts = async (page: Page) => (await spoken(page)).map((entry) => entry.text);
 
 async function moveTo(context: BrowserContext, point: { latitude: number; longitude: number }) {
   await context.setGeolocation({ ...point, accuracy: 5 });
@@ -46,7 +25,7 @@ async function moveTo(context: BrowserContext, point: { latitude: number; longit
 /** The seeded demo driver signs in, goes online at the start position, with the demo drive off. */
 async function signInOnline(page: Page, control: Control) {
   await control.patch('/control/settings', { driver_simulation: false });
-  await page.addInitScript(recordSpeech);
+  await recordSpeech(page, 20);
   await signInDemoDriver(page, { ...START, accuracy: 5 });
   await page.getByText('Go online', { exact: true }).click();
   await expect(page.getByText('Online', { exact: true }).first()).toBeVisible();
@@ -129,12 +108,12 @@ test('a bid above the rider fare, taken by the rider, then guidance that speaks 
   await control.post(`/control/rides/${ride.ride_id}/take-bid`, { driverId: Number(seed.driverId) });
   const navigate = page.getByRole('button', { name: 'Navigate', exact: true });
   await expect(navigate).toBeVisible({ timeout: 20_000 });
-  const before = (await spoken(page)).length;
+  const before = (await spokenTexts(page)).length;
   await navigate.click();
   await expect(page.getByRole('button', { name: 'Exit navigation' })).toBeVisible();
   // The first maneuver, the pickup 500 m ahead, is announced with its distance.
   await expect
-    .poll(async () => (await spoken(page)).slice(before), { timeout: 20_000 })
+    .poll(async () => (await spokenTexts(page)).slice(before), { timeout: 20_000 })
     .toContainEqual(expect.stringMatching(/^In 500 meters, Arrive at /));
   await saveScreen(page, 'trip-navigation');
   await page.getByRole('button', { name: 'Exit navigation' }).click();
