@@ -15,7 +15,10 @@ import {
   getCancelPenalty,
   getConversations,
   getDriverProfile,
+  getDriverRide,
   getDriverRides,
+  getDriverRidesPage,
+  getLiveRides,
   getRideChat,
   getRideRequests,
   getSettings,
@@ -467,6 +470,10 @@ describe('a driver’s day against the local driver API', () => {
     await control('POST', `/control/rides/${next}/cancel`, { reason: 'Plans changed' });
     const listed = (await getDriverRides(demo.driverId)).find((r) => r.ride_id === next);
     expect(listed).toMatchObject({ status: 'cancelled', cancel_reason: 'Plans changed' });
+    // The live list holds the trip under way (an API that does not narrow it may send the others too).
+    const live = (await getLiveRides(demo.driverId)).filter((r) => r.status === 'accepted' || r.status === 'in_progress');
+    expect(live.map((r) => r.ride_id)).toEqual([rides.bid]);
+    await expect(getDriverRide(demo.driverId, next)).resolves.toMatchObject({ status: 'cancelled', cancel_reason: 'Plans changed' });
 
     await expect(updateRide({ ...ids, status: 'completed' }, { jsonHeader: true })).resolves.toMatchObject({
       status: 'completed',
@@ -478,6 +485,16 @@ describe('a driver’s day against the local driver API', () => {
 
     const wallet = await getWallet(demo.driverId);
     expect(wallet!.history.filter((e) => e.reference_id === rides.bid).map((e) => e.kind).sort()).toEqual(['commission', 'earning']);
+
+    // Page by page, the history is the whole list in the same order.
+    const paged: unknown[] = [];
+    let cursor: string | null = null;
+    do {
+      const page = await getDriverRidesPage(demo.driverId, { limit: 2, cursor });
+      paged.push(...page.rides.map((r) => r.ride_id));
+      cursor = page.nextCursor;
+    } while (cursor !== null);
+    expect(paged).toEqual((await getDriverRides(demo.driverId)).map((r) => r.ride_id));
   });
 
   it('answers an acceptance of a ride that is gone with the plain "no" of each row', async () => {

@@ -16,7 +16,10 @@ import { phoneCurrent, phoneSendNew, phoneSendOld, phoneVerifyNew, phoneVerifyOl
 import {
   acceptRiderFare,
   cancelRide,
+  getDriverRide,
   getDriverRides,
+  getDriverRidesPage,
+  getLiveRides,
   getRideRequests,
   placeBid,
   simulateRide,
@@ -106,6 +109,12 @@ describe('what each call sends', () => {
     ['request poll before the profile loaded', () => getRideRequests({ lat: -0.5, lng: 1e-7, category: null, driverId: null }),
       'GET', '/(api)/ride/requests?lat=-0.5&lng=1e-7&category=comfort&driverId=', false, undefined],
     ['driver rides', () => getDriverRides(driverId), 'GET', '/(api)/ride/driver/7', false, undefined],
+    ['live trips', () => getLiveRides(driverId), 'GET', '/(api)/ride/driver/7?status=live', false, undefined],
+    ['first history page', () => getDriverRidesPage(driverId, { limit: 20 }), 'GET', '/(api)/ride/driver/7?limit=20', false, undefined],
+    ['next history page', () => getDriverRidesPage(driverId, { limit: 20, cursor: '31' }), 'GET', '/(api)/ride/driver/7?limit=20&cursor=31',
+      false, undefined],
+    ['one trip', () => getDriverRide(driverId, rideId), 'GET', '/(api)/ride/driver/7?limit=1&cursor=42', false, undefined],
+    ['one trip with a text id', () => getDriverRide(driverId, 'r-41'), 'GET', '/(api)/ride/driver/7', false, undefined],
     ['ride update on acceptance', () => updateRide({ rideId, driverId, status: 'accepted' }), 'PATCH', '/(api)/ride/update', false,
       { rideId: 41, driverId: 7, status: 'accepted' }],
     ['ride update from the trip screen', () => updateRide({ rideId, driverId, status: 'in_progress' }, { jsonHeader: true }),
@@ -185,6 +194,28 @@ describe('what each call reads', () => {
     expect(answer.rides).toHaveLength(1);
     expect(answer.rides[0]).toMatchObject({ ride_id: 41, origin_latitude: 25.2, pricing_mode: 'meter' });
     expect(answer).toMatchObject({ offerSeconds: seconds, radiusKm: km });
+  });
+
+  it.each([
+    ['a page with more after it', { data: [{ ride_id: 41 }], nextCursor: '41' }, [41], '41'],
+    ['the last page', { data: [{ ride_id: 3 }], nextCursor: null }, [3], null],
+    ['a whole list from an API without pages', { data: [{ ride_id: 41 }, { ride_id: 3 }] }, [41, 3], null],
+    ['a cursor that is no text', { data: [], nextCursor: 41 }, [], null],
+  ])('reads a history page: %s', async (_label, body, ids, nextCursor) => {
+    answerWith({ body });
+    const page = await getDriverRidesPage(driverId, { limit: 20 });
+    expect(page.rides.map((ride) => ride.ride_id)).toEqual(ids);
+    expect(page.nextCursor).toBe(nextCursor);
+  });
+
+  it.each([
+    ['the one-ride page', { data: [{ ride_id: 41, status: 'cancelled', cancel_reason: 'Changed plans' }] }, 'cancelled'],
+    ['a whole list from an API without pages', { data: [{ ride_id: 45 }, { ride_id: 41, status: 'cancelled' }, { ride_id: 3 }] }, 'cancelled'],
+    ['a page holding an older ride only', { data: [{ ride_id: 39, status: 'completed' }] }, null],
+  ])('reads one trip from %s', async (_label, body, status) => {
+    answerWith({ body });
+    const ride = await getDriverRide(driverId, rideId);
+    expect(ride?.status ?? null).toBe(status);
   });
 
   it.each([

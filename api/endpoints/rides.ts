@@ -39,8 +39,44 @@ export async function getRideRequests(input: {
   return { rides: readRides(answer.data), offerSeconds: finite(answer.offerSeconds), radiusKm: finite(answer.radiusKm) };
 }
 
+const tripListPath = (driverId: RecordId, query = '') => `/(api)/ride/driver/${q(driverId)}${query}`;
+
+/** Every trip of the driver, newest first. */
 export async function getDriverRides(driverId: RecordId): Promise<Ride[]> {
-  return readRides((await get(`/(api)/ride/driver/${q(driverId)}`)).data);
+  return readRides((await get(tripListPath(driverId))).data);
+}
+
+/**
+ * The driver's trips under way (accepted or in progress). An API that does not narrow the list sends
+ * every trip instead, so callers pick the live ones by status as they would from the whole list.
+ */
+export async function getLiveRides(driverId: RecordId): Promise<Ride[]> {
+  return readRides((await get(tripListPath(driverId, '?status=live'))).data);
+}
+
+export interface RidePage {
+  rides: Ride[];
+  /** Hand back as `cursor` for the next page; null after the last page (and from an API that sends all at once). */
+  nextCursor: string | null;
+}
+
+/** One page of the driver's trips, newest first; the first page has no cursor. */
+export async function getDriverRidesPage(driverId: RecordId, page: { limit: number; cursor?: string | null }): Promise<RidePage> {
+  const cursor = page.cursor ? `&cursor=${q(page.cursor)}` : '';
+  const answer = await get(tripListPath(driverId, `?limit=${q(page.limit)}${cursor}`));
+  const next = answer.nextCursor;
+  return { rides: readRides(answer.data), nextCursor: typeof next === 'string' && next !== '' ? next : null };
+}
+
+/**
+ * One of the driver's trips as it stands now (a live trip that left the live list: cancelled or
+ * completed), or null when the driver has no such trip. It is the one-ride page just below the next id.
+ */
+export async function getDriverRide(driverId: RecordId, rideId: RecordId): Promise<Ride | null> {
+  const id = Number(rideId);
+  const query = Number.isSafeInteger(id) && id > 0 ? `?limit=1&cursor=${id + 1}` : '';
+  const rides = readRides((await get(tripListPath(driverId, query))).data);
+  return rides.find((ride) => String(ride.ride_id) === String(rideId)) ?? null;
 }
 
 function rideOrNull(data: unknown): Ride | null {

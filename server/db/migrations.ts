@@ -251,4 +251,9 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX photos_driver ON photos(driver_id, created_at);
     `,
   },
+  {
+    // The live-trip check asks every few seconds for a driver's trips under way, however long their history.
+    version: 6,
+    sql: `CREATE INDEX rides_driver_status ON rides(driver_id, status, id);`,
+  },
 ];

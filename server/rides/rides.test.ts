@@ -295,6 +295,82 @@ describe('driver cancel', () => {
   });
 });
 
+describe('trip list', () => {
+  /** A driver with `count` finished trips and then, newest, one accepted trip. */
+  async function driverWithHistory(count: number) {
+    const me = r.driver();
+    const past: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const id = r.ride();
+      await onTrip(me, id);
+      expect((await update(me, id, 'completed')).status).toBe(200);
+      past.push(id);
+    }
+    const live = r.ride();
+    await onTrip(me, live, 'accepted');
+    return { me, past, live };
+  }
+  const ids = (res: { body: Record<string, any> }) => res.body.data.map((x: { ride_id: number }) => x.ride_id);
+
+  it('answers only the trips under way for status=live, with the full record and no page fields', async () => {
+    const { me, live: cancelled } = await driverWithHistory(3);
+    await r.h.call('POST', `/control/rides/${cancelled}/cancel`, { reason: 'Changed plans' });
+    const live = r.ride();
+    await onTrip(me, live, 'accepted');
+    const res = await me.get(`/(api)/ride/driver/${me.id}?status=live`);
+    expect(res.status).toBe(200);
+    expect(Object.keys(res.body)).toEqual(['data']);
+    expect(ids(res)).toEqual([live]);
+    expect(res.body.data[0]).toMatchObject({ status: 'accepted', rider: { phone: '+971501112233' } });
+    const inProgress = (await update(me, live, 'in_progress')).body.data.ride_id;
+    expect(ids(await me.get(`/(api)/ride/driver/${me.id}?status=live`))).toEqual([inProgress]);
+  });
+
+  it('keeps the whole list, newest first, for a caller that asks no narrowing', async () => {
+    const { me, past, live } = await driverWithHistory(3);
+    const res = await me.get(`/(api)/ride/driver/${me.id}`);
+    expect(Object.keys(res.body)).toEqual(['data']);
+    expect(ids(res)).toEqual([live, ...[...past].reverse()]);
+  });
+
+  it('pages the history with limit and cursor until nextCursor is null', async () => {
+    const { me, past, live } = await driverWithHistory(4);
+    const seen: number[] = [];
+    const cursors: (string | null)[] = [];
+    let url = `/(api)/ride/driver/${me.id}?limit=2`;
+    for (;;) {
+      const res = await me.get(url);
+      expect(res.status).toBe(200);
+      seen.push(...ids(res));
+      cursors.push(res.body.nextCursor);
+      if (res.body.nextCursor === null) break;
+      url = `/(api)/ride/driver/${me.id}?limit=2&cursor=${res.body.nextCursor}`;
+    }
+    expect(seen).toEqual([live, ...[...past].reverse()]);
+    expect(cursors).toEqual([String(past[3]), String(past[1]), null]);
+  });
+
+  it('reads one ride by asking the page below the next id', async () => {
+    const { me, past } = await driverWithHistory(3);
+    const res = await me.get(`/(api)/ride/driver/${me.id}?limit=1&cursor=${past[1] + 1}`);
+    expect(ids(res)).toEqual([past[1]]);
+    expect(res.body.nextCursor).toBe(String(past[1]));
+  });
+
+  it.each([
+    ['an unknown status', 'status=done'],
+    ['a limit of 0', 'limit=0'],
+    ['a limit above 100', 'limit=101'],
+    ['a cursor that is not an id', 'cursor=abc'],
+    ['a negative cursor', 'cursor=-5'],
+  ])('refuses %s', async (_case, query) => {
+    const me = r.driver();
+    const res = await me.get(`/(api)/ride/driver/${me.id}?${query}`);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toEqual(expect.any(String));
+  });
+});
+
 describe('rider actions', () => {
   it('shows the driver a rider’s cancellation with its reason', async () => {
     const me = r.driver();

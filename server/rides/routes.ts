@@ -10,7 +10,7 @@ import { chargeCancelPenalty, postTripEarnings } from '../wallet/ledger';
 import { demoRide } from './demo';
 import { claimRefusal, reportedPosition } from './eligibility';
 import { majorToMinor, wireAmount } from './money';
-import { requestsAnswerSchema } from './schemas';
+import { requestsAnswerSchema, tripListAnswerSchema } from './schemas';
 import { commissionPercent, driverCancelPenalty, maxBidMultiple, offerSeconds, radiusKm, simulationEnabled } from './settings';
 import {
   advanceRide,
@@ -49,6 +49,18 @@ const requestsQuery = {
   type: 'object',
   required: ['lat', 'lng'],
   properties: { lat: latitude, lng: longitude, category: { type: 'string', maxLength: 32 }, driverId: { type: 'string', maxLength: 20 } },
+} as const;
+
+/** The trip list's narrowing: `status=live` for the trips under way, `limit` and `cursor` for history by pages. */
+const DEFAULT_PAGE_SIZE = 20;
+const tripListQuery = {
+  type: 'object',
+  properties: {
+    status: { enum: ['live'] },
+    limit: { type: 'integer', minimum: 1, maximum: 100 },
+    // The ride id a page continues below: the previous page's `nextCursor`.
+    cursor: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' },
+  },
 } as const;
 
 const updateBody = {
@@ -133,11 +145,29 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get(
     '/(api)/ride/driver/:driverId',
-    { schema: { params: { type: 'object', properties: { driverId: { type: 'string', pattern: '^[0-9]+$' } } } } },
+    {
+      schema: {
+        params: { type: 'object', properties: { driverId: { type: 'string', pattern: '^[0-9]+$' } } },
+        querystring: tripListQuery,
+        response: { 200: tripListAnswerSchema },
+      },
+    },
     async (request) => {
       const driver = callerDriver(request);
       const from = reportedPosition(driver);
-      return { data: ridesOfDriver(ctx, driver.id).map((r) => rideRecord(r, driver.id, from)) };
+      const { status, limit, cursor } = request.query as { status?: 'live'; limit?: number; cursor?: string };
+      const live = status === 'live';
+      if (limit === undefined && cursor === undefined) {
+        return { data: ridesOfDriver(ctx, driver.id, { live }).map((r) => rideRecord(r, driver.id, from)) };
+      }
+      const size = limit ?? DEFAULT_PAGE_SIZE;
+      // One row past the page tells whether another page follows, without a count over the whole history.
+      const rows = ridesOfDriver(ctx, driver.id, { live, below: cursor === undefined ? undefined : Number(cursor), limit: size + 1 });
+      const page = rows.slice(0, size);
+      return {
+        data: page.map((r) => rideRecord(r, driver.id, from)),
+        nextCursor: rows.length > size ? String(page[page.length - 1].id) : null,
+      };
     },
   );
 

@@ -51,3 +51,12 @@ export const requestsAnswerSchema = {
     radiusKm: number,
   },
 } as const;
+
+/** The trip list; `nextCursor` only on a page (null on the last one). */
+export const tripListAnswerSchema = {
+  type: 'object',
+  properties: {
+    data: { type: 'array', items: rideRecordSchema },
+    nextCursor: nullableText,
+  },
+} as const;

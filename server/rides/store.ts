@@ -57,11 +57,12 @@ export interface RideView extends RideRow {
   driver_country: string | null;
 }
 
-const VIEW_SELECT = `
+const viewSelect = (rides = 'rides r') => `
   SELECT r.*, b.amount AS my_bid, d.currency AS driver_currency, d.country_code AS driver_country
-  FROM rides r
+  FROM ${rides}
   LEFT JOIN ride_bids b ON b.ride_id = r.id AND b.driver_id = @viewer
   LEFT JOIN drivers d ON d.id = r.driver_id`;
+const VIEW_SELECT = viewSelect();
 
 export interface Point {
   lat: number;
@@ -114,9 +115,30 @@ export const rideById = (ctx: Ctx, rideId: number): RideRow | undefined =>
 export const rideView = (ctx: Ctx, rideId: number, viewerId: number | null): RideView | undefined =>
   ctx.db.prepare(`${VIEW_SELECT} WHERE r.id = @ride`).get({ ride: rideId, viewer: viewerId }) as RideView | undefined;
 
-/** Every ride assigned to the driver, newest first. */
-export const ridesOfDriver = (ctx: Ctx, driverId: number): RideView[] =>
-  ctx.db.prepare(`${VIEW_SELECT} WHERE r.driver_id = @viewer ORDER BY r.id DESC`).all({ viewer: driverId }) as RideView[];
+export interface DriverRidesQuery {
+  /** Only the trips under way: accepted or in progress. */
+  live?: boolean;
+  /** Only rides with ids below this one (the page after a ride). */
+  below?: number;
+  /** At most this many rides. */
+  limit?: number;
+}
+
+const LIVE_VIEW_SELECT = viewSelect('rides r INDEXED BY rides_driver_status');
+const LIVE_STATUS_SQL = `r.status IN (${LIVE_STATUSES.map((s) => `'${s}'`).join(', ')})`;
+
+/** The rides assigned to the driver, newest first, narrowed as asked; each variant is one fixed SQL text. */
+export function ridesOfDriver(ctx: Ctx, driverId: number, query: DriverRidesQuery = {}): RideView[] {
+  const where = ['r.driver_id = @viewer'];
+  // Left to itself the planner walks the driver's whole history in id order rather than sort the few live rows.
+  const select = query.live ? LIVE_VIEW_SELECT : VIEW_SELECT;
+  if (query.live) where.push(LIVE_STATUS_SQL);
+  if (query.below !== undefined) where.push('r.id < @below');
+  const limit = query.limit === undefined ? '' : ' LIMIT @limit';
+  return ctx.db
+    .prepare(`${select} WHERE ${where.join(' AND ')} ORDER BY r.id DESC${limit}`)
+    .all({ viewer: driverId, ...(query.below === undefined ? {} : { below: query.below }), ...(query.limit === undefined ? {} : { limit: query.limit }) }) as RideView[];
+}
 
 /** `wireAmount` in SQL. */
 const wireAmountSql = (column: string) => `CASE WHEN abs(${column}) >= 100 THEN ${column} ELSE ${column} / 100.0 END`;
