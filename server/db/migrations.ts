@@ -256,4 +256,28 @@ export const MIGRATIONS: Migration[] = [
     version: 6,
     sql: `CREATE INDEX rides_driver_status ON rides(driver_id, status, id);`,
   },
+  {
+    // A replayed Idempotency-Key must carry the request it was first used with. Attempt limits live in the
+    // database, so a restart or a second process on the same file shares them. Device sign-ins lapse
+    // when unused, so they remember their last use.
+    version: 7,
+    sql: `
+      ALTER TABLE idempotency_keys ADD COLUMN request_hash TEXT;
+
+      CREATE TABLE attempt_counters (
+        scope TEXT NOT NULL,
+        key TEXT NOT NULL,
+        failures INTEGER NOT NULL DEFAULT 0,
+        window_start INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (scope, key)
+      );
+      CREATE INDEX attempt_counters_window ON attempt_counters(window_start);
+
+      ALTER TABLE device_logins ADD COLUMN last_used_at INTEGER;
+      UPDATE device_logins SET last_used_at = created_at;
+      CREATE INDEX device_logins_driver ON device_logins(driver_id);
+      CREATE INDEX device_logins_used ON device_logins(last_used_at);
+    `,
+  },
 ];

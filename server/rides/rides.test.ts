@@ -1,4 +1,5 @@
 import { distanceKm } from '../lib/distance';
+import { KEY_REUSED } from '../lib/idempotency';
 import { signInByCode } from '../testing/harness';
 import { patchSettings } from '../settings/store';
 import { post } from '../wallet/ledger';
@@ -566,6 +567,22 @@ describe('repeated requests with an Idempotency-Key', () => {
     expect((await withKey(a, 'POST', '/(api)/driver/wallet', payout(a), 'other')).status).toBe(200);
     expect(r.ctx.db.prepare('SELECT COUNT(*) AS n FROM payouts').get()).toEqual({ n: 3 });
     const reused = await withKey(a, 'POST', '/(api)/ride/cancel', { rideId: r.ride(), driverId: a.id }, 'same');
-    expect(reused).toEqual({ status: 409, body: { error: 'This Idempotency-Key was already used for another request.' } });
+    expect(reused).toEqual({ status: 422, body: { error: KEY_REUSED } });
+  });
+
+  it('answers a key only for its own request: the same body in another key order replays, another body is refused', async () => {
+    const me = r.driver();
+    post(r.ctx, me.id, { kind: 'earning', amount: 50000, note: 'Trip fare', moves: { available: 50000 } });
+    const payout = (amount: unknown) => ({ action: 'withdraw', driverId: me.id, amount, destination: 'AE07' });
+    const first = await withKey(me, 'POST', '/(api)/driver/wallet', payout(60), 'k');
+    expect(first.status).toBe(200);
+    const reordered = { destination: 'AE07', amount: 60, driverId: me.id, action: 'withdraw' };
+    expect(await withKey(me, 'POST', '/(api)/driver/wallet', reordered, 'k')).toEqual(first);
+    const before = ledger(me);
+    for (const other of [payout(400), payout('60.00'), { ...payout(60), destination: 'AE08' }]) {
+      expect(await withKey(me, 'POST', '/(api)/driver/wallet', other, 'k')).toEqual({ status: 422, body: { error: KEY_REUSED } });
+    }
+    expect(ledger(me)).toEqual(before);
+    expect(r.ctx.db.prepare('SELECT COUNT(*) AS n FROM payouts').get()).toEqual({ n: 1 });
   });
 });
