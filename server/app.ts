@@ -37,8 +37,9 @@ const BODY_LIMIT = 6 * 1024 * 1024;
 const SERVICE_PREFIXES = [API_PREFIX, '/identity/', '/control/', '/media/', '/route/', '/reverse', '/tiles/', '/leaflet/'];
 
 export function createCtx(options: ServerOptions = {}): Ctx {
+  const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
   return {
-    db: options.db ?? openDatabase(options.dbPath ?? ':memory:'),
+    db,
     now: options.now ?? Date.now,
     random: options.random ?? Math.random,
     debugOtp: options.debugOtp ?? false,
@@ -49,7 +50,7 @@ export function createCtx(options: ServerOptions = {}): Ctx {
       extraHosts: options.allowedHosts ?? [],
     },
     googleStandIn: options.googleStandIn ?? false,
-    limits: newLimits(),
+    limits: newLimits(db),
     secret: options.secret ?? randomBytes(32).toString('base64url'),
     seedOptions: {
       demoDriverPassword: options.demoDriverPassword || DEFAULT_DEMO_DRIVER_PASSWORD,

@@ -52,7 +52,7 @@ export interface Ctx {
   secret: string;
 }
 
-/** Failed-attempt counters that live as long as the process. */
+/** Attempt counters, kept in the database: a restart or another process on the same file sees the same counts. */
 export interface Limits {
   passwordAccount: AttemptLimiter;
   passwordAddress: AttemptLimiter;
@@ -60,16 +60,20 @@ export interface Limits {
   codeSends: AttemptLimiter;
 }
 
-export const PASSWORD_ACCOUNT_LIMIT = { failures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
-export const PASSWORD_ADDRESS_LIMIT = { failures: 20, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
+export const PASSWORD_ACCOUNT_LIMIT = { limit: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
+export const PASSWORD_ADDRESS_LIMIT = { limit: 20, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
 
 /** Codes one client address may ask for in an hour, to any numbers. */
 export const CODE_SENDS_PER_CLIENT_HOUR = 10;
+const CODE_SENDS_LIMIT = { limit: CODE_SENDS_PER_CLIENT_HOUR, windowMs: 3600_000, lockMs: 3600_000 } as const;
 
-export const newLimits = (): Limits => ({
-  passwordAccount: new AttemptLimiter(PASSWORD_ACCOUNT_LIMIT.failures, PASSWORD_ACCOUNT_LIMIT.windowMs, PASSWORD_ACCOUNT_LIMIT.lockMs),
-  passwordAddress: new AttemptLimiter(PASSWORD_ADDRESS_LIMIT.failures, PASSWORD_ADDRESS_LIMIT.windowMs, PASSWORD_ADDRESS_LIMIT.lockMs),
-  codeSends: new AttemptLimiter(CODE_SENDS_PER_CLIENT_HOUR, 3600_000, 3600_000),
+/** The longest window any counter keeps; older unlocked counters are pruned. */
+export const LONGEST_ATTEMPT_WINDOW_MS = Math.max(PASSWORD_ACCOUNT_LIMIT.windowMs, PASSWORD_ADDRESS_LIMIT.windowMs, CODE_SENDS_LIMIT.windowMs);
+
+export const newLimits = (db: Db): Limits => ({
+  passwordAccount: new AttemptLimiter(db, 'password-account', PASSWORD_ACCOUNT_LIMIT),
+  passwordAddress: new AttemptLimiter(db, 'password-address', PASSWORD_ADDRESS_LIMIT),
+  codeSends: new AttemptLimiter(db, 'code-sends', CODE_SENDS_LIMIT),
 });
 
 export interface SeedOptions {

@@ -1,3 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startLocalServer, type LocalServer } from '../../scripts/local-server';
 import { CODE_TTL_MS, RESEND_INTERVAL_MS } from '../otp/store';
 import { harness, redeem, signInByCode, signUp, type Harness } from '../testing/harness';
 
@@ -293,6 +298,24 @@ describe('password attempt limits', () => {
     expect((await from('10.0.1.1', path, email, right)).status).toBe(200);
   });
 
+  it('checks at most five wrong passwords of a burst, so 40 at once with the right one last do not sign in', async () => {
+    const burst = Array.from({ length: 40 }, (_, i) =>
+      from(`10.7.${Math.floor(i / 250)}.${i % 250}`, '/(api)/driver/login', 'demo@dazo.test', i === 39 ? 'driver-pass-1' : `wrong-${i}`),
+    );
+    const statuses = (await Promise.all(burst)).map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(35);
+    expect(statuses[39]).toBe(429);
+  });
+
+  it('gives back the attempt of a right password, so a driver who mistyped once keeps the rest', async () => {
+    for (let i = 0; i < 4; i++) expect((await from('10.0.0.1', '/(api)/driver/login', 'demo@dazo.test', 'wrong')).status).toBe(401);
+    expect((await from('10.0.0.1', '/(api)/driver/login', 'demo@dazo.test', 'driver-pass-1')).status).toBe(200);
+    expect((await from('10.0.0.1', '/(api)/driver/login', 'demo@dazo.test', 'driver-pass-1')).status).toBe(200);
+    expect((await from('10.0.0.1', '/(api)/driver/login', 'demo@dazo.test', 'wrong')).status).toBe(401);
+    expect((await from('10.0.0.1', '/(api)/driver/login', 'demo@dazo.test', 'driver-pass-1')).status).toBe(429);
+  });
+
   it('stops one address guessing across accounts, and leaves other addresses alone', async () => {
     for (let i = 0; i < 20; i++) await from('10.9.9.9', '/(api)/driver/login', `guess${i}@dazo.test`, 'wrong');
     expect(await from('10.9.9.9', '/(api)/driver/login', 'demo@dazo.test', 'driver-pass-1')).toEqual({
@@ -300,5 +323,57 @@ describe('password attempt limits', () => {
       error: 'Too many sign-in attempts from this network. Please try again in 15 minutes.',
     });
     expect((await from('10.1.1.1', '/(api)/driver/login', 'demo@dazo.test', 'driver-pass-1')).status).toBe(200);
+  });
+});
+
+describe('limits kept in the database file', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'limits-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const password = (h: Harness, value: string) =>
+    h.call('POST', '/(api)/driver/login', { email: 'demo@dazo.test', password: value }).then((answer) => answer.status);
+  const options = (dbPath: string) => ({ dbPath, seed: true, demoDriverPassword: 'driver-pass-1' });
+
+  it('keeps a locked account locked, and a client’s code count, across a restart', async () => {
+    const dbPath = join(dir, 'driver.db');
+    const before = await harness(options(dbPath));
+    for (let i = 0; i < 5; i++) expect(await password(before, 'wrong')).toBe(401);
+    for (let n = 0; n < 10; n++) {
+      expect((await before.call('POST', '/(api)/auth/signup', { step: 'phone', phone: `5070000${n}0`, countryCode: 'AE' })).status).toBe(200);
+    }
+    await before.app.close();
+
+    const after = await harness(options(dbPath));
+    expect(await password(after, 'driver-pass-1')).toBe(429);
+    expect((await after.call('POST', '/(api)/auth/signup', { step: 'phone', phone: '507000099', countryCode: 'AE' })).body.error).toBe(
+      'Too many codes were requested from this network. Please try again in an hour.',
+    );
+    after.clock.advance(15 * 60_000);
+    expect(await password(after, 'driver-pass-1')).toBe(200);
+    await after.app.close();
+  });
+
+  it('shares a lockout between two server processes on one database', async () => {
+    const env = { DB_PATH: join(dir, 'driver.db'), SEED: '1', DEMO_DRIVER_PASSWORD: 'driver-pass-1', STATIC_DIR: join(dir, 'no-web-build') };
+    const first = await startLocalServer(env);
+    const second = await startLocalServer(env);
+    try {
+      const signIn = (server: LocalServer, value: string) =>
+        fetch(`${server.url}/(api)/driver/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: 'demo@dazo.test', password: value }),
+        }).then((res) => res.status);
+      expect(await signIn(second, 'driver-pass-1')).toBe(200);
+      // Wrong passwords spread over both processes add up to one lock, which both keep.
+      for (let i = 0; i < 5; i++) expect(await signIn(i % 2 ? first : second, 'wrong')).toBe(401);
+      expect(await signIn(first, 'driver-pass-1')).toBe(429);
+      expect(await signIn(second, 'driver-pass-1')).toBe(429);
+    } finally {
+      await Promise.all([first.stop(), second.stop()]);
+    }
   });
 });

@@ -119,21 +119,25 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { verified: true, existing: false, phone };
   });
 
-  /** Checks a password within the attempt limits of the account and of the caller's address. */
+  /**
+   * Checks a password within the attempt limits of the account and of the caller's address. The attempt is
+   * counted before the slow hash and given back only when the password is right, so a burst of requests
+   * cannot have more wrong passwords checked than the limit allows, whichever of them arrives first.
+   */
   const checkPassword = async (request: FastifyRequest, kind: string, email: string, password: string, stored: string | null | undefined) => {
     const account = `${kind}:${email}`;
     const now = ctx.now();
-    const accountLock = ctx.limits.passwordAccount.lockedFor(account, now);
+    const accountLock = ctx.limits.passwordAccount.reserve(account, now);
     if (accountLock > 0) throw refuse(429, PASSWORD_LIMIT_TEXTS.account(minutesText(accountLock)));
-    const addressLock = ctx.limits.passwordAddress.lockedFor(request.ip, now);
-    if (addressLock > 0) throw refuse(429, PASSWORD_LIMIT_TEXTS.address(minutesText(addressLock)));
-    const ok = (await verifyPassword(password, stored ?? DUMMY_HASH)) && Boolean(stored);
-    if (!ok) {
-      ctx.limits.passwordAccount.fail(account, ctx.now());
-      ctx.limits.passwordAddress.fail(request.ip, ctx.now());
-      throw refuse(401, WRONG_CREDENTIALS);
+    const addressLock = ctx.limits.passwordAddress.reserve(request.ip, now);
+    if (addressLock > 0) {
+      ctx.limits.passwordAccount.release(account, now);
+      throw refuse(429, PASSWORD_LIMIT_TEXTS.address(minutesText(addressLock)));
     }
-    ctx.limits.passwordAccount.succeed(account);
+    const ok = (await verifyPassword(password, stored ?? DUMMY_HASH)) && Boolean(stored);
+    if (!ok) throw refuse(401, WRONG_CREDENTIALS);
+    ctx.limits.passwordAccount.release(account, ctx.now());
+    ctx.limits.passwordAddress.release(request.ip, ctx.now());
   };
 
   app.post('/(api)/driver/login', { ...publicRoute, schema: { body: credentialsBody } }, async (request) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { newLimits, type Ctx } from '../context';
+import type { Ctx } from '../context';
 import { wipe } from '../db';
 import { knownCountry } from '../lib/countries';
 import { sameHash, sha256 } from '../lib/crypto';
@@ -28,7 +28,6 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Ctx, options: {
     wipe(ctx.db);
     forgetSettings(ctx.db);
     ctx.debugCodes.clear();
-    ctx.limits = newLimits();
     return { ok: true, seed: options.seed ? seedDemoData(ctx) : null };
   });
 

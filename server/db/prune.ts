@@ -1,4 +1,5 @@
-import type { Ctx } from '../context';
+import { LONGEST_ATTEMPT_WINDOW_MS, type Ctx } from '../context';
+import { pruneAttemptCounters } from '../lib/attempts';
 import { IDEMPOTENCY_TTL_MS } from '../lib/idempotency';
 
 export const PRUNE_EVERY_MS = 10 * 60_000;
@@ -19,5 +20,8 @@ export function pruneExpired(ctx: Ctx): Record<string, number> {
     ['idempotency_keys', 'DELETE FROM idempotency_keys WHERE created_at < ?', now - IDEMPOTENCY_TTL_MS],
     ['photos', 'DELETE FROM photos WHERE replaced_at < ?', now - REPLACED_PHOTO_KEEP_MS],
   ];
-  return ctx.db.transaction(() => Object.fromEntries(steps.map(([table, sql, before]) => [table, ctx.db.prepare(sql).run(before).changes])))();
+  return ctx.db.transaction(() => ({
+    ...Object.fromEntries(steps.map(([table, sql, before]) => [table, ctx.db.prepare(sql).run(before).changes])),
+    attempt_counters: pruneAttemptCounters(ctx.db, now, LONGEST_ATTEMPT_WINDOW_MS),
+  }))();
 }

@@ -64,6 +64,8 @@ export function issueCode(ctx: Ctx, purpose: OtpPurpose, phone: string, client: 
   if (ctx.limits.codeSends.lockedFor(client, now) > 0) throw refuse(429, TEXTS.clientHourly);
   const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE created_at > ?').get(since) as { n: number }).n;
   if (total >= SENDS_PER_HOUR_OVERALL) throw refuse(429, TEXTS.serviceHourly);
+  // Counted before the code is made, in one step with the lock check, so processes sharing the database share the limit.
+  if (ctx.limits.codeSends.reserve(client, now) > 0) throw refuse(429, TEXTS.clientHourly);
 
   const code = sixDigitCode();
   const salt = randomToken(12);
@@ -75,7 +77,6 @@ export function issueCode(ctx: Ctx, purpose: OtpPurpose, phone: string, client: 
       .prepare('INSERT INTO otp_codes (purpose, phone, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(purpose, phone, hashCode(ctx, salt, code), salt, now, now + CODE_TTL_MS);
   })();
-  ctx.limits.codeSends.fail(client, now);
   // Kept in memory (never in the table) only while codes are shown anyway, for the control API's read-back.
   if (ctx.debugOtp) rememberDebugCode(ctx, phone, code);
   return code;
