@@ -128,6 +128,17 @@ test('the profile shows the seeded driver, changes the mobile number with the de
   await expect(page.getByText('Your fleet manager sets class and country. You receive Comfort trips billed in AED.')).toBeVisible();
   await saveScreen(page, 'account-profile');
 
+  // The fingerprint setting is one switch: its name, its state and a single Tab stop.
+  await page.getByRole('link', { name: /^Fingerprint \/ Face ID/ }).click();
+  const fingerprint = page.getByRole('switch');
+  await expect(fingerprint).toHaveCount(1);
+  await expect(fingerprint).toHaveAccessibleName('Fingerprint / Face ID');
+  await expect(fingerprint).toHaveAttribute('aria-checked', 'false');
+  await fingerprint.focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Change passcode' })).toBeFocused();
+  await page.getByRole('button', { name: 'Back' }).click();
+
   await page.getByRole('link', { name: 'Change mobile number' }).click();
   await expect(page.getByText("We'll text a code to your current number +971501234567.")).toBeVisible();
   await page.getByText('Send code', { exact: true }).click();

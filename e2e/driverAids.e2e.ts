@@ -16,8 +16,10 @@ async function goOnline(page: Page): Promise<void> {
   await expect(toggle).toBeVisible({ timeout: 15_000 });
   // The device position is read a few seconds after the signed-in area opens.
   await page.waitForTimeout(4500);
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
   await toggle.click();
   await expect(page.getByTestId('home-status')).toHaveText(/^(Online|متصل) ·/);
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
 }
 
 const createRide = (control: Control) =>

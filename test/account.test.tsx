@@ -177,7 +177,9 @@ describe('security settings', () => {
     expect(await screen.findByText('Samsung S24')).toBeTruthy();
     expect(screen.getByText('This device')).toBeTruthy();
 
-    fireEvent(screen.getByLabelText('Fingerprint / Face ID'), 'valueChange', true);
+    const fingerprint = () => screen.getByRole('switch', { name: 'Fingerprint / Face ID' });
+    expect(fingerprint()).not.toBeChecked();
+    fireEvent.press(fingerprint());
     expect(await screen.findByText('Enter passcode')).toBeTruthy();
     for (const digit of '000000') fireEvent.press(screen.getByLabelText(digit));
     expect(await screen.findByText('Wrong passcode. Try again.')).toBeTruthy();
@@ -188,10 +190,11 @@ describe('security settings', () => {
     expect(fakes.biometrics.prompts).toHaveLength(1);
 
     fakes.biometrics.result = { success: true };
-    fireEvent(screen.getByLabelText('Fingerprint / Face ID'), 'valueChange', true);
+    fireEvent.press(fingerprint());
     await screen.findByText('Enter passcode');
     for (const digit of '135790') fireEvent.press(screen.getByLabelText(digit));
     expect(await screen.findByText('Fingerprint is on for this device.')).toBeTruthy();
+    expect(fingerprint()).toBeChecked();
     expect(fakes.secureStore.data.get(BIO_KEY)).toBe('1');
   });
 });

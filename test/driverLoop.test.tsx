@@ -172,6 +172,17 @@ describe('the online switch', () => {
     expect(api.bodies(STATUS).slice(sent).filter((b) => b.isOnline === !isOnline)).toEqual([]);
   });
 
+  it('reports whether the driver is online as its pressed state', async () => {
+    await openHome();
+    // Phones announce a pressed button as a checked toggle button.
+    const pressed = () => screen.getByRole('togglebutton', { name: /online/i }).props.accessibilityState.checked;
+    expect(pressed()).toBe(false);
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Go online' }));
+    await advance(0);
+    expect(screen.getByRole('togglebutton', { name: 'Online' })).toBe(screen.getByTestId('online-switch'));
+    expect(pressed()).toBe(true);
+  });
+
   it('a refusal to go online shows its text and stays offline', async () => {
     await openHome();
     api.on('PATCH', STATUS, [403, { error: 'Your documents expired.' }]);

@@ -4,7 +4,7 @@ import { GpsSignalNotice } from '../aids/GpsSignalNotice';
 import { CustomerCard } from '../customer';
 import { PageTitle } from '../frame';
 import { SafeDriverMap } from '../map';
-import { Pressable, Text, View } from '../primitives';
+import { Pressable, Text, toggleButtonProps, View } from '../primitives';
 import { useHomeStyles } from './homeStyles';
 import { requestCardText, tripStatusText, type HomeView } from './homeView';
 
@@ -35,8 +35,7 @@ export function HomeHeader({ view, busy, onToggle }: { view: HomeView; busy: boo
         <GpsSignalNotice />
       </View>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy, busy }}
+        {...toggleButtonProps(view.online, { disabled: busy, busy })}
         onPress={onToggle}
         style={[s.switch, { backgroundColor: s.tone.fill[view.switchButton.tone] }]}
         testID="online-switch"

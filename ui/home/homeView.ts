@@ -14,6 +14,8 @@ export interface HomeView {
   title: string;
   status: { text: string; tone: Tone };
   switchButton: { label: string; tone: Tone };
+  /** The online button stays pressed while the driver is online, on a trip too. */
+  online: boolean;
   approved: boolean;
   onTrip: boolean;
   category: string;
@@ -67,6 +69,7 @@ export function homeView(state: HomeState, identityFirstName: string | null | un
     title: `Hi ${state.profile?.first_name || identityFirstName || 'Driver'}`,
     status: statusOf(approved, onTrip, online, state.simulationEnabled, category),
     switchButton: switchOf(approved, onTrip, online),
+    online,
     approved,
     onTrip,
     category,

@@ -25,3 +25,4 @@ export {
   LTR_KEYBOARD_TYPES,
   VERBATIM_MARK,
 } from './installLocalisation';
+export { toggleButtonProps, type ToggleButtonProps } from './toggleButton';

@@ -1,6 +1,7 @@
-import { StyleSheet, Switch } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { softwareLabel, type ThisDevice } from '../../auth/thisDevice';
+import { SwitchRow } from '../form/SwitchRow';
 import { Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 
@@ -27,15 +28,12 @@ export function DeviceCard({ device, linked }: { device: ThisDevice; linked: boo
 export function BiometricCard({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
   const styles = useStyles();
   return (
-    <View style={[styles.card, styles.switchRow]}>
-      <Text style={styles.switchText}>{on ? 'Fingerprint is on for this device.' : 'Fingerprint is off for this device.'}</Text>
-      <Switch
-        accessibilityLabel="Fingerprint / Face ID"
-        accessibilityRole="switch"
-        accessibilityState={{ checked: on }}
-        value={on}
-        onValueChange={onChange}
-        style={styles.switch}
+    <View style={styles.card}>
+      <SwitchRow
+        label="Fingerprint / Face ID"
+        text={on ? 'Fingerprint is on for this device.' : 'Fingerprint is off for this device.'}
+        on={on}
+        onChange={onChange}
       />
     </View>
   );
@@ -49,8 +47,5 @@ const useStyles = themedStyles((colors) =>
     row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
     label: { fontSize: 14, color: colors.textMuted },
     value: { flexShrink: 1, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    switchText: { flex: 1, fontSize: 14, color: colors.text },
-    switch: { minWidth: 44, minHeight: 44 },
   }),
 );
