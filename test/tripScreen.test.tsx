@@ -241,7 +241,7 @@ describe('the live rides poll', () => {
 
   it('shows the spinner, then "No active trip" when the driver API lists none', async () => {
     driverSessionStore.getState().setProfile(approvedProfile());
-    const release = api.hold(RIDES);
+    const release = api.hold(`${RIDES}?status=live`);
     api.on('GET', RIDES, { data: [] });
     renderScreen(ROUTES.trip);
     expect(screen.getByTestId('boot-spinner')).toBeTruthy();

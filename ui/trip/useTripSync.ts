@@ -1,22 +1,21 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { getDriverProfile } from '../../api/endpoints/driver';
-import { getDriverRides, updateRide } from '../../api/endpoints/rides';
+import { updateRide } from '../../api/endpoints/rides';
 import type { RecordId, Ride } from '../../api/records';
 import { distanceKm, isValidLatLng } from '../../navigation/geo';
 import { fetchRouteEtaMinutes } from '../../navigation/routeEstimates';
 import { identity } from '../../platform/identity';
 import { driverSessionStore, useDriverSession } from '../../session/driverSession';
 import { estimateMinutes, headingToPickup, judgeTrip, tripTarget } from '../../session/tripRules';
-import { applyLiveRides, endActiveTrip, riderCancelledMessage } from '../../session/tripSession';
+import { useLiveTrip } from '../../session/liveTrip';
+import { endActiveTrip } from '../../session/tripSession';
 import { useAlive } from '../../shared/useAlive';
-import { useInterval } from '../../shared/useInterval';
 import { showAlert } from '../dialog';
 
-export const TRIP_POLL_MS = 4000;
 export const TRIP_ESTIMATE_MS = 8000;
 
 const session = () => driverSessionStore.getState();
+const tripAlert = (title: string, message: string) => void showAlert(title, message);
 
 export interface TripPosition {
   latitude: number;
@@ -37,41 +36,12 @@ export function useTripPosition(): TripPosition | null {
   return useMemo(() => (valid ? { latitude, longitude } : null), [valid, latitude, longitude]);
 }
 
-/** Polls the driver's live rides while the screen is open; false once the first pass ended. */
+/** Reads the live-trip task while the screen is open; false once its first pass ended. */
 export function useLiveRidesPoll(openHome: () => void): boolean {
-  const alive = useAlive();
   const { user } = identity.useUser();
-  const userId = user?.id ?? null;
-  const [loading, setLoading] = useState(() => session().activeRide === null);
-
-  useInterval(
-    async () => {
-      try {
-        let profile = session().profile;
-        if (!profile && userId) {
-          const loaded = await getDriverProfile(userId);
-          if (!alive()) return;
-          if (loaded) session().setProfile(loaded);
-          profile = loaded;
-        }
-        if (profile?.id === undefined || profile.id === '') return;
-        const rides = await getDriverRides(profile.id);
-        if (!alive()) return;
-        const ended = applyLiveRides(rides);
-        if (ended) {
-          if (ended.riderCancelled) void showAlert('Trip cancelled', riderCancelledMessage(ended.reason));
-          openHome();
-        }
-      } catch {
-        // The next pass tries again; the screen keeps what it knew.
-      } finally {
-        if (alive()) setLoading(false);
-      }
-    },
-    TRIP_POLL_MS,
-    userId !== null || session().profile !== null,
-  );
-  return loading;
+  const [held] = useState(() => session().activeRide !== null);
+  const passed = useLiveTrip({ fast: true, userId: user?.id ?? null, alert: tripAlert, onEnded: openHome });
+  return !held && !passed;
 }
 
 export interface TripEstimate {

@@ -5,7 +5,8 @@ import { acceptRideOffer, rejectRideOffer } from '../../../session/claiming';
 import { useDriverSession } from '../../../session/driverSession';
 import { toggleOnline } from '../../../session/onlineSwitch';
 import { driverApprovalMessage } from '../../../session/approval';
-import { useHomeProfile, useLiveTripCheck } from '../../../session/useHomeTasks';
+import { useLiveTrip } from '../../../session/liveTrip';
+import { useHomeProfile } from '../../../session/useHomeTasks';
 import { identity } from '../../../platform/identity';
 import { ROUTES } from '../../../shared/routes';
 import { useBusyAction } from '../../../shared/useBusyAction';
@@ -28,7 +29,7 @@ export default function Home() {
   const effects = useClaimEffects();
   const openTripChat = useOpenTripChat();
   useHomeProfile();
-  useLiveTripCheck(alert);
+  useLiveTrip({ fast: false, alert });
 
   const toggle = useBusyAction(async () => toggleOnline(user?.id, alert));
   const accept = useBusyAction(async (_alive, ride: Ride) => {

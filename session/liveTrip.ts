@@ -1,0 +1,204 @@
+// The driver's live trips have one task, read by home and the trip screen alike: however many of
+// them are open, the driver API is asked once per interval, and an ended trip is told once.
+import { useEffect, useRef, useState } from 'react';
+
+import { getDriverProfile } from '../api/endpoints/driver';
+import { getDriverRide, getLiveRides } from '../api/endpoints/rides';
+import type { RecordId, Ride } from '../api/records';
+import { useAppActive } from '../shared/appActive';
+
+import { splitLiveRides } from './claiming';
+import { driverSessionStore } from './driverSession';
+import { isOnTrip, type Alert } from './onlineSwitch';
+import { sameRides } from './rideLists';
+
+export const LIVE_TRIP_CHECK_MS = 8000;
+/** On a trip, or while the trip screen is open. */
+export const LIVE_TRIP_CHECK_FAST_MS = 4000;
+/** A reader that arrives this soon after a pass reads that pass instead of asking again. */
+const FRESH_MS = 1000;
+
+const session = () => driverSessionStore.getState();
+
+export const riderCancelledMessage = (reason: string | null): string =>
+  reason ? `The rider cancelled: ${reason}` : 'The rider cancelled this trip.';
+
+export interface LiveTripReader {
+  /** Asks for the shorter interval whatever the trip's state. */
+  fast: boolean;
+  alert: Alert;
+  /** Identity user whose driver record is loaded when the session has none yet. */
+  userId?: string | null;
+  /** The trip the session held has ended on the driver API. */
+  onEnded?: () => void;
+  /** A pass has ended, answered or not. */
+  onPass?: () => void;
+}
+
+const readers = new Set<LiveTripReader>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+/** Bumped when the task stops or the driver changes: a pass of an older round drops its answer. */
+let round = 0;
+/** The round whose pass is in flight; a pass left from a stopped round never blocks a new one. */
+let inFlight: number | null = null;
+/** A reason to run again as soon as the pass in flight ends. */
+let again = false;
+let startedAt = -Infinity;
+let endedAt = -Infinity;
+
+const running = () => inFlight === round;
+let unsubscribe: (() => void) | null = null;
+
+const driverIdOf = (): RecordId | null => {
+  const id = session().profile?.id;
+  return id === undefined || id === null || id === '' ? null : id;
+};
+
+function periodMs(): number {
+  const fast = isOnTrip(session().activeRide) || [...readers].some((reader) => reader.fast);
+  return fast ? LIVE_TRIP_CHECK_FAST_MS : LIVE_TRIP_CHECK_MS;
+}
+
+function schedule(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  if (readers.size === 0 || running()) return;
+  timer = setTimeout(() => void runNow(), Math.max(0, startedAt + periodMs() - Date.now()));
+}
+
+function tellEnded(riderCancelled: boolean, reason: string | null): void {
+  const all = [...readers];
+  if (riderCancelled) all[0]?.alert('Trip cancelled', riderCancelledMessage(reason));
+  for (const reader of all) reader.onEnded?.();
+}
+
+/** Takes one answer of live trips; a held trip missing from it is looked up to tell why it ended. */
+async function follow(driverId: RecordId, rides: readonly Ride[], stale: () => boolean): Promise<void> {
+  const { current, next } = splitLiveRides(rides);
+  const held = session().activeRide;
+  if (held && !current) {
+    const listed =
+      rides.find((ride) => String(ride.ride_id) === String(held.ride_id)) ?? (await getDriverRide(driverId, held.ride_id));
+    if (stale() || session().activeRide?.ride_id !== held.ride_id) return;
+    session().setActiveRide(null);
+    session().setNextRide(null);
+    tellEnded(listed?.status === 'cancelled', listed?.cancel_reason?.trim() || null);
+    return;
+  }
+  if (current && !(held && sameRides([held], [current]))) session().setActiveRide(current);
+  // Unchanged rides keep their identity, so nothing redraws for a quiet round.
+  const queued = session().nextRide;
+  if (next === null ? queued !== null : !(queued && sameRides([queued], [next]))) session().setNextRide(next);
+}
+
+async function pass(stale: () => boolean): Promise<void> {
+  let driverId = driverIdOf();
+  const userId = [...readers].find((reader) => reader.userId)?.userId;
+  if (driverId === null && userId) {
+    const loaded = await getDriverProfile(userId);
+    if (stale()) return;
+    if (loaded) session().setProfile(loaded);
+    driverId = driverIdOf();
+  }
+  if (driverId === null) return;
+  const rides = await getLiveRides(driverId);
+  if (stale()) return;
+  await follow(driverId, rides, stale);
+}
+
+async function runNow(): Promise<void> {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  if (running()) {
+    again = true;
+    return;
+  }
+  const mine = round;
+  inFlight = mine;
+  again = false;
+  startedAt = Date.now();
+  try {
+    await pass(() => mine !== round);
+  } catch {
+    // The next pass tries again; the session keeps what it knew.
+  }
+  if (mine !== round) return;
+  inFlight = null;
+  endedAt = Date.now();
+  for (const reader of [...readers]) reader.onPass?.();
+  if (again) void runNow();
+  else schedule();
+}
+
+function watchSession(): () => void {
+  let driverId = driverIdOf();
+  let onTrip = isOnTrip(session().activeRide);
+  return driverSessionStore.subscribe(() => {
+    const nextId = driverIdOf();
+    const nextOnTrip = isOnTrip(session().activeRide);
+    if (nextId !== driverId) {
+      driverId = nextId;
+      onTrip = nextOnTrip;
+      // Another driver's answer must not land in this session.
+      round += 1;
+      void runNow();
+    } else if (nextOnTrip !== onTrip) {
+      onTrip = nextOnTrip;
+      schedule();
+    }
+  });
+}
+
+function join(reader: LiveTripReader): () => void {
+  readers.add(reader);
+  if (readers.size === 1) unsubscribe = watchSession();
+  if (running()) {
+    // It reads the pass in flight.
+  } else if (Date.now() - endedAt < FRESH_MS) {
+    reader.onPass?.();
+    schedule();
+  } else {
+    void runNow();
+  }
+  return () => {
+    readers.delete(reader);
+    if (readers.size > 0) {
+      schedule();
+      return;
+    }
+    round += 1;
+    again = false;
+    startedAt = -Infinity;
+    endedAt = -Infinity;
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    unsubscribe?.();
+    unsubscribe = null;
+  };
+}
+
+/**
+ * Reads the live-trip task while the screen is open and the app in the foreground; true once a
+ * pass has ended since the screen opened. The latest callbacks of each render are the ones told.
+ */
+export function useLiveTrip(options: LiveTripReader): boolean {
+  const active = useAppActive();
+  const [passed, setPassed] = useState(false);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const { fast } = options;
+  const userId = options.userId ?? null;
+  useEffect(() => {
+    if (!active) return undefined;
+    return join({
+      fast,
+      userId,
+      alert: (title, message) => latest.current.alert(title, message),
+      onEnded: () => latest.current.onEnded?.(),
+      onPass: () => setPassed(true),
+    });
+  }, [active, fast, userId]);
+  return passed;
+}

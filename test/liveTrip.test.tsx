@@ -1,0 +1,111 @@
+import { act } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { markSessionUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
+import { fakes } from '../platform/testing';
+import { driverSessionStore, resetDriverSession } from '../session/driverSession';
+import { LIVE_TRIP_CHECK_FAST_MS, LIVE_TRIP_CHECK_MS } from '../session/liveTrip';
+import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
+import { ROUTES } from '../shared/routes';
+import { finishAppDialog, subscribeAppDialog, type AppDialog } from '../ui/dialog';
+import { renderScreen, withDriverApiFake, type Body } from './harness';
+
+const api = withDriverApiFake();
+const RIDES = '/(api)/ride/driver/7';
+const session = () => driverSessionStore.getState();
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const ridesAsked = () => api.requests.filter((r) => r.path.startsWith(RIDES)).map((r) => r.path);
+
+let live: Body[] = [];
+let dialogs: AppDialog[] = [];
+let stopDialogs = () => undefined as void;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.parse('2025-01-02T06:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask'] });
+  resetDriverSession();
+  fakes.identity.setSignedIn();
+  fakes.secureStore.data.set(PIN_HASH_KEY, 'stored');
+  fakes.location.current = null;
+  markSessionUnlocked();
+  live = [];
+  dialogs = [];
+  stopDialogs = subscribeAppDialog((dialog) => {
+    if (dialog) dialogs.push(dialog);
+  });
+  session().setProfile(approvedProfile());
+  api
+    .on('GET', '/(api)/driver/me', { data: approvedProfile() })
+    .on('GET', '/(api)/settings', { data: { driver_simulation: false } })
+    .on('GET', '/(api)/ride/requests', { data: [] })
+    .on('GET', RIDES, () => ({ data: live }));
+});
+afterEach(() => {
+  stopDialogs();
+  finishAppDialog(null);
+  jest.useRealTimers();
+});
+
+/** Home with the trip screen pushed over it: both stay mounted and both read the live trips. */
+async function homeAndTrip() {
+  const view = renderScreen(ROUTES.home, { real: [ROUTES.trip] });
+  await advance(100);
+  act(() => router.push(ROUTES.trip));
+  await advance(100);
+  return view;
+}
+
+describe('the live-trip task', () => {
+  it('asks once per interval, only for live trips, however many screens read it', async () => {
+    const view = renderScreen(ROUTES.home, { real: [ROUTES.trip] });
+    await advance(100);
+    await advance(2 * LIVE_TRIP_CHECK_MS);
+    expect(ridesAsked()).toHaveLength(3);
+
+    act(() => router.push(ROUTES.trip));
+    await advance(100);
+    api.requests.length = 0;
+    await advance(5 * LIVE_TRIP_CHECK_FAST_MS);
+    expect(view.getPathname()).toBe('/trip');
+    expect(ridesAsked()).toEqual(Array(5).fill(`${RIDES}?status=live`));
+
+    act(() => router.back());
+    await advance(100);
+    api.requests.length = 0;
+    await advance(2 * LIVE_TRIP_CHECK_MS);
+    expect(ridesAsked()).toHaveLength(2);
+  });
+
+  it('looks up a trip gone from the live ones, tells the rider’s reason once and leaves the trip screen', async () => {
+    session().setActiveRide(ride(50, { status: 'accepted' }));
+    live = [wireRide(50, { status: 'accepted' })];
+    api.on('GET', RIDES, ({ path }) =>
+      path.endsWith('?limit=1&cursor=51')
+        ? { data: [wireRide(50, { status: 'cancelled', cancel_reason: ' Found another ride ' })], nextCursor: '50' }
+        : { data: live },
+    );
+    const view = await homeAndTrip();
+    expect(view.getPathname()).toBe('/trip');
+
+    live = [];
+    await advance(LIVE_TRIP_CHECK_FAST_MS);
+    expect(ridesAsked()).toContain(`${RIDES}?limit=1&cursor=51`);
+    expect(dialogs.map((d) => [d.title, d.message])).toEqual([['Trip cancelled', 'The rider cancelled: Found another ride']]);
+    expect(view.getPathname()).toBe('/home');
+    expect(session().activeRide).toBeNull();
+  });
+
+  it('keeps a held trip while the lookup of why it ended fails, and ends it once the lookup answers', async () => {
+    session().setActiveRide(ride(50, { status: 'accepted' }));
+    let lookup: Body | [number, Body] = [503, { error: 'Busy' }];
+    api.on('GET', RIDES, ({ path }) => (path.includes('cursor=') ? lookup : { data: [] }));
+    renderScreen(ROUTES.home);
+    await advance(100);
+    expect(session().activeRide?.ride_id).toBe(50);
+    expect(dialogs).toEqual([]);
+
+    lookup = { data: [wireRide(50, { status: 'completed' })], nextCursor: '50' };
+    await advance(LIVE_TRIP_CHECK_FAST_MS);
+    expect(session().activeRide).toBeNull();
+    expect(dialogs).toEqual([]);
+  });
+});
