@@ -7,6 +7,20 @@ export interface CurrencySource {
   driver?: { currency?: unknown; country_code?: unknown } | null;
 }
 
+/** A plain decimal: digits with at most one point, an optional minus sign; nothing else. */
+const PLAIN_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The number a text writes as a plain decimal, or null. Number() alone would also read "0x10" as 16,
+ * "1e3" as 1000 and "Infinity", which nobody types as an amount of money.
+ */
+export function plainDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!PLAIN_DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
 function toNumber(amount: unknown): number {
   if (typeof amount === 'number') return Number.isFinite(amount) ? amount : 0;
   if (typeof amount === 'string' && amount.trim() !== '') {

@@ -1,5 +1,6 @@
 import type { LedgerEntry, Payout, Wallet } from '../api/records';
 import { DEFAULT_CURRENCY } from './countries';
+import { plainDecimal } from './money';
 import { westernDigits } from './digits';
 
 /**
@@ -80,8 +81,5 @@ export function negativeBalanceWarning(wallet: Wallet, currency: string | null |
  */
 export function payoutAmount(typed: string): number | null {
   const text = westernDigits(typed.trim()).replace(/\u066B/g, '.');
-  // Plain decimals only: Number() would also read "0x10" as 16 and "1e3" as 1000.
-  if (text !== '' && !/^-?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
+  return text === '' ? 0 : plainDecimal(text);
 }

@@ -11,3 +11,6 @@ export class ApiError extends Error {
 
 export const refuse = (status: number, text: string, extra?: Record<string, unknown>): ApiError =>
   new ApiError(status, text, extra);
+
+/** The refusal of an amount of money that is not a plain decimal number. */
+export const AMOUNT_NOT_PLAIN = 'Enter the amount as a plain number, such as 12.50.';

@@ -1,7 +1,7 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 
-import { ApiError } from './errors';
+import { AMOUNT_NOT_PLAIN, ApiError } from './errors';
 import { isAllowedHost, isAllowedOrigin, isOwnOrigin, type OriginPolicy } from './origins';
 
 const FOREIGN_PAGE = 'Requests from other websites are not accepted.';
@@ -66,7 +66,12 @@ export const schemaController: FastifyServerOptions['schemaController'] = {
   },
 };
 
+/** Body fields that carry money; a refusal of one says how an amount is written. */
+const MONEY_FIELDS = new Set(['amount', 'fare']);
+
 function validationText(error: FastifyError): string {
+  const money = error.validation?.find((e) => e.keyword === 'type' && MONEY_FIELDS.has(e.instancePath?.split('/').pop() ?? ''));
+  if (money) return `Some details are missing or not valid (${money.instancePath.replace(/^\//, '').replace(/\//g, '.')}). ${AMOUNT_NOT_PLAIN}`;
   const first = error.validation?.[0];
   const field =
     (first?.params as { missingProperty?: string; additionalProperty?: string } | undefined)?.missingProperty ??
