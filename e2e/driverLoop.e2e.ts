@@ -1,6 +1,3 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, saveScreen, test, type Control } from './fixtures';
@@ -25,8 +22,6 @@ interface CreatedRide {
 
 const createRide = (control: Control) => control.post<CreatedRide>('/control/rides', { lat: AT.latitude, lng: AT.longitude });
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-
 test('a rider’s request is offered, counts down and expires, is rejected, then accepted and cancelled by the rider', async ({
   page,
   control,
@@ -34,27 +29,6 @@ test('a rider’s request is offered, counts down and expires, is rejected, then
 }) => {
   test.setTimeout(180_000);
   await signInOnline(page, control, false);
-
-  // Offer latency: ride created until its card is on screen, over 20 rides, each rejected after.
-  // Rides are created at spread phases of the 3 s poll, as riders would; the card is awaited
-  // without the assertion's back-off, so the figure is the app's and not the test's.
-  const latencies: number[] = [];
-  for (let i = 0; i < 20; i += 1) {
-    await page.waitForTimeout((i * 1370) % 3000);
-    const created = Date.now();
-    const { data } = await createRide(control);
-    const card = page.getByTestId(`offer-card-${data.ride_id}`);
-    await card.waitFor({ state: 'visible', timeout: 6000 });
-    latencies.push(Date.now() - created);
-    await card.getByText('Reject', { exact: true }).click();
-    await expect(card).toBeHidden();
-  }
-  latencies.sort((a, b) => a - b);
-  const figures = { rides: latencies.length, p50: percentile(latencies, 50), p95: percentile(latencies, 95), max: latencies.at(-1) };
-  mkdirSync(join(__dirname, 'artifacts', 'figures'), { recursive: true });
-  writeFileSync(join(__dirname, 'artifacts', 'figures', 'offer-latency.json'), JSON.stringify({ ...figures, latencies }, null, 2));
-  console.log(`offer latency over ${figures.rides} rides: p50 ${figures.p50} ms, p95 ${figures.p95} ms`);
-  test.info().annotations.push({ type: 'offer latency', description: `p50 ${figures.p50} ms, p95 ${figures.p95} ms` });
 
   // A card counts down from the offer lifetime and goes within 500 ms of its time.
   const { data: timed } = await createRide(control);

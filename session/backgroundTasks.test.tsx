@@ -155,6 +155,44 @@ describe('request poll', () => {
     await flush();
     expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(2);
   });
+
+  it.each([
+    ['the driver moves', () => session().setLocation(25.3, 55.27)],
+    ['the driver rejects an offer', () => session().rejectOffer(1)],
+  ])('asks again at once when %s, and then every 3 s from there', async (_case, change) => {
+    api.on('GET', REQUESTS, () => ({ data: [wireRide(1), wireRide(2)] }));
+    onlineAt([25.2, 55.27]);
+    renderHook(useRideRequestPolling);
+    await advance(1000);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(1);
+    act(change);
+    await flush();
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(2);
+    expect(sentTo(api, 'GET', REQUESTS)[1].query.lat).toBe(String(session().latitude));
+    await advance(2900);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(2);
+    await advance(100);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(3);
+  });
+
+  it('asks from a new position only once the heartbeat has reported it', async () => {
+    api.on('GET', REQUESTS, { data: [] });
+    api.on('PATCH', STATUS, { data: {} });
+    onlineAt([25.2, 55.27]);
+    renderHook(() => {
+      useDriverHeartbeat();
+      useRideRequestPolling();
+    });
+    await flush();
+    const release = api.hold(STATUS);
+    act(() => session().setLocation(25.3, 55.27));
+    await flush();
+    expect(sentTo(api, 'PATCH', STATUS).at(-1)?.body).toMatchObject({ latitude: 25.3 });
+    expect(sentTo(api, 'GET', REQUESTS).map((r) => r.query.lat)).toEqual(['25.2']);
+    release();
+    await flush();
+    expect(sentTo(api, 'GET', REQUESTS).map((r) => r.query.lat)).toEqual(['25.2', '25.3']);
+  });
 });
 
 describe('heartbeat', () => {

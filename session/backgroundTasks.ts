@@ -110,6 +110,12 @@ export function useDriverLocation(): void {
   }, [simulationEnabled]);
 }
 
+/**
+ * The heartbeat on its way, if any. The driver API offers only rides near the position it was last
+ * told, so a poll from a new position waits for the heartbeat that reports it.
+ */
+let heartbeatSent: Promise<unknown> | null = null;
+
 const isAvailable = (s: DriverSession) => (s.isOnline || s.activeRide !== null) && isDriverApproved(s.profile);
 
 /** Tells the driver API the driver is reachable, at once on every move and every 8 s at rest. */
@@ -123,7 +129,13 @@ export function useDriverHeartbeat(): void {
     async () => {
       const { latitude: lat, longitude: lng } = session();
       if (!userId || lat === null || lng === null) return;
-      await setDriverStatus({ clerkId: userId, isOnline: true, latitude: lat, longitude: lng });
+      const sent = setDriverStatus({ clerkId: userId, isOnline: true, latitude: lat, longitude: lng });
+      heartbeatSent = sent;
+      try {
+        await sent;
+      } finally {
+        if (heartbeatSent === sent) heartbeatSent = null;
+      }
     },
     HEARTBEAT_MS,
     userId !== null && available && latitude !== null && longitude !== null,
@@ -140,6 +152,8 @@ export const mayPollRequests = (s: DriverSession): boolean =>
 
 /** One request poll: offers and the request list from the driver API's nearby rides. */
 export async function pollRideRequests(live: LiveCheck): Promise<void> {
+  if (heartbeatSent) await heartbeatSent.catch(() => undefined);
+  if (!live()) return;
   const { latitude, longitude, profile } = session();
   if (latitude === null || longitude === null) return;
   const answer = await getRideRequests({
@@ -159,12 +173,18 @@ export async function pollRideRequests(live: LiveCheck): Promise<void> {
   if (!sameRides(requests, after.requests)) after.setRequests(requests);
 }
 
-/** Nearby requests every 3 s while the driver is online, approved and free (or near the drop-off). */
+/**
+ * Nearby requests every 3 s while the driver is online, approved and free (or near the drop-off).
+ * A move or a rejection asks again at once: what is near, and what is left to offer, just changed.
+ */
 export function useRideRequestPolling(): void {
   const mayPoll = useDriverSession(mayPollRequests);
   const nearPhase = useDriverSession(inNearDropoffPhase);
   const category = useDriverSession((s) => s.profile?.vehicle_category ?? null);
-  usePeriodicTask(pollRideRequests, REQUEST_POLL_MS, mayPoll, { inputs: [nearPhase, category] });
+  const latitude = useDriverSession((s) => s.latitude);
+  const longitude = useDriverSession((s) => s.longitude);
+  const rejected = useDriverSession((s) => s.rejectedIds);
+  usePeriodicTask(pollRideRequests, REQUEST_POLL_MS, mayPoll, { inputs: [nearPhase, category, latitude, longitude, rejected] });
   const active = useAppActive();
   useEffect(() => {
     if (mayPoll && active) return;

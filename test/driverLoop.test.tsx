@@ -283,8 +283,8 @@ describe('in Arabic', () => {
     languageStore.setState({ lang: 'ar', chosen: true });
     online = true;
     requests = [wireRide(1), wireRide(2, { pricing_mode: 'bid', my_bid_amount: 25, is_simulation: true })];
+    // The poll asks at once once the position is known, so the cards are fresh.
     await openHome();
-    await advance(3000);
     expect(screen.getByText('طلبات قريبة')).toBeTruthy();
     expect(screen.getAllByText('7 ث')).toHaveLength(2);
     expect(untranslated(/Pickup \d+(, Dubai)?|Drop \d+|Sam|AED|Comfort/g)).toEqual([]);
