@@ -1,46 +1,54 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { Ride } from '../../api/records';
 import type { Offer } from '../../session/driverSession';
 import { Pressable, Text, View } from '../primitives';
 import { dangerOnSoft, toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
-import { offerCountdown, offerDistanceLine, offerFareLine, offerTitle } from './offerCardText';
+import { offerDistanceLine, offerFareLine, offerTitle } from './offerCardText';
+import { OfferCountdown, OfferCountdownBar } from './OfferCountdown';
 
 export interface OfferCardProps {
   offer: Offer;
-  /** The clock the countdown is drawn against. */
-  now: number;
   /** Accepting would queue the ride behind the current trip. */
   queued: boolean;
   /** Under 400 wide: the buttons may wrap under the text. */
   narrow: boolean;
   busy?: boolean;
-  onOpen: () => void;
-  onAccept: () => void;
-  onReject: () => void;
+  /** Handlers take the card's ride, so one function serves every card and the cards stay memoised. */
+  onOpen: (ride: Ride) => void;
+  onAccept: (ride: Ride) => void;
+  onReject: (ride: Ride) => void;
 }
 
-/** One timed offer: countdown bar and seconds, what and how much, Reject and Accept. */
-export function OfferCard({ offer, now, queued, narrow, busy = false, onOpen, onAccept, onReject }: OfferCardProps) {
+/**
+ * One timed offer: countdown bar and seconds, what and how much, Reject and Accept. It draws again
+ * only when its offer or its inputs change; the countdown moves by itself.
+ */
+export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy = false, onOpen, onAccept, onReject }: OfferCardProps) {
   const styles = useStyles();
   const { ride } = offer;
-  const countdown = offerCountdown(offer, now);
-  const tone = countdown.urgent ? styles.urgent : styles.calm;
   const distance = offerDistanceLine(ride);
+  const open = () => onOpen(ride);
   return (
     <View style={styles.card} testID={`offer-card-${ride.ride_id}`}>
       <View style={styles.track}>
-        <View style={[styles.fill, tone, { width: `${countdown.share * 100}%` }]} />
+        <OfferCountdownBar startedAt={offer.startedAt} expiresAt={offer.expiresAt} style={styles.fill} calm={styles.calm} urgent={styles.urgent} />
       </View>
       <View style={[styles.body, narrow ? styles.bodyNarrow : null]}>
-        <Pressable accessibilityRole="button" onPress={onOpen} style={styles.summary}>
+        <Pressable accessibilityRole="button" onPress={open} style={styles.summary}>
           <View style={styles.titleRow}>
             <Text numberOfLines={1} style={styles.title}>
               {offerTitle(ride, queued)}
             </Text>
-            <Text style={[styles.seconds, countdown.urgent ? styles.urgentText : styles.calmText]} testID="offer-seconds">
-              {countdown.seconds}
-            </Text>
+            <OfferCountdown
+              startedAt={offer.startedAt}
+              expiresAt={offer.expiresAt}
+              style={styles.seconds}
+              calm={styles.calmText}
+              urgent={styles.urgentText}
+            />
           </View>
           <Text style={styles.fare}>{offerFareLine(ride)}</Text>
         </Pressable>
@@ -49,7 +57,7 @@ export function OfferCard({ offer, now, queued, narrow, busy = false, onOpen, on
             accessibilityRole="button"
             accessibilityState={{ disabled: busy }}
             disabled={busy}
-            onPress={onReject}
+            onPress={() => onReject(ride)}
             style={[styles.action, styles.reject]}
           >
             <Text style={styles.rejectText}>Reject</Text>
@@ -58,7 +66,7 @@ export function OfferCard({ offer, now, queued, narrow, busy = false, onOpen, on
             accessibilityRole="button"
             accessibilityState={{ disabled: busy, busy }}
             disabled={busy}
-            onPress={onAccept}
+            onPress={() => onAccept(ride)}
             style={[styles.action, styles.accept]}
           >
             <Text style={styles.acceptText}>{queued ? 'Queue' : 'Accept'}</Text>
@@ -66,7 +74,7 @@ export function OfferCard({ offer, now, queued, narrow, busy = false, onOpen, on
         </View>
       </View>
       {ride.pricing_mode === 'bid' ? (
-        <Pressable accessibilityRole="button" onPress={onOpen} style={styles.details}>
+        <Pressable accessibilityRole="button" onPress={open} style={styles.details}>
           <Text style={styles.detailsText}>View details</Text>
         </Pressable>
       ) : distance ? (
@@ -74,7 +82,7 @@ export function OfferCard({ offer, now, queued, narrow, busy = false, onOpen, on
       ) : null}
     </View>
   );
-}
+});
 
 const useStyles = themedStyles((colors, tokens) => {
   const tone = toneColors(colors, tokens);

@@ -1,5 +1,5 @@
 import { usePathname, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,36 +16,18 @@ import { OfferCard } from './OfferCard';
 import { expiredOffers, liveOffers, overlayFrame, shownOffers, showingKey } from './offerShowing';
 import { useClaimEffects } from './useClaimEffects';
 
-export const OFFER_TICK_MS = 500;
-
 const session = () => driverSessionStore.getState();
 
-/**
- * Every 500 ms (and at the soonest expiry) the overlay's clock moves on and offers whose time is
- * up go. A card never shows more than its lifetime, so a clock left from an earlier showing draws
- * a fresh offer full until the first tick.
- */
-function useOfferClock(offers: Offer[]): number {
-  const [clock, setClock] = useState(() => Date.now());
+/** Offers leave at their expiry; the cards' countdowns draw their own seconds. */
+function useOfferExpiry(offers: Offer[]): void {
   const soonest = offers.length > 0 ? Math.min(...offers.map((offer) => offer.expiresAt)) : null;
-
   useEffect(() => {
     if (soonest === null) return undefined;
-    const tick = () => {
-      const now = Date.now();
-      setClock(now);
-      for (const offer of expiredOffers(liveOffers(session()), now)) session().expireOffer(offer.ride.ride_id);
-    };
-    const fresh = setTimeout(tick, 0);
-    const timer = setInterval(tick, OFFER_TICK_MS);
-    const atExpiry = setTimeout(tick, Math.max(0, soonest - Date.now()));
-    return () => {
-      clearTimeout(fresh);
-      clearInterval(timer);
-      clearTimeout(atExpiry);
-    };
+    const timer = setTimeout(() => {
+      for (const offer of expiredOffers(liveOffers(session()), Date.now())) session().expireOffer(offer.ride.ride_id);
+    }, Math.max(0, soonest - Date.now()));
+    return () => clearTimeout(timer);
   }, [soonest]);
-  return clock;
 }
 
 /** Rings once for each showing; the keys are kept while the signed-in area lives. */
@@ -72,7 +54,7 @@ export function RideOfferOverlay() {
   const queued = useDriverSession((s) => s.activeRide?.status === 'in_progress' && s.nearDropoff);
   const all = useMemo(() => liveOffers({ activeOffers, currentOffer }), [activeOffers, currentOffer]);
   const offers = useMemo(() => shownOffers(all, pathname, previewId), [all, pathname, previewId]);
-  const clock = useOfferClock(all);
+  useOfferExpiry(all);
   useOfferSounds(offers);
   const effects = useClaimEffects();
   const accept = useBusyAction(async (_alive, ride: Ride) => {
@@ -81,10 +63,18 @@ export function RideOfferOverlay() {
   const { top } = useSafeAreaInsets();
   const frame = overlayFrame(useAppColumnWidth(), top);
 
-  const open = (ride: Ride) => {
+  // One function each for every card, so a card draws again only when its own offer changes.
+  const latest = useRef({ router, effects });
+  useEffect(() => {
+    latest.current = { router, effects };
+  });
+  const open = useCallback((ride: Ride) => {
     session().setPreviewRide(ride);
-    router.push(ROUTES.request);
-  };
+    latest.current.router.push(ROUTES.request);
+  }, []);
+  const reject = useCallback((ride: Ride) => rejectRideOffer(ride, latest.current.effects), []);
+  const acceptRide = accept.run;
+  const onAccept = useCallback((ride: Ride) => void acceptRide(ride), [acceptRide]);
 
   return (
     <Modal visible={offers.length > 0} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
@@ -95,13 +85,12 @@ export function RideOfferOverlay() {
               <OfferCard
                 key={showingKey(offer)}
                 offer={offer}
-                now={clock}
                 queued={queued}
                 narrow={frame.narrow}
                 busy={accept.busy}
-                onOpen={() => open(offer.ride)}
-                onAccept={() => void accept.run(offer.ride)}
-                onReject={() => rejectRideOffer(offer.ride, effects)}
+                onOpen={open}
+                onAccept={onAccept}
+                onReject={reject}
               />
             ))}
           </View>

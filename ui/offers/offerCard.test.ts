@@ -1,7 +1,7 @@
 import { readRide } from '../../api/records';
 import { formatFare } from '../../shared/money';
 import type { Offer } from '../../session/driverSession';
-import { offerCountdown, offerDistanceLine, offerFareLine, offerTitle } from './offerCardText';
+import { msToNextSecond, offerCountdown, offerDistanceLine, offerFareLine, offerTitle } from './offerCardText';
 import { overlayFrame, shownOffers } from './offerShowing';
 
 const ride = (extra: Record<string, unknown> = {}) =>
@@ -18,6 +18,19 @@ describe('offer card', () => {
     [9000, '0s', 0, true],
   ])('at %s ms: %s, bar %s, urgent %s', (now, seconds, share, urgent) => {
     expect(offerCountdown(offer(), now)).toEqual({ seconds, share, urgent });
+  });
+
+  it.each([
+    [0, 1000],
+    [1, 999],
+    [2500, 500],
+    [5000, 1000],
+    [-400, 1400], // the first second lasts until the clock has passed the offer's start by a second
+    [6999, 1],
+    [7000, null],
+  ])('at %s ms the drawn second turns after %s ms', (now, ms) => {
+    expect(msToNextSecond(offer(), now)).toBe(ms);
+    if (ms !== null) expect(offerCountdown(offer(), now + ms).seconds).not.toBe(offerCountdown(offer(), now + ms - 1).seconds);
   });
 
   it.each([

@@ -15,7 +15,10 @@ export interface OfferCountdown {
   urgent: boolean;
 }
 
-export function offerCountdown(offer: Offer, now: number): OfferCountdown {
+/** The timing fields of an offer: what a countdown reads. */
+export type OfferTiming = Pick<Offer, 'startedAt' | 'expiresAt'>;
+
+export function offerCountdown(offer: OfferTiming, now: number): OfferCountdown {
   const lifetime = Math.max(1, offer.expiresAt - offer.startedAt);
   // A clock read just before the offer was made never shows more than its lifetime.
   const remaining = Math.min(lifetime, Math.max(0, offer.expiresAt - now));
@@ -24,6 +27,18 @@ export function offerCountdown(offer: Offer, now: number): OfferCountdown {
     share: Math.min(1, Math.max(0, remaining / lifetime)),
     urgent: remaining <= URGENT_MS,
   };
+}
+
+/**
+ * Milliseconds from `now` until the drawn second next turns, or null once it reads 0s. What a
+ * countdown draws changes only there (urgency too starts on a second), so it need not draw between.
+ */
+export function msToNextSecond(offer: OfferTiming, now: number): number | null {
+  const remaining = offer.expiresAt - now;
+  if (remaining <= 0) return null;
+  const lifetime = Math.max(1, offer.expiresAt - offer.startedAt);
+  const shown = Math.ceil(Math.min(lifetime, remaining) / 1000);
+  return remaining - (shown - 1) * 1000;
 }
 
 export function offerTitle(ride: Ride, queued: boolean): string {
