@@ -18,6 +18,7 @@ describe('bid amount', () => {
     ['37.50', 25, '42.50', true, '32.50'],
     ['abc', 25, '5.00', false, '25.00'],
     ['٣٠', 25, '35.00', true, '25.00'],
+    ['0x20', 25, '5.00', false, '25.00'],
   ])('"%s" over a fare of %s: + gives %s, − shown %s and gives %s', (text, fare, raised, lowerable, lowered) => {
     expect(raiseAmount(text, fare)).toBe(raised);
     expect(canLowerAmount(text, fare)).toBe(lowerable);
@@ -32,6 +33,11 @@ describe('bid amount', () => {
     ['thirty', 25, null],
     ['30', 25, 30],
     ['۳۰٫۵', 25, 30.5],
+    // Only a plain decimal is an amount: Number() alone reads these as 32, 1000 and Infinity.
+    ['0x20', 25, null],
+    ['1e3', 25, null],
+    ['Infinity', 25, null],
+    [' 30.5 ', 25, 30.5],
   ])('"%s" over a fare of %s sends %s', (text, fare, sent) => {
     expect(higherOffer(text, fare)).toBe(sent);
   });

@@ -1,7 +1,6 @@
 // The amount a driver bargains with on a bid ride, kept as the text of its field.
 import type { Ride } from '../api/records';
-import { westernDigits } from '../shared/digits';
-import { moneyFromStored } from '../shared/money';
+import { moneyFromStored, typedDecimal } from '../shared/money';
 
 export const BID_STEP = 5;
 /** Sending must beat the rider's fare by more than rounding noise. */
@@ -14,11 +13,8 @@ export const riderFare = (ride: Pick<Ride, 'fare_price'>): number => moneyFromSt
 
 export const initialAmountText = (fare: number): string => (fare === 0 ? '' : fare.toFixed(2));
 
-/** The typed amount as a number: Arabic-Indic and Persian digits and the Arabic decimal mark count. */
-export function typedAmount(text: string): number {
-  const western = westernDigits(text).replace(/\u066B/g, '.').trim();
-  return western === '' ? NaN : Number(western);
-}
+/** The typed amount, read like every amount the driver types; NaN when it is none. */
+const typedAmount = (text: string): number => typedDecimal(text) ?? NaN;
 
 /** What the stepper counts from: the typed amount, the rider's fare when empty, 0 when not a number. */
 function stepBase(text: string, fare: number): number {

@@ -1,4 +1,5 @@
 import { currencyForCountry, DEFAULT_CURRENCY, normalizeCountryCode } from './countries';
+import { westernDigits } from './digits';
 
 /** The few ride fields the currency rule reads; any ride record fits. */
 export interface CurrencySource {
@@ -20,6 +21,9 @@ export function plainDecimal(text: string): number | null {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
+
+/** An amount as the driver types it: eastern digits and the Arabic decimal mark read too, then `plainDecimal`. */
+export const typedDecimal = (typed: string): number | null => plainDecimal(westernDigits(typed).replace(/\u066B/g, '.'));
 
 function toNumber(amount: unknown): number {
   if (typeof amount === 'number') return Number.isFinite(amount) ? amount : 0;

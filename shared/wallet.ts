@@ -1,7 +1,6 @@
 import type { LedgerEntry, Payout, Wallet } from '../api/records';
 import { DEFAULT_CURRENCY } from './countries';
-import { plainDecimal } from './money';
-import { westernDigits } from './digits';
+import { typedDecimal } from './money';
 
 /**
  * Wallet amounts are always minor units: unlike ride fares, an amount below 100 is still
@@ -80,6 +79,5 @@ export function negativeBalanceWarning(wallet: Wallet, currency: string | null |
  * in its own words.
  */
 export function payoutAmount(typed: string): number | null {
-  const text = westernDigits(typed.trim()).replace(/\u066B/g, '.');
-  return text === '' ? 0 : plainDecimal(text);
+  return typed.trim() === '' ? 0 : typedDecimal(typed);
 }
