@@ -12,7 +12,7 @@ describe('changing the mobile number', () => {
     expect(next).toMatchObject({ step: 'next', changeToken: 'tok', code: '', demoCode: '', busy: false });
 
     const newOtp = run(
-      [{ type: 'numberTyped', phone: '509998877', countryCode: 'AE' }, { type: 'started' }, { type: 'newSent', phone: '+971509998877', demoCode: '333444', now: 2000 }],
+      [{ type: 'numberTyped', phone: '509998877' }, { type: 'started' }, { type: 'newSent', phone: '+971509998877', demoCode: '333444', now: 2000 }],
       next,
     );
     expect(newOtp).toMatchObject({ step: 'new-otp', newPhone: '+971509998877', demoCode: '333444', sentAt: 2000 });

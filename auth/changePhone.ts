@@ -49,7 +49,8 @@ export type ChangePhoneEvent =
   | { type: 'oldVerified'; token: string | undefined }
   | { type: 'newSent'; phone: string | undefined; demoCode: string | undefined; now: number }
   | { type: 'codeTyped'; code: string }
-  | { type: 'numberTyped'; phone: string; countryCode: string }
+  | { type: 'numberTyped'; phone: string }
+  | { type: 'countryChosen'; countryCode: string }
   | { type: 'codeExpired' };
 
 const codeSent = (state: ChangePhoneState, demoCode: string | undefined, now: number, step: PhoneStep): ChangePhoneState => ({
@@ -84,7 +85,9 @@ export function changePhoneReducer(state: ChangePhoneState, event: ChangePhoneEv
     case 'codeTyped':
       return { ...state, code: event.code, codeError: '' };
     case 'numberTyped':
-      return { ...state, phone: event.phone, countryCode: event.countryCode };
+      return { ...state, phone: event.phone };
+    case 'countryChosen':
+      return { ...state, countryCode: event.countryCode };
     case 'codeExpired':
       return state.expired ? state : { ...state, expired: true };
   }

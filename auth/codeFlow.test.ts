@@ -1,4 +1,4 @@
-import { tooLongText } from '../shared/phoneNumber';
+import { NUMBER_NEEDED, tooLongText, tooShortText } from '../shared/phoneNumber';
 import {
   CODE_EXPIRED,
   CODE_TOO_SHORT,
@@ -6,7 +6,6 @@ import {
   codeRecipient,
   codeToCheck,
   initialCodeFlow,
-  NUMBER_NEEDED,
   numberToSend,
   WRONG_PASSCODE,
   type CodeFlow,
@@ -67,7 +66,9 @@ describe('what is sent', () => {
   it.each([
     ['050 123 4567', { digits: '501234567' }],
     ['+971 50 123 4567', { digits: '501234567' }],
-    ['12345', { error: NUMBER_NEEDED }],
+    // A few digits are too short, not a number with its country code left in.
+    ['12', { error: tooShortText('971', 6) }],
+    ['12345', { error: tooShortText('971', 6) }],
     ['', { error: NUMBER_NEEDED }],
     ['5012345678', { error: tooLongText('971', 9) }],
   ])('the number %j', (phone, expected) => {

@@ -2,11 +2,9 @@
 // transition: the screens hold a `CodeFlow` and hand every event to `codeFlow`.
 import { composeInternationalPhone, localMobileDigits } from '../shared/countries';
 import { digitsOnly } from '../shared/digits';
-import { phoneLengthProblem } from '../shared/phoneNumber';
+import { numberToSend as phoneToSend } from '../shared/phoneNumber';
 
 export const CODE_LENGTH = 6;
-export const MIN_LOCAL_DIGITS = 6;
-export const NUMBER_NEEDED = 'Enter your mobile number without the country code.';
 export const CODE_TOO_SHORT = 'Enter the 6-digit code.';
 export const CODE_EXPIRED = 'This code has expired. Request a new one.';
 export const WRONG_PASSCODE = 'Wrong passcode. Try again.';
@@ -120,13 +118,8 @@ export function codeFlow(state: CodeFlow, event: CodeFlowEvent): CodeFlow {
 }
 
 /** The local digits of the typed number, or the text that says what is missing. */
-export function numberToSend(state: CodeFlow): { digits: string } | { error: string } {
-  const digits = localMobileDigits(state.phone, state.countryCode);
-  if (digits.length < MIN_LOCAL_DIGITS) return { error: NUMBER_NEEDED };
-  // A number typed for one country can be too long for the country chosen after it.
-  const tooLong = phoneLengthProblem(digits, state.countryCode);
-  return tooLong ? { error: tooLong } : { digits };
-}
+export const numberToSend = (state: CodeFlow): { digits: string } | { error: string } =>
+  phoneToSend(state.phone, state.countryCode);
 
 /** The number a code is checked for: the one the code went to, else the typed local digits. */
 export const codeRecipient = (state: CodeFlow): string =>

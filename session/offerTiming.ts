@@ -2,8 +2,6 @@
 export const DEFAULT_OFFER_SECONDS = 7;
 export const MIN_OFFER_SECONDS = 1;
 export const MAX_OFFER_SECONDS = 120;
-/** Only quoted in the home screen's empty-list text. */
-export const OFFER_RADIUS_KM = 25;
 export const NEAR_DROPOFF_MINUTES = 4;
 export const NEAR_PICKUP_KM = 0.3;
 export const ARRIVED_PICKUP_KM = 0.15;

@@ -1,4 +1,4 @@
-import { COUNTRIES, DIAL_CODES, localMobileDigits, normalizeCountryCode } from './countries';
+import { COUNTRIES, DIAL_CODES, dialForCountry, localMobileDigits, normalizeCountryCode } from './countries';
 import { digitsOnly, westernDigits } from './digits';
 
 /** No phone number in the world has more digits than this, country code included. */
@@ -11,11 +11,17 @@ export const MOBILE_DIGITS: Readonly<Record<string, number>> = {
   KE: 9, ZA: 9, BR: 11, MX: 10, ID: 12, MY: 10, SG: 8, TH: 9, VN: 9, CN: 11, JP: 10, KR: 10,
 };
 
+/** Fewer local digits than this are no mobile number anywhere. */
+export const MIN_LOCAL_DIGITS = 6;
+
+export const NUMBER_NEEDED = 'Enter your mobile number without the country code.';
 export const DIGITS_ONLY_TEXT = 'Mobile numbers take digits only.';
 export const OVER_MAX_TEXT = `A phone number has at most ${MAX_PHONE_DIGITS} digits.`;
 export const UNKNOWN_PREFIX_TEXT = 'That country code is not in the list. Choose your country instead.';
 export const tooLongText = (dial: string, max: number): string =>
   `Too many digits: a mobile number for +${dial} has at most ${max} digits after the code.`;
+export const tooShortText = (dial: string, min: number): string =>
+  `Too few digits: a mobile number for +${dial} has at least ${min} digits after the code.`;
 
 // Blanks, dashes, dots and brackets are how numbers are written down, not mistakes.
 const WRITING_MARKS = /[\s\-.()\u00A0\u200E\u200F\u2066-\u2069]/g;
@@ -62,8 +68,9 @@ export type PhoneEntry =
 
 /**
  * What a mobile number field makes of a typed or pasted text. Eastern digits read as digits;
- * "+" or "00" and a dialling code of the table select that country; a letter or a number
- * longer than the country's mobile numbers is refused with its reason, keeping `previous`.
+ * "+" or "00" and a dialling code of the table select that country; a letter is refused with
+ * its reason, keeping `previous`; a number longer than the country's mobile numbers is kept and
+ * told (sending refuses it).
  */
 export function readPhoneEntry(text: string, countryCode: string, previous: string): PhoneEntry {
   const typed = westernDigits(text).replace(WRITING_MARKS, '');
@@ -84,7 +91,19 @@ export function readPhoneEntry(text: string, countryCode: string, previous: stri
   } else {
     local = localMobileDigits(typed, countryCode);
   }
-  const problem = phoneLengthProblem(local, country);
-  if (problem) return refuse(problem);
-  return { kind: 'number', countryCode: country, digits: local, problem: null };
+  // A number too long stays in the field with its reason, so a paste is corrected, not lost.
+  return { kind: 'number', countryCode: country, digits: local, problem: phoneLengthProblem(local, country) };
+}
+
+/**
+ * The local digits a code is sent to, or what is wrong with the typed number: nothing typed asks
+ * for the number, a few digits are too short, more than the country's mobile numbers too long.
+ */
+export function numberToSend(phone: string, countryCode: string): { digits: string } | { error: string } {
+  const digits = localMobileDigits(phone, countryCode);
+  if (digits === '') return { error: NUMBER_NEEDED };
+  if (digits.length < MIN_LOCAL_DIGITS) return { error: tooShortText(dialForCountry(countryCode), MIN_LOCAL_DIGITS) };
+  // A number typed for one country can be too long for the country chosen after it.
+  const tooLong = phoneLengthProblem(digits, countryCode);
+  return tooLong ? { error: tooLong } : { digits };
 }

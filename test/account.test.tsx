@@ -152,6 +152,32 @@ describe('change of mobile number', () => {
     expect(api.bodies(PHONE, 'send-new')[0]).toMatchObject({ token: 'chg_1', phone: '559876543', countryCode: 'AE', role: 'driver' });
     expect(api.bodies(PHONE, 'verify-new')[0]).toMatchObject({ token: 'chg_1', phone: '+971559876543', code: '222222' });
   });
+
+  // The new number is read by the same rule as the sign-in field.
+  it.each([
+    ['a few digits are too short', '12', '12', 'Too few digits: a mobile number for +971 has at least 6 digits after the code.', null],
+    ['a pasted number too long stays to be corrected', '5598765432', '5598765432', 'Too many digits: a mobile number for +971 has at most 9 digits after the code.', null],
+    ['a dialling code picks its country', '+966 55 987 6543', '559876543', null, { phone: '559876543', countryCode: 'SA' }],
+  ])('%s', async (_case, typed, shown, refusal, sent) => {
+    api.on('POST', PHONE, answers as never);
+    renderScreen(ROUTES.changePhone, { url: '/change-phone' });
+    fireEvent.press(await screen.findByText('Send code'));
+    await screen.findByText('Demo code 111111');
+    typeCode('111111');
+    fireEvent.press(screen.getByText('Verify code'));
+    await screen.findByText('New mobile number');
+
+    fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+    expect(screen.getByTestId('phone-input').props.value).toBe(shown);
+    fireEvent.press(screen.getByText('Send code'));
+    if (refusal) {
+      await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Mobile number', message: refusal }));
+      expect(api.bodies(PHONE, 'send-new')).toEqual([]);
+    } else {
+      await screen.findByText('Type the 6-digit code for +971559876543.');
+      expect(api.bodies(PHONE, 'send-new')[0]).toMatchObject(sent as object);
+    }
+  });
 });
 
 describe('security settings', () => {

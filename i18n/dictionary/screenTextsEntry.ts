@@ -46,6 +46,11 @@ export const ENTRY_PATTERNS: readonly { english: RegExp; arabic: (parts: string[
       `أرقام كثيرة: لا يزيد رقم الجوال في ${isolateLtr(code)} على ${max} ${Number(max) <= 10 ? 'أرقام' : 'رقماً'} بعد الرمز.`,
   },
   {
+    english: /^Too few digits: a mobile number for (\+\d+) has at least (\d+) digits after the code\.$/,
+    arabic: ([code, min]) =>
+      `أرقام قليلة: لا يقل رقم الجوال في ${isolateLtr(code)} عن ${min} ${Number(min) <= 10 ? 'أرقام' : 'رقماً'} بعد الرمز.`,
+  },
+  {
     english: /^Too many wrong passcodes\. Try again in (\d+) (second|minute)s?\.$/,
     arabic: ([n, unit]) =>
       `أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد ${counted(Number(n), unit === 'second' ? SECONDS : MINUTES)}.`,

@@ -3,7 +3,7 @@
 // ticket sign-in and navigates.
 import { signupComplete, signupSendCode, verifySignupCode } from '../../api/endpoints/auth';
 import { registerAfterSignup } from '../../api/endpoints/driver';
-import { codeRecipient, codeToCheck, NUMBER_NEEDED, numberToSend, type CodeFlow, type CodeFlowEvent } from '../../auth/codeFlow';
+import { codeRecipient, codeToCheck, numberToSend, type CodeFlow, type CodeFlowEvent } from '../../auth/codeFlow';
 import { ensureDeviceToken, saveDeviceClerk } from '../../auth/deviceRecords';
 import type { TicketKit } from '../../auth/identitySession';
 import { clearSessionUnlock } from '../../auth/lockStore';
@@ -30,7 +30,7 @@ export async function sendSignupCode(ctx: SignUpContext): Promise<void> {
   // Pressing "Continue" keeps the country shown: a detection answering later changes nothing.
   dispatch({ type: 'countryChosen', countryCode: flow.countryCode });
   const number = numberToSend(flow);
-  if ('error' in number) return void showAlert('Mobile number', NUMBER_NEEDED);
+  if ('error' in number) return void showAlert('Mobile number', number.error);
   ctx.loading('Sending verification code...');
   try {
     const sent = await signupSendCode({ phone: number.digits, countryCode: flow.countryCode });

@@ -30,7 +30,7 @@ describe('home lines', () => {
       'online with nothing near',
       { isOnline: true, discoveryRadiusKm: 8 },
       'Searching within 8 km · waiting for nearby riders',
-      'No requests within 25 km. When several trips come in at once, they all show on screen.',
+      'No requests within 8 km. When several trips come in at once, they all show on screen.',
     ],
     ['online with two requests', { isOnline: true, requests: [ride(), ride({ ride_id: 10 })], offerSeconds: 30 }, 'Searching within 5 km · 2 nearby · all show on screen for 30s', null],
     ['on a trip', { isOnline: true, activeRide: ride({ status: 'accepted' }) }, null, null],

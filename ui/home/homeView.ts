@@ -3,7 +3,6 @@ import type { Ride } from '../../api/records';
 import { isDriverApproved } from '../../session/approval';
 import { categoryLabel } from '../../session/categories';
 import type { DriverSessionState } from '../../session/driverSession';
-import { OFFER_RADIUS_KM } from '../../session/offerTiming';
 import { isOnTrip } from '../../session/onlineSwitch';
 import { formatFare, rideCurrency } from '../../shared/money';
 import type { RouteTarget } from '../map';
@@ -63,7 +62,8 @@ export function homeView(state: HomeState, identityFirstName: string | null | un
   let hint: string | null = null;
   if (!onTrip && !online) hint = 'Go online to see ride requests from customers.';
   else if (searching && state.requests.length === 0) {
-    hint = `No requests within ${OFFER_RADIUS_KM} km. When several trips come in at once, they all show on screen.`;
+    // The same radius as the search line above it: the one the driver API searches.
+    hint = `No requests within ${state.discoveryRadiusKm} km. When several trips come in at once, they all show on screen.`;
   }
   return {
     title: `Hi ${state.profile?.first_name || identityFirstName || 'Driver'}`,

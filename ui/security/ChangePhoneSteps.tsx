@@ -42,19 +42,20 @@ export function CodeStep({ state, onCode, onExpire, onVerify, onResend }: CodeSt
 
 export interface NumberStepProps {
   state: ChangePhoneState;
-  onNumber: (phone: string, countryCode: string) => void;
+  onNumber: (phone: string) => void;
+  onCountry: (countryCode: string) => void;
   onSend: () => void;
 }
 
-export function NumberStep({ state, onNumber, onSend }: NumberStepProps) {
+export function NumberStep({ state, onNumber, onCountry, onSend }: NumberStepProps) {
   const styles = useStyles();
   return (
     <View style={styles.actions}>
       <PhoneCountryInput
         countryCode={state.countryCode}
-        onCountryCode={(code) => onNumber(state.phone, code)}
+        onCountryCode={onCountry}
         phone={state.phone}
-        onPhone={(digits) => onNumber(digits, state.countryCode)}
+        onPhone={onNumber}
       />
       <CustomButton title={state.busy ? 'Sending...' : 'Send code'} onPress={onSend} disabled={state.busy} />
     </View>

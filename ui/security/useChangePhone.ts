@@ -4,7 +4,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { phoneCurrent, phoneSendNew, phoneSendOld, phoneVerifyNew, phoneVerifyOld } from '../../api/endpoints/phone';
 import { changePhoneReducer, codeProblem, initialChangePhone, type ChangePhoneState } from '../../auth/changePhone';
 import { driverSessionStore } from '../../session/driverSession';
-import { localMobileDigits } from '../../shared/countries';
+import { numberToSend } from '../../shared/phoneNumber';
 import { ROUTES } from '../../shared/routes';
 import { useAlive } from '../../shared/useAlive';
 import { friendlyError, showAlert } from '../dialog';
@@ -75,12 +75,14 @@ export function useChangePhone(userId: string | undefined) {
   const sendNew = () => {
     if (!userId || busy.current) return;
     const s = state;
-    if (localMobileDigits(s.phone, s.countryCode).length < 6) {
-      void showAlert('Mobile number', 'Enter your mobile number without the country code.');
+    // The same rule and texts as the sign-in field.
+    const number = numberToSend(s.phone, s.countryCode);
+    if ('error' in number) {
+      void showAlert('Mobile number', number.error);
       return;
     }
     void request(async (clerkId) => {
-      const answer = await phoneSendNew(clerkId, { token: s.changeToken, phone: s.phone, countryCode: s.countryCode });
+      const answer = await phoneSendNew(clerkId, { token: s.changeToken, phone: number.digits, countryCode: s.countryCode });
       if (alive()) dispatch({ type: 'newSent', phone: answer.phone, demoCode: answer.debugOtp, now: Date.now() });
     }, sendFailed);
   };
@@ -111,7 +113,9 @@ export function useChangePhone(userId: string | undefined) {
     sendNew,
     verifyNew,
     typeCode: (code: string) => dispatch({ type: 'codeTyped', code }),
-    typeNumber: (phone: string, countryCode: string) => dispatch({ type: 'numberTyped', phone, countryCode }),
+    // The field may report a country and its digits in one event: each is its own change.
+    typeNumber: (phone: string) => dispatch({ type: 'numberTyped', phone }),
+    chooseCountry: (countryCode: string) => dispatch({ type: 'countryChosen', countryCode }),
     expire: () => dispatch({ type: 'codeExpired' }),
   };
 }
