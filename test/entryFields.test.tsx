@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { clearSessionUnlock } from '../auth/lockStore';
 import { ROUTES } from '../shared/routes';
-import { finishAppDialog } from '../ui/dialog';
+import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake } from './harness';
 
 const api = withDriverApiFake();
@@ -18,13 +18,17 @@ beforeEach(() => {
 });
 afterEach(() => finishAppDialog(null));
 
+const TOO_LONG = 'Too many digits: a mobile number for +971 has at most 9 digits after the code.';
+
 describe('the mobile number on the sign-in screen', () => {
   it.each([
-    ['Arabic-Indic digits', '٥٠١٢٣٤٥٦٧', { phone: '501234567', countryCode: 'AE' }, '🇦🇪 +971 ▾', null],
-    ['a "+966" prefix with the UAE selected', '+966 50 123 4567', { phone: '501234567', countryCode: 'SA' }, '🇸🇦 +966 ▾', null],
-    ['16 digits', '5012345678901234', null, '🇦🇪 +971 ▾', 'Too many digits: a mobile number for +971 has at most 9 digits after the code.'],
-    ['a letter in the middle', '5012a34567', null, '🇦🇪 +971 ▾', 'Mobile numbers take digits only.'],
-  ])('%s', async (_case, typed, sent, country, problem) => {
+    ['Arabic-Indic digits', '٥٠١٢٣٤٥٦٧', { phone: '501234567', countryCode: 'AE' }, '🇦🇪 +971 ▾', null, null],
+    ['a "+966" prefix with the UAE selected', '+966 50 123 4567', { phone: '501234567', countryCode: 'SA' }, '🇸🇦 +966 ▾', null, null],
+    // Kept in the field, told under it, and refused on sending in the same words.
+    ['16 digits', '5012345678901234', null, '🇦🇪 +971 ▾', TOO_LONG, TOO_LONG],
+    // Nothing of the refused text reached the field, so there is no number to send.
+    ['a letter in the middle', '5012a34567', null, '🇦🇪 +971 ▾', 'Mobile numbers take digits only.', 'Enter your mobile number without the country code.'],
+  ])('%s', async (_case, typed, sent, country, problem, refused) => {
     renderScreen(ROUTES.signIn);
     await screen.findByText('Welcome back');
     fireEvent.changeText(screen.getByTestId('phone-input'), typed);
@@ -34,8 +38,7 @@ describe('the mobile number on the sign-in screen', () => {
     if (sent) {
       await waitFor(() => expect(api.bodies(LOGIN, 'phone')).toEqual([{ step: 'phone', ...sent }]));
     } else {
-      // Nothing of the refused text reached the field, so there is no number to send.
-      expect(await screen.findByText('Enter your mobile number without the country code.')).toBeTruthy();
+      await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Mobile number', message: refused }));
       expect(api.bodies(LOGIN, 'phone')).toEqual([]);
     }
   });

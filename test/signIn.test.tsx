@@ -105,7 +105,7 @@ describe('sign-in by mobile code', () => {
   });
 
   it.each([
-    ['too few digits', '12345', 'Enter your mobile number without the country code.', 'Mobile number', 0],
+    ['too few digits', '12345', 'Too few digits: a mobile number for +971 has at least 6 digits after the code.', 'Mobile number', 0],
     ['an unregistered number', '509999999', 'This mobile number is not registered. Sign up first.', 'Log in', 1],
   ])('stays on the number with %s', async (_, typed, text, title, sends) => {
     openSignIn();

@@ -264,7 +264,7 @@ describe('failures keep the step', () => {
       'phone',
       null,
       sendNumber('12345'),
-      { dialog: 'Mobile number', text: 'Enter your mobile number without the country code.' },
+      { dialog: 'Mobile number', text: 'Too few digits: a mobile number for +971 has at least 6 digits after the code.' },
     ],
     [
       'a refused send',
