@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, saveScreen, test } from './fixtures';
-import { pressKeys, readDemoCode, signInDemoDriver, DEMO_PASSCODE } from './helpers';
+import { pressKeys, readDemoCode, signInDemoDriver } from './helpers';
 
 const AT = { latitude: 25.2048, longitude: 55.2708 };
 
@@ -168,14 +168,18 @@ test('the profile shows the seeded driver, changes the mobile number with the de
 test('history, wallet and profile in Arabic', async ({ page }) => {
   await signIn(page);
   await tab(page, 'Account').click();
+  // The page is switched in place: a reload would lock the app and ask for the passcode mid-shift.
+  const loads: string[] = [];
+  page.on('load', () => loads.push(page.url()));
+  await page.evaluate(() => ((window as { stillThisPage?: boolean }).stillThisPage = true));
   await page.getByRole('button', { name: 'العربية' }).click();
-  // The switch of direction restarts the app, which opens on the lock screen.
-  await expect(page.getByText('أدخل رمز المرور')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await pressKeys(page, DEMO_PASSCODE);
-  await expect(page.getByTestId('app-tab-bar')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('app-tab-bar').getByRole('button').nth(4).click();
   await expect(page.getByText('الملف الشخصي', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('لغة التطبيق', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('أدخل رمز المرور')).toBeHidden();
+  expect(await page.evaluate(() => (window as { stillThisPage?: boolean }).stillThisPage)).toBe(true);
+  expect(loads).toEqual([]);
   await expect(page.getByText('الإمارات العربية المتحدة · AED')).toBeVisible();
   await saveScreen(page, 'account-profile-ar');
 

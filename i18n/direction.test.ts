@@ -191,6 +191,17 @@ describe('ensureLayoutDirection', () => {
     expect(fakes.layoutDirection.reloads).toBe(0);
   });
 
+  it('applies the direction to the page without a restart where the platform has no native direction', async () => {
+    const { direction, fakes } = freshRun();
+    fakes.layoutDirection.restartsForDirection = false;
+    await direction.ensureLayoutDirection('ar');
+    expect(fakes.layoutDirection.document).toEqual({ dir: 'rtl', lang: 'ar' });
+    await direction.ensureLayoutDirection('en');
+    expect(fakes.layoutDirection.document).toEqual({ dir: 'ltr', lang: 'en' });
+    expect(fakes.layoutDirection.reloads).toBe(0);
+    expect(fakes.secureStore.data.has('dazo_layout_dir')).toBe(false);
+  });
+
   it('reads the language through the reader it is given, "en" until then', async () => {
     const { direction } = freshRun();
     expect(direction.languageForLayout()).toBe('en');

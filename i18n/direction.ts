@@ -42,13 +42,15 @@ export function applyWebDirection(lang: Lang): void {
 }
 
 /**
- * Makes the native direction follow `lang`, restarting at most once per run. The stored
+ * Makes the native direction follow `lang`, restarting at most once per run (phones only). The stored
  * mark stops a second restart for the same direction in a later run, so a platform that
  * ignores the request leaves the app running on its own mirroring instead of looping.
  */
 export async function ensureLayoutDirection(lang: Lang): Promise<void> {
   try {
     applyWebDirection(lang);
+    // The page's own mirroring redraws at once; reloading would drop the unlock and the screen.
+    if (!layoutDirection.restartsForDirection) return;
     const rtl = lang === 'ar';
     try {
       layoutDirection.allowRTL(true);

@@ -4,6 +4,7 @@ import { I18nManager } from 'react-native';
 import type { LayoutDirectionService } from './layoutDirection.types';
 
 export const layoutDirection = {
+  restartsForDirection: true,
   isRTL: () => I18nManager.isRTL,
   allowRTL: (allow) => I18nManager.allowRTL(allow),
   forceRTL: (force) => I18nManager.forceRTL(force),

@@ -1,4 +1,9 @@
 export interface LayoutDirectionService {
+  /**
+   * Whether the platform lays the app out right to left by itself once it restarts in that
+   * direction. The browser never does, so a restart there would only cost the page its state.
+   */
+  readonly restartsForDirection: boolean;
   /** Whether the native layout currently runs right-to-left. */
   isRTL(): boolean;
   allowRTL(allow: boolean): void;

@@ -6,6 +6,7 @@ import type { LayoutDirectionService } from './layoutDirection.types';
 // itself, so the app's own mirroring does the work and the document only carries `dir`/`lang`
 // for text shaping, selection and screen readers.
 export const layoutDirection = {
+  restartsForDirection: false,
   isRTL: () => false,
   allowRTL: () => undefined,
   forceRTL: () => undefined,

@@ -211,6 +211,7 @@ export function createFakeDeviceInfo() {
 /** Native direction changes only take effect after a reload, as on a phone. */
 export function createFakeLayoutDirection() {
   const fake = {
+    restartsForDirection: true,
     rtl: false,
     allowed: true,
     forced: false,
@@ -235,6 +236,7 @@ export function createFakeLayoutDirection() {
       fake.document = { dir: rtl ? 'rtl' : 'ltr', lang };
     },
     reset() {
+      fake.restartsForDirection = true;
       fake.rtl = false;
       fake.allowed = true;
       fake.forced = false;
