@@ -1,5 +1,5 @@
-// The one in-memory store of the driver's working state. Nothing here is persisted: the
-// background tasks refill it after each launch.
+// The one in-memory store of the driver's working state. Only the rejections are kept on the
+// device (session/rejectionMemory); the background tasks refill the rest after each launch.
 import { createStore, useStore } from 'zustand';
 
 import type { DriverProfile, RecordId, Ride } from '../api/records';
@@ -24,6 +24,7 @@ export interface DriverSessionActions {
   ingestOffers(rides: Ride[]): void;
   expireOffer(rideId?: RecordId): void;
   rejectOffer(rideId: RecordId): void;
+  restoreRejections(ids: readonly RecordId[], fares: Readonly<Record<string, number>>): void;
   clearOffers(): void;
 }
 
@@ -53,6 +54,7 @@ export const driverSessionStore = createStore<DriverSession>()((set, get) => {
     ingestOffers: (rides) => apply(t.ingestOffers(get(), rides, Date.now())),
     expireOffer: (rideId) => apply(t.expireOffer(get(), rideId, Date.now())),
     rejectOffer: (rideId) => apply(t.rejectOffer(get(), rideId, Date.now())),
+    restoreRejections: (ids, fares) => apply(t.restoreRejections(get(), ids, fares)),
     clearOffers: () => apply(t.clearOffers(get())),
   };
 });

@@ -235,3 +235,18 @@ export function rejectOffer(state: DriverSessionState, rideId: RecordId, now: nu
     previewRide,
   };
 }
+
+/**
+ * Rejections kept on the device from an earlier run, added to this run's: their rides leave the
+ * offers and the list as if just rejected. This run's fare wins where both hold one.
+ */
+export function restoreRejections(state: DriverSessionState, ids: readonly RecordId[], fares: Readonly<Record<string, number>>): DriverSessionState {
+  const added = ids.filter((id) => !state.rejectedIds.some((r) => r === id));
+  if (added.length === 0) return state;
+  const isAdded = (id: RecordId) => added.some((a) => a === id);
+  const rejectedFares = { ...state.rejectedFares };
+  for (const id of added) rejectedFares[key(id)] ??= fares[key(id)] ?? Number.POSITIVE_INFINITY;
+  const activeOffers = state.activeOffers.filter((o) => !isAdded(o.ride.ride_id));
+  const requests = state.requests.some((r) => isAdded(r.ride_id)) ? state.requests.filter((r) => !isAdded(r.ride_id)) : state.requests;
+  return { ...state, rejectedIds: [...state.rejectedIds, ...added], rejectedFares, activeOffers, currentOffer: activeOffers[0] ?? null, requests };
+}

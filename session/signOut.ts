@@ -2,10 +2,11 @@ import { clearPreferSignIn } from '../auth/deviceRecords';
 import { clearSessionUnlock } from '../auth/lockStore';
 
 import { driverSessionStore } from './driverSession';
+import { forgetRejections } from './rejectionMemory';
 
 /**
  * Ends the driver's working state on this device, in this order: the session's profile,
- * online flag, trips and requests; the unlock of this run and the sign-in preference; then the
+ * online flag, trips, requests and kept rejections; the unlock of this run and the sign-in preference; then the
  * identity session. The driver API is not told: the heartbeat simply stops. The passcode,
  * biometric choice, terms, language and device login stay.
  */
@@ -16,6 +17,7 @@ export async function signOutDriver(signOutOfIdentity: () => Promise<void>): Pro
   session.setActiveRide(null);
   session.setNextRide(null);
   session.setRequests([]);
+  await forgetRejections();
   clearSessionUnlock();
   clearPreferSignIn();
   await signOutOfIdentity();

@@ -9,10 +9,12 @@ import {
   useRideRequestPolling,
   useSimulationSettings,
 } from './backgroundTasks';
+import { useRejectionMemory } from './rejectionMemory';
 import { useDriverSimulation, useSimulatedRideFeed } from './useDriverSimulation';
 
 /** Every task of the signed-in area, started in this order and stopped when the area closes. */
 export function useSignedInTasks(): void {
+  useRejectionMemory();
   useDriverProfileSync();
   useSimulationSettings();
   useDriverLocation();

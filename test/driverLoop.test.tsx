@@ -143,6 +143,24 @@ describe('claiming from the overlay and the list', () => {
     expect(api.requests.slice(sent).filter((r) => r.method !== 'GET')).toEqual([]);
   });
 
+  it('a rejected ride stays rejected after the app is reloaded, until its fare rises', async () => {
+    const view = await onlineWith([wireRide(1), wireRide(2)]);
+    fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText('Reject'));
+    await advance(0);
+    view.unmount();
+    resetDriverSession();
+
+    await openHome();
+    await advance(3000);
+    expect(screen.getByTestId('offer-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('offer-card-1')).toBeNull();
+    expect(screen.queryByTestId('request-1')).toBeNull();
+    // The same rule as before the reload: a higher fare offers the ride again.
+    requests = [wireRide(1, { fare_price: 25 }), wireRide(2)];
+    await advance(3000);
+    expect(screen.getByTestId('offer-card-1')).toBeTruthy();
+  });
+
   it('titles an offer near the drop-off as queued, with a "Queue" button', async () => {
     api.on('GET', '/(api)/ride/driver/7', { data: [wireRide(9, { status: 'in_progress' })] });
     online = true;
