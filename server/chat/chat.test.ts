@@ -1,3 +1,4 @@
+import { CHAT_CLOSED } from './routes';
 import { onTrip, rideHarness, type RideHarness, type TestDriver } from '../rides/testFixtures';
 
 let r: RideHarness;
@@ -27,6 +28,20 @@ describe('trip chat', () => {
       ['driver', 'On my way'],
     ]);
     expect(list[0].id).toBeLessThan(list[1].id);
+  });
+
+  it.each([
+    ['completed', async () => {
+      await me.send('PATCH', '/(api)/ride/update', { rideId, driverId: me.id, status: 'in_progress' });
+      await me.send('PATCH', '/(api)/ride/update', { rideId, driverId: me.id, status: 'completed' });
+    }],
+    ['cancelled', () => r.h.call('POST', `/control/rides/${rideId}/cancel`, { reason: 'Changed plans' })],
+  ])('refuses the driver’s message on a trip %s, keeps the chat readable and the rider’s address out', async (_case, finish) => {
+    await say('On my way');
+    await finish();
+    expect(await say('Did you forget something?')).toEqual({ status: 409, body: { error: CHAT_CLOSED } });
+    expect((await conversation()).body.data.map((m: { body: string }) => m.body)).toEqual(['On my way']);
+    expect((await summaries())[0]).toMatchObject({ ride_id: rideId, customer_email: null });
   });
 
   it('refuses a blank message', async () => {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { callerDriver } from '../identity/guard';
 import { refuse } from '../lib/errors';
-import { rideById } from '../rides/store';
+import { isLive, rideById, type RideRow } from '../rides/store';
 import { cleanMessage } from './text';
 import { addMessage, conversationSummaries, MAX_MESSAGE_LENGTH, readConversation } from './store';
 
@@ -22,11 +22,14 @@ const postBody = {
   },
 } as const;
 
+export const CHAT_CLOSED = 'This trip has ended, so its chat is closed.';
+
 /** Only the driver assigned to a trip may read or write its chat. */
-function assertOwnTrip(ctx: Ctx, rideId: number, driverId: number): void {
+function assertOwnTrip(ctx: Ctx, rideId: number, driverId: number): RideRow {
   const ride = rideById(ctx, rideId);
   if (!ride) throw refuse(404, 'We couldn’t find this trip. It may have been removed.');
   if (ride.driver_id !== driverId) throw refuse(403, 'You can only chat with customers of your own trips.');
+  return ride;
 }
 
 export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -43,7 +46,8 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { rideId, body } = request.body as { rideId: number; body: string };
     const text = cleanMessage(body);
     if (!text) throw refuse(400, 'Write a message first.');
-    assertOwnTrip(ctx, rideId, driver.id);
+    // A finished trip's chat stays readable, but the rider is no longer to be reached through it.
+    if (!isLive(assertOwnTrip(ctx, rideId, driver.id).status)) throw refuse(409, CHAT_CLOSED);
     return { data: addMessage(ctx, rideId, 'driver', text) };
   });
 }

@@ -30,12 +30,14 @@ export function readConversation(ctx: Ctx, rideId: number): MessageRow[] {
 
 /**
  * One summary per trip of the driver that has a chat: every trip with messages, and the live trips,
- * whose chat is open even before the first message. Most recent activity first.
+ * whose chat is open even before the first message. Most recent activity first. The rider's address goes
+ * with live trips only, as on the ride record.
  */
 export function conversationSummaries(ctx: Ctx, driverId: number) {
   return ctx.db
     .prepare(
-      `SELECT r.id AS ride_id, r.rider_name AS customer_name, r.rider_email AS customer_email, r.status,
+      `SELECT r.id AS ride_id, r.rider_name AS customer_name,
+         CASE WHEN r.status IN ('accepted', 'in_progress') THEN r.rider_email END AS customer_email, r.status,
          m.sender AS last_sender, m.body AS last_body, m.created_at AS last_at,
          r.origin_address, r.destination_address,
          (SELECT COUNT(*) FROM messages u WHERE u.ride_id = r.id AND u.sender = 'customer' AND u.read_at IS NULL) AS unread_count

@@ -41,6 +41,31 @@ describe('request poll', () => {
     expect(mine.body.data[0].rider).toMatchObject({ phone: '+971501112233', email: 'mona@example.test' });
   });
 
+  it.each([
+    ['completed', async (me: TestDriver, rideId: number) => {
+      await onTrip(me, rideId);
+      return update(me, rideId, 'completed');
+    }],
+    ['cancelled by the driver', async (me: TestDriver, rideId: number) => {
+      await onTrip(me, rideId, 'accepted');
+      return me.send('POST', '/(api)/ride/cancel', { rideId, driverId: me.id });
+    }],
+    ['cancelled by the rider', async (me: TestDriver, rideId: number) => {
+      await onTrip(me, rideId, 'accepted');
+      await r.h.call('POST', `/control/rides/${rideId}/cancel`, { reason: 'Changed plans' });
+      return me.get(`/(api)/ride/driver/${me.id}`);
+    }],
+  ])('sends no rider contact for a trip %s, in its answer or in the history', async (_case, finish) => {
+    const me = r.driver();
+    const rideId = r.ride();
+    const answer = await finish(me, rideId);
+    const record = Array.isArray(answer.body.data) ? answer.body.data[0] : answer.body.data;
+    expect(record).toMatchObject({ ride_id: rideId, rider: { name: 'Mona Rider', phone: '', email: '' } });
+    const history = (await me.get(`/(api)/ride/driver/${me.id}`)).body.data;
+    expect(history[0].rider).toEqual({ name: 'Mona Rider', phone: '', email: '', profile_image_url: '' });
+    expect(JSON.stringify(history)).not.toContain('+971501112233');
+  });
+
   it('follows the poll settings the operator stored', async () => {
     patchSettings(r.ctx, { offer_seconds: 30, radius_km: 8 });
     const me = r.driver();

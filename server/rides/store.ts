@@ -69,12 +69,16 @@ export interface Point {
   lng: number;
 }
 
+/** Whether a ride is under way: the only time its driver may reach the rider. */
+export const isLive = (status: string): boolean => (LIVE_STATUSES as readonly string[]).includes(status);
+
 /**
- * The ride record the app reads. Rider contact details go only to the assigned driver:
- * every nearby driver sees a request, but only the one who took it may call or write to the rider.
+ * The ride record the app reads. Rider contact details go only to the assigned driver, and only while the
+ * trip is under way: every nearby driver sees a request, but only the one who took it may call or write to
+ * the rider, and a finished trip gives nobody a way back to them.
  */
 export function rideRecord(ride: RideView, viewerId: number | null, from?: Point | null, operator = false) {
-  const assignedToViewer = operator || (viewerId !== null && ride.driver_id === viewerId);
+  const assignedToViewer = operator || (viewerId !== null && ride.driver_id === viewerId && isLive(ride.status));
   return {
     ride_id: ride.id,
     status: ride.status,
