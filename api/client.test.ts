@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { fakes } from '../platform/testing';
 import { overrideConfig } from '../shared/config';
 import { fetchAPI, UNREACHABLE_MESSAGE, useFetch, type FetchInit, type FetchState } from './client';
-import { closedPortUrl, deferred, withLoopbackApi } from './testing/loopback';
+import { closedPortUrl, deferred, withLoopbackApi, type Reply } from './testing/loopback';
 
 const api = withLoopbackApi(() => ({ body: { data: 'ok' } }));
 
@@ -159,6 +159,56 @@ describe('fetchAPI: answers and failures', () => {
       expect(failure).toBeInstanceOf(Error);
       expect((failure as Error).message).toBe(message);
     });
+  });
+});
+
+describe('fetchAPI: unchanged answers', () => {
+  /** Answers each path with its current body and tag, and 304 to a request that holds that tag. */
+  type Tagged = { tag?: string; body: unknown; status?: number };
+  function taggedServer(bodies: Map<string, Tagged>) {
+    api.server.answer((request): Reply => {
+      const current = bodies.get(request.url) ?? { body: { data: null } };
+      if (current.tag && request.headers['if-none-match'] === current.tag) return { status: 304, headers: { ETag: current.tag } };
+      return { status: current.status, body: current.body, headers: current.tag ? { ETag: current.tag } : undefined };
+    });
+  }
+  const sentTags = () => api.server.requests.map((r) => r.headers['if-none-match'] ?? null);
+
+  it('sends the last tag of a path and reads its kept answer from a 304', async () => {
+    const bodies = new Map([['/(api)/ride/requests?lat=1', { tag: 'W/"a"', body: { data: [1] } }]]);
+    taggedServer(bodies);
+    await expect(fetchAPI('/(api)/ride/requests?lat=1')).resolves.toEqual({ data: [1] });
+    await expect(fetchAPI('/(api)/ride/requests?lat=1')).resolves.toEqual({ data: [1] });
+    bodies.set('/(api)/ride/requests?lat=1', { tag: 'W/"b"', body: { data: [2] } });
+    await expect(fetchAPI('/(api)/ride/requests?lat=1')).resolves.toEqual({ data: [2] });
+    await expect(fetchAPI('/(api)/ride/requests?lat=1')).resolves.toEqual({ data: [2] });
+    expect(sentTags()).toEqual([null, 'W/"a"', 'W/"a"', 'W/"b"']);
+    expect(api.server.requests.map((r) => r.url)).toEqual(Array(4).fill('/(api)/ride/requests?lat=1'));
+  });
+
+  it.each<[string, Tagged]>([
+    ['an answer without a tag', { body: { data: [3] } }],
+    ['a failure', { status: 500, body: { error: 'down' } }],
+  ])('forgets the tag of a path after %s', async (_case, next) => {
+    const path = `/(api)/ride/requests?lat=${next.status ?? 2}`;
+    const bodies = new Map<string, Tagged>([[path, { tag: 'W/"a"', body: { data: [1] } }]]);
+    taggedServer(bodies);
+    await fetchAPI(path);
+    bodies.set(path, next);
+    await fetchAPI(path).catch(() => undefined);
+    bodies.set(path, { tag: 'W/"a"', body: { data: [1] } });
+    await expect(fetchAPI(path)).resolves.toEqual({ data: [1] });
+    expect(sentTags()).toEqual([null, 'W/"a"', null]);
+  });
+
+  it('never sends a tag with a write, and keeps tags of a few paths only', async () => {
+    const bodies = new Map(Array.from({ length: 10 }, (_, i) => [`/(api)/x?i=${i}`, { tag: `W/"${i}"`, body: { data: i } }]));
+    taggedServer(bodies);
+    for (let i = 0; i < 10; i++) await fetchAPI(`/(api)/x?i=${i}`);
+    await fetchAPI('/(api)/x?i=9', { method: 'POST', body: '{}' });
+    await fetchAPI('/(api)/x?i=9');
+    await fetchAPI('/(api)/x?i=0');
+    expect(sentTags().slice(10)).toEqual([null, 'W/"9"', null]);
   });
 });
 

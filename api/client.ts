@@ -91,10 +91,38 @@ function toFailure(thrown: unknown): Error {
   return thrown instanceof Error ? thrown : new Error(message);
 }
 
+/**
+ * The last tagged answer of each GET path, so that an unchanged answer (304) comes without its body.
+ * Few are kept: poll paths carry the position, so an old path is seldom asked again. A 304 means the
+ * driver API would have sent these very bytes, so the kept text is the answer whoever asked before.
+ */
+const tagged = new Map<string, { etag: string; body: string }>();
+const TAGGED_PATHS = 8;
+
+function withKnownTag(path: string, init: FetchInit | undefined): FetchInit | undefined {
+  const known = tagged.get(path);
+  if (!known || !isShareable(init) || hasHeader(init?.headers ?? {}, 'If-None-Match')) return init;
+  return { ...init, headers: { ...init?.headers, 'If-None-Match': known.etag } };
+}
+
+/** A GET answer that came with an ETag is kept for the next request of its path; any other forgets the path. */
+function keepTagged(path: string, init: FetchInit | undefined, response: Response, body: string): void {
+  if (!isShareable(init)) return;
+  tagged.delete(path);
+  const etag = response.headers.get('etag');
+  if (!response.ok || !etag) return;
+  tagged.set(path, { etag, body });
+  if (tagged.size > TAGGED_PATHS) tagged.delete(tagged.keys().next().value as string);
+}
+
 async function send(path: string, init: FetchInit | undefined): Promise<ApiAnswer> {
   try {
-    const response = await fetch(resolveApiUrl(path), await withCredential(path, init));
-    const answer = parseAnswer(await response.text());
+    const response = await fetch(resolveApiUrl(path), await withCredential(path, withKnownTag(path, init)));
+    const kept = response.status === 304 ? tagged.get(path) : undefined;
+    if (kept) return parseAnswer(kept.body);
+    const body = await response.text();
+    keepTagged(path, init, response, body);
+    const answer = parseAnswer(body);
     if (response.status >= 200 && response.status <= 299) return answer;
     const error = answer.error;
     throw new Error(typeof error === 'string' && error !== '' ? error : `HTTP error! status: ${response.status}`);

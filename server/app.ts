@@ -19,6 +19,7 @@ import { registerGeoRoutes } from './geo';
 import { API_PREFIX, installGuard } from './identity/guard';
 import { identityRoutes } from './identity/routes';
 import { installBodyParsers, installErrorHandling, installOriginChecks, installTextIds, schemaController } from './lib/http';
+import { installAnswerEncoding } from './lib/answerEncoding';
 import { installIdempotency } from './lib/idempotency';
 import { installFailureLog, loggerOptions } from './lib/logging';
 import { normaliseOrigin } from './lib/origins';
@@ -98,6 +99,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (!ctx.web.publicOrigin) learnListeningOrigin(app, ctx);
   installGuard(app, ctx);
   installIdempotency(app, ctx);
+  // After the idempotency hook, which keeps answers as the handler wrote them.
+  installAnswerEncoding(app);
   identityRoutes(app, ctx);
   registerSettingsRoutes(app, ctx);
   registerAuthRoutes(app, ctx);

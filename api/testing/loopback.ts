@@ -16,6 +16,7 @@ export interface Reply {
   status?: number;
   /** A text is sent as it is; anything else as JSON. */
   body?: unknown;
+  headers?: Record<string, string>;
 }
 
 export type Handler = (request: Recorded) => Reply | Promise<Reply>;
@@ -47,7 +48,10 @@ export async function startLoopback(): Promise<Loopback> {
       requests.push(recorded);
       void Promise.resolve(handler(recorded)).then((reply) => {
         const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-        res.writeHead(reply.status ?? 200, { 'Content-Type': typeof reply.body === 'string' ? 'text/html' : 'application/json' });
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': typeof reply.body === 'string' ? 'text/html' : 'application/json',
+          ...reply.headers,
+        });
         res.end(body);
       });
     });

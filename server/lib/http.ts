@@ -123,12 +123,12 @@ export function installOriginChecks(app: FastifyInstance, policy: OriginPolicy):
       if (request.method === 'OPTIONS') return reply.status(403).send({ error: FOREIGN_PAGE });
       return;
     }
-    void reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    void reply.header('access-control-allow-origin', origin).header('vary', 'Origin').header('access-control-expose-headers', 'ETag');
     if (request.method === 'OPTIONS') {
       return reply
         .status(204)
         .header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Idempotency-Key')
+        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Idempotency-Key, If-None-Match')
         .header('access-control-max-age', '600')
         .send();
     }

@@ -1,3 +1,9 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openDatabase } from '../db';
 import { recordBid, rideRecord, rideView } from './store';
 import { DOWNTOWN, northOf, poll, rideHarness, type RideHarness } from './testFixtures';
 
@@ -35,5 +41,51 @@ describe('the request poll’s records', () => {
 
     const res = await poll(me, at);
     expect(res.body.data).toEqual([rideRecord(rideView(r.ctx, rideId, me.id)!, me.id, at)]);
+  });
+});
+
+describe('the open requests kept between polls', () => {
+  const fares = async (me: ReturnType<RideHarness['driver']>) =>
+    (await poll(me)).body.data.map((x: { ride_id: number; fare_price: number; my_bid_amount: number | null }) => [x.ride_id, x.fare_price, x.my_bid_amount]);
+
+  it.each([
+    ['a fare changed in the table', (id: number) => r.ctx.db.prepare('UPDATE rides SET fare_price = 4000 WHERE id = ?').run(id), [[4000, null]]],
+    ['a bid of the driver', (id: number, me: number) => recordBid(r.ctx, id, me, 3300), [[2500, 3300]]],
+    ['a bid of another driver', (id: number, _me: number, other: number) => recordBid(r.ctx, id, other, 3300), [[2500, null]]],
+    ['a ride taken', (id: number, _me: number, other: number) => r.ctx.db.prepare("UPDATE rides SET status = 'accepted', driver_id = ? WHERE id = ?").run(other, id), []],
+    ['a ride deleted', (id: number) => r.ctx.db.prepare('DELETE FROM rides WHERE id = ?').run(id), []],
+  ])('show %s on the next poll', async (_what, change, expected) => {
+    const [me, other] = [r.driver(), r.driver()];
+    const id = r.ride({ pricingMode: 'bid' });
+    expect(await fares(me)).toEqual([[id, 2500, null]]);
+    change(id, me.id, other.id);
+    expect(await fares(me)).toEqual(expected.map((e) => [id, ...e]));
+  });
+
+  it('show a new ride, and many rides written at once', async () => {
+    const me = r.driver();
+    expect(await fares(me)).toEqual([]);
+    const first = r.ride();
+    expect((await fares(me)).map((f: number[]) => f[0])).toEqual([first]);
+    const many = Array.from({ length: 100 }, (_, i) => r.ride({ at: northOf(DOWNTOWN, 1 + i / 100) }));
+    expect((await fares(me)).map((f: number[]) => f[0])).toEqual([first, ...many]);
+  });
+
+  it('show what another connection to the database committed', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'open-rides-'));
+    const file = join(dir, 'driver.db');
+    const s = await rideHarness({ db: openDatabase(file) });
+    try {
+      const me = s.driver();
+      const id = s.ride();
+      expect((await poll(me)).body.data.map((x: { fare_price: number }) => x.fare_price)).toEqual([2500]);
+      const operator = new Database(file);
+      operator.prepare('UPDATE rides SET fare_price = 4100 WHERE id = ?').run(id);
+      operator.close();
+      expect((await poll(me)).body.data.map((x: { fare_price: number }) => x.fare_price)).toEqual([4100]);
+    } finally {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

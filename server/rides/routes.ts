@@ -8,6 +8,7 @@ import { moneyText } from '../lib/countries';
 import { refuse } from '../lib/errors';
 import { chargeCancelPenalty, postTripEarnings } from '../wallet/ledger';
 import { demoRide } from './demo';
+import { openRequestsNear } from './openRequests';
 import { claimRefusal, reportedPosition } from './eligibility';
 import { majorToMinor, wireAmount } from './money';
 import { requestsAnswerSchema, tripListAnswerSchema } from './schemas';
@@ -18,7 +19,6 @@ import {
   claimRide,
   insertRide,
   openDemoRequestCount,
-  openRequestsNear,
   parseCategory,
   recordBid,
   rideById,
@@ -127,7 +127,7 @@ function assertMayClaim(ctx: Ctx, driver: DriverRow, rideId: number): RideRow {
 }
 
 export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/(api)/ride/requests', { schema: { querystring: requestsQuery, response: { 200: requestsAnswerSchema } } }, async (request, reply) => {
+  app.get('/(api)/ride/requests', { config: { conditional: true }, schema: { querystring: requestsQuery, response: { 200: requestsAnswerSchema } } }, async (request, reply) => {
     const driver = callerDriver(request);
     assertApproved(driver);
     const { lat, lng } = request.query as { lat: number; lng: number };
@@ -146,6 +146,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/(api)/ride/driver/:driverId',
     {
+      config: { conditional: true },
       schema: {
         params: { type: 'object', properties: { driverId: { type: 'string', pattern: '^[0-9]+$' } } },
         querystring: tripListQuery,

@@ -1,6 +1,6 @@
 import type { Ctx } from '../context';
 import { isoNow } from '../context';
-import { boundingBox, distanceKm, round } from '../lib/distance';
+import { distanceKm, round } from '../lib/distance';
 import { wireAmount } from './money';
 
 export const CATEGORIES = ['comfort', 'executive', 'max'] as const;
@@ -142,82 +142,6 @@ export function ridesOfDriver(ctx: Ctx, driverId: number, query: DriverRidesQuer
   return ctx.db
     .prepare(`${select} WHERE ${where.join(' AND ')} ORDER BY r.id DESC${limit}`)
     .all({ viewer: driverId, ...(query.below === undefined ? {} : { below: query.below }), ...(query.limit === undefined ? {} : { limit: query.limit }) }) as RideView[];
-}
-
-/** `wireAmount` in SQL. */
-const wireAmountSql = (column: string) => `CASE WHEN abs(${column}) >= 100 THEN ${column} ELSE ${column} / 100.0 END`;
-
-/**
- * An open request's record as `rideRecord` writes it for a driver who has not taken it (no assigned
- * driver, no rider contact), less `distance_km`, written as JSON by SQLite: the poll sends dozens of
- * these every few seconds to every driver, and building them as objects column by column cost most of
- * its time. A test holds the two shapes equal.
- */
-const OPEN_REQUEST_SELECT = `
-  SELECT r.id, r.origin_latitude, r.origin_longitude, json_object(
-    'ride_id', r.id, 'status', r.status,
-    'origin_address', r.origin_address, 'origin_latitude', r.origin_latitude, 'origin_longitude', r.origin_longitude,
-    'destination_address', r.destination_address, 'destination_latitude', r.destination_latitude,
-    'destination_longitude', r.destination_longitude,
-    'fare_price', ${wireAmountSql('r.fare_price')}, 'pricing_mode', r.pricing_mode,
-    'my_bid_amount', CASE WHEN b.amount IS NULL THEN NULL ELSE ${wireAmountSql('b.amount')} END,
-    'vehicle_category', r.vehicle_category, 'ride_time', r.ride_time, 'created_at', r.created_at,
-    'payment_method', r.payment_method, 'payment_status', r.payment_status, 'currency', r.currency,
-    'country_code', r.country_code, 'driver', NULL,
-    'rider', json_object('name', COALESCE(r.rider_name, ''), 'phone', '', 'email', '',
-      'profile_image_url', COALESCE(r.rider_image_url, '')),
-    'cancel_reason', r.cancel_reason, 'is_simulation', json(CASE WHEN r.is_simulation = 1 THEN 'true' ELSE 'false' END)
-  )
-  FROM rides r
-  LEFT JOIN ride_bids b ON b.ride_id = r.id AND b.driver_id = @viewer
-  WHERE r.status = 'requested' AND r.driver_id IS NULL AND r.vehicle_category = @category
-    AND (r.requested_for_driver_id IS NULL OR r.requested_for_driver_id = @viewer)
-    AND r.origin_latitude BETWEEN @minLat AND @maxLat AND r.origin_longitude BETWEEN @minLng AND @maxLng
-    AND r.created_at >= CASE WHEN r.is_simulation = 1 THEN @demoSince ELSE @since END
-    AND ((r.origin_longitude - @lng) * @kx) * ((r.origin_longitude - @lng) * @kx)
-      + ((r.origin_latitude - @lat) * @ky) * ((r.origin_latitude - @lat) * @ky) <= @flatKm2`;
-
-/**
- * The box's corners hold a fifth of its area; a flat-earth circle drops them before SQLite writes their
- * JSON. Its 2 % margin keeps every ride the exact (great-circle) test below would keep.
- */
-const FLAT_MARGIN = 1.02;
-/** Kilometres per degree of latitude on the sphere `distanceKm` uses. */
-const KM_PER_DEGREE = (6371 * Math.PI) / 180;
-
-type OpenRequestRow = [id: number, lat: number, lng: number, json: string];
-
-/**
- * The records (as JSON texts) of the open requests of the category whose pickup lies within `km` of the
- * point (and, when given, within `km` of `alsoNear` too), nearest first, with `distance_km` from the point.
- * Rows are judged by distance before anything else is done with them.
- */
-export function openRequestsNear(ctx: Ctx, driverId: number, at: Point, category: Category, km: number, alsoNear?: Point | null): string[] {
-  const now = ctx.now();
-  const rows = ctx.db
-    .prepare(OPEN_REQUEST_SELECT)
-    .raw(true)
-    .all({
-      viewer: driverId,
-      category,
-      ...boundingBox(at.lat, at.lng, km),
-      since: new Date(now - OPEN_REQUEST_MS).toISOString(),
-      demoSince: new Date(now - OPEN_DEMO_REQUEST_MS).toISOString(),
-      lat: at.lat,
-      lng: at.lng,
-      kx: KM_PER_DEGREE * Math.cos((at.lat * Math.PI) / 180),
-      ky: KM_PER_DEGREE,
-      flatKm2: (km * FLAT_MARGIN) ** 2,
-    }) as OpenRequestRow[];
-  const near: { row: OpenRequestRow; d: number }[] = [];
-  for (const row of rows) {
-    const d = distanceKm(at.lat, at.lng, row[1], row[2]);
-    if (d > km) continue;
-    if (alsoNear && distanceKm(alsoNear.lat, alsoNear.lng, row[1], row[2]) > km) continue;
-    near.push({ row, d });
-  }
-  near.sort((a, b) => a.d - b.d || a.row[0] - b.row[0]);
-  return near.map(({ row, d }) => `{"distance_km":${JSON.stringify(round(d, 2))},${row[3].slice(1)}`);
 }
 
 export interface NewRide {

@@ -39,9 +39,9 @@ export interface RideHarness {
   close: () => Promise<void>;
 }
 
-/** A server on an in-memory database, with drivers and rides made straight in the store. */
+/** A server on an in-memory database (or the one given), with drivers and rides made straight in the store. */
 export async function rideHarness(options: ServerOptions = {}): Promise<RideHarness> {
-  const db = openDatabase(':memory:');
+  const db = options.db ?? openDatabase(':memory:');
   const h = await harness({ db, controlApi: true, ...options });
   const ctx = createCtx({ db, now: h.clock.now });
   let n = 0;

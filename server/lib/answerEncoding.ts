@@ -1,0 +1,91 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Tags the answer with an ETag over its body and answers 304 when the caller already holds it. */
+    conditional?: boolean;
+  }
+}
+
+/** Smaller answers fit in a packet or two either way; compressing them costs more time than it saves. */
+export const COMPRESS_ABOVE_BYTES = 1024;
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+/**
+ * A low brotli quality: the poll's records repeat the same keys, which the cheapest levels already find,
+ * and the answers are written afresh for every caller. Both run on the thread pool, off the event loop.
+ */
+const BROTLI_OPTIONS = { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } };
+const GZIP_OPTIONS = { level: 4 };
+
+export type Coding = 'br' | 'gzip';
+
+/** The coding to send for an Accept-Encoding header: brotli, else gzip, each only when accepted with a weight above 0. */
+export function acceptedCoding(header: string | string[] | undefined): Coding | null {
+  if (header === undefined) return null;
+  const weights = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : header).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    let weight = 1;
+    for (const param of params) {
+      const q = /^\s*q\s*=(.*)$/.exec(param);
+      // A weight that is no number refuses the coding rather than take it at full weight.
+      if (q) weight = q[1].trim() === '' ? 0 : Number(q[1]);
+    }
+    weights.set(name.trim(), Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (coding: string, alias?: string): number =>
+    weights.get(coding) ?? (alias === undefined ? undefined : weights.get(alias)) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gz = weightOf('gzip', 'x-gzip');
+  if (br > 0 && br >= gz) return 'br';
+  return gz > 0 ? 'gzip' : null;
+}
+
+/** Weak comparison, as If-None-Match asks: the same body in another coding is the same answer. */
+function holdsTag(header: string | undefined, tag: string): boolean {
+  if (!header) return false;
+  if (header.trim() === '*') return true;
+  const opaque = tag.replace(/^W\//, '');
+  return header.split(',').some((candidate) => candidate.trim().replace(/^W\//, '') === opaque);
+}
+
+function addVary(reply: FastifyReply, field: string): void {
+  const vary = reply.getHeader('vary');
+  const fields = typeof vary === 'string' && vary !== '' ? vary.split(',').map((f) => f.trim()) : [];
+  if (!fields.some((f) => f.toLowerCase() === field.toLowerCase())) reply.header('vary', [...fields, field].join(', '));
+}
+
+export const bodyTag = (body: string | Buffer): string => `W/"${createHash('sha1').update(body).digest('base64url')}"`;
+
+/**
+ * JSON answers above `COMPRESS_ABOVE_BYTES` go out brotli- or gzip-compressed when the caller accepts it;
+ * routes marked `conditional` carry an ETag and answer an unchanged body with an empty 304. Answers that
+ * arrive already coded (the web app's precompressed files) and streams pass as they are.
+ */
+export function installAnswerEncoding(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (reply.statusCode !== 200 || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
+    if (reply.hasHeader('content-encoding') || !String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
+    if (request.routeOptions.config?.conditional && (request.method === 'GET' || request.method === 'HEAD')) {
+      const tag = bodyTag(payload);
+      reply.header('etag', tag);
+      if (holdsTag(request.headers['if-none-match'], tag)) {
+        reply.code(304).removeHeader('content-length');
+        return '';
+      }
+    }
+    if (Buffer.byteLength(payload) <= COMPRESS_ABOVE_BYTES) return payload;
+    addVary(reply, 'Accept-Encoding');
+    const coding = acceptedCoding(request.headers['accept-encoding']);
+    if (!coding) return payload;
+    const packed = coding === 'br' ? await brotli(payload, BROTLI_OPTIONS) : await gzipAsync(payload, GZIP_OPTIONS);
+    reply.header('content-encoding', coding).removeHeader('content-length');
+    return packed;
+  });
+}

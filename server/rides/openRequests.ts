@@ -1,0 +1,169 @@
+import type { Ctx } from '../context';
+import type { Db } from '../db';
+import { boundingBox, distanceKm, round } from '../lib/distance';
+import { wireAmount } from './money';
+import { OPEN_DEMO_REQUEST_MS, OPEN_REQUEST_MS, type Category, type Point } from './store';
+
+/** `wireAmount` in SQL. */
+const wireAmountSql = (column: string) => `CASE WHEN abs(${column}) >= 100 THEN ${column} ELSE ${column} / 100.0 END`;
+
+/**
+ * An open request's record as `rideRecord` writes it for a driver who has not taken it (no assigned
+ * driver, no rider contact), less the two fields that differ by driver (`distance_km`, `my_bid_amount`),
+ * written as JSON by SQLite. A test holds the two shapes equal.
+ */
+const OPEN_RIDE_SELECT = `
+  SELECT r.id, r.origin_latitude, r.origin_longitude, r.vehicle_category, r.requested_for_driver_id, r.is_simulation,
+    r.created_at, json_object(
+    'ride_id', r.id, 'status', r.status,
+    'origin_address', r.origin_address, 'origin_latitude', r.origin_latitude, 'origin_longitude', r.origin_longitude,
+    'destination_address', r.destination_address, 'destination_latitude', r.destination_latitude,
+    'destination_longitude', r.destination_longitude,
+    'fare_price', ${wireAmountSql('r.fare_price')}, 'pricing_mode', r.pricing_mode,
+    'vehicle_category', r.vehicle_category, 'ride_time', r.ride_time, 'created_at', r.created_at,
+    'payment_method', r.payment_method, 'payment_status', r.payment_status, 'currency', r.currency,
+    'country_code', r.country_code, 'driver', NULL,
+    'rider', json_object('name', COALESCE(r.rider_name, ''), 'phone', '', 'email', '',
+      'profile_image_url', COALESCE(r.rider_image_url, '')),
+    'cancel_reason', r.cancel_reason, 'is_simulation', json(CASE WHEN r.is_simulation = 1 THEN 'true' ELSE 'false' END)
+  )
+  FROM rides r
+  WHERE r.status = 'requested' AND r.driver_id IS NULL AND r.created_at >= @since`;
+const ALL_OPEN = OPEN_RIDE_SELECT;
+const ONE_OPEN = `${OPEN_RIDE_SELECT} AND r.id = @id`;
+const BIDS_OF_OPEN = `
+  SELECT b.ride_id, b.driver_id, b.amount FROM ride_bids b JOIN rides r ON r.id = b.ride_id
+  WHERE r.status = 'requested' AND r.driver_id IS NULL AND r.created_at >= @since`;
+const BIDS_OF_ONE = 'SELECT ride_id, driver_id, amount FROM ride_bids WHERE ride_id = @id';
+
+type OpenRideRow = [id: number, lat: number, lng: number, category: string, forDriver: number | null, demo: number, createdAt: string, json: string];
+type BidRow = [rideId: number, driverId: number, amount: number];
+
+interface OpenRide {
+  id: number;
+  lat: number;
+  lng: number;
+  category: string;
+  forDriver: number | null;
+  demo: boolean;
+  createdMs: number;
+  /** The record's JSON after its opening brace. */
+  tail: string;
+  /** Each bidding driver's amount, as written on the wire. */
+  bids: Map<number, string>;
+}
+
+/**
+ * The open requests of one database, kept between polls: every online driver polls every few seconds,
+ * and writing each record's JSON again for each of them cost most of the poll. Writes through this
+ * connection reach the cache through temporary triggers that name the changed ride (so only that ride is
+ * read again); SQLite's data_version moves when another connection commits, and then everything is read again.
+ */
+interface OpenRides {
+  version: number;
+  /** Null: read everything on the next poll. */
+  rides: Map<number, OpenRide> | null;
+  changed: Set<number>;
+}
+
+const caches = new WeakMap<Db, OpenRides>();
+/** Past this many changed rides (a reset, a seed) one read of all is cheaper than one read each. */
+const REREAD_ALL_AFTER = 64;
+
+function watch(db: Db): OpenRides {
+  let cache = caches.get(db);
+  if (cache) return cache;
+  const entry: OpenRides = { version: -1, rides: null, changed: new Set() };
+  cache = entry;
+  caches.set(db, entry);
+  db.function('open_ride_changed', { deterministic: false }, (id: unknown) => {
+    if (typeof id === 'number' || typeof id === 'bigint') entry.changed.add(Number(id));
+    return null;
+  });
+  db.exec(`
+    CREATE TEMP TRIGGER IF NOT EXISTS open_rides_insert AFTER INSERT ON main.rides BEGIN SELECT open_ride_changed(NEW.id); END;
+    CREATE TEMP TRIGGER IF NOT EXISTS open_rides_update AFTER UPDATE ON main.rides BEGIN SELECT open_ride_changed(NEW.id); END;
+    CREATE TEMP TRIGGER IF NOT EXISTS open_rides_delete AFTER DELETE ON main.rides BEGIN SELECT open_ride_changed(OLD.id); END;
+    CREATE TEMP TRIGGER IF NOT EXISTS open_bids_insert AFTER INSERT ON main.ride_bids BEGIN SELECT open_ride_changed(NEW.ride_id); END;
+    CREATE TEMP TRIGGER IF NOT EXISTS open_bids_update AFTER UPDATE ON main.ride_bids BEGIN SELECT open_ride_changed(NEW.ride_id); END;
+    CREATE TEMP TRIGGER IF NOT EXISTS open_bids_delete AFTER DELETE ON main.ride_bids BEGIN SELECT open_ride_changed(OLD.ride_id); END;
+  `);
+  return entry;
+}
+
+const toOpenRide = (row: OpenRideRow): OpenRide => ({
+  id: row[0],
+  lat: row[1],
+  lng: row[2],
+  category: row[3],
+  forDriver: row[4],
+  demo: row[5] === 1,
+  createdMs: Date.parse(row[6]),
+  tail: row[7].slice(1),
+  bids: new Map(),
+});
+
+const addBid = (ride: OpenRide | undefined, [, driverId, amount]: BidRow) => ride?.bids.set(driverId, JSON.stringify(wireAmount(amount)));
+
+/** The open requests as they stand now; requests older than the longest open window are left out for good. */
+function openRides(ctx: Ctx): Map<number, OpenRide> {
+  const cache = watch(ctx.db);
+  const version = ctx.db.pragma('data_version', { simple: true }) as number;
+  const since = new Date(ctx.now() - OPEN_REQUEST_MS).toISOString();
+  if (cache.rides === null || cache.version !== version || cache.changed.size > REREAD_ALL_AFTER) {
+    cache.changed.clear();
+    const rides = new Map<number, OpenRide>();
+    for (const row of ctx.db.prepare(ALL_OPEN).raw(true).all({ since }) as OpenRideRow[]) rides.set(row[0], toOpenRide(row));
+    for (const bid of ctx.db.prepare(BIDS_OF_OPEN).raw(true).all({ since }) as BidRow[]) addBid(rides.get(bid[0]), bid);
+    cache.rides = rides;
+    cache.version = version;
+    return rides;
+  }
+  if (cache.changed.size > 0) {
+    const ids = [...cache.changed];
+    cache.changed.clear();
+    for (const id of ids) {
+      const row = ctx.db.prepare(ONE_OPEN).raw(true).get({ since, id }) as OpenRideRow | undefined;
+      if (!row) {
+        cache.rides.delete(id);
+        continue;
+      }
+      const ride = toOpenRide(row);
+      for (const bid of ctx.db.prepare(BIDS_OF_ONE).raw(true).all({ id }) as BidRow[]) addBid(ride, bid);
+      cache.rides.set(id, ride);
+    }
+  }
+  return cache.rides;
+}
+
+/**
+ * The records (as JSON texts) of the open requests of the category whose pickup lies within `km` of the
+ * point (and, when given, within `km` of `alsoNear` too), nearest first, with `distance_km` from the point
+ * and the driver's own bid.
+ */
+export function openRequestsNear(ctx: Ctx, driverId: number, at: Point, category: Category, km: number, alsoNear?: Point | null): string[] {
+  const now = ctx.now();
+  const since = now - OPEN_REQUEST_MS;
+  const demoSince = now - OPEN_DEMO_REQUEST_MS;
+  const box = boundingBox(at.lat, at.lng, km);
+  const near: { ride: OpenRide; d: number }[] = [];
+  const rides = openRides(ctx);
+  for (const ride of rides.values()) {
+    // Too old to be offered ever again.
+    if (ride.createdMs < since) {
+      rides.delete(ride.id);
+      continue;
+    }
+    if (ride.category !== category || (ride.forDriver !== null && ride.forDriver !== driverId)) continue;
+    if (ride.demo && ride.createdMs < demoSince) continue;
+    if (ride.lat < box.minLat || ride.lat > box.maxLat || ride.lng < box.minLng || ride.lng > box.maxLng) continue;
+    const d = distanceKm(at.lat, at.lng, ride.lat, ride.lng);
+    if (d > km) continue;
+    if (alsoNear && distanceKm(alsoNear.lat, alsoNear.lng, ride.lat, ride.lng) > km) continue;
+    near.push({ ride, d });
+  }
+  near.sort((a, b) => a.d - b.d || a.ride.id - b.ride.id);
+  return near.map(
+    ({ ride, d }) => `{"distance_km":${JSON.stringify(round(d, 2))},"my_bid_amount":${ride.bids.get(driverId) ?? 'null'},${ride.tail}`,
+  );
+}
