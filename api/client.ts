@@ -109,7 +109,8 @@ function withKnownTag(path: string, init: FetchInit | undefined): FetchInit | un
 function keepTagged(path: string, init: FetchInit | undefined, response: Response, body: string): void {
   if (!isShareable(init)) return;
   tagged.delete(path);
-  const etag = response.headers.get('etag');
+  // Some platform clients (and stand-ins) give no headers object; such an answer is simply not kept.
+  const etag = typeof response.headers?.get === 'function' ? response.headers.get('etag') : null;
   if (!response.ok || !etag) return;
   tagged.set(path, { etag, body });
   if (tagged.size > TAGGED_PATHS) tagged.delete(tagged.keys().next().value as string);
