@@ -32,8 +32,18 @@ const SESSION_SPEED_MIN_S = 0.5;
 const SESSION_SPEED_CAP_KMH = 140;
 const CAMERA_TILT = 50;
 
-export function fixFromDevice(position: PositionFix, now: number): NavFix {
-  const speed = position.speed ?? 0;
+/**
+ * The device's own speed and heading where it gives them; a browser's fixes mostly carry
+ * neither, and then both come from the step since the previous fix, as for session positions.
+ */
+export function fixFromDevice(position: PositionFix, previous: NavFix | null, now: number): NavFix {
+  if (position.speed === null) {
+    const stepped = fixFromSession(position.latitude, position.longitude, previous, now);
+    return position.heading !== null && position.heading >= 0 && stepped.speedKmh > DEVICE_HEADING_MIN_MPS * 3.6
+      ? { ...stepped, heading: position.heading }
+      : stepped;
+  }
+  const speed = position.speed;
   const heading =
     position.heading !== null && position.heading >= 0 && speed > DEVICE_HEADING_MIN_MPS ? position.heading : null;
   return { lat: position.latitude, lng: position.longitude, heading, speedKmh: Math.max(0, speed * 3.6), at: now };

@@ -164,6 +164,17 @@ describe('useLiveNavigation: camera and fixes', () => {
     expect(result.current.camera?.zoom).toBe(16);
   });
 
+  it('reads the device’s speed, or derives it from the step since the last fix when the device gives none', async () => {
+    const { result } = start();
+    await flush();
+    await drive(100, 0, { speed: 5 });
+    expect(result.current.speedKmh).toBeCloseTo(18, 6);
+    await drive(110);
+    expect(result.current.speedKmh).toBeCloseTo(36, 1);
+    await drive(110);
+    expect(result.current.speedKmh).toBe(0);
+  });
+
   it('rides the snapped point and the road bearing close to the route', async () => {
     const { result } = start();
     await flush();

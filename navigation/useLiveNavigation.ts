@@ -131,7 +131,7 @@ export function useLiveNavigation(
         if (stopped || permission !== 'granted') return;
         const watch = await location.watchPosition(WATCH, (position) => {
           if (stopped) return;
-          setFix(fixFromDevice(position, Date.now()));
+          setFix(fixFromDevice(position, fixRef.current, Date.now()));
           live.current.session.setLocation?.(position.latitude, position.longitude, 'gps');
         });
         if (stopped) watch.remove();

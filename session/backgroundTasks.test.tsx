@@ -6,10 +6,13 @@ import {
   useDriverHeartbeat,
   useDriverLocation,
   useDriverProfileSync,
+  useGpsSignalProbe,
   useRideRequestPolling,
   useSimulationSettings,
 } from './backgroundTasks';
 import { driverSessionStore, resetDriverSession } from './driverSession';
+import { gpsSignalStore } from './gpsSignal';
+import { gpsQuality } from './gpsQuality';
 import { withDriverApiFake } from '../test/harness';
 import { sentTo } from './testing/requests';
 import { approvedProfile, ride, wireRide } from './testing/fixtures';
@@ -306,5 +309,28 @@ describe('device position', () => {
     await flush();
     expect(fakes.location.watchers).toHaveLength(1);
     expect(fakes.location.activeWatchers()).toHaveLength(0);
+  });
+
+  it('a driver standing still keeps the signal: a quiet watch gets a fresh fix asked for, and only a failed one lets silence count', async () => {
+    gpsSignalStore.setState({ lastFix: null, watchingSince: null });
+    const quality = () => gpsQuality({ online: true, simulation: false, ...gpsSignalStore.getState(), now: Date.now() });
+    fakes.location.current = makeFix(25.1, 55.2);
+    onlineAt(null);
+    renderHook(() => {
+      useDriverLocation();
+      useGpsSignalProbe();
+    });
+    await advance(4000);
+    // The watch sends nothing while the car stands still.
+    await advance(120_000);
+    expect(quality()).toBe('good');
+    fakes.location.currentError = new Error('Current location is unavailable');
+    await advance(31_000);
+    expect(quality()).toBe('none');
+    fakes.location.currentError = null;
+    fakes.location.current = makeFix(25.1001, 55.2);
+    await advance(5000);
+    expect(quality()).toBe('good');
+    expect(session().latitude).toBe(25.1001);
   });
 });

@@ -1,7 +1,7 @@
 // The tasks that keep the driver session current while the driver is signed in. Each stops and
 // starts again when one of its inputs changes; an answer that arrives after its run was stopped
 // changes nothing.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { getDriverProfile, setDriverStatus } from '../api/endpoints/driver';
 import { getRideRequests } from '../api/endpoints/rides';
@@ -16,7 +16,8 @@ import { usePeriodicTask, type LiveCheck } from '../shared/useInterval';
 
 import { isDriverApproved } from './approval';
 import { driverSessionStore, useDriverSession, type DriverSession } from './driverSession';
-import { recordDeviceFix, setDeviceWatching } from './gpsSignal';
+import { gpsSignalStore, recordDeviceFix, setDeviceWatching } from './gpsSignal';
+import { GPS_SILENCE_MS } from './gpsQuality';
 import { sameRides, withoutRejected } from './rideLists';
 import { parseSimulationEnabled } from './simulationSwitch';
 
@@ -108,6 +109,56 @@ export function useDriverLocation(): void {
       setDeviceWatching(false);
     };
   }, [simulationEnabled]);
+}
+
+/** A quiet watch this long gets a fresh fix asked for, early enough to answer before silence counts. */
+export const GPS_PROBE_AFTER_MS = GPS_SILENCE_MS / 2;
+export const GPS_PROBE_CHECK_MS = 5000;
+const GPS_PROBE_TIMEOUT_MS = GPS_SILENCE_MS / 3;
+
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('No fix in time')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * The watch sends nothing while the device stays where it is (the 20 m step), so a quiet watch
+ * is no lost signal by itself: after a quiet spell the device is asked for a fresh fix, and only
+ * when that fails too does the silence run on into "No GPS signal".
+ */
+export function useGpsSignalProbe(): void {
+  const judged = useDriverSession((s) => s.isOnline && !s.simulationEnabled);
+  const asking = useRef(false);
+  usePeriodicTask(
+    async (live) => {
+      const { lastFix, watchingSince } = gpsSignalStore.getState();
+      const lastHeard = lastFix?.at ?? watchingSince;
+      if (asking.current || lastHeard === null || Date.now() - lastHeard < GPS_PROBE_AFTER_MS) return;
+      asking.current = true;
+      try {
+        const fix = await withinTime(location.getCurrentPosition('balanced'), GPS_PROBE_TIMEOUT_MS);
+        // The watch may have stopped meanwhile (demo mode, sign-out): its signal is no longer judged.
+        if (!live() || gpsSignalStore.getState().watchingSince === null) return;
+        recordDeviceFix(fix);
+        session().setLocation(fix.latitude, fix.longitude, 'gps');
+      } finally {
+        asking.current = false;
+      }
+    },
+    GPS_PROBE_CHECK_MS,
+    judged,
+  );
 }
 
 /**

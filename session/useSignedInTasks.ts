@@ -5,6 +5,7 @@ import { installNotifySoundUnlock } from '../shared/sounds';
 import {
   useDriverHeartbeat,
   useDriverLocation,
+  useGpsSignalProbe,
   useDriverProfileSync,
   useRideRequestPolling,
   useSimulationSettings,
@@ -18,6 +19,7 @@ export function useSignedInTasks(): void {
   useDriverProfileSync();
   useSimulationSettings();
   useDriverLocation();
+  useGpsSignalProbe();
   useDriverSimulation();
   useSimulatedRideFeed();
   useDriverHeartbeat();
