@@ -93,3 +93,21 @@ test('the app’s own page still signs in with the demo code', async ({ page }) 
   );
   expect(answer.debugOtp).toMatch(/^\d{6}$/);
 });
+
+test('a page of another origin cannot frame the app', async ({ page, server, consoleLines }) => {
+  await page.goto(foreignUrl);
+  await page.evaluate((app) => {
+    const frame = document.createElement('iframe');
+    frame.src = `${app}/`;
+    frame.title = 'framed app';
+    document.body.appendChild(frame);
+  }, server.url);
+  const refusal = (line: string) => line.includes("frame-ancestors 'none'");
+  await expect.poll(() => consoleLines.some(refusal)).toBe(true);
+  const framed = page.frames().find((f) => f !== page.mainFrame());
+  expect(framed).toBeDefined();
+  expect(framed!.url()).not.toBe(`${server.url}/`);
+  await expect(page.frameLocator('iframe').getByText('English')).toHaveCount(0);
+  // The refusal this test expects is no fault of the app's own policy.
+  consoleLines.splice(0, consoleLines.length, ...consoleLines.filter((line) => !refusal(line)));
+});

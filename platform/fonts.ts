@@ -5,6 +5,7 @@ import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 
+import { fontFaces } from './fontFaces';
 import type { FontMap, FontService } from './fonts.types';
 
 // Only the regular and bold Jakarta faces ship; the other weights the styles name fall back to
@@ -23,7 +24,9 @@ export const appFonts = {
  * `useAppFonts` then waits on the same loads instead of starting them after the first render.
  */
 function preloadFonts(extra: FontMap = {}): void {
-  loadAsync({ ...appFonts, ...extra } as Parameters<typeof loadAsync>[0]).catch(() => undefined);
+  const fonts = { ...appFonts, ...extra };
+  fontFaces.declare(fonts);
+  loadAsync(fonts as Parameters<typeof loadAsync>[0]).catch(() => undefined);
 }
 
 export const fontService = { appFonts, preloadFonts } satisfies FontService;

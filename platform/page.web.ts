@@ -20,17 +20,17 @@ export const page: PageService = {
     loc.assign(url);
     return true;
   },
-  setStyleSheet(id, css) {
+  setStyleSheet(id, rules) {
     const doc = browserDocument();
     if (!doc) return;
-    const existing = doc.getElementById(id);
-    if (css === null) {
-      existing?.remove();
-      return;
-    }
-    const sheet = existing ?? doc.head.appendChild(doc.createElement('style'));
-    sheet.id = id;
-    sheet.textContent = css;
+    doc.getElementById(id)?.remove();
+    if (rules === null) return;
+    // An empty element whose rules go in through the style sheet's object model: the page's
+    // content security policy lets no inline style text in, and rules added that way are not text.
+    const element = doc.head.appendChild(doc.createElement('style'));
+    element.id = id;
+    const sheet = element.sheet;
+    for (const rule of rules) sheet?.insertRule(rule, sheet.cssRules.length);
   },
   setColorScheme(scheme) {
     const doc = browserDocument();

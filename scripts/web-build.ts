@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { writeInlineHashes } from './inlineHashes';
 import { precompress } from './precompress';
 
 const ROOT = join(__dirname, '..');
@@ -44,6 +45,8 @@ export function sourceStamp(): string {
 export function ensureWebBuild({ force = false, quiet = false } = {}): { out: string; rebuilt: boolean } {
   const stamp = sourceStamp();
   if (!force && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp && statSync(join(OUT, 'index.html')).isFile()) {
+    // Cheap, and keeps an export made before the list existed servable under the policy.
+    writeInlineHashes(OUT);
     return { out: OUT, rebuilt: false };
   }
   // No --clear: the transform cache is this checkout's own and its key covers the sources, the
@@ -54,6 +57,7 @@ export function ensureWebBuild({ force = false, quiet = false } = {}): { out: st
     env: { ...process.env, CI: '1' },
   });
   precompress(OUT);
+  writeInlineHashes(OUT);
   writeFileSync(STAMP, stamp);
   return { out: OUT, rebuilt: true };
 }

@@ -24,11 +24,13 @@ import { installIdempotency } from './lib/idempotency';
 import { installFailureLog, loggerOptions } from './lib/logging';
 import { normaliseOrigin } from './lib/origins';
 import { registerPhoneRoutes } from './phone/routes';
-import { registerCompanyPortalStandIn } from './portal/standIn';
+import { PORTAL_STYLE, registerCompanyPortalStandIn } from './portal/standIn';
 import { registerRideRoutes } from './rides/routes';
 import { seedDemoData } from './seed';
 import { registerSettingsRoutes } from './settings/routes';
 import { registerWalletRoutes } from './wallet/routes';
+import { GOOGLE_PAGE_STYLE } from './identity/googlePage';
+import { inlineHash, installSecurityHeaders, readInlineHashes } from './web/securityHeaders';
 import { installWebApp } from './web/webApp';
 
 /** Photos arrive as Base64 data URLs of up to 4 MB, which is about 5.6 MB of JSON. */
@@ -91,6 +93,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!options.db) ctx.db.close();
   });
 
+  const appInline = readInlineHashes(options.staticDir);
+  await installSecurityHeaders(app, {
+    scripts: appInline.scripts,
+    styles: [...appInline.styles, inlineHash(GOOGLE_PAGE_STYLE), inlineHash(PORTAL_STYLE)],
+  });
   installBodyParsers(app);
   installTextIds(app);
   installErrorHandling(app);

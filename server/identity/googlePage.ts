@@ -1,20 +1,23 @@
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-/** The stand-in for Google's account chooser: the tester types who they are. */
-export function googlePage(redirectUrl: string, error?: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Sign in with Google</title>
-<style>
+/** The page's only inline style; the content security policy lets it in by its hash. */
+export const GOOGLE_PAGE_STYLE = `
 body{font-family:system-ui,sans-serif;background:#f4f6f8;display:flex;justify-content:center;padding:48px 16px;margin:0}
 form{background:#fff;border-radius:12px;padding:28px;max-width:360px;width:100%;box-shadow:0 2px 10px rgba(0,0,0,.08)}
 h1{font-size:20px;margin:0 0 6px}p{color:#555;margin:0 0 18px;font-size:14px}
 label{display:block;font-size:13px;margin:12px 0 4px}input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #ccc;border-radius:8px;font-size:15px}
 button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;background:#1a73e8;color:#fff;font-size:15px;cursor:pointer}
 .error{color:#c5221f;font-size:13px;margin-top:10px}
-</style></head>
+`;
+
+/** The stand-in for Google's account chooser: the tester types who they are. */
+export function googlePage(redirectUrl: string, error?: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sign in with Google</title>
+<style>${GOOGLE_PAGE_STYLE}</style></head>
 <body>
 <form method="post" action="/identity/oauth/google">
 <h1>Continue with Google</h1>

@@ -16,7 +16,7 @@ import {
   revokeSession,
 } from './store';
 import { SIGN_IN_AGAIN } from './guard';
-import { ownOrigins } from '../lib/origins';
+import { FORM_PAGE_REFERRER_POLICY, ownOrigins } from '../lib/origins';
 
 const APP_SCHEME = 'dededazava:';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -100,7 +100,7 @@ function googleStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       const { redirect_url } = request.query as { redirect_url: string };
       if (!allowedRedirect(redirect_url, ownOrigins(ctx.web))) throw refuse(400, 'This sign-in return address is not allowed.');
-      return reply.type('text/html; charset=utf-8').send(googlePage(redirect_url));
+      return reply.type('text/html; charset=utf-8').header('referrer-policy', FORM_PAGE_REFERRER_POLICY).send(googlePage(redirect_url));
     },
   );
 

@@ -57,3 +57,10 @@ export function isAllowedHost(policy: OriginPolicy, host: string | undefined): b
   const names = [policy.publicOrigin, ...policy.devOrigins].flatMap((o) => (o ? [new URL(o).hostname] : []));
   return names.includes(name) || policy.extraHosts.map((h) => h.toLowerCase()).includes(name);
 }
+
+/**
+ * For a page of this service with a form that posts back here: under `no-referrer` a browser names a
+ * form's origin "null", which the origin checks refuse as another website's. No referrer leaves for
+ * another origin under this policy either.
+ */
+export const FORM_PAGE_REFERRER_POLICY = 'same-origin';

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { sha256 } from '../lib/crypto';
+import { FORM_PAGE_REFERRER_POLICY } from '../lib/origins';
 
 /**
  * A stand-in for the operator's company portal, so the company hand-off of the web app ends on
@@ -19,17 +20,20 @@ interface CompanyRow {
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
+/** The page's only inline style; the content security policy lets it in by its hash. */
+export const PORTAL_STYLE = `
+body{font-family:system-ui,sans-serif;background:#f4f6f8;color:#111827;display:flex;justify-content:center;padding:48px 16px;margin:0}
+main{background:#fff;border-radius:12px;padding:28px;max-width:420px;width:100%;box-shadow:0 2px 10px rgba(0,0,0,.08)}
+h1{font-size:22px;margin:0 0 12px}p{line-height:1.5;margin:0 0 14px}.note{color:#4b5563;font-size:14px}
+a{display:inline-block;min-height:44px;line-height:44px;color:#1d4ed8;font-weight:600}
+`;
+
 function page(body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Company portal</title>
-<style>
-body{font-family:system-ui,sans-serif;background:#f4f6f8;color:#111827;display:flex;justify-content:center;padding:48px 16px;margin:0}
-main{background:#fff;border-radius:12px;padding:28px;max-width:420px;width:100%;box-shadow:0 2px 10px rgba(0,0,0,.08)}
-h1{font-size:22px;margin:0 0 12px}p{line-height:1.5;margin:0 0 14px}.note{color:#4b5563;font-size:14px}
-a{display:inline-block;min-height:44px;line-height:44px;color:#1d4ed8;font-weight:600}
-</style></head>
+<style>${PORTAL_STYLE}</style></head>
 <body><main>${body}
 <p class="note">This is the local stand-in. The real company portal is the operator’s.</p>
 <a href="/">Back to the driver app</a>
@@ -55,7 +59,7 @@ function cookieToken(request: FastifyRequest): string | undefined {
 }
 
 const html = (reply: FastifyReply, status: number, body: string) =>
-  reply.status(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').header('referrer-policy', 'no-referrer').send(page(body));
+  reply.status(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').header('referrer-policy', FORM_PAGE_REFERRER_POLICY).send(page(body));
 
 export function registerCompanyPortalStandIn(app: FastifyInstance, ctx: Ctx): void {
   app.get(`${PORTAL_PATH}/login`, async (_request, reply) =>

@@ -14,14 +14,13 @@ const SPRING = 'cubic-bezier(0.34, 1.45, 0.64, 1)';
  * once; the elements name them in their inline style (the primitives flatten styles to inline
  * ones, which cannot carry keyframes themselves).
  */
-const KEYFRAMES = `
-@keyframes dazo-splash-enter { from { opacity: 0; transform: translateY(16px) scale(0.82); } to { opacity: 1; transform: none; } }
-@keyframes dazo-splash-breathe { from { transform: scale(1); } to { transform: scale(1.035); } }
-@keyframes dazo-splash-grow { from { transform: scale(1); } to { transform: scale(1.08); } }
-@keyframes dazo-splash-fade { from { opacity: 1; } to { opacity: 0; } }
-@keyframes dazo-splash-sweep { from { transform: translateX(${-BAR_WIDTH}px); } to { transform: translateX(${TRACK_WIDTH}px); } }
-`;
-
+const KEYFRAMES = [
+  '@keyframes dazo-splash-enter { from { opacity: 0; transform: translateY(16px) scale(0.82); } to { opacity: 1; transform: none; } }',
+  '@keyframes dazo-splash-breathe { from { transform: scale(1); } to { transform: scale(1.035); } }',
+  '@keyframes dazo-splash-grow { from { transform: scale(1); } to { transform: scale(1.08); } }',
+  '@keyframes dazo-splash-fade { from { opacity: 1; } to { opacity: 0; } }',
+  `@keyframes dazo-splash-sweep { from { transform: translateX(${-BAR_WIDTH}px); } to { transform: translateX(${TRACK_WIDTH}px); } }`,
+];
 let installed = false;
 function installKeyframes(): void {
   if (installed) return;

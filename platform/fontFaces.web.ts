@@ -1,0 +1,42 @@
+import { Asset } from 'expo-asset';
+
+import type { FontFaceService } from './fontFaces.types';
+
+/** The font loader's own style element: it looks there for a family's rule before it writes one. */
+const LOADER_SHEET_ID = 'expo-generated-fonts';
+
+function uriOf(source: unknown): string | null {
+  if (typeof source === 'string') return source || null;
+  if (typeof source === 'number') return Asset.fromModule(source).uri || null;
+  if (source && typeof source === 'object' && 'uri' in source) return uriOf((source as { uri: unknown }).uri);
+  return null;
+}
+
+/**
+ * The loader would write each face as text into its style element, which the page's content
+ * security policy refuses (no inline style runs unless the policy lists its hash). Rules added
+ * through the style sheet's object model are not inline text, so the faces go in that way, in the
+ * form the loader looks for (family and display), and the loader finds them and only waits for them.
+ */
+export const fontFaces = {
+  declare(fonts) {
+    const doc = (globalThis as { document?: Document }).document;
+    if (!doc?.head) return;
+    let element = doc.getElementById(LOADER_SHEET_ID);
+    if (!(element instanceof HTMLStyleElement)) {
+      element = doc.createElement('style');
+      element.id = LOADER_SHEET_ID;
+      doc.head.appendChild(element);
+    }
+    const sheet = (element as HTMLStyleElement).sheet;
+    if (!sheet) return;
+    const declared = new Set(
+      Array.from(sheet.cssRules).flatMap((rule) => (rule instanceof CSSFontFaceRule ? [rule.style.getPropertyValue('font-family').replace(/^"|"$/g, '')] : [])),
+    );
+    for (const [family, source] of Object.entries(fonts)) {
+      const uri = uriOf(source);
+      if (!uri || declared.has(family)) continue;
+      sheet.insertRule(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`, sheet.cssRules.length);
+    }
+  },
+} satisfies FontFaceService;

@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from '../app';
+import { INLINE_HASHES_FILE, inlineHash } from './securityHeaders';
+
+const APP_SCRIPT = "'sha256-AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='";
+
+/** The policy's directives by name. */
+const directives = (header: unknown): Record<string, string[]> =>
+  Object.fromEntries(
+    String(header)
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources]),
+  );
+
+describe('security headers', () => {
+  let dir: string;
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'headers-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, INLINE_HASHES_FILE), JSON.stringify({ scripts: [APP_SCRIPT, "'unsafe-inline'"], styles: ['https://elsewhere.example'] }));
+    app = await buildServer({ staticDir: dir, googleStandIn: true });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  // The stand-in pages post their forms back here, which a browser does with a null origin under no-referrer.
+  it.each([
+    ['the web app', '/', 'no-referrer'],
+    ['an app route opened directly', '/(root)/(tabs)/home', 'no-referrer'],
+    ['an API answer', '/(api)/settings', 'no-referrer'],
+    ['a refusal', '/(api)/driver/get', 'no-referrer'],
+    ['an unknown service path', '/tiles/nowhere', 'no-referrer'],
+    ['the stand-in Google page', '/identity/oauth/google?redirect_url=dededazava://oauth', 'same-origin'],
+    ['the company portal stand-in', '/admin', 'same-origin'],
+  ])('%s cannot be framed or sniffed, keeps its address from other sites, and reads only this origin', async (_name, url, referrer) => {
+    const res = await app.inject({ url });
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe(referrer);
+    expect(res.headers['permissions-policy']).toBe('geolocation=(self)');
+    const csp = directives(res.headers['content-security-policy']);
+    expect(csp['frame-ancestors']).toEqual(["'none'"]);
+    expect(csp['default-src']).toEqual(["'self'"]);
+    for (const name of ['script-src', 'style-src', 'img-src', 'font-src', 'connect-src']) {
+      expect(csp[name]?.[0]).toBe("'self'");
+      // Nothing of another origin and no blanket for inline code: only listed hashes besides the origin.
+      expect(csp[name]!.filter((s) => !["'self'", 'data:', 'blob:'].includes(s) && !s.startsWith("'sha256-"))).toEqual([]);
+    }
+    expect(csp['font-src']).toEqual(["'self'"]);
+    expect(csp['connect-src']).toEqual(["'self'"]);
+  });
+
+  it('lets in the build’s inline scripts and the service’s own page styles by hash, and nothing the list slips in', async () => {
+    const csp = directives((await app.inject({ url: '/' })).headers['content-security-policy']);
+    expect(csp['script-src']).toEqual(["'self'", APP_SCRIPT]);
+    expect(csp['style-src']).toContain(inlineHash(''));
+    expect(csp['style-src']).not.toContain('https://elsewhere.example');
+    const google = await app.inject({ url: '/identity/oauth/google?redirect_url=dededazava://oauth' });
+    const style = /<style>([\s\S]*?)<\/style>/.exec(google.body)![1];
+    expect(csp['style-src']).toContain(inlineHash(style));
+  });
+});

@@ -1,0 +1,77 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/** Written beside the exported web app by its build: the hashes of the app's own inline scripts and styles. */
+export const INLINE_HASHES_FILE = '.inline-hashes.json';
+
+export interface InlineHashes {
+  scripts: string[];
+  styles: string[];
+}
+
+const NONE: InlineHashes = { scripts: [], styles: [] };
+
+/** The policy source that lets exactly this inline block run. */
+export const inlineHash = (text: string): string => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+const HASH = /^'sha256-[A-Za-z0-9+/]+=*'$/;
+
+/** The build's list, or none: a missing or mangled list lets no inline block run rather than any. */
+export function readInlineHashes(staticDir: string | null | undefined): InlineHashes {
+  if (staticDir === null) return NONE;
+  const file = join(resolve(staticDir ?? 'dist'), INLINE_HASHES_FILE);
+  if (!existsSync(file)) return NONE;
+  try {
+    const parsed = JSON.parse(readFileSync(file, 'utf8')) as Partial<InlineHashes>;
+    const keep = (list: unknown): string[] => (Array.isArray(list) ? list.filter((h): h is string => typeof h === 'string' && HASH.test(h)) : []);
+    return { scripts: keep(parsed.scripts), styles: keep(parsed.styles) };
+  } catch {
+    return NONE;
+  }
+}
+
+/**
+ * Every answer (the web app, the map page's files, the stand-in pages, the API) carries one policy:
+ * only this origin's scripts, styles, pictures, fonts and connections, plus the listed inline blocks;
+ * no page may frame it. The map page is a sandboxed srcdoc frame, so it runs under this same policy
+ * and loads Leaflet and the tiles from here. Pictures may also be `data:` and `blob:` URLs, which the
+ * app makes itself from a picked photo or a recoloured tile.
+ */
+export async function installSecurityHeaders(app: FastifyInstance, inline: InlineHashes): Promise<void> {
+  await app.register(helmet, {
+    global: true,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", ...inline.scripts],
+        // The empty style element: the app and its libraries add one and fill it through the style
+        // sheet's object model, which the policy does not govern.
+        styleSrc: ["'self'", inlineHash(''), ...inline.styles],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'"],
+        connectSrc: ["'self'"],
+        mediaSrc: ["'self'", 'data:', 'blob:'],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Tiles, Leaflet and media are also read by the sandboxed map frame (an opaque origin) and by the
+    // app's development server, which a same-origin resource policy would refuse.
+    crossOriginResourcePolicy: false,
+    // The identity flow opens its sign-in page in a popup and reads the answer from it.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    // Served over plain http on a local network too; a TLS front sets transport security itself.
+    strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    void reply.header('permissions-policy', 'geolocation=(self)');
+  });
+}
