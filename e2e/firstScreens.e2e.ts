@@ -32,6 +32,10 @@ test('a company account and the business admin link end on the company portal st
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(page).toHaveURL(/\/admin$/);
   await expect(page.getByText(/Signed in as .+ \(company@dazo\.test\)/)).toBeVisible();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByText('You have signed out of the company portal.')).toBeVisible();
+  await page.goto('/admin');
+  await expect(page.getByText('This company session has ended or is unknown.', { exact: false })).toBeVisible();
   await page.getByRole('link', { name: 'Back to the driver app' }).click();
   await expect(page.getByRole('link', { name: 'I already have an account' })).toBeVisible({ timeout: 15_000 });
 });

@@ -281,7 +281,7 @@ describe('a driver’s day against the local driver API', () => {
   it('registers a driver record from the home screen for an identity user without one', async () => {
     const response = await fetch(`${server.url}/identity/oauth/google`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', Origin: server.url },
       body: JSON.stringify({ redirect_url: 'dededazava://oauth-native-callback', email: 'g.user+fleet@example.test', first_name: 'Gia' }),
       redirect: 'manual',
     });

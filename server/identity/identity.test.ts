@@ -1,4 +1,4 @@
-import { harness, redeem, signInByCode, signUp, type Harness } from '../testing/harness';
+import { harness, redeem, signInByCode, signUp, TEST_ORIGIN, type Harness } from '../testing/harness';
 import { SESSION_TTL_MS, TICKET_TTL_MS } from './store';
 
 describe('identity for the local provider', () => {
@@ -57,9 +57,28 @@ describe('identity for the local provider', () => {
       h.app.inject({
         method: 'POST',
         url: '/identity/oauth/google',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'localhost:8787' },
+        headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'localhost:8787', origin: TEST_ORIGIN },
         payload: new URLSearchParams({ redirect_url: redirect, email, first_name: first, last_name: 'Ali' }).toString(),
       });
+
+    it.each([
+      ['no Origin and no browser navigation marks', {}, 403],
+      ['a navigation from another site', { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate' }, 403],
+      ['a script of this origin that is no navigation', { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' }, 403],
+      ['its own form’s navigation from a browser that leaves Origin out', { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate' }, 302],
+    ])('answers a form post with %s by %i', async (_case, marks, status) => {
+      const res = await h.app.inject({
+        method: 'POST',
+        url: '/identity/oauth/google',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'localhost:8787', ...marks },
+        payload: new URLSearchParams({ redirect_url: 'dededazava://oauth-native-callback', email: 'demo@dazo.test' }).toString(),
+      });
+      expect(res.statusCode).toBe(status);
+      if (status === 403) {
+        expect(res.headers.location).toBeUndefined();
+        expect(res.json()).toEqual({ error: 'This sign-in takes only the form of its own page.' });
+      }
+    });
 
     it('returns to the app with a ticket, flagging a new user only the first time', async () => {
       const first = await post('dededazava://oauth-native-callback', 'Mona@Example.com');
@@ -86,7 +105,7 @@ describe('identity for the local provider', () => {
       const elsewhere = await h.app.inject({
         method: 'POST',
         url: '/identity/oauth/google',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'localhost:9999' },
+        headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'localhost:9999', origin: TEST_ORIGIN },
         payload: new URLSearchParams({ redirect_url: 'http://localhost:9999/cb', email: 'mona@example.com' }).toString(),
       });
       expect(elsewhere.statusCode).toBe(400);

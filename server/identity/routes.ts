@@ -16,7 +16,7 @@ import {
   revokeSession,
 } from './store';
 import { SIGN_IN_AGAIN } from './guard';
-import { FORM_PAGE_REFERRER_POLICY, ownOrigins } from '../lib/origins';
+import { FORM_PAGE_REFERRER_POLICY, isOwnOrigin, ownOrigins } from '../lib/origins';
 
 const APP_SCHEME = 'dededazava:';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -92,6 +92,17 @@ export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
   if (ctx.googleStandIn) googleStandInRoutes(app, ctx);
 }
 
+/**
+ * The form of the stand-in page posts from this origin, and browsers name it in `Origin`; a browser
+ * that leaves it out still marks its own form's navigation as same-origin. A caller with neither
+ * (a script, a tool) is not the page, and gets no identity.
+ */
+function fromOwnPageFlow(ctx: Ctx, request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin !== undefined) return isOwnOrigin(ctx.web, origin);
+  return request.headers['sec-fetch-site'] === 'same-origin' && request.headers['sec-fetch-mode'] === 'navigate';
+}
+
 /** The stand-in Google page: whoever types an address gets a Google identity of that address. */
 function googleStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
@@ -121,6 +132,7 @@ function googleStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request, reply) => {
+      if (!fromOwnPageFlow(ctx, request)) throw refuse(403, 'This sign-in takes only the form of its own page.');
       const body = request.body as { redirect_url: string; email: string; first_name?: string; last_name?: string };
       const target = allowedRedirect(body.redirect_url, ownOrigins(ctx.web));
       if (!target) throw refuse(400, 'This sign-in return address is not allowed.');
