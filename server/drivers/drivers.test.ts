@@ -1,5 +1,5 @@
 import { openDatabase, type Db } from '../db';
-import { harness, signInByCode, signUp, type Harness, type SignedIn } from '../testing/harness';
+import { harness, signInByCode, signUp, TEST_ORIGIN, type Harness, type SignedIn } from '../testing/harness';
 
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
@@ -61,7 +61,7 @@ describe('driver profile, status, photo and device', () => {
     const page = await h.app.inject({
       method: 'POST',
       url: '/identity/oauth/google',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: TEST_ORIGIN },
       payload: 'redirect_url=dededazava%3A%2F%2Foauth-native-callback&email=new%40example.com&first_name=&last_name=',
     });
     const ticket = new URL(page.headers.location as string).searchParams.get('ticket');
