@@ -99,8 +99,8 @@ describe('ride reader', () => {
 
 describe('driver profile reader', () => {
   it.each([
-    ['no documents status', {}, 'documents_status', 'pending'],
-    ['an empty documents status', { documents_status: '' }, 'documents_status', 'pending'],
+    ['no documents status', {}, 'documents_status', null],
+    ['an empty documents status', { documents_status: '' }, 'documents_status', null],
     ['an unknown category', { vehicle_category: 7 }, 'vehicle_category', 'comfort'],
     ['an online flag stored as 1', { is_online: 1 }, 'is_online', true],
     ['an online flag stored as 0', { is_online: 0 }, 'is_online', false],

@@ -67,8 +67,11 @@ export interface DriverProfile {
   profile_image_url: string | null;
   is_online: boolean;
   is_blocked: boolean;
-  /** "pending" (also when missing), "approved", "rejected", or whatever else the API sends. */
-  documents_status: string;
+  /**
+   * "pending", "approved", "rejected", or whatever else the API sends; null when it sent none,
+   * which approval counts as "pending" while the profile's trip box does not.
+   */
+  documents_status: string | null;
   is_simulation: boolean;
   vehicle_category: VehicleCategory;
   car_make: string | null;
@@ -275,7 +278,7 @@ export function readDriverProfile(raw: unknown): DriverProfile {
     profile_image_url: textOrNull(r.profile_image_url),
     is_online: flag(r.is_online),
     is_blocked: flag(r.is_blocked),
-    documents_status: typeof r.documents_status === 'string' && r.documents_status !== '' ? r.documents_status : 'pending',
+    documents_status: typeof r.documents_status === 'string' && r.documents_status !== '' ? r.documents_status : null,
     is_simulation: flag(r.is_simulation),
     vehicle_category: readVehicleCategory(r.vehicle_category),
     car_make: textOrNull(r.car_make),

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakes, makeFix } from '../platform/testing';
+import { FAKE_USER, fakes, makeFix } from '../platform/testing';
 
 import {
   useDriverHeartbeat,
@@ -13,6 +13,7 @@ import {
 import { driverSessionStore, resetDriverSession } from './driverSession';
 import { gpsSignalStore } from './gpsSignal';
 import { gpsQuality } from './gpsQuality';
+import { useHomeProfile } from './useHomeTasks';
 import { withDriverApiFake } from '../test/harness';
 import { sentTo } from './testing/requests';
 import { approvedProfile, ride, wireRide } from './testing/fixtures';
@@ -248,6 +249,34 @@ describe('profile and settings refresh', () => {
     await advance(30000);
     expect(sentTo(api, 'GET', '/(api)/driver/me')).toHaveLength(2);
     expect(session().isOnline).toBe(true);
+  });
+
+  // The identity service lists the chosen address and number among others, not always first.
+  const TWO_OF_EACH = {
+    ...FAKE_USER,
+    emailAddresses: [{ emailAddress: 'old@example.test' }, { emailAddress: 'sam@example.test', primary: true }],
+    phoneNumbers: [{ phoneNumber: '+15550199' }, { phoneNumber: '+15550100', primary: true }],
+  };
+
+  it.each([
+    ['the profile refresh', useDriverProfileSync],
+    ["home's profile read", useHomeProfile],
+  ])('%s asks by the primary e-mail', async (_case, hook) => {
+    fakes.identity.setSignedIn(TWO_OF_EACH);
+    api.on('GET', '/(api)/driver/me', { data: approvedProfile() });
+    renderHook(hook);
+    await flush();
+    expect(sentTo(api, 'GET', '/(api)/driver/me')[0].query).toEqual({ clerkId: 'user_test', email: 'sam@example.test' });
+  });
+
+  it('home registers a user without a driver record by the primary e-mail and phone', async () => {
+    fakes.identity.setSignedIn(TWO_OF_EACH);
+    api.on('GET', '/(api)/driver/me', { data: null }).on('POST', '/(api)/driver/register', { data: approvedProfile() });
+    renderHook(useHomeProfile);
+    await flush();
+    expect(api.bodies('/(api)/driver/register')).toEqual([
+      expect.objectContaining({ clerkId: 'user_test', email: 'sam@example.test', phone: '+15550100' }),
+    ]);
   });
 
   it('keeps the profile when the answer has none', async () => {

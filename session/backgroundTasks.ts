@@ -7,7 +7,7 @@ import { getDriverProfile, setDriverStatus } from '../api/endpoints/driver';
 import { getRideRequests } from '../api/endpoints/rides';
 import { getSettings } from '../api/endpoints/settings';
 import { identity } from '../platform/identity';
-import type { IdentityUser } from '../platform/identity/identity.types';
+import { primaryEmail } from '../platform/identity/contact';
 import { location } from '../platform/location';
 import type { Subscription } from '../platform/location.types';
 import { useAppActive } from '../shared/appActive';
@@ -29,10 +29,6 @@ export const HEARTBEAT_MS = 8000;
 export const REQUEST_POLL_MS = 3000;
 
 const session = () => driverSessionStore.getState();
-
-export function primaryEmail(user: IdentityUser | null | undefined): string | null {
-  return user?.emailAddresses[0]?.emailAddress || null;
-}
 
 /** Refreshes the driver's record; the same driver's online switch is kept by the store. */
 export function useDriverProfileSync(): void {

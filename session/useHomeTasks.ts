@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 
 import { getDriverProfile, registerFromHome } from '../api/endpoints/driver';
 import { identity } from '../platform/identity';
+import { primaryEmail, primaryPhone } from '../platform/identity/contact';
 
-import { primaryEmail } from './backgroundTasks';
 import { driverSessionStore } from './driverSession';
 
 const session = () => driverSessionStore.getState();
@@ -30,7 +30,7 @@ export function useHomeProfile(): void {
         clerkId: userId,
         profileImageUrl: user.imageUrl,
         email,
-        phone: user.phoneNumbers[0]?.phoneNumber ?? null,
+        phone: primaryPhone(user),
       });
       if (!stopped && registered) session().setProfile(registered);
     };

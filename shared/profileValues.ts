@@ -43,8 +43,8 @@ export function emailText(profile: DriverProfile | null | undefined, identityEma
 }
 
 /**
- * Only a status other than "approved" holds trips back here; the raw record of a profile that
- * came without one reads as "pending", so the caller says whether the driver API sent one.
+ * Only a status other than "approved" holds trips back here; a profile the driver API sent
+ * without one (null) reads as assigned by the fleet manager.
  */
 export function tripAssignmentText(documentsStatus: string | null, serviceClass: string, currency: string): string {
   if (documentsStatus && documentsStatus !== 'approved') {

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readDriverProfile, readRide } from '../api/records';
 import { PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
 import { BIO_KEY, isSessionUnlocked, markSessionUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
-import { fakes } from '../platform/testing';
+import type { PickedImage } from '../platform/imagePicker.types';
+import { FAKE_USER, fakes } from '../platform/testing';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { ROUTES } from '../shared/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
@@ -46,6 +47,45 @@ describe('profile', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('Your fleet manager sets class and country. You receive Executive trips billed in SAR.')).toBeTruthy();
+  });
+
+  it.each([
+    ['rejected documents', { documents_status: 'rejected' }, 'Your account can log in, but trips stay off until an admin or limousine company approves your documents.'],
+    ['approved documents', {}, 'Your fleet manager sets class and country. You receive Executive trips billed in SAR.'],
+    ['no documents status at all', { documents_status: undefined }, 'Your fleet manager sets class and country. You receive Executive trips billed in SAR.'],
+  ])('with %s the trip box says so', async (_case, extra, text) => {
+    driverSessionStore.getState().setProfile(readDriverProfile({ ...PROFILE, ...extra }));
+    openProfile();
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('shows the primary e-mail of the identity user when the record has none', async () => {
+    driverSessionStore.getState().setProfile(readDriverProfile({ ...PROFILE, email: null }));
+    fakes.identity.setSignedIn({
+      ...FAKE_USER,
+      emailAddresses: [{ emailAddress: 'old@x.ae' }, { emailAddress: 'samir@x.ae', primary: true }],
+    });
+    openProfile();
+    expect(await screen.findByText('samir@x.ae')).toBeTruthy();
+    expect(screen.queryByText('old@x.ae')).toBeNull();
+  });
+
+  it('says "Saving photo..." only once the picked photo is being sent', async () => {
+    let pick!: (image: PickedImage | null) => void;
+    fakes.imagePicker.next = new Promise((resolve) => {
+      pick = resolve;
+    });
+    api.on('POST', PHOTO, { data: PROFILE });
+    const release = api.hold(PHOTO);
+    openProfile();
+    fireEvent.press(await screen.findByLabelText('Change photo'));
+    await act(async () => undefined);
+    // The library is open: nothing is being saved yet.
+    expect(screen.queryByText('Saving photo...')).toBeNull();
+    await act(async () => pick({ uri: 'file:///p', base64: 'iVBO', mimeType: 'image/png', width: 1, height: 1 }));
+    expect(await screen.findByText('Saving photo...')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('Change photo')).toBeTruthy();
   });
 
   it('refuses a photo over 4 MB before anything is uploaded', async () => {

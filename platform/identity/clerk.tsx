@@ -56,8 +56,14 @@ export const clerkIdentity = {
           firstName: user.firstName,
           lastName: user.lastName,
           imageUrl: user.imageUrl || null,
-          emailAddresses: user.emailAddresses.map((entry) => ({ emailAddress: entry.emailAddress })),
-          phoneNumbers: user.phoneNumbers.map((entry) => ({ phoneNumber: entry.phoneNumber })),
+          emailAddresses: user.emailAddresses.map((entry) => ({
+            emailAddress: entry.emailAddress,
+            primary: entry.id === user.primaryEmailAddressId,
+          })),
+          phoneNumbers: user.phoneNumbers.map((entry) => ({
+            phoneNumber: entry.phoneNumber,
+            primary: entry.id === user.primaryPhoneNumberId,
+          })),
         }
       : null;
     return { isLoaded, user: mapped };

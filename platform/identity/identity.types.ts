@@ -12,8 +12,9 @@ export interface IdentityUser {
   firstName: string | null;
   lastName: string | null;
   imageUrl: string | null;
-  emailAddresses: { emailAddress: string }[];
-  phoneNumbers: { phoneNumber: string }[];
+  /** `primary` marks the entry the person chose; the local provider lists one of each. */
+  emailAddresses: { emailAddress: string; primary?: boolean }[];
+  phoneNumbers: { phoneNumber: string; primary?: boolean }[];
 }
 
 /** Store the identity kit keeps its own tokens in (see auth/tokenCache). */

@@ -149,8 +149,8 @@ export function createFakeKeepAwake() {
 export function createFakeImagePicker() {
   const fake = {
     permission: true,
-    /** The photo the driver picks next; null is a cancel. */
-    next: null as PickedImage | null,
+    /** The photo the driver picks next; null is a cancel; a pending promise keeps the library open. */
+    next: null as PickedImage | null | Promise<PickedImage | null>,
     picks: [] as number[],
     async requestLibraryPermission(): Promise<boolean> {
       return fake.permission;

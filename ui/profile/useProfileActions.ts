@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 
 import { uploadDriverPhoto } from '../../api/endpoints/driver';
 import { identity } from '../../platform/identity';
@@ -17,6 +18,8 @@ export function useProfileActions() {
   const { user } = identity.useUser();
   const signOutOfIdentity = identity.useSignOut();
   const userId = user?.id;
+  // "Saving photo..." is the upload's: the library may stay open a long while before it.
+  const [uploading, setUploading] = useState(false);
 
   const photo = useBusyAction(async (alive) => {
     if (!userId) {
@@ -25,12 +28,15 @@ export function useProfileActions() {
     }
     const dataUrl = await pickImageDataUrl();
     if (!dataUrl || !alive()) return;
+    setUploading(true);
     try {
       const profile = await uploadDriverPhoto({ clerkId: userId, profileImage: dataUrl });
       if (profile) driverSessionStore.getState().setProfile(profile);
       if (alive()) void showAlert('Photo updated', 'Your new profile photo is saved.');
     } catch (error) {
       if (alive()) void showAlert('Could not save photo', messageOf(error));
+    } finally {
+      if (alive()) setUploading(false);
     }
   });
 
@@ -47,5 +53,5 @@ export function useProfileActions() {
     router.replace(ROUTES.welcome);
   });
 
-  return { changePhoto: photo.run, savingPhoto: photo.busy, signOut: signOut.run, signingOut: signOut.busy };
+  return { changePhoto: photo.run, savingPhoto: uploading, signOut: signOut.run, signingOut: signOut.busy };
 }

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { identity } from '../../../platform/identity';
+import { primaryEmail } from '../../../platform/identity/contact';
 import { categoryLabel } from '../../../session/categories';
 import { useDriverSession } from '../../../session/driverSession';
 import { mediaUrl } from '../../../shared/format';
@@ -25,7 +26,7 @@ export default function Profile() {
   const serviceClass = categoryLabel(profile?.vehicle_category);
   const country = operatingCountry(profile);
   const rows: ProfileRow[] = [
-    { icon: 'mail-outline', label: 'Email', value: emailText(profile, user?.emailAddresses[0]?.emailAddress), ltr: true },
+    { icon: 'mail-outline', label: 'Email', value: emailText(profile, primaryEmail(user)), ltr: true },
     ...(profile?.phone ? [{ icon: 'call-outline' as const, label: 'Phone', value: profile.phone, ltr: true }] : []),
     { icon: 'car-outline', label: 'Vehicle', value: vehicleText(profile) },
     { icon: 'people-outline', label: 'Seats', value: seatsText(profile) },
