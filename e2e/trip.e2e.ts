@@ -138,3 +138,26 @@ test('a bid above the rider fare, taken by the rider, then guidance that speaks 
   await expect(page.locator('iframe').first()).toBeVisible();
   await saveScreen(page, 'trip-sheet-ar');
 });
+
+test('a chat of 500 messages opens at the newest and follows new ones until the driver scrolls up', async ({ page, control }) => {
+  await signInOnline(page, control);
+  const ride = await newRide(control, { pricingMode: 'meter', fare: 25 });
+  await acceptOffer(page, ride.ride_id);
+  const say = (body: string) => control.post(`/control/rides/${ride.ride_id}/messages`, { body });
+  for (let i = 1; i <= 500; i++) await say(`Message ${i}`);
+
+  await page.getByTestId('customer-card').getByRole('button', { name: 'Chat' }).click();
+  await expect(page.getByText('Message 500', { exact: true })).toBeInViewport({ timeout: 5_000 });
+  await say('At the main gate');
+  await expect(page.getByText('At the main gate', { exact: true })).toBeInViewport({ timeout: 6_000 });
+
+  await page.getByText('Message 499', { exact: true }).hover();
+  await page.mouse.wheel(0, -1500);
+  const reading = page.getByText('Message 480', { exact: true });
+  await expect(reading).toBeInViewport();
+  await say('Are you close?');
+  // Two chat polls later the list still shows what the driver scrolled back to.
+  await page.waitForTimeout(5_500);
+  await expect(reading).toBeInViewport();
+  await expect(page.getByText('At the main gate', { exact: true })).not.toBeInViewport();
+});

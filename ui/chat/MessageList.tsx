@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { ChatMessage } from '../../api/records';
@@ -12,17 +12,23 @@ export interface MessageListProps {
   emptyText: string;
 }
 
-/** The driver's own messages on the right in blue, the customer's on the left under "Customer". */
+/** Within this of the newest message a new one is brought into view. */
+const AT_NEWEST_PX = 48;
+
+// Inverted, the list starts at its newest row and keeps its place as rows arrive, without
+// measuring rows it has not drawn: a list kept in reading order has to guess their heights to find
+// its end, and a long chat opened at the oldest message or part way.
+const KEEP_PLACE = { minIndexForVisible: 0, autoscrollToTopThreshold: AT_NEWEST_PX } as const;
+
+/**
+ * The driver's own messages on the right in blue, the customer's on the left under "Customer".
+ * It opens at the newest message and stays there as new ones arrive, unless the driver has
+ * scrolled back to older ones.
+ */
 export function MessageList({ messages, loading, emptyText }: MessageListProps) {
   const styles = useStyles();
-  const list = useRef<{ scrollToEnd(options: { animated: boolean }): void } | null>(null);
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const count = messages.length;
-
-  useEffect(() => {
-    if (count === 0) return undefined;
-    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
-    return () => cancelAnimationFrame(frame);
-  }, [count]);
 
   if (loading) {
     return (
@@ -40,12 +46,11 @@ export function MessageList({ messages, loading, emptyText }: MessageListProps) 
   }
   return (
     <FlatList<ChatMessage>
-      ref={(node) => {
-        list.current = node;
-      }}
-      data={messages as ChatMessage[]}
+      inverted
+      data={newestFirst}
       keyExtractor={(m) => String(m.id)}
       contentContainerStyle={styles.content}
+      maintainVisibleContentPosition={KEEP_PLACE}
       renderItem={({ item }) => {
         const mine = item.sender === 'driver';
         return (
