@@ -121,7 +121,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     registerControlRoutes(app, ctx, { seed: options.seed ?? false });
     registerRiderControlRoutes(app, ctx);
   }
-  registerGeoRoutes(app, { tileCacheDir: options.tileCacheDir });
+  registerGeoRoutes(app, {
+    tileCacheDir: options.tileCacheDir,
+    tileCacheMaxBytes: options.tileCacheMaxBytes,
+    tileRequestsPerMinute: options.tileRequestsPerMinute,
+    now: ctx.now,
+  });
   registerCompanyPortalStandIn(app, ctx);
   installWebApp(app, options.staticDir, SERVICE_PREFIXES);
 

@@ -33,6 +33,10 @@ export interface ServerOptions {
   googleStandIn?: boolean;
   /** Folder of the disk cache of map tiles; none keeps tiles in memory only. */
   tileCacheDir?: string | null;
+  /** Cap of the tile cache folder in bytes (256 MB when missing). */
+  tileCacheMaxBytes?: number;
+  /** Tiles one client address may ask for in a minute. */
+  tileRequestsPerMinute?: number;
   /** Key of the hashes of one-time codes; kept outside the database. A fresh random one when missing. */
   secret?: string;
 }

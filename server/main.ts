@@ -2,12 +2,22 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildServer } from './app';
+import { DEFAULT_TILE_REQUESTS_PER_MINUTE } from './geo';
 import { loadOrCreateSecret } from './lib/secret';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const flag = (name: string): boolean => process.env[name] === '1' || process.env[name] === 'true';
 const list = (name: string, fallback: string[] = []): string[] =>
   process.env[name] === undefined ? fallback : process.env[name]!.split(',').map((v) => v.trim()).filter(Boolean);
+
+/** A positive number setting, or its default when unset; anything else stops the start with the reason. */
+const positive = (name: string, fallback: number): number => {
+  const text = process.env[name]?.trim();
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, not "${text}".`);
+  return value;
+};
 
 /** The app's Expo development server on this machine. */
 const EXPO_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -24,6 +34,8 @@ async function main(): Promise<void> {
     dbPath,
     logger: true,
     tileCacheDir: process.env.TILE_CACHE_DIR || (dbPath === ':memory:' ? null : join(dirname(dbPath), 'tiles')),
+    tileCacheMaxBytes: positive('TILE_CACHE_MAX_MB', 256) * 1024 * 1024,
+    tileRequestsPerMinute: positive('TILE_REQUESTS_PER_MINUTE', DEFAULT_TILE_REQUESTS_PER_MINUTE),
     secret: process.env.SERVER_SECRET || (secretFile ? loadOrCreateSecret(secretFile) : undefined),
     staticDir: process.env.STATIC_DIR || join(here, '..', 'dist'),
     controlApi: flag('CONTROL_API'),

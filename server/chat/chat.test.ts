@@ -1,4 +1,5 @@
 import { CHAT_CLOSED } from './routes';
+import { CHAT_TOO_FAST, DRIVER_MESSAGES_PER_MINUTE, DRIVER_MESSAGES_PER_TRIP, MESSAGE_TOO_LONG, TRIP_CHAT_FULL } from './store';
 import { onTrip, rideHarness, type RideHarness, type TestDriver } from '../rides/testFixtures';
 
 let r: RideHarness;
@@ -42,6 +43,36 @@ describe('trip chat', () => {
     expect(await say('Did you forget something?')).toEqual({ status: 409, body: { error: CHAT_CLOSED } });
     expect((await conversation()).body.data.map((m: { body: string }) => m.body)).toEqual(['On my way']);
     expect((await summaries())[0]).toMatchObject({ ride_id: rideId, customer_email: null });
+  });
+
+  it.each([
+    ['1,000 letters', 'a'.repeat(1000), 200],
+    ['1,000 emoji, each one character however it is encoded', '😀'.repeat(1000), 200],
+    ['1,000 letters with the blanks around them that are trimmed', `  ${'b'.repeat(1000)}\n`, 200],
+    ['1,001 letters', 'a'.repeat(1001), 400],
+    ['a megabyte', 'a'.repeat(1024 * 1024), 400],
+  ])('takes a message of %s only up to 1,000 characters', async (_case, text, status) => {
+    const answer = await say(text);
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.body).toEqual({ error: MESSAGE_TOO_LONG });
+    expect((await conversation()).body.data).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('takes so many messages a minute from a driver, and so many on one trip', async () => {
+    for (let i = 0; i < DRIVER_MESSAGES_PER_MINUTE; i++) expect((await say(`m${i}`)).status).toBe(200);
+    expect(await say('one too many')).toEqual({ status: 429, body: { error: CHAT_TOO_FAST } });
+    r.h.clock.advance(61_000);
+    expect((await say('after a minute')).status).toBe(200);
+
+    for (let sent = DRIVER_MESSAGES_PER_MINUTE + 1; sent < DRIVER_MESSAGES_PER_TRIP; sent++) {
+      if (sent % DRIVER_MESSAGES_PER_MINUTE === 0) r.h.clock.advance(61_000);
+      expect((await say(`m${sent}`)).status).toBe(200);
+    }
+    r.h.clock.advance(61_000);
+    expect(await say('past the trip’s cap')).toEqual({ status: 429, body: { error: TRIP_CHAT_FULL } });
+    // The rider is not held to the driver's caps.
+    expect((await riderSays('still there?')).status).toBe(200);
+    expect((await conversation()).body.data).toHaveLength(DRIVER_MESSAGES_PER_TRIP + 1);
   });
 
   it('refuses a blank message', async () => {

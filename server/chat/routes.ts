@@ -5,7 +5,7 @@ import { callerDriver } from '../identity/guard';
 import { refuse } from '../lib/errors';
 import { isLive, rideById, type RideRow } from '../rides/store';
 import { cleanMessage } from './text';
-import { addMessage, conversationSummaries, MAX_MESSAGE_LENGTH, readConversation } from './store';
+import { addMessage, charCount, conversationSummaries, driverChatLimit, MAX_MESSAGE_CHARS, MESSAGE_TOO_LONG, readConversation } from './store';
 
 const chatQuery = {
   type: 'object',
@@ -18,7 +18,8 @@ const postBody = {
   properties: {
     rideId: { type: 'integer', minimum: 1 },
     driverId: { type: ['integer', 'string'] },
-    body: { type: 'string', maxLength: MAX_MESSAGE_LENGTH },
+    // Its length is checked after cleaning, with a text that says what is too long.
+    body: { type: 'string' },
   },
 } as const;
 
@@ -46,8 +47,13 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { rideId, body } = request.body as { rideId: number; body: string };
     const text = cleanMessage(body);
     if (!text) throw refuse(400, 'Write a message first.');
+    if (charCount(text) > MAX_MESSAGE_CHARS) throw refuse(400, MESSAGE_TOO_LONG);
     // A finished trip's chat stays readable, but the rider is no longer to be reached through it.
     if (!isLive(assertOwnTrip(ctx, rideId, driver.id).status)) throw refuse(409, CHAT_CLOSED);
-    return { data: addMessage(ctx, rideId, 'driver', text) };
+    return ctx.db.transaction(() => {
+      const limit = driverChatLimit(ctx, rideId, driver.id);
+      if (limit) throw refuse(limit.status, limit.message);
+      return { data: addMessage(ctx, rideId, 'driver', text) };
+    }).immediate();
   });
 }

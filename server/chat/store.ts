@@ -10,7 +10,32 @@ export interface MessageRow {
   created_at: string;
 }
 
-export const MAX_MESSAGE_LENGTH = 2000;
+/** Characters (code points) of one message, after cleaning. */
+export const MAX_MESSAGE_CHARS = 1000;
+/** A driver's messages on one trip: far beyond any pickup's talk, short of a flood. */
+export const DRIVER_MESSAGES_PER_TRIP = 200;
+/** A driver's messages in a minute, over all trips. */
+export const DRIVER_MESSAGES_PER_MINUTE = 20;
+
+export const MESSAGE_TOO_LONG = 'A message can have at most 1,000 characters. Please shorten it.';
+export const TRIP_CHAT_FULL = 'This trip’s chat has reached its limit of 200 messages from you.';
+export const CHAT_TOO_FAST = 'You’re sending messages too quickly. Please wait a minute and try again.';
+
+export const charCount = (text: string): number => [...text].length;
+
+/** Why the driver may not send another message on this trip now, if so: counted in the database, so every process agrees. */
+export function driverChatLimit(ctx: Ctx, rideId: number, driverId: number): { status: number; message: string } | null {
+  const onTrip = ctx.db.prepare("SELECT COUNT(*) AS n FROM messages WHERE ride_id = ? AND sender = 'driver'").get(rideId) as { n: number };
+  if (onTrip.n >= DRIVER_MESSAGES_PER_TRIP) return { status: 429, message: TRIP_CHAT_FULL };
+  const since = new Date(ctx.now() - 60_000).toISOString();
+  const recent = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM messages m JOIN rides r ON r.id = m.ride_id
+       WHERE r.driver_id = ? AND m.sender = 'driver' AND m.created_at > ?`,
+    )
+    .get(driverId, since) as { n: number };
+  return recent.n >= DRIVER_MESSAGES_PER_MINUTE ? { status: 429, message: CHAT_TOO_FAST } : null;
+}
 
 export function addMessage(ctx: Ctx, rideId: number, sender: Sender, body: string, createdAt?: string): MessageRow {
   const at = createdAt ?? isoNow(ctx);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { driverById } from '../drivers/store';
-import { addMessage, MAX_MESSAGE_LENGTH } from '../chat/store';
+import { addMessage, MAX_MESSAGE_CHARS } from '../chat/store';
 import { cleanMessage } from '../chat/text';
 import { refuse } from '../lib/errors';
 import { demoRide } from '../rides/demo';
@@ -118,7 +118,7 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
     {
       schema: {
         params: idParams,
-        body: { type: 'object', required: ['body'], properties: { body: { type: 'string', minLength: 1, maxLength: MAX_MESSAGE_LENGTH } } },
+        body: { type: 'object', required: ['body'], properties: { body: { type: 'string', minLength: 1, maxLength: MAX_MESSAGE_CHARS } } },
       },
     },
     async (request) => {

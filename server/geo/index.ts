@@ -48,10 +48,49 @@ function parseCoordinates(text: string): [number, number][] | null {
 export interface GeoOptions {
   /** Folder for rendered tiles; none keeps them in memory only. */
   tileCacheDir?: string | null;
+  /** Cap of that folder in bytes. */
+  tileCacheMaxBytes?: number;
+  /** Tiles one client address may ask for in a minute. */
+  tileRequestsPerMinute?: number;
+  now?: () => number;
 }
 
+/** A map page that pans and zooms busily asks for a few hundred tiles a minute. */
+export const DEFAULT_TILE_REQUESTS_PER_MINUTE = 1200;
+const MINUTE_MS = 60_000;
+
+/**
+ * Requests per client address in the current minute. Counts live in this process only: they guard the
+ * renderer and the disk, which are this process's own, and they are forgotten each minute, so they stay small.
+ */
+class PerAddressLimit {
+  private window = -1;
+  private readonly counts = new Map<string, number>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** Counts one request; the seconds to wait when it is over the limit, else 0. */
+  take(address: string): number {
+    const at = this.now();
+    const window = Math.floor(at / MINUTE_MS);
+    if (window !== this.window) {
+      this.window = window;
+      this.counts.clear();
+    }
+    const count = (this.counts.get(address) ?? 0) + 1;
+    this.counts.set(address, count);
+    return count <= this.limit ? 0 : Math.max(1, Math.ceil(((window + 1) * MINUTE_MS - at) / 1000));
+  }
+}
+
+export const TOO_MANY_TILES = 'Too many map tiles were asked for. Please wait a moment.';
+
 export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}): void {
-  const tiles = new TileStore(options.tileCacheDir ?? null);
+  const tiles = new TileStore(options.tileCacheDir ?? null, options.tileCacheMaxBytes);
+  const tileLimit = new PerAddressLimit(options.tileRequestsPerMinute ?? DEFAULT_TILE_REQUESTS_PER_MINUTE, options.now ?? Date.now);
   app.get<{ Params: { coords: string }; Querystring: Record<string, string | undefined> }>(
     '/route/v1/driving/:coords',
     async (request, reply) => {
@@ -88,6 +127,8 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
     async (request, reply) => {
       const [z, y, x] = [request.params.z, request.params.y, request.params.x].map(Number);
       if (!validTile(z, x, y)) return reply.status(404).send({ error: 'No such tile' });
+      const wait = tileLimit.take(request.ip);
+      if (wait > 0) return reply.status(429).header('retry-after', String(wait)).send({ error: TOO_MANY_TILES });
       return reply
         .header('content-type', 'image/png')
         .header('cache-control', 'public, max-age=86400')

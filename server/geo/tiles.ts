@@ -1,9 +1,7 @@
 // Map tiles (256 px PNG, web-mercator z/y/x) drawn from the street grid, so the map page works offline.
 import { renderAsync, Resvg } from '@resvg/resvg-js';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
 import { GRID_ORIGIN, LAT_STEP, LNG_STEP } from './grid';
+import { DEFAULT_TILE_CACHE_BYTES, DiskTileCache } from './tileCache';
 
 const SIZE = 256;
 const CACHE_LIMIT = 1500;
@@ -84,7 +82,11 @@ export class TileStore {
   private readonly waiting: (() => void)[] = [];
   private rendering = 0;
 
-  constructor(private readonly cacheDir: string | null) {}
+  private readonly disk: DiskTileCache | null;
+
+  constructor(cacheDir: string | null, maxDiskBytes = DEFAULT_TILE_CACHE_BYTES) {
+    this.disk = cacheDir ? new DiskTileCache(cacheDir, maxDiskBytes) : null;
+  }
 
   get(z: number, x: number, y: number): Promise<Buffer> {
     const key = `${z}/${x}/${y}`;
@@ -92,19 +94,18 @@ export class TileStore {
     if (hit) return Promise.resolve(hit);
     let job = this.pending.get(key);
     if (!job) {
-      job = this.load(z, x, y).finally(() => this.pending.delete(key));
+      job = this.load(key, z, x, y).finally(() => this.pending.delete(key));
       this.pending.set(key, job);
     }
     return job;
   }
 
-  private async load(z: number, x: number, y: number): Promise<Buffer> {
-    const file = this.cacheDir ? join(this.cacheDir, String(z), String(x), `${y}.png`) : null;
-    const cached: Buffer | null = file ? await readFile(file).catch(() => null) : null;
+  private async load(key: string, z: number, x: number, y: number): Promise<Buffer> {
+    const cached = this.disk ? await this.disk.read(key) : null;
     const png = cached ?? (await this.render(z, x, y));
-    if (file && !cached) await this.store(file, png).catch(() => undefined);
+    if (this.disk && !cached) await this.disk.write(key, png).catch(() => undefined);
     if (this.memory.size >= CACHE_LIMIT) this.memory.delete(this.memory.keys().next().value!);
-    this.memory.set(`${z}/${x}/${y}`, png);
+    this.memory.set(key, png);
     return png;
   }
 
@@ -117,13 +118,5 @@ export class TileStore {
       this.rendering -= 1;
       this.waiting.shift()?.();
     }
-  }
-
-  /** Written under a temporary name and renamed, so a reader never sees half a tile. */
-  private async store(file: string, png: Buffer): Promise<void> {
-    await mkdir(join(file, '..'), { recursive: true, mode: 0o700 });
-    const partial = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
-    await writeFile(partial, png);
-    await rename(partial, file);
   }
 }
