@@ -78,3 +78,10 @@ export function wipe(db: Db): void {
     db.pragma('foreign_keys = ON');
   }
 }
+
+/**
+ * SQLite's data_version: it moves when another connection commits. Read through one prepared statement of
+ * its own text (`db.pragma` prepares and switches the mode of a shared one on every call), as caches check it
+ * on every read.
+ */
+export const dataVersion = (db: Db): number => db.prepare('PRAGMA main.data_version').pluck(true).get() as number;

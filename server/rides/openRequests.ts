@@ -1,5 +1,5 @@
 import type { Ctx } from '../context';
-import type { Db } from '../db';
+import { dataVersion, type Db } from '../db';
 import { boundingBox, distanceKm, round } from '../lib/distance';
 import { wireAmount } from './money';
 import { OPEN_DEMO_REQUEST_MS, OPEN_REQUEST_MS, type Category, type Point } from './store';
@@ -47,8 +47,8 @@ interface OpenRide {
   forDriver: number | null;
   demo: boolean;
   createdMs: number;
-  /** The record's JSON after its opening brace. */
-  tail: string;
+  /** The record's JSON after its opening brace, as UTF-8. */
+  tail: Buffer;
   /** Each bidding driver's amount, as written on the wire. */
   bids: Map<number, string>;
 }
@@ -99,7 +99,7 @@ const toOpenRide = (row: OpenRideRow): OpenRide => ({
   forDriver: row[4],
   demo: row[5] === 1,
   createdMs: Date.parse(row[6]),
-  tail: row[7].slice(1),
+  tail: Buffer.from(row[7].slice(1)),
   bids: new Map(),
 });
 
@@ -108,7 +108,7 @@ const addBid = (ride: OpenRide | undefined, [, driverId, amount]: BidRow) => rid
 /** The open requests as they stand now; requests older than the longest open window are left out for good. */
 function openRides(ctx: Ctx): Map<number, OpenRide> {
   const cache = watch(ctx.db);
-  const version = ctx.db.pragma('data_version', { simple: true }) as number;
+  const version = dataVersion(ctx.db);
   const since = new Date(ctx.now() - OPEN_REQUEST_MS).toISOString();
   if (cache.rides === null || cache.version !== version || cache.changed.size > REREAD_ALL_AFTER) {
     cache.changed.clear();
@@ -137,11 +137,17 @@ function openRides(ctx: Ctx): Map<number, OpenRide> {
 }
 
 /**
- * The records (as JSON texts) of the open requests of the category whose pickup lies within `km` of the
- * point (and, when given, within `km` of `alsoNear` too), nearest first, with `distance_km` from the point
- * and the driver's own bid.
+ * The request poll's answer, written as bytes: the open requests of the category whose pickup lies within
+ * `km` of the point (and, when given, within `km` of `alsoNear` too), nearest first, each with `distance_km`
+ * from the point and the driver's own bid, then the poll settings. Only the per-driver fields are written
+ * here; each record's other fields are copied from the bytes kept for it.
  */
-export function openRequestsNear(ctx: Ctx, driverId: number, at: Point, category: Category, km: number, alsoNear?: Point | null): string[] {
+export function pollAnswer(
+  ctx: Ctx,
+  query: { driverId: number; at: Point; category: Category; km: number; alsoNear?: Point | null },
+  meta: { offerSeconds: number },
+): Buffer {
+  const { driverId, at, category, km, alsoNear } = query;
   const now = ctx.now();
   const since = now - OPEN_REQUEST_MS;
   const demoSince = now - OPEN_DEMO_REQUEST_MS;
@@ -163,7 +169,20 @@ export function openRequestsNear(ctx: Ctx, driverId: number, at: Point, category
     near.push({ ride, d });
   }
   near.sort((a, b) => a.d - b.d || a.ride.id - b.ride.id);
-  return near.map(
-    ({ ride, d }) => `{"distance_km":${JSON.stringify(round(d, 2))},"my_bid_amount":${ride.bids.get(driverId) ?? 'null'},${ride.tail}`,
-  );
+
+  // Numbers, keys and punctuation only: one byte a character.
+  const heads = near.map(({ ride, d }) => `{"distance_km":${JSON.stringify(round(d, 2))},"my_bid_amount":${ride.bids.get(driverId) ?? 'null'},`);
+  const open = '{"data":[';
+  const close = `],"offerSeconds":${JSON.stringify(meta.offerSeconds)},"radiusKm":${JSON.stringify(km)}}`;
+  let size = open.length + close.length + Math.max(0, near.length - 1);
+  for (let i = 0; i < near.length; i++) size += heads[i].length + near[i].ride.tail.length;
+  const answer = Buffer.allocUnsafe(size);
+  let offset = answer.write(open, 0, 'latin1');
+  for (let i = 0; i < near.length; i++) {
+    if (i > 0) offset = answer.writeUInt8(0x2c, offset);
+    offset += answer.write(heads[i], offset, 'latin1');
+    offset += near[i].ride.tail.copy(answer, offset);
+  }
+  answer.write(close, offset, 'latin1');
+  return answer;
 }

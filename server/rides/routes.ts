@@ -8,7 +8,7 @@ import { moneyText } from '../lib/countries';
 import { refuse } from '../lib/errors';
 import { chargeCancelPenalty, postTripEarnings } from '../wallet/ledger';
 import { demoRide } from './demo';
-import { openRequestsNear } from './openRequests';
+import { pollAnswer } from './openRequests';
 import { claimRefusal, reportedPosition } from './eligibility';
 import { majorToMinor, wireAmount } from './money';
 import { requestsAnswerSchema, tripListAnswerSchema } from './schemas';
@@ -137,10 +137,9 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (driver.is_online !== 1 || !reported) return { data: [], ...meta };
     const at = { lat, lng };
     // The driver's own class decides what they may claim, and so does the reported position: both decide the offers.
-    const records = openRequestsNear(ctx, driver.id, at, parseCategory(driver.vehicle_category), km, reported);
-    // The records arrive as JSON already; the answer around them is written here, as its schema says.
+    // The answer arrives as JSON bytes already, in the shape its schema says.
     reply.type('application/json; charset=utf-8');
-    return `{"data":[${records.join(',')}],"offerSeconds":${JSON.stringify(meta.offerSeconds)},"radiusKm":${JSON.stringify(km)}}`;
+    return pollAnswer(ctx, { driverId: driver.id, at, category: parseCategory(driver.vehicle_category), km, alsoNear: reported }, meta);
   });
 
   app.get(

@@ -1,5 +1,5 @@
 // Answer schemas: Fastify compiles each into a serializer for the answer's fixed shape, faster than
-// generic JSON. The poll's records usually arrive written by SQLite (openRequestsNear) in this same
+// generic JSON. The poll's records usually arrive written by SQLite (pollAnswer) in this same
 // shape, which a test holds equal to `rideRecord`. Nullable columns say so, since the serializer would
 // otherwise write a null as 0 or "".
 const text = { type: 'string' } as const;

@@ -1,4 +1,5 @@
 import type { Ctx } from '../context';
+import { dataVersion } from '../db';
 import { currencyFor, DEFAULT_COUNTRY, knownCountry } from '../lib/countries';
 
 /** Rows of the settings table with this country hold the values every country shares. */
@@ -65,7 +66,7 @@ export function forgetSettings(db: Ctx['db']): void {
  */
 export function settingsFor(ctx: Ctx, country?: string | null): Readonly<Record<string, unknown>> {
   const code = knownCountry(country) ?? DEFAULT_COUNTRY;
-  const version = ctx.db.pragma('data_version', { simple: true }) as number;
+  const version = dataVersion(ctx.db);
   let entry = cache.get(ctx.db);
   if (!entry || entry.version !== version) {
     entry = { version, byCountry: new Map() };
