@@ -1,9 +1,13 @@
-// Runs every bench/*.bench.ts (or those named on the command line) and prints their figures.
+// Runs every bench/*.bench.ts (or those named on the command line), prints each one's lines, then one
+// table of the figures they report, each beside its reference from this run and its goal. A bench adds
+// figures by answering a `BenchReport` (see lib/figures.ts); one that fails is reported and the rest run.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { asReport, figureTable, type BenchOutput, type Figure } from './lib/figures';
+
 interface BenchModule {
-  run(): Promise<string[]>;
+  run(): Promise<BenchOutput>;
 }
 
 async function main(): Promise<void> {
@@ -16,10 +20,28 @@ async function main(): Promise<void> {
     console.log('No benchmarks found.');
     return;
   }
+  const figures: Figure[] = [];
+  const failed: string[] = [];
   for (const file of files) {
-    const mod = (await import(join(__dirname, file))) as BenchModule;
-    console.log(`# ${file.replace(/\.bench\.ts$/, '')}`);
-    for (const line of await mod.run()) console.log(`  ${line}`);
+    const name = file.replace(/\.bench\.ts$/, '');
+    console.log(`# ${name}`);
+    try {
+      const mod = (await import(join(__dirname, file))) as BenchModule;
+      const report = asReport(await mod.run());
+      for (const line of report.lines) console.log(`  ${line}`);
+      figures.push(...report.figures);
+    } catch (error) {
+      failed.push(name);
+      console.log(`  failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    }
+  }
+  if (figures.length > 0) {
+    console.log('\n# figures, each beside its reference from this run');
+    for (const line of figureTable(figures)) console.log(line);
+  }
+  if (failed.length > 0) {
+    console.log(`\nfailed: ${failed.join(', ')}`);
+    process.exitCode = 1;
   }
 }
 
