@@ -2,7 +2,7 @@ import type { Ride } from '../api/records';
 import { localDateKey } from './format';
 import { formatMajorMoney, moneyFromStored, rideCurrency } from './money';
 
-/** Trips are listed, filtered and paged on the device: the driver API sends the whole list. */
+/** Trips are filtered and paged on the device, over the pages the driver API has sent. */
 export const RIDES_PAGE_SIZE = 6;
 
 export const RIDE_STATUS_TABS = [

@@ -4,6 +4,7 @@ import { readDriverProfile } from '../api/records';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { ROUTES } from '../shared/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
+import { HISTORY_PAGE_SIZE } from '../ui/history/useDriverRides';
 import { renderScreen, withDriverApiFake } from './harness';
 
 const api = withDriverApiFake();
@@ -55,6 +56,18 @@ describe('trip history', () => {
     expect(within(screen.getByLabelText('Filter trips')).getByText('Done')).toBeTruthy();
   });
 
+  it('asks for the history page by page and lists every page', async () => {
+    api.on('GET', RIDES, ({ path }) =>
+      path.includes('cursor=4') ? { data: rides.slice(3), nextCursor: null } : { data: rides.slice(0, 3), nextCursor: '4' },
+    );
+    renderScreen(ROUTES.rides, { url: ROUTES.rides });
+    expect(await screen.findByText('6 completed trips · 9 shown')).toBeTruthy();
+    expect(api.requests.filter((r) => r.path.startsWith(RIDES)).map((r) => r.path)).toEqual([
+      `${RIDES}?limit=${HISTORY_PAGE_SIZE}`,
+      `${RIDES}?limit=${HISTORY_PAGE_SIZE}&cursor=4`,
+    ]);
+  });
+
   it('opens one trip alone and comes back to the list with its filters', async () => {
     api.on('GET', RIDES, { data: rides });
     renderScreen(ROUTES.rides, { url: ROUTES.rides });
@@ -67,7 +80,7 @@ describe('trip history', () => {
 
   it('says "Loading trips..." while the first load runs, and that nothing is there once it failed', async () => {
     api.on('GET', RIDES, [500, { error: 'Down' }]);
-    const release = api.hold(RIDES);
+    const release = api.hold(`${RIDES}?limit=${HISTORY_PAGE_SIZE}`);
     renderScreen(ROUTES.rides, { url: ROUTES.rides });
     expect(await screen.findByText('Loading trips...')).toBeTruthy();
     release();
