@@ -41,18 +41,22 @@ beforeEach(() => {
 
 // The icon font loads asynchronously and sets state after a test has moved on (act warnings, and
 // under load a cleanup that never settles); tests only need the glyph's name and props.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const actual = jest.requireActual('@expo/vector-icons/Ionicons');
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const glyphMap: Record<string, number> = (actual.default ?? actual).glyphMap;
-  // Draws the glyph's character, as the real component does once its font is in.
-  function Ionicons(props: { name?: string } & Record<string, unknown>) {
-    const code = props.name ? glyphMap[props.name] : undefined;
-    return createElement(Text, { ...props, children: code === undefined ? '?' : String.fromCodePoint(code) });
-  }
-  Ionicons.glyphMap = glyphMap;
-  return { __esModule: true, default: Ionicons };
+  return {
+    __esModule: true,
+    default: (glyphMap: Record<string, number>, fontName: string) => {
+      // Draws the glyph's character, as the real component does once its font is in.
+      function Icon(props: { name?: string } & Record<string, unknown>) {
+        const code = props.name ? glyphMap[props.name] : undefined;
+        return createElement(Text, { ...props, children: code === undefined ? '?' : String.fromCodePoint(code) });
+      }
+      Icon.glyphMap = glyphMap;
+      Icon.font = { [fontName]: 1 };
+      return Icon;
+    },
+  };
 });
 
 // Taken before any test can install fake timers.

@@ -1,10 +1,21 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
+import glyphs from '../../assets/fonts/ionicons-subset.json';
 import { useDrawing } from './drawing';
+import type { IconName } from './iconNames';
 import { iconProps } from './localise';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName } from './iconNames';
+
+// The Ionicons font cut to the app's glyphs (scripts/icon-font.ts), under a family name of its own
+// so it never stands in for, or is taken for, the whole font.
+const Ionicons = createIconSet(
+  glyphs as Record<IconName, number>,
+  'ionicons-app',
+  require('../../assets/fonts/ionicons-subset.ttf'),
+);
+
 export type IconProps = ComponentProps<typeof Ionicons> & { __dazoKeepLtr?: boolean };
 
 /** Ionicons glyph; direction-bound glyphs are mirrored in right-to-left layouts. */
