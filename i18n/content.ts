@@ -1,4 +1,4 @@
-import { translateArabic } from './translate';
+import { translateArabic } from './arabic';
 
 function flatten(entries: readonly unknown[], out: unknown[]): unknown[] {
   for (const entry of entries) {

@@ -12,7 +12,6 @@ export {
   SIDE_SWAP,
   type PaintKind,
 } from './direction';
-export { AR } from './dictionary';
 export {
   currentLang,
   installTranslations,
@@ -27,6 +26,6 @@ export {
 } from './language';
 export { isolateLtr, PATTERNS, type TextPattern } from './patterns';
 export { brandDriverLine, countryName, foldForSearch } from './namedTexts';
-export { translateArabic, wordOf } from './translate';
+export { arabicLoaded, loadArabic, translateArabic, wordOf } from './arabic';
 export { looksUntranslated, onUntranslated, reportUntranslated } from './untranslated';
 export { isLang } from './types';

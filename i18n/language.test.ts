@@ -1,4 +1,6 @@
+import type * as Arabic from './arabic';
 import type * as Language from './language';
+import type * as Translator from './translate';
 import type * as Testing from '../platform/testing';
 
 type Run = { language: typeof Language; fakes: typeof Testing.fakes };
@@ -10,6 +12,8 @@ function freshStart(prepare?: (fakes: Run['fakes']) => void): Run {
   jest.isolateModules(() => {
     const { fakes } = jest.requireActual<typeof Testing>('../platform/testing');
     prepare?.(fakes);
+    // As in a build whose Arabic dictionary has arrived.
+    jest.requireActual<typeof Arabic>('./arabic').provideArabic(jest.requireActual<typeof Translator>('./translate'));
     loaded = { language: jest.requireActual<typeof Language>('./language'), fakes };
   });
   return loaded;

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { secureStore } from '../platform/secureStore';
 import { applyWebDirection, ensureLayoutDirection, setLanguageReader } from './direction';
-import { translateArabic } from './translate';
+import { arabicLoaded, loadArabic, translateArabic } from './arabic';
 import { isLang, type Lang } from './types';
 
 export type { Lang } from './types';
@@ -59,6 +59,13 @@ function choose(lang: Lang, chosen: boolean): void {
  */
 export async function setLang(lang: Lang): Promise<void> {
   const next: Lang = lang === 'ar' ? 'ar' : 'en';
+  if (next === 'ar' && !arabicLoaded()) {
+    picked = next;
+    await loadArabicOrNot();
+    // A later pick while the dictionary was on its way wins.
+    if (picked !== next) return;
+  }
+  picked = next;
   choose(next, true);
   applyWebDirection(next);
   try {
@@ -68,6 +75,12 @@ export async function setLang(lang: Lang): Promise<void> {
   }
   if (currentLang() === next) await ensureLayoutDirection(next);
 }
+
+/** The latest pick, so a pick superseded while the dictionary loads is dropped. */
+let picked: Lang | null = null;
+
+/** Arabic draws English texts as written when its dictionary cannot be fetched; the next pick tries again. */
+const loadArabicOrNot = () => loadArabic().catch(() => undefined);
 
 let installing: Promise<void> | undefined;
 
@@ -94,7 +107,11 @@ async function restoreLanguage(): Promise<void> {
     // An unreadable store counts as nothing stored.
   }
   // A language picked while the read was pending is newer than what was stored.
-  if (languageStore.getState().chosen !== null) return;
+  if (languageStore.getState().chosen !== null || picked !== null) return;
+  if (stored === 'ar') {
+    await loadArabicOrNot();
+    if (languageStore.getState().chosen !== null || picked !== null) return;
+  }
   if (isLang(stored)) choose(stored, true);
   else choose('en', false);
   const lang = currentLang();

@@ -1,5 +1,5 @@
 import type { Lang } from './types';
-import { wordOf } from './translate';
+import { wordOf } from './arabic';
 
 type RegionNames = { of(code: string): string | undefined };
 

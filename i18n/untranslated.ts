@@ -1,7 +1,7 @@
 // Texts drawn in Arabic that stayed English. Data (names, addresses, numbers, codes, e-mail
 // addresses) is not the app's own text and stays as it is; a text counts as the app's own when
 // it is written mostly with the words of the app's texts and names no place.
-import { UI_WORDS } from './translate';
+import { uiWords } from './arabic';
 import { hasUntranslatedListeners, notifyUntranslated } from './untranslatedReports';
 
 export { onUntranslated } from './untranslatedReports';
@@ -22,7 +22,8 @@ export function looksUntranslated(text: string): boolean {
   if (!/[A-Za-z]{2,}/.test(trimmed) || DATA_SHAPES.some((shape) => shape.test(trimmed))) return false;
   const words = trimmed.toLowerCase().match(/[a-z]{2,}/g) ?? [];
   if (words.some((word) => AMBIGUOUS.has(word))) return false;
-  return words.filter((word) => UI_WORDS.has(word)).length >= UI_SHARE * words.length;
+  const ui = uiWords();
+  return words.filter((word) => ui.has(word)).length >= UI_SHARE * words.length;
 }
 
 /** Called by the drawing layer with a text it drew in Arabic unchanged. */

@@ -57,9 +57,10 @@ export function filesUnder(dir: string, test: (name: string) => boolean): { path
   return out;
 }
 
+/** The entry bundle; parts fetched later (the Arabic dictionary) lie beside it. */
 export function bundleOf(outDir: string): string {
-  const js = filesUnder(join(outDir, '_expo', 'static', 'js'), (n) => n.endsWith('.js'));
-  if (js.length !== 1) throw new Error(`expected one web bundle in ${outDir}, found ${js.length}`);
+  const js = filesUnder(join(outDir, '_expo', 'static', 'js'), (n) => /^entry-.*\.js$/.test(n));
+  if (js.length !== 1) throw new Error(`expected one web entry bundle in ${outDir}, found ${js.length}`);
   return js[0].path;
 }
 
