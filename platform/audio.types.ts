@@ -1,4 +1,4 @@
-/** Names of the short sounds shipped with the app (assets/sounds/<name>.wav). */
+/** Names of the short sounds shipped with the app (assets/sounds/<name>.mp3). */
 export type SoundName = 'trip' | 'chat' | 'support' | 'nearby' | 'status';
 
 export interface SoundPlayer {

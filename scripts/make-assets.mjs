@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { Mp3Encoder } from '@breezystack/lamejs';
 import { Resvg } from '@resvg/resvg-js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -71,25 +72,19 @@ function render(tones) {
   return samples.map((v) => (v / peak) * 0.85);
 }
 
-/** 16-bit mono PCM in a RIFF/WAVE container. */
-function wav(samples) {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((v, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, v)) * 32767), i * 2));
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+const MP3_KBPS = 48;
+
+/**
+ * Mono MP3, which every platform the app runs on plays: a tenth of the PCM's bytes for alert
+ * tones, so a first offer's sound is in sooner on a slow connection.
+ */
+function mp3(samples) {
+  const pcm = Int16Array.from(samples, (v) => Math.round(Math.max(-1, Math.min(1, v)) * 32767));
+  const encoder = new Mp3Encoder(1, RATE, MP3_KBPS);
+  const parts = [];
+  for (let i = 0; i < pcm.length; i += 1152) parts.push(encoder.encodeBuffer(pcm.subarray(i, i + 1152)));
+  parts.push(encoder.flush());
+  return Buffer.concat(parts.map((part) => Buffer.from(part.buffer, part.byteOffset, part.byteLength)));
 }
 
 // ---- Images -------------------------------------------------------------------------------
@@ -139,5 +134,5 @@ function write(relative, bytes) {
   console.log(`${relative} (${bytes.length} bytes)`);
 }
 
-for (const [name, tones] of Object.entries(SOUNDS)) write(`assets/sounds/${name}.wav`, wav(render(tones)));
+for (const [name, tones] of Object.entries(SOUNDS)) write(`assets/sounds/${name}.mp3`, mp3(render(tones)));
 for (const [name, [size, source]] of Object.entries(IMAGES)) write(`assets/images/${name}`, png(size, source));
