@@ -1,6 +1,7 @@
 // Cold start of the web app in Chromium (a fresh browser context each run, so nothing is cached),
 // beside a blank Expo Router app served the same way: when the first text is drawn, when the
-// language screen is up, and how busy the page's main thread is while the splash is shown.
+// language screen is up, how busy the page's main thread is while the splash is shown, and how
+// many bytes each fetches over the wire until its first screen is up and the network is quiet.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,12 +37,19 @@ async function firstText(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
 }
 
-async function openCold(browser: Browser, measure: (page: Page) => Promise<void>): Promise<void> {
+/** Runs `measure` in a fresh context; answers the bytes fetched (bodies as sent, and headers) until it and the network settled. */
+async function openCold(browser: Browser, measure: (page: Page) => Promise<void>): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   await context.addInitScript(FIRST_TEXT_PROBE);
   const page = await context.newPage();
+  const sizes: Promise<number>[] = [];
+  page.on('requestfinished', (request) => {
+    sizes.push(request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
+  });
   try {
     await measure(page);
+    await page.waitForLoadState('networkidle');
+    return (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
   } finally {
     await context.close();
   }
@@ -62,14 +70,18 @@ export async function run(): Promise<string[]> {
 
   const app = { firstText: [] as number[], language: [] as number[], splashMs: [] as number[], splashBusyMs: [] as number[] };
   const blankFirstText: number[] = [];
+  const appBytes: number[] = [];
+  const blankBytes: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternating keeps a slow moment of the machine from landing on one side only.
-      await openCold(browser, async (page) => {
-        await page.goto(blankUrl);
-        blankFirstText.push(await firstText(page));
-      });
-      await openCold(browser, async (page) => {
+      blankBytes.push(
+        await openCold(browser, async (page) => {
+          await page.goto(blankUrl);
+          blankFirstText.push(await firstText(page));
+        }),
+      );
+      const bytes = await openCold(browser, async (page) => {
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Performance.enable');
         await page.goto(appUrl);
@@ -84,6 +96,7 @@ export async function run(): Promise<string[]> {
         app.splashMs.push(goneAt - shownAt);
         app.splashBusyMs.push((busyAtGone - busyAtShow) * 1000);
       });
+      appBytes.push(bytes);
     }
   } finally {
     await browser.close();
@@ -94,6 +107,7 @@ export async function run(): Promise<string[]> {
   }
 
   const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
   const busy = median(app.splashBusyMs);
   const shown = median(app.splashMs);
   return [
@@ -101,5 +115,6 @@ export async function run(): Promise<string[]> {
     `first text: ${ms(median(app.firstText))} | blank Expo Router app: ${ms(median(blankFirstText))} | ${(median(app.firstText) / median(blankFirstText)).toFixed(2)}×`,
     `language screen: ${ms(median(app.language))} (the splash holds at least 2000 ms by design)`,
     `main thread busy while the splash is shown: ${ms(busy)} of ${ms(shown)} (${((100 * busy) / shown).toFixed(1)} %)`,
+    `bytes fetched on a cold load: ${kb(median(appBytes))} | blank Expo Router app: ${kb(median(blankBytes))} | ${(median(appBytes) / median(blankBytes)).toFixed(2)}× (goal ≤ 2×)`,
   ];
 }
