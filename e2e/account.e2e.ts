@@ -79,7 +79,7 @@ interface RideView {
   data: { messages: { sender: string; body: string }[] };
 }
 
-test('a trip chat runs both ways from the inbox card, and an alert’s badge clears when the feed opens', async ({ page, control }) => {
+test('a finished trip’s chat opens from the inbox card, shows the rider’s new message and keeps a refused reply, and an alert’s badge clears when the feed opens', async ({ page, control }) => {
   await signIn(page);
   await tab(page, 'Chat').click();
   const card = page.getByText(/^Trip #\d+$/).first();
@@ -93,12 +93,12 @@ test('a trip chat runs both ways from the inbox card, and an alert’s badge cle
   await control.post(`/control/rides/${rideId}/messages`, { body: 'Which gate are you at?' });
   await expect(page.getByText('Which gate are you at?')).toBeVisible({ timeout: 6000 });
 
+  // The trip is over: the rider can still be read, but the driver's reply is refused and kept in the field.
   await page.getByLabel('Write a message').fill('   Gate 2, by the fountain   ');
   await page.getByRole('button', { name: 'Send message' }).click();
-  await expect(page.getByText('Gate 2, by the fountain', { exact: true })).toHaveCount(1);
-  await expect(page.getByLabel('Write a message')).toHaveValue('');
+  await expect(page.getByLabel('Write a message')).toHaveValue('Gate 2, by the fountain');
   const view = await control.get<RideView>(`/control/rides/${rideId}`);
-  expect(view.data.messages.at(-1)).toMatchObject({ sender: 'driver', body: 'Gate 2, by the fountain' });
+  expect(view.data.messages.at(-1)).toMatchObject({ sender: 'customer', body: 'Which gate are you at?' });
   await saveScreen(page, 'account-chat');
 
   // A request near the online driver lands in the feed and counts on the Alerts tab.
