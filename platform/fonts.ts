@@ -1,8 +1,5 @@
-// Each face from its own module: the packages' index modules require every face of the family,
-// and the bundler would ship all of them.
-import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
+// The faces of the @expo-google-fonts packages, cut to the scripts each draws (Latin for Jakarta,
+// Arabic for the Cairo display line) by scripts/icon-font.ts.
 import { loadAsync, useFonts } from 'expo-font';
 
 import { fontFaces } from './fontFaces';
@@ -10,6 +7,10 @@ import type { FontMap, FontService } from './fonts.types';
 
 // Only the regular and bold Jakarta faces ship; the other weights the styles name fall back to
 // the regular face so every family name the app uses resolves.
+const PlusJakartaSans_400Regular: number = require('../assets/fonts/jakarta-400.ttf');
+const PlusJakartaSans_700Bold: number = require('../assets/fonts/jakarta-700.ttf');
+const Cairo_800ExtraBold: number = require('../assets/fonts/cairo-800.ttf');
+
 export const appFonts = {
   Jakarta: PlusJakartaSans_400Regular,
   'Jakarta-Bold': PlusJakartaSans_700Bold,

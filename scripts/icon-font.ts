@@ -1,6 +1,7 @@
-// Cuts the Ionicons font down to the glyphs the app draws (ui/primitives/iconNames.ts) and writes
-// the font with its glyph map into assets/fonts. The web build runs it first, so the shipped font
-// follows the list; `npx tsx scripts/icon-font.ts` runs it alone.
+// Cuts the app's fonts down to what it draws and writes them into assets/fonts: Ionicons to the
+// glyphs listed in ui/primitives/iconNames.ts (with its glyph map), the Latin faces to the Latin
+// scripts, and the Arabic display face to Arabic. The web build runs it first, so the shipped fonts
+// follow the list; `npx tsx scripts/icon-font.ts` runs it alone.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,17 +25,40 @@ export function iconGlyphMap(names: readonly string[] = ICON_NAMES): Record<stri
   return map;
 }
 
-/** Writes the cut font and its glyph map when either differs from what the list asks; true when it wrote. */
+const range = (from: number, to: number) => String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i));
+// Punctuation, currency signs, letter-like symbols, arrows and the minus sign.
+const SYMBOLS = range(0x2000, 0x206f) + range(0x20a0, 0x20cf) + range(0x2100, 0x214f) + range(0x2190, 0x21ff) + '\u2212';
+// Basic Latin to Latin Extended-B: the app's texts and nearly every Latin name and address; a
+// letter outside it (Vietnamese, say) draws in the system face, as any script Jakarta lacks does.
+const LATIN = range(0x20, 0x7e) + range(0xa0, 0x24f) + SYMBOLS;
+const ARABIC = range(0x20, 0x7e) + range(0xa0, 0xff) + range(0x600, 0x6ff) + range(0x750, 0x77f) + range(0xfb50, 0xfdff) + range(0xfe70, 0xfeff) + SYMBOLS;
+
+const FACES = [
+  { from: '@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf', to: 'jakarta-400.ttf', text: LATIN },
+  { from: '@expo-google-fonts/plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold.ttf', to: 'jakarta-700.ttf', text: LATIN },
+  { from: '@expo-google-fonts/cairo/800ExtraBold/Cairo_800ExtraBold.ttf', to: 'cairo-800.ttf', text: ARABIC },
+];
+
+/** Writes `bytes` unless the file holds them already; true when it wrote. */
+function writeChanged(file: string, bytes: Buffer | string): boolean {
+  const next = typeof bytes === 'string' ? Buffer.from(bytes) : bytes;
+  if (existsSync(file) && readFileSync(file).equals(next)) return false;
+  writeFileSync(file, next);
+  return true;
+}
+
+/** Writes the cut fonts and the icon glyph map where they differ from what the sources ask; true when it wrote. */
 export async function writeIconFont(): Promise<boolean> {
   const map = iconGlyphMap();
-  const glyphs = `${JSON.stringify(map, null, 2)}\n`;
   const text = String.fromCodePoint(...Object.values(map));
-  const font = await subsetFont(readFileSync(join(VENDOR, 'Fonts/Ionicons.ttf')), text, { targetFormat: 'sfnt' });
-  const same = existsSync(ICON_GLYPHS) && readFileSync(ICON_GLYPHS, 'utf8') === glyphs && existsSync(ICON_FONT) && readFileSync(ICON_FONT).equals(font);
-  if (same) return false;
-  writeFileSync(ICON_FONT, font);
-  writeFileSync(ICON_GLYPHS, glyphs);
-  return true;
+  const icons = await subsetFont(readFileSync(join(VENDOR, 'Fonts/Ionicons.ttf')), text, { targetFormat: 'sfnt' });
+  let wrote = writeChanged(ICON_FONT, icons);
+  wrote = writeChanged(ICON_GLYPHS, `${JSON.stringify(map, null, 2)}\n`) || wrote;
+  for (const face of FACES) {
+    const cut = await subsetFont(readFileSync(join(ROOT, 'node_modules', face.from)), face.text, { targetFormat: 'sfnt' });
+    wrote = writeChanged(join(ROOT, 'assets/fonts', face.to), cut) || wrote;
+  }
+  return wrote;
 }
 
 /** The code points a font file has glyphs for, read by HarfBuzz. */
@@ -45,8 +69,9 @@ export async function fontCodePoints(file: string): Promise<number[]> {
 }
 
 if (require.main === module) {
-  const job: Promise<string> = process.argv.includes('--code-points')
-    ? fontCodePoints(ICON_FONT).then((points) => JSON.stringify(points))
+  const at = process.argv.indexOf('--code-points');
+  const job: Promise<string> = at >= 0
+    ? fontCodePoints(process.argv[at + 1] ? join(ROOT, process.argv[at + 1]) : ICON_FONT).then((points) => JSON.stringify(points))
     : writeIconFont().then((wrote) => (wrote ? 'icon font written' : 'icon font up to date'));
   job.then(
     (line) => console.log(line),

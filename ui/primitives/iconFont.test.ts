@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import glyphs from '../../assets/fonts/ionicons-subset.json';
+import { AR } from '../../i18n/dictionary';
 import { ICON_MIRROR } from '../../i18n/direction';
 import { ICON_NAMES } from './iconNames';
 
@@ -11,11 +12,12 @@ const ionicons = JSON.parse(
   readFileSync(join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'), 'utf8'),
 ) as Record<string, number>;
 
+/** The code points a font of assets/fonts has glyphs for, read by HarfBuzz in a process of its own (an ES module with WebAssembly). */
+const codePoints = (font: string) =>
+  new Set(JSON.parse(execFileSync('npx', ['tsx', 'scripts/icon-font.ts', '--code-points', `assets/fonts/${font}`], { cwd: ROOT, encoding: 'utf8' })) as number[]);
+
 describe('the icon font cut to the app’s glyphs', () => {
-  // Read by HarfBuzz in a process of its own: the library is an ES module with WebAssembly.
-  const inFont = new Set(
-    JSON.parse(execFileSync('npx', ['tsx', 'scripts/icon-font.ts', '--code-points'], { cwd: ROOT, encoding: 'utf8' })) as number[],
-  );
+  const inFont = codePoints('ionicons-subset.ttf');
   const map = glyphs as Record<string, number>;
 
   it('has a glyph, at its Ionicons code point, for every name the app draws', () => {
@@ -31,5 +33,18 @@ describe('the icon font cut to the app’s glyphs', () => {
   it('ships only those glyphs', () => {
     expect(Object.keys(map).sort()).toEqual([...ICON_NAMES].sort());
     expect(inFont.size).toBeLessThan(ICON_NAMES.length + 8);
+  });
+});
+
+describe('the text faces cut to their scripts', () => {
+  const missing = (points: Set<number>, texts: Iterable<string>) =>
+    [...new Set([...texts].join(''))].filter((char) => /\S/.test(char) && !points.has(char.codePointAt(0)!));
+
+  it.each(['jakarta-400.ttf', 'jakarta-700.ttf'])('%s draws every character of the app’s English texts', (font) => {
+    expect(missing(codePoints(font), Object.keys(AR))).toEqual([]);
+  });
+
+  it('the Arabic display face draws every character of the Arabic texts', () => {
+    expect(missing(codePoints('cairo-800.ttf'), Object.values(AR))).toEqual([]);
   });
 });
