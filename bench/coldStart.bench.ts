@@ -12,6 +12,7 @@ import { findChromium } from '../scripts/chromium';
 import { precompress } from '../scripts/precompress';
 import { ensureWebBuild } from '../scripts/web-build';
 import { buildServer } from '../server/app';
+import { times, type BenchReport } from './lib/figures';
 import { blankRouterApp, exportWeb } from './lib/webExport';
 
 const RUNS = 7;
@@ -55,7 +56,7 @@ async function openCold(browser: Browser, measure: (page: Page) => Promise<void>
   }
 }
 
-export async function run(): Promise<string[]> {
+export async function run(): Promise<BenchReport> {
   const work = mkdtempSync(join(tmpdir(), 'cold-start-'));
   const blank = blankRouterApp();
   const { out: appDir } = ensureWebBuild({ quiet: true });
@@ -110,11 +111,24 @@ export async function run(): Promise<string[]> {
   const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
   const busy = median(app.splashBusyMs);
   const shown = median(app.splashMs);
-  return [
-    `${RUNS} cold loads each in Chromium, medians`,
-    `first text: ${ms(median(app.firstText))} | blank Expo Router app: ${ms(median(blankFirstText))} | ${(median(app.firstText) / median(blankFirstText)).toFixed(2)}×`,
-    `language screen: ${ms(median(app.language))} (the splash holds at least 2000 ms by design)`,
-    `main thread busy while the splash is shown: ${ms(busy)} of ${ms(shown)} (${((100 * busy) / shown).toFixed(1)} %)`,
-    `bytes fetched on a cold load: ${kb(median(appBytes))} | blank Expo Router app: ${kb(median(blankBytes))} | ${(median(appBytes) / median(blankBytes)).toFixed(2)}× (goal ≤ 2×)`,
-  ];
+  const bytes = median(appBytes) / median(blankBytes);
+  return {
+    lines: [
+      `${RUNS} cold loads each in Chromium, medians`,
+      `first text: ${ms(median(app.firstText))} | blank Expo Router app: ${ms(median(blankFirstText))} | ${(median(app.firstText) / median(blankFirstText)).toFixed(2)}×`,
+      `language screen: ${ms(median(app.language))} (the splash holds at least 2000 ms by design)`,
+      `main thread busy while the splash is shown: ${ms(busy)} of ${ms(shown)} (${((100 * busy) / shown).toFixed(1)} %)`,
+      `bytes fetched on a cold load: ${kb(median(appBytes))} | blank Expo Router app: ${kb(median(blankBytes))} | ${times(bytes)} (goal ≤ 2×)`,
+    ],
+    figures: [
+      {
+        name: 'bytes fetched on a cold load (to the language screen, network quiet)',
+        measured: kb(median(appBytes)),
+        reference: `blank Expo Router app: ${kb(median(blankBytes))}`,
+        ratio: times(bytes),
+        goal: '≤ 2×',
+        met: bytes <= 2,
+      },
+    ],
+  };
 }

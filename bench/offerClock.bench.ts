@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { times, type BenchReport } from './lib/figures';
 import { ROOT } from './lib/webExport';
 
 interface Figures {
@@ -14,7 +15,7 @@ interface Figures {
   budget: number;
 }
 
-export async function run(): Promise<string[]> {
+export async function run(): Promise<BenchReport> {
   const work = mkdtempSync(join(tmpdir(), 'offer-clock-'));
   const file = join(work, 'draws.json');
   try {
@@ -24,9 +25,21 @@ export async function run(): Promise<string[]> {
       { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, OFFER_DRAWS_FILE: file } },
     );
     const f = JSON.parse(readFileSync(file, 'utf8')) as Figures;
-    return [
-      `component draws per 3 s poll with 5 offers on screen: ${f.draws} in ${f.commits} commits | goal: 5 offers × the countdown (seconds and bar, ${f.perCountdown} components) × 3 s = ${f.budget} | ${(f.draws / f.budget).toFixed(2)}× the goal`,
-    ];
+    return {
+      lines: [
+        `component draws per 3 s poll with 5 offers on screen: ${f.draws} in ${f.commits} commits | goal: 5 offers × the countdown (seconds and bar, ${f.perCountdown} components) × 3 s = ${f.budget} | ${times(f.draws / f.budget)} the goal`,
+      ],
+      figures: [
+        {
+          name: 'React component draws per 3 s poll with 5 offers on screen',
+          measured: `${f.draws} (${f.commits} commits)`,
+          reference: `5 offers × the countdown's ${f.perCountdown} components × 3 s: ${f.budget}`,
+          ratio: `${times(f.draws / f.budget)} the budget`,
+          goal: '≤ 5 offers × the countdown per second',
+          met: f.draws <= f.budget,
+        },
+      ],
+    };
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

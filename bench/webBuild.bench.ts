@@ -40,7 +40,7 @@ export async function run(): Promise<string[]> {
     const vendorJs = readFileSync(bundleOf(vendorOut));
 
     const fonts = filesUnder(join(appOut, 'assets'), (n) => /\.(ttf|otf)$/.test(n));
-    const iconFont = fonts.find((f) => /Ionicons/.test(f.path));
+    const iconFont = fonts.find((f) => /ionicons/i.test(f.path));
     const textFonts = fonts.filter((f) => f !== iconFont);
 
     precompress(appOut);
