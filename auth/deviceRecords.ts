@@ -1,5 +1,6 @@
 // Small records the sign-in keeps on the device: the prefer-sign-in flag, the device login and
 // the identity kit's token cache.
+import { logoutDevice } from '../api/endpoints/auth';
 import { cryptoService } from '../platform/crypto';
 import type { TokenCache } from '../platform/identity/identity.types';
 import { secureStore } from '../platform/secureStore';
@@ -60,6 +61,22 @@ export async function saveDeviceClerk(clerkId: string | null | undefined): Promi
 export async function readDeviceLogin(): Promise<{ clerkId: string; token: string } | null> {
   const [clerkId, token] = await Promise.all([readOrNull(DEVICE_CLERK_KEY), readOrNull(DEVICE_TOKEN_KEY)]);
   return clerkId && token ? { clerkId, token } : null;
+}
+
+/** How long forgetting the device login waits for the driver API before it forgets the keys anyway. */
+const DEVICE_LOGOUT_MS = 5000;
+
+/**
+ * Ends the device login: the driver API is asked to revoke it (a failure or a stall is ignored: a token
+ * nobody holds lapses there unused), then both keys are deleted, so the device step cannot bring anyone
+ * back in. The next code sign-in makes a new token. Never fails.
+ */
+export async function forgetDeviceLogin(): Promise<void> {
+  const login = await readDeviceLogin();
+  if (login) {
+    await withTimeout(() => logoutDevice({ clerkId: login.clerkId, deviceToken: login.token }), DEVICE_LOGOUT_MS, undefined);
+  }
+  await Promise.all([DEVICE_TOKEN_KEY, DEVICE_CLERK_KEY].map((key) => secureStore.deleteItem(key).catch(() => undefined)));
 }
 
 export async function canUnlockWithDevice(): Promise<boolean> {

@@ -160,9 +160,16 @@ test('the profile shows the seeded driver, changes the mobile number with the de
   await page.getByRole('alert').getByText('Cancel', { exact: true }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await page.getByText('Sign out', { exact: true }).last().click();
+  const before = await control.get<{ counts: { device_logins: number } }>('/control/state');
   await page.getByRole('alert').getByText('Sign out', { exact: true }).last().click();
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByText('I already have an account')).toBeVisible();
+  // Signing out ended the device login too: the passcode alone no longer signs back in.
+  const after = await control.get<{ counts: { device_logins: number } }>('/control/state');
+  expect(after.counts.device_logins).toBe(before.counts.device_logins - 1);
+  await page.getByText('I already have an account').click();
+  await expect(page.getByTestId('phone-input')).toBeVisible();
+  await expect(page.getByText('Enter passcode')).toBeHidden();
 });
 
 test('history, wallet and profile in Arabic', async ({ page }) => {

@@ -1,10 +1,14 @@
 import { readDriverProfile, readRide } from '../api/records';
-import { PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
+import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY, PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
 import { isSessionUnlocked, markSessionUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes } from '../platform/testing';
+import { withDriverApiFake } from '../test/harness';
 
 import { driverSessionStore } from './driverSession';
 import { signOutDriver } from './signOut';
+
+const api = withDriverApiFake();
+const LOGOUT = '/(api)/auth/logout';
 
 describe('signOutDriver', () => {
   it('empties the working state and the run’s marks before leaving the identity session', async () => {
@@ -26,5 +30,20 @@ describe('signOutDriver', () => {
     expect(seenAtSignOut).toEqual({ profile: null, online: false, active: null, next: null, requests: [], unlocked: false });
     expect(fakes.secureStore.data.has(PREFER_SIGN_IN_KEY)).toBe(false);
     expect(fakes.secureStore.data.get(PIN_HASH_KEY)).toBe('hash');
+  });
+
+  it.each([
+    ['revoked', [200, { ok: true }]],
+    ['refused', [500, { error: 'down' }]],
+  ] as const)('ends the device login at the driver API before the identity session, and forgets both keys when %s', async (_case, reply) => {
+    api.on('POST', LOGOUT, [reply[0], { ...reply[1] }]);
+    fakes.secureStore.data.set(DEVICE_TOKEN_KEY, 'install-1');
+    fakes.secureStore.data.set(DEVICE_CLERK_KEY, 'user_1');
+    let sentBeforeSignOut: unknown = null;
+    await signOutDriver(async () => {
+      sentBeforeSignOut = api.bodies(LOGOUT);
+    });
+    expect(sentBeforeSignOut).toEqual([{ clerkId: 'user_1', deviceToken: 'install-1' }]);
+    expect([fakes.secureStore.data.has(DEVICE_TOKEN_KEY), fakes.secureStore.data.has(DEVICE_CLERK_KEY)]).toEqual([false, false]);
   });
 });

@@ -1,4 +1,4 @@
-import { clearPreferSignIn } from '../auth/deviceRecords';
+import { clearPreferSignIn, forgetDeviceLogin } from '../auth/deviceRecords';
 import { clearSessionUnlock } from '../auth/lockStore';
 
 import { driverSessionStore } from './driverSession';
@@ -6,9 +6,10 @@ import { forgetRejections } from './rejectionMemory';
 
 /**
  * Ends the driver's working state on this device, in this order: the session's profile,
- * online flag, trips, requests and kept rejections; the unlock of this run and the sign-in preference; then the
- * identity session. The driver API is not told: the heartbeat simply stops. The passcode,
- * biometric choice, terms, language and device login stay.
+ * online flag, trips, requests and kept rejections; the unlock of this run and the sign-in
+ * preference; the device login, revoked at the driver API and forgotten here, so the passcode alone
+ * cannot sign back in; then the identity session. The heartbeat simply stops. The passcode,
+ * biometric choice, terms and language stay.
  */
 export async function signOutDriver(signOutOfIdentity: () => Promise<void>): Promise<void> {
   const session = driverSessionStore.getState();
@@ -20,5 +21,6 @@ export async function signOutDriver(signOutOfIdentity: () => Promise<void>): Pro
   await forgetRejections();
   clearSessionUnlock();
   clearPreferSignIn();
+  await forgetDeviceLogin();
   await signOutOfIdentity();
 }

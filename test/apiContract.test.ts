@@ -28,6 +28,7 @@ import {
   loginSendCode,
   loginVerifyCode,
   loginWithDevice,
+  logoutDevice,
   phoneCurrent,
   phoneSendNew,
   phoneSendOld,
@@ -206,6 +207,11 @@ describe('a driver’s day against the local driver API', () => {
     const again = await loginWithDevice({ clerkId: verified.clerkId!, deviceToken: demo.deviceToken });
     expect(again.ticket).toEqual(expect.any(String));
     await expect(loginWithDevice({ clerkId: verified.clerkId!, deviceToken: 'install-unknown-9' })).rejects.toThrow(
+      'Sign in with your mobile code once on this device.',
+    );
+    // A device that signed out is no way back in.
+    await logoutDevice({ clerkId: verified.clerkId!, deviceToken: demo.deviceToken });
+    await expect(loginWithDevice({ clerkId: verified.clerkId!, deviceToken: demo.deviceToken })).rejects.toThrow(
       'Sign in with your mobile code once on this device.',
     );
     await expect(loginSendCode({ phone: '509999999', countryCode: 'AE' })).rejects.toThrow(

@@ -11,11 +11,15 @@ import {
   PIN_HASH_KEY,
   verifyPasscode,
 } from '../auth/lockStore';
+import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY } from '../auth/deviceRecords';
 import { fakes } from '../platform/testing';
 import { appearanceStore, INITIAL_APPEARANCE, NIGHT_COLORS } from '../shared/appearance';
 import Passcode from '../screens/(auth)/passcode';
 import Unlock from '../screens/(auth)/unlock';
 import { Text } from '../ui/primitives';
+import { withDriverApiFake } from './harness';
+
+const api = withDriverApiFake();
 
 function HomePage() {
   return <Text>home page</Text>;
@@ -84,6 +88,22 @@ describe('Passcode', () => {
   it('titles the pad for a change of passcode', () => {
     open('passcode', '?mode=change');
     expect(screen.getByText('Change passcode')).toBeTruthy();
+  });
+
+  it.each([
+    ['a change ends', '?mode=change', [{ clerkId: 'user_1', deviceToken: 'install-1' }], false],
+    ['a first passcode keeps', '', [], true],
+  ])('%s the device login', async (_case, query, revoked, kept) => {
+    fakes.secureStore.data.set(DEVICE_TOKEN_KEY, 'install-1');
+    fakes.secureStore.data.set(DEVICE_CLERK_KEY, 'user_1');
+    api.on('POST', '/(api)/auth/logout', { ok: true });
+    open('passcode', query);
+    typeDigits('135790');
+    await screen.findByText('Confirm passcode');
+    typeDigits('135790');
+    expect(await screen.findByText('home page')).toBeTruthy();
+    expect(api.bodies('/(api)/auth/logout')).toEqual(revoked);
+    expect(fakes.secureStore.data.has(DEVICE_TOKEN_KEY)).toBe(kept);
   });
 
   describe('biometric question', () => {

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY } from '../auth/deviceRecords';
 import { BIO_KEY, clearSessionUnlock, isSessionUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
 import { FIRST_WAIT_MS, PASSCODE_MISSES_KEY } from '../auth/passcodeDelay';
 import { fakes } from '../platform/testing';
 import { ROUTES } from '../shared/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
-import { renderScreen } from './harness';
+import { renderScreen, withDriverApiFake } from './harness';
+
+const api = withDriverApiFake();
 
 const RIGHT = '258025';
 const typeDigits = (digits: string) => {
@@ -90,9 +93,12 @@ describe('leaving the unlock screen', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
   });
 
-  it('"Sign in with a code" asks first, then forgets the passcode, signs out and opens the code sign-in', async () => {
+  it('"Sign in with a code" asks first, then forgets the passcode and the device login, signs out and opens the code sign-in', async () => {
     fakes.identity.setSignedIn();
     fakes.secureStore.data.set(BIO_KEY, '1');
+    fakes.secureStore.data.set(DEVICE_TOKEN_KEY, 'install-1');
+    fakes.secureStore.data.set(DEVICE_CLERK_KEY, 'user_1');
+    api.on('POST', '/(api)/auth/logout', { ok: true });
     const view = renderScreen(ROUTES.unlock);
     const link = screen.getByRole('link', { name: 'Sign in with a code' });
     fireEvent.press(link);
@@ -110,5 +116,7 @@ describe('leaving the unlock screen', () => {
     expect(fakes.secureStore.data.has(PIN_HASH_KEY)).toBe(false);
     expect(fakes.secureStore.data.has(BIO_KEY)).toBe(false);
     expect(isSessionUnlocked()).toBe(false);
+    expect(api.bodies('/(api)/auth/logout')).toEqual([{ clerkId: 'user_1', deviceToken: 'install-1' }]);
+    expect(fakes.secureStore.data.has(DEVICE_TOKEN_KEY)).toBe(false);
   });
 });

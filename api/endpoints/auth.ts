@@ -34,6 +34,11 @@ export async function loginWithDevice(input: { clerkId: string; deviceToken: str
   return { ticket: textField(answer, 'ticket'), error: errorField(answer) };
 }
 
+/** Ends this device's sign-in at the driver API: its device token gives no ticket any more. */
+export async function logoutDevice(input: { clerkId: string; deviceToken: string }): Promise<void> {
+  await post('/(api)/auth/logout', { clerkId: input.clerkId, deviceToken: input.deviceToken });
+}
+
 /** `phone` is the local digits of the number. */
 export async function loginSendCode(input: { phone: string; countryCode: string }): Promise<CodeSent> {
   const answer = await post('/(api)/auth/login', { step: 'phone', phone: input.phone, countryCode: input.countryCode });

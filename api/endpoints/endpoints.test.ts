@@ -1,7 +1,17 @@
 import { fakes } from '../../platform/testing';
 import { overrideConfig } from '../../shared/config';
 import { startLoopback, withLoopbackApi, type Loopback, type Reply } from '../testing/loopback';
-import { companyLogin, driverLogin, loginSendCode, loginVerifyCode, loginWithDevice, signupComplete, signupSendCode, verifySignupCode } from './auth';
+import {
+  companyLogin,
+  driverLogin,
+  loginSendCode,
+  loginVerifyCode,
+  loginWithDevice,
+  logoutDevice,
+  signupComplete,
+  signupSendCode,
+  verifySignupCode,
+} from './auth';
 import { linkDevice } from './device';
 import {
   getDriverProfile,
@@ -54,6 +64,8 @@ describe('what each call sends', () => {
     ['settings for a country', () => getCancelPenalty('AE'), 'GET', '/(api)/settings?country=AE', false, undefined],
     ['login: device', () => loginWithDevice({ clerkId: 'user_1', deviceToken: 'dev-1' }), 'POST', '/(api)/auth/login', true,
       { step: 'device', clerkId: 'user_1', deviceToken: 'dev-1' }],
+    ['device sign-out', () => logoutDevice({ clerkId: 'user_1', deviceToken: 'dev-1' }), 'POST', '/(api)/auth/logout', true,
+      { clerkId: 'user_1', deviceToken: 'dev-1' }],
     ['login: phone', () => loginSendCode({ phone: '501234567', countryCode: 'AE' }), 'POST', '/(api)/auth/login', true,
       { step: 'phone', phone: '501234567', countryCode: 'AE' }],
     ['login: verify', () => loginVerifyCode({ phone: '+971501234567', countryCode: 'AE', code: '123456', deviceToken: 'dev-1' }),

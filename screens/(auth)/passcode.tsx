@@ -9,6 +9,7 @@ import {
   setBiometric,
   weakPasscode,
 } from '../../auth/lockStore';
+import { forgetDeviceLogin } from '../../auth/deviceRecords';
 import { ROUTES } from '../../shared/routes';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { PinPad } from '../../ui/auth/PinPad';
@@ -40,6 +41,8 @@ export default function Passcode() {
   const save = useBusyAction(async (alive, digits: string) => {
     try {
       await savePasscode(digits);
+      // Whoever knew the old passcode could come back through the device login; a new passcode ends it.
+      if (mode === 'change') await forgetDeviceLogin();
       if (!alive()) return;
       saved.current = digits;
       const offer = await biometricAvailable();

@@ -2,6 +2,7 @@ import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { forgetDeviceLogin } from '../../auth/deviceRecords';
 import { lockReturnRoute } from '../../auth/lockReturn';
 import { biometricEnabled, clearSessionUnlock, markSessionUnlocked, unlockWithBiometric } from '../../auth/lockStore';
 import { forgetPasscode } from '../../auth/passcodeDelay';
@@ -64,10 +65,11 @@ export default function Unlock() {
   });
 
   const codeInstead = useBusyAction(async (isAlive) => {
-    // Asked first: going on signs the driver out and drops the passcode.
+    // Asked first: going on signs the driver out and drops the passcode and the device login.
     if (!(await showConfirm(CODE_INSTEAD_TITLE, CODE_INSTEAD_TEXT, 'Continue', 'Cancel')) || !isAlive()) return;
     clearSessionUnlock();
     await forgetPasscode();
+    await forgetDeviceLogin();
     await signOut();
     if (isAlive()) router.replace(ROUTES.signIn);
   });

@@ -3,10 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startLocalServer, type LocalServer } from '../../scripts/local-server';
+import { createCtx } from '../app';
+import { openDatabase, type Db } from '../db';
+import { pruneExpired } from '../db/prune';
 import { CODE_TTL_MS, RESEND_INTERVAL_MS } from '../otp/store';
 import { harness, redeem, signInByCode, signUp, type Harness } from '../testing/harness';
 
 const DEMO_LOCAL = '501234567';
+const DAY = 24 * 3600_000;
 const login = (h: Harness, body: Record<string, unknown>) => h.call('POST', '/(api)/auth/login', { countryCode: 'AE', ...body });
 
 describe('sign-in with a mobile code', () => {
@@ -164,6 +168,50 @@ describe('device login', () => {
     await signInByCode(h, '507654321', 'install-demo');
     expect(await login(h, { step: 'device', clerkId: demo.clerkId, deviceToken: 'install-demo' })).toEqual(refusal);
     await h.app.close();
+  });
+});
+
+describe('device sign-out and lapse', () => {
+  let h: Harness;
+  let db: Db;
+  beforeEach(async () => {
+    db = openDatabase(':memory:');
+    h = await harness({ seed: true, db });
+  });
+  afterEach(async () => {
+    await h.app.close();
+    db.close();
+  });
+  const refusal = { status: 401, body: { error: 'Sign in with your mobile code once on this device.' } };
+  const device = (clerkId: string, deviceToken = 'install-demo') => login(h, { step: 'device', clerkId, deviceToken });
+
+  it('gives no ticket to the device step once the device signed out, whoever else asked first', async () => {
+    const demo = await signInByCode(h, DEMO_LOCAL, 'install-demo');
+    expect((await device(demo.clerkId)).body.ticket).toEqual(expect.any(String));
+    // Only the token itself signs its device out.
+    expect(await h.call('POST', '/(api)/auth/logout', { clerkId: demo.clerkId, deviceToken: 'install-guess' })).toEqual({ status: 200, body: { ok: true } });
+    expect((await device(demo.clerkId)).body.ticket).toEqual(expect.any(String));
+    expect(await h.call('POST', '/(api)/auth/logout', { clerkId: demo.clerkId, deviceToken: 'install-demo' })).toEqual({ status: 200, body: { ok: true } });
+    expect(await device(demo.clerkId)).toEqual(refusal);
+    // A new code sign-in on the device makes it a device sign-in again.
+    h.clock.advance(RESEND_INTERVAL_MS);
+    await signInByCode(h, DEMO_LOCAL, 'install-demo');
+    expect((await device(demo.clerkId)).status).toBe(200);
+  });
+
+  it('lets a device sign-in lapse after 30 days unused, each use keeping it 30 days more, and prunes it', async () => {
+    const demo = await signInByCode(h, DEMO_LOCAL, 'install-demo');
+    h.clock.advance(29 * DAY);
+    expect((await device(demo.clerkId)).status).toBe(200);
+    h.clock.advance(29 * DAY);
+    expect((await device(demo.clerkId)).status).toBe(200);
+    const logins = () => db.prepare('SELECT COUNT(*) AS n FROM device_logins').get();
+    expect(pruneExpired(createCtx({ db, now: h.clock.now })).device_logins).toBe(0);
+    h.clock.advance(30 * DAY + 1000);
+    expect(await device(demo.clerkId)).toEqual(refusal);
+    expect(logins()).toEqual({ n: 1 });
+    expect(pruneExpired(createCtx({ db, now: h.clock.now })).device_logins).toBe(1);
+    expect(logins()).toEqual({ n: 0 });
   });
 });
 

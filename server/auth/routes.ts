@@ -7,7 +7,7 @@ import { hashPassword, randomToken, sha256, verifyPassword } from '../lib/crypto
 import { minutesText } from '../lib/attempts';
 import { refuse } from '../lib/errors';
 import { checkCode, debugCodeAnswer, issueCode } from '../otp/store';
-import { deviceDriverId, rememberDevice } from './device';
+import { deviceDriverId, forgetDevice, rememberDevice } from './device';
 import { requirePhone } from './phone';
 
 const NOT_REGISTERED = 'This mobile number is not registered. Sign up first.';
@@ -39,6 +39,11 @@ const verifyBody = {
   type: 'object',
   required: ['step', 'phone', 'code'],
   properties: { step: { const: 'phone' }, ...phoneFields },
+} as const;
+const logoutBody = {
+  type: 'object',
+  required: ['clerkId', 'deviceToken'],
+  properties: { clerkId: str(100), deviceToken: str(200) },
 } as const;
 const credentialsBody = {
   type: 'object',
@@ -77,6 +82,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     rememberDevice(ctx, driver.id, body.deviceToken);
     return { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id, phone };
   });
+
+  // The device token proves itself, so a device signs out even when its session has already ended.
+  app.post(
+    '/(api)/auth/logout',
+    { ...publicRoute, schema: { body: logoutBody, response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } } } },
+    async (request) => {
+      const { clerkId, deviceToken } = request.body as { clerkId: string; deviceToken: string };
+      const driver = driverByClerk(ctx, clerkId);
+      if (driver) forgetDevice(ctx, driver.id, deviceToken);
+      return { ok: true };
+    },
+  );
 
   app.post('/(api)/auth/signup', { ...publicRoute, schema: { body: signupBody } }, async (request) => {
     const body = request.body as PhoneBody;

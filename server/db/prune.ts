@@ -1,3 +1,4 @@
+import { DEVICE_LOGIN_IDLE_MS } from '../auth/device';
 import { LONGEST_ATTEMPT_WINDOW_MS, type Ctx } from '../context';
 import { pruneAttemptCounters } from '../lib/attempts';
 import { IDEMPOTENCY_TTL_MS } from '../lib/idempotency';
@@ -31,7 +32,7 @@ function pruneUnlinkedIdentities(ctx: Ctx, params: { before: string; now: number
 /**
  * Deletes what can no longer be used or is no longer anyone's business: old codes, spent or expired tickets
  * and tokens, ended sessions (a sign-in lasts 30 days, so none idles longer), replaced pictures, the chat of
- * trips finished long ago, and Google identities that never became drivers.
+ * trips finished long ago, Google identities that never became drivers, and device sign-ins unused for 30 days.
  */
 export function pruneExpired(ctx: Ctx): Record<string, number> {
   const now = ctx.now();
@@ -43,6 +44,7 @@ export function pruneExpired(ctx: Ctx): Record<string, number> {
     ['phone_change_tokens', 'DELETE FROM phone_change_tokens WHERE expires_at < ? OR used_at IS NOT NULL', now],
     ['idempotency_keys', 'DELETE FROM idempotency_keys WHERE created_at < ?', now - IDEMPOTENCY_TTL_MS],
     ['photos', 'DELETE FROM photos WHERE replaced_at < ?', now - REPLACED_PHOTO_KEEP_MS],
+    ['device_logins', 'DELETE FROM device_logins WHERE COALESCE(last_used_at, created_at) < ?', now - DEVICE_LOGIN_IDLE_MS],
   ];
   const unlinked = { before: new Date(now - UNLINKED_IDENTITY_KEEP_MS).toISOString(), now };
   return ctx.db.transaction(() => ({
