@@ -79,27 +79,19 @@ interface RideView {
   data: { messages: { sender: string; body: string }[] };
 }
 
-test('a finished trip’s chat opens from the inbox card, shows the rider’s new message and keeps a refused reply, and an alert’s badge clears when the feed opens', async ({ page, control }) => {
+test('a finished trip’s chat reads but takes no message, a live trip’s chat runs both ways, and an alert’s badge clears when the feed opens', async ({ page, control, seed }) => {
   await signIn(page);
   await tab(page, 'Chat').click();
-  const card = page.getByText(/^Trip #\d+$/).first();
-  await expect(card).toBeVisible();
-  const rideId = Number((await card.textContent())?.replace('Trip #', ''));
+  // The seeded conversation belongs to a completed trip: it reads, and what the driver types there stays unsent.
   await expect(page.getByText('Great, see you soon. Thanks!')).toBeVisible();
   await page.getByText('Great, see you soon. Thanks!').click();
-
   await expect(page.getByText('Customer chat', { exact: true })).toBeVisible();
   await expect(page.getByText('On my way, about 3 minutes. White sedan.')).toBeVisible();
-  await control.post(`/control/rides/${rideId}/messages`, { body: 'Which gate are you at?' });
-  await expect(page.getByText('Which gate are you at?')).toBeVisible({ timeout: 6000 });
-
-  // The trip is over: the rider can still be read, but the driver's reply is refused and kept in the field.
-  await page.getByLabel('Write a message').fill('   Gate 2, by the fountain   ');
+  await page.getByLabel('Write a message').fill('Did you forget an umbrella?');
   await page.getByRole('button', { name: 'Send message' }).click();
-  await expect(page.getByLabel('Write a message')).toHaveValue('Gate 2, by the fountain');
-  const view = await control.get<RideView>(`/control/rides/${rideId}`);
-  expect(view.data.messages.at(-1)).toMatchObject({ sender: 'customer', body: 'Which gate are you at?' });
-  await saveScreen(page, 'account-chat');
+  await expect(page.getByLabel('Write a message')).toHaveValue('Did you forget an umbrella?');
+  await expect(page.getByText('Did you forget an umbrella?', { exact: true })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).click();
 
   // A request near the online driver lands in the feed and counts on the Alerts tab.
   await tab(page, 'Home').click();
@@ -117,6 +109,25 @@ test('a finished trip’s chat opens from the inbox card, shows the rider’s ne
   await expect(page.getByText('ACTIVITY', { exact: true })).toBeVisible();
   await expect(alerts).not.toContainText(/\d/);
   await saveScreen(page, 'account-alerts');
+
+  // A trip under way has its card in the inbox before the first message, and its chat runs both ways.
+  const { data: live } = await control.post<{ data: { ride_id: number } }>('/control/rides', {
+    lat: AT.latitude, lng: AT.longitude, riderName: 'Lina Rider', acceptedBy: seed.driverId as number,
+  });
+  await tab(page, 'Chat').click();
+  const card = page.getByRole('button', { name: 'Lina Rider' });
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await card.click();
+  await expect(page.getByText('Customer chat', { exact: true })).toBeVisible();
+  await control.post(`/control/rides/${live.ride_id}/messages`, { body: 'Which gate are you at?' });
+  await expect(page.getByText('Which gate are you at?')).toBeVisible({ timeout: 6000 });
+  await page.getByLabel('Write a message').fill('   Gate 2, by the fountain   ');
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await expect(page.getByText('Gate 2, by the fountain', { exact: true })).toHaveCount(1);
+  await expect(page.getByLabel('Write a message')).toHaveValue('');
+  const view = await control.get<RideView>(`/control/rides/${live.ride_id}`);
+  expect(view.data.messages.at(-1)).toMatchObject({ sender: 'driver', body: 'Gate 2, by the fountain' });
+  await saveScreen(page, 'account-chat');
 });
 
 test('the profile shows the seeded driver, changes the mobile number with the demo codes, and signs out', async ({ page, control, seed }) => {

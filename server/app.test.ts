@@ -68,12 +68,39 @@ describe('the service', () => {
     expect(failed.statusCode).toBe(500);
     const log = lines.map((l) => JSON.parse(l) as { level: number; msg: string; req?: { url: string } });
     expect(log.map((l) => [l.level, l.msg])).toEqual([
+      ...Array(5).fill([40, 'refused: not signed in']),
       [40, 'refused: too many attempts'],
       [50, 'request failed'],
       [50, 'answered with a server error'],
     ]);
-    expect(log[2].req?.url).toBe('/(api)/settings?ticket=%5Bredacted%5D&code=%5Bredacted%5D&country=AE');
+    expect(log[7].req?.url).toBe('/(api)/settings?ticket=%5Bredacted%5D&code=%5Bredacted%5D&country=AE');
     expect(lines.join('')).not.toMatch(/secret-1|123456|guess-password|pass-word/);
+    await h.app.close();
+  });
+
+  it('logs refusals of access, at most 30 a minute with a count of the rest, and no secret', async () => {
+    const lines: string[] = [];
+    const logStream = new Writable({ write: (chunk, _enc, done) => (lines.push(String(chunk)), done()) });
+    const h = await harness({ seed: true, logStream });
+    const refused = (headers: Record<string, string>) =>
+      h.app.inject({ method: 'GET', url: '/(api)/driver/me?clerkId=user_x&token=tk-secret-2', headers }).then((res) => res.statusCode);
+    expect(await refused({ authorization: 'Bearer bearer-secret-2' })).toBe(401);
+    expect(await h.app.inject({ method: 'POST', url: '/(api)/auth/login', headers: { origin: 'https://elsewhere.test' }, payload: {} })).toHaveProperty(
+      'statusCode',
+      403,
+    );
+    for (let i = 0; i < 40; i++) await refused({ authorization: 'Bearer bearer-secret-2' });
+    h.clock.advance(60_000);
+    await refused({});
+    const log = lines.map((l) => JSON.parse(l) as { msg: string; statusCode?: number; skipped?: number; req?: { url: string; remoteAddress: string } });
+    expect(log.slice(0, 2)).toEqual([
+      expect.objectContaining({ msg: 'refused: not signed in', statusCode: 401, req: expect.objectContaining({ url: '/(api)/driver/me?clerkId=user_x&token=%5Bredacted%5D' }) }),
+      expect.objectContaining({ msg: 'refused: not allowed', statusCode: 403 }),
+    ]);
+    expect(log).toHaveLength(32);
+    expect(log[30]).toMatchObject({ msg: 'access refusals left out of the log in the minute before', skipped: 12 });
+    expect(log[31]).toMatchObject({ msg: 'refused: not signed in' });
+    expect(lines.join('')).not.toMatch(/secret-2/);
     await h.app.close();
   });
 

@@ -101,7 +101,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installBodyParsers(app);
   installTextIds(app);
   installErrorHandling(app);
-  installFailureLog(app);
+  installFailureLog(app, ctx.now);
   installOriginChecks(app, ctx.web);
   if (!ctx.web.publicOrigin) learnListeningOrigin(app, ctx);
   installGuard(app, ctx);

@@ -27,6 +27,7 @@ const newRideBody = {
     riderEmail: { type: 'string', maxLength: 200 },
     country: { type: 'string', maxLength: 8 },
     forDriverId: { type: 'integer', minimum: 1 },
+    acceptedBy: { type: 'integer', minimum: 1 },
     isSimulation: { type: 'boolean' },
   },
 } as const;
@@ -44,6 +45,8 @@ interface NewRideBody {
   riderEmail?: string;
   country?: string;
   forDriverId?: number;
+  /** A driver who has already taken the ride, for journeys that start on a trip under way. */
+  acceptedBy?: number;
   isSimulation?: boolean;
 }
 
@@ -76,6 +79,12 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
         forDriverId: b.forDriverId,
       }),
     );
+    if (b.acceptedBy !== undefined) {
+      const driver = driverById(ctx, b.acceptedBy);
+      if (!driver) throw refuse(404, 'No such driver.');
+      const outcome = claimRide(ctx, rideId, driver.id, parseCategory(b.category));
+      if (outcome !== 'claimed') throw refuse(409, `The ride cannot be given to that driver (${outcome}).`);
+    }
     return { data: operatorView(ctx, rideId) };
   });
 

@@ -99,6 +99,20 @@ describe('driver profile, status, photo and device', () => {
     });
 
     it.each([
+      ['latitude', { latitude: 90.5, longitude: 55.2 }],
+      ['latitude', { latitude: -91, longitude: 55.2 }],
+      ['longitude', { latitude: 25.1, longitude: 180.01 }],
+      ['longitude', { latitude: 25.1, longitude: -500 }],
+    ])('refuses a %s out of range with an error naming it, and keeps the last position', async (field, position) => {
+      await status(demo, { isOnline: true, latitude: 25.1, longitude: 55.2 });
+      const res = await status(demo, { isOnline: true, ...position });
+      expect(res.status).toBe(400);
+      expect(res.body.error).toContain(`(${field})`);
+      const me = await h.call('GET', `/(api)/driver/me?clerkId=${demo.clerkId}`, undefined, demo.token);
+      expect(me.body.data).toMatchObject({ latitude: 25.1, longitude: 55.2 });
+    });
+
+    it.each([
       [{ isOnline: 'maybe' }],
       [{ isOnline: true, latitude: 'north' }],
       [{}],
@@ -175,5 +189,12 @@ describe('driver profile, status, photo and device', () => {
     expect((await h.call('POST', '/(api)/device', body, demo.token)).body).toEqual({ data: { device_name: 'Omar’s Pixel', device_os: 'android' } });
     expect((await h.call('POST', '/(api)/device', body, demo.token)).status).toBe(200);
     expect((await h.call('POST', '/(api)/device', { ...body, deviceName: 'x'.repeat(81) }, demo.token)).status).toBe(400);
+  });
+
+  it('stores device names and software without control or direction-override characters', async () => {
+    const body = { clerkId: demo.clerkId, role: 'driver', deviceName: 'Omar\u202E’s\u202C Pi\u0000xel\n', software: '\u2066Android\u0007' };
+    expect((await h.call('POST', '/(api)/device', body, demo.token)).body).toEqual({ data: { device_name: 'Omar’s Pixel', device_os: 'android' } });
+    const hidden = await h.call('POST', '/(api)/device', { ...body, deviceName: '\u202E\u0001' }, demo.token);
+    expect(hidden.body.data.device_name).toBe('This device');
   });
 });

@@ -5,11 +5,13 @@ import { isoNow } from '../context';
 import { findIdentityUser, updateIdentityUser } from '../identity/store';
 import { callerDriver, callerOf } from '../identity/guard';
 import { refuse } from '../lib/errors';
+import { cleanLine } from '../lib/text';
 import { registerMediaRoutes, storePhoto } from './photos';
 import { createDriver, driverById, driverByClerk, driverProfile, emailAvailable, type DriverRow } from './store';
 
 const str = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
-const coordinate = { type: ['number', 'null'] } as const;
+const latitude = { type: ['number', 'null'], minimum: -90, maximum: 90 } as const;
+const longitude = { type: ['number', 'null'], minimum: -180, maximum: 180 } as const;
 
 const registerBody = {
   type: 'object',
@@ -28,7 +30,7 @@ const registerBody = {
 const statusBody = {
   type: 'object',
   required: ['clerkId', 'isOnline'],
-  properties: { clerkId: { type: 'string' }, isOnline: { type: 'boolean' }, latitude: coordinate, longitude: coordinate },
+  properties: { clerkId: { type: 'string' }, isOnline: { type: 'boolean' }, latitude, longitude },
 } as const;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -154,8 +156,9 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const driver = callerDriver(request);
       const { deviceName, software } = request.body as { deviceName: string; software: string };
-      const name = deviceName.trim() || 'This device';
-      const os = software.trim().toLowerCase();
+      // Shown to the driver in the security settings: nothing in them may hide or reorder what they read.
+      const name = cleanLine(deviceName) || 'This device';
+      const os = cleanLine(software).toLowerCase();
       ctx.db
         .prepare(
           `INSERT INTO devices (driver_id, role, device_name, device_os, linked_at) VALUES (?, 'driver', ?, ?, ?)

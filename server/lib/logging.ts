@@ -32,10 +32,36 @@ export function loggerOptions(stream?: NodeJS.WritableStream) {
   };
 }
 
-/** Every 5xx answer is an error line and every refusal for too many attempts a warning. */
-export function installFailureLog(app: FastifyInstance): void {
+/** Refusals of access logged per minute at most; a flood of them (a scan, a stolen token tried) must not flood the log. */
+export const ACCESS_REFUSALS_PER_MINUTE = 30;
+
+/**
+ * Every 5xx answer is an error line, every refusal for too many attempts a warning, and so is every refusal
+ * of access (401, 403) up to a number per minute; the first line after a full minute says how many were left out.
+ * Lines carry the method, the redacted address and the client address, never headers or bodies.
+ */
+export function installFailureLog(app: FastifyInstance, now: () => number = Date.now): void {
+  let windowStart = 0;
+  let logged = 0;
+  let skipped = 0;
   app.addHook('onResponse', async (request, reply) => {
-    if (reply.statusCode >= 500) request.log.error({ req: request, statusCode: reply.statusCode }, 'answered with a server error');
-    else if (reply.statusCode === 429) request.log.warn({ req: request, statusCode: reply.statusCode }, 'refused: too many attempts');
+    const status = reply.statusCode;
+    if (status >= 500) request.log.error({ req: request, statusCode: status }, 'answered with a server error');
+    else if (status === 429) request.log.warn({ req: request, statusCode: status }, 'refused: too many attempts');
+    else if (status === 401 || status === 403) {
+      const at = now();
+      if (at - windowStart >= 60_000) {
+        windowStart = at;
+        logged = 0;
+        if (skipped > 0) request.log.warn({ skipped }, 'access refusals left out of the log in the minute before');
+        skipped = 0;
+      }
+      if (logged >= ACCESS_REFUSALS_PER_MINUTE) {
+        skipped += 1;
+        return;
+      }
+      logged += 1;
+      request.log.warn({ req: request, statusCode: status }, status === 401 ? 'refused: not signed in' : 'refused: not allowed');
+    }
   });
 }

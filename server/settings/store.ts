@@ -1,6 +1,7 @@
 import type { Ctx } from '../context';
 import { dataVersion } from '../db';
 import { currencyFor, DEFAULT_COUNTRY, knownCountry } from '../lib/countries';
+import { cleanLine } from '../lib/text';
 
 /** Rows of the settings table with this country hold the values every country shares. */
 export const ALL_COUNTRIES = '*';
@@ -40,6 +41,8 @@ function storedRows(ctx: Ctx, country: string): Record<string, unknown> {
 
 function readSettings(ctx: Ctx, code: string): Readonly<Record<string, unknown>> {
   const merged = { ...DEFAULT_SETTINGS, ...storedRows(ctx, ALL_COUNTRIES), ...storedRows(ctx, code) };
+  // The brand name heads every screen; however it was written into the table, it carries no hidden characters.
+  if (typeof merged.brand_name === 'string') merged.brand_name = cleanLine(merged.brand_name) || DEFAULT_SETTINGS.brand_name;
   merged.driver_cancel_penalty = Object.freeze({
     ...defaultPenalty(code),
     ...(merged.driver_cancel_penalty as Partial<Penalty> | undefined),

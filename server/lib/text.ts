@@ -1,0 +1,12 @@
+/** C0 and C1 control characters except tab and newline, and DEL. */
+export const CONTROLS = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F]/g;
+/** Bidirectional embeddings, overrides and isolates: they can make a text read other than it is. */
+export const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A one-line text (a device name, a brand name) as stored and shown: every control character, line breaks and
+ * tabs included, and every direction override removed, blanks around it trimmed.
+ */
+export function cleanLine(text: string): string {
+  return text.replace(/[\t\n]/g, ' ').replace(CONTROLS, '').replace(BIDI_CONTROLS, '').trim();
+}
