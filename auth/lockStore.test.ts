@@ -20,14 +20,43 @@ describe('passcode', () => {
     expect(lock.weakPasscode(digits)).toBe(weak);
   });
 
-  it('stores only a hash of the prefixed digits and marks the app unlocked', async () => {
+  it('stores only a slow hash of the prefixed digits, salted for this installation, and marks the app unlocked', async () => {
     await lock.savePasscode('482913');
-    const hash = store().get(lock.PIN_HASH_KEY)!;
-    expect(hash).toMatch(/^[0-9a-f]{64}$/);
-    expect(hash).toBe(await fakes.crypto.sha256Hex('dazo.pin.1482913'));
+    const record = store().get(lock.PIN_HASH_KEY)!;
+    const salt = store().get(lock.PIN_SALT_KEY)!;
+    expect(salt).toMatch(/^[0-9a-f]{32}$/);
+    expect(record).toBe(`pbkdf2$${lock.PASSCODE_ROUNDS}$${salt}$${await fakes.crypto.pbkdf2Sha256Hex('dazo.pin.1482913', salt, lock.PASSCODE_ROUNDS, 32)}`);
+    expect(lock.PASSCODE_ROUNDS).toBeGreaterThanOrEqual(100_000);
+    expect(record).not.toContain(await fakes.crypto.sha256Hex('dazo.pin.1482913'));
     expect(lock.isSessionUnlocked()).toBe(true);
     expect(await lock.verifyPasscode('482913')).toBe(true);
     expect(await lock.verifyPasscode('482914')).toBe(false);
+    // Another installation hashes the same digits to another record.
+    store().delete(lock.PIN_SALT_KEY);
+    expect(await lock.passcodeHash('482913')).not.toBe(record);
+  });
+
+  it('opens a passcode an older install stored as a fast hash, and rewrites it and its biometric proof on the first right entry', async () => {
+    const legacy = await fakes.crypto.sha256Hex('dazo.pin.1482913');
+    store().set(lock.PIN_HASH_KEY, legacy);
+    store().set(lock.BIO_PIN_KEY, legacy);
+    expect(await lock.verifyPasscode('482914')).toBe(false);
+    expect(store().get(lock.PIN_HASH_KEY)).toBe(legacy);
+    expect(await lock.verifyPasscode('482913')).toBe(true);
+    const record = store().get(lock.PIN_HASH_KEY)!;
+    expect(record).toMatch(/^pbkdf2\$/);
+    expect(store().get(lock.BIO_PIN_KEY)).toBe(record);
+    expect(await lock.verifyPasscode('482913')).toBe(true);
+    expect(await lock.unlockWithBiometric()).toBe(true);
+  });
+
+  it('still opens the old form when the rewrite cannot be stored', async () => {
+    const legacy = await fakes.crypto.sha256Hex('dazo.pin.1482913');
+    store().set(lock.PIN_HASH_KEY, legacy);
+    store().set(lock.PIN_SALT_KEY, 'ab'.repeat(16));
+    fakes.secureStore.failWrites = true;
+    expect(await lock.verifyPasscode('482913')).toBe(true);
+    expect(store().get(lock.PIN_HASH_KEY)).toBe(legacy);
   });
 
   it('reads a failing store as a fresh device and lets failed writes reach the caller', async () => {

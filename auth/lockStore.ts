@@ -10,6 +10,8 @@ import { markSessionUnlocked } from './unlockMark';
 export { clearSessionUnlock, isSessionUnlocked, markSessionUnlocked, useSessionUnlocked } from './unlockMark';
 
 export const PIN_HASH_KEY = 'dazo_pin_hash';
+/** Random bytes (hex) made once per installation, mixed into every passcode hash of this device. */
+export const PIN_SALT_KEY = 'dazo_pin_salt';
 export const BIO_KEY = 'dazo_bio';
 /** Proof of the passcode biometrics were turned on with: its hash (older installs kept the digits). */
 export const BIO_PIN_KEY = 'dazo_bio_pin';
@@ -27,8 +29,42 @@ async function read(key: string): Promise<string | null> {
   }
 }
 
-export const passcodeHash = (digits: string): Promise<string> =>
-  cryptoService.sha256Hex(`${config.passcodeHashPrefix}${digits}`);
+/**
+ * Six digits are a million guesses: a fast hash of them gives the passcode of a copied store in a second,
+ * so the hash is a slow one (PBKDF2-SHA-256 at this many rounds) salted per installation.
+ */
+export const PASSCODE_ROUNDS = 100_000;
+const HASH_BYTES = 32;
+const SALT_BYTES = 16;
+/** "pbkdf2$rounds$salt$hash": the parameters travel with the hash, so the rounds can rise later. */
+const RECORD = /^pbkdf2\$(\d{1,9})\$([0-9a-f]{2,128})\$([0-9a-f]{2,256})$/;
+/** Older installs kept a plain SHA-256 of the prefixed digits. */
+const LEGACY_HASH = /^[0-9a-f]{64}$/;
+
+/** A salt that cannot be read is replaced: records carry their own salt, so only new ones take the new salt. */
+async function installationSalt(): Promise<string> {
+  const existing = await read(PIN_SALT_KEY);
+  if (existing) return existing;
+  const salt = cryptoService.randomHex(SALT_BYTES);
+  await secureStore.setItem(PIN_SALT_KEY, salt);
+  return salt;
+}
+
+const derive = (digits: string, salt: string, rounds: number): Promise<string> =>
+  cryptoService.pbkdf2Sha256Hex(`${config.passcodeHashPrefix}${digits}`, salt, rounds, HASH_BYTES);
+
+/** The stored record of a passcode on this installation; the same digits give the same record here. */
+export async function passcodeHash(digits: string): Promise<string> {
+  const salt = await installationSalt();
+  return `pbkdf2$${PASSCODE_ROUNDS}$${salt}$${await derive(digits, salt, PASSCODE_ROUNDS)}`;
+}
+
+/** Whether the digits are those of a stored record, of either form. */
+async function matches(record: string, digits: string): Promise<boolean> {
+  const parsed = RECORD.exec(record);
+  if (parsed) return (await derive(digits, parsed[2], Number(parsed[1]))) === parsed[3];
+  return LEGACY_HASH.test(record) && record === (await cryptoService.sha256Hex(`${config.passcodeHashPrefix}${digits}`));
+}
 
 export async function hasPasscode(): Promise<boolean> {
   return !!(await read(PIN_HASH_KEY));
@@ -40,9 +76,25 @@ export async function savePasscode(digits: string): Promise<void> {
   markSessionUnlocked();
 }
 
+/**
+ * Checks the digits against the stored passcode. A passcode an older install kept as a fast hash is
+ * rewritten as a slow one on its first right entry, and so is the biometric proof tied to it; a failed
+ * rewrite leaves the old form, which still opens.
+ */
 export async function verifyPasscode(digits: string): Promise<boolean> {
   const stored = await read(PIN_HASH_KEY);
-  return !!stored && stored === (await passcodeHash(digits));
+  if (!stored || !(await matches(stored, digits))) return false;
+  if (!RECORD.test(stored)) {
+    try {
+      const record = await passcodeHash(digits);
+      const proof = await read(BIO_PIN_KEY);
+      await secureStore.setItem(PIN_HASH_KEY, record);
+      if (proof === stored || proof === digits) await secureStore.setItem(BIO_PIN_KEY, record);
+    } catch {
+      // The old form stays and still opens; the next right entry tries again.
+    }
+  }
+  return true;
 }
 
 export function weakPasscode(digits: string): boolean {

@@ -1,5 +1,6 @@
 import { webcrypto } from 'node:crypto';
 
+import type { cryptoService as PhoneService } from './crypto';
 import { cryptoService as webService } from './crypto.web';
 import { uuidV4FromBytes } from './hex';
 import { fakes } from './testing';
@@ -28,6 +29,20 @@ describe.each([
     expect(await service().sha256Hex(text)).toBe(hex);
   });
 
+  // RFC 7914's PBKDF2-HMAC-SHA-256 vectors.
+  it.each([
+    ['passwd', '73616c74', 1, '55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc49ca9cccf179b645991664b39d77ef317c71b845b1e30bd509112041d3a19783'],
+    ['Password', '4e61436c', 80000, '4ddcd8f60b98be21830cee5ef22701f9641a4418d04c0414aeff08876b34ab56a1d425a1225833549adb841b51c9b3176a272bdebba1d078478f62b397f33c8d'],
+  ])('derives PBKDF2-SHA-256 of %j', async (secret, saltHex, rounds, hex) => {
+    expect(await service().pbkdf2Sha256Hex(secret, saltHex, rounds, 64)).toBe(hex);
+  });
+
+  it('makes random bytes as hex, different each time', () => {
+    const [a, b] = [service().randomHex(16), service().randomHex(16)];
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(a).not.toBe(b);
+  });
+
   it('makes distinct version-4 UUIDs', () => {
     const a = service().randomUUID();
     const b = service().randomUUID();
@@ -35,6 +50,14 @@ describe.each([
     expect(b).toMatch(UUID_V4);
     expect(a).not.toBe(b);
   });
+});
+
+it('derives the same PBKDF2 key on phones, where the library does the rounds', async () => {
+  // The test setup puts the fake in the phone module's place; this test wants the module itself.
+  const phoneService = jest.requireActual<{ cryptoService: typeof PhoneService }>('./crypto').cryptoService;
+  expect(await phoneService.pbkdf2Sha256Hex('passwd', '73616c74', 1, 64)).toBe(
+    '55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc49ca9cccf179b645991664b39d77ef317c71b845b1e30bd509112041d3a19783',
+  );
 });
 
 it('sets the version and variant bits when formatting random bytes', () => {

@@ -1,5 +1,5 @@
 import type { CryptoService } from './crypto.types';
-import { toHex, uuidV4FromBytes } from './hex';
+import { fromHex, toHex, uuidV4FromBytes } from './hex';
 
 // Web Crypto only exists in secure contexts (https, or localhost during development).
 function webCrypto(): Crypto {
@@ -12,6 +12,16 @@ export const cryptoService = {
   async sha256Hex(text) {
     const digest = await webCrypto().subtle.digest('SHA-256', new TextEncoder().encode(text));
     return toHex(new Uint8Array(digest));
+  },
+  async pbkdf2Sha256Hex(secret, saltHex, iterations, bytes) {
+    const subtle = webCrypto().subtle;
+    const key = await subtle.importKey('raw', new TextEncoder().encode(secret), 'PBKDF2', false, ['deriveBits']);
+    const salt = fromHex(saltHex);
+    const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations }, key, bytes * 8);
+    return toHex(new Uint8Array(bits));
+  },
+  randomHex(count) {
+    return toHex(webCrypto().getRandomValues(new Uint8Array(count)));
   },
   randomUUID() {
     const crypto = webCrypto();

@@ -5,6 +5,14 @@ export function toHex(bytes: Uint8Array): string {
   return out;
 }
 
+/** The bytes two hex digits each write; an odd length or another character is refused. */
+export function fromHex(hex: string): Uint8Array {
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new Error('Not a hex text');
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return bytes;
+}
+
 /** Formats 16 random bytes as a version-4 UUID (RFC 9562 version and variant bits set). */
 export function uuidV4FromBytes(random: Uint8Array): string {
   if (random.length < 16) throw new Error('A UUID needs 16 random bytes');

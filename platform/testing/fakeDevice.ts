@@ -1,4 +1,4 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash, pbkdf2Sync, randomBytes, randomUUID } from 'node:crypto';
 
 import type { AppStateService, AppStateStatus } from '../appState.types';
 import type { SoundName, SoundPlayer } from '../audio.types';
@@ -120,10 +120,23 @@ export function createFakeBiometrics() {
 }
 
 export function createFakeCrypto() {
+  // Keys are a pure function of the inputs; a test that stores a passcode and types it again derives once.
+  const derived = new Map<string, Promise<string>>();
   const fake = {
     async sha256Hex(text: string) {
       return createHash('sha256').update(text, 'utf8').digest('hex');
     },
+    pbkdf2Sha256Hex(secret: string, saltHex: string, iterations: number, bytes: number): Promise<string> {
+      const key = JSON.stringify([secret, saltHex, iterations, bytes]);
+      let answer = derived.get(key);
+      if (!answer) {
+        // Derived at once: a callback from the thread pool can sit behind a rendering test's polling for seconds.
+        answer = Promise.resolve(pbkdf2Sync(Buffer.from(secret, 'utf8'), Buffer.from(saltHex, 'hex'), iterations, bytes, 'sha256').toString('hex'));
+        derived.set(key, answer);
+      }
+      return answer;
+    },
+    randomHex: (count: number) => randomBytes(count).toString('hex'),
     randomUUID: () => randomUUID(),
     reset() {},
   };
