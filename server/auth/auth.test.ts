@@ -404,11 +404,13 @@ describe('limits kept in the database file', () => {
     await after.app.close();
   });
 
+  // Two real processes start in seconds, longer than the usual limit on a loaded machine.
   it('shares a lockout between two server processes on one database', async () => {
     const env = { DB_PATH: join(dir, 'driver.db'), SEED: '1', DEMO_DRIVER_PASSWORD: 'driver-pass-1', STATIC_DIR: join(dir, 'no-web-build') };
-    const first = await startLocalServer(env);
-    const second = await startLocalServer(env);
+    const started: LocalServer[] = [];
     try {
+      const first = await startLocalServer(env).then((server) => (started.push(server), server));
+      const second = await startLocalServer(env).then((server) => (started.push(server), server));
       const signIn = (server: LocalServer, value: string) =>
         fetch(`${server.url}/(api)/driver/login`, {
           method: 'POST',
@@ -421,7 +423,7 @@ describe('limits kept in the database file', () => {
       expect(await signIn(first, 'driver-pass-1')).toBe(429);
       expect(await signIn(second, 'driver-pass-1')).toBe(429);
     } finally {
-      await Promise.all([first.stop(), second.stop()]);
+      await Promise.all(started.map((server) => server.stop()));
     }
-  });
+  }, 90_000);
 });
