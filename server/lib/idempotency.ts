@@ -19,6 +19,7 @@ const HEADER = 'idempotency-key';
 
 const owner = (request: FastifyRequest): string | null => request.caller?.userId ?? null;
 
+const STILL_HANDLED = 'This request is still being handled. Please wait a moment.';
 export const KEY_REUSED = 'This Idempotency-Key was already used for a different request. Use a new key for a new request.';
 
 /** JSON with object keys in a fixed order, so the same body written in another key order is the same request. */
@@ -56,12 +57,14 @@ export function installIdempotency(app: FastifyInstance, ctx: Ctx): void {
       | undefined;
     if (earlier) {
       if (earlier.route !== route || earlier.request_hash !== hash) throw refuse(422, KEY_REUSED);
-      if (earlier.status === null) throw refuse(409, 'This request is still being handled. Please wait a moment.');
+      if (earlier.status === null) throw refuse(409, STILL_HANDLED);
       return reply.status(earlier.status).type('application/json; charset=utf-8').header('idempotent-replayed', 'true').send(earlier.body);
     }
-    ctx.db
-      .prepare('INSERT INTO idempotency_keys (user_id, key, route, request_hash, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(user, key, route, hash, ctx.now());
+    // Another process on the same database may have reserved the key since the look above: then this one waits its turn.
+    const reserved = ctx.db
+      .prepare('INSERT OR IGNORE INTO idempotency_keys (user_id, key, route, request_hash, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(user, key, route, hash, ctx.now()).changes;
+    if (reserved === 0) throw refuse(409, STILL_HANDLED);
     request.idempotencyKey = key;
   });
 
