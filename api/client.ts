@@ -4,6 +4,8 @@ import { identity } from '../platform/identity';
 import { config } from '../shared/config';
 import { useAlive } from '../shared/useAlive';
 
+import { noteAnswered, noteUnreachable } from './connection';
+
 export interface FetchInit {
   method?: string;
   headers?: Record<string, string>;
@@ -91,6 +93,9 @@ function toFailure(thrown: unknown): Error {
   return thrown instanceof Error ? thrown : new Error(message);
 }
 
+/** What a proxy or load balancer answers while the driver API behind it is down or restarting. */
+const GATEWAY_DOWN = new Set([502, 503, 504]);
+
 /**
  * The last tagged answer of each GET path, so that an unchanged answer (304) comes without its body.
  * Few are kept: poll paths carry the position, so an old path is seldom asked again. A 304 means the
@@ -118,7 +123,15 @@ function keepTagged(path: string, init: FetchInit | undefined, response: Respons
 
 async function send(path: string, init: FetchInit | undefined): Promise<ApiAnswer> {
   try {
-    const response = await fetch(resolveApiUrl(path), await withCredential(path, withKnownTag(path, init)));
+    let response: Response;
+    try {
+      response = await fetch(resolveApiUrl(path), await withCredential(path, withKnownTag(path, init)));
+    } catch (thrown) {
+      if (UNREACHABLE_TEXTS.has(messageOf(thrown))) noteUnreachable();
+      throw thrown;
+    }
+    if (GATEWAY_DOWN.has(response.status)) noteUnreachable();
+    else noteAnswered();
     const kept = response.status === 304 ? tagged.get(path) : undefined;
     if (kept) return parseAnswer(kept.body);
     const body = await response.text();

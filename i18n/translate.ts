@@ -5,6 +5,7 @@ import { ACCOUNT_AR, ACCOUNT_PATTERNS } from './dictionary/screenTextsAccount';
 import { ENTRY_AR, ENTRY_PATTERNS } from './dictionary/screenTextsEntry';
 import { MAP_AR } from './dictionary/screenTextsMap';
 import { AIDS_AR, AIDS_PATTERNS } from './dictionary/screenTextsAids';
+import { CONNECTION_AR, CONNECTION_PATTERNS } from './dictionary/screenTextsConnection';
 import { DRIVER_LOOP_AR, DRIVER_LOOP_PATTERNS } from './dictionary/screenTextsDriverLoop';
 import { PATTERNS } from './patterns';
 
@@ -15,6 +16,7 @@ const DICTIONARY: ReadonlyMap<string, string> = new Map([
   ...Object.entries(ENTRY_AR),
   ...Object.entries(MAP_AR),
   ...Object.entries(AIDS_AR),
+  ...Object.entries(CONNECTION_AR),
   ...Object.entries(SCREEN_AR),
   ...Object.entries(TRIP_SCREEN_AR),
   ...Object.entries(DRIVER_LOOP_AR),
@@ -39,7 +41,7 @@ function matchPatterns(trimmed: string): string | undefined {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1), wordOf);
   }
-  for (const pattern of [...SCREEN_PATTERNS, ...ENTRY_PATTERNS, ...AIDS_PATTERNS]) {
+  for (const pattern of [...SCREEN_PATTERNS, ...ENTRY_PATTERNS, ...AIDS_PATTERNS, ...CONNECTION_PATTERNS]) {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1));
   }

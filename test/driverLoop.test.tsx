@@ -175,6 +175,29 @@ describe('claiming from the overlay and the list', () => {
   });
 });
 
+describe('an unreachable driver API', () => {
+  it('says "No connection · retrying" once two polls or heartbeats in a row fail, and clears at the next answer', async () => {
+    online = true;
+    await openHome();
+    expect(screen.getByTestId('home-status')).toHaveTextContent('Online · Comfort');
+    const down = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    api.on('GET', REQUESTS, down).on('PATCH', STATUS, down);
+    await advance(3000);
+    await advance(3000);
+    const status = screen.getByTestId('home-status');
+    expect(status).toHaveTextContent('No connection · retrying');
+    expect(status.props.accessibilityRole).toBe('alert');
+    expect(screen.queryByText(/waiting for nearby riders/)).toBeNull();
+
+    api.on('GET', REQUESTS, () => ({ data: requests })).on('PATCH', STATUS, { data: { ...approvedProfile(), is_online: true } });
+    await advance(3000);
+    expect(screen.getByTestId('home-status')).toHaveTextContent('Online · Comfort');
+    expect(screen.getByText('Searching within 5 km · waiting for nearby riders')).toBeTruthy();
+  });
+});
+
 describe('the online switch', () => {
   it.each([
     ['not approved and offline', { documents_status: 'pending' }, false, null, 'Not active', 'This account is not active. Wait for admin or company approval.'],

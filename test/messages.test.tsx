@@ -68,6 +68,42 @@ describe('trip chat', () => {
     await waitFor(() => expect(screen.getAllByText('Coming')).toHaveLength(1));
   });
 
+  it.each([
+    ['the driver API is down', () => {
+      throw new TypeError('Failed to fetch');
+    }, "Couldn't reach Dazo. Check your connection and try again."],
+    ['the driver API refuses it', [400, { error: 'This trip has ended.' }], 'This trip has ended.'],
+    ['the answer holds no message', { data: null }, 'Message not sent. Try again.'],
+  ] as const)('a message that does not go out when %s says why under the field and keeps the text', async (_case, answer, why) => {
+    api.on('GET', CHAT, { data: [] }).on('POST', CHAT, answer as never);
+    openTripChat();
+    fireEvent.changeText(await screen.findByLabelText('Write a message'), 'Two minutes');
+    fireEvent.press(screen.getByLabelText('Send message'));
+    expect(await screen.findByTestId('chat-send-error')).toHaveTextContent(why);
+    expect(screen.getByLabelText('Write a message').props.value).toBe('Two minutes');
+    // Editing the text is a new try: the old reason goes.
+    fireEvent.changeText(screen.getByLabelText('Write a message'), 'Two minutes, sorry');
+    expect(screen.queryByTestId('chat-send-error')).toBeNull();
+  });
+
+  it('counts the characters near the limit and sends nothing over it', async () => {
+    api.on('GET', CHAT, { data: [] });
+    openTripChat();
+    const field = await screen.findByLabelText('Write a message');
+    fireEvent.changeText(field, 'a'.repeat(899));
+    expect(screen.queryByTestId('chat-count')).toBeNull();
+    // Counted as the driver API counts: by character, an emoji is one.
+    fireEvent.changeText(field, `${'a'.repeat(949)}🚕`);
+    expect(screen.getByTestId('chat-count')).toHaveTextContent('950/1000');
+    fireEvent.changeText(field, 'a'.repeat(1001));
+    expect(screen.getByTestId('chat-count')).toHaveTextContent('1001/1000');
+    expect(screen.getByTestId('chat-send-error')).toHaveTextContent('A message can have at most 1,000 characters. Please shorten it.');
+    expect(screen.getByLabelText('Send message').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByLabelText('Send message'));
+    expect(api.bodies(CHAT)).toEqual([]);
+    expect(screen.getByLabelText('Write a message').props.value).toHaveLength(1001);
+  });
+
   it('keeps the send button off for blanks', async () => {
     api.on('GET', CHAT, { data: [] });
     openTripChat();

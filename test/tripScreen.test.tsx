@@ -227,6 +227,33 @@ describe('cancelling', () => {
   });
 });
 
+describe('an unreachable driver API', () => {
+  it.each([
+    ['the trip screen', '/trip'],
+    ['the navigation view', '/trip?nav=1'],
+  ])('%s says "No connection · retrying" while the live rides poll fails, and clears at the next answer', async (_case, url) => {
+    let reachable = true;
+    openTrip({
+      active: ride(61, { status: 'accepted' }),
+      at: { latitude: 25.2, longitude: 55.27 },
+      live: () => {
+        if (!reachable) throw new TypeError('Failed to fetch');
+        return [wireRide(61, { status: 'accepted' })];
+      },
+      url,
+    });
+    await advance(100);
+    expect(screen.queryByTestId('connection-notice')).toBeNull();
+    reachable = false;
+    await advance(20_000);
+    expect(screen.getByTestId('connection-notice')).toHaveTextContent(/No connection · retrying$/);
+    expect(screen.getByTestId('connection-notice').props.accessibilityRole).toBe('alert');
+    reachable = true;
+    await advance(20_000);
+    expect(screen.queryByTestId('connection-notice')).toBeNull();
+  });
+});
+
 describe('the live rides poll', () => {
   it('tells the driver why the rider cancelled and goes home', async () => {
     let live: Body[] = [wireRide(50, { status: 'accepted' })];

@@ -19,7 +19,7 @@ export default function TripChat() {
       <KeyboardAvoidingView behavior="padding" style={styles.safe}>
         <ChatHeader title="Customer chat" subtitle="Trip messages" />
         <MessageList messages={chat.messages} loading={chat.loading} emptyText="Message the customer about pickup, gate, or waiting time." />
-        <ChatComposer text={chat.text} onText={chat.setText} onSend={() => void chat.send()} sending={chat.sending} />
+        <ChatComposer text={chat.text} onText={chat.setText} onSend={() => void chat.send()} sending={chat.sending} error={chat.sendError} />
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useDriverSession } from '../../session/driverSession';
 import { headingToPickup, tripAction, tripTarget } from '../../session/tripRules';
 import { ROUTES } from '../../shared/routes';
+import { ConnectionNotice } from '../../ui/aids/ConnectionNotice';
 import { CenteredSpinner } from '../../ui/boot';
 import { CustomButton } from '../../ui/form';
 import { CustomerCard } from '../../ui/customer';
@@ -95,6 +96,9 @@ export default function Trip() {
           <DriverMap {...mapInputs} pageScroll />
         </MapSafe>
         <MapBackButton onPress={leave} />
+        <View pointerEvents="none" style={styles.connection}>
+          <ConnectionNotice />
+        </View>
       </View>
       <TripSheet
         ride={ride}
@@ -119,6 +123,7 @@ const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.bg },
     map: { height: 260 },
+    connection: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: colors.bg },
     emptyTitle: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22, color: colors.text },
     // The guidance green: white on it keeps 4.5:1, which the brighter success green does not.

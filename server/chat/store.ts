@@ -1,3 +1,4 @@
+import { CHAT_MESSAGE_MAX_CHARS, CHAT_MESSAGE_TOO_LONG } from '../../shared/chat';
 import type { Ctx } from '../context';
 import { isoNow } from '../context';
 
@@ -10,14 +11,14 @@ export interface MessageRow {
   created_at: string;
 }
 
-/** Characters (code points) of one message, after cleaning. */
-export const MAX_MESSAGE_CHARS = 1000;
+/** Characters (code points) of one message, after cleaning; the app counts against the same limit. */
+export const MAX_MESSAGE_CHARS = CHAT_MESSAGE_MAX_CHARS;
 /** A driver's messages on one trip: far beyond any pickup's talk, short of a flood. */
 export const DRIVER_MESSAGES_PER_TRIP = 200;
 /** A driver's messages in a minute, over all trips. */
 export const DRIVER_MESSAGES_PER_MINUTE = 20;
 
-export const MESSAGE_TOO_LONG = 'A message can have at most 1,000 characters. Please shorten it.';
+export const MESSAGE_TOO_LONG = CHAT_MESSAGE_TOO_LONG;
 export const TRIP_CHAT_FULL = 'This trip’s chat has reached its limit of 200 messages from you.';
 export const CHAT_TOO_FAST = 'You’re sending messages too quickly. Please wait a minute and try again.';
 

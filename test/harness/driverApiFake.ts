@@ -1,3 +1,5 @@
+import { resetConnection } from '../../api/connection';
+
 /**
  * A scripted driver API at the network edge: `fetch` is replaced, every request is recorded,
  * and each answer comes from the script the test wrote. Paths are matched without the host,
@@ -113,6 +115,7 @@ export function withDriverApiFake(): DriverApiFake {
   const api = createDriverApiFake();
   beforeEach(() => {
     api.reset();
+    resetConnection();
     api.install();
   });
   afterEach(() => api.uninstall());

@@ -2,20 +2,29 @@ import { useState } from 'react';
 
 import { getRideChat, sendChatMessage } from '../../api/endpoints/chat';
 import type { ChatMessage, RecordId } from '../../api/records';
+import { CHAT_MESSAGE_MAX_CHARS, CHAT_MESSAGE_TOO_LONG, chatMessageLength } from '../../shared/chat';
 import { appendUnique } from '../../shared/conversations';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { usePeriodicTask } from '../../shared/useInterval';
+import { friendlyError } from '../dialog/friendlyError';
 
 export const TRIP_CHAT_POLL_MS = 2500;
+export const NOT_SENT_TEXT = 'Message not sent. Try again.';
 
 /**
  * One trip's conversation: loaded at once and every 2.5 s while open (each answer replaces the
- * list; a failed poll keeps it), and the driver's sends. A send that fails puts the text back.
+ * list; a failed poll keeps it), and the driver's sends. A send that fails puts the text back and
+ * says why until the driver edits it; a text over the limit is not sent at all.
  */
 export function useTripChat(rideId: string | undefined, driverId: RecordId | undefined) {
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const [loading, setLoading] = useState(true);
-  const [text, setText] = useState('');
+  const [text, setTypedText] = useState('');
+  const [sendError, setSendError] = useState<string | null>(null);
+  const setText = (next: string) => {
+    setTypedText(next);
+    setSendError(null);
+  };
   const ready = Boolean(rideId) && driverId !== undefined && driverId !== '';
 
   usePeriodicTask(
@@ -35,19 +44,33 @@ export function useTripChat(rideId: string | undefined, driverId: RecordId | und
   const { run: send, busy: sending } = useBusyAction(async (alive) => {
     const body = text.trim();
     if (!ready || body === '') return;
+    if (chatMessageLength(body) > CHAT_MESSAGE_MAX_CHARS) return setSendError(CHAT_MESSAGE_TOO_LONG);
     setText('');
     let sent: ChatMessage | null = null;
+    let failure = NOT_SENT_TEXT;
     try {
       sent = await sendChatMessage({ rideId: Number(rideId), driverId: driverId as RecordId, body });
-    } catch {
+    } catch (error) {
       sent = null;
+      failure = friendlyError(error, NOT_SENT_TEXT);
     }
     if (!alive()) return;
     const stored = sent;
-    if (stored) setMessages((list) => appendUnique(list, stored));
+    if (stored) return setMessages((list) => appendUnique(list, stored));
     // What the driver typed meanwhile stays after the text that did not go out.
-    else setText((typed) => (typed === '' ? body : `${body}\n${typed}`));
+    setTypedText((typed) => (typed === '' ? body : `${body}\n${typed}`));
+    setSendError(failure);
   });
 
-  return { messages, loading, text, setText, send, sending, canSend: ready && text.trim() !== '' && !sending };
+  const tooLong = chatMessageLength(text) > CHAT_MESSAGE_MAX_CHARS;
+  return {
+    messages,
+    loading,
+    text,
+    setText,
+    send,
+    sending,
+    sendError: sendError ?? (tooLong ? CHAT_MESSAGE_TOO_LONG : null),
+    canSend: ready && text.trim() !== '' && !sending && !tooLong,
+  };
 }

@@ -29,7 +29,11 @@ export function HomeHeader({ view, busy, onToggle }: { view: HomeView; busy: boo
     <View style={s.header}>
       <View style={s.headerText}>
         <PageTitle text={view.title} />
-        <Text style={[s.status, { color: s.tone.text[view.status.tone] }]} testID="home-status">
+        <Text
+          style={[s.status, { color: s.tone.text[view.status.tone] }]}
+          testID="home-status"
+          {...(view.connectionLost ? { accessibilityRole: 'alert' as const, accessibilityLiveRegion: 'polite' as const } : null)}
+        >
           {view.status.text}
         </Text>
         <GpsSignalNotice />

@@ -5,6 +5,7 @@ import { categoryLabel } from '../../session/categories';
 import type { DriverSessionState } from '../../session/driverSession';
 import { isOnTrip } from '../../session/onlineSwitch';
 import { formatFare, rideCurrency } from '../../shared/money';
+import { NO_CONNECTION_TEXT } from '../aids/ConnectionNotice';
 import type { RouteTarget } from '../map';
 import type { Tone } from '../theme/toneColors';
 
@@ -12,6 +13,8 @@ import type { Tone } from '../theme/toneColors';
 export interface HomeView {
   title: string;
   status: { text: string; tone: Tone };
+  /** The driver API cannot be reached while the driver works: the status line says so, once, aloud. */
+  connectionLost: boolean;
   switchButton: { label: string; tone: Tone };
   /** The online button stays pressed while the driver is online, on a trip too. */
   online: boolean;
@@ -45,15 +48,17 @@ function switchOf(approved: boolean, onTrip: boolean, online: boolean): HomeView
   return online ? { label: 'Online', tone: 'green' } : { label: 'Go online', tone: 'red' };
 }
 
-export function homeView(state: HomeState, identityFirstName: string | null | undefined): HomeView {
+export function homeView(state: HomeState, identityFirstName: string | null | undefined, connectionLost = false): HomeView {
   const approved = isDriverApproved(state.profile);
   const onTrip = isOnTrip(state.activeRide);
   const online = state.isOnline;
   const category = categoryLabel(state.profile?.vehicle_category);
   const inProgress = onTrip && state.activeRide?.status === 'in_progress';
   const searching = online && !onTrip;
+  // While the driver API cannot be reached nothing is being searched, so nothing says it is.
+  const told = connectionLost && approved && (online || onTrip);
   let searchLine: string | null = null;
-  if (searching) {
+  if (searching && !told) {
     const n = state.requests.length;
     searchLine =
       `Searching within ${state.discoveryRadiusKm} km` +
@@ -61,13 +66,14 @@ export function homeView(state: HomeState, identityFirstName: string | null | un
   }
   let hint: string | null = null;
   if (!onTrip && !online) hint = 'Go online to see ride requests from customers.';
-  else if (searching && state.requests.length === 0) {
+  else if (searching && !told && state.requests.length === 0) {
     // The same radius as the search line above it: the one the driver API searches.
     hint = `No requests within ${state.discoveryRadiusKm} km. When several trips come in at once, they all show on screen.`;
   }
   return {
     title: `Hi ${state.profile?.first_name || identityFirstName || 'Driver'}`,
-    status: statusOf(approved, onTrip, online, state.simulationEnabled, category),
+    status: told ? { text: NO_CONNECTION_TEXT, tone: 'red' } : statusOf(approved, onTrip, online, state.simulationEnabled, category),
+    connectionLost: told,
     switchButton: switchOf(approved, onTrip, online),
     online,
     approved,

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RouteStep } from '../../navigation/types';
 import { keepAwake } from '../../platform/keepAwake';
+import { ConnectionNotice } from '../aids/ConnectionNotice';
 import { Icon, Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { secondaryText } from '../theme/toneColors';
@@ -87,6 +88,9 @@ export function DriverNavHud(props: DriverNavHudProps) {
         <Text style={speed.value}>{String(Math.round(Math.max(0, props.speedKmh) || 0))}</Text>
         <Text style={speed.unit}>km/h</Text>
       </View>
+      <View pointerEvents="none" style={[styles.connection, { bottom: lowerEdge + 12 }]}>
+        <ConnectionNotice />
+      </View>
       <NavBottomPanel
         remainingSeconds={props.remainingSeconds}
         remainingMeters={props.remainingMeters}
@@ -114,6 +118,8 @@ const styles = StyleSheet.create({
   side: { position: 'absolute', right: 14, gap: 12 },
   round: { ...disc, width: 52, height: 52, borderRadius: 26 },
   speed: { ...disc, position: 'absolute', left: 14, width: 68, height: 68, borderRadius: 34 },
+  // Between the speed disc and the round buttons, clear of both.
+  connection: { position: 'absolute', left: 90, right: 78, alignItems: 'center' },
 });
 
 // The speed disc is drawn on the page's card colour, so its figures follow day and night with it.

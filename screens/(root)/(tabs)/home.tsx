@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 
+import { useConnectionLost } from '../../../api/connection';
 import type { Ride } from '../../../api/records';
 import { acceptRideOffer, rejectRideOffer } from '../../../session/claiming';
 import { useDriverSession } from '../../../session/driverSession';
@@ -25,7 +26,7 @@ export default function Home() {
   const router = useRouter();
   const { user } = identity.useUser();
   const session = useDriverSession();
-  const view = homeView(session, user?.firstName);
+  const view = homeView(session, user?.firstName, useConnectionLost());
   const effects = useClaimEffects();
   const openTripChat = useOpenTripChat();
   useHomeProfile();
