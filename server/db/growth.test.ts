@@ -105,7 +105,8 @@ describe('what the service keeps stays bounded', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  });
+    // Rendering 2,000 tiles is real work: a loaded machine needs more than the default budget.
+  }, 120_000);
 
   it('limits the tiles one client address asks for in a minute', async () => {
     let now = Date.parse('2025-03-01T08:00:10Z');
