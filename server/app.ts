@@ -31,13 +31,14 @@ import { registerSettingsRoutes } from './settings/routes';
 import { registerWalletRoutes } from './wallet/routes';
 import { GOOGLE_PAGE_STYLE } from './identity/googlePage';
 import { inlineHash, installSecurityHeaders, readInlineHashes } from './web/securityHeaders';
+import { installOpenApi, registerContractRoutes } from './web/contract';
 import { installWebApp } from './web/webApp';
 
 /** Photos arrive as Base64 data URLs of up to 4 MB, which is about 5.6 MB of JSON. */
 const BODY_LIMIT = 6 * 1024 * 1024;
 
 /** Paths that belong to the service itself; an unknown one is a 404, never the web app. */
-const SERVICE_PREFIXES = [API_PREFIX, '/identity/', '/control/', '/media/', '/route/', '/reverse', '/tiles/', '/leaflet/'];
+const SERVICE_PREFIXES = ['/health', '/openapi.json', API_PREFIX, '/identity/', '/control/', '/media/', '/route/', '/reverse', '/tiles/', '/leaflet/'];
 
 export function createCtx(options: ServerOptions = {}): Ctx {
   const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
@@ -98,6 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     scripts: appInline.scripts,
     styles: [...appInline.styles, inlineHash(GOOGLE_PAGE_STYLE), inlineHash(PORTAL_STYLE)],
   });
+  await installOpenApi(app);
   installBodyParsers(app);
   installTextIds(app);
   installErrorHandling(app);
@@ -128,6 +130,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now: ctx.now,
   });
   registerCompanyPortalStandIn(app, ctx);
+  registerContractRoutes(app, ctx);
   installWebApp(app, options.staticDir, SERVICE_PREFIXES);
 
   if (options.seed) seedDemoData(ctx);

@@ -1,7 +1,11 @@
 /**
- * The app's endpoint functions and record readers against the real local driver API,
- * started as a child process: one driver's working day from settings to the demo feed,
- * and the refusals a driver meets on the way.
+ * The app's endpoint functions and record readers against a real driver API: one driver's working
+ * day from settings to the demo feed, and the refusals a driver meets on the way. Every JSON answer
+ * is also held to the OpenAPI description the local driver API publishes.
+ *
+ * By default against the local driver API, started as a child process. `DRIVER_API_URL` points it
+ * at any driver API instead (with `DRIVER_API_CONTROL_TOKEN` for its control API, which plays the
+ * rider, and `DRIVER_API_DESCRIPTION_URL` when that API serves no `/openapi.json` of its own).
  */
 import { randomBytes } from 'node:crypto';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -54,6 +58,7 @@ import { fakes } from '../platform/testing';
 import { config, overrideConfig } from '../shared/config';
 import { mediaUrl } from '../shared/format';
 import { moneyFromStored } from '../shared/money';
+import { startAnswerCheck, type AnswerCheck } from './answerCheck';
 
 const READY = /Local driver API listening on (http:\/\/\S+)/;
 const START_TIMEOUT_MS = 20000;
@@ -65,7 +70,8 @@ const DOWNTOWN = { lat: 25.2048, lng: 55.2708 };
 /** A 1×1 PNG. */
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
 
-const CONTROL_TOKEN = randomBytes(24).toString('base64url');
+const TARGET = process.env.DRIVER_API_URL?.trim().replace(/\/+$/, '') || null;
+const CONTROL_TOKEN = process.env.DRIVER_API_CONTROL_TOKEN?.trim() || randomBytes(24).toString('base64url');
 
 function startServer(): Promise<{ url: string; child: ChildProcess }> {
   const root = join(__dirname, '..');
@@ -107,23 +113,27 @@ function startServer(): Promise<{ url: string; child: ChildProcess }> {
   });
 }
 
-function stopServer(child: ChildProcess): Promise<void> {
+function stopServer(child: ChildProcess | null): Promise<void> {
   return new Promise((done) => {
-    if (child.exitCode !== null || child.signalCode !== null) return done();
+    if (!child || child.exitCode !== null || child.signalCode !== null) return done();
     child.once('exit', () => done());
     child.kill('SIGTERM');
   });
 }
 
-let server: { url: string; child: ChildProcess };
+let server: { url: string; child: ChildProcess | null };
+let answers: AnswerCheck;
 const savedBase = config.apiBaseUrl;
 
 withNodeFetch();
 beforeAll(async () => {
-  server = await startServer();
+  server = TARGET ? { url: TARGET, child: null } : await startServer();
+  const description = await fetch(process.env.DRIVER_API_DESCRIPTION_URL || `${server.url}/openapi.json`).then((r) => r.json());
+  answers = await startAnswerCheck(server.url, description);
   overrideConfig({ apiBaseUrl: server.url });
 }, START_TIMEOUT_MS + 1000);
 afterAll(async () => {
+  answers?.stop();
   overrideConfig({ apiBaseUrl: savedBase });
   if (server) await stopServer(server.child);
 });
@@ -524,5 +534,18 @@ describe('a driver’s day against the local driver API', () => {
     expectScreenReadyRide(demoRide!);
     expect(demoRide!.status).toBe('requested');
     expect(demoRide!.distance_km).toEqual(finite);
+  });
+
+  it('answers its health check with JSON', async () => {
+    const res = await fetch(`${server.url}/health`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    expect(await res.json()).toMatchObject({ status: 'ok' });
+  });
+
+  it('answered every call of the day as the published description says', async () => {
+    await answers.settle();
+    expect(answers.mismatches).toEqual([]);
+    expect(answers.checked()).toBeGreaterThan(20);
   });
 });

@@ -9,6 +9,7 @@ import { refuse } from '../lib/errors';
 import { checkCode, debugCodeAnswer, issueCode } from '../otp/store';
 import { deviceDriverId, forgetDevice, rememberDevice } from './device';
 import { requirePhone } from './phone';
+import { answers, booleanField, dataOf, debugCode, nullableString, numberField, obj, stringField } from '../lib/answers';
 
 const NOT_REGISTERED = 'This mobile number is not registered. Sign up first.';
 const DEVICE_REFUSED = 'Sign in with your mobile code once on this device.';
@@ -66,7 +67,7 @@ interface PhoneBody {
 const publicRoute = { config: { auth: 'public' as const } };
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/(api)/auth/login', { ...publicRoute, schema: { body: loginBody } }, async (request) => {
+  app.post('/(api)/auth/login', { ...publicRoute, schema: { body: loginBody, response: answers(obj({ sent: booleanField, phone: stringField, ticket: stringField, clerkId: stringField, ...debugCode })) } }, async (request) => {
     const body = request.body as PhoneBody;
     if (body.step === 'device') {
       const driverId = body.deviceToken ? deviceDriverId(ctx, body.deviceToken) : undefined;
@@ -86,7 +87,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The device token proves itself, so a device signs out even when its session has already ended.
   app.post(
     '/(api)/auth/logout',
-    { ...publicRoute, schema: { body: logoutBody, response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } } } },
+    { ...publicRoute, schema: { body: logoutBody, response: answers(obj({ ok: booleanField }, ['ok'])) } },
     async (request) => {
       const { clerkId, deviceToken } = request.body as { clerkId: string; deviceToken: string };
       const driver = driverByClerk(ctx, clerkId);
@@ -95,7 +96,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post('/(api)/auth/signup', { ...publicRoute, schema: { body: signupBody } }, async (request) => {
+  app.post('/(api)/auth/signup', { ...publicRoute, schema: { body: signupBody, response: answers(obj({ sent: booleanField, phone: nullableString, countryCode: nullableString, ticket: stringField, clerkId: stringField, email: nullableString, ...debugCode })) } }, async (request) => {
     const body = request.body as PhoneBody;
     const { phone, country } = requirePhone(body.phone, body.countryCode);
     if (body.step === 'phone') {
@@ -127,7 +128,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/(api)/auth/verify', { ...publicRoute, schema: { body: verifyBody } }, async (request) => {
+  app.post('/(api)/auth/verify', { ...publicRoute, schema: { body: verifyBody, response: answers(obj({ verified: booleanField, existing: booleanField, ticket: stringField, phone: stringField }, ['verified'])) } }, async (request) => {
     const body = request.body as PhoneBody;
     const { phone } = requirePhone(body.phone, body.countryCode);
     const existing = driverByPhone(ctx, phone);
@@ -157,7 +158,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.limits.passwordAddress.release(request.ip, ctx.now());
   };
 
-  app.post('/(api)/driver/login', { ...publicRoute, schema: { body: credentialsBody } }, async (request) => {
+  app.post('/(api)/driver/login', { ...publicRoute, schema: { body: credentialsBody, response: answers(dataOf(obj({ ticket: stringField, clerkId: stringField }))) } }, async (request) => {
     const { email, password } = request.body as { email: string; password: string };
     const address = email.trim().toLowerCase();
     const driver = driverByEmail(ctx, address);
@@ -166,7 +167,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id } };
   });
 
-  app.post('/(api)/company/login', { ...publicRoute, schema: { body: credentialsBody } }, async (request) => {
+  app.post('/(api)/company/login', { ...publicRoute, schema: { body: credentialsBody, response: answers(dataOf(obj({ token: stringField, role: stringField, company: obj({ id: numberField, name: stringField, email: stringField }) }))) } }, async (request) => {
     const { email, password } = request.body as { email: string; password: string };
     const address = email.trim().toLowerCase();
     const company = ctx.db.prepare('SELECT * FROM companies WHERE email = ?').get(address) as

@@ -6,6 +6,7 @@ import { refuse } from '../lib/errors';
 import { isLive, rideById, type RideRow } from '../rides/store';
 import { cleanMessage } from './text';
 import { addMessage, charCount, conversationSummaries, driverChatLimit, MAX_MESSAGE_CHARS, MESSAGE_TOO_LONG, readConversation } from './store';
+import { answers, dataOf, list, messageRecord, obj } from '../lib/answers';
 
 const chatQuery = {
   type: 'object',
@@ -34,7 +35,7 @@ function assertOwnTrip(ctx: Ctx, rideId: number, driverId: number): RideRow {
 }
 
 export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/(api)/ride/chat', { schema: { querystring: chatQuery } }, async (request) => {
+  app.get('/(api)/ride/chat', { schema: { response: answers(dataOf(list(obj({})))), querystring: chatQuery } }, async (request) => {
     const driver = callerDriver(request);
     const { rideId } = request.query as { rideId?: number };
     if (rideId === undefined) return { data: conversationSummaries(ctx, driver.id) };
@@ -42,7 +43,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: readConversation(ctx, rideId) };
   });
 
-  app.post('/(api)/ride/chat', { schema: { body: postBody } }, async (request) => {
+  app.post('/(api)/ride/chat', { schema: { response: answers(dataOf(messageRecord)), body: postBody } }, async (request) => {
     const driver = callerDriver(request);
     const { rideId, body } = request.body as { rideId: number; body: string };
     const text = cleanMessage(body);

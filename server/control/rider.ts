@@ -8,6 +8,7 @@ import { refuse } from '../lib/errors';
 import { demoRide } from '../rides/demo';
 import { majorToMinor } from '../rides/money';
 import { bestBid, bidOf, cancelRide, claimRide, insertRide, parseCategory, rideById, rideRecord, rideView } from '../rides/store';
+import { controlAnswer } from '../lib/answers';
 
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } as const;
 
@@ -60,7 +61,7 @@ function operatorView(ctx: Ctx, rideId: number) {
 
 /** The rider's side of a trip, for demos and end-to-end tests; mounted only with the control API. */
 export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/control/rides', { schema: { body: newRideBody } }, async (request) => {
+  app.post('/control/rides', { schema: { body: newRideBody, response: controlAnswer } }, async (request) => {
     const b = request.body as NewRideBody;
     const fareMinor = b.fare === undefined ? undefined : majorToMinor(b.fare);
     if (fareMinor === null) throw refuse(400, 'The fare is not a valid amount.');
@@ -88,7 +89,7 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
     return { data: operatorView(ctx, rideId) };
   });
 
-  app.get('/control/rides/:id', { schema: { params: idParams } }, async (request) => {
+  app.get('/control/rides/:id', { schema: { params: idParams, response: controlAnswer } }, async (request) => {
     const { id } = request.params as { id: number };
     const messages = ctx.db.prepare('SELECT id, sender, body, created_at, read_at FROM messages WHERE ride_id = ? ORDER BY id').all(id);
     return { data: { ...operatorView(ctx, id), messages } };
@@ -96,7 +97,7 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
 
   app.post(
     '/control/rides/:id/cancel',
-    { schema: { params: idParams, body: { type: 'object', properties: { reason: { type: 'string', maxLength: 300 } } } } },
+    { schema: { response: controlAnswer, params: idParams, body: { type: 'object', properties: { reason: { type: 'string', maxLength: 300 } } } } },
     async (request) => {
       const { id } = request.params as { id: number };
       const reason = ((request.body as { reason?: string } | undefined)?.reason ?? '').trim();
@@ -108,7 +109,7 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
 
   app.post(
     '/control/rides/:id/take-bid',
-    { schema: { params: idParams, body: { type: 'object', properties: { driverId: { type: 'integer', minimum: 1 } } } } },
+    { schema: { response: controlAnswer, params: idParams, body: { type: 'object', properties: { driverId: { type: 'integer', minimum: 1 } } } } },
     async (request) => {
       const { id } = request.params as { id: number };
       const wanted = (request.body as { driverId?: number } | undefined)?.driverId;
@@ -126,6 +127,7 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
     '/control/rides/:id/messages',
     {
       schema: {
+        response: controlAnswer,
         params: idParams,
         body: { type: 'object', required: ['body'], properties: { body: { type: 'string', minLength: 1, maxLength: MAX_MESSAGE_CHARS } } },
       },
@@ -139,7 +141,7 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
     },
   );
 
-  app.post('/control/rides/:id/pay', { schema: { params: idParams } }, async (request) => {
+  app.post('/control/rides/:id/pay', { schema: { params: idParams, response: controlAnswer } }, async (request) => {
     const { id } = request.params as { id: number };
     if (ctx.db.prepare("UPDATE rides SET payment_status = 'paid' WHERE id = ?").run(id).changes === 0) throw refuse(404, 'No such ride.');
     return { data: operatorView(ctx, id) };

@@ -8,6 +8,7 @@ import { refuse } from '../lib/errors';
 import { seedDemoData } from '../seed';
 import { settingsPatchSchema } from '../settings/schema';
 import { ALL_COUNTRIES, forgetSettings, patchSettings, settingsFor } from '../settings/store';
+import { controlAnswer } from '../lib/answers';
 
 const COUNTED = ['drivers', 'identity_users', 'sessions', 'devices', 'device_logins', 'otp_codes', 'rides', 'messages', 'payouts', 'ledger_entries'];
 
@@ -24,7 +25,7 @@ export function requireControlToken(app: FastifyInstance, token: string): void {
 
 /** Test and demo controls; only registered when the control API is switched on. */
 export function registerControlRoutes(app: FastifyInstance, ctx: Ctx, options: { seed: boolean }): void {
-  app.post('/control/reset', async () => {
+  app.post('/control/reset', { schema: { response: controlAnswer } }, async () => {
     wipe(ctx.db);
     forgetSettings(ctx.db);
     ctx.debugCodes.clear();
@@ -32,7 +33,7 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Ctx, options: {
   });
 
   // Body: setting keys with their values (null restores the default); `country` names the country they apply to.
-  app.patch('/control/settings', { schema: { body: settingsPatchSchema() } }, async (request) => {
+  app.patch('/control/settings', { schema: { body: settingsPatchSchema(), response: controlAnswer } }, async (request) => {
     const { country, ...patch } = request.body as Record<string, unknown>;
     const code = country === undefined ? ALL_COUNTRIES : knownCountry(country);
     if (!code) throw refuse(400, 'Unknown country code.');
@@ -40,7 +41,7 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Ctx, options: {
     return { ok: true, data: settingsFor(ctx, code === ALL_COUNTRIES ? null : code) };
   });
 
-  app.get('/control/state', async () => {
+  app.get('/control/state', { schema: { response: controlAnswer } }, async () => {
     const counts = Object.fromEntries(
       COUNTED.map((t) => [t, (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n]),
     );

@@ -5,6 +5,7 @@ import { isoNow } from '../context';
 import { randomToken } from '../lib/crypto';
 import { refuse } from '../lib/errors';
 import { isPictureOf } from './imageCheck';
+import { fileAnswer } from '../lib/answers';
 
 export const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
 export const MEDIA_PREFIX = '/media/';
@@ -43,7 +44,7 @@ export function storePhoto(ctx: Ctx, driverId: number, dataUrl: string): string 
 }
 
 export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/media/:name', { config: { auth: 'public' } }, async (request, reply) => {
+  app.get('/media/:name', { config: { auth: 'public' }, schema: { response: fileAnswer('image/*', 'A driver’s picture.') } }, async (request, reply) => {
     const { name } = request.params as { name: string };
     const row = ctx.db.prepare('SELECT mime, bytes FROM photos WHERE name = ?').get(name) as
       | { mime: string; bytes: Buffer }

@@ -8,6 +8,7 @@ import { refuse } from '../lib/errors';
 import { cleanLine } from '../lib/text';
 import { registerMediaRoutes, storePhoto } from './photos';
 import { createDriver, driverById, driverByClerk, driverProfile, emailAvailable, type DriverRow } from './store';
+import { answers, dataOf, driverRecord, nullableString, obj } from '../lib/answers';
 
 const str = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
 const latitude = { type: ['number', 'null'], minimum: -90, maximum: 90 } as const;
@@ -54,7 +55,7 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
   registerMediaRoutes(app, ctx);
 
   // Called by sign-up, Google sign-up and the home screen; a second call answers the existing profile.
-  app.post('/(api)/driver/register', { schema: { body: registerBody } }, async (request) => {
+  app.post('/(api)/driver/register', { schema: { response: answers(dataOf(driverRecord)), body: registerBody } }, async (request) => {
     const caller = callerOf(request);
     const existing = driverByClerk(ctx, caller.userId);
     if (existing) return { data: driverProfile(existing) };
@@ -84,6 +85,7 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/(api)/driver/me',
     {
       schema: {
+        response: answers(obj({ data: driverRecord })),
         querystring: {
           type: 'object',
           required: ['clerkId'],
@@ -97,7 +99,7 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.patch('/(api)/driver/status', { schema: { body: statusBody } }, async (request) => {
+  app.patch('/(api)/driver/status', { schema: { response: answers(dataOf(driverRecord)), body: statusBody } }, async (request) => {
     const driver = callerDriver(request);
     const { isOnline, latitude, longitude } = request.body as { isOnline: boolean; latitude: number | null; longitude: number | null };
     if (isOnline) {
@@ -119,6 +121,7 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/(api)/driver/photo',
     {
       schema: {
+        response: answers(dataOf(driverRecord)),
         body: {
           type: 'object',
           required: ['clerkId', 'profile_image'],
@@ -141,6 +144,7 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/(api)/device',
     {
       schema: {
+        response: answers(dataOf(obj({ device_name: nullableString, device_os: nullableString }))),
         body: {
           type: 'object',
           required: ['clerkId', 'role', 'deviceName', 'software'],

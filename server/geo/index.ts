@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { reverseAnswer } from './reverse';
 import { routeAnswer, type Geometries, type RouteOptions } from './route';
 import { TileStore, validTile } from './tiles';
+import { answers, fileAnswer, list, numberField, obj, stringField } from '../lib/answers';
 
 export { gridPointNear, snapToGrid } from './grid';
 
@@ -93,6 +94,15 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
   const tileLimit = new PerAddressLimit(options.tileRequestsPerMinute ?? DEFAULT_TILE_REQUESTS_PER_MINUTE, options.now ?? Date.now);
   app.get<{ Params: { coords: string }; Querystring: Record<string, string | undefined> }>(
     '/route/v1/driving/:coords',
+    {
+      schema: {
+        response: {
+          200: obj({ code: stringField, routes: list(obj({ distance: numberField, duration: numberField })), waypoints: list(obj({})) }, ['code']),
+          // The route service's own form of a refusal.
+          400: obj({ code: stringField, message: stringField }, ['code']),
+        },
+      },
+    },
     async (request, reply) => {
       const coords = parseCoordinates(request.params.coords);
       if (!coords) {
@@ -112,7 +122,10 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
     },
   );
 
-  app.get<{ Querystring: { lat?: string; lon?: string } }>('/reverse', async (request, reply) => {
+  app.get<{ Querystring: { lat?: string; lon?: string } }>(
+    '/reverse',
+    { schema: { response: answers(obj({ display_name: stringField, address: obj({ road: stringField }) })) } },
+    async (request, reply) => {
     const lat = Number(request.query.lat);
     const lng = Number(request.query.lon);
     void reply.header('access-control-allow-origin', '*');
@@ -124,6 +137,7 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
 
   app.get<{ Params: { z: string; y: string; x: string } }>(
     '/ArcGIS/rest/services/World_Street_Map/MapServer/tile/:z/:y/:x',
+    { schema: { response: fileAnswer('image/png', 'A 256 px map tile drawn from the local street grid.') } },
     async (request, reply) => {
       const [z, y, x] = [request.params.z, request.params.y, request.params.x].map(Number);
       if (!validTile(z, x, y)) return reply.status(404).send({ error: 'No such tile' });
@@ -139,7 +153,10 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
   );
 
   let files: ReturnType<typeof leafletFiles> | null = null;
-  app.get<{ Params: { '*': string } }>(`${LEAFLET_PREFIX}/*`, async (request, reply) => {
+  app.get<{ Params: { '*': string } }>(
+    `${LEAFLET_PREFIX}/*`,
+    { schema: { response: fileAnswer('application/javascript', 'A file of the Leaflet 1.9.4 distribution (script, style sheet, picture).') } },
+    async (request, reply) => {
     files ??= leafletFiles();
     const file = files.get(request.params['*']);
     if (!file) return reply.status(404).send({ error: 'Not found' });

@@ -17,6 +17,7 @@ import {
 } from './store';
 import { SIGN_IN_AGAIN } from './guard';
 import { FORM_PAGE_REFERRER_POLICY, isOwnOrigin, ownOrigins } from '../lib/origins';
+import { answers, booleanField, fileAnswer, list, nullableString, numberField, obj, stringField } from '../lib/answers';
 
 const APP_SCHEME = 'dededazava:';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -45,6 +46,26 @@ export function allowedRedirect(raw: string, own: readonly string[]): URL | null
 }
 
 
+const googleFormAnswer: Record<string, unknown> = {
+  302: { description: 'Back to `redirect_url` with `ticket`, `created_user`, `first_name`, `last_name` and `email`.', type: 'null' },
+  ...fileAnswer('text/html', 'The page again, with what to correct.'),
+  403: obj({ error: stringField }, ['error']),
+};
+const signInAnswer = answers(obj({ id: stringField, status: stringField, createdSessionId: stringField, sessionToken: stringField, expiresAt: numberField }, ['status']));
+const meAnswer = answers(
+  obj(
+    {
+      id: stringField,
+      firstName: nullableString,
+      lastName: nullableString,
+      imageUrl: nullableString,
+      emailAddresses: list(obj({ emailAddress: stringField })),
+      phoneNumbers: list(obj({ phoneNumber: stringField })),
+    },
+    ['id'],
+  ),
+);
+
 export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
   const completeSignIn = (request: FastifyRequest) => {
     if (liveSessionOf(ctx, request)) throw refuse(422, 'You’re already signed in.', { code: 'session_exists' });
@@ -63,12 +84,12 @@ export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   };
 
-  app.post('/identity/sign-ins', { schema: { body: signInBody } }, async (request) => completeSignIn(request));
-  app.post('/identity/sign-ins/:id/attempt-first-factor', { schema: { body: signInBody } }, async (request) =>
+  app.post('/identity/sign-ins', { schema: { body: signInBody, response: signInAnswer } }, async (request) => completeSignIn(request));
+  app.post('/identity/sign-ins/:id/attempt-first-factor', { schema: { body: signInBody, response: signInAnswer } }, async (request) =>
     completeSignIn(request),
   );
 
-  app.get('/identity/me', async (request) => {
+  app.get('/identity/me', { schema: { response: meAnswer } }, async (request) => {
     const session = liveSessionOf(ctx, request);
     const user = session ? findIdentityUser(ctx, session.userId) : undefined;
     if (!user) throw refuse(401, SIGN_IN_AGAIN);
@@ -82,7 +103,7 @@ export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/identity/sign-out', async (request) => {
+  app.post('/identity/sign-out', { schema: { response: answers(obj({ ok: booleanField }, ['ok'])) } }, async (request) => {
     const session = liveSessionOf(ctx, request);
     if (!session) throw refuse(401, SIGN_IN_AGAIN);
     revokeSession(ctx, session.id);
@@ -107,7 +128,12 @@ function fromOwnPageFlow(ctx: Ctx, request: FastifyRequest): boolean {
 function googleStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/identity/oauth/google',
-    { schema: { querystring: { type: 'object', required: ['redirect_url'], properties: { redirect_url: { type: 'string', maxLength: 2000 } } } } },
+    {
+      schema: {
+        querystring: { type: 'object', required: ['redirect_url'], properties: { redirect_url: { type: 'string', maxLength: 2000 } } },
+        response: fileAnswer('text/html', 'The stand-in Google sign-in page.'),
+      },
+    },
     async (request, reply) => {
       const { redirect_url } = request.query as { redirect_url: string };
       if (!allowedRedirect(redirect_url, ownOrigins(ctx.web))) throw refuse(400, 'This sign-in return address is not allowed.');
@@ -119,6 +145,7 @@ function googleStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/identity/oauth/google',
     {
       schema: {
+        response: googleFormAnswer,
         body: {
           type: 'object',
           required: ['redirect_url', 'email'],

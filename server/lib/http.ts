@@ -1,6 +1,8 @@
 import AjvCompiler from '@fastify/ajv-compiler';
+import SerializerSelector from '@fastify/fast-json-stringify-compiler';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 
+import { EXACT } from './answers';
 import { AMOUNT_NOT_PLAIN, ApiError } from './errors';
 import { isAllowedHost, isAllowedOrigin, isOwnOrigin, type OriginPolicy } from './origins';
 
@@ -51,6 +53,7 @@ export function installTextIds(app: FastifyInstance): void {
 }
 
 type BuildValidator = ReturnType<typeof AjvCompiler>;
+type BuildSerializer = NonNullable<NonNullable<FastifyServerOptions['schemaController']>['compilersFactory']>['buildSerializer'];
 
 /**
  * JSON bodies carry their own types, so a body value of the wrong type is refused rather than converted
@@ -63,6 +66,13 @@ export const schemaController: FastifyServerOptions['schemaController'] = {
       const exact = AjvCompiler()(externalSchemas, { ...options, customOptions: { ...options.customOptions, coerceTypes: false, removeAdditional: false } });
       return (route) => (route.httpPart === 'body' ? exact : coercing)(route);
     }) as BuildValidator,
+    // Answer schemas describe the answers (for the OpenAPI document and the contract test) and go out as
+    // plain JSON, so a field they leave out is never dropped; only one marked exact is compiled to a serializer.
+    buildSerializer: ((externalSchemas: unknown, options: unknown) => {
+      const compiled = SerializerSelector()(externalSchemas, options as never);
+      return (route: { schema?: unknown }) =>
+        (route.schema as Record<string, unknown> | undefined)?.[EXACT] === true ? compiled(route as never) : (doc: unknown) => JSON.stringify(doc);
+    }) as BuildSerializer,
   },
 };
 

@@ -8,6 +8,7 @@ import { updateIdentityUser } from '../identity/store';
 import { randomToken, sha256 } from '../lib/crypto';
 import { refuse } from '../lib/errors';
 import { checkCode, debugCodeAnswer, issueCode } from '../otp/store';
+import { answers, debugCode, obj, stringField } from '../lib/answers';
 
 export const CHANGE_TOKEN_TTL_MS = 15 * 60_000;
 const NO_NUMBER = 'No mobile number on this account.';
@@ -58,7 +59,7 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: Ctx): void {
     return phone;
   };
 
-  app.post('/(api)/phone', { schema: { body } }, async (request) => {
+  app.post('/(api)/phone', { schema: { response: answers(obj({ phone: stringField, token: stringField, ...debugCode })), body } }, async (request) => {
     const driver = callerDriver(request);
     const step = request.body as PhoneStep;
     switch (step.step) {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { randomToken, sha256 } from '../lib/crypto';
 import { FORM_PAGE_REFERRER_POLICY } from '../lib/origins';
+import { fileAnswer } from '../lib/answers';
 
 /**
  * A stand-in for the operator's company portal, so the company hand-off of the web app ends on
@@ -97,12 +98,14 @@ const html = (reply: FastifyReply, status: number, body: string) =>
 const SIGN_OUT_FORM = `<form method="post" action="${PORTAL_PATH}/sign-out"><button type="submit">Sign out</button></form>`;
 const ENDED = '<h1>Company portal</h1><p>This company session has ended or is unknown. Sign in again from the driver app.</p>';
 
+const portalPage = { 303: { description: 'On to the portal, the hand-off token spent.', type: 'null' }, ...fileAnswer('text/html', 'A page of the stand-in portal.') };
+
 export function registerCompanyPortalStandIn(app: FastifyInstance, ctx: Ctx): void {
-  app.get(`${PORTAL_PATH}/login`, async (_request, reply) =>
+  app.get(`${PORTAL_PATH}/login`, { schema: { response: portalPage } }, async (_request, reply) =>
     html(reply, 200, '<h1>Company portal</h1><p>Nobody is signed in here. Limousine companies sign in with their company email and password on the driver app’s email sign-in.</p>'),
   );
 
-  app.get(PORTAL_PATH, async (request, reply) => {
+  app.get(PORTAL_PATH, { schema: { response: portalPage } }, async (request, reply) => {
     const { token } = request.query as { token?: unknown };
     if (typeof token === 'string' && token !== '') {
       const own = exchange(ctx, token);
@@ -121,7 +124,7 @@ export function registerCompanyPortalStandIn(app: FastifyInstance, ctx: Ctx): vo
     );
   });
 
-  app.post(`${PORTAL_PATH}/sign-out`, async (request, reply) => {
+  app.post(`${PORTAL_PATH}/sign-out`, { schema: { response: portalPage } }, async (request, reply) => {
     const token = cookieToken(request);
     if (token) ctx.db.prepare('DELETE FROM company_sessions WHERE token_hash = ?').run(sha256(token));
     void reply.header('set-cookie', cookie('', 0));

@@ -11,7 +11,7 @@ import { demoRide } from './demo';
 import { pollAnswer } from './openRequests';
 import { claimRefusal, reportedPosition } from './eligibility';
 import { majorToMinor, wireAmount } from './money';
-import { requestsAnswerSchema, tripListAnswerSchema } from './schemas';
+import { requestsAnswerSchema, rideRecordSchema, tripListAnswerSchema } from './schemas';
 import { commissionPercent, driverCancelPenalty, maxBidMultiple, offerSeconds, radiusKm, simulationEnabled } from './settings';
 import {
   advanceRide,
@@ -28,6 +28,7 @@ import {
   type ClaimOutcome,
   type RideRow,
 } from './store';
+import { answers, booleanField, dataOf, numberField, obj, stringField } from '../lib/answers';
 
 const NOT_YOUR_TRIP = 'This trip belongs to another driver.';
 /** A step that changed nothing: the trip is not at the step before. */
@@ -126,8 +127,11 @@ function assertMayClaim(ctx: Ctx, driver: DriverRow, rideId: number): RideRow {
   return ride;
 }
 
+/** A ride, or null when it is gone to someone else (or no demo ride was made). */
+const rideOrNothing = { ...rideRecordSchema, type: ['object', 'null'] };
+
 export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/(api)/ride/requests', { config: { conditional: true }, schema: { querystring: requestsQuery, response: { 200: requestsAnswerSchema } } }, async (request, reply) => {
+  app.get('/(api)/ride/requests', { config: { conditional: true }, schema: { querystring: requestsQuery, response: { ...answers(requestsAnswerSchema) } } }, async (request, reply) => {
     const driver = callerDriver(request);
     assertApproved(driver);
     const { lat, lng } = request.query as { lat: number; lng: number };
@@ -149,7 +153,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
       schema: {
         params: { type: 'object', properties: { driverId: { type: 'string', pattern: '^[0-9]+$' } } },
         querystring: tripListQuery,
-        response: { 200: tripListAnswerSchema },
+        response: { ...answers(tripListAnswerSchema) },
       },
     },
     async (request) => {
@@ -171,7 +175,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.patch('/(api)/ride/update', { config: { idempotent: true }, schema: { body: updateBody } }, async (request) => {
+  app.patch('/(api)/ride/update', { config: { idempotent: true }, schema: { response: answers(dataOf(rideOrNothing)), body: updateBody } }, async (request) => {
     const driver = callerDriver(request);
     const { rideId, status } = request.body as { rideId: number; status: 'accepted' | 'in_progress' | 'completed' };
     if (status === 'accepted') {
@@ -194,7 +198,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: viewFor(ctx, rideId, driver) };
   });
 
-  app.post('/(api)/ride/bid', { schema: { body: bidBody } }, async (request) => {
+  app.post('/(api)/ride/bid', { schema: { response: answers(dataOf(obj({ assigned: booleanField, ride: rideRecordSchema }))), body: bidBody } }, async (request) => {
     const driver = callerDriver(request);
     const body = request.body as { rideId: number; acceptRider?: boolean; amount?: number | null };
     const accepting = body.acceptRider === true;
@@ -230,7 +234,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: { assigned: false, ride: viewFor(ctx, ride.id, driver) } };
   });
 
-  app.post('/(api)/ride/cancel', { config: { idempotent: true }, schema: { body: cancelBody } }, async (request) => {
+  app.post('/(api)/ride/cancel', { config: { idempotent: true }, schema: { response: answers(dataOf(rideRecordSchema, { penalty: obj({ amount: numberField, currency: stringField }) })), body: cancelBody } }, async (request) => {
     const driver = callerDriver(request);
     const { rideId } = request.body as { rideId: number };
     const ride = rideNotOthers(ctx, rideId, driver.id);
@@ -249,7 +253,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: viewFor(ctx, rideId, driver), penalty: { amount: wireAmount(penalty.minor), currency } };
   });
 
-  app.post('/(api)/ride/simulate', { schema: { body: simulateBody } }, async (request) => {
+  app.post('/(api)/ride/simulate', { schema: { response: answers(dataOf(rideOrNothing)), body: simulateBody } }, async (request) => {
     const driver = callerDriver(request);
     const body = (request.body ?? {}) as { lat?: number | null; lng?: number | null };
     if (!simulationEnabled(ctx) || typeof body.lat !== 'number' || typeof body.lng !== 'number') return { data: null };

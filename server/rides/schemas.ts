@@ -2,6 +2,8 @@
 // generic JSON. The poll's records usually arrive written by SQLite (pollAnswer) in this same
 // shape, which a test holds equal to `rideRecord`. Nullable columns say so, since the serializer would
 // otherwise write a null as 0 or "".
+import { EXACT } from '../lib/answers';
+
 const text = { type: 'string' } as const;
 const number = { type: 'number' } as const;
 const nullableText = { type: ['string', 'null'] } as const;
@@ -44,6 +46,7 @@ export const rideRecordSchema = {
 } as const;
 
 export const requestsAnswerSchema = {
+  [EXACT]: true,
   type: 'object',
   properties: {
     data: { type: 'array', items: rideRecordSchema },
@@ -54,6 +57,7 @@ export const requestsAnswerSchema = {
 
 /** The trip list; `nextCursor` only on a page (null on the last one). */
 export const tripListAnswerSchema = {
+  [EXACT]: true,
   type: 'object',
   properties: {
     data: { type: 'array', items: rideRecordSchema },

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { settingsFor } from './store';
+import { answers, dataOf } from '../lib/answers';
 
 export function registerSettingsRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
@@ -11,7 +12,7 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: Ctx): void {
       schema: {
         querystring: { type: 'object', properties: { country: { type: 'string', maxLength: 8 } } },
         // Operators may add keys, so the record's own values are written as they are.
-        response: { 200: { type: 'object', properties: { data: { type: 'object', additionalProperties: true } } } },
+        response: answers(dataOf({ type: 'object', additionalProperties: true })),
       },
     },
     async (request) => {

@@ -1,0 +1,79 @@
+// Descriptions of the driver API's answers, for the published OpenAPI document and the contract
+// test. They describe; they do not shape: such answers go out as plain JSON (see `serializerFor`),
+// so a field missing here is never dropped from an answer, and `additionalProperties` stays open.
+// Only an answer schema marked `x-exact` is compiled into a serializer for its fixed shape.
+
+type Schema = Record<string, unknown>;
+
+export const EXACT = 'x-exact';
+
+const t = (type: string | string[], extra: Schema = {}): Schema => ({ type, ...extra });
+export const stringField = t('string');
+export const numberField = t('number');
+export const booleanField = t('boolean');
+export const nullableString = t(['string', 'null']);
+export const nullableNumber = t(['number', 'null']);
+export const nullableBoolean = t(['boolean', 'null']);
+
+/** An open record: these fields at least, any others kept. */
+export const obj = (properties: Record<string, Schema>, required: string[] = []): Schema => ({
+  type: 'object',
+  properties,
+  ...(required.length ? { required } : {}),
+  additionalProperties: true,
+});
+export const nObj = (properties: Record<string, Schema>): Schema => ({ ...obj(properties), type: ['object', 'null'] });
+export const list = (items: Schema): Schema => ({ type: 'array', items });
+
+/** Every refusal: a text to show, sometimes a code. */
+export const refusal = obj({ error: stringField, code: stringField }, ['error']);
+
+/** `{ data }`, as most driver API answers are. */
+export const dataOf = (data: Schema, more: Record<string, Schema> = {}): Schema => obj({ data, ...more });
+
+/** The success answer and the refusals of a route. */
+export const answers = (ok: Schema, status = 200): Record<string, Schema> => ({
+  [status]: ok,
+  '4xx': refusal,
+  '5xx': refusal,
+});
+
+/** An answer that is not JSON (a page, a picture, a file). */
+export const fileAnswer = (type: string, description: string): Record<string, Schema> => ({
+  200: { description, content: { [type]: { schema: { type: 'string', format: 'binary' } } } },
+  '4xx': refusal,
+});
+
+/** Records several routes answer with. */
+export const driverRecord = obj({
+  id: numberField,
+  clerk_id: stringField,
+  first_name: nullableString,
+  last_name: nullableString,
+  email: nullableString,
+  phone: nullableString,
+  profile_image_url: nullableString,
+  is_online: booleanField,
+  is_blocked: booleanField,
+  documents_status: nullableString,
+  is_simulation: booleanField,
+  vehicle_category: nullableString,
+  car_make: nullableString,
+  car_model: nullableString,
+  car_plate: nullableString,
+  car_seats: nullableNumber,
+  rating: nullableNumber,
+  country_code: nullableString,
+  currency: nullableString,
+  latitude: nullableNumber,
+  longitude: nullableNumber,
+});
+
+export const messageRecord = obj({ id: numberField, sender: stringField, body: stringField, created_at: stringField }, ['id', 'sender', 'body', 'created_at']);
+
+export const debugCode = { debugOtp: t('string', { description: 'The code itself, only while the server runs with DEBUG_OTP (demo and tests).' }) };
+
+export const ticketAnswer = obj({ ticket: stringField, clerkId: stringField, phone: stringField });
+
+/** The control API's answers (tests and demos only; not part of the published document). */
+export const controlAnswer = answers(obj({}));
