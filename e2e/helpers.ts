@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -111,3 +111,17 @@ export async function recordSpeech(page: Page, ms: number): Promise<void> {
 
 export const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: Spoken[] }).__spoken.slice());
 export const cancels = (page: Page) => page.evaluate(() => (window as unknown as { __cancels: () => number }).__cancels());
+
+/** The colours of the first drawn map tile, commonest first, as the page recoloured them. */
+export function tileColours(frame: Frame): Promise<number[][]> {
+  return frame.evaluate(() => {
+    const tile = document.querySelector('canvas.leaflet-tile-loaded') as HTMLCanvasElement;
+    const data = tile.getContext('2d')!.getImageData(0, 0, tile.width, tile.height).data;
+    const counts = new Map<string, number>();
+    for (let i = 0; i < data.length; i += 4) {
+      const key = `${data[i]},${data[i + 1]},${data[i + 2]}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    return [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([key]) => key.split(',').map(Number));
+  });
+}

@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, saveScreen, test, type Control } from './fixtures';
-import { signInDemoDriver } from './helpers';
+import { signInDemoDriver, tileColours } from './helpers';
 
 // Away from the map's default centre, so a map that ignored the browser's position would show.
 const POSITION = { latitude: 25.2204, longitude: 55.2893 };
@@ -42,19 +42,7 @@ async function expectDriverCentred(page: Page, frame: Frame): Promise<void> {
 }
 
 /** The most common colour of the first drawn tile: the ground, after the page recoloured it. */
-function groundColour(frame: Frame): Promise<number[]> {
-  return frame.evaluate(() => {
-    const tile = document.querySelector('canvas.leaflet-tile-loaded') as HTMLCanvasElement;
-    const data = tile.getContext('2d')!.getImageData(0, 0, tile.width, tile.height).data;
-    const counts = new Map<string, number>();
-    for (let i = 0; i < data.length; i += 4) {
-      const key = `${data[i]},${data[i + 1]},${data[i + 2]}`;
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    const [top] = [...counts.entries()].sort((a, b) => b[1] - a[1]);
-    return top[0].split(',').map(Number);
-  });
-}
+const groundColour = async (frame: Frame): Promise<number[]> => (await tileColours(frame))[0];
 
 function tileOf(z: number, lat: number, lng: number): string {
   const n = 2 ** z;

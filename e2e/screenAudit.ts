@@ -14,6 +14,8 @@ export interface ScreenAudit {
   texts: number;
   /** Texts under 4.5:1 (3:1 for large text) against what they are drawn on. */
   lowContrast: string[];
+  /** Every text's contrast against what it is drawn on, for the figures of a report. */
+  contrasts: { text: string; ratio: number }[];
   /** Latin words drawn in Arabic that are no data or name. */
   untranslated: string[];
 }
@@ -94,6 +96,7 @@ export async function auditScreen(page: Page, screen: string, arabic: boolean): 
         (el) => visible(el) && [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim() !== ''),
       );
       const lowContrast: string[] = [];
+      const contrasts: { text: string; ratio: number }[] = [];
       const untranslated: string[] = [];
       for (const el of textElements) {
         const style = getComputedStyle(el);
@@ -106,6 +109,7 @@ export async function auditScreen(page: Page, screen: string, arabic: boolean): 
           const bold = Number(style.fontWeight) >= 700;
           const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
           const got = ratio(fg, bg);
+          contrasts.push({ text: ownText, ratio: Math.round(got * 100) / 100 });
           if (got < needed) lowContrast.push(`${ownText.slice(0, 30)} ${got.toFixed(2)}`);
         }
         if (arabic) {
@@ -135,6 +139,7 @@ export async function auditScreen(page: Page, screen: string, arabic: boolean): 
         smallTargets,
         texts: textElements.length,
         lowContrast,
+        contrasts,
         untranslated,
       };
     },

@@ -5,6 +5,7 @@ const STYLE_ID = 'dazo-night-mode';
 
 // react-native-web writes inline light colours; the night sheet overrides the
 // common light backgrounds, dark texts and light borders by their computed value.
+// Text on a fill that stays light at night takes an ink this sheet does not name.
 // A phone has no page to restyle (the page service does nothing there); screens read the palette.
 function nightSheet(colors: Palette): string[] {
   return [

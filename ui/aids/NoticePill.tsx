@@ -15,7 +15,7 @@ const useStyles = themedStyles((colors, tokens) =>
       borderRadius: 999,
       backgroundColor: tokens.dangerSoft,
     },
-    text: { color: tokens.ink, fontSize: 13, fontWeight: '700' },
+    text: { color: tokens.inkOnFill, fontSize: 13, fontWeight: '700' },
     icon: { color: tokens.error },
   }),
 );

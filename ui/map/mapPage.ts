@@ -19,6 +19,7 @@ export const PAGE_COLORS = {
   marker: TOKENS.map.marker,
   pin: TOKENS.map.pin,
   route: TOKENS.map.routeOverview,
+  routeNight: TOKENS.map.routeOverviewNight,
   navDriven: TOKENS.map.routeDriven,
   navCasing: TOKENS.map.routeCasing,
   navRoute: TOKENS.map.routeLine,

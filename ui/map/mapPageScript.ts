@@ -96,7 +96,7 @@ ${TILE_RECOLOUR_SCRIPT}
         L.polyline(ahead, L.extend({ color: C.navCasing, weight: 13, opacity: 1 }, round)).addTo(lineLayer);
         L.polyline(ahead, L.extend({ color: C.navRoute, weight: 8, opacity: 1 }, round)).addTo(lineLayer);
       } else {
-        L.polyline(ahead, { color: C.route, weight: 5, opacity: 0.9, interactive: false }).addTo(lineLayer);
+        L.polyline(ahead, { color: night ? C.routeNight : C.route, weight: 5, opacity: 0.9, interactive: false }).addTo(lineLayer);
       }
     }
   }

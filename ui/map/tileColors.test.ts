@@ -1,3 +1,5 @@
+import { contrastRatio } from '../theme/toneColors';
+import { TOKENS } from '../theme/tokens';
 import { TILE_RECOLOUR_SCRIPT } from './tileColors';
 
 type Recolour = (r: number, g: number, b: number, night: boolean, out: number[]) => void;
@@ -34,6 +36,24 @@ describe('tile recolouring', () => {
     const data = new Uint8ClampedArray([10, 10, 10, 77, 200, 240, 255, 128]);
     page.recolourTile(data, false);
     expect(Array.from(data)).toEqual([26, 28, 32, 77, 177, 220, 255, 128]);
+  });
+
+  const hex = (rgb: number[]) => `#${rgb.map((v) => Math.round(Math.min(255, Math.max(0, v))).toString(16).padStart(2, '0')).join('')}`;
+  const night = (rgb: number[]) => {
+    const out = [0, 0, 0];
+    page.recolourPixel(rgb[0], rgb[1], rgb[2], true, out);
+    return hex(out);
+  };
+
+  // Grounds of the local tiles and of the street-map service, with their streets.
+  it.each([
+    ['local ground and street', [233, 229, 220], [255, 255, 255]],
+    ['service land and street', [242, 239, 233], [255, 255, 255]],
+    ['service land and main road', [242, 239, 233], [252, 214, 164]],
+  ])('at night %s stay dark and light enough apart to read (3:1)', (_case, ground, street) => {
+    expect(contrastRatio(night(street), night(ground))).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(TOKENS.map.routeOverviewNight, night(ground))).toBeGreaterThanOrEqual(3);
+    expect(Math.max(...[1, 3, 5].map((i) => parseInt(night(ground).slice(i, i + 2), 16)))).toBeLessThan(80);
   });
 
   it('turns the look dark at night, with roads lighter than the ground', () => {

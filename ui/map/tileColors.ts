@@ -11,7 +11,8 @@ function recolourPixel(r, g, b, night, out) {
     v = night ? 150 + 0.3 * l : 0.55 * l + 20;
     out[0] = v; out[1] = v + 2; out[2] = v + 6;
   } else if (hi - lo < 18 || (l > 200 && hi - lo < 62 && b < g)) {
-    if (night) { v = 10 + 0.9 * Math.max(0, l - 200); out[0] = v; out[1] = v + 4; out[2] = v + 12; }
+    // At night the ground goes dark and the streets, a few shades lighter by day, stand out light.
+    if (night) { v = l < 240 ? 20 + 0.25 * Math.max(0, l - 120) : 50 + 6 * (l - 240); out[0] = v; out[1] = v + 4; out[2] = v + 12; }
     else { v = 255 - 0.75 * (255 - l); out[0] = v - 3; out[1] = v - 1; out[2] = v + 2; }
   } else if (b > r + 12 && b >= g) {
     k = Math.min(1.12, l / 186);
@@ -22,7 +23,7 @@ function recolourPixel(r, g, b, night, out) {
     if (night) { out[0] = 26 * k; out[1] = 48 * k; out[2] = 34 * k; }
     else { out[0] = 190 * k; out[1] = 228 * k; out[2] = 196 * k; }
   } else if (r - g > 35) {
-    if (night) { v = 0.35 * l; out[0] = v + 8; out[1] = v + 8; out[2] = v + 12; }
+    if (night) { out[0] = 0.72 * l; out[1] = 0.6 * l; out[2] = 0.42 * l; }
     else { v = 255 - 0.35 * (255 - l); out[0] = v; out[1] = v; out[2] = v + 2; }
   } else if (night) {
     v = 0.3 * l; out[0] = v; out[1] = v + 2; out[2] = v + 6;

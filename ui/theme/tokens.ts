@@ -10,6 +10,11 @@ export const TOKENS = {
   /** Dark ink for text and fills on a fixed light surface (dialogs, pills, loaders). */
   ink: '#111827',
   inkStrong: '#0F172A',
+  /**
+   * Dark text on fixed light fills (tone buttons, warning badges). A value of its own: the web's
+   * night sheet turns the other inks light, which on a light fill no longer reads.
+   */
+  inkOnFill: '#0E1726',
   inkMuted: '#64748B',
   inkSoft: '#374151',
   inkFaint: '#6B7280',
@@ -70,6 +75,8 @@ export const TOKENS = {
     routeCasing: '#1558B0',
     routeLine: '#4285F4',
     routeOverview: '#111827',
+    /** The overview route on the dark night tiles. */
+    routeOverviewNight: '#60A5FA',
     navArrow: '#1A73E8',
   },
   guidance: {

@@ -72,7 +72,7 @@ export function toneColors(colors: ThemeColors, tokens: Tokens): ToneColors {
   const onFill = Object.fromEntries(
     (Object.keys(fill) as Tone[]).map((tone) => [
       tone,
-      contrastRatio(tokens.white, fill[tone]) >= MIN_CONTRAST ? tokens.white : tokens.ink,
+      contrastRatio(tokens.white, fill[tone]) >= MIN_CONTRAST ? tokens.white : tokens.inkOnFill,
     ]),
   ) as Record<Tone, string>;
   return { text, fill, onFill };
