@@ -18,7 +18,7 @@ async function goOnline(page: Page): Promise<void> {
   await page.waitForTimeout(4500);
   await expect(toggle).toHaveAttribute('aria-pressed', 'false');
   await toggle.click();
-  await expect(page.getByTestId('home-status')).toHaveText(/^(Online|متصل) ·/);
+  await expect(page.getByTestId('home-status')).toHaveText(/^(Online|في الخدمة) ·/);
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
 }
 
@@ -56,7 +56,7 @@ test('a new offer is read aloud once, in English and then in Arabic, and reading
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const before = (await spoken(page)).length;
   // The driver API still has the driver online, and the profile refresh says so.
-  await expect(page.getByTestId('home-status')).toHaveText(/^متصل ·/, { timeout: 15_000 });
+  await expect(page.getByTestId('home-status')).toHaveText(/^في الخدمة ·/, { timeout: 15_000 });
   // No poll runs before the device position is read again, a few seconds after the start.
   await page.waitForTimeout(4500);
 

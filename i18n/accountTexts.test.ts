@@ -22,6 +22,7 @@ describe('account screen texts', () => {
     ['Negative balance -4.50 AED. Cash commission is owed to the platform.', 'رصيد سالب \u2066-4.50 AED\u2069. عمولة النقد مستحقة للمنصة.'],
     ['Trip fare · ride 12', 'أجرة الرحلة · رحلة 12'],
     ['Platform commission 20%', 'عمولة المنصة 20%'],
+    ['Platform commission 20% · ride 9', 'عمولة المنصة 20% · رحلة 9'],
     ['50.00 AED · pending · AE07 0331', '50.00 AED · قيد الانتظار · AE07 0331'],
     ['The minimum payout is 20.00 AED.', 'الحد الأدنى للسحب هو \u206620.00 AED\u2069.'],
   ])('%s', (english, arabic) => {

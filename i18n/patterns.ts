@@ -61,8 +61,9 @@ export const PATTERNS: readonly TextPattern[] = [
   { english: /^Demo code (\d+)$/, arabic: ([code]) => `رمز تجريبي ${code}` },
   { english: /^(\d+) completed trips?$/, arabic: ([n]) => `${n} رحلة مكتملة` },
   { english: /^(\d+) unread$/, arabic: ([n]) => `${n} غير مقروءة` },
-  { english: /^Online · (.+)$/s, arabic: ([rest]) => `متصل · ${rest}` },
-  { english: /^Offline · (.+)$/s, arabic: ([rest]) => `غير متصل · ${rest}` },
+  // The text after " · " is a text of its own (the service class), translated like one.
+  { english: /^Online · (.+)$/s, arabic: ([rest], word) => `${word('Online')} · ${word(rest)}` },
+  { english: /^Offline · (.+)$/s, arabic: ([rest], word) => `${word('Offline')} · ${word(rest)}` },
   { english: /^You: (.*)$/s, arabic: ([message]) => `أنت: ${message}` },
   { english: /^(\d+) min$/, arabic: ([n]) => `${n} د` },
   { english: /^(\d+) mins?$/, arabic: ([n]) => `${n} د` },

@@ -38,7 +38,8 @@ describe('dictionary', () => {
     ['Completed', 'مكتملة'],
     ['Trip #', 'رحلة #'],
     ['Comfort', 'كومفورت'],
-    ['Go online', 'اتصل الآن'],
+    ['Go online', 'ابدأ العمل'],
+    ['Online', 'في الخدمة'],
     ['Cash', 'نقداً'],
     ['iOS', 'iOS'],
     ['Dazo Support', 'دعم دازو'],
@@ -47,7 +48,7 @@ describe('dictionary', () => {
   });
 
   it('gives the words the patterns rely on', () => {
-    expect([AR.Online, AR.Offline, AR.You]).toEqual(['متصل', 'غير متصل', 'أنت']);
+    expect([AR.Online, AR.Offline, AR.You]).toEqual(['في الخدمة', 'غير متصل', 'أنت']);
   });
 });
 
@@ -124,7 +125,9 @@ describe('pattern table', () => {
     [17, '1 completed trip', '1 رحلة مكتملة'],
     [17, '42 completed trips', '42 رحلة مكتملة'],
     [18, '7 unread', '7 غير مقروءة'],
-    [19, 'Online · Comfort', 'متصل · Comfort'],
+    [19, 'Online · Comfort', 'في الخدمة · كومفورت'],
+    [20, 'Offline · Executive', 'غير متصل · إكزيكيوتيف'],
+    [19, 'Online · Night Shuttle', 'في الخدمة · Night Shuttle'],
     [20, 'Offline · 2 requests', 'غير متصل · 2 requests'],
     [21, 'You: See you at gate 3', 'أنت: See you at gate 3'],
     [22, '5 min', '5 د'],

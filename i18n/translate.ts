@@ -45,9 +45,10 @@ function matchPatterns(trimmed: string): string | undefined {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1));
   }
+  // A ledger note before its ride may be patterned itself ("Platform commission 20%").
   for (const pattern of ACCOUNT_PATTERNS) {
     const match = pattern.english.exec(trimmed);
-    if (match) return pattern.arabic(match.slice(1), wordOf);
+    if (match) return pattern.arabic(match.slice(1), (part) => translateArabic(part).trim());
   }
   // Their inserted parts (a street, a duration) may be patterned texts themselves.
   for (const pattern of TRIP_SCREEN_PATTERNS) {

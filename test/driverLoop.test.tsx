@@ -330,4 +330,16 @@ describe('in Arabic', () => {
     expect(screen.getAllByText('7 ث')).toHaveLength(2);
     expect(untranslated(/Pickup \d+(, Dubai)?|Drop \d+|Sam|AED|Comfort/g)).toEqual([]);
   });
+
+  it('draws an address as written on the card and in the list, and the class in the status line in Arabic', async () => {
+    languageStore.setState({ lang: 'ar', chosen: true });
+    online = true;
+    requests = [wireRide(4, { origin_address: 'Street 2, Downtown Dubai', destination_address: 'Street 91, Downtown Dubai' })];
+    await openHome();
+    expect(within(screen.getByTestId('offer-card-4')).getByText('Street 2')).toBeTruthy();
+    expect(screen.getByText('Street 2, Downtown Dubai')).toBeTruthy();
+    expect(screen.queryByText(/شارع/)).toBeNull();
+    expect(screen.getByTestId('home-status')).toHaveTextContent('في الخدمة · كومفورت');
+    expect(screen.getByTestId('online-switch')).toHaveTextContent('في الخدمة');
+  });
 });

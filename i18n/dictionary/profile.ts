@@ -77,12 +77,13 @@ export const PROFILE: Readonly<Record<string, string>> = {
   Business: 'بيزنس',
   Van: 'فان',
   XL: 'XL',
-  Online: 'متصل',
+  // On duty, not "connected": a driver goes online to start working.
+  Online: 'في الخدمة',
   Offline: 'غير متصل',
-  'Go online': 'اتصل الآن',
+  'Go online': 'ابدأ العمل',
   'Go offline': 'اقطع الاتصال',
   'On a trip': 'في رحلة',
   Busy: 'مشغول',
-  'Demo online': 'متصل (تجريبي)',
+  'Demo online': 'في الخدمة (تجريبي)',
   'Demo offline': 'غير متصل (تجريبي)',
 };

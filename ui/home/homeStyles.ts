@@ -15,7 +15,8 @@ export const useHomeStyles = themedStyles((colors, tokens) => {
       switch: { minHeight: 44, minWidth: 96, borderRadius: 999, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
       switchText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14 },
       mapSlot: { height: 320, borderRadius: 16, overflow: 'hidden' },
-      gpsBadge: { position: 'absolute', bottom: 10, start: 10 },
+      // Opposite the locate button (`right`): both sides are exchanged together in Arabic.
+      gpsBadge: { position: 'absolute', bottom: 10, left: 10 },
       demoBadge: {
         position: 'absolute',
         top: 10,

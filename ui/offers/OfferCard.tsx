@@ -6,7 +6,7 @@ import type { Offer } from '../../session/driverSession';
 import { Pressable, Text, View } from '../primitives';
 import { dangerOnSoft, toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
-import { offerDistanceLine, offerFareLine, offerTitle } from './offerCardText';
+import { offerDistanceLine, offerFareLine, offerTitle, QUEUED_SUFFIX } from './offerCardText';
 import { OfferCountdown, OfferCountdownBar } from './OfferCountdown';
 
 export interface OfferCardProps {
@@ -31,6 +31,7 @@ export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy =
   const { ride } = offer;
   const distance = offerDistanceLine(ride);
   const open = () => onOpen(ride);
+  const title = offerTitle(ride);
   return (
     <View style={styles.card} testID={`offer-card-${ride.ride_id}`}>
       <View style={styles.track}>
@@ -40,7 +41,8 @@ export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy =
         <Pressable accessibilityRole="button" onPress={open} style={styles.summary}>
           <View style={styles.titleRow}>
             <Text numberOfLines={1} style={styles.title}>
-              {offerTitle(ride, queued)}
+              {title.place ? <Text __dazoVerbatim>{title.text}</Text> : title.text}
+              {queued ? QUEUED_SUFFIX : null}
             </Text>
             <OfferCountdown
               startedAt={offer.startedAt}

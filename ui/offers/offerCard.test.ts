@@ -34,13 +34,12 @@ describe('offer card', () => {
   });
 
   it.each([
-    [{}, false, 'Deira City Centre'],
-    [{}, true, 'Deira City Centre · after drop-off'],
-    [{ origin_address: '' }, false, 'Pickup'],
-    [{ is_simulation: true }, false, 'Demo trip'],
-    [{ pricing_mode: 'bid', vehicle_category: 'EXECUTIVE', is_simulation: true }, true, 'Rider offer · Executive · after drop-off'],
-  ])('%j queued %s is titled %j', (extra, queued, title) => {
-    expect(offerTitle(ride(extra), queued)).toBe(title);
+    [{}, { text: 'Deira City Centre', place: true }],
+    [{ origin_address: '' }, { text: 'Pickup', place: false }],
+    [{ is_simulation: true }, { text: 'Demo trip', place: false }],
+    [{ pricing_mode: 'bid', vehicle_category: 'EXECUTIVE', is_simulation: true }, { text: 'Rider offer · Executive', place: false }],
+  ])('%j is titled %j', (extra, title) => {
+    expect(offerTitle(ride(extra))).toEqual(title);
   });
 
   it('reads the fare with the payment, and the distance only for a meter ride', () => {

@@ -41,12 +41,18 @@ export function msToNextSecond(offer: OfferTiming, now: number): number | null {
   return remaining - (shown - 1) * 1000;
 }
 
-export function offerTitle(ride: Ride, queued: boolean): string {
-  let title: string;
-  if (ride.pricing_mode === 'bid') title = `Rider offer · ${categoryLabel(ride.vehicle_category)}`;
-  else if (ride.is_simulation) title = 'Demo trip';
-  else title = ride.origin_address ? ride.origin_address.split(',')[0] : 'Pickup';
-  return queued ? `${title} · after drop-off` : title;
+/** Follows the title of a card offered while the driver is still on a trip. */
+export const QUEUED_SUFFIX = ' · after drop-off';
+
+/**
+ * The card's title: the pickup's place for a meter ride (`place`: data, drawn as written in
+ * either language, like the address everywhere else), else a text of the app.
+ */
+export function offerTitle(ride: Ride): { text: string; place: boolean } {
+  if (ride.pricing_mode === 'bid') return { text: `Rider offer · ${categoryLabel(ride.vehicle_category)}`, place: false };
+  if (ride.is_simulation) return { text: 'Demo trip', place: false };
+  const place = ride.origin_address ? ride.origin_address.split(',')[0] : '';
+  return place ? { text: place, place: true } : { text: 'Pickup', place: false };
 }
 
 export function rideFareText(ride: Ride): string {
