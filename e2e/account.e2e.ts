@@ -89,6 +89,7 @@ test('a finished trip’s chat reads but takes no message, a live trip’s chat 
   await expect(page.getByText('On my way, about 3 minutes. White sedan.')).toBeVisible();
   await page.getByLabel('Write a message').fill('Did you forget an umbrella?');
   await page.getByRole('button', { name: 'Send message' }).click();
+  await expect(page.getByTestId('chat-send-error')).toHaveText('This trip has ended, so its chat is closed.');
   await expect(page.getByLabel('Write a message')).toHaveValue('Did you forget an umbrella?');
   await expect(page.getByText('Did you forget an umbrella?', { exact: true })).toHaveCount(1);
   await page.getByRole('button', { name: 'Back' }).click();

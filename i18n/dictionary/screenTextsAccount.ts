@@ -10,6 +10,7 @@ export const ACCOUNT_AR: Readonly<Record<string, string>> = {
   'Write a message first.': 'اكتب رسالة أولاً.',
   'We couldn’t find this trip. It may have been removed.': 'تعذّر العثور على هذه الرحلة. ربما أُزيلت.',
   'You can only chat with customers of your own trips.': 'يمكنك مراسلة عملاء رحلاتك فقط.',
+  'This trip has ended, so its chat is closed.': 'انتهت هذه الرحلة، لذا أُغلقت محادثتها.',
   'A message can have at most 1,000 characters. Please shorten it.': 'يمكن أن تضم الرسالة 1,000 حرف على الأكثر. يُرجى اختصارها.',
   'This trip’s chat has reached its limit of 200 messages from you.': 'بلغت محادثة هذه الرحلة حدّها الأقصى وهو 200 رسالة منك.',
   'You’re sending messages too quickly. Please wait a minute and try again.': 'أنت ترسل الرسائل بسرعة كبيرة. يُرجى الانتظار دقيقة ثم المحاولة مرة أخرى.',
