@@ -161,6 +161,18 @@ describe('claiming from the overlay and the list', () => {
     expect(screen.getByTestId('offer-card-1')).toBeTruthy();
   });
 
+  it.each([
+    ['the title', 'Pickup 1'],
+    ['the fare line', /^AED/],
+    ['"tap for details"', '1.5 km away · tap for details'],
+  ])('pressing %s on a card opens the request’s details', async (_part, text) => {
+    const view = await onlineWith([wireRide(1)]);
+    fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText(text));
+    await advance(0);
+    expect(view.getPathname()).toBe('/request');
+    expect(session().previewRide?.ride_id).toBe(1);
+  });
+
   it('titles an offer near the drop-off as queued, with a "Queue" button', async () => {
     api.on('GET', '/(api)/ride/driver/7', { data: [wireRide(9, { status: 'in_progress' })] });
     online = true;

@@ -66,7 +66,7 @@ export default function RequestDetails() {
     );
   }
 
-  const answers =
+  const bidding =
     ride.pricing_mode === 'bid' ? (
       <BidPanel
         ride={ride}
@@ -77,12 +77,7 @@ export default function RequestDetails() {
         onSendHigher={actions.accept}
         onPass={actions.reject}
       />
-    ) : (
-      <View style={styles.answers}>
-        <CustomButton title="Reject" bgVariant="outline" textVariant="primary" style={styles.answer} onPress={actions.reject} />
-        <CustomButton title="Accept" bgVariant="success" style={styles.answer} onPress={actions.accept} />
-      </View>
-    );
+    ) : null;
 
   return (
     <View style={styles.root}>
@@ -94,8 +89,15 @@ export default function RequestDetails() {
         <MapBackButton onPress={actions.goHome} />
       </View>
       <ScrollView style={styles.scroll}>
-        <RequestPanel ride={ride} offer={offer} estimate={estimate} onNavigate={() => setNavigating(true)} answers={answers} />
+        <RequestPanel ride={ride} offer={offer} estimate={estimate} onNavigate={() => setNavigating(true)} answers={bidding} />
       </ScrollView>
+      {/* A meter ride's answers stay in view under the scrolling panel while its countdown runs. */}
+      {bidding ? null : (
+        <View style={styles.answers} testID="request-answers">
+          <CustomButton title="Reject" bgVariant="outline" textVariant="primary" style={styles.answer} onPress={actions.reject} />
+          <CustomButton title="Accept" bgVariant="success" style={styles.answer} onPress={actions.accept} />
+        </View>
+      )}
     </View>
   );
 }
@@ -107,7 +109,15 @@ const useStyles = themedStyles((colors) =>
     scroll: { flex: 1 },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: colors.bg },
     emptyTitle: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22, color: colors.text },
-    answers: { flexDirection: 'row', gap: 12 },
+    answers: {
+      flexDirection: 'row',
+      gap: 12,
+      paddingHorizontal: 18,
+      paddingVertical: 12,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+      backgroundColor: colors.bg,
+    },
     answer: { flex: 1 },
   }),
 );

@@ -80,7 +80,9 @@ export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy =
           <Text style={styles.detailsText}>View details</Text>
         </Pressable>
       ) : distance ? (
-        <Text style={styles.distance}>{distance}</Text>
+        <Pressable accessibilityRole="button" onPress={open} style={styles.details}>
+          <Text style={styles.distance}>{distance}</Text>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -118,6 +120,6 @@ const useStyles = themedStyles((colors, tokens) => {
     acceptText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14, color: tokens.white },
     details: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingBottom: 6 },
     detailsText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 13, color: toneColors(colors, tokens).text.blue },
-    distance: { paddingHorizontal: 12, paddingBottom: 10, fontSize: 12, color: colors.textMuted },
+    distance: { fontSize: 12, color: colors.textMuted },
   });
 });

@@ -20,7 +20,7 @@ export interface RequestPanelProps {
   offer: Offer | null;
   estimate: RouteEstimate | null;
   onNavigate: () => void;
-  /** Accept and Reject of a meter ride, or the bidding panel of a bid ride. */
+  /** The bidding panel of a bid ride, at the panel's end; a meter ride's answers stay under the panel. */
   answers: ReactNode;
 }
 
