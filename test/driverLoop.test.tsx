@@ -9,7 +9,7 @@ import { driverSessionStore, resetDriverSession } from '../session/driverSession
 import { approvedProfile, wireRide } from '../session/testing/fixtures';
 import { notifyFeedStore } from '../shared/notifyFeed';
 import { ROUTES } from '../shared/routes';
-import { finishAppDialog, getAppDialog } from '../ui/dialog';
+import { finishAppDialog, getAppDialog, showAlert } from '../ui/dialog';
 import { Text } from '../ui/primitives';
 import { renderScreen, treatAsData, withDriverApiFake } from './harness';
 
@@ -129,6 +129,7 @@ describe('claiming from the overlay and the list', () => {
     fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText('Accept'));
     await advance(0);
     expect(getAppDialog()?.title).toBe('Taken');
+    act(() => finishAppDialog('ok'));
     expect(screen.queryByTestId('offer-card-1')).toBeNull();
     expect(screen.getByTestId('offer-card-2')).toBeTruthy();
   });
@@ -171,6 +172,21 @@ describe('claiming from the overlay and the list', () => {
     await advance(0);
     expect(view.getPathname()).toBe('/request');
     expect(session().previewRide?.ride_id).toBe(1);
+  });
+
+  it('keeps the cards away while a dialog is open; their time runs on and an expired one stays gone', async () => {
+    await onlineWith([wireRide(1)]);
+    act(() => void showAlert('Trip cancelled', 'The rider cancelled this trip.'));
+    expect(screen.queryByTestId('offer-card-1')).toBeNull();
+    requests = [wireRide(1), wireRide(2)];
+    await advance(3000);
+    expect(screen.queryByTestId('offer-card-2')).toBeNull();
+    expect(fakes.sound.played).toEqual(['trip']);
+    await advance(5000);
+    act(() => finishAppDialog('ok'));
+    expect(screen.queryByTestId('offer-card-1')).toBeNull();
+    expect(screen.getByTestId('offer-card-2')).toBeTruthy();
+    expect(fakes.sound.played).toEqual(['trip', 'trip']);
   });
 
   it('titles an offer near the drop-off as queued, with a "Queue" button', async () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
 
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
 import { ROUTES } from '../shared/routes';
-import { finishAppDialog, getAppDialog } from '../ui/dialog';
+import { DialogScreenFollower, finishAppDialog, getAppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake, type Body } from './harness';
 
 const api = withDriverApiFake();
@@ -17,6 +18,16 @@ function preview(extra: Record<string, unknown>) {
 }
 
 const bidPreview = () => preview({ pricing_mode: 'bid' });
+
+/** The app's root, as far as dialogs go: they learn which screen shows. */
+function FollowingRoot() {
+  return (
+    <>
+      <Slot />
+      <DialogScreenFollower />
+    </>
+  );
+}
 const amountField = () => screen.getByLabelText('Your offer');
 const settle = () => act(async () => undefined);
 
@@ -51,6 +62,35 @@ describe('bidding', () => {
     expect(getAppDialog()?.title).toBe('Higher offer sent');
     expect(view.getPathname()).toBe('/home');
     expect(driverSessionStore.getState().previewRide).toBeNull();
+  });
+
+  /** Sends a higher amount from the request screen of an app whose dialogs follow the screens. */
+  async function sendHigherWithDialogs(answer: Body) {
+    api.on('POST', BID, answer);
+    driverSessionStore.getState().setProfile(approvedProfile());
+    driverSessionStore.getState().setPreviewRide(ride(61, { fare_price: 25, pricing_mode: 'bid' }));
+    const view = renderScreen(ROUTES.request, { routes: { _layout: FollowingRoot } });
+    fireEvent.press(screen.getByText('+'));
+    fireEvent.press(screen.getByText('Send higher offer'));
+    await settle();
+    return view;
+  }
+
+  it('says "Higher offer sent" on home, and takes it away once the rider took the bid', async () => {
+    const view = await sendHigherWithDialogs({ data: { assigned: false } });
+    expect(view.getPathname()).toBe('/home');
+    expect(getAppDialog()?.title).toBe('Higher offer sent');
+    act(() => driverSessionStore.getState().setActiveRide(ride(61, { status: 'accepted' })));
+    expect(getAppDialog()).toBeNull();
+  });
+
+  it('does not carry a refusal said on the request screen over to home', async () => {
+    const view = await sendHigherWithDialogs({ error: 'Offer at most AED 50.00.' });
+    expect(getAppDialog()?.title).toBe('Could not send offer');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+    expect(getAppDialog()).toBeNull();
   });
 
   it('opens the trip when the rider takes the amount at once', async () => {

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { tokenCache } from '../../auth/deviceRecords';
 import { identity } from '../../platform/identity';
 import { config } from '../../shared/config';
-import { ThemedDialog } from '../dialog';
+import { DialogScreenFollower, ThemedDialog } from '../dialog';
 import { AppFrame } from '../frame';
 import { ThemeRoot } from '../theme';
 import { applyAppTypography } from '../typography';
@@ -35,6 +35,7 @@ export function AppProviders({ keyUsable, children }: { keyUsable: boolean; chil
       <SafeAreaProvider>
         <MissingKeys />
         <ThemedDialog />
+        <DialogScreenFollower />
       </SafeAreaProvider>
     );
   }
@@ -45,6 +46,7 @@ export function AppProviders({ keyUsable, children }: { keyUsable: boolean; chil
           <AppFrame>{children}</AppFrame>
         </ThemeRoot>
         <ThemedDialog />
+        <DialogScreenFollower />
       </SafeAreaProvider>
     </identity.Provider>
   );

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { languageStore, translateArabic } from '../../i18n';
 import { installLocalisation } from '../primitives/installLocalisation';
 
-import { finishAppDialog, getAppDialog, showAlert, showChoices, showConfirm, subscribeAppDialog } from './dialogSlot';
+import { finishAppDialog, followDialogScreen, getAppDialog, showAlert, showChoices, showConfirm, subscribeAppDialog } from './dialogSlot';
 import { ThemedDialog } from './ThemedDialog';
 import { treatAsData } from '../../test/harness';
 
@@ -55,6 +55,57 @@ describe('dialog slot', () => {
     stop();
     void showAlert('Three');
     expect(listener.mock.calls.map(([d]) => d?.title ?? null)).toEqual(['One', null, 'Two', null]);
+  });
+
+  it('shows the same dialog asked for twice once; one press answers both callers', async () => {
+    const listener = jest.fn();
+    const stop = subscribeAppDialog(listener);
+    const first = showAlert('Higher offer sent', 'The rider can ignore it.');
+    const second = showAlert('Higher offer sent', 'The rider can ignore it.');
+    expect(listener).toHaveBeenCalledTimes(1);
+    finishAppDialog('ok');
+    stop();
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(getAppDialog()).toBeNull();
+  });
+
+  describe('closes by itself', () => {
+    afterEach(() => followDialogScreen('/'));
+
+    it.each([
+      ['opened on a screen, once another screen shows', false, {}, '/sign-in', '/passcode'],
+      ['opened on a screen, while that screen stays', true, {}, '/sign-in', '/sign-in'],
+      ['named for the screen the caller moves to, once it shows', true, { screen: '/(root)/(tabs)/home' }, '/request', '/home'],
+      ['named for no screen, on any screen', true, { screen: null }, '/change-phone', '/security'],
+    ])('a dialog %s: still open %s', (_case, open, options, openedOn, next) => {
+      followDialogScreen(openedOn);
+      void showAlert('Log in', 'That code didn’t work.', options);
+      followDialogScreen(next);
+      expect(getAppDialog() !== null).toBe(open);
+    });
+
+    it('once what it says no longer holds, and is not shown when it already does not', async () => {
+      let holds = true;
+      const listeners = new Set<() => void>();
+      const appliesWhile = {
+        holds: () => holds,
+        subscribe: (changed: () => void) => {
+          listeners.add(changed);
+          return () => listeners.delete(changed);
+        },
+      };
+      const shown = showAlert('Taken', 'Another driver accepted this trip first.', { appliesWhile });
+      listeners.forEach((changed) => changed());
+      expect(getAppDialog()?.title).toBe('Taken');
+      holds = false;
+      listeners.forEach((changed) => changed());
+      await expect(shown).resolves.toBeUndefined();
+      expect(getAppDialog()).toBeNull();
+      expect(listeners.size).toBe(0);
+
+      void showAlert('Taken', 'Another driver accepted this trip first.', { appliesWhile });
+      expect(getAppDialog()).toBeNull();
+    });
   });
 });
 

@@ -1,6 +1,8 @@
 export {
   finishAppDialog,
+  followDialogScreen,
   getAppDialog,
+  screenOf,
   showAlert,
   showChoices,
   showConfirm,
@@ -8,7 +10,10 @@ export {
   type AppDialog,
   type DialogButton,
   type DialogChoice,
+  type DialogCondition,
+  type DialogOptions,
   type DialogTone,
 } from './dialogSlot';
 export { DEFAULT_ERROR_TEXT, friendlyError } from './friendlyError';
+export { DialogScreenFollower } from './DialogScreenFollower';
 export { ThemedDialog } from './ThemedDialog';

@@ -1,5 +1,5 @@
 import { usePathname, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { driverSessionStore, useDriverSession, type Offer } from '../../session/
 import { useBusyAction } from '../../shared/useBusyAction';
 import { ROUTES } from '../../shared/routes';
 import { playNotify } from '../../shared/sounds';
+import { getAppDialog, subscribeAppDialog } from '../dialog';
 import { useAppColumnWidth } from '../frame';
 import { ScrollView, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
@@ -17,6 +18,8 @@ import { expiredOffers, liveOffers, overlayFrame, shownOffers, showingKey } from
 import { useClaimEffects } from './useClaimEffects';
 
 const session = () => driverSessionStore.getState();
+const NO_OFFERS: Offer[] = [];
+const dialogOpen = () => getAppDialog() !== null;
 
 /** Offers leave at their expiry; the cards' countdowns draw their own seconds. */
 function useOfferExpiry(offers: Offer[]): void {
@@ -43,7 +46,11 @@ function useOfferSounds(offers: Offer[]): void {
   }, [offers]);
 }
 
-/** The live offers above every signed-in screen, as a stack of timed cards. */
+/**
+ * The live offers above every signed-in screen, as a stack of timed cards. While an app dialog is
+ * open the cards wait under it unseen (their time still runs out), so the dialog's buttons are
+ * never covered.
+ */
 export function RideOfferOverlay() {
   const styles = useStyles();
   const router = useRouter();
@@ -53,7 +60,9 @@ export function RideOfferOverlay() {
   const previewId = useDriverSession((s) => s.previewRide?.ride_id ?? null);
   const queued = useDriverSession((s) => s.activeRide?.status === 'in_progress' && s.nearDropoff);
   const all = useMemo(() => liveOffers({ activeOffers, currentOffer }), [activeOffers, currentOffer]);
-  const offers = useMemo(() => shownOffers(all, pathname, previewId), [all, pathname, previewId]);
+  const waiting = useSyncExternalStore(subscribeAppDialog, dialogOpen, dialogOpen);
+  const listed = useMemo(() => shownOffers(all, pathname, previewId), [all, pathname, previewId]);
+  const offers = waiting ? NO_OFFERS : listed;
   useOfferExpiry(all);
   useOfferSounds(offers);
   const effects = useClaimEffects();
@@ -78,7 +87,8 @@ export function RideOfferOverlay() {
 
   return (
     <Modal visible={offers.length > 0} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID="offer-overlay">
+      {/* While the last card fades out, a press meant for it lands here and not on the screen beneath. */}
+      <View style={styles.backdrop} pointerEvents={waiting ? 'none' : 'auto'} testID="offer-overlay">
         <ScrollView contentContainerStyle={{ paddingTop: frame.top, paddingHorizontal: frame.side, alignItems: 'center' }}>
           <View style={{ width: frame.cardWidth }}>
             {offers.map((offer) => (

@@ -2,15 +2,30 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
 import type { ClaimEffects } from '../../session/claiming';
+import { driverSessionStore } from '../../session/driverSession';
 import { ROUTES } from '../../shared/routes';
-import { showAlert } from '../dialog';
+import { showAlert, type DialogCondition } from '../dialog';
+
+const tripIds = () => {
+  const { activeRide, nextRide } = driverSessionStore.getState();
+  return `${activeRide?.ride_id ?? ''}|${nextRide?.ride_id ?? ''}`;
+};
+
+/**
+ * What a claim's dialog says ("Taken", "Higher offer sent" …) holds until the driver's trips change:
+ * once a ride became theirs, or the trip they were on ended, it no longer applies.
+ */
+export function untilTripsChange(): DialogCondition {
+  const opened = tripIds();
+  return { holds: () => tripIds() === opened, subscribe: (changed) => driverSessionStore.subscribe(changed) };
+}
 
 /** How claiming shows its dialogs and opens the trip or home screen, bound to this screen's router. */
 export function useClaimEffects(): ClaimEffects {
   const router = useRouter();
   return useMemo(
     () => ({
-      alert: (title: string, message: string) => void showAlert(title, message),
+      alert: (title: string, message: string) => void showAlert(title, message, { appliesWhile: untilTripsChange() }),
       openTrip: () => router.replace(ROUTES.trip),
       openHome: () => router.replace(ROUTES.home),
     }),

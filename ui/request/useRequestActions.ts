@@ -9,7 +9,7 @@ import { driverSessionStore } from '../../session/driverSession';
 import { ROUTES } from '../../shared/routes';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { showAlert } from '../dialog';
-import { useClaimEffects } from '../offers/useClaimEffects';
+import { untilTripsChange, useClaimEffects } from '../offers/useClaimEffects';
 
 export const REQUEST_TEXTS = {
   notReadyTitle: "Can't accept yet",
@@ -69,8 +69,10 @@ export function useRequestActions(ride: Ride | null): RequestActions {
         applyClaimedRide(answer.ride, effects);
         return;
       }
-      if (amount === null) void showAlert(REQUEST_TEXTS.takenTitle, REQUEST_TEXTS.taken);
-      else void showAlert(REQUEST_TEXTS.sentTitle, REQUEST_TEXTS.sent);
+      // Said on home, where the driver goes now, until a trip of theirs starts.
+      const onHome = { screen: ROUTES.home, appliesWhile: untilTripsChange() };
+      if (amount === null) void showAlert(REQUEST_TEXTS.takenTitle, REQUEST_TEXTS.taken, onHome);
+      else void showAlert(REQUEST_TEXTS.sentTitle, REQUEST_TEXTS.sent, onHome);
       if (alive()) goHome();
     } catch (error) {
       void showAlert(amount === null ? REQUEST_TEXTS.acceptFailedTitle : REQUEST_TEXTS.sendFailedTitle, messageOf(error));

@@ -99,7 +99,8 @@ export function useChangePhone(userId: string | undefined) {
       const saved = answer.phone ?? s.newPhone;
       const session = driverSessionStore.getState();
       if (session.profile) session.setProfile({ ...session.profile, phone: saved });
-      void showAlert('Mobile number updated.', 'Your new number is saved.');
+      // Said on whichever screen the driver goes back to.
+      void showAlert('Mobile number updated.', 'Your new number is saved.', { screen: null });
       if (!alive()) return;
       if (router.canGoBack()) router.back();
       else router.replace(ROUTES.profile);

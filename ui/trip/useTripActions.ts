@@ -13,6 +13,7 @@ import {
 import { driverSessionStore, useDriverSession } from '../../session/driverSession';
 import { NEAR_DROPOFF_MINUTES } from '../../session/offerTiming';
 import { endActiveTrip } from '../../session/tripSession';
+import { ROUTES } from '../../shared/routes';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { showAlert, showConfirm } from '../dialog';
 
@@ -92,7 +93,7 @@ export function useTripActions(ride: Ride | null, atPickup: boolean, openHome: (
     if (session().activeRide?.ride_id !== active.ride_id) return;
     if (next === 'in_progress') return session().setActiveRide(updated);
     if (endActiveTrip()) return;
-    void showAlert(TRIP_TEXTS.completeTitle, TRIP_TEXTS.complete);
+    void showAlert(TRIP_TEXTS.completeTitle, TRIP_TEXTS.complete, { screen: ROUTES.home });
     if (alive()) openHome();
   });
 
@@ -109,7 +110,8 @@ export function useTripActions(ride: Ride | null, atPickup: boolean, openHome: (
     const charged = chargedPenalty(answer.penalty, known);
     if (session().activeRide?.ride_id !== active.ride_id) return;
     const promoted = endActiveTrip();
-    void showAlert(TRIP_TEXTS.cancelledTitle, cancelledMessage(charged, promoted));
+    // Told on the screen the driver lands on: the promoted trip, or home.
+    void showAlert(TRIP_TEXTS.cancelledTitle, cancelledMessage(charged, promoted), promoted ? {} : { screen: ROUTES.home });
     if (!promoted && alive()) openHome();
   });
 

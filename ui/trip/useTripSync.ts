@@ -9,13 +9,15 @@ import { driverSessionStore, useDriverSession } from '../../session/driverSessio
 import { estimateMinutes, headingToPickup, judgeTrip, tripTarget } from '../../session/tripRules';
 import { useLiveTrip } from '../../session/liveTrip';
 import { endActiveTrip } from '../../session/tripSession';
+import { ROUTES } from '../../shared/routes';
 import { useAlive } from '../../shared/useAlive';
 import { showAlert } from '../dialog';
 
 export const TRIP_ESTIMATE_MS = 8000;
 
 const session = () => driverSessionStore.getState();
-const tripAlert = (title: string, message: string) => void showAlert(title, message);
+// The live-trip task tells an ended trip and then the trip screen goes home: the dialog is home's.
+const tripAlert = (title: string, message: string) => void showAlert(title, message, { screen: ROUTES.home });
 
 export interface TripPosition {
   latitude: number;

@@ -20,6 +20,8 @@ import { useClaimEffects } from '../../../ui/offers/useClaimEffects';
 import { Pressable, ScrollView, Text, View } from '../../../ui/primitives';
 
 const alert = (title: string, message: string) => void showAlert(title, message);
+// The live trip check also runs under the trip screen, which then goes home: its dialog is home's.
+const homeAlert = (title: string, message: string) => void showAlert(title, message, { screen: ROUTES.home });
 
 export default function Home() {
   const s = useHomeStyles();
@@ -30,7 +32,7 @@ export default function Home() {
   const effects = useClaimEffects();
   const openTripChat = useOpenTripChat();
   useHomeProfile();
-  useLiveTrip({ fast: false, alert });
+  useLiveTrip({ fast: false, alert: homeAlert });
 
   const toggle = useBusyAction(async () => toggleOnline(user?.id, alert));
   const accept = useBusyAction(async (_alive, ride: Ride) => {
