@@ -161,7 +161,7 @@ describe('request poll', () => {
   });
 
   it.each([
-    ['the driver moves', () => session().setLocation(25.3, 55.27)],
+    ['the driver moves 1 km', () => session().setLocation(25.209, 55.27)],
     ['the driver rejects an offer', () => session().rejectOffer(1)],
   ])('asks again at once when %s, and then every 3 s from there', async (_case, change) => {
     api.on('GET', REQUESTS, () => ({ data: [wireRide(1), wireRide(2)] }));
@@ -177,6 +177,35 @@ describe('request poll', () => {
     expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(2);
     await advance(100);
     expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(3);
+  });
+
+  it('leaves a car’s steps along the road to the 3 s round', async () => {
+    api.on('GET', REQUESTS, { data: [] });
+    onlineAt([25.2001, 55.2701]);
+    renderHook(useRideRequestPolling);
+    await flush();
+    act(() => session().setLocation(25.2003, 55.2702));
+    await advance(2900);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(1);
+    await advance(100);
+    expect(sentTo(api, 'GET', REQUESTS).map((r) => r.query.lat)).toEqual(['25.2001', '25.2003']);
+  });
+
+  it('keeps the answer on its way when the driver moves, and asks from the new place right after it', async () => {
+    api.on('GET', REQUESTS, { data: [wireRide(1)] });
+    onlineAt([25.2, 55.27]);
+    const release = api.hold(`${REQUESTS}?lat=25.2&lng=55.27&category=comfort&driverId=7`);
+    renderHook(useRideRequestPolling);
+    await flush();
+    for (const lat of [25.21, 25.22, 25.23]) {
+      act(() => session().setLocation(lat, 55.27));
+      await flush();
+    }
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(1);
+    release();
+    await flush();
+    expect(session().currentOffer?.ride.ride_id).toBe(1);
+    expect(sentTo(api, 'GET', REQUESTS).map((r) => r.query.lat)).toEqual(['25.2', '25.23']);
   });
 
   it('asks from a new position only once the heartbeat has reported it', async () => {

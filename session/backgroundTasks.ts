@@ -1,7 +1,7 @@
 // The tasks that keep the driver session current while the driver is signed in. Each stops and
 // starts again when one of its inputs changes; an answer that arrives after its run was stopped
 // changes nothing.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { getDriverProfile, setDriverStatus } from '../api/endpoints/driver';
 import { getRideRequests } from '../api/endpoints/rides';
@@ -221,17 +221,52 @@ export async function pollRideRequests(live: LiveCheck): Promise<void> {
 }
 
 /**
+ * One poll on its way at a time: asked for meanwhile, the next runs as soon as it ends, with the
+ * latest run's liveness. However often the position changes, no answer on its way is dropped for it
+ * and no two polls overlap.
+ */
+function pollQueue(): (live: LiveCheck) => Promise<void> {
+  let next: LiveCheck | null = null;
+  let draining: Promise<void> | null = null;
+  const drain = async () => {
+    while (next) {
+      const live = next;
+      next = null;
+      if (live()) await pollRideRequests(live).catch(() => undefined);
+    }
+  };
+  return (live) => {
+    next = live;
+    draining ??= drain().finally(() => {
+      draining = null;
+    });
+    return draining;
+  };
+}
+
+/** About 220 m of latitude: the moves that make the poll ask again at once. */
+const REPOLL_STEP_DEG = 0.002;
+const stepOf = (value: number | null) => (value === null ? 'none' : String(Math.round(value / REPOLL_STEP_DEG)));
+
+/**
+ * The patch of ground the driver is on. Knowing the position at last, or a move of a few hundred
+ * metres, asks again at once; the steps of a car on the road wait for the 3 s round.
+ */
+export const positionPatch = (s: DriverSession): string => `${stepOf(s.latitude)}:${stepOf(s.longitude)}`;
+
+/**
  * Nearby requests every 3 s while the driver is online, approved and free (or near the drop-off).
- * A move or a rejection asks again at once: what is near, and what is left to offer, just changed.
+ * A move to another patch of ground or a rejection asks again at once and starts the 3 s round
+ * anew: what is near, and what is left to offer, just changed.
  */
 export function useRideRequestPolling(): void {
   const mayPoll = useDriverSession(mayPollRequests);
   const nearPhase = useDriverSession(inNearDropoffPhase);
   const category = useDriverSession((s) => s.profile?.vehicle_category ?? null);
-  const latitude = useDriverSession((s) => s.latitude);
-  const longitude = useDriverSession((s) => s.longitude);
+  const patch = useDriverSession(positionPatch);
   const rejected = useDriverSession((s) => s.rejectedIds);
-  usePeriodicTask(pollRideRequests, REQUEST_POLL_MS, mayPoll, { inputs: [nearPhase, category, latitude, longitude, rejected] });
+  const [poll] = useState(pollQueue);
+  usePeriodicTask(poll, REQUEST_POLL_MS, mayPoll, { inputs: [nearPhase, category], rerunOn: [patch, rejected] });
   const active = useAppActive();
   useEffect(() => {
     if (mayPoll && active) return;

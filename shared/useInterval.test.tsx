@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { fakes } from '../platform/testing';
 
 import { useAppActive } from './appActive';
-import { useInterval } from './useInterval';
+import { useInterval, usePeriodicTask, type LiveCheck } from './useInterval';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -64,6 +64,30 @@ describe('useInterval', () => {
     renderHook(() => useInterval(task, 1000));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(task).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('usePeriodicTask with values to run again on', () => {
+  it('runs at once on their change within the same run, and counts the period from there', () => {
+    const lives: LiveCheck[] = [];
+    const task = jest.fn((live: LiveCheck) => void lives.push(live));
+    const { rerender } = renderHook(({ at, on }: { at: number; on: boolean }) => usePeriodicTask(task, 1000, on, { rerunOn: [at] }), {
+      initialProps: { at: 1, on: true },
+    });
+    act(() => jest.advanceTimersByTime(600));
+    rerender({ at: 2, on: true });
+    expect(task).toHaveBeenCalledTimes(2);
+    // The first run's answer still counts: it is the same run.
+    expect(lives[0]()).toBe(true);
+    act(() => jest.advanceTimersByTime(900));
+    expect(task).toHaveBeenCalledTimes(2);
+    act(() => jest.advanceTimersByTime(100));
+    expect(task).toHaveBeenCalledTimes(3);
+
+    // Started and moved in one go: one run at once, not two.
+    rerender({ at: 2, on: false });
+    rerender({ at: 3, on: true });
+    expect(task).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -10,6 +10,11 @@ export type IntervalTask = (live: LiveCheck) => void | Promise<unknown>;
 export interface PeriodicTaskOptions {
   /** Values whose change stops the task and starts it again with an immediate run. */
   inputs?: readonly unknown[];
+  /**
+   * Values whose change runs the task at once and starts its period again, without stopping the
+   * run: an answer already on its way still counts.
+   */
+  rerunOn?: readonly unknown[];
   /** false: keeps running while the app is in the background too. */
   foregroundOnly?: boolean;
 }
@@ -35,6 +40,10 @@ export function usePeriodicTask(task: IntervalTask, periodMs: number, enabled: b
   const active = useAppActive();
   const running = enabled && (active || options.foregroundOnly === false);
   const inputs = options.inputs ?? [];
+  const rerunOn = options.rerunOn ?? [];
+  const rerun = useRef<(() => void) | null>(null);
+  /** The run started in this commit: a rerun asked for in the same commit would be a second one. */
+  const fresh = useRef(false);
 
   // Declared before the timer effect so a first run already sees this render's task.
   useEffect(() => {
@@ -45,14 +54,36 @@ export function usePeriodicTask(task: IntervalTask, periodMs: number, enabled: b
     if (!running) return undefined;
     let stopped = false;
     const live = () => !stopped;
-    runTask(taskRef.current, live);
-    const timer = setInterval(() => runTask(taskRef.current, live), periodMs);
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const start = () => {
+      clearInterval(timer);
+      runTask(taskRef.current, live);
+      timer = setInterval(() => runTask(taskRef.current, live), periodMs);
+    };
+    start();
+    rerun.current = start;
+    fresh.current = true;
     return () => {
       stopped = true;
       clearInterval(timer);
+      rerun.current = null;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [periodMs, running, ...inputs]);
+
+  const seenRerun = useRef(false);
+  useEffect(() => {
+    if (!seenRerun.current) {
+      seenRerun.current = true;
+      return;
+    }
+    if (!fresh.current) rerun.current?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, rerunOn);
+
+  useEffect(() => {
+    fresh.current = false;
+  });
 }
 
 /**
