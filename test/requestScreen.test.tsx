@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
 
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
 import { ROUTES } from '../shared/routes';
-import { DialogScreenFollower, finishAppDialog, getAppDialog } from '../ui/dialog';
+import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake, type Body } from './harness';
 
 const api = withDriverApiFake();
@@ -19,15 +18,6 @@ function preview(extra: Record<string, unknown>) {
 
 const bidPreview = () => preview({ pricing_mode: 'bid' });
 
-/** The app's root, as far as dialogs go: they learn which screen shows. */
-function FollowingRoot() {
-  return (
-    <>
-      <Slot />
-      <DialogScreenFollower />
-    </>
-  );
-}
 const amountField = () => screen.getByLabelText('Your offer');
 const settle = () => act(async () => undefined);
 
@@ -64,12 +54,12 @@ describe('bidding', () => {
     expect(driverSessionStore.getState().previewRide).toBeNull();
   });
 
-  /** Sends a higher amount from the request screen of an app whose dialogs follow the screens. */
+  /** Sends a higher amount from the request screen. */
   async function sendHigherWithDialogs(answer: Body) {
     api.on('POST', BID, answer);
     driverSessionStore.getState().setProfile(approvedProfile());
     driverSessionStore.getState().setPreviewRide(ride(61, { fare_price: 25, pricing_mode: 'bid' }));
-    const view = renderScreen(ROUTES.request, { routes: { _layout: FollowingRoot } });
+    const view = renderScreen(ROUTES.request);
     fireEvent.press(screen.getByText('+'));
     fireEvent.press(screen.getByText('Send higher offer'));
     await settle();

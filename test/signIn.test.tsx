@@ -69,6 +69,8 @@ describe('sign-in by mobile code', () => {
     for (let i = 0; i < 6; i += 1) fireEvent.press(screen.getByLabelText('Delete'));
     typeDigits(DEMO_CODE);
     expect(await screen.findByText('passcode page')).toBeTruthy();
+    // The wrong code's dialog was the sign-in screen's: it does not follow the driver.
+    expect(getAppDialog()).toBeNull();
 
     const verify = api.bodies(LOGIN, 'verify');
     expect(verify).toHaveLength(3);

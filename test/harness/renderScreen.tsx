@@ -1,7 +1,9 @@
+import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
 import { ROUTES } from '../../shared/routes';
+import { DialogScreenFollower } from '../../ui/dialog';
 import { Text } from '../../ui/primitives';
 import type { DriverApiFake } from './driverApiFake';
 
@@ -19,6 +21,16 @@ export function stubPage(file: string): RouteFile {
   return function StubPage() {
     return <Text>{`${name} page`}</Text>;
   };
+}
+
+/** The app's root as far as dialogs go: they learn which screen shows, as in the app. */
+function DialogFollowingRoot() {
+  return (
+    <>
+      <Slot />
+      <DialogScreenFollower />
+    </>
+  );
 }
 
 function loadRouteFile(file: string): RouteFile {
@@ -45,7 +57,7 @@ export interface RenderScreenOptions {
  */
 export function renderScreen(path: string, options: RenderScreenOptions = {}) {
   options.api?.install();
-  const map: Record<string, RouteFile> = {};
+  const map: Record<string, RouteFile> = { _layout: DialogFollowingRoot };
   for (const route of Object.values(ROUTES)) map[routeFileOf(route)] = stubPage(routeFileOf(route));
   for (const file of [routeFileOf(path), ...(options.real ?? []).map(routeFileOf)]) map[file] = loadRouteFile(file);
   Object.assign(map, options.routes);
