@@ -98,7 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await installSecurityHeaders(app, {
     scripts: appInline.scripts,
     styles: [...appInline.styles, inlineHash(GOOGLE_PAGE_STYLE), inlineHash(PORTAL_STYLE)],
-  });
+  }, (options.connectOrigins ?? []).flatMap((o) => normaliseOrigin(o) ?? []));
   await installOpenApi(app);
   installBodyParsers(app);
   installTextIds(app);

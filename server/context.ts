@@ -31,6 +31,8 @@ export interface ServerOptions {
   controlToken?: string;
   /** Mount the stand-in Google sign-in page (demo and tests only). */
   googleStandIn?: boolean;
+  /** Origins of other services the web app calls (routing, geocoding), let through its content security policy. */
+  connectOrigins?: string[];
   /** Folder of the disk cache of map tiles; none keeps tiles in memory only. */
   tileCacheDir?: string | null;
   /** Cap of the tile cache folder in bytes (256 MB when missing). */

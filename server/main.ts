@@ -44,6 +44,7 @@ async function main(): Promise<void> {
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     devOrigins: list('DEV_ORIGINS', EXPO_DEV_ORIGINS),
     allowedHosts: list('ALLOWED_HOSTS'),
+    connectOrigins: list('CSP_CONNECT_ORIGINS'),
     debugOtp: flag('DEBUG_OTP'),
     seed: flag('SEED'),
     demoDriverPassword: process.env.DEMO_DRIVER_PASSWORD,

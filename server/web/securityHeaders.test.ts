@@ -59,6 +59,14 @@ describe('security headers', () => {
     expect(csp['connect-src']).toEqual(["'self'"]);
   });
 
+  it('lets the web app connect to the configured services of other origins, and to no others', async () => {
+    const open = await buildServer({ staticDir: null, connectOrigins: ['https://maps.googleapis.com/some/path', 'not an origin'] });
+    const csp = directives((await open.inject({ url: '/' })).headers['content-security-policy']);
+    expect(csp['connect-src']).toEqual(["'self'", 'https://maps.googleapis.com']);
+    expect(csp['script-src']).toEqual(["'self'"]);
+    await open.close();
+  });
+
   it('lets in the build’s inline scripts and the service’s own page styles by hash, and nothing the list slips in', async () => {
     const csp = directives((await app.inject({ url: '/' })).headers['content-security-policy']);
     expect(csp['script-src']).toEqual(["'self'", APP_SCRIPT]);

@@ -40,7 +40,7 @@ export function readInlineHashes(staticDir: string | null | undefined): InlineHa
  * and loads Leaflet and the tiles from here. Pictures may also be `data:` and `blob:` URLs, which the
  * app makes itself from a picked photo or a recoloured tile.
  */
-export async function installSecurityHeaders(app: FastifyInstance, inline: InlineHashes): Promise<void> {
+export async function installSecurityHeaders(app: FastifyInstance, inline: InlineHashes, connectOrigins: readonly string[] = []): Promise<void> {
   await app.register(helmet, {
     global: true,
     contentSecurityPolicy: {
@@ -53,7 +53,8 @@ export async function installSecurityHeaders(app: FastifyInstance, inline: Inlin
         styleSrc: ["'self'", inlineHash(''), ...inline.styles],
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'"],
-        connectSrc: ["'self'"],
+        // Services of other origins the web app was built to call (routing, geocoding), when configured.
+        connectSrc: ["'self'", ...connectOrigins],
         mediaSrc: ["'self'", 'data:', 'blob:'],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
