@@ -151,6 +151,9 @@ test('in Arabic every first screen is translated, named, headed, big enough to t
   for (let miss = 0; miss < 5; miss++) {
     await page.keyboard.type('111111');
     await expect(page.getByRole('alert')).toBeVisible();
+    // The slow passcode check has answered once the pad is empty again (and, before the fifth, takes keys).
+    await expect(page.getByTestId('pin-dot-filled')).toHaveCount(0);
+    if (miss < 4) await expect(page.getByRole('button', { name: '5', exact: true })).toBeEnabled();
   }
   await expect(page.getByRole('alert')).toHaveText('أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد 30 ثانية.');
   await audit('unlock, waiting');
