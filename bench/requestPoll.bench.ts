@@ -1,8 +1,8 @@
 // The request poll is the hottest endpoint: every online driver asks every 3 seconds. This drives it
 // over loopback HTTP for 1,000 online drivers, each offered about 50 open rides, with the load client
 // in a separate process that checks every answer's status and (decoded) body, beside a bare Fastify
-// route that sends each request the very bytes the poll answered it: the floor for HTTP, routing and
-// sending on this machine. Three kinds of poll: plain JSON, compressed (the client accepts br), and
+// route that sends each request the very bytes the poll answered it, headers included: the floor for
+// HTTP, routing and sending on this machine. Three kinds of poll: plain JSON, compressed (the client accepts br), and
 // unchanged (the client holds the ETag: 304). Rounds alternate so a slow moment hits both sides.
 import Fastify from 'fastify';
 import { gzipSync } from 'node:zlib';
@@ -90,6 +90,10 @@ export async function run(): Promise<BenchReport> {
     });
   }
   const conditional = [...answers.values()].every((a) => a.etag !== undefined);
+  // The poll's own headers (security policy, CORS and the like) go out from the bare route too, so both send the same bytes.
+  const probe = await rh.h.app.inject({ method: 'GET', url: paths[0], headers: auth(drivers[0]) });
+  const PER_ANSWER = new Set(['content-length', 'content-type', 'content-encoding', 'etag', 'date', 'connection', 'keep-alive', 'transfer-encoding']);
+  const sameHeaders = Object.fromEntries(Object.entries(probe.headers).filter(([name]) => !PER_ANSWER.has(name.toLowerCase())));
   const sample = answers.get(paths[0])!;
   const settingsPath = '/(api)/settings?country=AE';
   const settingsBody = (await rh.h.app.inject({ method: 'GET', url: settingsPath })).body;
@@ -97,6 +101,7 @@ export async function run(): Promise<BenchReport> {
   const bare = Fastify();
   bare.get('/(api)/ride/requests', (request, reply) => {
     const answer = answers.get(request.url)!;
+    reply.headers(sameHeaders);
     if (answer.etag) reply.header('etag', answer.etag);
     if (answer.etag && request.headers['if-none-match'] === answer.etag) return reply.code(304).send();
     reply.type('application/json; charset=utf-8');
@@ -151,8 +156,9 @@ export async function run(): Promise<BenchReport> {
   if (checked > 0) throw new Error(`${checked} answers failed or differed from the expected body`);
 
   const perRide = offered / DRIVERS;
-  const plainBytes = Buffer.byteLength(sample.body);
-  const gzipBytes = gzipSync(sample.body).length;
+  const plainBytes = s.plain.poll.bytes;
+  const packedBytes = s.packed.poll.bytes;
+  const gzipBytes = [...answers.values()].reduce((n, a) => n + gzipSync(a.body).length, 0) / answers.size;
   const timeRatio = (k: { poll: Summary; bare: Summary }) => k.bare.perSecond / k.poll.perSecond;
   const line = (label: string, k: { poll: Summary; bare: Summary }) =>
     `${label}: ${k.poll.perSecond.toFixed(0)}/s, p50 ${ms(k.poll.p50)}, p99 ${ms(k.poll.p99)} | bare Fastify: ${k.bare.perSecond.toFixed(0)}/s, p99 ${ms(k.bare.p99)} | ${times(timeRatio(k))} its time`;
@@ -168,9 +174,9 @@ export async function run(): Promise<BenchReport> {
     },
     {
       name: 'poll answer on the wire',
-      measured: `${Math.round(s.packed.poll.bytes)} bytes ${sample.coding ?? 'uncompressed'}${conditional ? `; unchanged: 304, ${Math.round(s.unchanged.poll.bytes)} bytes` : '; no ETag'}`,
-      reference: `the body: ${plainBytes} bytes; gzip of it: ${gzipBytes} bytes`,
-      ratio: `${times(plainBytes / Math.max(1, sample.packed.length), 1)} smaller`,
+      measured: `${Math.round(packedBytes)} bytes ${sample.coding ?? 'uncompressed'}${conditional ? `; unchanged: 304, ${Math.round(s.unchanged.poll.bytes)} bytes` : '; no ETag'}`,
+      reference: `the body: ${Math.round(plainBytes)} bytes; gzip of it: ${Math.round(gzipBytes)} bytes (means over the drivers)`,
+      ratio: `${times(plainBytes / packedBytes, 1)} smaller`,
       goal: 'compressed; 304 for an unchanged poll',
       met: sample.coding !== undefined && conditional,
     },
@@ -205,7 +211,7 @@ export async function run(): Promise<BenchReport> {
   ];
   return {
     lines: [
-      `${DRIVERS} online drivers, ${RIDES} open rides, ${perRide.toFixed(1)} offered to a driver on average (${kb(plainBytes)} the first driver's poll), client in its own process checking every answer; median of ${ROUNDS} rounds of ${REQUESTS}, ${CONCURRENCY} in flight`,
+      `${DRIVERS} online drivers, ${RIDES} open rides, ${perRide.toFixed(1)} offered to a driver on average (${kb(plainBytes)} a poll), client in its own process checking every answer; median of ${ROUNDS} rounds of ${REQUESTS}, ${CONCURRENCY} in flight`,
       line('poll, plain JSON', s.plain),
       line(`poll, client accepts ${ACCEPT} (${Math.round(s.packed.poll.bytes)} bytes an answer)`, s.packed),
       conditional ? line('unchanged poll, client holds the ETag (304)', s.unchanged) : 'unchanged poll: the server sends no ETag',
