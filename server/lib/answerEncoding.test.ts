@@ -1,6 +1,8 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { DOWNTOWN, northOf, rideHarness, type RideHarness, type TestDriver } from '../rides/testFixtures';
+import { recordBid } from '../rides/store';
+import { patchSettings } from '../settings/store';
 import { acceptedCoding } from './answerEncoding';
 
 let r: RideHarness;
@@ -73,6 +75,21 @@ describe('an unchanged poll', () => {
     expect(changed.statusCode).toBe(200);
     expect(changed.headers.etag).not.toBe(tag);
     expect(JSON.parse(changed.body).data).toHaveLength(4);
+  });
+
+  it.each([
+    ['the driver’s own bid', (id: number, me: number) => recordBid(r.ctx, id, me, 3100)],
+    ['a fare', (id: number) => r.ctx.db.prepare('UPDATE rides SET fare_price = 2600 WHERE id = ?').run(id)],
+    ['the poll settings', () => patchSettings(r.ctx, { offer_seconds: 9 })],
+    ['the distance', (id: number) => r.ctx.db.prepare('UPDATE rides SET origin_latitude = origin_latitude + 0.001 WHERE id = ?').run(id)],
+  ])('sends the new body when only %s changed', async (_what, change) => {
+    const me = r.driver();
+    const id = r.ride({ pricingMode: 'bid' });
+    const first = await get(me, pollUrl(me));
+    change(id, me.id);
+    const next = await get(me, pollUrl(me), { 'if-none-match': first.headers.etag as string });
+    expect(next.statusCode).toBe(200);
+    expect(next.body).not.toBe(first.body);
   });
 
   it.each([

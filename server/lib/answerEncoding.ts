@@ -48,7 +48,7 @@ export function acceptedCoding(header: string | string[] | undefined): Coding | 
 }
 
 /** Weak comparison, as If-None-Match asks: the same body in another coding is the same answer. */
-function holdsTag(header: string | undefined, tag: string): boolean {
+export function holdsTag(header: string | undefined, tag: string): boolean {
   if (!header) return false;
   if (header.trim() === '*') return true;
   const opaque = tag.replace(/^W\//, '');
@@ -73,7 +73,9 @@ export function installAnswerEncoding(app: FastifyInstance): void {
     if (reply.statusCode !== 200 || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
     if (reply.hasHeader('content-encoding') || !String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
     if (request.routeOptions.config?.conditional && (request.method === 'GET' || request.method === 'HEAD')) {
-      const tag = bodyTag(payload);
+      // A route that knows its answer's tag already (the poll) has set it.
+      const known = reply.getHeader('etag');
+      const tag = typeof known === 'string' ? known : bodyTag(payload);
       reply.header('etag', tag);
       if (holdsTag(request.headers['if-none-match'], tag)) {
         reply.code(304).removeHeader('content-length');

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Ctx } from '../context';
 import { dataVersion, type Db } from '../db';
 import { boundingBox, distanceKm, round } from '../lib/distance';
@@ -49,6 +51,8 @@ interface OpenRide {
   createdMs: number;
   /** The record's JSON after its opening brace, as UTF-8. */
   tail: Buffer;
+  /** A digest of `tail`, so that an answer's tag is made from a few bytes per record rather than all of them. */
+  digest: string;
   /** Each bidding driver's amount, as written on the wire. */
   bids: Map<number, string>;
 }
@@ -91,7 +95,11 @@ function watch(db: Db): OpenRides {
   return entry;
 }
 
-const toOpenRide = (row: OpenRideRow): OpenRide => ({
+const digestOf = (bytes: Buffer | string): string => createHash('sha1').update(bytes).digest('base64url');
+
+function toOpenRide(row: OpenRideRow): OpenRide {
+  const tail = Buffer.from(row[7].slice(1));
+  return {
   id: row[0],
   lat: row[1],
   lng: row[2],
@@ -99,9 +107,11 @@ const toOpenRide = (row: OpenRideRow): OpenRide => ({
   forDriver: row[4],
   demo: row[5] === 1,
   createdMs: Date.parse(row[6]),
-  tail: Buffer.from(row[7].slice(1)),
+  tail,
+  digest: digestOf(tail),
   bids: new Map(),
-});
+  };
+}
 
 const addBid = (ride: OpenRide | undefined, [, driverId, amount]: BidRow) => ride?.bids.set(driverId, JSON.stringify(wireAmount(amount)));
 
@@ -136,17 +146,27 @@ function openRides(ctx: Ctx): Map<number, OpenRide> {
   return cache.rides;
 }
 
+export interface PollAnswer {
+  /** A weak ETag of the answer's bytes. */
+  tag: string;
+  /** The answer; null when `heldTag` is already its tag, so that nothing needs writing. */
+  body: Buffer | null;
+}
+
 /**
  * The request poll's answer, written as bytes: the open requests of the category whose pickup lies within
  * `km` of the point (and, when given, within `km` of `alsoNear` too), nearest first, each with `distance_km`
  * from the point and the driver's own bid, then the poll settings. Only the per-driver fields are written
- * here; each record's other fields are copied from the bytes kept for it.
+ * here; each record's other fields are copied from the bytes kept for it. The tag is a digest of the
+ * per-driver bytes and of each record's kept digest, in the answer's order: it changes exactly when the
+ * bytes do, and an unchanged poll is answered without writing them.
  */
 export function pollAnswer(
   ctx: Ctx,
   query: { driverId: number; at: Point; category: Category; km: number; alsoNear?: Point | null },
   meta: { offerSeconds: number },
-): Buffer {
+  holds: (tag: string) => boolean = () => false,
+): PollAnswer {
   const { driverId, at, category, km, alsoNear } = query;
   const now = ctx.now();
   const since = now - OPEN_REQUEST_MS;
@@ -174,6 +194,10 @@ export function pollAnswer(
   const heads = near.map(({ ride, d }) => `{"distance_km":${JSON.stringify(round(d, 2))},"my_bid_amount":${ride.bids.get(driverId) ?? 'null'},`);
   const open = '{"data":[';
   const close = `],"offerSeconds":${JSON.stringify(meta.offerSeconds)},"radiusKm":${JSON.stringify(km)}}`;
+  const recipe = createHash('sha1');
+  for (let i = 0; i < near.length; i++) recipe.update(heads[i]).update(near[i].ride.digest);
+  const tag = `W/"${recipe.update(close).digest('base64url')}"`;
+  if (holds(tag)) return { tag, body: null };
   let size = open.length + close.length + Math.max(0, near.length - 1);
   for (let i = 0; i < near.length; i++) size += heads[i].length + near[i].ride.tail.length;
   const answer = Buffer.allocUnsafe(size);
@@ -184,5 +208,5 @@ export function pollAnswer(
     offset += near[i].ride.tail.copy(answer, offset);
   }
   answer.write(close, offset, 'latin1');
-  return answer;
+  return { tag, body: answer };
 }

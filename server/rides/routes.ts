@@ -5,13 +5,14 @@ import { notActiveReason } from '../drivers/routes';
 import type { DriverRow } from '../drivers/store';
 import { callerDriver } from '../identity/guard';
 import { moneyText } from '../lib/countries';
+import { holdsTag } from '../lib/answerEncoding';
 import { refuse } from '../lib/errors';
 import { chargeCancelPenalty, postTripEarnings } from '../wallet/ledger';
 import { demoRide } from './demo';
 import { pollAnswer } from './openRequests';
 import { claimRefusal, reportedPosition } from './eligibility';
 import { majorToMinor, wireAmount } from './money';
-import { requestsAnswerSchema, rideRecordSchema, tripListAnswerSchema } from './schemas';
+import { requestsAnswerSchema, rideRecordSchema, tripListAnswerSchema, unchangedAnswerSchema } from './schemas';
 import { commissionPercent, driverCancelPenalty, maxBidMultiple, offerSeconds, radiusKm, simulationEnabled } from './settings';
 import {
   advanceRide,
@@ -131,7 +132,7 @@ function assertMayClaim(ctx: Ctx, driver: DriverRow, rideId: number): RideRow {
 const rideOrNothing = { ...rideRecordSchema, type: ['object', 'null'] };
 
 export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/(api)/ride/requests', { config: { conditional: true }, schema: { querystring: requestsQuery, response: { ...answers(requestsAnswerSchema) } } }, async (request, reply) => {
+  app.get('/(api)/ride/requests', { config: { conditional: true }, schema: { querystring: requestsQuery, response: { ...answers(requestsAnswerSchema), 304: unchangedAnswerSchema } } }, async (request, reply) => {
     const driver = callerDriver(request);
     assertApproved(driver);
     const { lat, lng } = request.query as { lat: number; lng: number };
@@ -141,9 +142,12 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (driver.is_online !== 1 || !reported) return { data: [], ...meta };
     const at = { lat, lng };
     // The driver's own class decides what they may claim, and so does the reported position: both decide the offers.
-    // The answer arrives as JSON bytes already, in the shape its schema says.
-    reply.type('application/json; charset=utf-8');
-    return pollAnswer(ctx, { driverId: driver.id, at, category: parseCategory(driver.vehicle_category), km, alsoNear: reported }, meta);
+    const query = { driverId: driver.id, at, category: parseCategory(driver.vehicle_category), km, alsoNear: reported };
+    const { tag, body } = pollAnswer(ctx, query, meta, (t) => holdsTag(request.headers['if-none-match'], t));
+    // The answer arrives as JSON bytes already, in the shape its schema says, with its tag.
+    reply.type('application/json; charset=utf-8').header('etag', tag);
+    if (body === null) return reply.code(304).send();
+    return body;
   });
 
   app.get(
@@ -153,7 +157,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
       schema: {
         params: { type: 'object', properties: { driverId: { type: 'string', pattern: '^[0-9]+$' } } },
         querystring: tripListQuery,
-        response: { ...answers(tripListAnswerSchema) },
+        response: { ...answers(tripListAnswerSchema), 304: unchangedAnswerSchema },
       },
     },
     async (request) => {

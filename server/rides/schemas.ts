@@ -64,3 +64,6 @@ export const tripListAnswerSchema = {
     nextCursor: nullableText,
   },
 } as const;
+
+/** The answer to a request whose If-None-Match holds the answer's ETag: no body. */
+export const unchangedAnswerSchema = { description: 'Unchanged since the ETag sent in If-None-Match', type: 'null' } as const;
