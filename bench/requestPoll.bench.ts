@@ -29,6 +29,8 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 interface Summary {
+  /** Median server CPU time per answer, µs. */
+  cpuUs: number;
   perSecond: number;
   p50: number;
   p99: number;
@@ -38,9 +40,11 @@ interface Summary {
   bytes: number;
 }
 
-function summary(results: LoadResult[]): Summary {
+function summary(results: LoadResult[], cpu: Map<LoadResult, number>): Summary {
   const all = results.flatMap((r) => r.latenciesMs);
+  const cpuUs = results.flatMap((r) => cpu.get(r) ?? []);
   return {
+    cpuUs: cpuUs.length > 0 ? median(cpuUs) : NaN,
     perSecond: median(results.map((r) => r.perSecond)),
     p50: percentile(all, 50),
     p99: percentile(all, 99),
@@ -122,7 +126,16 @@ export async function run(): Promise<BenchReport> {
   }));
   const settingsTargets: Target[] = [{ path: settingsPath, headers: {}, expect: { status: 200, body: settingsBody } }];
 
-  const closed = (base: string, t: Target[]) => runLoad({ base, targets: t, mode: 'closed', concurrency: CONCURRENCY, total: REQUESTS });
+  // The server's CPU time per answer as well as the rate: on a busy machine the rate swings with what
+  // else runs, the CPU an answer costs much less. Only the server under load runs during a load.
+  const cpu = new Map<LoadResult, number>();
+  const closed = async (base: string, t: Target[]) => {
+    const before = process.cpuUsage();
+    const result = await runLoad({ base, targets: t, mode: 'closed', concurrency: CONCURRENCY, total: REQUESTS });
+    const used = process.cpuUsage(before);
+    cpu.set(result, (used.user + used.system) / result.latenciesMs.length);
+    return result;
+  };
   const open = (base: string) => runLoad({ base, targets: plainTargets, mode: 'open', rate: FLEET_RATE, seconds: OPEN_SECONDS });
   const kinds = {
     plain: { targets: plainTargets, poll: [] as LoadResult[], bare: [] as LoadResult[] },
@@ -148,7 +161,7 @@ export async function run(): Promise<BenchReport> {
     await rh.close();
   }
 
-  const s = Object.fromEntries(Object.entries(kinds).map(([name, k]) => [name, { poll: summary(k.poll), bare: summary(k.bare) }])) as Record<
+  const s = Object.fromEntries(Object.entries(kinds).map(([name, k]) => [name, { poll: summary(k.poll, cpu), bare: summary(k.bare, cpu) }])) as Record<
     keyof typeof kinds,
     { poll: Summary; bare: Summary }
   >;
@@ -160,8 +173,9 @@ export async function run(): Promise<BenchReport> {
   const packedBytes = s.packed.poll.bytes;
   const gzipBytes = [...answers.values()].reduce((n, a) => n + gzipSync(a.body).length, 0) / answers.size;
   const timeRatio = (k: { poll: Summary; bare: Summary }) => k.bare.perSecond / k.poll.perSecond;
+  const cpuRatio = (k: { poll: Summary; bare: Summary }) => k.poll.cpuUs / k.bare.cpuUs;
   const line = (label: string, k: { poll: Summary; bare: Summary }) =>
-    `${label}: ${k.poll.perSecond.toFixed(0)}/s, p50 ${ms(k.poll.p50)}, p99 ${ms(k.poll.p99)} | bare Fastify: ${k.bare.perSecond.toFixed(0)}/s, p99 ${ms(k.bare.p99)} | ${times(timeRatio(k))} its time`;
+    `${label}: ${k.poll.perSecond.toFixed(0)}/s, p50 ${ms(k.poll.p50)}, p99 ${ms(k.poll.p99)}, ${k.poll.cpuUs.toFixed(0)} µs CPU an answer | bare Fastify: ${k.bare.perSecond.toFixed(0)}/s, p99 ${ms(k.bare.p99)}, ${k.bare.cpuUs.toFixed(0)} µs CPU | ${times(timeRatio(k))} its time, ${times(cpuRatio(k))} its CPU`;
 
   const figures: Figure[] = [
     {
@@ -171,6 +185,14 @@ export async function run(): Promise<BenchReport> {
       ratio: `${times(timeRatio(s.plain))} its time`,
       goal: '≤ 2×',
       met: timeRatio(s.plain) <= 2,
+    },
+    {
+      name: `request poll, ${perRide.toFixed(0)} rides: server CPU an answer`,
+      measured: `${s.plain.poll.cpuUs.toFixed(0)} µs`,
+      reference: `bare Fastify sending the same bytes: ${s.plain.bare.cpuUs.toFixed(0)} µs`,
+      ratio: `${times(cpuRatio(s.plain))} its CPU`,
+      goal: '≤ 2×',
+      met: cpuRatio(s.plain) <= 2,
     },
     {
       name: 'poll answer on the wire',
@@ -184,7 +206,7 @@ export async function run(): Promise<BenchReport> {
       name: 'compressed poll (client accepts br)',
       measured: `${s.packed.poll.perSecond.toFixed(0)}/s`,
       reference: `bare Fastify sending the same compressed bytes: ${s.packed.bare.perSecond.toFixed(0)}/s`,
-      ratio: `${times(timeRatio(s.packed))} its time`,
+      ratio: `${times(timeRatio(s.packed))} its time, ${times(cpuRatio(s.packed))} its CPU`,
       goal: '— (compression is work the bare route does not do)',
       met: null,
     },
@@ -194,7 +216,7 @@ export async function run(): Promise<BenchReport> {
             name: 'unchanged poll (304)',
             measured: `${s.unchanged.poll.perSecond.toFixed(0)}/s`,
             reference: `bare Fastify answering the same 304: ${s.unchanged.bare.perSecond.toFixed(0)}/s`,
-            ratio: `${times(timeRatio(s.unchanged))} its time`,
+            ratio: `${times(timeRatio(s.unchanged))} its time, ${times(cpuRatio(s.unchanged))} its CPU`,
             goal: '≤ 2×',
             met: timeRatio(s.unchanged) <= 2,
           },
