@@ -29,11 +29,10 @@ async function read(key: string): Promise<string | null> {
   }
 }
 
-/**
+/*
  * Six digits are a million guesses: a fast hash of them gives the passcode of a copied store in a second,
- * so the hash is a slow one (PBKDF2-SHA-256 at this many rounds) salted per installation.
+ * so the hash is a slow one (PBKDF2-SHA-256 at the platform's passcode rounds) salted per installation.
  */
-export const PASSCODE_ROUNDS = 100_000;
 const HASH_BYTES = 32;
 const SALT_BYTES = 16;
 /** "pbkdf2$rounds$salt$hash": the parameters travel with the hash, so the rounds can rise later. */
@@ -56,7 +55,8 @@ const derive = (digits: string, salt: string, rounds: number): Promise<string> =
 /** The stored record of a passcode on this installation; the same digits give the same record here. */
 export async function passcodeHash(digits: string): Promise<string> {
   const salt = await installationSalt();
-  return `pbkdf2$${PASSCODE_ROUNDS}$${salt}$${await derive(digits, salt, PASSCODE_ROUNDS)}`;
+  const rounds = cryptoService.passcodeRounds;
+  return `pbkdf2$${rounds}$${salt}$${await derive(digits, salt, rounds)}`;
 }
 
 /** Whether the digits are those of a stored record, of either form. */

@@ -20,6 +20,8 @@ export const cryptoService = {
     const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations }, key, bytes * 8);
     return toHex(new Uint8Array(bits));
   },
+  // The browser derives natively: 100,000 rounds take tens of milliseconds, and a page's storage is easily copied.
+  passcodeRounds: 100_000,
   randomHex(count) {
     return toHex(webCrypto().getRandomValues(new Uint8Array(count)));
   },

@@ -136,6 +136,7 @@ export function createFakeCrypto() {
       }
       return answer;
     },
+    passcodeRounds: 100_000,
     randomHex: (count: number) => randomBytes(count).toString('hex'),
     randomUUID: () => randomUUID(),
     reset() {},
