@@ -1,4 +1,6 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // The animation library and its worklets runtime are in node_modules only as peers of the
+  // router's drawer, which the app does not use: keep their Babel plugin out of every transform.
+  return { presets: [['babel-preset-expo', { reanimated: false }]] };
 };

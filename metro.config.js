@@ -17,3 +17,17 @@ const publicSettings = Object.entries(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
 
 module.exports = config;
+
+// The animation, gesture and worklets libraries are in node_modules only as peers of the router's
+// drawer, which the app does not use, and are kept out of the native builds (expo.autolinking.exclude
+// in package.json). Resolving them as absent keeps their JavaScript out of the bundles too: a library
+// that loads one optionally carries on without it, instead of starting a runtime whose native half
+// is missing, and a plain import of one fails the build here rather than on a phone.
+const unlinked = new Set(require('./package.json').expo.autolinking.exclude);
+const packageOf = (name) => name.split('/').slice(0, name.startsWith('@') ? 2 : 1).join('/');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (unlinked.has(packageOf(moduleName))) {
+    throw new Error(`${moduleName} is not part of this app (see expo.autolinking.exclude in package.json).`);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
