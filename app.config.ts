@@ -1,4 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withEntitlementsPlist, withInfoPlist } from 'expo/config-plugins';
+
+import english from './native/locales/en.json';
 
 // Build settings reach the bundle as EXPO_PUBLIC_* variables (inlined by the bundler);
 // they are echoed into `extra` so a build's settings can be inspected.
@@ -6,18 +9,63 @@ const settings = Object.fromEntries(
   Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_') && !/KEY/.test(name)),
 );
 
+// The hosted build service's project; without it (local builds, tests) updates stay off.
+const easProjectId = process.env.EAS_PROJECT_ID || undefined;
+
+const texts = english.ios;
+
+// Capabilities that installed modules switch on by themselves although the app never uses them:
+// the notifications module asks for push delivery (the app shows local notifications only) and the
+// task manager for background fetch (the app's background work runs on location updates). A store
+// review asks what each declared capability is for, so they stay off.
+const UNUSED_BACKGROUND_MODES = ['fetch', 'remote-notification'];
+const withoutUnusedCapabilities: ConfigPlugin = (appConfig) =>
+  withEntitlementsPlist(
+    withInfoPlist(appConfig, (mod) => {
+      const modes: unknown = mod.modResults.UIBackgroundModes;
+      if (Array.isArray(modes)) mod.modResults.UIBackgroundModes = modes.filter((m) => !UNUSED_BACKGROUND_MODES.includes(m));
+      return mod;
+    }),
+    (mod) => {
+      delete mod.modResults['aps-environment'];
+      return mod;
+    },
+  );
+
 const config: ExpoConfig = {
   name: 'Dazo Driver',
   slug: 'dazo-driver',
   scheme: 'dededazava',
   version: '1.0.0',
+  // An update only reaches builds of the same app version; a native change ships as a new version.
+  runtimeVersion: { policy: 'appVersion' },
+  updates: easProjectId ? { url: `https://u.expo.dev/${easProjectId}`, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 } : { enabled: false },
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
-  ios: { supportsTablet: false, bundleIdentifier: 'com.dazo.driver' },
+  // The system's permission prompts and the app's name under its icon, by the phone's language.
+  locales: { en: './native/locales/en.json', ar: './native/locales/ar.json' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'com.dazo.driver',
+    // Raised with every build sent to the store (the store refuses a number it has seen).
+    buildNumber: '1',
+    // Only the platform's own HTTPS and hashing: no encryption of the app's own to declare.
+    config: { usesNonExemptEncryption: false },
+  },
   android: {
     package: 'com.dazo.driver',
+    versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#0286FF' },
+    // Added by the app template or a module's defaults, used by nothing the app does: recording,
+    // drawing over other apps, the camera, media playback in the background, restarting after boot.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.CAMERA',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
@@ -26,13 +74,26 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-web-browser',
     ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
-    ['expo-location', { locationWhenInUsePermission: 'Dazo uses your location to find nearby trips and guide you.' }],
-    ['expo-local-authentication', { faceIDPermission: 'Unlock Dazo Driver with Face ID.' }],
-    ['expo-image-picker', { photosPermission: 'Choose a profile photo.' }],
-    'expo-audio',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: texts.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: texts.NSLocationAlwaysAndWhenInUseUsageDescription,
+        locationAlwaysPermission: texts.NSLocationAlwaysUsageDescription,
+        motionUsagePermission: false,
+        // Position updates go on with the screen off while the driver is online or on a trip.
+        isIosBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+    ['expo-local-authentication', { faceIDPermission: texts.NSFaceIDUsageDescription }],
+    ['expo-image-picker', { photosPermission: texts.NSPhotoLibraryUsageDescription, cameraPermission: false, microphonePermission: false }],
+    // Short alert sounds while the app is open: no recording, nothing played in the background.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
   ],
   experiments: { typedRoutes: true },
-  extra: { settings },
+  extra: { settings, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
 };
 
-export default config;
+export default withoutUnusedCapabilities(config);

@@ -1,0 +1,176 @@
+/**
+ * The native configuration as the phone builds get it: the app config with every plugin run
+ * (`expo config --type introspect`), plus what the linked modules' own Android manifests add.
+ *
+ * @jest-environment node
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+function expo(...args: string[]): unknown {
+  const out = execFileSync(process.execPath, [path.join(root, 'node_modules/expo/bin', ...args.slice(0, 1)), ...args.slice(1)], {
+    cwd: root,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EAS_PROJECT_ID: '' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return JSON.parse(out);
+}
+
+type Plist = Record<string, unknown>;
+interface ManifestEntry {
+  $: Record<string, string>;
+}
+interface Introspected {
+  locales?: Record<string, string>;
+  version: string;
+  ios: { buildNumber?: string };
+  android: { versionCode?: number };
+  _internal: {
+    modResults: {
+      ios: { infoPlist: Plist; entitlements: Plist; expoPlist: Plist };
+      android: { manifest: { manifest: { 'uses-permission'?: ManifestEntry[] } } };
+    };
+  };
+}
+interface ExpoModules {
+  modules: { packageName: string; projects: { sourceDir: string }[] }[];
+}
+interface CommunityModules {
+  dependencies: Record<string, { platforms: Record<string, { sourceDir?: string } | null> }>;
+}
+
+let config: Introspected;
+let linked: Record<'ios' | 'android', string[]>;
+let libraryManifests: string[];
+
+beforeAll(() => {
+  config = expo('cli', 'config', '--type', 'introspect', '--json') as Introspected;
+  const androidModules = expo('autolinking', 'resolve', '--platform', 'android', '--json') as ExpoModules;
+  const androidCommunity = expo('autolinking', 'react-native-config', '--platform', 'android', '--json') as CommunityModules;
+  const iosModules = expo('autolinking', 'resolve', '--platform', 'apple', '--json') as ExpoModules;
+  const iosCommunity = expo('autolinking', 'react-native-config', '--platform', 'ios', '--json') as CommunityModules;
+  linked = {
+    android: [...androidModules.modules.map((m) => m.packageName), ...Object.keys(androidCommunity.dependencies)],
+    ios: [...iosModules.modules.map((m) => m.packageName), ...Object.keys(iosCommunity.dependencies)],
+  };
+  const sourceDirs = [
+    ...androidModules.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+    ...Object.values(androidCommunity.dependencies).flatMap((d) => d.platforms.android?.sourceDir ?? []),
+    path.join(root, 'node_modules/react-native/ReactAndroid'),
+  ];
+  libraryManifests = sourceDirs
+    .map((dir) => path.join(dir, 'src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file, 'utf8'));
+}, 120_000);
+
+const infoPlist = () => config._internal.modResults.ios.infoPlist;
+const usageKeys = () => Object.keys(infoPlist()).filter((key) => /^NS\w+UsageDescription$/.test(key));
+
+// The development client's own prompt: its build phase deletes it from release builds.
+const DEVELOPMENT_BUILDS_ONLY = ['NSLocalNetworkUsageDescription'];
+
+// Every prompt the app may show, and what asks for it.
+const PROMPTS: Record<string, string> = {
+  NSLocationWhenInUseUsageDescription: 'position while online: offers nearby, the rider sees the car, guidance',
+  NSLocationAlwaysAndWhenInUseUsageDescription: 'position with the screen off while online or on a trip',
+  NSLocationAlwaysUsageDescription: 'the same, under the older key',
+  NSPhotoLibraryUsageDescription: 'choosing the profile photo',
+  NSFaceIDUsageDescription: 'unlocking with the face instead of the passcode',
+};
+
+// Every Android permission a release build holds, and what needs it.
+const ANDROID_PERMISSIONS: Record<string, string> = {
+  INTERNET: 'the driver API',
+  ACCESS_NETWORK_STATE: 'updates check the connection before downloading',
+  VIBRATE: 'offers and alerts vibrate',
+  ACCESS_COARSE_LOCATION: 'position',
+  ACCESS_FINE_LOCATION: 'position for offers and guidance',
+  ACCESS_BACKGROUND_LOCATION: 'position with the screen off while online or on a trip',
+  FOREGROUND_SERVICE: 'the location service with its notification',
+  FOREGROUND_SERVICE_LOCATION: 'the same service, typed as location',
+  POST_NOTIFICATIONS: 'offers and the online notification',
+  USE_BIOMETRIC: 'unlocking with a fingerprint or the face',
+  USE_FINGERPRINT: 'the same on older Android',
+  MODIFY_AUDIO_SETTINGS: 'the alert sounds choose their audio output',
+  READ_EXTERNAL_STORAGE: 'the photo library on Android 12 and older (maxSdkVersion 32)',
+  WRITE_EXTERNAL_STORAGE: 'asked for with the photo library on Android 12 and older (maxSdkVersion 32)',
+};
+
+function permissionsIn(xml: string, removed: boolean): string[] {
+  return [...xml.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map((tag) => tag[0])
+    .filter((tag) => /tools:node="remove"/.test(tag) === removed)
+    .flatMap((tag) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? []);
+}
+
+describe('the iOS configuration', () => {
+  it('asks only for what the app uses, each prompt in its own words rather than a module default', () => {
+    const plist = infoPlist();
+    const keys = usageKeys().filter((key) => !DEVELOPMENT_BUILDS_ONLY.includes(key));
+    expect(keys.sort()).toEqual(Object.keys(PROMPTS).sort());
+    for (const key of keys) expect([key, plist[key]]).toEqual([key, expect.not.stringMatching(/\$\(PRODUCT_NAME\)|^Allow /)]);
+  });
+
+  it('keeps running in the background only for location, without push or background fetch', () => {
+    expect(infoPlist().UIBackgroundModes).toEqual(['location']);
+    expect(config._internal.modResults.ios.entitlements).not.toHaveProperty('aps-environment');
+  });
+
+  it('answers the store: no own encryption, a build number, a runtime version for updates', () => {
+    expect(infoPlist().ITSAppUsesNonExemptEncryption).toBe(false);
+    expect(config.ios.buildNumber).toMatch(/^\d+$/);
+    expect(Number.isInteger(config.android.versionCode)).toBe(true);
+    expect(config._internal.modResults.ios.expoPlist.EXUpdatesRuntimeVersion).toBe(config.version);
+  });
+});
+
+describe('the prompts in English and Arabic', () => {
+  const locale = (language: string) => {
+    const file = config.locales?.[language];
+    if (!file) throw new Error(`The app config names no ${language} locale file.`);
+    return JSON.parse(readFileSync(path.join(root, file), 'utf8')) as { ios: Record<string, string>; android: Record<string, string> };
+  };
+
+  it('the English file holds the texts the plugins were given', () => {
+    const english = locale('en');
+    for (const key of Object.keys(PROMPTS)) expect([key, english.ios[key]]).toEqual([key, infoPlist()[key]]);
+  });
+
+  it('the Arabic file translates every prompt and the app name', () => {
+    const english = locale('en');
+    const arabic = locale('ar');
+    const texts = [...Object.keys(PROMPTS), 'CFBundleDisplayName'].map((key) => [key, arabic.ios[key], english.ios[key]]);
+    texts.push(['app_name', arabic.android.app_name, english.android.app_name]);
+    for (const [key, ar, en] of texts) {
+      expect([key, ar]).toEqual([key, expect.stringMatching(/^[\u0600-\u06FF\s\p{P}]+$/u)]);
+      expect([key, ar]).not.toEqual([key, en]);
+    }
+  });
+});
+
+describe('the Android configuration', () => {
+  it('holds only the permissions the app uses, after what the modules add and the app blocks', () => {
+    const manifest = config._internal.modResults.android.manifest.manifest;
+    const appXml = (manifest['uses-permission'] ?? [])
+      .map(({ $ }) => `<uses-permission ${Object.entries($).map(([k, v]) => `${k}="${v}"`).join(' ')}/>`)
+      .join('\n');
+    const blocked = new Set(permissionsIn(appXml, true));
+    const held = new Set([appXml, ...libraryManifests].flatMap((xml) => permissionsIn(xml, false)).filter((p) => !blocked.has(p)));
+    const short = [...held].map((p) => p.replace(/^android\.permission\./, '')).sort();
+    expect(short).toEqual(Object.keys(ANDROID_PERMISSIONS).sort());
+  });
+});
+
+describe('the native builds', () => {
+  it.each(['ios', 'android'] as const)('on %s link none of the modules the app does not use', (platform) => {
+    expect(linked[platform]).toEqual(expect.arrayContaining(['expo', 'expo-location']));
+    const unused = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets', 'expo-status-bar'];
+    expect(linked[platform].filter((name) => unused.includes(name))).toEqual([]);
+  });
+});
