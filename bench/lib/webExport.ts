@@ -34,8 +34,12 @@ export function blankRouterApp(): { root: string; remove: () => void } {
   writeFileSync(
     join(root, 'metro.config.js'),
     `const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];
+// A transform cache of its own, new with the app: the router's root is written into its files when
+// they are transformed, and the machine's shared cache can hand back another blank app's root.
+config.cacheStores = [new FileStore({ root: require('node:path').join(__dirname, '.metro-cache') })];
 module.exports = config;
 `,
   );
