@@ -3,6 +3,7 @@ import * as RN from 'react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
 import { useDrawing } from './drawing';
+import { useKeptCaret } from './keptCaret';
 import { containerProps, inputProps, textProps, viewProps, type Drawing, type ElementProps } from './localise';
 import { useTapThroughGuard } from './tapThrough';
 
@@ -26,7 +27,9 @@ export function Text(props: WithRef<RN.TextProps, RN.Text> & { __dazoVerbatim?: 
 }
 
 export function TextInput(props: WithRef<RN.TextInputProps, RN.TextInput>) {
-  return <RN.TextInput {...useProps('input', props)} />;
+  const { ref, onChange, ...rest } = props;
+  const [fieldRef, change] = useKeptCaret(ref, onChange);
+  return <RN.TextInput {...useProps('input', rest)} ref={fieldRef} onChange={change} />;
 }
 
 export function Image(props: WithRef<RN.ImageProps, RN.Image>) {
