@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppearance } from '../../shared/appearance';
-import { Icon, View } from '../primitives';
+import { Icon, View, type IconName } from '../primitives';
 import { iconFromField } from './iconFromField';
 import { TOKENS } from '../theme/tokens';
 
 export interface FieldIconProps {
   label?: string;
-  name?: string;
+  name?: IconName;
   secure?: boolean;
   size?: number;
   color?: string;
@@ -25,7 +25,7 @@ export const iconInputStyle: TextStyle = { flex: 1, fontSize: 15, color: TOKENS.
 
 export interface IconInputWrapProps {
   label?: string;
-  name?: string;
+  name?: IconName;
   secure?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;

@@ -2,7 +2,7 @@ import type { IconName } from '../primitives';
 
 export interface FieldIconOptions {
   /** An explicit glyph always wins. */
-  name?: IconName | string;
+  name?: IconName;
   /** The field hides its entry. */
   secure?: boolean;
 }
@@ -54,7 +54,7 @@ const FALLBACK: IconName = 'create-outline';
 
 /** The glyph for a field, chosen from its label text. */
 export function iconFromField(text: string, options: FieldIconOptions = {}): IconName {
-  if (options.name) return options.name as IconName;
+  if (options.name) return options.name;
   if (options.secure) return 'lock-closed-outline';
   const lower = (text ?? '').toLowerCase();
   return RULES.find(([test]) => test(lower))?.[1] ?? FALLBACK;

@@ -16,7 +16,7 @@ const KINDS: Readonly<Record<string, { icon: IconName; color: string }>> = {
   offer: { icon: 'car', color: TOKENS.feed.offer },
   status: { icon: 'notifications', color: TOKENS.feed.status },
 };
-const OTHER = { icon: 'information-circle' as IconName, color: TOKENS.feed.other };
+const OTHER: { icon: IconName; color: string } = { icon: 'information-circle', color: TOKENS.feed.other };
 
 export const feedKindLook = (kind: string) => (Object.hasOwn(KINDS, kind) ? KINDS[kind] : OTHER);
 
