@@ -121,6 +121,9 @@ const IMAGES = {
   'favicon.png': [48, svg(`<rect width="100" height="100" rx="22" fill="${BRAND}"/>${wheel('#FFFFFF', BRAND)}`)],
   // Shown on the white launch screen.
   'splash.png': [1024, svg(`${GRADIENT}<rect x="4" y="4" width="92" height="92" rx="24" fill="url(#bg)"/>${wheel('#FFFFFF', BRAND)}`)],
+  // The same mark drawn by the app (boot splash, loader): at most about 120 points, so 384 pixels
+  // are sharp at 3x and a tenth of the launch screen's bytes on a cold load.
+  'logo.png': [384, svg(`${GRADIENT}<rect x="4" y="4" width="92" height="92" rx="24" fill="url(#bg)"/>${wheel('#FFFFFF', BRAND)}`)],
 };
 
 function png(size, source) {

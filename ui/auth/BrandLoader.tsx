@@ -64,7 +64,7 @@ export function BrandLoader({ visible, message = DEFAULT_LOADER_MESSAGE }: Brand
         </AnimatedView>
       </View>
       <View style={styles.logo} accessibilityRole="image" accessibilityLabel={brandName}>
-        <Image source={require('../../assets/images/splash.png')} style={styles.logoPicture} />
+        <Image source={require('../../assets/images/logo.png')} style={styles.logoPicture} />
         <Text style={styles.wordmark} numberOfLines={1}>
           {brandName.split(' ')[0]}
         </Text>

@@ -62,7 +62,7 @@ export function AnimatedSplash({ ready, onDone, tag }: AnimatedSplashProps) {
     <splashMotion.Screen testID="animated-splash" leaving={leaving} style={styles.root}>
       <splashMotion.Logo leaving={leaving}>
         <View style={[styles.logo, logo]} accessibilityRole="image" accessibilityLabel={brandName}>
-          <Image source={require('../../assets/images/splash.png')} style={{ width: logo.height, height: logo.height }} />
+          <Image source={require('../../assets/images/logo.png')} style={{ width: logo.height, height: logo.height }} />
           <Text __dazoVerbatim style={[styles.wordmark, { fontSize: logo.height * 0.62, color: primary }]} numberOfLines={1}>
             {brandName.split(' ')[0]}
           </Text>
