@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium';
+import { writeInlineHashes } from '../scripts/inlineHashes';
 import { precompress } from '../scripts/precompress';
 import { ensureWebBuild } from '../scripts/web-build';
 import { buildServer } from '../server/app';
@@ -63,6 +64,8 @@ export async function run(): Promise<BenchReport> {
   const blankDir = join(work, 'blank');
   exportWeb(blank.root, blankDir);
   precompress(blankDir);
+  // Served under the same policy as the app, whose build lists its inline blocks the same way.
+  writeInlineHashes(blankDir);
   const appServer = await buildServer({ staticDir: appDir });
   const blankServer = await buildServer({ staticDir: blankDir });
   const appUrl = await appServer.listen({ port: 0, host: '127.0.0.1' });
