@@ -1,12 +1,13 @@
 // Cuts the app's fonts down to what it draws and writes them into assets/fonts: Ionicons to the
 // glyphs listed in ui/primitives/iconNames.ts (with its glyph map), the Latin faces to the Latin
-// scripts, and the Arabic display face to Arabic. The web build runs it first, so the shipped fonts
+// scripts, and the Arabic display face to the one line it draws (ui/auth/displayFace.ts). The web build runs it first, so the shipped fonts
 // follow the list; `npx tsx scripts/icon-font.ts` runs it alone.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { CHOOSE_LANGUAGE_ARABIC } from '../ui/auth/displayFace';
 import { ICON_NAMES } from '../ui/primitives/iconNames';
 
 const ROOT = join(__dirname, '..');
@@ -31,12 +32,11 @@ const SYMBOLS = range(0x2000, 0x206f) + range(0x20a0, 0x20cf) + range(0x2100, 0x
 // Basic Latin to Latin Extended-B: the app's texts and nearly every Latin name and address; a
 // letter outside it (Vietnamese, say) draws in the system face, as any script Jakarta lacks does.
 const LATIN = range(0x20, 0x7e) + range(0xa0, 0x24f) + SYMBOLS;
-const ARABIC = range(0x20, 0x7e) + range(0xa0, 0xff) + range(0x600, 0x6ff) + range(0x750, 0x77f) + range(0xfb50, 0xfdff) + range(0xfe70, 0xfeff) + SYMBOLS;
 
 const FACES = [
   { from: '@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf', to: 'jakarta-400.ttf', text: LATIN },
   { from: '@expo-google-fonts/plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold.ttf', to: 'jakarta-700.ttf', text: LATIN },
-  { from: '@expo-google-fonts/cairo/800ExtraBold/Cairo_800ExtraBold.ttf', to: 'cairo-800.ttf', text: ARABIC },
+  { from: '@expo-google-fonts/cairo/800ExtraBold/Cairo_800ExtraBold.ttf', to: 'cairo-800.ttf', text: ` ${CHOOSE_LANGUAGE_ARABIC}` },
 ];
 
 /** Writes `bytes` unless the file holds them already; true when it wrote. */

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { brandDriverLine, setLang, useLanguage, type Lang } from '../../i18n';
 import { useAppearance } from '../../shared/appearance';
 import { brandFill } from '../../ui/theme/brandShades';
+import { CHOOSE_LANGUAGE_ARABIC, DISPLAY_FACE } from '../../ui/auth/displayFace';
 import { LANGUAGE_NAMES } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
@@ -38,7 +39,7 @@ export default function LanguageScreen() {
             {brandDriverLine(brandName, lang)}
           </Text>
           <Text accessibilityRole="header" style={styles.arabicLine}>
-            اختر لغتك
+            {CHOOSE_LANGUAGE_ARABIC}
           </Text>
           <Text __dazoVerbatim style={styles.englishLine}>
             Choose your language
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 440, alignItems: 'center' },
   tile: { backgroundColor: TOKENS.white, borderRadius: 28, padding: 14 },
   brand: { color: TOKENS.white, fontSize: 24, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 16 },
-  arabicLine: { color: TOKENS.white, fontSize: 22, fontFamily: 'Cairo-ExtraBold', fontWeight: '800', marginTop: 28 },
+  arabicLine: { color: TOKENS.white, fontSize: 22, fontFamily: DISPLAY_FACE, fontWeight: '800', marginTop: 28 },
   englishLine: { color: TOKENS.onBrand, fontSize: 15, marginTop: 4 },
   options: { width: '100%', gap: 12, marginTop: 24 },
   option: {

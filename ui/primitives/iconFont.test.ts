@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import glyphs from '../../assets/fonts/ionicons-subset.json';
 import { AR } from '../../i18n/dictionary';
 import { ICON_MIRROR } from '../../i18n/direction';
+import { CHOOSE_LANGUAGE_ARABIC, DISPLAY_FACE } from '../auth/displayFace';
 import { ICON_NAMES } from './iconNames';
 
 const ROOT = join(__dirname, '..', '..');
@@ -44,7 +45,9 @@ describe('the text faces cut to their scripts', () => {
     expect(missing(codePoints(font), Object.keys(AR))).toEqual([]);
   });
 
-  it('the Arabic display face draws every character of the Arabic texts', () => {
-    expect(missing(codePoints('cairo-800.ttf'), Object.values(AR))).toEqual([]);
+  it('the Arabic display face draws its line, and nothing else names the face', () => {
+    expect(missing(codePoints('cairo-800.ttf'), [CHOOSE_LANGUAGE_ARABIC])).toEqual([]);
+    const naming = execFileSync('grep', ['-rlF', DISPLAY_FACE, 'screens', 'ui', 'shared', 'session', 'navigation', 'auth', 'i18n'], { cwd: ROOT, encoding: 'utf8' });
+    expect(naming.trim().split('\n')).toEqual(['ui/auth/displayFace.ts']);
   });
 });
