@@ -36,8 +36,6 @@ export function blankRouterApp(): { root: string; remove: () => void } {
     `const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
-// A cache of its own: Metro's shared one may hold router files transformed for another app's routes.
-config.cacheStores = [new FileStore({ root: require('node:path').join(__dirname, '.metro-cache') })];
 config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];
 // A transform cache of its own, new with the app: the router's root is written into its files when
 // they are transformed, and the machine's shared cache can hand back another blank app's root.
