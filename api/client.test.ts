@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../platform/testing';
 import { overrideConfig } from '../shared/config';
-import { fetchAPI, UNREACHABLE_MESSAGE, useFetch, type FetchInit, type FetchState } from './client';
+import { fetchAPI, isUnreachable, UNREACHABLE_MESSAGE, useFetch, type FetchInit, type FetchState } from './client';
 import { closedPortUrl, deferred, withLoopbackApi, type Reply } from './testing/loopback';
 
 const api = withLoopbackApi(() => ({ body: { data: 'ok' } }));
@@ -134,9 +134,21 @@ describe('fetchAPI: answers and failures', () => {
     );
   });
 
+  it.each([
+    ['a gateway that finds the API down', 503, '<html>down</html>', true],
+    ['the API refusing the step', 409, { error: 'This trip has already ended.' }, false],
+    ['the API failing inside', 500, {}, false],
+  ])('marks %s as unreachable: %p', async (_label, status, body, unreachable) => {
+    api.server.answer(() => ({ status, body }));
+    const failure = await fetchAPI('/(api)/ride/update', { method: 'PATCH', body: '{}' }).catch((e: unknown) => e);
+    expect(isUnreachable(failure)).toBe(unreachable);
+  });
+
   it('reports an unreachable server with the fixed text', async () => {
     overrideConfig({ apiBaseUrl: await closedPortUrl() });
-    await expect(fetchAPI('/(api)/settings')).rejects.toThrow(new Error(UNREACHABLE_MESSAGE));
+    const failure = await fetchAPI('/(api)/settings').catch((e: unknown) => e);
+    expect(failure).toEqual(new Error(UNREACHABLE_MESSAGE));
+    expect(isUnreachable(failure)).toBe(true);
   });
 
   describe('with the words other HTTP clients use', () => {

@@ -87,9 +87,20 @@ function messageOf(thrown: unknown): string {
   return typeof thrown === 'object' && typeof message === 'string' ? message : String(thrown);
 }
 
+/**
+ * A request that never reached the driver API, or met a gateway that found it down: the request may be
+ * sent again as it was. Any other failure is the driver API's own answer.
+ */
+export class UnreachableError extends Error {
+  readonly kind = 'network' as const;
+}
+
+export const isUnreachable = (error: unknown): boolean =>
+  error instanceof UnreachableError || (error as { kind?: unknown } | null)?.kind === 'network';
+
 function toFailure(thrown: unknown): Error {
   const message = messageOf(thrown);
-  if (UNREACHABLE_TEXTS.has(message)) return new Error(UNREACHABLE_MESSAGE);
+  if (UNREACHABLE_TEXTS.has(message)) return new UnreachableError(UNREACHABLE_MESSAGE);
   return thrown instanceof Error ? thrown : new Error(message);
 }
 
@@ -130,7 +141,8 @@ async function send(path: string, init: FetchInit | undefined): Promise<ApiAnswe
       if (UNREACHABLE_TEXTS.has(messageOf(thrown))) noteUnreachable();
       throw thrown;
     }
-    if (GATEWAY_DOWN.has(response.status)) noteUnreachable();
+    const gatewayDown = GATEWAY_DOWN.has(response.status);
+    if (gatewayDown) noteUnreachable();
     else noteAnswered();
     const kept = response.status === 304 ? tagged.get(path) : undefined;
     if (kept) return parseAnswer(kept.body);
@@ -139,7 +151,8 @@ async function send(path: string, init: FetchInit | undefined): Promise<ApiAnswe
     const answer = parseAnswer(body);
     if (response.status >= 200 && response.status <= 299) return answer;
     const error = answer.error;
-    throw new Error(typeof error === 'string' && error !== '' ? error : `HTTP error! status: ${response.status}`);
+    const message = typeof error === 'string' && error !== '' ? error : `HTTP error! status: ${response.status}`;
+    throw gatewayDown ? new UnreachableError(message) : new Error(message);
   } catch (thrown) {
     throw toFailure(thrown);
   }

@@ -15,6 +15,17 @@ export interface Control {
 }
 
 // What the seed answers; fields beyond these depend on the server's seed.
+/** A ride as the control API shows it. */
+export interface OperatorRide {
+  ride_id: number;
+  status: string;
+  origin_latitude: number;
+  origin_longitude: number;
+  destination_latitude: number;
+  destination_longitude: number;
+  driver_id: number | null;
+}
+
 export type SeedInfo = Record<string, unknown>;
 
 interface WorkerFixtures {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startLocalServer, type LocalServer } from '../scripts/local-server';
-import { expect, test as base } from './fixtures';
+import { expect, test as base, type OperatorRide } from './fixtures';
 import { signInDemoDriver } from './helpers';
 
 const AT = { latitude: 25.2048, longitude: 55.2708 };
@@ -13,7 +13,7 @@ interface Restartable {
   url: string;
   stop(): Promise<void>;
   start(): Promise<void>;
-  control(method: string, path: string, body?: unknown): Promise<void>;
+  control<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
 }
 
 const test = base.extend<{ restartable: Restartable }>({
@@ -38,13 +38,14 @@ const test = base.extend<{ restartable: Restartable }>({
       start: async () => {
         server = await startLocalServer({ ...env(port), CONTROL_TOKEN: server.controlToken });
       },
-      control: async (method, path, body) => {
+      control: async <T,>(method: string, path: string, body?: unknown) => {
         const res = await fetch(`${url}${path}`, {
           method,
-          headers: { 'x-control-token': server.controlToken, 'content-type': 'application/json' },
-          body: JSON.stringify(body ?? {}),
+          headers: { 'x-control-token': server.controlToken, ...(method === 'GET' ? {} : { 'content-type': 'application/json' }) },
+          body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
         });
         if (!res.ok) throw new Error(`${method} ${path} -> ${res.status}`);
+        return (await res.json()) as T;
       },
     });
     await server.stop();
@@ -77,4 +78,48 @@ test('with the driver API stopped, home says "No connection · retrying" once, a
   await expect(status).toHaveText('Online · Comfort', { timeout: 15_000 });
   await expect(page.getByText('Searching within 5 km · waiting for nearby riders')).toBeVisible();
   await expect(status).not.toHaveAttribute('role', 'alert');
+});
+
+test('a Complete pressed while the driver API is stopped ends the trip on the device and arrives once after the restart', async ({
+  page,
+  context,
+  restartable,
+}) => {
+  test.setTimeout(180_000);
+  await restartable.control('PATCH', '/control/settings', { driver_simulation: false });
+  await signInDemoDriver(page, AT);
+  await page.waitForTimeout(4500);
+  await page.getByTestId('online-switch').click();
+  await expect(page.getByTestId('home-status')).toHaveText('Online · Comfort');
+  const ride = (await restartable.control<{ data: OperatorRide }>('POST', '/control/rides', { lat: AT.latitude, lng: AT.longitude, fare: 40 })).data;
+  const ledger = async () => (await restartable.control<{ counts: Record<string, number> }>('GET', '/control/state')).counts.ledger_entries;
+  const status = async () => (await restartable.control<{ data: OperatorRide }>('GET', `/control/rides/${ride.ride_id}`)).data.status;
+
+  const card = page.getByTestId(`offer-card-${ride.ride_id}`);
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByText('Accept', { exact: true }).click();
+  await expect(page).toHaveURL(/\/trip/);
+  await context.setGeolocation({ latitude: ride.origin_latitude, longitude: ride.origin_longitude, accuracy: 5 });
+  await page.getByText('Start trip', { exact: true }).click({ timeout: 30_000 });
+  await expect(page.getByText('Drive to destination')).toBeVisible();
+  // A few hundred metres short of the drop-off: Complete shows, the automatic completion does not run.
+  await context.setGeolocation({ latitude: ride.destination_latitude + 0.0028, longitude: ride.destination_longitude, accuracy: 5 });
+  const complete = page.getByText('Complete trip', { exact: true });
+  await expect(complete).toBeVisible({ timeout: 30_000 });
+  const before = await ledger();
+
+  await restartable.stop();
+  await complete.click();
+  await expect(page.getByText('Will be sent when you’re back online')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).last().click();
+  await expect(page).toHaveURL(/\/home$/);
+  // Retries run into the stopped server for a while.
+  await page.waitForTimeout(6000);
+
+  await restartable.start();
+  await expect.poll(status, { timeout: 30_000 }).toBe('completed');
+  // Whatever was resent meanwhile: one fare and one commission entry.
+  await page.waitForTimeout(8000);
+  expect((await ledger()) - before).toBe(2);
+  await expect(page.getByTestId('home-status')).not.toHaveText('No connection · retrying');
 });

@@ -1,19 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, saveScreen, test, type Control } from './fixtures';
+import { expect, saveScreen, test, type Control, type OperatorRide } from './fixtures';
 import { DEMO_PASSCODE, pressKeys, recordSpeech, signInDemoDriver, spoken } from './helpers';
 
 const START = { latitude: 25.2048, longitude: 55.2708 };
-
-interface OperatorRide {
-  ride_id: number;
-  status: string;
-  origin_latitude: number;
-  origin_longitude: number;
-  destination_latitude: number;
-  destination_longitude: number;
-  driver_id: number | null;
-}
 
 /** What the page's voice was asked to say, in order. */
 const spokenTexts = async (page: Page) => (await spoken(page)).map((entry) => entry.text);

@@ -7,6 +7,7 @@ import { MAP_AR } from './dictionary/screenTextsMap';
 import { AIDS_AR, AIDS_PATTERNS } from './dictionary/screenTextsAids';
 import { CONNECTION_AR, CONNECTION_PATTERNS } from './dictionary/screenTextsConnection';
 import { DRIVER_LOOP_AR, DRIVER_LOOP_PATTERNS } from './dictionary/screenTextsDriverLoop';
+import { ROAD_AR } from './dictionary/screenTextsRoad';
 import { PATTERNS } from './patterns';
 
 // A Map, so texts such as "constructor" never meet the prototype of a plain record. The base
@@ -17,6 +18,7 @@ const DICTIONARY: ReadonlyMap<string, string> = new Map([
   ...Object.entries(MAP_AR),
   ...Object.entries(AIDS_AR),
   ...Object.entries(CONNECTION_AR),
+  ...Object.entries(ROAD_AR),
   ...Object.entries(SCREEN_AR),
   ...Object.entries(TRIP_SCREEN_AR),
   ...Object.entries(DRIVER_LOOP_AR),

@@ -11,6 +11,7 @@ import { splitLiveRides } from './claiming';
 import { driverSessionStore } from './driverSession';
 import { isOnTrip, type Alert } from './onlineSwitch';
 import { sameRides } from './rideLists';
+import { tripStepStore, withKeptSteps } from './tripSteps';
 
 export const LIVE_TRIP_CHECK_MS = 8000;
 /** On a trip, or while the trip screen is open. */
@@ -73,7 +74,9 @@ function tellEnded(riderCancelled: boolean, reason: string | null): void {
 }
 
 /** Takes one answer of live trips; a held trip missing from it is looked up to tell why it ended. */
-async function follow(driverId: RecordId, rides: readonly Ride[], stale: () => boolean): Promise<void> {
+async function follow(driverId: RecordId, answered: readonly Ride[], stale: () => boolean): Promise<void> {
+  // Steps still on the device are the driver's latest word on these trips.
+  const rides = withKeptSteps(answered, tripStepStore.getState());
   const { current, next } = splitLiveRides(rides);
   const held = session().activeRide;
   if (held && !current) {

@@ -3,10 +3,11 @@ import { clearSessionUnlock } from '../auth/lockStore';
 
 import { driverSessionStore } from './driverSession';
 import { forgetRejections } from './rejectionMemory';
+import { forgetKeptSteps } from './tripStepSender';
 
 /**
  * Ends the driver's working state on this device, in this order: the session's profile,
- * online flag, trips, requests and kept rejections; the unlock of this run and the sign-in
+ * online flag, trips, requests, kept rejections and trip steps not yet sent; the unlock of this run and the sign-in
  * preference; the device login, revoked at the driver API and forgotten here, so the passcode alone
  * cannot sign back in; then the identity session. The heartbeat simply stops. The passcode,
  * biometric choice, terms and language stay.
@@ -19,6 +20,7 @@ export async function signOutDriver(signOutOfIdentity: () => Promise<void>): Pro
   session.setNextRide(null);
   session.setRequests([]);
   await forgetRejections();
+  await forgetKeptSteps();
   clearSessionUnlock();
   clearPreferSignIn();
   await forgetDeviceLogin();

@@ -6,9 +6,12 @@ import { BIO_KEY, isSessionUnlocked, markSessionUnlocked, passcodeHash, PIN_HASH
 import type { PickedImage } from '../platform/imagePicker.types';
 import { FAKE_USER, fakes } from '../platform/testing';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
+import { KEPT_STEPS_KEY } from '../session/tripStepSender';
+import { tripStepStore } from '../session/tripSteps';
 import { ROUTES } from '../shared/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { MAX_PHOTO_BYTES } from '../ui/profile/pickImageDataUrl';
+import { SIGN_OUT_WITH_KEPT_STEPS } from '../ui/profile/useProfileActions';
 import { renderScreen, withDriverApiFake } from './harness';
 
 const api = withDriverApiFake();
@@ -137,6 +140,29 @@ describe('profile', () => {
     expect(fakes.identity.signOuts).toBe(1);
     expect(driverSessionStore.getState().profile).toBeNull();
     expect(isSessionUnlocked()).toBe(false);
+  });
+});
+
+describe('signing out with trip steps not yet sent', () => {
+  const keptStep = () =>
+    tripStepStore.setState({
+      steps: [{ key: 'k-1', rideId: 5, status: 'completed', request: { body: '{"rideId":5,"driverId":7,"status":"completed"}', json: true }, attempts: 1, nextAt: 0 }],
+    });
+  afterEach(() => tripStepStore.setState({ steps: [] }, true));
+
+  it.each<[string, 'yes' | 'no', number, string]>([
+    ['keeps them when the driver stays', 'no', 1, '/profile'],
+    ['forgets them, here and in the store, once the driver confirms', 'yes', 0, '/welcome'],
+  ])('asks first, and %s', async (_case, answer, left, path) => {
+    keptStep();
+    fakes.secureStore.data.set(KEPT_STEPS_KEY, '[]');
+    const profile = openProfile();
+    fireEvent.press(await screen.findByText('Sign out'));
+    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Sign out', message: SIGN_OUT_WITH_KEPT_STEPS }));
+    await act(async () => finishAppDialog(answer));
+    await waitFor(() => expect(profile.getPathname()).toBe(path));
+    expect(tripStepStore.getState().steps).toHaveLength(left);
+    expect(fakes.secureStore.data.has(KEPT_STEPS_KEY)).toBe(left === 1);
   });
 });
 

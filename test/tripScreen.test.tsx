@@ -1,11 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
 
 import type { Ride } from '../api/records';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
+import { KEPT_STEPS_KEY } from '../session/tripStepSender';
+import { tripStepStore } from '../session/tripSteps';
+import { fakes } from '../platform/testing';
 import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
 import { formatMoney } from '../shared/money';
 import { ROUTES } from '../shared/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
+import { TripStepSender } from '../ui/shell/SignedInShell';
 import { renderScreen, withDriverApiFake, type Body, type Reply } from './harness';
 
 const api = withDriverApiFake();
@@ -29,6 +34,8 @@ function openTrip(options: {
   live: () => Body[];
   penalty?: Body;
   url?: string;
+  /** Sends kept trip steps, as the signed-in area does around the trip screen. */
+  sender?: boolean;
 }) {
   const state = driverSessionStore.getState();
   state.setProfile(approvedProfile({ country_code: 'AE', currency: 'AED' }));
@@ -37,7 +44,16 @@ function openTrip(options: {
   driverSessionStore.setState({ latitude: options.at.latitude, longitude: options.at.longitude });
   api.on('GET', RIDES, () => ({ data: options.live() }));
   api.on('GET', SETTINGS, { data: options.penalty ? { driver_cancel_penalty: options.penalty } : {} });
-  return renderScreen(ROUTES.trip, { url: options.url });
+  return renderScreen(ROUTES.trip, { url: options.url, routes: options.sender ? { '(root)/_layout': StepSendingLayout } : undefined });
+}
+
+function StepSendingLayout() {
+  return (
+    <>
+      <Slot />
+      <TripStepSender />
+    </>
+  );
 }
 
 const sent = (path: string) => api.requests.filter((r) => r.path === path);
@@ -47,6 +63,7 @@ const aed = (amount: number) => formatMoney(amount, 'AED');
 beforeEach(() => {
   jest.useFakeTimers();
   resetDriverSession();
+  tripStepStore.setState({ steps: [] }, true);
 });
 afterEach(() => {
   finishAppDialog(null);
@@ -251,6 +268,92 @@ describe('an unreachable driver API', () => {
     reachable = true;
     await advance(20_000);
     expect(screen.queryByTestId('connection-notice')).toBeNull();
+  });
+});
+
+describe('a trip step without network', () => {
+  const KEPT = 'Will be sent when you’re back online';
+
+  /** The driver API as a dead zone switches it: unreachable while `down`, else live rides `live` and steps applied. */
+  function deadZone(first: Body) {
+    const net = { down: false, live: [first] };
+    const offline = () => {
+      if (net.down) throw new TypeError('Failed to fetch');
+    };
+    api.on('PATCH', UPDATE, ({ body }) => {
+      offline();
+      net.live = body.status === 'completed' ? [] : [wireRide(Number(body.rideId), { status: String(body.status) })];
+      return { data: wireRide(Number(body.rideId), { status: String(body.status) }) };
+    });
+    return { net, live: () => (offline(), net.live) };
+  }
+
+  it('a Complete is kept, the trip ends as if done, and it goes once, under its first key and body, when the API answers', async () => {
+    const { net, live } = deadZone(wireRide(46, onBoard(46)));
+    const view = openTrip({ active: ride(46, { status: 'in_progress' }), at: NEAR_DESTINATION, live, sender: true });
+    await advance(100);
+    net.down = true;
+    fireEvent.press(screen.getByText('Complete trip'));
+    await advance(0);
+    expect(getAppDialog()).toMatchObject({ title: 'Trip complete', message: KEPT });
+    expect(view.getPathname()).toBe('/home');
+    finishAppDialog(null);
+    await advance(30_000);
+    // The poll answers first that the trip is under way: what the driver pressed holds.
+    net.down = false;
+    await advance(10);
+    expect(driverSessionStore.getState().activeRide).toBeNull();
+    await advance(60_000);
+    const steps = sent(UPDATE).filter((r) => r.body.status === 'completed');
+    expect(steps.length).toBeGreaterThan(1);
+    expect(new Set(steps.map((r) => r.headers['Idempotency-Key'])).size).toBe(1);
+    expect(new Set(steps.map((r) => JSON.stringify(r.body))).size).toBe(1);
+    // Sent again only while unreachable; after the one that arrived, nothing more.
+    expect(net.live).toEqual([]);
+    const after = sent(UPDATE).length;
+    await advance(120_000);
+    expect(sent(UPDATE)).toHaveLength(after);
+    expect(tripStepStore.getState().steps).toEqual([]);
+    expect(fakes.secureStore.data.has(KEPT_STEPS_KEY)).toBe(false);
+  });
+
+  it('a Start is kept: the sheet turns to the destination and says it will be sent, until it is', async () => {
+    const { net, live } = deadZone(wireRide(47, { status: 'accepted' }));
+    openTrip({ active: ride(47, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live, sender: true });
+    await advance(100);
+    net.down = true;
+    fireEvent.press(screen.getByText('Start trip'));
+    await advance(0);
+    expect(screen.getByText('Drive to destination')).toBeTruthy();
+    expect(screen.getByTestId('kept-steps-notice')).toHaveTextContent(/Will be sent when you’re back online$/);
+    expect(JSON.parse(fakes.secureStore.data.get(KEPT_STEPS_KEY) ?? '[]')).toHaveLength(1);
+    net.down = false;
+    await advance(10_000);
+    expect(screen.queryByTestId('kept-steps-notice')).toBeNull();
+    expect(screen.getByText('Drive to destination')).toBeTruthy();
+    expect(net.live).toEqual([wireRide(47, { status: 'in_progress' })]);
+  });
+
+  it('a refusal of the driver API is shown as ever and nothing is kept', async () => {
+    api.on('PATCH', UPDATE, [409, { error: 'This trip has already ended.' }]);
+    openTrip({ active: ride(48, { status: 'in_progress' }), at: NEAR_DESTINATION, live: () => [wireRide(48, onBoard(48))] });
+    await advance(100);
+    fireEvent.press(screen.getByText('Complete trip'));
+    await advance(0);
+    expect(getAppDialog()).toMatchObject({ title: 'Could not complete trip', message: 'This trip has already ended.' });
+    expect(tripStepStore.getState().steps).toEqual([]);
+    await advance(60_000);
+    expect(sent(UPDATE)).toHaveLength(1);
+  });
+
+  it('sends the steps a closed app kept, at start, as they were stored', async () => {
+    const body = { rideId: 49, driverId: 7, status: 'completed' };
+    fakes.secureStore.data.set(KEPT_STEPS_KEY, JSON.stringify([{ key: 'kept-1', request: { body: JSON.stringify(body), json: true }, attempts: 4 }]));
+    api.on('PATCH', UPDATE, { data: wireRide(49, { status: 'completed' }) });
+    openTrip({ active: ride(50, { status: 'accepted' }), at: { latitude: 25.2, longitude: 55.27 }, live: () => [wireRide(50, { status: 'accepted' })], sender: true });
+    await advance(100);
+    expect(sent(UPDATE).map((r) => [r.headers['Idempotency-Key'], r.body])).toEqual([['kept-1', body]]);
+    expect(fakes.secureStore.data.has(KEPT_STEPS_KEY)).toBe(false);
   });
 });
 

@@ -32,7 +32,9 @@ import {
   getLiveRides,
   getRideRequests,
   placeBid,
+  sendTripStep,
   simulateRide,
+  tripStepRequest,
   updateRide,
 } from './rides';
 import { getCancelPenalty, getSettings } from './settings';
@@ -131,6 +133,8 @@ describe('what each call sends', () => {
       { rideId: 41, driverId: 7, status: 'accepted' }],
     ['ride update from the trip screen', () => updateRide({ rideId, driverId, status: 'in_progress' }, { jsonHeader: true }),
       'PATCH', '/(api)/ride/update', true, { rideId: 41, driverId: 7, status: 'in_progress' }],
+    ['a kept trip step', () => sendTripStep(tripStepRequest({ rideId, driverId, status: 'completed' }, { jsonHeader: true }), 'k-1'),
+      'PATCH', '/(api)/ride/update', true, { rideId: 41, driverId: 7, status: 'completed' }],
     ['bid: rider fare', () => acceptRiderFare({ rideId, driverId }), 'POST', '/(api)/ride/bid', true, { rideId: 41, driverId: 7, acceptRider: true }],
     ['bid: higher amount', () => placeBid({ rideId, driverId, amount: 27.5 }), 'POST', '/(api)/ride/bid', true, { rideId: 41, driverId: 7, amount: 27.5 }],
     ['cancel', () => cancelRide({ rideId, driverId }), 'POST', '/(api)/ride/cancel', false, { rideId: 41, driverId: 7 }],

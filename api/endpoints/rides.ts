@@ -7,7 +7,10 @@ import {
   type RecordId,
   type Ride,
 } from '../records';
-import { dataOf, errorField, get, q, send } from './wire';
+import { fetchAPI } from '../client';
+import { dataOf, errorField, get, JSON_HEADERS, q, send } from './wire';
+
+const UPDATE_PATH = '/(api)/ride/update';
 
 export interface RideRequestsAnswer {
   rides: Ride[];
@@ -93,10 +96,33 @@ export async function updateRide(
 ): Promise<Ride | null> {
   const answer = await send(
     'PATCH',
-    '/(api)/ride/update',
+    UPDATE_PATH,
     { rideId: input.rideId, driverId: input.driverId, status: input.status },
     options.jsonHeader === true,
   );
+  return rideOrNull(dataOf(answer));
+}
+
+/**
+ * A Start or Complete as it goes on the wire. It is kept whole, so that a resend under the same
+ * Idempotency-Key is byte for byte the first request, which the driver API requires of a repeated key.
+ */
+export interface TripStepRequest {
+  body: string;
+  json: boolean;
+}
+
+export function tripStepRequest(
+  input: { rideId: RecordId; driverId: RecordId; status: 'in_progress' | 'completed' },
+  options: { jsonHeader?: boolean } = {},
+): TripStepRequest {
+  return { body: JSON.stringify({ rideId: input.rideId, driverId: input.driverId, status: input.status }), json: options.jsonHeader === true };
+}
+
+/** Sends a trip step under its key: the first answer for the key comes back however often it is sent. */
+export async function sendTripStep(request: TripStepRequest, idempotencyKey: string): Promise<Ride | null> {
+  const headers: Record<string, string> = { ...(request.json ? JSON_HEADERS : {}), 'Idempotency-Key': idempotencyKey };
+  const answer = await fetchAPI(UPDATE_PATH, { method: 'PATCH', body: request.body, headers });
   return rideOrNull(dataOf(answer));
 }
 

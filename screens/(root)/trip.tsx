@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useDriverSession } from '../../session/driverSession';
 import { headingToPickup, tripAction, tripTarget } from '../../session/tripRules';
 import { ROUTES } from '../../shared/routes';
-import { ConnectionNotice } from '../../ui/aids/ConnectionNotice';
+import { ConnectionNotice, KeptStepsNotice } from '../../ui/aids/ConnectionNotice';
 import { CenteredSpinner } from '../../ui/boot';
 import { CustomButton } from '../../ui/form';
 import { CustomerCard } from '../../ui/customer';
@@ -98,6 +98,7 @@ export default function Trip() {
         <MapBackButton onPress={leave} />
         <View pointerEvents="none" style={styles.connection}>
           <ConnectionNotice />
+          <KeptStepsNotice />
         </View>
       </View>
       <TripSheet

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RouteStep } from '../../navigation/types';
 import { keepAwake } from '../../platform/keepAwake';
-import { ConnectionNotice } from '../aids/ConnectionNotice';
+import { ConnectionNotice, KeptStepsNotice } from '../aids/ConnectionNotice';
 import { Icon, Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { secondaryText } from '../theme/toneColors';
@@ -90,6 +90,7 @@ export function DriverNavHud(props: DriverNavHudProps) {
       </View>
       <View pointerEvents="none" style={[styles.connection, { bottom: lowerEdge + 12 }]}>
         <ConnectionNotice />
+        <KeptStepsNotice />
       </View>
       <NavBottomPanel
         remainingSeconds={props.remainingSeconds}

@@ -5,10 +5,14 @@ import { uploadDriverPhoto } from '../../api/endpoints/driver';
 import { identity } from '../../platform/identity';
 import { driverSessionStore } from '../../session/driverSession';
 import { signOutDriver } from '../../session/signOut';
+import { hasKeptSteps } from '../../session/tripSteps';
 import { ROUTES } from '../../shared/routes';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { friendlyError, showAlert, showConfirm } from '../dialog';
 import { pickImageDataUrl } from './pickImageDataUrl';
+
+export const SIGN_OUT_WITH_KEPT_STEPS =
+  'A trip update is still waiting to be sent. If you sign out now, it will not be sent. Sign out anyway?';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -41,7 +45,9 @@ export function useProfileActions() {
   });
 
   const signOut = useBusyAction(async (alive) => {
-    if (!(await showConfirm('Sign out', 'Do you want to sign out?', 'Sign out', 'Cancel'))) return;
+    // Steps still waiting for the network would be lost with the sign-in: the driver decides.
+    const question = hasKeptSteps() ? SIGN_OUT_WITH_KEPT_STEPS : 'Do you want to sign out?';
+    if (!(await showConfirm('Sign out', question, 'Sign out', 'Cancel'))) return;
     try {
       await signOutDriver(signOutOfIdentity);
     } catch (error) {

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { useSignedInTasks } from '../../session/useSignedInTasks';
 import { useDriverAlerts } from '../../session/useDriverAlerts';
 import { useOfferVoice } from '../../session/offerVoice';
+import { useTripStepSender } from '../../session/tripStepSender';
 import { BreakReminderHost } from '../aids/BreakReminderHost';
+import { showAlert } from '../dialog';
 import { useTabBarHeight } from '../frame';
 import { RideOfferOverlay } from '../offers/RideOfferOverlay';
 import { View } from '../primitives';
@@ -13,6 +15,14 @@ import { AppTabBar } from './AppTabBar';
 /** The alert task; it draws nothing. */
 export function DriverAlerts() {
   useDriverAlerts();
+  return null;
+}
+
+const tellStepRefused = (title: string, message: string) => void showAlert(title, message);
+
+/** Sends the trip steps kept for lack of network; draws nothing. */
+export function TripStepSender() {
+  useTripStepSender(tellStepRefused);
   return null;
 }
 
@@ -32,6 +42,7 @@ export function SignedInShell({ children }: { children: ReactNode }) {
       <AppTabBar />
       <RideOfferOverlay />
       <DriverAlerts />
+      <TripStepSender />
       <DriverAids />
     </View>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { cancelRide, updateRide } from '../../api/endpoints/rides';
+import { cancelRide } from '../../api/endpoints/rides';
 import { getCancelPenalty } from '../../api/endpoints/settings';
 import type { CancelPenalty, Ride } from '../../api/records';
 import {
@@ -13,8 +13,10 @@ import {
 import { driverSessionStore, useDriverSession } from '../../session/driverSession';
 import { NEAR_DROPOFF_MINUTES } from '../../session/offerTiming';
 import { endActiveTrip } from '../../session/tripSession';
+import { sendOrKeepStep, type StepOutcome } from '../../session/tripStepSender';
 import { ROUTES } from '../../shared/routes';
 import { useBusyAction } from '../../shared/useBusyAction';
+import { KEPT_STEP_NOTE } from '../aids/ConnectionNotice';
 import { showAlert, showConfirm } from '../dialog';
 
 const session = () => driverSessionStore.getState();
@@ -29,6 +31,7 @@ export const TRIP_TEXTS = {
   noUpdate: 'Could not update this trip. Pull back to Home and open it again.',
   completeTitle: 'Trip complete',
   complete: 'Nice work. Head back online for the next request.',
+  kept: KEPT_STEP_NOTE,
   cancelTitle: 'Cancel trip',
   cancelledTitle: 'Trip cancelled',
   cancelFailedTitle: 'Could not cancel',
@@ -79,21 +82,23 @@ export function useTripActions(ride: Ride | null, atPickup: boolean, openHome: (
       return void showAlert(TRIP_TEXTS.tooFarTitle, TRIP_TEXTS.tooFarStart);
     }
     if (next === 'completed' && !session().nearDropoff) return void showAlert(TRIP_TEXTS.tooFarTitle, TRIP_TEXTS.tooFarComplete);
-    let updated: Ride | null;
+    let outcome: StepOutcome;
     try {
-      updated = await updateRide({ rideId: active.ride_id, driverId, status: next }, { jsonHeader: true });
+      outcome = await sendOrKeepStep({ rideId: active.ride_id, driverId, status: next }, { jsonHeader: true });
     } catch (error) {
       // The automatic completion ended this trip meanwhile: its refusal of a second one is no news.
       if (session().activeRide?.ride_id !== active.ride_id) return;
       const title = next === 'in_progress' ? 'Could not start trip' : 'Could not complete trip';
       return void showAlert(title, messageOf(error) || TRIP_TEXTS.noConnection);
     }
+    // Kept for later: the trip goes on as the driver pressed it, and the step follows once the network is back.
+    const updated = outcome.sent ? outcome.ride : ({ ...active, status: next } satisfies Ride);
     if (!updated) return void showAlert('Error', TRIP_TEXTS.noUpdate);
     // An automatic completion may have ended this trip first; the trip now shown is left alone.
     if (session().activeRide?.ride_id !== active.ride_id) return;
     if (next === 'in_progress') return session().setActiveRide(updated);
     if (endActiveTrip()) return;
-    void showAlert(TRIP_TEXTS.completeTitle, TRIP_TEXTS.complete, { screen: ROUTES.home });
+    void showAlert(TRIP_TEXTS.completeTitle, outcome.sent ? TRIP_TEXTS.complete : TRIP_TEXTS.kept, { screen: ROUTES.home });
     if (alive()) openHome();
   });
 

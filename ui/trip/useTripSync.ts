@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { updateRide } from '../../api/endpoints/rides';
 import type { RecordId, Ride } from '../../api/records';
 import { distanceKm, isValidLatLng } from '../../navigation/geo';
 import { fetchRouteEtaMinutes } from '../../navigation/routeEstimates';
@@ -9,6 +8,7 @@ import { driverSessionStore, useDriverSession } from '../../session/driverSessio
 import { estimateMinutes, headingToPickup, judgeTrip, tripTarget } from '../../session/tripRules';
 import { useLiveTrip } from '../../session/liveTrip';
 import { endActiveTrip } from '../../session/tripSession';
+import { sendOrKeepStep } from '../../session/tripStepSender';
 import { ROUTES } from '../../shared/routes';
 import { useAlive } from '../../shared/useAlive';
 import { showAlert } from '../dialog';
@@ -75,8 +75,9 @@ export function useTripEstimate(ride: Ride | null, position: TripPosition | null
     let cancelled = false;
     const complete = async (id: RecordId, driver: RecordId) => {
       try {
-        const done = await updateRide({ rideId: id, driverId: driver, status: 'completed' });
-        if (!done) {
+        // Kept for lack of network, it counts as done: the trip ends here and the step follows later.
+        const outcome = await sendOrKeepStep({ rideId: id, driverId: driver, status: 'completed' });
+        if (outcome.sent && !outcome.ride) {
           if (autoCompletedRide.current === id) autoCompletedRide.current = null;
           return;
         }
