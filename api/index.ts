@@ -6,6 +6,7 @@ export * from './endpoints/auth';
 export * from './endpoints/driver';
 export * from './endpoints/wallet';
 export * from './endpoints/device';
+export * from './endpoints/account';
 export * from './endpoints/phone';
 export * from './endpoints/rides';
 export * from './endpoints/chat';

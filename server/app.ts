@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
+import { registerAccountRoutes } from './account/routes';
 import { registerAuthRoutes } from './auth/routes';
 import { registerChatRoutes } from './chat/routes';
 import {
@@ -115,6 +116,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerAuthRoutes(app, ctx);
   registerDriverRoutes(app, ctx);
   registerPhoneRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
   registerRideRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerWalletRoutes(app, ctx);

@@ -12,6 +12,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import {
+  accountDeleteConfirm,
+  accountDeleteSendCode,
   acceptRiderFare,
   cancelRide,
   companyLogin,
@@ -534,6 +536,19 @@ describe('a driver’s day against the local driver API', () => {
     expectScreenReadyRide(demoRide!);
     expect(demoRide!.status).toBe('requested');
     expect(demoRide!.distance_km).toEqual(finite);
+  });
+
+  it('deletes the new driver’s account with a code to its number, after refusing a wrong one', async () => {
+    actAs(rookie.session);
+    const { clerkId } = rookie.session!;
+    const sent = await accountDeleteSendCode(clerkId);
+    expect(sent).toEqual({ phone: '+971521112233', debugOtp: expect.stringMatching(/^\d{6}$/) });
+    const wrong = sent.debugOtp === '000000' ? '111111' : '000000';
+    await expect(accountDeleteConfirm(clerkId, wrong)).rejects.toThrow('That code is incorrect. You have 4 tries left.');
+    await accountDeleteConfirm(clerkId, sent.debugOtp!);
+    await expect(getDriverProfile(clerkId)).rejects.toThrow('Your session has ended. Please sign in again.');
+    await expect(loginWithDevice({ clerkId, deviceToken: 'install-rookie-01' })).rejects.toThrow('Sign in with your mobile code once on this device.');
+    actAs(demo.session);
   });
 
   it('answers its health check with JSON', async () => {

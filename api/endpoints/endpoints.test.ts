@@ -22,6 +22,7 @@ import {
   uploadDriverPhoto,
 } from './driver';
 import { getConversations, getRideChat, sendChatMessage } from './chat';
+import { accountDeleteConfirm, accountDeleteSendCode, NOT_DELETED } from './account';
 import { phoneCurrent, phoneSendNew, phoneSendOld, phoneVerifyNew, phoneVerifyOld } from './phone';
 import {
   acceptRiderFare,
@@ -118,6 +119,9 @@ describe('what each call sends', () => {
     ['phone: verify-new', () => phoneVerifyNew('user_1', { token: 'chg', phone: '+971501234567', countryCode: 'AE', code: '654321' }),
       'POST', '/(api)/phone', true,
       { step: 'verify-new', clerkId: 'user_1', role: 'driver', token: 'chg', phone: '+971501234567', countryCode: 'AE', code: '654321' }],
+    ['account deletion: send', () => accountDeleteSendCode('user_1'), 'POST', '/(api)/account/delete', true, { step: 'send', clerkId: 'user_1' }],
+    ['account deletion: confirm', () => accountDeleteConfirm('user_1', '12 34-56').catch(() => undefined), 'POST', '/(api)/account/delete', true,
+      { step: 'confirm', clerkId: 'user_1', code: '123456' }],
     ['request poll', () => getRideRequests({ lat: 25.2048, lng: 55.27, category: 'max', driverId }),
       'GET', '/(api)/ride/requests?lat=25.2048&lng=55.27&category=max&driverId=7', false, undefined],
     ['request poll before the profile loaded', () => getRideRequests({ lat: -0.5, lng: 1e-7, category: null, driverId: null }),
@@ -284,6 +288,18 @@ describe('what each call reads', () => {
     await expect(phoneVerifyNew('user_1', { token: 't', phone: 'p', countryCode: 'AE', code: '1' })).resolves.toEqual({
       phone: '+971501234567',
     });
+  });
+
+  it.each([
+    ['says it is deleted', { body: { deleted: true } }, undefined],
+    ['says nothing of the deletion', { body: {} }, NOT_DELETED],
+    ['says "deleted" as text', { body: { deleted: 'true' } }, NOT_DELETED],
+    ['refuses the code', { status: 400, body: { error: 'That code is incorrect. You have 4 tries left.' } }, 'That code is incorrect. You have 4 tries left.'],
+  ])('confirms a deletion only when the answer %s', async (_label, reply, error) => {
+    answerWith(reply);
+    const done = accountDeleteConfirm('user_1', '123456');
+    if (error) await expect(done).rejects.toThrow(error);
+    else await expect(done).resolves.toBeUndefined();
   });
 
   it('ignores every failure of a simulated ride request', async () => {

@@ -5,7 +5,7 @@ import { isSameOriginCaller } from '../lib/http';
 import { keyedHash, randomToken, sameHash, sixDigitCode } from '../lib/crypto';
 import { refuse } from '../lib/errors';
 
-export type OtpPurpose = 'login' | 'signup' | 'phone-old' | 'phone-new';
+export type OtpPurpose = 'login' | 'signup' | 'phone-old' | 'phone-new' | 'delete-account';
 
 export const CODE_TTL_MS = 5 * 60_000;
 export const MAX_WRONG_ATTEMPTS = 5;

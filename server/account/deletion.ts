@@ -1,0 +1,60 @@
+import type { Ctx } from '../context';
+import { isoNow } from '../context';
+import type { DriverRow } from '../drivers/store';
+import { SIGN_IN_AGAIN } from '../identity/guard';
+import { randomId } from '../lib/crypto';
+import { refuse } from '../lib/errors';
+
+/** Tables whose rows are money records: kept, moved to the anonymous record. */
+const MONEY_RECORDS = [
+  'UPDATE wallets SET driver_id = @anon WHERE driver_id = @old',
+  'UPDATE ledger_entries SET driver_id = @anon WHERE driver_id = @old',
+  'UPDATE payouts SET driver_id = @anon WHERE driver_id = @old',
+  'UPDATE rides SET driver_id = @anon WHERE driver_id = @old',
+  'UPDATE rides SET requested_for_driver_id = @anon WHERE requested_for_driver_id = @old',
+  'UPDATE ride_bids SET driver_id = @anon WHERE driver_id = @old',
+];
+
+/** What names the driver or lets anyone sign in as them: deleted. */
+const PERSONAL_RECORDS = [
+  "DELETE FROM messages WHERE sender = 'driver' AND ride_id IN (SELECT id FROM rides WHERE driver_id = @anon)",
+  'DELETE FROM devices WHERE driver_id = @old',
+  'DELETE FROM device_logins WHERE driver_id = @old',
+  'DELETE FROM phone_change_tokens WHERE driver_id = @old',
+  'DELETE FROM photos WHERE driver_id = @old',
+  'DELETE FROM drivers WHERE id = @old',
+  'DELETE FROM idempotency_keys WHERE user_id = @user',
+  'DELETE FROM sign_in_tickets WHERE user_id = @user',
+  'DELETE FROM sessions WHERE user_id = @user',
+  'DELETE FROM identity_users WHERE id = @user',
+];
+
+/**
+ * Deletes the driver's account in one transaction. Payment records must be kept, so the wallet, ledger,
+ * payouts and trips move to a new driver record that names nobody, under a new id the old account's id
+ * does not lead to; everything personal goes: the driver record, the identity with its sessions and
+ * tickets, devices and device sign-ins, pictures and the chat text the driver wrote. Riders' messages
+ * on those trips stay with the trip, as the riders' own.
+ *
+ * The anonymous record needs an identity row of its own (a driver record always belongs to one); it is
+ * empty and nothing can sign in as it: no ticket, session, address or number leads to it.
+ */
+export function deleteDriverAccount(ctx: Ctx, driver: DriverRow): number {
+  return ctx.db.transaction(() => {
+    // Another process may have deleted it between the code check and here.
+    if (!ctx.db.prepare('SELECT 1 FROM drivers WHERE id = ?').get(driver.id)) throw refuse(401, SIGN_IN_AGAIN);
+    const holder = randomId('deleted');
+    ctx.db.prepare('INSERT INTO identity_users (id, created_at) VALUES (?, ?)').run(holder, isoNow(ctx));
+    const anon = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO drivers (clerk_id, first_name, is_blocked, documents_status, vehicle_category, country_code, currency, created_at)
+           VALUES (?, '', 1, 'deleted', ?, ?, ?, ?)`,
+        )
+        .run(holder, driver.vehicle_category, driver.country_code, driver.currency, isoNow(ctx)).lastInsertRowid,
+    );
+    const params = { anon, old: driver.id, user: driver.clerk_id };
+    for (const sql of [...MONEY_RECORDS, ...PERSONAL_RECORDS]) ctx.db.prepare(sql).run(params);
+    return anon;
+  })();
+}
