@@ -25,6 +25,7 @@ export const ROUTES = {
   wallet: '/(root)/wallet',
   security: '/(root)/security',
   changePhone: '/(root)/change-phone',
+  deleteAccount: '/(root)/delete-account',
   oauthCallback: '/oauth-native-callback',
 } as const satisfies Record<string, Href>;
 

@@ -290,3 +290,85 @@ describe('security settings', () => {
     expect(fakes.secureStore.data.get(BIO_KEY)).toBe('1');
   });
 });
+
+describe('deleting the account', () => {
+  const DELETE = '/(api)/account/delete';
+  const typeCode = (digits: string) => {
+    for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
+  };
+  const clearCode = () => {
+    for (let i = 0; i < 6; i += 1) fireEvent.press(screen.getByLabelText('Delete'));
+  };
+  /** The driver API's answers: a wrong code is refused, the first right one meets a failing server. */
+  const answers = () => {
+    let confirms = 0;
+    return ({ body }: { body: Record<string, unknown> }) => {
+      if (body.step === 'send') return { phone: '+971501234567', debugOtp: '111111' };
+      if (body.code !== '111111') return [400, { error: 'That code is incorrect. You have 4 tries left.' }];
+      confirms += 1;
+      return confirms === 1 ? [503, { error: 'Service unavailable' }] : { deleted: true };
+    };
+  };
+
+  it('says what goes and what stays, takes the code, refuses a wrong one and a failed deletion, then signs out to welcome', async () => {
+    api.on('POST', DELETE, answers() as never);
+    markSessionUnlocked();
+    fakes.secureStore.data.set(PREFER_SIGN_IN_KEY, '1');
+    const profile = openProfile();
+    fireEvent.press(await screen.findByLabelText('Delete account'));
+    await waitFor(() => expect(profile.getPathname()).toBe('/delete-account'));
+    profile.unmount();
+
+    const app = renderScreen(ROUTES.deleteAccount, { url: '/delete-account' });
+    expect(await screen.findByRole('header', { name: 'What is deleted' })).toBeTruthy();
+    expect(screen.getByText('Your name, mobile number, email and photo')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'What is kept' })).toBeTruthy();
+    expect(screen.getByText("We'll text a code to your current number +971501234567.")).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Send code'));
+    expect(await screen.findByText('Demo code 111111')).toBeTruthy();
+    typeCode('123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    expect(await screen.findByText('That code is incorrect. You have 4 tries left.')).toBeTruthy();
+
+    clearCode();
+    typeCode('111111');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    // Nothing of the sign-in went while the account is still there.
+    expect(fakes.identity.signOuts).toBe(0);
+    expect(isSessionUnlocked()).toBe(true);
+    expect(driverSessionStore.getState().profile).not.toBeNull();
+    expect(app.getPathname()).toBe('/delete-account');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/welcome'));
+    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Account deleted', message: 'Your account and personal data are deleted.' }));
+    expect(fakes.identity.signOuts).toBe(1);
+    expect(driverSessionStore.getState().profile).toBeNull();
+    expect(isSessionUnlocked()).toBe(false);
+    expect(fakes.secureStore.data.has(PREFER_SIGN_IN_KEY)).toBe(false);
+    expect(api.bodies(DELETE).map((b) => [b.step, b.code])).toEqual([
+      ['send', undefined],
+      ['confirm', '123456'],
+      ['confirm', '111111'],
+      ['confirm', '111111'],
+    ]);
+  });
+
+  it.each([
+    ['an answer that does not say it deleted', () => ({})],
+    ['a page of garbage', () => [200, 'oops']],
+  ])('stays signed in on %s', async (_label, reply) => {
+    api.on('POST', DELETE, (({ body }: { body: Record<string, unknown> }) =>
+      body.step === 'send' ? { phone: '+971501234567', debugOtp: '111111' } : reply()) as never);
+    renderScreen(ROUTES.deleteAccount, { url: '/delete-account' });
+    fireEvent.press(await screen.findByText('Send code'));
+    await screen.findByText('Demo code 111111');
+    typeCode('111111');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    expect(await screen.findByText('Your account was not deleted. Please try again.')).toBeTruthy();
+    expect(fakes.identity.signOuts).toBe(0);
+    expect(driverSessionStore.getState().profile).not.toBeNull();
+  });
+});

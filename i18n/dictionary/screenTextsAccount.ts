@@ -3,6 +3,22 @@
  * dictionary, with the driver API's words these screens show as they come.
  */
 export const ACCOUNT_AR: Readonly<Record<string, string>> = {
+  'Delete account': 'حذف الحساب',
+  'Your personal data go; payment records stay': 'تُحذف بياناتك الشخصية، وتبقى سجلات الدفع',
+  'Deleting...': 'جارٍ الحذف...',
+  'What is deleted': 'ما يُحذف',
+  'What is kept': 'ما يُحتفظ به',
+  'Your name, mobile number, email and photo': 'اسمك ورقم جوالك وبريدك الإلكتروني وصورتك',
+  'Your devices and every sign-in, on every device': 'أجهزتك وكل تسجيلات الدخول، على كل جهاز',
+  'The chat messages you wrote': 'رسائل المحادثة التي كتبتها',
+  'Your trips, fares, earnings and payouts, without your name or number: payment records must be kept.':
+    'رحلاتك وأجرتها وأرباحك ومدفوعاتك، دون اسمك أو رقمك: يجب الاحتفاظ بسجلات الدفع.',
+  'This cannot be undone.': 'لا يمكن التراجع عن ذلك.',
+  'Account deleted': 'تم حذف الحساب',
+  'Your account and personal data are deleted.': 'تم حذف حسابك وبياناتك الشخصية.',
+  'Could not delete your account.': 'تعذّر حذف حسابك.',
+  'Your account was not deleted. Please try again.': 'لم يُحذف حسابك. يُرجى المحاولة مرة أخرى.',
+  'Add a mobile number to your account before deleting it.': 'أضف رقم جوال إلى حسابك قبل حذفه.',
   Loading: 'جارٍ التحميل',
   // Chat
   'Send message': 'إرسال الرسالة',

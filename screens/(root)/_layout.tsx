@@ -37,6 +37,7 @@ export default function Layout() {
         <Stack.Screen name="wallet" />
         <Stack.Screen name="security" />
         <Stack.Screen name="change-phone" />
+        <Stack.Screen name="delete-account" />
       </Stack>
     </SignedInShell>
   );

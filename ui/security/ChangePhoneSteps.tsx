@@ -14,10 +14,12 @@ export interface CodeStepProps {
   onExpire: () => void;
   onVerify: () => void;
   onResend: () => void;
+  /** What the verify button does, when more than checking the code (a deletion). */
+  verifyTitle?: { idle: string; busy: string; danger?: boolean };
 }
 
 /** The demo code when the driver API gave one, the pad (restarted by each new code) and its buttons. */
-export function CodeStep({ state, onCode, onExpire, onVerify, onResend }: CodeStepProps) {
+export function CodeStep({ state, onCode, onExpire, onVerify, onResend, verifyTitle }: CodeStepProps) {
   const styles = useStyles();
   return (
     <>
@@ -25,7 +27,12 @@ export function CodeStep({ state, onCode, onExpire, onVerify, onResend }: CodeSt
       <OtpPad key={state.sentAt} value={state.code} onChange={onCode} onExpire={onExpire}>
         <ErrorLine text={state.codeError} />
         <View style={styles.actions}>
-          <CustomButton title={state.busy ? 'Checking...' : 'Verify code'} onPress={onVerify} disabled={state.busy || state.expired} />
+          <CustomButton
+            title={state.busy ? (verifyTitle?.busy ?? 'Checking...') : (verifyTitle?.idle ?? 'Verify code')}
+            bgVariant={verifyTitle?.danger ? 'danger' : 'primary'}
+            onPress={onVerify}
+            disabled={state.busy || state.expired}
+          />
           <CustomButton
             title="Resend code"
             icon="refresh-outline"

@@ -5,16 +5,22 @@ import { primaryEmail } from '../../../platform/identity/contact';
 import { categoryLabel } from '../../../session/categories';
 import { useDriverSession } from '../../../session/driverSession';
 import { mediaUrl } from '../../../shared/format';
+import { ROUTES } from '../../../shared/routes';
 import { displayName, emailText, operatingCountry, ratingText, seatsText, tripAssignmentText, vehicleText } from '../../../shared/profileValues';
 import { AccountScreen } from '../../../ui/account/AccountScreen';
 import { ReadOffersSwitch } from '../../../ui/aids/ReadOffersSwitch';
 import { LanguageSwitch } from '../../../ui/auth/LanguageSwitch';
 import { CustomButton } from '../../../ui/form';
-import { AccountMenu } from '../../../ui/profile/AccountMenu';
+import { AccountMenu, type AccountMenuEntry } from '../../../ui/profile/AccountMenu';
 import { ProfileCard } from '../../../ui/profile/ProfileCard';
 import { ProfileRows, TripAssignmentBox, type ProfileRow } from '../../../ui/profile/ProfileDetails';
 import { useProfileActions } from '../../../ui/profile/useProfileActions';
+import { View } from '../../../ui/primitives';
 import { themedStyles } from '../../../ui/theme/themedStyles';
+
+const DELETE_ENTRY: readonly AccountMenuEntry[] = [
+  { icon: 'warning-outline', title: 'Delete account', subtitle: 'Your personal data go; payment records stay', href: ROUTES.deleteAccount, danger: true },
+];
 
 export default function Profile() {
   const styles = useStyles();
@@ -50,6 +56,10 @@ export default function Profile() {
       <LanguageSwitch />
       <ReadOffersSwitch />
       <CustomButton title="Sign out" bgVariant="danger" style={styles.signOut} onPress={() => void actions.signOut()} disabled={actions.signingOut} />
+      {/* Apart from everything else, so it is never pressed for signing out. */}
+      <View style={styles.deleteZone}>
+        <AccountMenu entries={DELETE_ENTRY} />
+      </View>
     </AccountScreen>
   );
 }
@@ -58,5 +68,6 @@ export default function Profile() {
 const useStyles = themedStyles((_colors, tokens) =>
   StyleSheet.create({
     signOut: { backgroundColor: tokens.error },
+    deleteZone: { marginTop: 28 },
   }),
 );
