@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Icon, Text, View, type IconName } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { toneColors } from '../theme/toneColors';
 
 export const DELETED_ITEMS = [
   'Your name, mobile number, email and photo',
@@ -47,6 +48,6 @@ const useStyles = themedStyles((colors, tokens) =>
     item: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
     icon: { color: colors.textMuted },
     text: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.text },
-    warning: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: tokens.error },
+    warning: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: toneColors(colors, tokens).text.red },
   }),
 );

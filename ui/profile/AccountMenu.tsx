@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ROUTES } from '../../shared/routes';
 import { Icon, Pressable, Text, View, type IconName } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { toneColors } from '../theme/toneColors';
 
 export interface AccountMenuEntry {
   icon: IconName;
@@ -58,7 +59,7 @@ const useStyles = themedStyles((colors, tokens) =>
     pressed: { opacity: 0.7 },
     iconBox: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bgMuted },
     brand: { color: colors.primary },
-    danger: { color: tokens.error },
+    danger: { color: toneColors(colors, tokens).text.red },
     texts: { flex: 1, gap: 2 },
     title: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     subtitle: { fontSize: 12, color: colors.textMuted },
