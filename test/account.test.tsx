@@ -356,6 +356,14 @@ describe('deleting the account', () => {
     ]);
   });
 
+  it('says why an account without a number cannot send the code', async () => {
+    driverSessionStore.getState().setProfile(readDriverProfile({ ...PROFILE, phone: null }));
+    renderScreen(ROUTES.deleteAccount, { url: '/delete-account' });
+    expect(await screen.findByText('Add a mobile number to your account before deleting it.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send code' })).toBeDisabled();
+    expect(api.bodies(DELETE)).toEqual([]);
+  });
+
   it.each([
     ['an answer that does not say it deleted', () => ({})],
     ['a page of garbage', () => [200, 'oops']],

@@ -13,6 +13,7 @@ import { friendlyError, showAlert } from '../dialog';
 export const DELETE_TITLE = 'Delete account';
 const SEND_FAILED = 'Could not send the code.';
 const DELETE_FAILED = 'Could not delete your account.';
+export const NO_NUMBER = 'Add a mobile number to your account before deleting it.';
 
 /**
  * The code to the account's number, then the deletion with it. The code pad and its states are the
