@@ -7,9 +7,9 @@ import { driverSessionStore } from './driverSession';
 
 export interface ClaimEffects {
   alert(title: string, message: string): void;
-  /** Replaces the current screen with the trip screen. */
+  /** Goes back to the trip screen where it is below, else puts it in the current screen's place. */
   openTrip(): void;
-  /** Replaces the current screen with home. */
+  /** Goes back to home where it is below, else puts it in the current screen's place. */
   openHome(): void;
 }
 

@@ -31,3 +31,19 @@ export const ROUTES = {
 
 export type RouteName = keyof typeof ROUTES;
 export type RoutePath = (typeof ROUTES)[RouteName];
+
+/** The two moves of the app's router that screens use to go somewhere. */
+export interface ScreenRouter {
+  navigate(href: Href): void;
+  dismissTo(href: Href): void;
+}
+
+/**
+ * Goes back to a screen that is lower in the stack (home, a tab, the trip): the screens above it
+ * close, so the stack never holds the same screen twice and the web page never keeps copies of it;
+ * where it is not below, it takes the current screen's place.
+ */
+export const returnTo = (router: ScreenRouter, href: Href): void => router.dismissTo(href);
+
+/** Opens a screen on top of this one, once: pressed twice, or opened where it already shows, it stays one screen. */
+export const openOnTop = (router: ScreenRouter, href: Href): void => router.navigate(href);

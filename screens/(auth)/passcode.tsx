@@ -10,7 +10,7 @@ import {
   weakPasscode,
 } from '../../auth/lockStore';
 import { forgetDeviceLogin } from '../../auth/deviceRecords';
-import { ROUTES } from '../../shared/routes';
+import { returnTo, ROUTES } from '../../shared/routes';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { PinPad } from '../../ui/auth/PinPad';
 import { AuthShell, CustomButton } from '../../ui/form';
@@ -48,7 +48,7 @@ export default function Passcode() {
       const offer = await biometricAvailable();
       if (!alive()) return;
       if (offer) setStep('biometric');
-      else router.replace(ROUTES.home);
+      else returnTo(router, ROUTES.home);
     } catch {
       // The store refused the write: the driver stays here and can try again.
     }
@@ -79,7 +79,7 @@ export default function Passcode() {
       } else {
         await setBiometric();
       }
-      if (alive()) router.replace(ROUTES.home);
+      if (alive()) returnTo(router, ROUTES.home);
     } catch {
       // Stays on the question.
     }

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { useDriverSession } from '../../session/driverSession';
 import { headingToPickup, tripAction, tripTarget } from '../../session/tripRules';
-import { ROUTES } from '../../shared/routes';
+import { openOnTop, returnTo, ROUTES } from '../../shared/routes';
 import { ConnectionNotice, KeptStepsNotice } from '../../ui/aids/ConnectionNotice';
 import { CenteredSpinner } from '../../ui/boot';
 import { CustomButton } from '../../ui/form';
@@ -27,7 +27,7 @@ export default function Trip() {
   const nextRide = useDriverSession((s) => s.nextRide);
   const nearDropoff = useDriverSession((s) => s.nearDropoff);
   const setLocation = useDriverSession((s) => s.setLocation);
-  const openHome = () => router.replace(ROUTES.home);
+  const openHome = () => returnTo(router, ROUTES.home);
   const leave = () => (router.canGoBack() ? router.back() : openHome());
 
   const loading = useLiveRidesPoll(openHome);
@@ -110,7 +110,7 @@ export default function Trip() {
         busy={actions.busy}
         cancelling={actions.cancelling}
         penalty={actions.penalty}
-        customer={<CustomerCard ride={ride} onChat={() => router.push({ pathname: ROUTES.chat, params: { rideId: String(ride.ride_id) } })} />}
+        customer={<CustomerCard ride={ride} onChat={() => openOnTop(router, { pathname: ROUTES.chat, params: { rideId: String(ride.ride_id) } })} />}
         onNavigate={() => setNavigating(true)}
         onStart={() => actions.updateStatus('in_progress')}
         onComplete={() => actions.updateStatus('completed')}

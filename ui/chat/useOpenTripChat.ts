@@ -2,7 +2,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import type { RecordId } from '../../api/records';
-import { ROUTES } from '../../shared/routes';
+import { openOnTop, ROUTES } from '../../shared/routes';
 
 interface StackLike {
   getState(): { routeNames?: readonly string[] } | undefined;
@@ -28,7 +28,7 @@ export function useOpenTripChat(): (rideId: RecordId) => void {
           return;
         }
       }
-      router.push({ pathname: ROUTES.chat, params });
+      openOnTop(router, { pathname: ROUTES.chat, params });
     },
     [navigation, router],
   );

@@ -7,7 +7,7 @@ import type { Ride } from '../../api/records';
 import { acceptRideOffer, rejectRideOffer } from '../../session/claiming';
 import { driverSessionStore, useDriverSession, type Offer } from '../../session/driverSession';
 import { useBusyAction } from '../../shared/useBusyAction';
-import { ROUTES } from '../../shared/routes';
+import { openOnTop, ROUTES } from '../../shared/routes';
 import { playNotify } from '../../shared/sounds';
 import { getAppDialog, subscribeAppDialog } from '../dialog';
 import { useAppColumnWidth } from '../frame';
@@ -79,7 +79,7 @@ export function RideOfferOverlay() {
   });
   const open = useCallback((ride: Ride) => {
     session().setPreviewRide(ride);
-    latest.current.router.push(ROUTES.request);
+    openOnTop(latest.current.router, ROUTES.request);
   }, []);
   const reject = useCallback((ride: Ride) => rejectRideOffer(ride, latest.current.effects), []);
   const acceptRide = accept.run;

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import type { ClaimEffects } from '../../session/claiming';
 import { driverSessionStore } from '../../session/driverSession';
-import { ROUTES } from '../../shared/routes';
+import { returnTo, ROUTES } from '../../shared/routes';
 import { showAlert, type DialogCondition } from '../dialog';
 
 const tripIds = () => {
@@ -26,8 +26,8 @@ export function useClaimEffects(): ClaimEffects {
   return useMemo(
     () => ({
       alert: (title: string, message: string) => void showAlert(title, message, { appliesWhile: untilTripsChange() }),
-      openTrip: () => router.replace(ROUTES.trip),
-      openHome: () => router.replace(ROUTES.home),
+      openTrip: () => returnTo(router, ROUTES.trip),
+      openHome: () => returnTo(router, ROUTES.home),
     }),
     [router],
   );

@@ -1,7 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { ROUTES } from '../../shared/routes';
+import { openOnTop, ROUTES } from '../../shared/routes';
 import { Icon, Pressable, Text, View, type IconName } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { toneColors } from '../theme/toneColors';
@@ -34,7 +34,7 @@ export function AccountMenu({ entries = ACCOUNT_MENU }: { entries?: readonly Acc
           key={entry.title}
           accessibilityRole="link"
           accessibilityLabel={entry.title}
-          onPress={() => router.push(entry.href)}
+          onPress={() => openOnTop(router, entry.href)}
           style={({ pressed }) => [styles.row, index < entries.length - 1 ? styles.divider : null, pressed ? styles.pressed : null]}
         >
           <View style={styles.iconBox}>

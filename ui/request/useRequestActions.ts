@@ -6,7 +6,7 @@ import type { Ride } from '../../api/records';
 import { higherOffer, initialAmountText, riderFare } from '../../session/bidAmount';
 import { acceptRideOffer, applyClaimedRide, rejectRideOffer } from '../../session/claiming';
 import { driverSessionStore } from '../../session/driverSession';
-import { ROUTES } from '../../shared/routes';
+import { returnTo, ROUTES } from '../../shared/routes';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { showAlert } from '../dialog';
 import { untilTripsChange, useClaimEffects } from '../offers/useClaimEffects';
@@ -45,7 +45,7 @@ export function useRequestActions(ride: Ride | null): RequestActions {
 
   const goHome = () => {
     session().setPreviewRide(null);
-    router.replace(ROUTES.home);
+    returnTo(router, ROUTES.home);
   };
   const effects = useClaimEffects();
 

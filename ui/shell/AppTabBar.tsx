@@ -1,8 +1,9 @@
-import { usePathname, useRouter } from 'expo-router';
+import { usePathname, useRouter, useSegments } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifyFeed } from '../../shared/notifyFeed';
+import { returnTo } from '../../shared/routes';
 import { useTabBarHeight } from '../frame';
 import { Icon, Pressable, Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
@@ -14,6 +15,9 @@ export function AppTabBar() {
   const styles = useStyles();
   const router = useRouter();
   const tab = currentTab(usePathname());
+  // Among the tabs the bar switches tabs; over a screen opened on top (the trip, the wallet) it goes
+  // back down to the tabs, rather than stacking a second set of them.
+  const onTab = (useSegments() as string[]).includes('(tabs)');
   const unread = useNotifyFeed((s) => s.unread);
   const height = useTabBarHeight();
   const { bottom } = useSafeAreaInsets();
@@ -28,7 +32,7 @@ export function AppTabBar() {
             accessibilityRole="button"
             accessibilityLabel={tabAccessibilityLabel(item.label, item.badge ? unread : 0)}
             accessibilityState={{ selected: focused }}
-            onPress={() => router.navigate(item.route)}
+            onPress={() => (onTab ? router.navigate(item.route) : returnTo(router, item.route))}
             style={styles.item}
           >
             <View>

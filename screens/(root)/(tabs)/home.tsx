@@ -9,7 +9,7 @@ import { driverApprovalMessage } from '../../../session/approval';
 import { useLiveTrip } from '../../../session/liveTrip';
 import { useHomeProfile } from '../../../session/useHomeTasks';
 import { identity } from '../../../platform/identity';
-import { ROUTES } from '../../../shared/routes';
+import { openOnTop, ROUTES } from '../../../shared/routes';
 import { useBusyAction } from '../../../shared/useBusyAction';
 import { showAlert } from '../../../ui/dialog';
 import { CurrentTripCard, HomeHeader, HomeMap, InfoCard, RequestCard } from '../../../ui/home/HomeParts';
@@ -42,7 +42,7 @@ export default function Home() {
   });
   const preview = (ride: Ride) => {
     session.setPreviewRide(ride);
-    router.push(ROUTES.request);
+    openOnTop(router, ROUTES.request);
   };
   const ride = session.activeRide;
 
@@ -58,7 +58,7 @@ export default function Home() {
         />
       ) : null}
       {view.tripButton ? (
-        <Pressable accessibilityRole="button" onPress={() => router.push(ROUTES.trip)} style={[s.button, s.primary]}>
+        <Pressable accessibilityRole="button" onPress={() => openOnTop(router, ROUTES.trip)} style={[s.button, s.primary]}>
           <Text style={s.primaryText}>{view.tripButton}</Text>
         </Pressable>
       ) : null}
@@ -71,7 +71,7 @@ export default function Home() {
           ride={ride}
           category={view.category}
           onChat={() => openTripChat(ride.ride_id)}
-          onNavigate={() => router.push({ pathname: ROUTES.trip, params: { nav: '1' } })}
+          onNavigate={() => openOnTop(router, { pathname: ROUTES.trip, params: { nav: '1' } })}
         />
       ) : null}
       {view.hint ? <Text style={s.muted}>{view.hint}</Text> : null}
