@@ -163,6 +163,23 @@ describe('claiming from the overlay and the list', () => {
   });
 
   it.each([
+    ['its details', 'Pickup 2', (view: { getPathname(): string }) => expect(view.getPathname()).toBe('/home')],
+    ['its Reject', 'Reject', () => expect(screen.getByTestId('offer-card-2')).toBeTruthy()],
+  ])('a press landing on a card that just moved into a rejected card’s place does not reach %s', async (_what, text, stayed) => {
+    const view = await onlineWith([wireRide(1), wireRide(2)]);
+    fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText('Reject'));
+    await advance(0);
+    // The second tap of a double tap: card 2 now sits where card 1 was.
+    fireEvent.press(within(screen.getByTestId('offer-card-2')).getByText(text));
+    await advance(0);
+    stayed(view);
+    await advance(600);
+    fireEvent.press(within(screen.getByTestId('offer-card-2')).getByText(text));
+    await advance(0);
+    expect(screen.queryByTestId('offer-card-2')).toBeNull();
+  });
+
+  it.each([
     ['the title', 'Pickup 1'],
     ['the fare line', /^AED/],
     ['"tap for details"', '1.5 km away · tap for details'],

@@ -13,6 +13,7 @@ import { getAppDialog, subscribeAppDialog } from '../dialog';
 import { useAppColumnWidth } from '../frame';
 import { ScrollView, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { useSettledCards } from './cardPlaces';
 import { OfferCard } from './OfferCard';
 import { expiredOffers, liveOffers, overlayFrame, shownOffers, showingKey } from './offerShowing';
 import { useClaimEffects } from './useClaimEffects';
@@ -77,13 +78,18 @@ export function RideOfferOverlay() {
   useEffect(() => {
     latest.current = { router, effects };
   });
-  const open = useCallback((ride: Ride) => {
-    session().setPreviewRide(ride);
-    openOnTop(latest.current.router, ROUTES.request);
-  }, []);
-  const reject = useCallback((ride: Ride) => rejectRideOffer(ride, latest.current.effects), []);
+  const settled = useSettledCards(useMemo(() => offers.map((offer) => offer.ride.ride_id), [offers]));
+  const open = useCallback(
+    (ride: Ride) => {
+      if (!settled(ride.ride_id)) return;
+      session().setPreviewRide(ride);
+      openOnTop(latest.current.router, ROUTES.request);
+    },
+    [settled],
+  );
+  const reject = useCallback((ride: Ride) => settled(ride.ride_id) && rejectRideOffer(ride, latest.current.effects), [settled]);
   const acceptRide = accept.run;
-  const onAccept = useCallback((ride: Ride) => void acceptRide(ride), [acceptRide]);
+  const onAccept = useCallback((ride: Ride) => void (settled(ride.ride_id) && acceptRide(ride)), [acceptRide, settled]);
 
   return (
     <Modal visible={offers.length > 0} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
