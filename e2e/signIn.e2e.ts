@@ -32,6 +32,16 @@ async function typeArabicKeys(page: Page, keys: string): Promise<void> {
   await cdp.detach();
 }
 
+/** Types the keys through an input method: each is composed, then committed. */
+async function composeKeys(page: Page, keys: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (const key of keys) {
+    await cdp.send('Input.imeSetComposition', { text: key, selectionStart: 1, selectionEnd: 1 });
+    await cdp.send('Input.insertText', { text: key });
+  }
+  await cdp.detach();
+}
+
 /** The field's text with a "|" where its caret is. */
 const withCaret = (field: Locator) =>
   field.evaluate((input: HTMLInputElement) => `${input.value.slice(0, input.selectionStart ?? 0)}|${input.value.slice(input.selectionEnd ?? 0)}`);
@@ -76,6 +86,14 @@ test.describe('Arabic-Indic digits typed one key at a time', () => {
       await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(0, 0));
       await typeArabicKeys(page, '٠');
       expect(await withCaret(field)).toBe('|501234567');
+
+      // Through an input method the digits are read once each is committed, not while composed.
+      await field.fill('');
+      await composeKeys(page, '٠٥٠١٢٣');
+      expect(await withCaret(field)).toBe('50123|');
+      await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(2, 2));
+      await composeKeys(page, '٩');
+      expect(await withCaret(field)).toBe('509|123');
     });
   }
 

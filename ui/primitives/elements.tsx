@@ -3,7 +3,7 @@ import * as RN from 'react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
 import { useDrawing } from './drawing';
-import { useKeptCaret } from './keptCaret';
+import { useTypedField } from './typedField';
 import { containerProps, inputProps, textProps, viewProps, type Drawing, type ElementProps } from './localise';
 import { useTapThroughGuard } from './tapThrough';
 
@@ -27,9 +27,9 @@ export function Text(props: WithRef<RN.TextProps, RN.Text> & { __dazoVerbatim?: 
 }
 
 export function TextInput(props: WithRef<RN.TextInputProps, RN.TextInput>) {
-  const { ref, onChange, ...rest } = props;
-  const [fieldRef, change] = useKeptCaret(ref, onChange);
-  return <RN.TextInput {...useProps('input', rest)} ref={fieldRef} onChange={change} />;
+  const { ref, value, onChange, onChangeText, ...rest } = props;
+  const [fieldRef, shown, change] = useTypedField({ ref, value, onChange, onChangeText });
+  return <RN.TextInput {...useProps('input', rest)} ref={fieldRef} value={shown} onChange={change} />;
 }
 
 export function Image(props: WithRef<RN.ImageProps, RN.Image>) {

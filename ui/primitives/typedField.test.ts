@@ -1,4 +1,4 @@
-import { caretAfterRewrite } from './keptCaret';
+import { caretAfterRewrite } from './typedField';
 
 describe('the caret after a field rewrote what was typed', () => {
   it.each([
