@@ -80,6 +80,8 @@ interface RideView {
 }
 
 test('a finished trip’s chat reads but takes no message, a live trip’s chat runs both ways, and an alert’s badge clears when the feed opens', async ({ page, control, seed }) => {
+  // Demo requests would land in the feed too and count again after it opened.
+  await control.patch('/control/settings', { driver_simulation: false });
   await signIn(page);
   await tab(page, 'Chat').click();
   // The seeded conversation belongs to a completed trip: it reads, and what the driver types there stays unsent.
