@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, type Control } from './fixtures';
 
 /** Presses keypad keys by their labels (the passcode pad and the code pad label keys alike). */
 export async function pressKeys(page: Page, digits: string): Promise<void> {
@@ -124,4 +124,16 @@ export function tileColours(frame: Frame): Promise<number[][]> {
     }
     return [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([key]) => key.split(',').map(Number));
   });
+}
+
+/** Signs the demo driver in at `at` with demo mode off and long-lived offers, and goes online. */
+export async function signInOnline(page: Page, control: Control, at: BrowserPosition): Promise<void> {
+  // Long enough offers that a card is still there when the journey looks at it.
+  await control.patch('/control/settings', { driver_simulation: false, offer_seconds: 60 });
+  await signInDemoDriver(page, at);
+  await expect(page.getByTestId('home-status')).toHaveText('Offline · Comfort', { timeout: 15_000 });
+  // The device position is read a few seconds after the signed-in area opens.
+  await page.waitForTimeout(4500);
+  await page.getByTestId('online-switch').click();
+  await expect(page.getByTestId('home-status')).toHaveText('Online · Comfort');
 }

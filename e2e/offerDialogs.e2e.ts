@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test, type Control } from './fixtures';
-import { signInDemoDriver } from './helpers';
+import { signInOnline } from './helpers';
 
 const AT = { latitude: 25.2048, longitude: 55.2708 };
 
@@ -9,23 +7,12 @@ interface CreatedRide {
   data: { ride_id: number };
 }
 
-async function signInOnline(page: Page, control: Control): Promise<void> {
-  // Long enough offers that a card is still there when the journey looks at it.
-  await control.patch('/control/settings', { driver_simulation: false, offer_seconds: 60 });
-  await signInDemoDriver(page, AT);
-  await expect(page.getByTestId('home-status')).toHaveText('Offline · Comfort', { timeout: 15_000 });
-  // The device position is read a few seconds after the signed-in area opens.
-  await page.waitForTimeout(4500);
-  await page.getByTestId('online-switch').click();
-  await expect(page.getByTestId('home-status')).toHaveText('Online · Comfort');
-}
-
 const createRide = (control: Control, extra: Record<string, unknown> = {}) =>
   control.post<CreatedRide>('/control/rides', { lat: AT.latitude, lng: AT.longitude, ...extra });
 
 test('a card’s “tap for details” opens the request, whose Accept and Reject stay in view while it counts down', async ({ page, control }) => {
   test.setTimeout(90_000);
-  await signInOnline(page, control);
+  await signInOnline(page, control, AT);
   const { data } = await createRide(control);
   const card = page.getByTestId(`offer-card-${data.ride_id}`);
   await expect(card).toBeVisible({ timeout: 10_000 });
@@ -46,7 +33,7 @@ test('offers wait under an open dialog, whose button stays pressable, and “Hig
   control,
 }) => {
   test.setTimeout(120_000);
-  await signInOnline(page, control);
+  await signInOnline(page, control, AT);
   const dialog = page.getByRole('alert');
   const { data: bid } = await createRide(control, { pricingMode: 'bid', fare: 25 });
   const bidCard = page.getByTestId(`offer-card-${bid.ride_id}`);

@@ -11,6 +11,8 @@ describe('Arabic of the working screens', () => {
     ['8 requests waiting around you.', '8 طلبات بانتظارك بالقرب منك.'],
     ['Deira · after drop-off', 'Deira · بعد التوصيل'],
     ['7s', '7 ث'],
+    ['New trip · AED 25.00 · 2.3 km · Al Wasl Road', 'رحلة جديدة · \u2066AED 25.00\u2069 · 2.3 كم · Al Wasl Road'],
+    ['New trip · AED 9.50 · Deira', 'رحلة جديدة · \u2066AED 9.50\u2069 · Deira'],
     ['No connection · retrying', 'لا يوجد اتصال · جارٍ إعادة المحاولة'],
     ['A message can have at most 2,500 characters. Please shorten it.', 'يمكن أن تضم الرسالة 2,500 حرف على الأكثر. يُرجى اختصارها.'],
   ])('%j reads %j', (english, arabic) => {

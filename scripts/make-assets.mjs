@@ -87,6 +87,28 @@ function mp3(samples) {
   return Buffer.concat(parts.map((part) => Buffer.from(part.buffer, part.byteOffset, part.byteLength)));
 }
 
+/**
+ * 16-bit mono PCM in a WAV file: a notification's own sound, which the phones play only from
+ * PCM-type files (iOS refuses MP3 there), bundled into the native apps by the notifications plugin.
+ */
+function wav(samples) {
+  const pcm = Int16Array.from(samples, (v) => Math.round(Math.max(-1, Math.min(1, v)) * 32767));
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + pcm.byteLength, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(RATE, 24);
+  header.writeUInt32LE(RATE * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(pcm.byteLength, 40);
+  return Buffer.concat([header, Buffer.from(pcm.buffer, pcm.byteOffset, pcm.byteLength)]);
+}
+
 // ---- Images -------------------------------------------------------------------------------
 
 /**
@@ -138,4 +160,6 @@ function write(relative, bytes) {
 }
 
 for (const [name, tones] of Object.entries(SOUNDS)) write(`assets/sounds/${name}.mp3`, mp3(render(tones)));
+// The offer's sound again, for the system notification of an offer while the app is not in front.
+write('assets/sounds/offer.wav', wav(render(SOUNDS.trip)));
 for (const [name, [size, source]] of Object.entries(IMAGES)) write(`assets/images/${name}`, png(size, source));

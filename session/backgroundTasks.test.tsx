@@ -160,6 +160,23 @@ describe('request poll', () => {
     expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(2);
   });
 
+  it('goes on with its offers and the heartbeat in a hidden browser tab, which keeps running the page', async () => {
+    fakes.backgroundLocation.runsInPage = true;
+    api.on('GET', REQUESTS, { data: [wireRide(1)] });
+    api.on('PATCH', STATUS, { data: {} });
+    onlineAt([25.2, 55.27]);
+    renderHook(() => {
+      useRideRequestPolling();
+      useDriverHeartbeat();
+    });
+    await flush();
+    act(() => fakes.appState.background());
+    await advance(9000);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(4);
+    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(2);
+    expect(session().activeOffers.map((o) => o.ride.ride_id)).toEqual([1]);
+  });
+
   it.each([
     ['the driver moves 1 km', () => session().setLocation(25.209, 55.27)],
     ['the driver rejects an offer', () => session().rejectOffer(1)],

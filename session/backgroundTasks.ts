@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getDriverProfile, setDriverStatus } from '../api/endpoints/driver';
 import { getRideRequests } from '../api/endpoints/rides';
 import { getSettings } from '../api/endpoints/settings';
+import { backgroundLocation } from '../platform/backgroundLocation';
 import { identity } from '../platform/identity';
 import { primaryEmail } from '../platform/identity/contact';
 import { location } from '../platform/location';
@@ -163,6 +164,12 @@ export function useGpsSignalProbe(): void {
  */
 let heartbeatSent: Promise<unknown> | null = null;
 
+/**
+ * A hidden browser tab keeps running the page's timers, so the heartbeat and the poll simply go on
+ * there; a phone's app in the background leaves both to the location task.
+ */
+const inFrontOnly = (): boolean => !backgroundLocation.runsInPage;
+
 const isAvailable = (s: DriverSession) => (s.isOnline || s.activeRide !== null) && isDriverApproved(s.profile);
 
 /** Tells the driver API the driver is reachable, at once on every move and every 8 s at rest. */
@@ -186,7 +193,7 @@ export function useDriverHeartbeat(): void {
     },
     HEARTBEAT_MS,
     userId !== null && available && latitude !== null && longitude !== null,
-    { inputs: [userId, latitude, longitude] },
+    { inputs: [userId, latitude, longitude], foregroundOnly: inFrontOnly() },
   );
 }
 
@@ -266,8 +273,8 @@ export function useRideRequestPolling(): void {
   const patch = useDriverSession(positionPatch);
   const rejected = useDriverSession((s) => s.rejectedIds);
   const [poll] = useState(pollQueue);
-  usePeriodicTask(poll, REQUEST_POLL_MS, mayPoll, { inputs: [nearPhase, category], rerunOn: [patch, rejected] });
-  const active = useAppActive();
+  usePeriodicTask(poll, REQUEST_POLL_MS, mayPoll, { inputs: [nearPhase, category], rerunOn: [patch, rejected], foregroundOnly: inFrontOnly() });
+  const active = useAppActive() || !inFrontOnly();
   useEffect(() => {
     if (mayPoll && active) return;
     const s = session();

@@ -1,4 +1,5 @@
 import { setDriverStatus } from '../api/endpoints/driver';
+import { notifications } from '../platform/notifications';
 
 import { driverApprovalMessage, isDriverApproved } from './approval';
 import { driverSessionStore } from './driverSession';
@@ -28,6 +29,9 @@ export async function toggleOnline(userId: string | null | undefined, alert: Ale
     return;
   }
   const target = !isOnline;
+  // Asked while the press still counts as the driver's own (browsers ask only then); a refusal
+  // changes nothing but the notices of offers while the app is not in front.
+  if (target) void notifications.requestPermission();
   const refusedTitle = target ? 'Not active' : 'Could not go offline';
   let answer;
   try {

@@ -269,6 +269,22 @@ describe('the online switch', () => {
     expect(pressed()).toBe(true);
   });
 
+  it.each([
+    ['allows', 'granted'],
+    ['refuses', 'denied'],
+  ] as const)('asks for offer notices on going online, not on going offline; a driver who %s them goes online', async (_case, answer) => {
+    fakes.notifications.requestAnswer = answer;
+    await openHome();
+    fireEvent.press(screen.getByText('Go online'));
+    await advance(0);
+    expect(fakes.notifications.requests).toBe(1);
+    expect(session().isOnline).toBe(true);
+    fireEvent.press(screen.getByTestId('online-switch'));
+    await advance(0);
+    expect(session().isOnline).toBe(false);
+    expect(fakes.notifications.requests).toBe(1);
+  });
+
   it('a refusal to go online shows its text and stays offline', async () => {
     await openHome();
     api.on('PATCH', STATUS, [403, { error: 'Your documents expired.' }]);

@@ -1,3 +1,5 @@
+import { isolateLtr } from '../patterns';
+
 /** Texts of the home screen, the offer cards, claiming and the alerts beyond the other dictionaries. */
 export const DRIVER_LOOP_AR: Readonly<Record<string, string>> = {
   'Demo trip': 'رحلة تجريبية',
@@ -24,7 +26,18 @@ export const DRIVER_LOOP_AR: Readonly<Record<string, string>> = {
   'Status: In Progress': 'الحالة: جارية',
   'Status: Completed': 'الحالة: مكتملة',
   'Status: Cancelled': 'الحالة: ملغاة',
+  'Open Dazo to accept or reject': 'افتح دازو للقبول أو الرفض',
+  'You are online · Dazo': 'أنت في الخدمة · دازو',
+  'Offers and your position keep reaching Dazo while the screen is off.': 'تستمر العروض وموقعك بالوصول إلى دازو والشاشة مطفأة.',
+  'Trip offers': 'عروض الرحلات',
 };
+
+/** A notice's part: the distance in Arabic, an amount kept in its order, a place as written. */
+function noticePart(part: string): string {
+  const km = /^([\d.]+) km$/.exec(part);
+  if (km) return `${km[1]} كم`;
+  return /^[A-Z]{3}\s/.test(part) ? isolateLtr(part) : part;
+}
 
 function requestsWaiting(n: number): string {
   if (n === 1) return 'طلب واحد بانتظارك بالقرب منك.';
@@ -40,6 +53,10 @@ export const DRIVER_LOOP_PATTERNS: readonly {
   {
     english: /^Searching within (\S+) km · (\d+) nearby · all show on screen for (\d+)s$/,
     arabic: ([km, n, s]) => `البحث ضمن ${km} كم · ${n} قريبة · تظهر كلها على الشاشة ${s} ث`,
+  },
+  {
+    english: /^New trip · (.+)$/s,
+    arabic: ([rest]) => `رحلة جديدة · ${rest.split(' · ').map(noticePart).join(' · ')}`,
   },
   { english: /^Your bid (.+)$/s, arabic: ([amount]) => `مزايدتك ${amount}` },
   { english: /^(\S+) km away · tap for details$/, arabic: ([km]) => `على بعد ${km} كم · اضغط للتفاصيل` },

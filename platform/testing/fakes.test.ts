@@ -58,3 +58,42 @@ it('identity hands out its token only while signed in', async () => {
   fakes.identity.setSignedIn();
   expect(await identity.getSessionToken()).toBe('fake-session-token');
 });
+
+describe('fake notifications and background location', () => {
+  it('shows notices only once allowed, one per id, and a tap takes its notice away and reaches the app', async () => {
+    const { notifications } = jest.requireMock<typeof import('../notifications')>('../notifications');
+    const notice = { id: 'offer-1', title: 'New trip', body: '', rideId: '1' };
+    await notifications.show(notice);
+    expect(fakes.notifications.shown.size).toBe(0);
+    fakes.notifications.requestAnswer = 'denied';
+    expect(await notifications.requestPermission()).toBe('denied');
+    fakes.notifications.reset();
+    expect(await notifications.requestPermission()).toBe('granted');
+    await notifications.show(notice);
+    await notifications.show(notice);
+    expect(fakes.notifications.shown.size).toBe(1);
+    const opened: string[] = [];
+    const stop = notifications.onOpen((rideId) => opened.push(rideId));
+    fakes.notifications.open('1');
+    stop();
+    fakes.notifications.open('1');
+    expect(opened).toEqual(['1']);
+    expect(fakes.notifications.shown.size).toBe(0);
+  });
+
+  it('hands delivered fixes to the handler set, and counts the starts and stops that did something', async () => {
+    const { backgroundLocation } = jest.requireMock<typeof import('../backgroundLocation')>('../backgroundLocation');
+    const seen: number[] = [];
+    await fakes.backgroundLocation.deliver([makeFix(1, 2)]);
+    backgroundLocation.setHandler(async (fixes) => {
+      seen.push(...fixes.map((f) => f.latitude));
+    });
+    await fakes.backgroundLocation.deliver([makeFix(25.2, 55.27)]);
+    expect(seen).toEqual([25.2]);
+    await backgroundLocation.stop();
+    await backgroundLocation.start({ notificationTitle: 'You are online · Dazo', notificationBody: '' });
+    expect(await backgroundLocation.isStarted()).toBe(true);
+    await backgroundLocation.stop();
+    expect(fakes.backgroundLocation).toMatchObject({ starts: 1, stops: 1, running: null });
+  });
+});

@@ -1,4 +1,5 @@
 import { createFakeAuthSession } from './fakeAuthSession';
+import { createFakeBackgroundLocation, createFakeNotifications } from './fakeBackground';
 import {
   createFakeAppState,
   createFakeBiometrics,
@@ -43,6 +44,8 @@ export const fakes = {
   authSession: createFakeAuthSession(),
   identity: createFakeIdentity(),
   hardwareKeys: createFakeHardwareKeys(),
+  backgroundLocation: createFakeBackgroundLocation(),
+  notifications: createFakeNotifications(),
 };
 
 /** Back to a fresh device and a signed-out driver; the fake objects themselves stay the same. */

@@ -34,6 +34,10 @@ jest.mock('../identity', () => ({ identity: mockFakes().identity.provider }));
 // jsdom document) where they need one, and without one it reads as a phone's.
 jest.mock('../page', () => jest.requireActual('../page.web'));
 jest.mock('../hardwareKeys', () => ({ hardwareKeys: mockFakes().hardwareKeys }));
+jest.mock('../backgroundLocation', () => ({ backgroundLocation: mockFakes().backgroundLocation }));
+// Defines the location task with the native task manager as it loads: tests reach the task through the fake.
+jest.mock('../backgroundLocationTask', () => ({ BACKGROUND_LOCATION_TASK: 'dazo-background-location', setTaskHandler: () => undefined }));
+jest.mock('../notifications', () => ({ notifications: mockFakes().notifications }));
 
 beforeEach(() => {
   resetFakes();

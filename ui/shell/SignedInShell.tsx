@@ -1,7 +1,11 @@
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { driverSessionStore } from '../../session/driverSession';
+import { useOfferNotices } from '../../session/offerNotices';
 import { useSignedInTasks } from '../../session/useSignedInTasks';
+import { openOnTop, ROUTES } from '../../shared/routes';
 import { useDriverAlerts } from '../../session/useDriverAlerts';
 import { useOfferVoice } from '../../session/offerVoice';
 import { useTripStepSender } from '../../session/tripStepSender';
@@ -26,6 +30,16 @@ export function TripStepSender() {
   return null;
 }
 
+/** Notices of offers while the app is not in front; an opened notice shows its offer's details. */
+export function OfferNotices() {
+  const router = useRouter();
+  useOfferNotices((ride) => {
+    driverSessionStore.getState().setPreviewRide(ride);
+    openOnTop(router, ROUTES.request);
+  });
+  return null;
+}
+
 /** Offers read aloud and break reminders; draws only the reminder dialog when one is due. */
 export function DriverAids() {
   useOfferVoice();
@@ -43,6 +57,7 @@ export function SignedInShell({ children }: { children: ReactNode }) {
       <RideOfferOverlay />
       <DriverAlerts />
       <TripStepSender />
+      <OfferNotices />
       <DriverAids />
     </View>
   );

@@ -1,0 +1,29 @@
+import type { PermissionStatus, PositionFix } from './location.types';
+
+export interface BackgroundUpdatesOptions {
+  /** Android's foreground-service notice, shown for as long as the updates run. */
+  notificationTitle: string;
+  notificationBody: string;
+}
+
+/** Gets each batch of fixes the location task receives; the task waits for it to finish. */
+export type BackgroundFixHandler = (fixes: PositionFix[]) => Promise<void>;
+
+/** Position updates that go on with the screen off, delivered to a task the app defines at start. */
+export interface BackgroundLocationService {
+  /**
+   * True on the web: a hidden page keeps its own timers and position watch running, so the
+   * foreground work simply goes on and there are no background updates to start.
+   */
+  readonly runsInPage: boolean;
+  /** "Always" location. */
+  getPermission(): Promise<PermissionStatus>;
+  requestPermission(): Promise<PermissionStatus>;
+  /** Starts the updates (again, with these texts, if already running). */
+  start(options: BackgroundUpdatesOptions): Promise<void>;
+  /** Stops them where they run; nothing otherwise. */
+  stop(): Promise<void>;
+  isStarted(): Promise<boolean>;
+  /** The one handler the task hands fixes to; null leaves fixes unread. */
+  setHandler(handler: BackgroundFixHandler | null): void;
+}

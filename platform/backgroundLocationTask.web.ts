@@ -1,0 +1,6 @@
+// A web page has no background task: a hidden tab keeps running its own timers.
+import type { BackgroundFixHandler } from './backgroundLocation.types';
+
+export const BACKGROUND_LOCATION_TASK = 'dazo-background-location';
+
+export function setTaskHandler(_next: BackgroundFixHandler | null): void {}

@@ -1,0 +1,76 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { NotificationPermission, NotificationService } from './notifications.types';
+
+const CHANNEL = 'offers';
+/** Bundled into the native apps by the notifications plugin (app.config.ts). */
+const OFFER_SOUND = 'offer.wav';
+
+const permissionOf = (answer: { status: string }): NotificationPermission =>
+  answer.status === 'granted' || answer.status === 'denied' ? answer.status : 'undetermined';
+
+// Offers are noticed only while the app is not in front; one arriving as the app comes back still shows.
+Notifications.setNotificationHandler({
+  handleNotification: () =>
+    Promise.resolve({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
+});
+
+let channel: Promise<unknown> | null = null;
+/** Android plays a channel's sound, not a notification's: the offers get a channel of their own. */
+const offerChannel = () =>
+  (channel ??=
+    Platform.OS === 'android'
+      ? Notifications.setNotificationChannelAsync(CHANNEL, {
+          name: 'Trip offers',
+          importance: Notifications.AndroidImportance.HIGH,
+          sound: OFFER_SOUND,
+        }).catch(() => {
+          channel = null;
+        })
+      : Promise.resolve());
+
+const rideOf = (response: Notifications.NotificationResponse | null): string | null => {
+  const rideId: unknown = response?.notification.request.content.data?.rideId;
+  return typeof rideId === 'string' && rideId !== '' ? rideId : null;
+};
+
+export const notifications: NotificationService = {
+  async requestPermission() {
+    try {
+      const now = permissionOf(await Notifications.getPermissionsAsync());
+      if (now !== 'undetermined') return now;
+      return permissionOf(await Notifications.requestPermissionsAsync());
+    } catch {
+      return 'denied';
+    }
+  },
+  async show({ id, title, body, rideId }) {
+    try {
+      await offerChannel();
+      await Notifications.scheduleNotificationAsync({
+        identifier: id,
+        content: { title, body, sound: OFFER_SOUND, data: { rideId } },
+        trigger: Platform.OS === 'android' ? { channelId: CHANNEL } : null,
+      });
+    } catch {
+      // No permission or no notifications on this device: the offer still shows in the app.
+    }
+  },
+  async dismiss(id) {
+    await Notifications.dismissNotificationAsync(id).catch(() => undefined);
+  },
+  onOpen(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const rideId = rideOf(response);
+      if (rideId) listener(rideId);
+    });
+    // A notice tapped while the app was not running started it: its answer is already waiting.
+    const opening = rideOf(Notifications.getLastNotificationResponse());
+    if (opening) {
+      Notifications.clearLastNotificationResponse();
+      listener(opening);
+    }
+    return () => subscription.remove();
+  },
+};
