@@ -151,3 +151,33 @@ test('a chat of 500 messages opens at the newest and follows new ones until the 
   await expect(reading).toBeInViewport();
   await expect(page.getByText('At the main gate', { exact: true })).not.toBeInViewport();
 });
+
+test('a rider message during guidance shows its banner, is read aloud once, and a quick reply reaches the rider', async ({ page, control }) => {
+  await signInOnline(page, control);
+  const ride = await newRide(control, { pricingMode: 'meter', fare: 25, lat: START.latitude + 0.0045 });
+  await acceptOffer(page, ride.ride_id);
+  await page.getByRole('button', { name: 'Navigate', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Exit navigation' })).toBeVisible();
+  // The alert task's first chat poll learns what was said before; only later messages are news.
+  await page.waitForTimeout(5000);
+  await control.post(`/control/rides/${ride.ride_id}/messages`, { body: 'At the main gate' });
+
+  const banner = page.getByTestId('rider-message-banner');
+  await expect(banner).toBeVisible({ timeout: 10_000 });
+  await expect(banner).toContainText('At the main gate');
+  await expect(page.getByRole('button', { name: 'Chat · 1 unread' })).toHaveCount(1);
+  const readMessages = async () => (await spokenTexts(page)).filter((text) => text.startsWith('Message from'));
+  await expect.poll(readMessages, { timeout: 10_000 }).toEqual([expect.stringMatching(/: At the main gate$/)]);
+  await saveScreen(page, 'trip-navigation-rider-message');
+
+  await banner.getByRole('button', { name: 'On my way', exact: true }).click();
+  await expect(banner).toBeHidden();
+  const messages = async () =>
+    (await control.get<{ data: { messages: { sender: string; body: string }[] } }>(`/control/rides/${ride.ride_id}`)).data.messages.map(
+      (m) => `${m.sender}: ${m.body}`,
+    );
+  await expect.poll(messages).toEqual(['customer: At the main gate', 'driver: On my way']);
+  // Several chat polls later the message has still been read only once.
+  await page.waitForTimeout(9000);
+  expect(await readMessages()).toHaveLength(1);
+});

@@ -3,6 +3,7 @@ import { clearSessionUnlock } from '../auth/lockStore';
 
 import { driverSessionStore } from './driverSession';
 import { forgetRejections } from './rejectionMemory';
+import { resetRiderMessages } from './riderMessages';
 import { forgetKeptSteps } from './tripStepSender';
 
 /**
@@ -19,6 +20,7 @@ export async function signOutDriver(signOutOfIdentity: () => Promise<void>): Pro
   session.setActiveRide(null);
   session.setNextRide(null);
   session.setRequests([]);
+  resetRiderMessages();
   await forgetRejections();
   await forgetKeptSteps();
   clearSessionUnlock();

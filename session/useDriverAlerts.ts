@@ -7,7 +7,8 @@ import { notifyFeedStore } from '../shared/notifyFeed';
 import { playNotify } from '../shared/sounds';
 
 import { assignedAlert, messageAlert, nearbyDigest, requestAlerts, statusAlert } from './alertTexts';
-import { useDriverSession } from './driverSession';
+import { driverSessionStore, useDriverSession } from './driverSession';
+import { noteRiderMessages } from './riderMessages';
 
 export const ALERT_CHAT_POLL_MS = 4000;
 
@@ -69,10 +70,13 @@ function useTripAlerts(): void {
       try {
         const messages = await getRideChat(rideId, driverId);
         if (stopped) return;
-        const latest = messages.filter((message) => message.sender === 'customer').at(-1);
+        const fromRider = messages.filter((message) => message.sender === 'customer');
+        const latest = fromRider.at(-1);
         const now = memory.current;
         if (latest && now.chatPrimed && latest.id > now.lastCustomerMessageId) {
           if (feed().push(messageAlert(latest.id))) playNotify('chat', `customer-${latest.id}`);
+          const fresh = fromRider.filter((message) => message.id > now.lastCustomerMessageId);
+          noteRiderMessages(rideId, driverSessionStore.getState().activeRide?.rider?.name?.trim() ?? '', fresh);
         }
         memory.current = {
           ...now,

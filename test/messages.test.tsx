@@ -35,7 +35,19 @@ describe('trip chat', () => {
 
     await waitFor(() => expect(api.bodies(CHAT)).toEqual([{ rideId: 57, driverId: DRIVER_ID, body: 'On my way' }]));
     await waitFor(() => expect(screen.getByLabelText('Write a message').props.value).toBe('On my way'));
-    expect(screen.queryByText('On my way')).toBeNull();
+    // Only the quick reply of that name: the refused message is not in the list.
+    expect(screen.queryAllByText('On my way')).toHaveLength(1);
+  });
+
+  it('sends a quick reply with one tap and leaves what the driver is typing', async () => {
+    api.on('GET', CHAT, { data: [hello] }).on('POST', CHAT, ({ body }) => ({ data: { id: 2, sender: 'driver', body: body.body } }));
+    openTripChat();
+    await screen.findByText('I am at the gate');
+    fireEvent.changeText(screen.getByLabelText('Write a message'), 'Half');
+    fireEvent.press(screen.getByRole('button', { name: 'I’ve arrived' }));
+    await waitFor(() => expect(api.bodies(CHAT)).toEqual([{ rideId: 57, driverId: DRIVER_ID, body: 'I’ve arrived' }]));
+    expect(await screen.findAllByText('I’ve arrived')).toHaveLength(2);
+    expect(screen.getByLabelText('Write a message').props.value).toBe('Half');
   });
 
   it('restores the text when the request fails outright', async () => {

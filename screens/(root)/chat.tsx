@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { useDriverSession } from '../../session/driverSession';
 import { ChatComposer } from '../../ui/chat/ChatComposer';
+import { QuickReplies } from '../../ui/chat/QuickReplies';
 import { ChatHeader } from '../../ui/chat/ChatHeader';
 import { MessageList } from '../../ui/chat/MessageList';
 import { useTripChat } from '../../ui/chat/useTripChat';
-import { KeyboardAvoidingView, SafeAreaView } from '../../ui/primitives';
+import { KeyboardAvoidingView, SafeAreaView, View } from '../../ui/primitives';
 import { themedStyles } from '../../ui/theme/themedStyles';
 
 export default function TripChat() {
@@ -19,6 +20,9 @@ export default function TripChat() {
       <KeyboardAvoidingView behavior="padding" style={styles.safe}>
         <ChatHeader title="Customer chat" subtitle="Trip messages" />
         <MessageList messages={chat.messages} loading={chat.loading} emptyText="Message the customer about pickup, gate, or waiting time." />
+        <View style={styles.quick}>
+          <QuickReplies onSend={(reply) => void chat.send(reply)} disabled={chat.sending} />
+        </View>
         <ChatComposer text={chat.text} onText={chat.setText} onSend={() => void chat.send()} sending={chat.sending} error={chat.sendError} />
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -28,5 +32,6 @@ export default function TripChat() {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     safe: { flex: 1, backgroundColor: colors.bgMuted },
+    quick: { paddingHorizontal: 12, paddingTop: 8, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border },
   }),
 );

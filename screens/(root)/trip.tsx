@@ -14,6 +14,7 @@ import { LiveNavigationView } from '../../ui/navigation-hud/LiveNavigationView';
 import { Text, View } from '../../ui/primitives';
 import { themedStyles } from '../../ui/theme/themedStyles';
 import { MapBackButton } from '../../ui/trip/MapBackButton';
+import { RiderMessageBanner } from '../../ui/trip/RiderMessageBanner';
 import { statusButtonLabel } from '../../ui/trip/tripTexts';
 import { TripSheet } from '../../ui/trip/TripSheet';
 import { useTripActions } from '../../ui/trip/useTripActions';
@@ -28,6 +29,7 @@ export default function Trip() {
   const nearDropoff = useDriverSession((s) => s.nearDropoff);
   const setLocation = useDriverSession((s) => s.setLocation);
   const openHome = () => returnTo(router, ROUTES.home);
+  const openChat = (rideId: string) => openOnTop(router, { pathname: ROUTES.chat, params: { rideId } });
   const leave = () => (router.canGoBack() ? router.back() : openHome());
 
   const loading = useLiveRidesPoll(openHome);
@@ -77,6 +79,11 @@ export default function Trip() {
         targetLng={target.longitude}
         targetAddress={target.address}
         onClose={() => setNavigating(false)}
+        message={
+          <View style={styles.navMessage}>
+            <RiderMessageBanner onReply={openChat} />
+          </View>
+        }
         action={
           action && {
             label: statusButtonLabel(action, actions.busy),
@@ -101,6 +108,9 @@ export default function Trip() {
           <KeptStepsNotice />
         </View>
       </View>
+      <View style={styles.message}>
+        <RiderMessageBanner onReply={openChat} />
+      </View>
       <TripSheet
         ride={ride}
         nextRide={nextRide}
@@ -110,7 +120,7 @@ export default function Trip() {
         busy={actions.busy}
         cancelling={actions.cancelling}
         penalty={actions.penalty}
-        customer={<CustomerCard ride={ride} onChat={() => openOnTop(router, { pathname: ROUTES.chat, params: { rideId: String(ride.ride_id) } })} />}
+        customer={<CustomerCard ride={ride} onChat={() => openChat(String(ride.ride_id))} />}
         onNavigate={() => setNavigating(true)}
         onStart={() => actions.updateStatus('in_progress')}
         onComplete={() => actions.updateStatus('completed')}
@@ -124,6 +134,8 @@ const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.bg },
     map: { height: 260 },
+    message: { paddingHorizontal: 12, paddingTop: 8 },
+    navMessage: { alignSelf: 'stretch', marginTop: 8 },
     connection: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: colors.bg },
     emptyTitle: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22, color: colors.text },

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getRideChat, sendChatMessage } from '../../api/endpoints/chat';
 import type { ChatMessage, RecordId } from '../../api/records';
+import { closedTripChat, openedTripChat } from '../../session/riderMessages';
 import { CHAT_MESSAGE_MAX_CHARS, CHAT_MESSAGE_TOO_LONG, chatMessageLength } from '../../shared/chat';
 import { appendUnique } from '../../shared/conversations';
 import { useBusyAction } from '../../shared/useBusyAction';
@@ -27,6 +28,13 @@ export function useTripChat(rideId: string | undefined, driverId: RecordId | und
   };
   const ready = Boolean(rideId) && driverId !== undefined && driverId !== '';
 
+  // While open, the trip's rider messages are read here: no banner, no unread count.
+  useEffect(() => {
+    if (!rideId) return undefined;
+    openedTripChat(rideId);
+    return () => closedTripChat(rideId);
+  }, [rideId]);
+
   usePeriodicTask(
     async (live) => {
       try {
@@ -41,11 +49,13 @@ export function useTripChat(rideId: string | undefined, driverId: RecordId | und
     { inputs: [rideId, driverId], foregroundOnly: false },
   );
 
-  const { run: send, busy: sending } = useBusyAction(async (alive) => {
-    const body = text.trim();
+  // A quick reply goes as it is and leaves what the driver is typing in the field.
+  const { run: send, busy: sending } = useBusyAction(async (alive, quick?: string) => {
+    const body = (quick ?? text).trim();
     if (!ready || body === '') return;
     if (chatMessageLength(body) > CHAT_MESSAGE_MAX_CHARS) return setSendError(CHAT_MESSAGE_TOO_LONG);
-    setText('');
+    if (quick === undefined) setText('');
+    else setSendError(null);
     let sent: ChatMessage | null = null;
     let failure = NOT_SENT_TEXT;
     try {

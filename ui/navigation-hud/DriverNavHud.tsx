@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +29,8 @@ export interface DriverNavHudProps {
   onToggleVoice: () => void;
   onClose: () => void;
   action: NavAction | null;
+  /** A message for the driver under the turn banner (the rider's newest message). */
+  message?: ReactNode;
 }
 
 const WAKE_TAG = 'driver-navigation';
@@ -69,6 +71,7 @@ export function DriverNavHud(props: DriverNavHudProps) {
         loading={props.loading}
         arrived={props.arrived}
         top={Math.max(insets.top, 8) + 8}
+        below={props.message}
       />
       <View pointerEvents="box-none" style={[styles.side, { bottom: lowerEdge }]}>
         <RoundButton

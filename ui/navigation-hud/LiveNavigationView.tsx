@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useLiveNavigation } from '../../navigation/useLiveNavigation';
@@ -14,12 +15,13 @@ export interface LiveNavigationViewProps extends MapInputs {
   targetAddress: string;
   onClose: () => void;
   action: NavAction | null;
+  message?: ReactNode;
 }
 
 const NO_POINTS: [number, number][] = [];
 
 /** Full-screen turn-by-turn guidance towards one target, over the following map. */
-export function LiveNavigationView({ targetLat, targetLng, targetAddress, onClose, action, ...map }: LiveNavigationViewProps) {
+export function LiveNavigationView({ targetLat, targetLng, targetAddress, onClose, action, message, ...map }: LiveNavigationViewProps) {
   const live = useLiveNavigation(true, targetLat, targetLng);
   const state = live.navState;
   return (
@@ -50,6 +52,7 @@ export function LiveNavigationView({ targetLat, targetLng, targetAddress, onClos
         onToggleVoice={() => live.setVoiceOn(!live.voiceOn)}
         onClose={onClose}
         action={action}
+        message={message}
       />
     </View>
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { bannerTexts, iconTilt, maneuverIcon, showsThenChip } from '../../navigation/guidanceDisplay';
@@ -15,6 +16,8 @@ export interface NavBannerProps {
   loading: boolean;
   arrived: boolean;
   top: number;
+  /** Drawn under the banner and its chip, so it never hides the next turn. */
+  below?: ReactNode;
 }
 
 // A left turn points left in every language, so maneuver arrows are never mirrored.
@@ -35,7 +38,7 @@ function ManeuverGlyph({ step, size, testID }: { step: RouteStep; size: number; 
 }
 
 /** The maneuver banner at the top of guidance, with the "Then" chip under it. */
-export function NavBanner({ step, thenStep, fallbackStreet, metersToTurn, rerouting, loading, arrived, top }: NavBannerProps) {
+export function NavBanner({ step, thenStep, fallbackStreet, metersToTurn, rerouting, loading, arrived, top, below }: NavBannerProps) {
   const busy = rerouting || loading;
   const { headline, detail } = bannerTexts({ step, fallbackStreet, rerouting, loading, arrived });
   const background = rerouting ? NAV_COLORS.rerouting : NAV_COLORS.guiding;
@@ -69,6 +72,7 @@ export function NavBanner({ step, thenStep, fallbackStreet, metersToTurn, rerout
           <ManeuverGlyph step={thenStep} size={18} testID="nav-then-maneuver" />
         </View>
       ) : null}
+      {below}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { usePathname, useRouter, useSegments } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRiderMessages } from '../../session/riderMessages';
 import { useNotifyFeed } from '../../shared/notifyFeed';
 import { returnTo } from '../../shared/routes';
 import { useTabBarHeight } from '../frame';
@@ -18,19 +19,21 @@ export function AppTabBar() {
   // Among the tabs the bar switches tabs; over a screen opened on top (the trip, the wallet) it goes
   // back down to the tabs, rather than stacking a second set of them.
   const onTab = (useSegments() as string[]).includes('(tabs)');
-  const unread = useNotifyFeed((s) => s.unread);
+  const alerts = useNotifyFeed((s) => s.unread);
+  const messages = useRiderMessages((s) => s.unread);
   const height = useTabBarHeight();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { height, paddingBottom: Math.max(bottom, 6) }]} testID="app-tab-bar">
       {TAB_BAR_ITEMS.map((item) => {
         const focused = item.match === tab;
-        const badge = item.badge ? badgeText(unread) : null;
+        const unread = item.badge === 'alerts' ? alerts : item.badge === 'chat' ? messages : 0;
+        const badge = badgeText(unread);
         return (
           <Pressable
             key={item.match}
             accessibilityRole="button"
-            accessibilityLabel={tabAccessibilityLabel(item.label, item.badge ? unread : 0)}
+            accessibilityLabel={tabAccessibilityLabel(item.label, unread)}
             accessibilityState={{ selected: focused }}
             onPress={() => (onTab ? router.navigate(item.route) : returnTo(router, item.route))}
             style={styles.item}

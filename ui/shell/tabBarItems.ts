@@ -7,23 +7,23 @@ export interface TabBarItem {
   match: string;
   icon: IconName;
   focusedIcon: IconName;
-  /** Shows the unread count of the notification feed. */
-  badge: boolean;
+  /** Whose unread count the badge shows: the notification feed's, the rider messages', or none. */
+  badge: 'alerts' | 'chat' | null;
 }
 
 export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
-  { label: 'Home', route: ROUTES.home, match: 'home', focusedIcon: 'home', icon: 'home-outline', badge: false },
-  { label: 'Activity', route: ROUTES.rides, match: 'rides', focusedIcon: 'grid', icon: 'grid-outline', badge: false },
+  { label: 'Home', route: ROUTES.home, match: 'home', focusedIcon: 'home', icon: 'home-outline', badge: null },
+  { label: 'Activity', route: ROUTES.rides, match: 'rides', focusedIcon: 'grid', icon: 'grid-outline', badge: null },
   {
     label: 'Alerts',
     route: ROUTES.notifications,
     match: 'notifications',
     focusedIcon: 'notifications',
     icon: 'notifications-outline',
-    badge: true,
+    badge: 'alerts',
   },
-  { label: 'Chat', route: ROUTES.chatInbox, match: 'chat', focusedIcon: 'chatbubbles', icon: 'chatbubbles-outline', badge: false },
-  { label: 'Account', route: ROUTES.profile, match: 'profile', focusedIcon: 'person', icon: 'person-outline', badge: false },
+  { label: 'Chat', route: ROUTES.chatInbox, match: 'chat', focusedIcon: 'chatbubbles', icon: 'chatbubbles-outline', badge: 'chat' },
+  { label: 'Account', route: ROUTES.profile, match: 'profile', focusedIcon: 'person', icon: 'person-outline', badge: null },
 ];
 
 /** The last part of the path, "home" when there is none. */

@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+
+import { t } from '../../i18n/language';
+import { QUICK_REPLIES } from '../../session/riderMessages';
+import { Pressable, Text, View } from '../primitives';
+import { themedStyles } from '../theme/themedStyles';
+
+export interface QuickRepliesProps {
+  /** Gets the reply in the app's language: the words the driver tapped are the words sent. */
+  onSend: (text: string) => void;
+  disabled?: boolean;
+}
+
+/** The set answers a driver sends with one tap, without typing at the wheel. */
+export function QuickReplies({ onSend, disabled = false }: QuickRepliesProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.row} testID="quick-replies">
+      {QUICK_REPLIES.map((reply) => (
+        <Pressable
+          key={reply}
+          accessibilityRole="button"
+          accessibilityLabel={reply}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={() => onSend(t(reply))}
+          style={[styles.chip, disabled ? styles.pale : null]}
+        >
+          <Text style={styles.text}>{reply}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    chip: {
+      minHeight: 44,
+      minWidth: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 14,
+      borderRadius: 22,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
+    pale: { opacity: 0.6 },
+    text: { color: colors.text, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  }),
+);
