@@ -143,7 +143,7 @@ test('a chat of 500 messages opens at the newest and follows new ones until the 
 
   await page.getByText('Message 499', { exact: true }).hover();
   await page.mouse.wheel(0, -1500);
-  const reading = page.getByText('Message 480', { exact: true });
+  const reading = page.getByText('Message 485', { exact: true });
   await expect(reading).toBeInViewport();
   await say('Are you close?');
   // Two chat polls later the list still shows what the driver scrolled back to.

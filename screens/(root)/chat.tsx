@@ -21,7 +21,7 @@ export default function TripChat() {
         <ChatHeader title="Customer chat" subtitle="Trip messages" />
         <MessageList messages={chat.messages} loading={chat.loading} emptyText="Message the customer about pickup, gate, or waiting time." />
         <View style={styles.quick}>
-          <QuickReplies onSend={(reply) => void chat.send(reply)} disabled={chat.sending} />
+          <QuickReplies inline onSend={(reply) => void chat.send(reply)} disabled={chat.sending} />
         </View>
         <ChatComposer text={chat.text} onText={chat.setText} onSend={() => void chat.send()} sending={chat.sending} error={chat.sendError} />
       </KeyboardAvoidingView>

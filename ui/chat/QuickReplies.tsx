@@ -2,33 +2,43 @@ import { StyleSheet } from 'react-native';
 
 import { t } from '../../i18n/language';
 import { QUICK_REPLIES } from '../../session/riderMessages';
-import { Pressable, Text, View } from '../primitives';
+import { Pressable, ScrollView, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 
 export interface QuickRepliesProps {
   /** Gets the reply in the app's language: the words the driver tapped are the words sent. */
   onSend: (text: string) => void;
   disabled?: boolean;
+  /** One line that scrolls sideways, where the height belongs to something else (the chat's messages). */
+  inline?: boolean;
 }
 
 /** The set answers a driver sends with one tap, without typing at the wheel. */
-export function QuickReplies({ onSend, disabled = false }: QuickRepliesProps) {
+export function QuickReplies({ onSend, disabled = false, inline = false }: QuickRepliesProps) {
   const styles = useStyles();
+  const chips = QUICK_REPLIES.map((reply) => (
+    <Pressable
+      key={reply}
+      accessibilityRole="button"
+      accessibilityLabel={reply}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => onSend(t(reply))}
+      style={[styles.chip, disabled ? styles.pale : null]}
+    >
+      <Text style={styles.text}>{reply}</Text>
+    </Pressable>
+  ));
+  if (inline) {
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.line} testID="quick-replies">
+        {chips}
+      </ScrollView>
+    );
+  }
   return (
     <View style={styles.row} testID="quick-replies">
-      {QUICK_REPLIES.map((reply) => (
-        <Pressable
-          key={reply}
-          accessibilityRole="button"
-          accessibilityLabel={reply}
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          onPress={() => onSend(t(reply))}
-          style={[styles.chip, disabled ? styles.pale : null]}
-        >
-          <Text style={styles.text}>{reply}</Text>
-        </Pressable>
-      ))}
+      {chips}
     </View>
   );
 }
@@ -36,6 +46,7 @@ export function QuickReplies({ onSend, disabled = false }: QuickRepliesProps) {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    line: { flexDirection: 'row', gap: 8 },
     chip: {
       minHeight: 44,
       minWidth: 44,
