@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 
+import { installTranslations, languageStore } from '../i18n';
 import { resetVoiceChannel } from '../navigation/voiceChannel';
 import { fakes } from '../platform/testing';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
@@ -124,5 +125,30 @@ describe('a rider message during a trip', () => {
     expect(screen.queryByTestId('rider-message-banner')).toBeNull();
     await act(async () => finishAppDialog(null));
     expect(screen.getByTestId('rider-message-banner')).toBeTruthy();
+  });
+});
+
+describe('in Arabic', () => {
+  beforeAll(() => installTranslations());
+  afterEach(() => languageStore.setState({ lang: 'en', chosen: true }));
+
+  it('reads the message in Arabic, and a quick reply goes in the words the driver tapped', async () => {
+    languageStore.setState({ lang: 'ar', chosen: true });
+    const chat: Body[] = [];
+    api.on('POST', CHAT, ({ body }) => ({ data: { id: 9, sender: 'driver', body: body.body } }));
+    openTrip('/trip?nav=1', chat);
+    await advance(100);
+    chat.push(riderSays(3, 'عند البوابة'));
+    await advance(4000);
+    // Read after the instruction being said, which it does not cut off.
+    fakes.speech.finish();
+    await advance(0);
+    expect(fakes.speech.spoken.filter((s) => s.text.startsWith('رسالة من'))).toEqual([
+      expect.objectContaining({ text: 'رسالة من Sara: عند البوابة', language: 'ar' }),
+    ]);
+    expect(screen.getByTestId('rider-message-banner')).toHaveTextContent(/رد/);
+    fireEvent.press(screen.getByRole('button', { name: 'أنا في الطريق' }));
+    await advance(0);
+    expect(api.bodies(CHAT)).toEqual([{ rideId: 41, driverId: 7, body: 'أنا في الطريق' }]);
   });
 });
