@@ -89,6 +89,8 @@ const config: ExpoConfig = {
     ],
     ['expo-local-authentication', { faceIDPermission: texts.NSFaceIDUsageDescription }],
     ['expo-image-picker', { photosPermission: texts.NSPhotoLibraryUsageDescription, cameraPermission: false, microphonePermission: false }],
+    // Local notices of offers with the offer's own sound (PCM: iOS plays no MP3 there); no push.
+    ['expo-notifications', { sounds: ['./assets/sounds/offer.wav'] }],
     // Short alert sounds while the app is open: no recording, nothing played in the background.
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
   ],

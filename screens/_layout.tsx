@@ -1,3 +1,6 @@
+// The task manager needs the location task defined as the bundle starts, before anything renders.
+import '../platform/backgroundLocationTask';
+
 import { Stack } from 'expo-router';
 
 import { AppProviders, BootErrorBoundary, startApp } from '../ui/boot';

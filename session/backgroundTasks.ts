@@ -170,7 +170,8 @@ let heartbeatSent: Promise<unknown> | null = null;
  */
 const inFrontOnly = (): boolean => !backgroundLocation.runsInPage;
 
-const isAvailable = (s: DriverSession) => (s.isOnline || s.activeRide !== null) && isDriverApproved(s.profile);
+/** Online or on a trip, with an account that may work: the driver API is to be told where the driver is. */
+export const isAvailable = (s: DriverSession): boolean => (s.isOnline || s.activeRide !== null) && isDriverApproved(s.profile);
 
 /** Tells the driver API the driver is reachable, at once on every move and every 8 s at rest. */
 export function useDriverHeartbeat(): void {

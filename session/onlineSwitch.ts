@@ -2,9 +2,12 @@ import { setDriverStatus } from '../api/endpoints/driver';
 import { notifications } from '../platform/notifications';
 
 import { driverApprovalMessage, isDriverApproved } from './approval';
+import { askForAlwaysLocation } from './backgroundShift';
 import { driverSessionStore } from './driverSession';
 
 export type Alert = (title: string, message: string) => void;
+/** A dialog that says something and completes once the driver has read it. */
+export type Explain = (title: string, message: string) => Promise<void>;
 
 const INACTIVE = 'This account is not active.';
 const session = () => driverSessionStore.getState();
@@ -16,8 +19,11 @@ export function isOnTrip(ride: { status: string | null } | null | undefined): bo
   return status === 'accepted' || status === 'in_progress';
 }
 
-/** The home screen's online switch; every refusal ends in one dialog and leaves the session as it was. */
-export async function toggleOnline(userId: string | null | undefined, alert: Alert): Promise<void> {
+/**
+ * The home screen's online switch; every refusal ends in one dialog and leaves the session as it was.
+ * Going online the first time, `explain` says why "always" location is asked for before the phone asks.
+ */
+export async function toggleOnline(userId: string | null | undefined, alert: Alert, explain?: Explain): Promise<void> {
   if (!userId) return;
   const { profile, isOnline, activeRide, latitude, longitude } = session();
   if (!isDriverApproved(profile) && !isOnline) {
@@ -47,4 +53,6 @@ export async function toggleOnline(userId: string | null | undefined, alert: Ale
   session().setProfile(answer.profile);
   session().setOnline(target);
   if (!target && session().requests.length > 0) session().setRequests([]);
+  // Online already: a refusal only keeps the offers to the foreground.
+  if (target && explain) await askForAlwaysLocation(explain);
 }

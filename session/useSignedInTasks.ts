@@ -10,6 +10,7 @@ import {
   useRideRequestPolling,
   useSimulationSettings,
 } from './backgroundTasks';
+import { useBackgroundShift } from './backgroundShift';
 import { useRejectionMemory } from './rejectionMemory';
 import { useDriverSimulation, useSimulatedRideFeed } from './useDriverSimulation';
 
@@ -24,6 +25,7 @@ export function useSignedInTasks(): void {
   useSimulatedRideFeed();
   useDriverHeartbeat();
   useRideRequestPolling();
+  useBackgroundShift();
   // Browsers keep page audio locked until a gesture; every gesture unlocks it for the alerts.
   useEffect(() => installNotifySoundUnlock(), []);
 }

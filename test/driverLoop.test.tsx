@@ -285,6 +285,28 @@ describe('the online switch', () => {
     expect(fakes.notifications.requests).toBe(1);
   });
 
+  it('going online the first time says why before the phone asks for "always" location; a refusal keeps working, with a line on home', async () => {
+    fakes.backgroundLocation.permission = 'undetermined';
+    fakes.backgroundLocation.requestAnswer = 'denied';
+    await openHome();
+    fireEvent.press(screen.getByText('Go online'));
+    await advance(0);
+    expect(getAppDialog()).toMatchObject({ title: 'Offers with the screen off' });
+    expect(fakes.backgroundLocation.requests).toBe(0);
+    act(() => finishAppDialog('ok'));
+    await advance(0);
+    expect(fakes.backgroundLocation.requests).toBe(1);
+    expect(session().isOnline).toBe(true);
+    expect(screen.getByTestId('screen-off-line')).toHaveTextContent('offers stop when the screen is off', { exact: false });
+    expect(fakes.backgroundLocation.starts).toBe(0);
+    fireEvent.press(screen.getByTestId('online-switch'));
+    await advance(0);
+    fireEvent.press(screen.getByTestId('online-switch'));
+    await advance(0);
+    expect(getAppDialog()).toBeNull();
+    expect(fakes.backgroundLocation.requests).toBe(1);
+  });
+
   it('a refusal to go online shows its text and stays offline', async () => {
     await openHome();
     api.on('PATCH', STATUS, [403, { error: 'Your documents expired.' }]);

@@ -28,7 +28,13 @@ export const DRIVER_LOOP_AR: Readonly<Record<string, string>> = {
   'Status: Cancelled': 'الحالة: ملغاة',
   'Open Dazo to accept or reject': 'افتح دازو للقبول أو الرفض',
   'You are online · Dazo': 'أنت في الخدمة · دازو',
-  'Offers and your position keep reaching Dazo while the screen is off.': 'تستمر العروض وموقعك بالوصول إلى دازو والشاشة مطفأة.',
+  'Dazo keeps sending your position and showing offers while the screen is off.':
+    'يواصل دازو إرسال موقعك وعرض الطلبات والشاشة مطفأة.',
+  'Offers with the screen off': 'العروض والشاشة مطفأة',
+  'While you are online, Dazo needs your location even when the screen is off or another app is open, so riders nearby can still find you and offers still reach you. On the next screen, allow location all the time. Dazo stops using it when you go offline.':
+    'أثناء عملك يحتاج دازو إلى موقعك حتى والشاشة مطفأة أو عند فتح تطبيق آخر، ليجدك الركاب القريبون وتصلك العروض. في الشاشة التالية اسمح بالموقع طوال الوقت. يتوقف دازو عن استخدامه عندما تنهي العمل.',
+  'Location is allowed only while Dazo is open: offers stop when the screen is off.':
+    'الموقع مسموح فقط أثناء فتح دازو: تتوقف العروض عندما تنطفئ الشاشة.',
   'Trip offers': 'عروض الرحلات',
 };
 

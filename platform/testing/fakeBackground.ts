@@ -10,7 +10,8 @@ interface Resettable {
 export function createFakeBackgroundLocation() {
   const fake = {
     runsInPage: false,
-    permission: 'undetermined' as PermissionStatus,
+    // A phone whose driver allowed "always" location earlier: the ask shows only where a test wants it.
+    permission: 'granted' as PermissionStatus,
     /** What the "always" prompt answers. */
     requestAnswer: 'granted' as PermissionStatus,
     requests: 0,
@@ -49,7 +50,7 @@ export function createFakeBackgroundLocation() {
     },
     reset() {
       fake.runsInPage = false;
-      fake.permission = 'undetermined';
+      fake.permission = 'granted';
       fake.requestAnswer = 'granted';
       fake.requests = 0;
       fake.running = null;

@@ -4,6 +4,7 @@ import { useConnectionLost } from '../../../api/connection';
 import type { Ride } from '../../../api/records';
 import { acceptRideOffer, rejectRideOffer } from '../../../session/claiming';
 import { useDriverSession } from '../../../session/driverSession';
+import { useScreenOffLine } from '../../../session/backgroundShift';
 import { toggleOnline } from '../../../session/onlineSwitch';
 import { driverApprovalMessage } from '../../../session/approval';
 import { useLiveTrip } from '../../../session/liveTrip';
@@ -20,6 +21,7 @@ import { useClaimEffects } from '../../../ui/offers/useClaimEffects';
 import { Pressable, ScrollView, Text, View } from '../../../ui/primitives';
 
 const alert = (title: string, message: string) => void showAlert(title, message);
+const explain = (title: string, message: string) => showAlert(title, message);
 // The live trip check also runs under the trip screen, which then goes home: its dialog is home's.
 const homeAlert = (title: string, message: string) => void showAlert(title, message, { screen: ROUTES.home });
 
@@ -34,7 +36,8 @@ export default function Home() {
   useHomeProfile();
   useLiveTrip({ fast: false, alert: homeAlert });
 
-  const toggle = useBusyAction(async () => toggleOnline(user?.id, alert));
+  const toggle = useBusyAction(async () => toggleOnline(user?.id, alert, explain));
+  const screenOffLine = useScreenOffLine();
   const accept = useBusyAction(async (_alive, ride: Ride) => {
     if (session.profile?.id === undefined) return;
     if (view.onTrip) return alert('Busy', 'Finish your current trip before taking another.');
@@ -66,6 +69,11 @@ export default function Home() {
         {view.heading}
       </Text>
       {view.searchLine ? <Text style={s.muted}>{view.searchLine}</Text> : null}
+      {screenOffLine ? (
+        <Text style={s.muted} testID="screen-off-line">
+          {screenOffLine}
+        </Text>
+      ) : null}
       {view.onTrip && ride ? (
         <CurrentTripCard
           ride={ride}
