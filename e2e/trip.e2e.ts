@@ -88,6 +88,10 @@ test('a bid above the rider fare, taken by the rider, then guidance that speaks 
 
   const amount = page.getByLabel('Your offer');
   await expect(amount).toHaveValue('25.00');
+  // On a phone-sized screen the stepper's "+" stays within the panel, not pushed past its edge by the field.
+  const plus = await page.getByRole('button', { name: '+', exact: true }).boundingBox();
+  const send = await page.getByRole('button', { name: 'Send higher offer', exact: true }).boundingBox();
+  expect(plus!.x + plus!.width).toBeLessThanOrEqual(send!.x + send!.width + 1);
   await page.getByRole('button', { name: '+', exact: true }).click();
   await expect(amount).toHaveValue('30.00');
   await page.getByText('Send higher offer', { exact: true }).click();

@@ -73,6 +73,9 @@ const useStyles = themedStyles((colors, tokens) =>
     stepGlyph: { color: colors.text, fontSize: 24, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     amount: {
       flex: 1,
+      // A web text field is as wide as its default size unless told it may shrink; the "+" beside it
+      // would be pushed past the panel's edge on a phone-sized screen.
+      minWidth: 0,
       minHeight: 48,
       borderRadius: 12,
       borderWidth: 1,
