@@ -57,10 +57,10 @@ const config: ExpoConfig = {
     package: 'com.dazo.driver',
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#0286FF' },
-    // Added by the app template or a module's defaults, used by nothing the app does: recording,
-    // drawing over other apps, the camera, media playback in the background, restarting after boot.
+    // Added by the app template or a module's defaults, used by nothing the app does: drawing over
+    // other apps, the camera, media playback in the background, restarting after boot. (The
+    // microphone is used, by answering offers by voice, and only once the driver turns that on.)
     blockedPermissions: [
-      'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.CAMERA',
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
@@ -88,11 +88,23 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-local-authentication', { faceIDPermission: texts.NSFaceIDUsageDescription }],
-    ['expo-image-picker', { photosPermission: texts.NSPhotoLibraryUsageDescription, cameraPermission: false, microphonePermission: false }],
+    // The microphone's prompt is the voice answers' own: a module told `false` would delete it
+    // (and block the Android permission), so each one is handed the same text.
+    [
+      'expo-image-picker',
+      { photosPermission: texts.NSPhotoLibraryUsageDescription, cameraPermission: false, microphonePermission: texts.NSMicrophoneUsageDescription },
+    ],
     // Local notices of offers with the offer's own sound (PCM: iOS plays no MP3 there); no push.
     ['expo-notifications', { sounds: ['./assets/sounds/offer.wav'] }],
-    // Short alert sounds while the app is open: no recording, nothing played in the background.
-    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
+    // Short alert sounds while the app is open: nothing recorded, nothing played in the background.
+    [
+      'expo-audio',
+      { microphonePermission: texts.NSMicrophoneUsageDescription, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false },
+    ],
+    [
+      'expo-speech-recognition',
+      { microphonePermission: texts.NSMicrophoneUsageDescription, speechRecognitionPermission: texts.NSSpeechRecognitionUsageDescription },
+    ],
   ],
   experiments: { typedRoutes: true },
   extra: { settings, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },

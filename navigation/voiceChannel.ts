@@ -11,6 +11,8 @@ export interface Utterance {
 interface QueuedOffer {
   key: string;
   utterance: Utterance;
+  /** Called when the sentence was said to its end (not when cut off or dropped). */
+  onRead?: () => void;
 }
 
 interface ChannelState {
@@ -35,7 +37,16 @@ function speakingLimitMs(text: string): number {
   return Math.min(20_000, 2_000 + text.length * 120);
 }
 
+const voiceStartListeners = new Set<() => void>();
+
+/** Called whenever the voice starts a sentence, so nothing listens to the app's own voice. */
+export function onVoiceStarts(listener: () => void): () => void {
+  voiceStartListeners.add(listener);
+  return () => voiceStartListeners.delete(listener);
+}
+
 function say(utterance: Utterance, onDone: () => void): void {
+  for (const listener of [...voiceStartListeners]) listener();
   let finished = false;
   // Some voices never report the end of a sentence; the queue must not wait for them forever.
   const limit = setTimeout(() => finish(), speakingLimitMs(utterance.text));
@@ -59,7 +70,9 @@ function drain(): void {
   if (!next) return;
   state.speakingOffer = next;
   say(next.utterance, () => {
-    if (state.speakingOffer === next) state.speakingOffer = null;
+    const read = state.speakingOffer === next;
+    if (read) state.speakingOffer = null;
+    if (read) next.onRead?.();
     drain();
   });
 }
@@ -104,10 +117,10 @@ export function setGuidanceMuted(muted: boolean): void {
 }
 
 /** Queues an offer's sentence once; a key already queued or being read is not added again. */
-export function speakOffer(key: string, utterance: Utterance): void {
+export function speakOffer(key: string, utterance: Utterance, onRead?: () => void): void {
   if (state.guidanceMuted) return;
   if (state.speakingOffer?.key === key || state.queue.some((entry) => entry.key === key)) return;
-  state.queue.push({ key, utterance });
+  state.queue.push({ key, utterance, onRead });
   drain();
 }
 
@@ -123,6 +136,11 @@ export function dropOffer(key: string): void {
 /** Keys of offers still to be read or being read, in order. */
 export function pendingOffers(): string[] {
   return [...(state.speakingOffer ? [state.speakingOffer.key] : []), ...state.queue.map((entry) => entry.key)];
+}
+
+/** Whether guidance or an offer is being said, or an offer waits to be. */
+export function voiceBusy(): boolean {
+  return state.guidanceSpeaking || state.speakingOffer !== null || state.queue.length > 0;
 }
 
 export function resetVoiceChannel(): void {

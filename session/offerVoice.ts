@@ -37,6 +37,14 @@ export async function setReadOffersAloud(on: boolean): Promise<void> {
   await secureStore.setItem(READ_OFFERS_KEY, on ? '1' : '0');
 }
 
+const readListeners = new Set<(offer: Offer) => void>();
+
+/** Called each time an offer's sentence has been said to its end. */
+export function onOfferRead(listener: (offer: Offer) => void): () => void {
+  readListeners.add(listener);
+  return () => readListeners.delete(listener);
+}
+
 /** One key per showing: an offer shown again later is read again. */
 export const showingKey = (offer: Offer): string => `${String(offer.ride.ride_id)}@${offer.startedAt}`;
 
@@ -64,7 +72,9 @@ export function watchOfferVoice(): () => void {
     const lang = currentLang();
     for (const offer of fresh) {
       const spoken = offerSentence(offer.ride, pickupDistanceKm(offer.ride, latitude, longitude), lang);
-      speakOffer(showingKey(offer), spoken);
+      speakOffer(showingKey(offer), spoken, () => {
+        for (const listener of [...readListeners]) listener(offer);
+      });
     }
     known = showing;
   };

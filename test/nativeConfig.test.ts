@@ -82,6 +82,8 @@ const PROMPTS: Record<string, string> = {
   NSLocationAlwaysUsageDescription: 'the same, under the older key',
   NSPhotoLibraryUsageDescription: 'choosing the profile photo',
   NSFaceIDUsageDescription: 'unlocking with the face instead of the passcode',
+  NSMicrophoneUsageDescription: 'answering offers by voice, asked when the driver turns it on',
+  NSSpeechRecognitionUsageDescription: 'the same: hearing "accept" or "reject" after an offer is read',
 };
 
 // Every Android permission a release build holds, and what needs it.
@@ -98,6 +100,7 @@ const ANDROID_PERMISSIONS: Record<string, string> = {
   USE_BIOMETRIC: 'unlocking with a fingerprint or the face',
   USE_FINGERPRINT: 'the same on older Android',
   MODIFY_AUDIO_SETTINGS: 'the alert sounds choose their audio output',
+  RECORD_AUDIO: 'answering offers by voice, asked when the driver turns it on',
   READ_EXTERNAL_STORAGE: 'the photo library on Android 12 and older (maxSdkVersion 32)',
   WRITE_EXTERNAL_STORAGE: 'asked for with the photo library on Android 12 and older (maxSdkVersion 32)',
 };

@@ -4,6 +4,13 @@ export const AIDS_AR: Readonly<Record<string, string>> = {
   'No GPS signal': 'لا توجد إشارة GPS',
   'Time for a break': 'حان وقت الاستراحة',
   'Read offers aloud': 'قراءة العروض بصوت مسموع',
+  'Answer offers by voice': 'الرد على العروض بالصوت',
+  'Microphone not allowed': 'الميكروفون غير مسموح به',
+  'Allow the microphone for this app in your device settings to answer offers by voice.':
+    'اسمح لهذا التطبيق باستخدام الميكروفون من إعدادات جهازك للرد على العروض بالصوت.',
+  'Trip accepted': 'تم قبول الرحلة',
+  'Trip not accepted': 'لم يتم قبول الرحلة',
+  'Offer rejected': 'تم رفض العرض',
 };
 
 /** "4 h 10 min" or "25 min" as a driver reads it in Arabic. */

@@ -10,6 +10,7 @@ import type { KeepAwakeService } from '../keepAwake.types';
 import type { LayoutDirectionService } from '../layoutDirection.types';
 import type { LinkOpener } from '../linking.types';
 import type { SpeakOptions, SpeechService } from '../speech.types';
+import type { ListenOptions, SpeechRecognitionService } from '../speechRecognition.types';
 import type { SplashService } from '../splash.types';
 import type { VibrationService } from '../vibration.types';
 
@@ -46,6 +47,58 @@ export function createFakeSpeech() {
     },
   };
   return fake satisfies SpeechService & Resettable;
+}
+
+export function createFakeSpeechRecognition() {
+  const fake = {
+    available: true,
+    /** The answer to the next permission request. */
+    permissionAnswer: true,
+    permissionRequests: 0,
+    /** Every listening started, with its language. */
+    sessions: [] as { language: string }[],
+    current: null as ListenOptions | null,
+    /** Stopped by the app (not ended by the recogniser). */
+    stops: 0,
+    isAvailable: () => fake.available,
+    async requestPermission() {
+      fake.permissionRequests += 1;
+      return fake.permissionAnswer;
+    },
+    listen(options: ListenOptions) {
+      fake.sessions.push({ language: options.language });
+      fake.current = options;
+      return () => {
+        if (fake.current !== options) return;
+        fake.stops += 1;
+        fake.end();
+      };
+    },
+    listening: () => fake.current !== null,
+    /** The recogniser hears a phrase (alternatives best first). */
+    hear(...transcripts: string[]) {
+      fake.current?.onResult(transcripts);
+    },
+    /** The recogniser fails, as a refused microphone does, and ends. */
+    fail(failure: 'not-allowed' | 'other') {
+      fake.current?.onError(failure);
+      fake.end();
+    },
+    end() {
+      const options = fake.current;
+      fake.current = null;
+      options?.onEnd();
+    },
+    reset() {
+      fake.available = true;
+      fake.permissionAnswer = true;
+      fake.permissionRequests = 0;
+      fake.sessions = [];
+      fake.current = null;
+      fake.stops = 0;
+    },
+  };
+  return fake satisfies SpeechRecognitionService & Resettable;
 }
 
 export function createFakeSoundPlayer() {

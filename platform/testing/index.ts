@@ -12,6 +12,7 @@ import {
   createFakeLinkOpener,
   createFakeSoundPlayer,
   createFakeSpeech,
+  createFakeSpeechRecognition,
   createFakeSplash,
   createFakeVibration,
 } from './fakeDevice';
@@ -29,6 +30,7 @@ export const fakes = {
   secureStore: createFakeSecureStore(),
   location: createFakeLocation(),
   speech: createFakeSpeech(),
+  speechRecognition: createFakeSpeechRecognition(),
   sound: createFakeSoundPlayer(),
   vibration: createFakeVibration(),
   biometrics: createFakeBiometrics(),

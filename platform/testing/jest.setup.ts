@@ -12,6 +12,7 @@ const mockFakes = (): Fakes => jest.requireActual<typeof import('./index')>('./i
 jest.mock('../secureStore', () => ({ secureStore: mockFakes().secureStore }));
 jest.mock('../location', () => ({ location: mockFakes().location }));
 jest.mock('../speech', () => ({ speech: mockFakes().speech }));
+jest.mock('../speechRecognition', () => ({ speechRecognition: mockFakes().speechRecognition }));
 jest.mock('../audio', () => ({ soundPlayer: mockFakes().sound }));
 jest.mock('../vibration', () => ({ vibration: mockFakes().vibration }));
 jest.mock('../biometrics', () => ({ biometrics: mockFakes().biometrics }));

@@ -9,6 +9,8 @@ import { WORK_CLOCK_KEY } from '../../session/useWorkClock';
 import { getAppDialog } from '../dialog';
 import { BreakReminderHost } from './BreakReminderHost';
 import { GpsSignalNotice } from './GpsSignalNotice';
+import { ANSWER_BY_VOICE_KEY, answerVoicePrefs } from '../../session/voiceAnswer';
+import { AnswerByVoiceSwitch } from './AnswerByVoiceSwitch';
 import { ReadOffersSwitch } from './ReadOffersSwitch';
 
 beforeEach(() => {
@@ -81,7 +83,43 @@ describe('read offers switch', () => {
   });
 });
 
+describe('answer offers by voice switch', () => {
+  beforeEach(() => answerVoicePrefs.setState({ answerByVoice: false }));
+
+  it('is off at first, asks for the microphone when turned on, and keeps the choice', async () => {
+    render(<AnswerByVoiceSwitch />);
+    const control = screen.getByRole('switch', { name: 'Answer offers by voice' });
+    expect(control).not.toBeChecked();
+    expect(fakes.speechRecognition.permissionRequests).toBe(0);
+    await act(async () => fireEvent.press(control));
+    expect(fakes.speechRecognition.permissionRequests).toBe(1);
+    expect(screen.getByRole('switch')).toBeChecked();
+    expect(await fakes.secureStore.getItem(ANSWER_BY_VOICE_KEY)).toBe('1');
+    await act(async () => fireEvent.press(screen.getByRole('switch')));
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(fakes.speechRecognition.permissionRequests).toBe(1);
+  });
+
+  it('stays off and says why when the microphone is refused', async () => {
+    fakes.speechRecognition.permissionAnswer = false;
+    render(<AnswerByVoiceSwitch />);
+    await act(async () => fireEvent.press(screen.getByRole('switch')));
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(getAppDialog()?.title).toBe('Microphone not allowed');
+    expect(await fakes.secureStore.getItem(ANSWER_BY_VOICE_KEY)).toBe('0');
+    act(() => getAppDialog()?.answer('ok'));
+  });
+
+  it('is not offered where nothing can listen', () => {
+    fakes.speechRecognition.available = false;
+    render(<AnswerByVoiceSwitch />);
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+});
+
 it.each([
+  ['Answer offers by voice', 'الرد على العروض بالصوت'],
+  ['Trip accepted', 'تم قبول الرحلة'],
   ['You have been driving for 4 h 10 min. A short break keeps you and your riders safe.', 'أنت تقود منذ 4 س 10 د. استراحة قصيرة تحافظ على سلامتك وسلامة ركابك.'],
   ['GPS weak', 'إشارة GPS ضعيفة'],
 ])('Arabic: %s', (english, arabic) => {

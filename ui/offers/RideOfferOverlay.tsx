@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Ride } from '../../api/records';
 import { acceptRideOffer, rejectRideOffer } from '../../session/claiming';
 import { driverSessionStore, useDriverSession, type Offer } from '../../session/driverSession';
+import { stopVoiceAnswer, watchVoiceAnswers } from '../../session/voiceAnswer';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { openOnTop, ROUTES } from '../../shared/routes';
 import { playNotify } from '../../shared/sounds';
@@ -47,6 +48,35 @@ function useOfferSounds(offers: Offer[]): void {
   }, [offers]);
 }
 
+const onTripScreen = (pathname: string): boolean => pathname.includes('/trip');
+
+/** Offers answered by voice take the cards' own accept and reject; never while a trip shows. */
+function useVoiceAnswers(
+  pathname: string,
+  busy: boolean,
+  accept: (ride: Ride, answered: (claimed: Ride | null) => void) => Promise<void>,
+  reject: (ride: Ride) => void,
+): void {
+  const held = useRef(false);
+  useEffect(() => {
+    held.current = busy || onTripScreen(pathname);
+    if (held.current) stopVoiceAnswer();
+  }, [pathname, busy]);
+  const latest = useRef({ accept, reject });
+  useEffect(() => {
+    latest.current = { accept, reject };
+  });
+  useEffect(
+    () =>
+      watchVoiceAnswers({
+        accept: (ride, answered) => void latest.current.accept(ride, answered),
+        reject: (ride) => latest.current.reject(ride),
+        held: () => held.current,
+      }),
+    [],
+  );
+}
+
 /**
  * The live offers above every signed-in screen, as a stack of timed cards. While an app dialog is
  * open the cards wait under it unseen (their time still runs out), so the dialog's buttons are
@@ -67,8 +97,9 @@ export function RideOfferOverlay() {
   useOfferExpiry(all);
   useOfferSounds(offers);
   const effects = useClaimEffects();
-  const accept = useBusyAction(async (_alive, ride: Ride) => {
-    await acceptRideOffer(ride, effects);
+  const accept = useBusyAction(async (_alive, ride: Ride, answered?: (claimed: Ride | null) => void) => {
+    const claimed = await acceptRideOffer(ride, effects);
+    answered?.(claimed);
   });
   const { top } = useSafeAreaInsets();
   const frame = overlayFrame(useAppColumnWidth(), top);
@@ -87,9 +118,22 @@ export function RideOfferOverlay() {
     },
     [settled],
   );
-  const reject = useCallback((ride: Ride) => settled(ride.ride_id) && rejectRideOffer(ride, latest.current.effects), [settled]);
+  // An answer by voice names the offer just read, never a card that slid under a finger.
+  const rejectNow = useCallback((ride: Ride) => {
+    stopVoiceAnswer();
+    rejectRideOffer(ride, latest.current.effects);
+  }, []);
+  const reject = useCallback((ride: Ride) => settled(ride.ride_id) && rejectNow(ride), [rejectNow, settled]);
   const acceptRide = accept.run;
-  const onAccept = useCallback((ride: Ride) => void (settled(ride.ride_id) && acceptRide(ride)), [acceptRide, settled]);
+  const onAccept = useCallback(
+    (ride: Ride) => {
+      if (!settled(ride.ride_id)) return;
+      stopVoiceAnswer();
+      void acceptRide(ride);
+    },
+    [acceptRide, settled],
+  );
+  useVoiceAnswers(pathname, accept.busy, acceptRide, rejectNow);
 
   return (
     <Modal visible={offers.length > 0} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>

@@ -6,6 +6,7 @@ import type { Ride } from '../../api/records';
 import { higherOffer, initialAmountText, riderFare } from '../../session/bidAmount';
 import { acceptRideOffer, applyClaimedRide, rejectRideOffer } from '../../session/claiming';
 import { driverSessionStore } from '../../session/driverSession';
+import { stopVoiceAnswer } from '../../session/voiceAnswer';
 import { returnTo, ROUTES } from '../../shared/routes';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { showAlert } from '../dialog';
@@ -83,9 +84,15 @@ export function useRequestActions(ride: Ride | null): RequestActions {
     amountText,
     setAmountText,
     sending: claim.busy,
-    accept: () => void claim.run('accept'),
+    accept: () => {
+      stopVoiceAnswer();
+      void claim.run('accept');
+    },
     acceptRiderPrice: () => void claim.run('riderFare'),
-    reject: () => ride && rejectRideOffer(ride, effects),
+    reject: () => {
+      stopVoiceAnswer();
+      if (ride) rejectRideOffer(ride, effects);
+    },
     goHome,
   };
 }

@@ -8,6 +8,7 @@ import { mediaUrl } from '../../../shared/format';
 import { ROUTES } from '../../../shared/routes';
 import { displayName, emailText, operatingCountry, ratingText, seatsText, tripAssignmentText, vehicleText } from '../../../shared/profileValues';
 import { AccountScreen } from '../../../ui/account/AccountScreen';
+import { AnswerByVoiceSwitch } from '../../../ui/aids/AnswerByVoiceSwitch';
 import { ReadOffersSwitch } from '../../../ui/aids/ReadOffersSwitch';
 import { LanguageSwitch } from '../../../ui/auth/LanguageSwitch';
 import { CustomButton } from '../../../ui/form';
@@ -55,6 +56,7 @@ export default function Profile() {
       <AccountMenu />
       <LanguageSwitch />
       <ReadOffersSwitch />
+      <AnswerByVoiceSwitch />
       <CustomButton title="Sign out" bgVariant="danger" style={styles.signOut} onPress={() => void actions.signOut()} disabled={actions.signingOut} />
       {/* Apart from everything else, so it is never pressed for signing out. */}
       <View style={styles.deleteZone}>
