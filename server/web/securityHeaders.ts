@@ -1,5 +1,5 @@
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -41,8 +41,9 @@ export function readInlineHashes(staticDir: string | null | undefined): InlineHa
  * app makes itself from a picked photo or a recoloured tile.
  */
 export async function installSecurityHeaders(app: FastifyInstance, inline: InlineHashes, connectOrigins: readonly string[] = []): Promise<void> {
-  await app.register(helmet, {
-    global: true,
+  // Built once: the Fastify plugin builds helmet's middleware again for every request (parsing the policy
+  // each time), which was a good part of what an unchanged poll cost.
+  const setHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -72,7 +73,8 @@ export async function installSecurityHeaders(app: FastifyInstance, inline: Inlin
     // Served over plain http on a local network too; a TLS front sets transport security itself.
     strictTransportSecurity: false,
   });
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     void reply.header('permissions-policy', 'geolocation=(self)');
+    setHeaders(request.raw, reply.raw, done);
   });
 }
