@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase } from '../db';
+import { distanceKm } from '../lib/distance';
 import { recordBid, rideRecord, rideView } from './store';
 import { DOWNTOWN, northOf, poll, rideHarness, type RideHarness } from './testFixtures';
 
@@ -60,6 +61,27 @@ describe('the open requests kept between polls', () => {
     expect(await fares(me)).toEqual([[id, 2500, null]]);
     change(id, me.id, other.id);
     expect(await fares(me)).toEqual(expected.map((e) => [id, ...e]));
+  });
+
+  // The rides are looked up by grid cell: a ride just across a cell line from the driver is still offered.
+  it.each([
+    ['on a cell corner', { lat: 25.2, lng: 55.25 }],
+    ['just inside a cell', { lat: 25.2499, lng: 55.3001 }],
+  ])('offer every ride within the radius, and only those, to a driver %s', async (_where, at) => {
+    const me = r.driver({ at });
+    const east = (km: number) => km / (111.195 * Math.cos((at.lat * Math.PI) / 180));
+    const spots = [4.9, 5.1].flatMap((km) => [
+      northOf(at, km),
+      northOf(at, -km),
+      { lat: at.lat, lng: at.lng + east(km) },
+      { lat: at.lat, lng: at.lng - east(km) },
+      { lat: at.lat - (km * 0.7) / 111.195, lng: at.lng - east(km * 0.7) },
+    ]);
+    const ids = spots.map((spot) => r.ride({ at: spot }));
+    const within = ids.filter((_, i) => distanceKm(at.lat, at.lng, spots[i].lat, spots[i].lng) <= 5);
+    expect(within).toHaveLength(5);
+    const offered = (await poll(me, at)).body.data.map((x: { ride_id: number }) => x.ride_id);
+    expect([...offered].sort((a: number, b: number) => a - b)).toEqual(within);
   });
 
   it('show a new ride, and many rides written at once', async () => {

@@ -68,6 +68,8 @@ interface OpenRides {
   /** Null: read everything on the next poll. */
   rides: Map<number, OpenRide> | null;
   changed: Set<number>;
+  /** The rides by grid cell (see `cellOf`), made again after any change; null: to be made on the next poll. */
+  grid: Map<number, OpenRide[]> | null;
 }
 
 const caches = new WeakMap<Db, OpenRides>();
@@ -77,7 +79,7 @@ const REREAD_ALL_AFTER = 64;
 function watch(db: Db): OpenRides {
   let cache = caches.get(db);
   if (cache) return cache;
-  const entry: OpenRides = { version: -1, rides: null, changed: new Set() };
+  const entry: OpenRides = { version: -1, rides: null, changed: new Set(), grid: null };
   cache = entry;
   caches.set(db, entry);
   db.function('open_ride_changed', { deterministic: false }, (id: unknown) => {
@@ -116,7 +118,7 @@ function toOpenRide(row: OpenRideRow): OpenRide {
 const addBid = (ride: OpenRide | undefined, [, driverId, amount]: BidRow) => ride?.bids.set(driverId, JSON.stringify(wireAmount(amount)));
 
 /** The open requests as they stand now; requests older than the longest open window are left out for good. */
-function openRides(ctx: Ctx): Map<number, OpenRide> {
+function openRides(ctx: Ctx): OpenRides & { rides: Map<number, OpenRide> } {
   const cache = watch(ctx.db);
   const version = dataVersion(ctx.db);
   const since = new Date(ctx.now() - OPEN_REQUEST_MS).toISOString();
@@ -127,11 +129,13 @@ function openRides(ctx: Ctx): Map<number, OpenRide> {
     for (const bid of ctx.db.prepare(BIDS_OF_OPEN).raw(true).all({ since }) as BidRow[]) addBid(rides.get(bid[0]), bid);
     cache.rides = rides;
     cache.version = version;
-    return rides;
+    cache.grid = null;
+    return cache as OpenRides & { rides: Map<number, OpenRide> };
   }
   if (cache.changed.size > 0) {
     const ids = [...cache.changed];
     cache.changed.clear();
+    cache.grid = null;
     for (const id of ids) {
       const row = ctx.db.prepare(ONE_OPEN).raw(true).get({ since, id }) as OpenRideRow | undefined;
       if (!row) {
@@ -143,8 +147,51 @@ function openRides(ctx: Ctx): Map<number, OpenRide> {
       cache.rides.set(id, ride);
     }
   }
-  return cache.rides;
+  return cache as OpenRides & { rides: Map<number, OpenRide> };
 }
+
+/**
+ * Rides are looked up by grid cell, so that a poll reads the few cells its circle's box touches rather than
+ * every open ride in the city. A cell is 0.05° a side (about 5.5 km north to south): a 5 km circle's box
+ * spans three or four cells each way.
+ */
+const CELL_DEGREES = 0.05;
+const cellIndex = (degrees: number): number => Math.floor(degrees / CELL_DEGREES);
+/** Unique for every latitude and longitude cell: a longitude cell lies within ±3,600. */
+const cellKey = (latCell: number, lngCell: number): number => latCell * 10_000 + lngCell;
+
+/** The rides by cell; rides too old to be offered ever again leave the cache here. */
+function gridOf(rides: Map<number, OpenRide>, since: number): Map<number, OpenRide[]> {
+  const grid = new Map<number, OpenRide[]>();
+  for (const ride of rides.values()) {
+    if (ride.createdMs < since) {
+      rides.delete(ride.id);
+      continue;
+    }
+    const key = cellKey(cellIndex(ride.lat), cellIndex(ride.lng));
+    const cell = grid.get(key);
+    if (cell) cell.push(ride);
+    else grid.set(key, [ride]);
+  }
+  return grid;
+}
+
+/** The cells that may hold a ride inside the box: all of them when the box covers more cells than hold rides (near a pole). */
+function cellsUnder(grid: Map<number, OpenRide[]>, box: { minLat: number; maxLat: number; minLng: number; maxLng: number }): OpenRide[][] {
+  const [lat0, lat1, lng0, lng1] = [cellIndex(box.minLat), cellIndex(box.maxLat), cellIndex(box.minLng), cellIndex(box.maxLng)];
+  if (!((lat1 - lat0 + 1) * (lng1 - lng0 + 1) <= grid.size)) return [...grid.values()];
+  const cells: OpenRide[][] = [];
+  for (let lat = lat0; lat <= lat1; lat++) {
+    for (let lng = lng0; lng <= lng1; lng++) {
+      const cell = grid.get(cellKey(lat, lng));
+      if (cell) cells.push(cell);
+    }
+  }
+  return cells;
+}
+
+/** `JSON.stringify` of a number, without its general-purpose cost: a poll writes fifty of them. */
+const jsonNumber = (n: number): string => (Number.isFinite(n) ? String(n) : 'null');
 
 export interface PollAnswer {
   /** A weak ETag of the answer's bytes. */
@@ -173,30 +220,36 @@ export function pollAnswer(
   const demoSince = now - OPEN_DEMO_REQUEST_MS;
   const box = boundingBox(at.lat, at.lng, km);
   const near: { ride: OpenRide; d: number }[] = [];
-  const rides = openRides(ctx);
-  for (const ride of rides.values()) {
-    // Too old to be offered ever again.
-    if (ride.createdMs < since) {
-      rides.delete(ride.id);
-      continue;
+  const cache = openRides(ctx);
+  const grid = (cache.grid ??= gridOf(cache.rides, since));
+  for (const cell of cellsUnder(grid, box)) {
+    for (const ride of cell) {
+      // Too old to be offered ever again: the cells are made again without it.
+      if (ride.createdMs < since) {
+        cache.rides.delete(ride.id);
+        cache.grid = null;
+        continue;
+      }
+      if (ride.category !== category || (ride.forDriver !== null && ride.forDriver !== driverId)) continue;
+      if (ride.demo && ride.createdMs < demoSince) continue;
+      if (ride.lat < box.minLat || ride.lat > box.maxLat || ride.lng < box.minLng || ride.lng > box.maxLng) continue;
+      const d = distanceKm(at.lat, at.lng, ride.lat, ride.lng);
+      if (d > km) continue;
+      if (alsoNear && distanceKm(alsoNear.lat, alsoNear.lng, ride.lat, ride.lng) > km) continue;
+      near.push({ ride, d });
     }
-    if (ride.category !== category || (ride.forDriver !== null && ride.forDriver !== driverId)) continue;
-    if (ride.demo && ride.createdMs < demoSince) continue;
-    if (ride.lat < box.minLat || ride.lat > box.maxLat || ride.lng < box.minLng || ride.lng > box.maxLng) continue;
-    const d = distanceKm(at.lat, at.lng, ride.lat, ride.lng);
-    if (d > km) continue;
-    if (alsoNear && distanceKm(alsoNear.lat, alsoNear.lng, ride.lat, ride.lng) > km) continue;
-    near.push({ ride, d });
   }
   near.sort((a, b) => a.d - b.d || a.ride.id - b.ride.id);
 
   // Numbers, keys and punctuation only: one byte a character.
-  const heads = near.map(({ ride, d }) => `{"distance_km":${JSON.stringify(round(d, 2))},"my_bid_amount":${ride.bids.get(driverId) ?? 'null'},`);
+  const heads = near.map(({ ride, d }) => `{"distance_km":${jsonNumber(round(d, 2))},"my_bid_amount":${ride.bids.get(driverId) ?? 'null'},`);
   const open = '{"data":[';
   const close = `],"offerSeconds":${JSON.stringify(meta.offerSeconds)},"radiusKm":${JSON.stringify(km)}}`;
-  const recipe = createHash('sha1');
-  for (let i = 0; i < near.length; i++) recipe.update(heads[i]).update(near[i].ride.digest);
-  const tag = `W/"${recipe.update(close).digest('base64url')}"`;
+  // One update over the joined text rather than two per record: each call into the hash costs more than
+  // hashing the few bytes it carries, and the digest is the same.
+  let recipe = '';
+  for (let i = 0; i < near.length; i++) recipe += heads[i] + near[i].ride.digest;
+  const tag = `W/"${createHash('sha1').update(recipe + close, 'latin1').digest('base64url')}"`;
   if (holds(tag)) return { tag, body: null };
   let size = open.length + close.length + Math.max(0, near.length - 1);
   for (let i = 0; i < near.length; i++) size += heads[i].length + near[i].ride.tail.length;

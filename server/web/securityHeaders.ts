@@ -75,6 +75,6 @@ export async function installSecurityHeaders(app: FastifyInstance, inline: Inlin
   });
   app.addHook('onRequest', (request, reply, done) => {
     void reply.header('permissions-policy', 'geolocation=(self)');
-    setHeaders(request.raw, reply.raw, done);
+    setHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined));
   });
 }
