@@ -63,9 +63,10 @@ export function assertOwnIds(request: FastifyRequest): void {
 export const API_PREFIX = '/(api)/';
 
 function guarded(request: FastifyRequest): boolean {
-  const declared = request.routeOptions.config?.auth;
-  if (declared) return declared === 'driver';
-  return request.routeOptions.url?.startsWith(API_PREFIX) ?? false;
+  // Read once: Fastify builds the route's options afresh on every read. The route's config holds its url too.
+  const config = request.routeOptions.config;
+  if (config?.auth) return config.auth === 'driver';
+  return config?.url?.startsWith(API_PREFIX) ?? false;
 }
 
 export function installGuard(app: FastifyInstance, ctx: Ctx): void {
@@ -77,7 +78,8 @@ export function installGuard(app: FastifyInstance, ctx: Ctx): void {
     if (!session) throw refuse(401, SIGN_IN_AGAIN);
     request.caller = { userId: session.userId, sessionId: session.id, driver: driverByClerk(ctx, session.userId) };
   });
+  // A guarded route has its caller by now (the hook above refused it otherwise), and only a guarded one.
   app.addHook('preHandler', async (request) => {
-    if (guarded(request)) assertOwnIds(request);
+    if (request.caller) assertOwnIds(request);
   });
 }
