@@ -4,6 +4,9 @@ import { translateArabic } from './translate';
 describe('Arabic of the working screens', () => {
   it.each([
     ['Searching within 7.5 km · 3 nearby · all show on screen for 30s', 'البحث ضمن 7.5 كم · 3 قريبة · تظهر كلها على الشاشة 30 ث'],
+    ['Trip 4.2 km · 12 min', 'الرحلة 4.2 كم · 12 د'],
+    ['Trip 61.0 km · 1 hr 5 min', 'الرحلة 61.0 كم · 1 س 5 د'],
+    ['Trip — · —', 'الرحلة — · —'],
     ['2.34 km away · tap for details', 'على بعد 2.34 كم · اضغط للتفاصيل'],
     ['6 min away · To Marina Walk', 'على بعد 6 د · إلى Marina Walk'],
     ['1 request waiting around you.', 'طلب واحد بانتظارك بالقرب منك.'],

@@ -43,3 +43,10 @@ export function rushHourState(moment: number | Date = Date.now()): RushHourState
   }
   return { ...NORMAL };
 }
+
+const CITY_KMH = 30;
+
+/** Minutes a distance takes at city speed with the traffic of that moment. */
+export function cityDriveMinutes(km: number, moment: number = Date.now()): number {
+  return (km / CITY_KMH) * 60 * rushHourState(moment).factor;
+}

@@ -1,16 +1,15 @@
 // What the alert task says about nearby requests and the tracked trip, as pure functions.
 import type { Ride } from '../api/records';
 import { distanceKm } from '../navigation/geo';
-import { rushHourState } from '../navigation/traffic';
+import { cityDriveMinutes } from '../navigation/traffic';
 import { formatTime } from '../shared/format';
 import type { NearbyEntry, NewFeedItem } from '../shared/notifyFeed';
 
 export const DIGEST_SIZE = 8;
-const CITY_KMH = 30;
 
 /** A rough drive time for a distance at city speed, with the traffic of the moment. */
 export function etaFromKm(km: number, now: number = Date.now()): string {
-  const minutes = (km / CITY_KMH) * 60 * rushHourState(now).factor;
+  const minutes = cityDriveMinutes(km, now);
   const rounded = Math.max(0.1, Math.round(minutes * 10) / 10);
   return `${formatTime(rounded)} away`;
 }

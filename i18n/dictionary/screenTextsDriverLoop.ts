@@ -65,6 +65,10 @@ export const DRIVER_LOOP_PATTERNS: readonly {
     arabic: ([rest]) => `رحلة جديدة · ${rest.split(' · ').map(noticePart).join(' · ')}`,
   },
   { english: /^Your bid (.+)$/s, arabic: ([amount]) => `مزايدتك ${amount}` },
+  {
+    english: /^Trip (—|\S+ km) · (.+)$/,
+    arabic: ([km, time], translate) => `الرحلة ${km.replace(' km', ' كم')} · ${time === '—' ? time : translate(time)}`,
+  },
   { english: /^(\S+) km away · tap for details$/, arabic: ([km]) => `على بعد ${km} كم · اضغط للتفاصيل` },
   { english: /^(\d+) requests? waiting around you\.$/, arabic: ([n]) => requestsWaiting(Number(n)) },
   { english: /^(.+) away$/s, arabic: ([time], translate) => `على بعد ${translate(time)}` },

@@ -1,9 +1,12 @@
+import { useState } from 'react';
+
 import type { Ride } from '../../api/records';
 import { useDriverSession } from '../../session/driverSession';
 import { GpsSignalNotice } from '../aids/GpsSignalNotice';
 import { CustomerCard } from '../customer';
 import { PageTitle } from '../frame';
 import { SafeDriverMap } from '../map';
+import { TripFacts } from '../offers/TripFacts';
 import { Pressable, Text, toggleButtonProps, View } from '../primitives';
 import { useHomeStyles } from './homeStyles';
 import { requestCardText, tripStatusText, type HomeView } from './homeView';
@@ -123,6 +126,8 @@ export interface RequestCardProps {
 export function RequestCard({ ride, busy, onOpen, onAccept, onReject }: RequestCardProps) {
   const s = useHomeStyles();
   const text = requestCardText(ride);
+  // The drive time is judged at the traffic of when the request was first listed, as on its offer card.
+  const [listedAt] = useState(Date.now);
   return (
     <View style={s.card} testID={`request-${ride.ride_id}`}>
       <Pressable accessibilityRole="button" onPress={onOpen}>
@@ -133,6 +138,7 @@ export function RequestCard({ ride, busy, onOpen, onAccept, onReject }: RequestC
         <Text style={s.muted}>To</Text>
         <Text __dazoVerbatim style={s.text}>{ride.destination_address}</Text>
         <Text style={s.fare}>{text.fare}</Text>
+        <TripFacts ride={ride} at={listedAt} style={s.muted} />
         {text.bidLine ? <Text style={s.muted}>{text.bidLine}</Text> : null}
         <Text style={s.muted}>{text.distance}</Text>
       </Pressable>

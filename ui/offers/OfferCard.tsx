@@ -7,6 +7,7 @@ import { Pressable, Text, View } from '../primitives';
 import { dangerOnSoft, toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { offerDistanceLine, offerFareLine, offerTitle, QUEUED_SUFFIX } from './offerCardText';
+import { TripFacts } from './TripFacts';
 import { OfferCountdown, OfferCountdownBar } from './OfferCountdown';
 
 export interface OfferCardProps {
@@ -53,6 +54,7 @@ export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy =
             />
           </View>
           <Text style={styles.fare}>{offerFareLine(ride)}</Text>
+          <TripFacts ride={ride} at={offer.startedAt} style={styles.fare} />
         </Pressable>
         <View style={styles.actions}>
           <Pressable

@@ -1,7 +1,7 @@
 import { readRide } from '../../api/records';
 import { formatFare } from '../../shared/money';
 import type { Offer } from '../../session/driverSession';
-import { msToNextSecond, offerCountdown, offerDistanceLine, offerFareLine, offerTitle } from './offerCardText';
+import { dropoffArea, msToNextSecond, offerCountdown, offerDistanceLine, offerFareLine, offerTitle, tripFactsLine } from './offerCardText';
 import { overlayFrame, shownOffers } from './offerShowing';
 
 const ride = (extra: Record<string, unknown> = {}) =>
@@ -47,6 +47,35 @@ describe('offer card', () => {
     expect(offerDistanceLine(ride())).toBe('2.3 km away · tap for details');
     expect(offerDistanceLine(ride({ pricing_mode: 'bid' }))).toBeNull();
     expect(offerDistanceLine(ride({ distance_km: null }))).toBeNull();
+  });
+});
+
+describe('trip facts', () => {
+  // Sunday 03:00 in the service area (light traffic, factor 0.95) and Monday 08:00 (morning rush, 1.4).
+  const NIGHT = Date.UTC(2026, 0, 3, 23, 0);
+  const RUSH = Date.UTC(2026, 0, 5, 4, 0);
+  // About 5.56 km due north; the ride's own distance_km (the way to the pickup) must not be read as the trip.
+  const trip = { origin_latitude: 25.2, origin_longitude: 55.27, destination_latitude: 25.25, destination_longitude: 55.27, distance_km: 0.4 };
+
+  it.each([
+    [trip, NIGHT, 'Trip 5.6 km · 11 min'],
+    [trip, RUSH, 'Trip 5.6 km · 16 min'],
+    [{ ...trip, destination_latitude: 25.2001 }, NIGHT, 'Trip 0.0 km · 1 min'],
+    [{ ...trip, destination_latitude: null }, NIGHT, 'Trip — · —'],
+    [{ ...trip, origin_longitude: 'east' }, NIGHT, 'Trip — · —'],
+  ])('%j at %s reads %j', (extra, now, line) => {
+    expect(tripFactsLine(ride(extra), now)).toBe(line);
+  });
+
+  it.each([
+    ['Al Wasl Rd & 2nd St, Dubai Marina', 'Dubai Marina'],
+    ['12 Marina Walk, Dubai Marina, Dubai', 'Dubai Marina'],
+    [' Deira ', 'Deira'],
+    ['', ''],
+    [null, ''],
+    [', ,', ''],
+  ])('%j is in the district %j', (address, area) => {
+    expect(dropoffArea(address)).toBe(area);
   });
 });
 

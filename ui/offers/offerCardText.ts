@@ -1,8 +1,10 @@
 // What an offer card says and how full its countdown bar is, at a given clock value.
 import type { Ride } from '../../api/records';
+import { distanceKm, isValidLatLng } from '../../navigation/geo';
+import { cityDriveMinutes } from '../../navigation/traffic';
 import { categoryLabel } from '../../session/categories';
 import type { Offer } from '../../session/driverSession';
-import { formatRidePayment } from '../../shared/format';
+import { formatRidePayment, formatTime } from '../../shared/format';
 import { formatFare, rideCurrency } from '../../shared/money';
 
 export const URGENT_MS = 2000;
@@ -67,4 +69,36 @@ export function offerFareLine(ride: Ride): string {
 export function offerDistanceLine(ride: Ride): string | null {
   if (ride.pricing_mode === 'bid' || typeof ride.distance_km !== 'number') return null;
   return `${ride.distance_km.toFixed(1)} km away · tap for details`;
+}
+
+/** Shown in place of a trip figure the ride does not give. */
+export const UNKNOWN_FIGURE = '—';
+
+/**
+ * Kilometres from pickup to drop-off in a straight line, or null without both points. The ride's
+ * `distance_km` is the driver's way to the pickup, not the trip.
+ */
+export function tripLengthKm(ride: Ride): number | null {
+  const { origin_latitude: aLat, origin_longitude: aLng, destination_latitude: bLat, destination_longitude: bLng } = ride;
+  if (!isValidLatLng(aLat, aLng) || !isValidLatLng(bLat, bLng)) return null;
+  const km = distanceKm(Number(aLat), Number(aLng), Number(bLat), Number(bLng));
+  return Number.isFinite(km) ? km : null;
+}
+
+/** The district of an address written "street, district[, city]": the part before the city. */
+export function dropoffArea(address: string | null | undefined): string {
+  const parts = (address ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  if (parts.length === 0) return '';
+  return parts.length >= 3 ? parts[parts.length - 2] : parts[parts.length - 1];
+}
+
+/**
+ * The trip's length and drive time ("Trip 4.2 km · 12 min"), each "—" when unknown; the time is the
+ * traffic of `now`, the offer's start, so a card says the same thing for its whole life.
+ */
+export function tripFactsLine(ride: Ride, now: number): string {
+  const km = tripLengthKm(ride);
+  if (km === null) return `Trip ${UNKNOWN_FIGURE} · ${UNKNOWN_FIGURE}`;
+  const minutes = Math.max(1, Math.round(cityDriveMinutes(km, now)));
+  return `Trip ${km.toFixed(1)} km · ${formatTime(minutes)}`;
 }
