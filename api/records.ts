@@ -55,6 +55,9 @@ export interface Ride {
   driver: RideDriver | null;
   rider: Rider | null;
   cancel_reason: string | null;
+  /** When the rider got in and when the trip ended, as the driver API recorded them. */
+  started_at: string | null;
+  completed_at: string | null;
   is_simulation: boolean;
 }
 
@@ -150,6 +153,8 @@ export interface Settings {
   driver_simulation?: boolean | number | string;
   offer_seconds?: number;
   driver_cancel_penalty?: CancelPenalty;
+  /** The platform's share of a fare, 0 to 100. */
+  commission_percent?: number;
 }
 
 export interface Device {
@@ -259,6 +264,8 @@ export function readRide(raw: unknown): Ride {
       : null,
     rider: isRecord(r.rider) ? readRider(r.rider) : null,
     cancel_reason: textOrNull(r.cancel_reason),
+    started_at: textOrNull(r.started_at),
+    completed_at: textOrNull(r.completed_at),
     is_simulation: flag(r.is_simulation),
   };
 }
@@ -383,6 +390,8 @@ export function readSettings(raw: unknown): Settings {
   if (offerSeconds !== null) settings.offer_seconds = offerSeconds;
   const penalty = readCancelPenalty(r.driver_cancel_penalty);
   if (penalty) settings.driver_cancel_penalty = penalty;
+  const commission = numberOrNull(r.commission_percent);
+  if (commission !== null && commission >= 0 && commission <= 100) settings.commission_percent = commission;
   return settings;
 }
 

@@ -12,7 +12,7 @@ export interface SpokenOffer {
 const arabicCurrencyNames = new Map<string, string>();
 
 /** The currency's Arabic name where the platform knows it ("درهم إماراتي"), else its code. */
-function arabicCurrency(code: string): string {
+export function arabicCurrency(code: string): string {
   let name = arabicCurrencyNames.get(code);
   if (name === undefined) {
     name = code;

@@ -6,6 +6,7 @@ import { driverSessionStore, resetDriverSession } from '../session/driverSession
 import { KEPT_STEPS_KEY } from '../session/tripStepSender';
 import { tripStepStore } from '../session/tripSteps';
 import { fakes } from '../platform/testing';
+import { closeTripSummary, tripSummaryStore } from '../session/tripSummary';
 import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
 import { formatMoney } from '../shared/money';
 import { ROUTES } from '../shared/routes';
@@ -66,12 +67,13 @@ beforeEach(() => {
   tripStepStore.setState({ steps: [] }, true);
 });
 afterEach(() => {
+  closeTripSummary();
   finishAppDialog(null);
   jest.useRealTimers();
 });
 
 describe('automatic completion', () => {
-  it('sends one completion at the destination, however many estimates follow, then goes home without a word', async () => {
+  it('sends one completion at the destination, however many estimates follow, then goes home to its summary, with no dialog', async () => {
     const trip = ride(41, { status: 'in_progress' });
     const release = api.hold(UPDATE);
     api.on('PATCH', UPDATE, ({ body }) => ({ data: wireRide(41, { status: body.status }) }));
@@ -84,6 +86,7 @@ describe('automatic completion', () => {
     expect(view.getPathname()).toBe('/home');
     expect(driverSessionStore.getState().activeRide).toBeNull();
     expect(getAppDialog()).toBeNull();
+    expect(tripSummaryStore.getState().shown?.ride).toMatchObject({ ride_id: 41, status: 'completed' });
   });
 
   it.each<[string, Reply, boolean]>([
@@ -133,7 +136,7 @@ describe('automatic completion', () => {
 });
 
 describe('Start and Complete', () => {
-  it('sends one completion for two presses, then says so and goes home', async () => {
+  it('sends one completion for two presses, then opens its summary and goes home', async () => {
     const release = api.hold(UPDATE);
     api.on('PATCH', UPDATE, { data: wireRide(44, { status: 'completed' }) });
     const view = openTrip({ active: ride(44, { status: 'in_progress' }), at: NEAR_DESTINATION, live: () => [wireRide(44, onBoard(44))] });
@@ -146,7 +149,8 @@ describe('Start and Complete', () => {
     await advance(0);
     expect(sent(UPDATE).map((r) => r.body.status)).toEqual(['completed']);
     expect(sent(UPDATE)[0].headers['Content-Type']).toBe('application/json');
-    expect(getAppDialog()).toMatchObject({ title: 'Trip complete', message: 'Nice work. Head back online for the next request.' });
+    expect(getAppDialog()).toBeNull();
+    expect(tripSummaryStore.getState().shown?.ride).toMatchObject({ ride_id: 44, status: 'completed' });
     expect(view.getPathname()).toBe('/home');
   });
 
@@ -296,6 +300,8 @@ describe('a trip step without network', () => {
     fireEvent.press(screen.getByText('Complete trip'));
     await advance(0);
     expect(getAppDialog()).toMatchObject({ title: 'Trip complete', message: KEPT });
+    // The driver API has no figures for it yet, so there is no summary to show.
+    expect(tripSummaryStore.getState().shown).toBeNull();
     expect(view.getPathname()).toBe('/home');
     finishAppDialog(null);
     await advance(30_000);

@@ -10,3 +10,8 @@ export async function getCancelPenalty(country: string): Promise<CancelPenalty |
   const data = dataOf(await get(`/(api)/settings?country=${q(country)}`));
   return isRecord(data) ? readCancelPenalty(data.driver_cancel_penalty) : null;
 }
+
+/** The settings that hold in `country`: the shared ones with the country's own over them. */
+export async function getCountrySettings(country: string): Promise<Settings> {
+  return readSettings(dataOf(await get(`/(api)/settings?country=${q(country)}`)));
+}

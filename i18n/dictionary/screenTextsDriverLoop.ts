@@ -36,6 +36,9 @@ export const DRIVER_LOOP_AR: Readonly<Record<string, string>> = {
   'Location is allowed only while Dazo is open: offers stop when the screen is off.':
     'الموقع مسموح فقط أثناء فتح دازو: تتوقف العروض عندما تنطفئ الشاشة.',
   'Trip offers': 'عروض الرحلات',
+  'You earned': 'ربحت',
+  'Back online': 'العودة إلى الخدمة',
+  Distance: 'المسافة',
 };
 
 /** A notice's part: the distance in Arabic, an amount kept in its order, a place as written. */
@@ -64,6 +67,7 @@ export const DRIVER_LOOP_PATTERNS: readonly {
     english: /^New trip · (.+)$/s,
     arabic: ([rest]) => `رحلة جديدة · ${rest.split(' · ').map(noticePart).join(' · ')}`,
   },
+  { english: /^Commission \((\d+(?:\.\d+)?)%\)$/, arabic: ([n]) => `العمولة (${n}%)` },
   { english: /^Your bid (.+)$/s, arabic: ([amount]) => `مزايدتك ${amount}` },
   {
     english: /^Trip (—|\S+ km) · (.+)$/,

@@ -27,7 +27,7 @@ const OPEN_RIDE_SELECT = `
     'country_code', r.country_code, 'driver', NULL,
     'rider', json_object('name', COALESCE(r.rider_name, ''), 'phone', '', 'email', '',
       'profile_image_url', COALESCE(r.rider_image_url, '')),
-    'cancel_reason', r.cancel_reason, 'is_simulation', json(CASE WHEN r.is_simulation = 1 THEN 'true' ELSE 'false' END)
+    'cancel_reason', r.cancel_reason, 'started_at', r.started_at, 'completed_at', r.completed_at, 'is_simulation', json(CASE WHEN r.is_simulation = 1 THEN 'true' ELSE 'false' END)
   )
   FROM rides r
   WHERE r.status = 'requested' AND r.driver_id IS NULL AND r.created_at >= @since`;

@@ -41,6 +41,8 @@ export const rideRecordSchema = {
       properties: { name: text, phone: text, email: text, profile_image_url: text },
     },
     cancel_reason: nullableText,
+    started_at: nullableText,
+    completed_at: nullableText,
     is_simulation: { type: 'boolean' },
   },
 } as const;

@@ -107,6 +107,8 @@ export function rideRecord(ride: RideView, viewerId: number | null, from?: Point
       profile_image_url: ride.rider_image_url ?? '',
     },
     cancel_reason: ride.cancel_reason,
+    started_at: ride.started_at,
+    completed_at: ride.completed_at,
     is_simulation: ride.is_simulation === 1,
   };
 }

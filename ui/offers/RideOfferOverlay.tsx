@@ -7,6 +7,7 @@ import type { Ride } from '../../api/records';
 import { acceptRideOffer, rejectRideOffer } from '../../session/claiming';
 import { driverSessionStore, useDriverSession, type Offer } from '../../session/driverSession';
 import { stopVoiceAnswer, watchVoiceAnswers } from '../../session/voiceAnswer';
+import { useTripSummary } from '../../session/tripSummary';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { openOnTop, ROUTES } from '../../shared/routes';
 import { playNotify } from '../../shared/sounds';
@@ -93,7 +94,9 @@ export function RideOfferOverlay() {
   const all = useMemo(() => liveOffers({ activeOffers, currentOffer }), [activeOffers, currentOffer]);
   const waiting = useSyncExternalStore(subscribeAppDialog, dialogOpen, dialogOpen);
   const listed = useMemo(() => shownOffers(all, pathname, previewId), [all, pathname, previewId]);
-  const offers = waiting ? NO_OFFERS : listed;
+  // The trip summary closes for the next offer; the cards never show over it or under it.
+  const summaryOpen = useTripSummary() !== null;
+  const offers = waiting || summaryOpen ? NO_OFFERS : listed;
   useOfferExpiry(all);
   useOfferSounds(offers);
   const effects = useClaimEffects();

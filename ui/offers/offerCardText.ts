@@ -1,9 +1,9 @@
 // What an offer card says and how full its countdown bar is, at a given clock value.
 import type { Ride } from '../../api/records';
-import { distanceKm, isValidLatLng } from '../../navigation/geo';
 import { cityDriveMinutes } from '../../navigation/traffic';
 import { categoryLabel } from '../../session/categories';
 import type { Offer } from '../../session/driverSession';
+import { tripLengthKm } from '../../session/tripSummary';
 import { formatRidePayment, formatTime } from '../../shared/format';
 import { formatFare, rideCurrency } from '../../shared/money';
 
@@ -73,17 +73,6 @@ export function offerDistanceLine(ride: Ride): string | null {
 
 /** Shown in place of a trip figure the ride does not give. */
 export const UNKNOWN_FIGURE = '—';
-
-/**
- * Kilometres from pickup to drop-off in a straight line, or null without both points. The ride's
- * `distance_km` is the driver's way to the pickup, not the trip.
- */
-export function tripLengthKm(ride: Ride): number | null {
-  const { origin_latitude: aLat, origin_longitude: aLng, destination_latitude: bLat, destination_longitude: bLng } = ride;
-  if (!isValidLatLng(aLat, aLng) || !isValidLatLng(bLat, bLng)) return null;
-  const km = distanceKm(Number(aLat), Number(aLng), Number(bLat), Number(bLng));
-  return Number.isFinite(km) ? km : null;
-}
 
 /** The district of an address written "street, district[, city]": the part before the city. */
 export function dropoffArea(address: string | null | undefined): string {

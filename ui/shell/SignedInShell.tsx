@@ -14,6 +14,7 @@ import { showAlert } from '../dialog';
 import { useTabBarHeight } from '../frame';
 import { RideOfferOverlay } from '../offers/RideOfferOverlay';
 import { View } from '../primitives';
+import { TripSummarySheet } from '../summary/TripSummarySheet';
 import { AppTabBar } from './AppTabBar';
 
 /** The alert task; it draws nothing. */
@@ -55,6 +56,7 @@ export function SignedInShell({ children }: { children: ReactNode }) {
       <View style={[styles.content, { paddingBottom: tabBar }]}>{children}</View>
       <AppTabBar />
       <RideOfferOverlay />
+      <TripSummarySheet />
       <DriverAlerts />
       <TripStepSender />
       <OfferNotices />

@@ -14,6 +14,7 @@ import { driverSessionStore, useDriverSession } from '../../session/driverSessio
 import { NEAR_DROPOFF_MINUTES } from '../../session/offerTiming';
 import { endActiveTrip } from '../../session/tripSession';
 import { sendOrKeepStep, type StepOutcome } from '../../session/tripStepSender';
+import { openTripSummary } from '../../session/tripSummary';
 import { ROUTES } from '../../shared/routes';
 import { useBusyAction } from '../../shared/useBusyAction';
 import { KEPT_STEP_NOTE } from '../aids/ConnectionNotice';
@@ -30,7 +31,6 @@ export const TRIP_TEXTS = {
   noConnection: 'Check your connection and try again.',
   noUpdate: 'Could not update this trip. Pull back to Home and open it again.',
   completeTitle: 'Trip complete',
-  complete: 'Nice work. Head back online for the next request.',
   kept: KEPT_STEP_NOTE,
   cancelTitle: 'Cancel trip',
   cancelledTitle: 'Trip cancelled',
@@ -98,7 +98,9 @@ export function useTripActions(ride: Ride | null, atPickup: boolean, openHome: (
     if (session().activeRide?.ride_id !== active.ride_id) return;
     if (next === 'in_progress') return session().setActiveRide(updated);
     if (endActiveTrip()) return;
-    void showAlert(TRIP_TEXTS.completeTitle, outcome.sent ? TRIP_TEXTS.complete : TRIP_TEXTS.kept, { screen: ROUTES.home });
+    // A kept completion has no figures at the driver API yet: the summary is for a trip it recorded.
+    if (outcome.sent) openTripSummary(updated);
+    else void showAlert(TRIP_TEXTS.completeTitle, TRIP_TEXTS.kept, { screen: ROUTES.home });
     if (alive()) openHome();
   });
 

@@ -9,6 +9,7 @@ import { estimateMinutes, headingToPickup, judgeTrip, tripTarget } from '../../s
 import { useLiveTrip } from '../../session/liveTrip';
 import { endActiveTrip } from '../../session/tripSession';
 import { sendOrKeepStep } from '../../session/tripStepSender';
+import { openTripSummary } from '../../session/tripSummary';
 import { ROUTES } from '../../shared/routes';
 import { useAlive } from '../../shared/useAlive';
 import { showAlert } from '../dialog';
@@ -83,7 +84,10 @@ export function useTripEstimate(ride: Ride | null, position: TripPosition | null
         }
         // A manual Complete may have ended this trip already; the queued one is then left alone.
         if (session().activeRide?.ride_id !== id) return;
-        if (!endActiveTrip() && alive()) home.current();
+        if (endActiveTrip()) return;
+        // A kept completion has no figures at the driver API yet: the summary is for a trip it recorded.
+        if (outcome.sent && outcome.ride) openTripSummary(outcome.ride);
+        if (alive()) home.current();
       } catch {
         // The mark stays: no second automatic attempt for this ride; the button still works.
       }

@@ -1,0 +1,118 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, saveScreen, test, type Control } from './fixtures';
+import { DEMO_PASSCODE, pressKeys, recordSpeech, signInDemoDriver, spoken } from './helpers';
+import { auditScreen } from './screenAudit';
+
+const START = { latitude: 25.2048, longitude: 55.2708, accuracy: 5 };
+
+interface ServerRide {
+  ride_id: number;
+  status: string;
+  fare_price: number;
+  origin_latitude: number;
+  origin_longitude: number;
+  destination_latitude: number;
+  destination_longitude: number;
+  started_at: string | null;
+  completed_at: string | null;
+}
+
+const moveTo = (context: BrowserContext, lat: number, lng: number) => context.setGeolocation({ latitude: lat, longitude: lng, accuracy: 5 });
+const rideOnServer = async (control: Control, id: number) => (await control.get<{ data: ServerRide }>(`/control/rides/${id}`)).data;
+
+/** Takes a new meter ride from its offer card to its completion on arrival at the drop-off. */
+async function driveOneTrip(page: Page, context: BrowserContext, control: Control, accept: string, start: string): Promise<ServerRide> {
+  const { data } = await control.post<{ data: ServerRide }>('/control/rides', {
+    lat: START.latitude,
+    lng: START.longitude,
+    pricingMode: 'meter',
+    fare: 27.5,
+    paymentMethod: 'cash',
+  });
+  const card = page.getByTestId(`offer-card-${data.ride_id}`);
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByText(accept, { exact: true }).click();
+  await expect(page).toHaveURL(/\/trip/);
+  await moveTo(context, data.origin_latitude, data.origin_longitude);
+  await page.getByText(start, { exact: true }).click({ timeout: 30_000 });
+  await moveTo(context, data.destination_latitude, data.destination_longitude);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  return rideOnServer(control, data.ride_id);
+}
+
+/** The driver's share as the driver API's ledger keeps it: the fare in minor units less the rounded commission. */
+function serverFigures(ride: ServerRide, percent: number) {
+  const fare = Math.abs(ride.fare_price) >= 100 && Number.isInteger(ride.fare_price) ? ride.fare_price : Math.round(ride.fare_price * 100);
+  const commission = Math.round((fare * percent) / 100);
+  const minutes = Math.round((Date.parse(ride.completed_at ?? '') - Date.parse(ride.started_at ?? '')) / 60_000);
+  return { fare: (fare / 100).toFixed(2), commission: (commission / 100).toFixed(2), net: ((fare - commission) / 100).toFixed(2), minutes };
+}
+
+test('a completed trip shows its summary with the driver API’s figures, says what was earned, and is in the history', async ({
+  page,
+  context,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  await control.patch('/control/settings', { driver_simulation: false, commission_percent: 15 });
+  await recordSpeech(page, 20);
+  await signInDemoDriver(page, START);
+  await page.waitForTimeout(4500);
+  await page.getByText('Go online', { exact: true }).click();
+  await expect(page.getByTestId('home-status')).toHaveText('Online · Comfort');
+
+  const ride = await driveOneTrip(page, context, control, 'Accept', 'Start trip');
+  expect(ride.status).toBe('completed');
+  const want = serverFigures(ride, 15);
+  const sheet = page.getByTestId('trip-summary');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('heading')).toHaveText('Trip complete');
+  await expect(sheet.getByTestId('trip-summary-fare')).toHaveText(new RegExp(`^Fare\\s*AED\\s${want.fare}$`));
+  await expect(sheet.getByTestId('trip-summary-commission')).toHaveText(new RegExp(`^Commission \\(15%\\)\\s*AED\\s${want.commission}$`));
+  await expect(sheet.getByTestId('trip-summary-net')).toHaveText(new RegExp(`^You earned\\s*AED\\s${want.net}$`));
+  await expect(sheet.getByTestId('trip-summary-time')).toHaveText(`Time${want.minutes} min`);
+  await expect(sheet.getByTestId('trip-summary-distance')).toHaveText(/^Distance\d+\.\d km$/);
+  await expect(sheet.getByTestId('trip-summary-payment')).toHaveText('PaymentCash');
+  await expect
+    .poll(async () => (await spoken(page)).map((entry) => entry.text))
+    .toContain(`Trip complete. You earned AED ${want.net}`);
+  // The sheet fades in; the picture is of it drawn whole.
+  await page.waitForTimeout(600);
+  await saveScreen(page, 'trip-summary');
+
+  await sheet.getByRole('button', { name: 'Go offline', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('home-status')).toHaveText('Offline · Comfort');
+  await page.getByRole('button', { name: 'Activity', exact: true }).click();
+  await expect(page.getByText(`Trip #${ride.ride_id}`).first()).toBeVisible({ timeout: 15_000 });
+});
+
+test('at night and in Arabic the summary reads translated, right to left and legibly', async ({ page, context, control }) => {
+  test.setTimeout(120_000);
+  await control.patch('/control/settings', { driver_simulation: false, appearance_mode: 'night' });
+  await signInDemoDriver(page, START);
+  await page.evaluate(() => localStorage.setItem('dazo_language', 'ar'));
+  await page.reload();
+  await pressKeys(page, DEMO_PASSCODE);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const toggle = page.getByTestId('online-switch');
+  await expect(toggle).toHaveText('ابدأ العمل', { timeout: 15_000 });
+  await page.waitForTimeout(4500);
+  await toggle.click();
+  await expect(toggle).toHaveText('في الخدمة');
+
+  const ride = await driveOneTrip(page, context, control, 'قبول', 'ابدأ الرحلة');
+  const want = serverFigures(ride, 20);
+  const sheet = page.getByTestId('trip-summary');
+  await expect(sheet.getByRole('heading')).toHaveText('اكتملت الرحلة');
+  await expect(sheet.getByTestId('trip-summary-net')).toHaveText(new RegExp(`^ربحت\\s*AED\\s${want.net}$`));
+  await expect(sheet.getByTestId('trip-summary-commission')).toHaveText(new RegExp(`^العمولة \\(20%\\)\\s*AED\\s${want.commission}$`));
+  await expect(sheet.getByRole('button', { name: 'العودة إلى الخدمة' })).toBeVisible();
+  const audit = await auditScreen(page, 'ربحت', false);
+  for (const { text, ratio } of audit.contrasts.filter((c) => ['ربحت', 'الأجرة', 'اقطع الاتصال', 'العودة إلى الخدمة'].includes(c.text))) {
+    expect(ratio, text).toBeGreaterThanOrEqual(4.5);
+  }
+  await page.waitForTimeout(600);
+  await saveScreen(page, 'trip-summary-night-ar');
+});
