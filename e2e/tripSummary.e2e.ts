@@ -115,4 +115,23 @@ test('at night and in Arabic the summary reads translated, right to left and leg
   }
   await page.waitForTimeout(600);
   await saveScreen(page, 'trip-summary-night-ar');
+
+  // The trip counts in today's figures on home and on the earnings screen, whose bars run right to left.
+  await sheet.getByRole('button', { name: 'العودة إلى الخدمة' }).click();
+  await expect(page.getByTestId('today-earnings')).toHaveText(new RegExp(`^اليوم · صافي AED\\s${want.net} · رحلة واحدة$`));
+  await page.getByRole('button', { name: 'الحساب', exact: true }).click();
+  await page.getByText('الأرباح', { exact: true }).first().click();
+  const today = page.getByTestId('earnings-today');
+  await expect(today).toContainText(`AED${'\u00a0'}${want.net}`);
+  await expect(today).toContainText('رحلة');
+  const bars = page.getByTestId(/^week-bar-/);
+  await expect(bars).toHaveCount(7);
+  const [oldest, newest] = [await bars.first().boundingBox(), await bars.last().boundingBox()];
+  expect(newest!.x).toBeLessThan(oldest!.x);
+  await expect(bars.last()).toHaveAttribute('aria-label', new RegExp(`: AED\\s${want.net}$`));
+  const earnings = await auditScreen(page, 'الأرباح', false);
+  for (const { text, ratio } of earnings.contrasts.filter((c) => c.text.startsWith('AED') || c.text === 'صافي الأرباح')) {
+    expect(ratio, text).toBeGreaterThanOrEqual(4.5);
+  }
+  await saveScreen(page, 'earnings-night-ar');
 });

@@ -111,6 +111,16 @@ describe('working time', () => {
     expect(dueReminder(markReminded(day, due), false)).toBeNull();
   });
 
+  it('keeps the worked time of each day, across midnight, through a restart, for the last 40 days only', () => {
+    const evening = new Date(2026, 11, 24, 20, 0, 0).getTime();
+    const [worked] = run([[true, 5 * HOUR], [false, HOUR], [true, HOUR]], evening);
+    expect(worked.days).toEqual({ '2026-12-24': 4 * HOUR, '2026-12-25': 2 * HOUR });
+    expect(parseWorkClock(JSON.stringify(worked))!.days).toEqual(worked.days);
+    const old = Object.fromEntries(Array.from({ length: 45 }, (_, i) => [`2026-10-${String(i + 1).padStart(2, '0')}`, MIN]));
+    expect(Object.keys(parseWorkClock(JSON.stringify({ ...worked, days: { ...old, bad: 5, '2026-12-01': -1 } }))!.days)).toHaveLength(40);
+    expect(parseWorkClock(JSON.stringify({ ...worked, days: 'x' }))!.days).toEqual({});
+  });
+
   it('words the reminder with hours and minutes', () => {
     expect(reminderMessage({ kind: 'break', workedMs: 4 * HOUR + 10 * MIN })).toBe(
       'You have been driving for 4 h 10 min. A short break keeps you and your riders safe.',

@@ -1,5 +1,6 @@
 // Keeps the working-time count current and on the device, and says when a break reminder is due.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { createStore, useStore } from 'zustand';
 
 import { secureStore } from '../platform/secureStore';
 import { useInterval } from '../shared/useInterval';
@@ -17,6 +18,13 @@ import {
 } from './workClock';
 
 export const WORK_CLOCK_KEY = 'dazo_work_clock';
+
+/** The clock's worked time by day, for the earnings figures; replaced only when a day's count moves. */
+export const workDaysStore = createStore<{ days: Readonly<Record<string, number>> }>(() => ({ days: {} }));
+
+export function useWorkDays(): Readonly<Record<string, number>> {
+  return useStore(workDaysStore, (s) => s.days);
+}
 const STEP_MS = 30_000;
 
 export interface WorkClockView {
@@ -42,6 +50,7 @@ export function useWorkClock(): WorkClockView {
     const { online: isOnline, onTrip: busy } = live.current;
     const next = stepWorkClock(current, isOnline || busy, Date.now());
     clock.current = next;
+    if (next.days !== current.days) workDaysStore.setState({ days: next.days });
     setDue(dueReminder(next, busy));
     secureStore.setItem(WORK_CLOCK_KEY, JSON.stringify(next)).catch(() => undefined);
   }, []);
@@ -55,6 +64,7 @@ export function useWorkClock(): WorkClockView {
         if (cancelled) return;
         const stored = parseWorkClock(text);
         clock.current = stored ? resumeWorkClock(stored, Date.now()) : INITIAL_WORK_CLOCK;
+        workDaysStore.setState({ days: clock.current.days });
         step();
       });
     return () => {

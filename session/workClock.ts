@@ -20,7 +20,12 @@ export interface WorkClock {
   /** Break reminders shown since the last break. */
   remindersShown: number;
   dayReminded: boolean;
+  /** Worked time by local day (YYYY-MM-DD), for the earnings figures; the last `KEPT_DAYS` days. */
+  days: Record<string, number>;
 }
+
+/** A month and the week before it: enough for every figure the earnings screen shows. */
+export const KEPT_DAYS = 40;
 
 export const INITIAL_WORK_CLOCK: WorkClock = {
   workedMs: 0,
@@ -31,9 +36,10 @@ export const INITIAL_WORK_CLOCK: WorkClock = {
   dayWorkedMs: 0,
   remindersShown: 0,
   dayReminded: false,
+  days: {},
 };
 
-function dayKey(ms: number): string {
+export function dayKey(ms: number): string {
   const d = new Date(ms);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -48,6 +54,7 @@ function nextMidnight(ms: number): number {
 /** Adds worked time to the calendar days it fell on; a new day starts its own count. */
 function addWork(state: WorkClock, from: number, to: number): WorkClock {
   let { day, dayWorkedMs, dayReminded } = state;
+  const days = { ...state.days };
   let at = from;
   while (at < to) {
     const end = Math.min(to, nextMidnight(at));
@@ -58,9 +65,26 @@ function addWork(state: WorkClock, from: number, to: number): WorkClock {
       dayReminded = false;
     }
     dayWorkedMs += end - at;
+    days[key] = (days[key] ?? 0) + (end - at);
     at = end;
   }
-  return { ...state, workedMs: state.workedMs + (to - from), day, dayWorkedMs, dayReminded };
+  return { ...state, workedMs: state.workedMs + (to - from), day, dayWorkedMs, dayReminded, days: keepRecentDays(days) };
+}
+
+/** The newest `KEPT_DAYS` days; the keys sort as the days do. */
+function keepRecentDays(days: Record<string, number>): Record<string, number> {
+  const keys = Object.keys(days).sort();
+  if (keys.length <= KEPT_DAYS) return days;
+  return Object.fromEntries(keys.slice(-KEPT_DAYS).map((key) => [key, days[key]]));
+}
+
+function readDays(value: unknown): Record<string, number> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const days: Record<string, number> = {};
+  for (const [key, ms] of Object.entries(value as Record<string, unknown>)) {
+    if (/^\d{4}-\d{2}-\d{2}$/.test(key) && typeof ms === 'number' && Number.isFinite(ms) && ms >= 0) days[key] = ms;
+  }
+  return keepRecentDays(days);
 }
 
 /**
@@ -145,6 +169,7 @@ export function parseWorkClock(text: string | null): WorkClock | null {
       day: typeof value.day === 'string' ? value.day : '',
       remindersShown: num(value.remindersShown) ?? 0,
       dayReminded: value.dayReminded === true,
+      days: readDays(value.days),
     };
   } catch {
     return null;

@@ -59,7 +59,8 @@ describe('the live-trip task', () => {
     const view = renderScreen(ROUTES.home, { real: [ROUTES.trip] });
     await advance(100);
     await advance(2 * LIVE_TRIP_CHECK_MS);
-    expect(ridesAsked()).toHaveLength(3);
+    // Beside the live trips, home asks once for the newest page, for today's earnings.
+    expect(ridesAsked()).toEqual([`${RIDES}?limit=50`, ...Array(3).fill(`${RIDES}?status=live`)]);
 
     act(() => router.push(ROUTES.trip));
     await advance(100);

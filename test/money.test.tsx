@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { readDriverProfile } from '../api/records';
+import { installTranslations, languageStore } from '../i18n';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
+import { workDaysStore } from '../session/useWorkClock';
 import { ROUTES } from '../shared/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { HISTORY_PAGE_SIZE } from '../ui/history/useDriverRides';
@@ -154,3 +156,72 @@ describe('earnings', () => {
     expect(screen.getByText('AED\u00a035.00')).toBeTruthy();
   });
 });
+
+describe('earnings at a glance', () => {
+  // Wednesday 7 January 2026, 15:00 local.
+  const NOW = new Date(2026, 0, 7, 15).getTime();
+  const done = (id: number, fare: number, day: number, hour = 10) => ({
+    ...ride(id, 'completed', day),
+    fare_price: fare,
+    created_at: new Date(2026, 0, day, hour - 1).toISOString(),
+    completed_at: new Date(2026, 0, day, hour).toISOString(),
+  });
+  const HOUR = 3_600_000;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'queueMicrotask'] });
+    workDaysStore.setState({ days: { '2026-01-07': 2 * HOUR, '2026-01-05': HOUR } });
+    api.on('GET', '/(api)/settings', { data: { commission_percent: 20 } });
+    api.on('GET', RIDES, { data: [done(1, 2500, 7), done(2, 3000, 7, 12), done(3, 1000, 5), done(4, 4000, 2), ride(5, 'cancelled', 7)] });
+  });
+  afterEach(() => {
+    workDaysStore.setState({ days: {} });
+    languageStore.setState({ lang: 'en', chosen: true });
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['today', ['Today', 'AED 44.00', 'Gross AED 55.00', '2 trips', 'Online 2.0 h', 'AED 22.00 per online hour']],
+    ['week', ['This week', 'AED 52.00', 'Gross AED 65.00', '3 trips', 'Online 3.0 h', 'AED 17.33 per online hour']],
+    ['month', ['This month', 'AED 84.00', 'Gross AED 105.00', '4 trips', 'Online 3.0 h', 'AED 28.00 per online hour']],
+  ])('shows %s: net and gross at the commission, trips, online hours and net per hour', async (id, lines) => {
+    renderScreen(ROUTES.earnings, { url: ROUTES.earnings });
+    const card = await screen.findByTestId(`earnings-${id}`);
+    await waitFor(() => expect(within(card).getByText(lines[1].replace(' ', '\u00a0'))).toBeTruthy());
+    for (const line of lines) expect(within(card).getByText(line.replace(/AED /g, 'AED\u00a0'))).toBeTruthy();
+  });
+
+  it('names each of the last seven days’ bars with its day and net, today last', async () => {
+    renderScreen(ROUTES.earnings, { url: ROUTES.earnings });
+    await waitFor(() => expect(screen.getByTestId('week-bar-2026-01-07').props.accessibilityLabel).toBe('Wednesday: AED\u00a044.00'));
+    expect(screen.getByText('Net earnings, last 7 days')).toBeTruthy();
+    const bars = screen.getAllByTestId(/^week-bar-/);
+    expect(bars.map((bar) => bar.props.testID)).toEqual([1, 2, 3, 4, 5, 6, 7].map((d) => `week-bar-2026-01-0${d}`));
+    expect(bars.map((bar) => bar.props.accessibilityLabel)).toEqual(
+      ['Thursday', 'Friday', 'Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday'].map(
+        (day, i) => `${day}: AED\u00a0${['0.00', '32.00', '0.00', '0.00', '8.00', '0.00', '44.00'][i]}`,
+      ),
+    );
+  });
+
+  it('reads in Arabic, the bars named in Arabic', async () => {
+    installTranslations();
+    languageStore.setState({ lang: 'ar', chosen: true });
+    renderScreen(ROUTES.earnings, { url: ROUTES.earnings });
+    const card = await screen.findByTestId('earnings-today');
+    await waitFor(() => expect(within(card).getByText('الإجمالي AED\u00a055.00')).toBeTruthy());
+    for (const line of ['اليوم', 'صافي الأرباح', '2 رحلة', 'متصل 2.0 س', 'AED\u00a022.00 لكل ساعة اتصال']) expect(within(card).getByText(line)).toBeTruthy();
+    expect(screen.getByTestId('week-bar-2026-01-07').props.accessibilityLabel).toMatch(/^الأربعاء: AED/);
+  });
+
+  it('shows "—" for every net while the commission rate is unknown', async () => {
+    api.on('GET', '/(api)/settings', [500, { error: 'down' }]);
+    renderScreen(ROUTES.earnings, { url: ROUTES.earnings });
+    const card = await screen.findByTestId('earnings-today');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(within(card).getByText('—')).toBeTruthy();
+    expect(within(card).getByText('— per online hour')).toBeTruthy();
+    expect(within(card).getByText('Gross AED\u00a055.00')).toBeTruthy();
+  });
+});
+

@@ -31,6 +31,7 @@ const finished = ride(51, {
 
 let requests: Record<string, unknown>[] = [];
 let storedOnline = true;
+let driverRides: Record<string, unknown>[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2025-01-02T06:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask'] });
@@ -40,13 +41,14 @@ beforeEach(() => {
   offerVoicePrefs.setState({ readAloud: true });
   requests = [];
   storedOnline = true;
+  driverRides = [];
   fakes.identity.setSignedIn();
   fakes.secureStore.data.set(PIN_HASH_KEY, 'stored');
   markSessionUnlocked();
   api
     .on('GET', '/(api)/driver/me', () => ({ data: { ...approvedProfile(), is_online: storedOnline } }))
     .on('GET', '/(api)/settings', ({ path }) => ({ data: { driver_simulation: false, commission_percent: path.endsWith('country=AE') ? 15 : 50 } }))
-    .on('GET', '/(api)/ride/driver/7', { data: [] })
+    .on('GET', '/(api)/ride/driver/7', () => ({ data: driverRides }))
     .on('GET', '/(api)/ride/requests', () => ({ data: requests }))
     .on('PATCH', STATUS, ({ body }) => ({ data: { ...approvedProfile(), is_online: body.isOnline === true } }));
 });
@@ -128,6 +130,17 @@ describe('the trip summary', () => {
     await homeWithSummary();
     await advance(3000);
     expect(fakes.speech.texts()).toEqual([]);
+  });
+
+  it('home’s line of today’s net and trips is read again once a trip ends', async () => {
+    renderScreen(ROUTES.home, { api, real: ['(root)/_layout', '(root)/(tabs)/_layout'] });
+    await advance(0);
+    expect(screen.getByTestId('today-earnings')).toHaveTextContent('Today · AED\u00a00.00 net · 0 trips');
+    driverRides = [wireRide(51, { ...finished, completed_at: new Date(Date.now() - 60_000).toISOString() })];
+    act(() => openTripSummary(finished));
+    await advance(0);
+    // 31.50 less 15% (4.73)
+    expect(screen.getByTestId('today-earnings')).toHaveTextContent('Today · AED\u00a026.77 net · 1 trip');
   });
 
   it('reads and speaks in Arabic', async () => {

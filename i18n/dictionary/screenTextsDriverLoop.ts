@@ -39,6 +39,9 @@ export const DRIVER_LOOP_AR: Readonly<Record<string, string>> = {
   'You earned': 'ربحت',
   'Back online': 'العودة إلى الخدمة',
   Distance: 'المسافة',
+  'Net earnings': 'صافي الأرباح',
+  'Last 7 days': 'آخر 7 أيام',
+  'Net earnings, last 7 days': 'صافي الأرباح في آخر 7 أيام',
 };
 
 /** A notice's part: the distance in Arabic, an amount kept in its order, a place as written. */
@@ -46,6 +49,12 @@ function noticePart(part: string): string {
   const km = /^([\d.]+) km$/.exec(part);
   if (km) return `${km[1]} كم`;
   return /^[A-Z]{3}\s/.test(part) ? isolateLtr(part) : part;
+}
+
+function arabicTrips(n: number): string {
+  if (n === 1) return 'رحلة واحدة';
+  if (n === 2) return 'رحلتان';
+  return n >= 3 && n <= 10 ? `${n} رحلات` : `${n} رحلة`;
 }
 
 function requestsWaiting(n: number): string {
@@ -68,6 +77,10 @@ export const DRIVER_LOOP_PATTERNS: readonly {
     arabic: ([rest]) => `رحلة جديدة · ${rest.split(' · ').map(noticePart).join(' · ')}`,
   },
   { english: /^Commission \((\d+(?:\.\d+)?)%\)$/, arabic: ([n]) => `العمولة (${n}%)` },
+  { english: /^Gross (.+)$/s, arabic: ([amount]) => `الإجمالي ${amount}` },
+  { english: /^Online (\d+(?:\.\d)?) h$/, arabic: ([h]) => `متصل ${h} س` },
+  { english: /^(.+) per online hour$/s, arabic: ([amount]) => `${amount} لكل ساعة اتصال` },
+  { english: /^Today · (.+) net · (\d+) trips?$/s, arabic: ([amount, n]) => `اليوم · صافي ${amount} · ${arabicTrips(Number(n))}` },
   { english: /^Your bid (.+)$/s, arabic: ([amount]) => `مزايدتك ${amount}` },
   {
     english: /^Trip (—|\S+ km) · (.+)$/,

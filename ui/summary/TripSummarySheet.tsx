@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
-import { getCountrySettings } from '../../api/endpoints/settings';
 import { currentLang } from '../../i18n/language';
 import { speakOffer } from '../../navigation/voiceChannel';
 import { identity } from '../../platform/identity';
@@ -21,28 +20,15 @@ import { showAlert } from '../dialog';
 import { Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { secondaryText, toneColors } from '../theme/toneColors';
+import { useCommissionRate } from '../wallet/useCommissionRate';
 import { summaryRows } from './summaryRows';
 
 const alert = (title: string, message: string) => void showAlert(title, message);
 
 /** The commission rate of the trip's country; undefined while it is asked for, null when unknown. */
-function useCommissionPercent(shown: ShownSummary | null): number | null | undefined {
+function useSummaryCommission(shown: ShownSummary | null): number | null | undefined {
   const profileCountry = useDriverSession((s) => s.profile?.country_code);
-  const country = shown?.ride.country_code || profileCountry || 'AE';
-  const key = shown ? `${String(shown.ride.ride_id)}@${shown.openedAt}|${country}` : '';
-  const [known, setKnown] = useState<{ key: string; percent: number | null } | null>(null);
-  useEffect(() => {
-    if (!key) return undefined;
-    let cancelled = false;
-    getCountrySettings(country).then(
-      (settings) => !cancelled && setKnown({ key, percent: settings.commission_percent ?? null }),
-      () => !cancelled && setKnown({ key, percent: null }),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [key, country]);
-  return known?.key === key ? known.percent : undefined;
+  return useCommissionRate(shown?.ride.country_code || profileCountry || 'AE', shown ? `${String(shown.ride.ride_id)}@${shown.openedAt}` : '');
 }
 
 /** Closes the summary at its time or when the next offer comes. */
@@ -67,7 +53,7 @@ export function TripSummarySheet() {
   const styles = useStyles();
   const shown = useTripSummary();
   const { user } = identity.useUser();
-  const percent = useCommissionPercent(shown);
+  const percent = useSummaryCommission(shown);
   useSummaryLife(shown);
   const figures = useMemo(() => (shown ? tripFigures(shown.ride, percent ?? null) : null), [shown, percent]);
 

@@ -15,6 +15,7 @@ import { useBusyAction } from '../../../shared/useBusyAction';
 import { showAlert } from '../../../ui/dialog';
 import { CurrentTripCard, HomeHeader, HomeMap, InfoCard, RequestCard } from '../../../ui/home/HomeParts';
 import { useHomeStyles } from '../../../ui/home/homeStyles';
+import { TodayEarnings } from '../../../ui/home/TodayEarnings';
 import { homeView } from '../../../ui/home/homeView';
 import { useOpenTripChat } from '../../../ui/chat/useOpenTripChat';
 import { useClaimEffects } from '../../../ui/offers/useClaimEffects';
@@ -52,6 +53,7 @@ export default function Home() {
   return (
     <ScrollView style={s.page} contentContainerStyle={s.content}>
       <HomeHeader view={view} busy={toggle.busy} onToggle={() => void toggle.run()} />
+      <TodayEarnings />
       <HomeMap view={view} />
       {!view.approved ? <InfoCard title="Account inactive" text={driverApprovalMessage(session.profile)} danger /> : null}
       {!view.onTrip ? (

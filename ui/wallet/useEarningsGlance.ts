@@ -1,0 +1,20 @@
+import { useMemo, useState } from 'react';
+
+import type { Ride } from '../../api/records';
+import { useDriverSession } from '../../session/driverSession';
+import { earningsGlance, type EarningsGlance } from '../../session/earnings';
+import { useWorkDays } from '../../session/useWorkClock';
+import { useCommissionRate } from './useCommissionRate';
+
+/** The earnings figures of these trips, at the commission of the driver's country and the work clock's days. */
+export function useEarningsGlance(rides: readonly Ride[], ask: string = 'open'): EarningsGlance {
+  const profile = useDriverSession((s) => s.profile);
+  const percent = useCommissionRate(profile?.country_code || 'AE', profile ? ask : '');
+  const workDays = useWorkDays();
+  // The days are those of when the screen opened; it is opened afresh each time it is wanted.
+  const [now] = useState(Date.now);
+  return useMemo(
+    () => earningsGlance(rides, percent ?? null, workDays, now, profile?.currency),
+    [rides, percent, workDays, now, profile?.currency],
+  );
+}
