@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../platform/testing';
-import { overrideConfig } from '../shared/config';
-import { fetchAPI, isUnreachable, UNREACHABLE_MESSAGE, useFetch, type FetchInit, type FetchState } from './client';
+import { config, overrideConfig } from '../shared/config';
+import { ApiFailure, fetchAPI, isUnreachable, UNREACHABLE_MESSAGE, useFetch, type FetchInit, type FetchState } from './client';
+import { connectionStore, resetConnection } from './connection';
 import { closedPortUrl, deferred, withLoopbackApi, type Reply } from './testing/loopback';
 
 const api = withLoopbackApi(() => ({ body: { data: 'ok' } }));
@@ -170,6 +171,58 @@ describe('fetchAPI: answers and failures', () => {
       const failure = await fetchAPI('/(api)/settings').catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(Error);
       expect((failure as Error).message).toBe(message);
+    });
+  });
+});
+
+describe('fetchAPI: the kind of a failure', () => {
+  const failureOf = (path = '/(api)/ride/update', init: FetchInit = { method: 'PATCH', body: '{}' }) =>
+    fetchAPI(path, init).catch((e: unknown) => e);
+
+  it.each([
+    ['a refusal with its text', 409, { error: 'This trip has already ended.' }, 'refused', 'This trip has already ended.'],
+    ['a refusal without text', 404, '<html>nope</html>', 'refused', 'HTTP error! status: 404'],
+    ['a failure inside the API', 500, { error: 'Database busy' }, 'server', 'Database busy'],
+    ['a gateway that finds the API down', 504, '<html>timeout</html>', 'network', 'HTTP error! status: 504'],
+    ['a status no caller can read', 304, '', 'unreadable', 'HTTP error! status: 304'],
+  ])('names %s', async (_label, status, body, kind, message) => {
+    api.server.answer(() => ({ status, body }));
+    const failure = await failureOf();
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({ kind, status, message });
+  });
+
+  it('names a closed port a network failure without a status', async () => {
+    overrideConfig({ apiBaseUrl: await closedPortUrl() });
+    expect(await failureOf()).toMatchObject({ kind: 'network', status: 0, message: UNREACHABLE_MESSAGE });
+  });
+
+  it('names a request that cannot be made unreadable', async () => {
+    overrideConfig({ apiBaseUrl: '' });
+    expect(await failureOf('/(api)/settings', {})).toMatchObject({ kind: 'unreadable', status: 0 });
+  });
+
+  describe('with a server that never answers', () => {
+    let savedTimeout: number;
+    beforeEach(() => {
+      savedTimeout = config.requestTimeoutMs;
+      resetConnection();
+      api.server.answer(() => new Promise<Reply>(() => undefined));
+    });
+    afterEach(() => overrideConfig({ requestTimeoutMs: savedTimeout }));
+
+    it('gives up after the set time as a timeout the trip steps may send again', async () => {
+      overrideConfig({ requestTimeoutMs: 150 });
+      const failure = await failureOf();
+      expect(failure).toMatchObject({ kind: 'timeout', status: 0, message: UNREACHABLE_MESSAGE });
+      expect(isUnreachable(failure)).toBe(true);
+      expect(connectionStore.getState().failuresInARow).toBe(1);
+      expect(api.server.requests).toHaveLength(1);
+    });
+
+    it("takes a request's own time over the set one", async () => {
+      overrideConfig({ requestTimeoutMs: 60_000 });
+      await expect(failureOf('/(api)/settings', { timeoutMs: 100 })).resolves.toMatchObject({ kind: 'timeout' });
     });
   });
 });

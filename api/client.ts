@@ -10,6 +10,8 @@ export interface FetchInit {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  /** How long the request and its answer may take; the build setting when absent. */
+  timeoutMs?: number;
 }
 
 /** Every answer of the driver API is a JSON object; callers read it and never change it. */
@@ -87,25 +89,55 @@ function messageOf(thrown: unknown): string {
   return typeof thrown === 'object' && typeof message === 'string' ? message : String(thrown);
 }
 
-/**
- * A request that never reached the driver API, or met a gateway that found it down: the request may be
- * sent again as it was. Any other failure is the driver API's own answer.
- */
-export class UnreachableError extends Error {
-  readonly kind = 'network' as const;
-}
-
-export const isUnreachable = (error: unknown): boolean =>
-  error instanceof UnreachableError || (error as { kind?: unknown } | null)?.kind === 'network';
-
-function toFailure(thrown: unknown): Error {
-  const message = messageOf(thrown);
-  if (UNREACHABLE_TEXTS.has(message)) return new UnreachableError(UNREACHABLE_MESSAGE);
-  return thrown instanceof Error ? thrown : new Error(message);
-}
-
 /** What a proxy or load balancer answers while the driver API behind it is down or restarting. */
 const GATEWAY_DOWN = new Set([502, 503, 504]);
+
+/**
+ * - network: the request never reached the driver API, or a gateway in front of it found it down;
+ * - timeout: no full answer came in time;
+ * - refused: the driver API said no (4xx), with its own text;
+ * - server: the driver API failed inside (5xx other than a gateway's);
+ * - unreadable: no request could be made or no answer read (a bad URL, a broken body, an odd status).
+ */
+export type FailureKind = 'network' | 'timeout' | 'refused' | 'server' | 'unreadable';
+
+/** The one way `fetchAPI` fails; `status` is the HTTP status, 0 when no answer came. */
+export class ApiFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiFailure';
+  }
+}
+
+/** The kind of any thrown value; what did not come from `fetchAPI` counts as unreadable. */
+export function failureKind(error: unknown): FailureKind {
+  return error instanceof ApiFailure ? error.kind : 'unreadable';
+}
+
+/** The request may be sent again as it was: it never reached the driver API, or its answer never came. */
+export const isUnreachable = (error: unknown): boolean => {
+  const kind = failureKind(error);
+  return kind === 'network' || kind === 'timeout';
+};
+
+function kindOfStatus(status: number): FailureKind {
+  if (GATEWAY_DOWN.has(status)) return 'network';
+  if (status >= 400 && status <= 499) return 'refused';
+  if (status >= 500 && status <= 599) return 'server';
+  return 'unreadable';
+}
+
+function toFailure(thrown: unknown, timedOut: boolean): ApiFailure {
+  if (thrown instanceof ApiFailure) return thrown;
+  if (timedOut) return new ApiFailure('timeout', 0, UNREACHABLE_MESSAGE);
+  const message = messageOf(thrown);
+  if (UNREACHABLE_TEXTS.has(message)) return new ApiFailure('network', 0, UNREACHABLE_MESSAGE);
+  return new ApiFailure('unreadable', 0, message);
+}
 
 /**
  * The last tagged answer of each GET path, so that an unchanged answer (304) comes without its body.
@@ -132,13 +164,23 @@ function keepTagged(path: string, init: FetchInit | undefined, response: Respons
   if (tagged.size > TAGGED_PATHS) tagged.delete(tagged.keys().next().value as string);
 }
 
+/** The request as `fetch` takes it: the caller's options, the credential, and the signal that ends it. */
+function fetchOptions(init: FetchInit, signal: AbortSignal): RequestInit {
+  const { timeoutMs: _timeoutMs, ...rest } = init;
+  return { ...rest, signal };
+}
+
 async function send(path: string, init: FetchInit | undefined): Promise<ApiAnswer> {
+  // A timer and an AbortController rather than AbortSignal.timeout, which not every phone runtime has.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), init?.timeoutMs ?? config.requestTimeoutMs);
   try {
     let response: Response;
     try {
-      response = await fetch(resolveApiUrl(path), await withCredential(path, withKnownTag(path, init)));
+      const options = await withCredential(path, withKnownTag(path, init));
+      response = await fetch(resolveApiUrl(path), fetchOptions(options, controller.signal));
     } catch (thrown) {
-      if (UNREACHABLE_TEXTS.has(messageOf(thrown))) noteUnreachable();
+      if (controller.signal.aborted || UNREACHABLE_TEXTS.has(messageOf(thrown))) noteUnreachable();
       throw thrown;
     }
     const gatewayDown = GATEWAY_DOWN.has(response.status);
@@ -152,9 +194,11 @@ async function send(path: string, init: FetchInit | undefined): Promise<ApiAnswe
     if (response.status >= 200 && response.status <= 299) return answer;
     const error = answer.error;
     const message = typeof error === 'string' && error !== '' ? error : `HTTP error! status: ${response.status}`;
-    throw gatewayDown ? new UnreachableError(message) : new Error(message);
+    throw new ApiFailure(kindOfStatus(response.status), response.status, message);
   } catch (thrown) {
-    throw toFailure(thrown);
+    throw toFailure(thrown, controller.signal.aborted);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -1,4 +1,5 @@
-export { fetchAPI, useFetch, UNREACHABLE_MESSAGE } from './client';
+export { ApiFailure, failureKind, fetchAPI, isUnreachable, useFetch, UNREACHABLE_MESSAGE } from './client';
+export type { FailureKind } from './client';
 export type { ApiAnswer, FetchInit, FetchState } from './client';
 export * from './records';
 export * from './endpoints/settings';

@@ -5,6 +5,7 @@ import { getRideChat } from '../api/endpoints/chat';
 import { useAppActive } from '../shared/appActive';
 import { notifyFeedStore } from '../shared/notifyFeed';
 import { playNotify } from '../shared/sounds';
+import { oneAtATime } from '../shared/useInterval';
 
 import { assignedAlert, messageAlert, nearbyDigest, requestAlerts, statusAlert } from './alertTexts';
 import { driverSessionStore, useDriverSession } from './driverSession';
@@ -66,7 +67,7 @@ function useTripAlerts(): void {
     memory.current = { ...memory.current, lastStatus: status };
 
     let stopped = false;
-    const poll = async () => {
+    const poll = oneAtATime(async () => {
       try {
         const messages = await getRideChat(rideId, driverId);
         if (stopped) return;
@@ -86,9 +87,9 @@ function useTripAlerts(): void {
       } catch {
         // The next poll asks again.
       }
-    };
-    void poll();
-    const timer = setInterval(() => void poll(), ALERT_CHAT_POLL_MS);
+    });
+    poll();
+    const timer = setInterval(poll, ALERT_CHAT_POLL_MS);
     return () => {
       stopped = true;
       clearInterval(timer);

@@ -30,6 +30,10 @@ export interface AppConfig {
   leafletUrl: string;
   /** Prefix hashed in front of the passcode digits. */
   passcodeHashPrefix: string;
+  /** How long a driver API request may take, answer included, before it counts as unanswered. */
+  requestTimeoutMs: number;
+  /** The same for a request that carries a picture, which a slow network takes longer to send. */
+  uploadTimeoutMs: number;
 }
 
 /** Where the local driver API listens when the app is not served by it (phones, dev server). */
@@ -38,6 +42,12 @@ const LOCAL_API = 'http://localhost:8787';
 /** On the web the local driver API serves the app itself, so its origin is the page's. */
 function localOrigin(): string {
   return page.origin() || LOCAL_API;
+}
+
+/** A whole number of milliseconds above zero, or the fallback. */
+function envMs(value: string | undefined, fallback: number): number {
+  const parsed = value !== undefined && /^\d+$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  return parsed > 0 ? parsed : fallback;
 }
 
 function env(value: string | undefined, fallback: string): string {
@@ -97,6 +107,8 @@ function readConfig(): AppConfig {
     mapTilesUrl: env(process.env.EXPO_PUBLIC_MAP_TILES_URL, origin),
     leafletUrl: env(process.env.EXPO_PUBLIC_LEAFLET_URL, `${origin}/leaflet/1.9.4`),
     passcodeHashPrefix: env(process.env.EXPO_PUBLIC_PASSCODE_HASH_PREFIX, 'dazo.pin.1'),
+    requestTimeoutMs: envMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),
+    uploadTimeoutMs: envMs(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 60_000),
   };
 }
 

@@ -62,6 +62,8 @@ describe('useInterval', () => {
       throw new Error('offline');
     });
     renderHook(() => useInterval(task, 1000));
+    // The failure is in before the next tick, so that tick is no overlap.
+    await act(async () => undefined);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(task).toHaveBeenCalledTimes(2);
   });
@@ -88,6 +90,59 @@ describe('usePeriodicTask with values to run again on', () => {
     rerender({ at: 2, on: false });
     rerender({ at: 3, on: true });
     expect(task).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('usePeriodicTask while a run is on its way', () => {
+  /** A task whose every run waits for the test to answer it, counting runs under way at once. */
+  function heldTask() {
+    const answers: (() => void)[] = [];
+    const state = { started: 0, open: 0, most: 0 };
+    const task = () => {
+      state.started += 1;
+      state.open += 1;
+      state.most = Math.max(state.most, state.open);
+      return new Promise<void>((resolve) => {
+        answers.push(() => {
+          state.open -= 1;
+          resolve();
+        });
+      });
+    };
+    const answer = async () => {
+      await act(async () => answers.shift()?.());
+    };
+    return { task, answer, state };
+  }
+
+  it('skips ticks until the answer is in, then ticks again', async () => {
+    const held = heldTask();
+    renderHook(() => useInterval(held.task, 1000));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(held.state).toMatchObject({ started: 1, most: 1 });
+    await held.answer();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(held.state).toMatchObject({ started: 2, most: 1 });
+  });
+
+  it('runs a rerun asked meanwhile once, right after the answer', async () => {
+    const held = heldTask();
+    const { rerender } = renderHook(({ at }: { at: number }) => usePeriodicTask(held.task, 1000, true, { rerunOn: [at] }), {
+      initialProps: { at: 1 },
+    });
+    rerender({ at: 2 });
+    rerender({ at: 3 });
+    expect(held.state.started).toBe(1);
+    await held.answer();
+    expect(held.state).toMatchObject({ started: 2, most: 1 });
+  });
+
+  it('does not hold back the run that replaced a stopped one', () => {
+    const held = heldTask();
+    const { rerender } = renderHook(({ on }: { on: boolean }) => useInterval(held.task, 1000, on), { initialProps: { on: true } });
+    rerender({ on: false });
+    rerender({ on: true });
+    expect(held.state.started).toBe(2);
   });
 });
 

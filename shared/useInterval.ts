@@ -19,19 +19,42 @@ export interface PeriodicTaskOptions {
   foregroundOnly?: boolean;
 }
 
-function runTask(task: IntervalTask, live: LiveCheck): void {
-  try {
-    const result = task(live);
-    // A periodic task that fails simply tries again on its next tick.
-    if (result && typeof result.then === 'function') result.then(undefined, () => undefined);
-  } catch {
-    // Same as a failed asynchronous run.
-  }
+/**
+ * Wraps an asynchronous run so that a call while the previous one is still on its way starts nothing:
+ * on a slow network a poll's ticks then wait for its answer instead of piling requests up behind it.
+ * A call with `again` while busy is not lost: one run follows as soon as the busy one ends.
+ */
+export function oneAtATime(run: () => void | Promise<unknown>): (again?: boolean) => void {
+  let busy = false;
+  let owed = false;
+  const call = (again = false): void => {
+    if (busy) {
+      owed = owed || again;
+      return;
+    }
+    let result: void | Promise<unknown>;
+    try {
+      result = run();
+    } catch {
+      // A periodic run that fails simply tries again on its next tick.
+      return;
+    }
+    if (!result || typeof result.then !== 'function') return;
+    busy = true;
+    const done = () => {
+      busy = false;
+      if (!owed) return;
+      owed = false;
+      call();
+    };
+    result.then(done, done);
+  };
+  return call;
 }
 
 /**
  * Runs `task` at once and then every `periodMs` while enabled (and, unless told otherwise, while
- * the app is in the foreground). The latest task is the one that runs; a change of period, enabled,
+ * the app is in the foreground); a tick that comes while the previous run is still on its way is skipped. The latest task is the one that runs; a change of period, enabled,
  * activity or one of the inputs restarts the timer with an immediate run, and the stopped run's
  * `live()` turns false.
  */
@@ -55,13 +78,16 @@ export function usePeriodicTask(task: IntervalTask, periodMs: number, enabled: b
     let stopped = false;
     const live = () => !stopped;
     let timer: ReturnType<typeof setInterval> | undefined;
-    const start = () => {
+    // One guard per run: a stopped run's late answer does not hold back the run that replaced it.
+    const tick = oneAtATime(() => (stopped ? undefined : taskRef.current(live)));
+    const start = (again = false) => {
       clearInterval(timer);
-      runTask(taskRef.current, live);
-      timer = setInterval(() => runTask(taskRef.current, live), periodMs);
+      tick(again);
+      timer = setInterval(tick, periodMs);
     };
     start();
-    rerun.current = start;
+    // A rerun means something changed since the run on its way was asked: it follows that run.
+    rerun.current = () => start(true);
     fresh.current = true;
     return () => {
       stopped = true;

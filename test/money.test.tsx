@@ -7,7 +7,7 @@ import { workDaysStore } from '../session/useWorkClock';
 import { ROUTES } from '../shared/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { HISTORY_PAGE_SIZE } from '../ui/history/useDriverRides';
-import { renderScreen, withDriverApiFake } from './harness';
+import { renderScreen, withDriverApiFake, type Reply } from './harness';
 
 const api = withDriverApiFake();
 const DRIVER_ID = 7;
@@ -123,6 +123,30 @@ describe('wallet', () => {
     expect(api.requests.at(-1)?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(screen.getByLabelText('Amount').props.value).toBe('5');
     expect(screen.getByLabelText('Bank account').props.value).toBe('AE07 0331');
+  });
+
+  it('sends a payout again under its key after a gateway found the API down, and under a new one after a refusal', async () => {
+    const replies: Reply[] = [
+      [503, {}],
+      [400, { error: 'The minimum payout is 20.00 AED.' }],
+      [400, { error: 'The minimum payout is 20.00 AED.' }],
+    ];
+    api
+      .on('GET', WALLET, { data: { ...wallet, balances: { ...wallet.balances, available: 5000 } } })
+      .on('POST', WALLET, () => replies.shift() ?? [500, {}]);
+    renderScreen(ROUTES.wallet, { url: '/wallet' });
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '5');
+    fireEvent.changeText(screen.getByLabelText('Bank account'), 'AE07 0331');
+    const keys: unknown[] = [];
+    for (let press = 1; press <= 3; press++) {
+      fireEvent.press(screen.getByText('Request payout'));
+      await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Withdraw' }));
+      keys.push(api.requests.at(-1)?.headers['Idempotency-Key']);
+      finishAppDialog(null);
+      await waitFor(() => expect(getAppDialog()).toBeNull());
+    }
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 
   it('asks once however often the button is pressed, then empties the amount and reads the wallet again', async () => {

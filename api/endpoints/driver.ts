@@ -1,3 +1,4 @@
+import { config } from '../../shared/config';
 import { readDriverProfile, isRecord, type DriverProfile } from '../records';
 import { dataOf, errorField, get, q, send } from './wire';
 
@@ -38,7 +39,8 @@ export async function setDriverStatus(input: {
 
 /** `profileImage` is a data URL: "data:image/…;base64," and the picture bytes. */
 export async function uploadDriverPhoto(input: { clerkId: string; profileImage: string }): Promise<DriverProfile | null> {
-  const answer = await send('POST', '/(api)/driver/photo', { clerkId: input.clerkId, profile_image: input.profileImage }, true);
+  const body = { clerkId: input.clerkId, profile_image: input.profileImage };
+  const answer = await send('POST', '/(api)/driver/photo', body, true, config.uploadTimeoutMs);
   return profileOrNull(dataOf(answer));
 }
 

@@ -20,8 +20,9 @@ export function send(
   path: string,
   body: Record<string, unknown>,
   json: boolean,
+  timeoutMs?: number,
 ): Promise<ApiAnswer> {
-  const init: FetchInit = { method, body: JSON.stringify(body) };
+  const init: FetchInit = { method, body: JSON.stringify(body), timeoutMs };
   if (json) init.headers = { ...JSON_HEADERS };
   return fetchAPI(path, init);
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getConversations } from '../../api/endpoints/chat';
 import type { ConversationSummary, RecordId } from '../../api/records';
+import { oneAtATime } from '../../shared/useInterval';
 
 export const INBOX_POLL_MS = 8000;
 
@@ -19,7 +20,7 @@ export function useConversations(driverId: RecordId | undefined) {
   useEffect(() => {
     if (driverId === undefined || driverId === '') return undefined;
     const mine = ++run.current;
-    const load = async () => {
+    const load = oneAtATime(async () => {
       try {
         const answer = await getConversations(driverId);
         if (run.current === mine) setList(answer);
@@ -28,9 +29,9 @@ export function useConversations(driverId: RecordId | undefined) {
       } finally {
         if (run.current === mine) setLoading(false);
       }
-    };
-    void load();
-    const timer = focused ? setInterval(() => void load(), INBOX_POLL_MS) : undefined;
+    });
+    load();
+    const timer = focused ? setInterval(load, INBOX_POLL_MS) : undefined;
     return () => {
       if (timer) clearInterval(timer);
     };

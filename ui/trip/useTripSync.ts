@@ -12,6 +12,7 @@ import { sendOrKeepStep } from '../../session/tripStepSender';
 import { openTripSummary } from '../../session/tripSummary';
 import { ROUTES } from '../../shared/routes';
 import { useAlive } from '../../shared/useAlive';
+import { oneAtATime } from '../../shared/useInterval';
 import { showAlert } from '../dialog';
 
 export const TRIP_ESTIMATE_MS = 8000;
@@ -92,7 +93,7 @@ export function useTripEstimate(ride: Ride | null, position: TripPosition | null
         // The mark stays: no second automatic attempt for this ride; the button still works.
       }
     };
-    const run = async () => {
+    const run = oneAtATime(async () => {
       const target = tripTarget(ride);
       const km = distanceKm(position.latitude, position.longitude, target.latitude, target.longitude);
       const routed = await fetchRouteEtaMinutes(position.latitude, position.longitude, target.latitude, target.longitude);
@@ -105,9 +106,9 @@ export function useTripEstimate(ride: Ride | null, position: TripPosition | null
         autoCompletedRide.current = ride.ride_id;
         void complete(ride.ride_id, driverId);
       }
-    };
-    void run();
-    const timer = setInterval(() => void run(), TRIP_ESTIMATE_MS);
+    });
+    run();
+    const timer = setInterval(run, TRIP_ESTIMATE_MS);
     return () => {
       cancelled = true;
       clearInterval(timer);

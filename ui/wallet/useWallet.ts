@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { UNREACHABLE_MESSAGE } from '../../api/client';
+import { isUnreachable } from '../../api/client';
 import { getWallet, requestPayout } from '../../api/endpoints/wallet';
 import type { RecordId, Wallet } from '../../api/records';
 import { cryptoService } from '../../platform/crypto';
@@ -66,7 +66,7 @@ export function useWallet(driverId: RecordId | undefined) {
       await requestPayout({ driverId: driverId as RecordId, amount: payoutAmount(amount), destination, idempotencyKey });
     } catch (error) {
       if (!isAlive()) return;
-      if (messageOf(error) !== UNREACHABLE_MESSAGE) setPayoutKey(null);
+      if (!isUnreachable(error)) setPayoutKey(null);
       void showAlert('Withdraw', messageOf(error));
       return;
     }
