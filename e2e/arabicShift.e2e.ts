@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_PASSCODE, pressKeys, signInDemoDriver } from './helpers';
+import { DEMO_PASSCODE, pressKeys, reopenInArabic, signInDemoDriver } from './helpers';
 
 // A poor fix (200 m) keeps the GPS badge up on the map.
 const AT = { latitude: 25.2048, longitude: 55.2708, accuracy: 200 };
@@ -27,10 +27,7 @@ test('a shift in Arabic: duty wording, the class, addresses as written, the GPS 
   test.setTimeout(120_000);
   await control.patch('/control/settings', { driver_simulation: false });
   await signInDemoDriver(page, AT);
-  await page.evaluate(() => localStorage.setItem('dazo_language', 'ar'));
-  await page.reload();
-  await pressKeys(page, DEMO_PASSCODE);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await reopenInArabic(page);
 
   // Going on duty, not "calling now"; the class after " · " is translated too.
   const toggle = page.getByTestId('online-switch');

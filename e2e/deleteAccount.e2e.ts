@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, saveScreen, test } from './fixtures';
-import { DEMO_PASSCODE, pressKeys, readDemoCode, signInDemoDriver } from './helpers';
+import { pressKeys, readDemoCode, reopenInArabic, signInDemoDriver } from './helpers';
 import { auditScreen } from './screenAudit';
 
 /** The contrast of the texts exactly `text` on this screen, as the page draws them. */
@@ -80,10 +80,7 @@ test('a driver deletes the account with a code: a wrong code is refused, then th
 test('in Arabic at night the deletion reads right to left with its texts translated', async ({ page, control }) => {
   await control.patch('/control/settings', { driver_simulation: false, appearance_mode: 'night' });
   await signInDemoDriver(page, AT);
-  await page.evaluate(() => localStorage.setItem('dazo_language', 'ar'));
-  await page.reload();
-  await pressKeys(page, DEMO_PASSCODE);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await reopenInArabic(page);
   await page.getByTestId('app-tab-bar').getByRole('button', { name: 'الحساب' }).click();
   await page.getByRole('link', { name: 'حذف الحساب' }).scrollIntoViewIfNeeded();
   await saveScreen(page, 'delete-account-profile-ar-night');

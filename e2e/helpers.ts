@@ -63,6 +63,14 @@ export async function signInDemoDriver(page: Page, position: BrowserPosition): P
   await expectSignedInHome(page);
 }
 
+/** Chooses Arabic as a stored choice and reloads: the reload locks the app, the passcode opens it right to left. */
+export async function reopenInArabic(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('dazo_language', 'ar'));
+  await page.reload();
+  await pressKeys(page, DEMO_PASSCODE);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}
+
 export interface Spoken {
   text: string;
   lang: string;

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, saveScreen, test, type Control } from './fixtures';
-import { DEMO_PASSCODE, pressKeys, recordSpeech, signInDemoDriver, spoken } from './helpers';
+import { recordSpeech, reopenInArabic, signInDemoDriver, spoken } from './helpers';
 import { auditScreen } from './screenAudit';
 
 const START = { latitude: 25.2048, longitude: 55.2708, accuracy: 5 };
@@ -92,10 +92,7 @@ test('at night and in Arabic the summary reads translated, right to left and leg
   test.setTimeout(120_000);
   await control.patch('/control/settings', { driver_simulation: false, appearance_mode: 'night' });
   await signInDemoDriver(page, START);
-  await page.evaluate(() => localStorage.setItem('dazo_language', 'ar'));
-  await page.reload();
-  await pressKeys(page, DEMO_PASSCODE);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await reopenInArabic(page);
   const toggle = page.getByTestId('online-switch');
   await expect(toggle).toHaveText('ابدأ العمل', { timeout: 15_000 });
   await page.waitForTimeout(4500);

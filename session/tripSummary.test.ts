@@ -1,21 +1,5 @@
-import { readRide } from '../api/records';
+import { completedRide as done } from './testing/completedRide';
 import { summarySentence, summaryStands, tripFigures, SUMMARY_MS } from './tripSummary';
-
-const done = (extra: Record<string, unknown> = {}) =>
-  readRide({
-    ride_id: 9,
-    status: 'completed',
-    origin_latitude: 25.2,
-    origin_longitude: 55.27,
-    destination_latitude: 25.25,
-    destination_longitude: 55.27,
-    fare_price: 2550,
-    currency: 'AED',
-    payment_method: 'cash',
-    started_at: '2026-01-05T08:00:00.000Z',
-    completed_at: '2026-01-05T08:17:40.000Z',
-    ...extra,
-  });
 
 describe('a finished trip’s figures', () => {
   it.each([

@@ -1,21 +1,6 @@
-import { readRide } from '../../api/records';
+import { completedRide as done } from '../../session/testing/completedRide';
 import { tripFigures } from '../../session/tripSummary';
 import { summaryRows } from './summaryRows';
-
-const done = (extra: Record<string, unknown> = {}) =>
-  readRide({
-    ride_id: 9,
-    origin_latitude: 25.2,
-    origin_longitude: 55.27,
-    destination_latitude: 25.25,
-    destination_longitude: 55.27,
-    fare_price: 2550,
-    currency: 'AED',
-    payment_method: 'cash',
-    started_at: '2026-01-05T08:00:00.000Z',
-    completed_at: '2026-01-05T08:17:40.000Z',
-    ...extra,
-  });
 
 describe('trip summary lines', () => {
   it('shows each line, with "—" for what is unknown', () => {
