@@ -106,6 +106,26 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', Buffer: 'readonly' } },
   },
   {
+    // The map page's own program: it runs in the page's window, so the browser's objects are its
+    // own; it is built into one script, so it takes no packages (Leaflet is its global L).
+    files: ['ui/map/page/**'],
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-syntax': 'off',
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^[^.]', message: 'The map page takes no packages; it is built into one script.' }] }],
+    },
+  },
+  {
+    // Built into the page as well as the app: a value imported here would carry app code into the page.
+    files: ['ui/map/mapProtocol.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '.', allowTypeImports: true, message: 'mapProtocol.ts imports types only; the map page carries it.' }] },
+      ],
+    },
+  },
+  {
     // Colours reach screens through the palette and TOKENS, so night mode and brand colours apply.
     files: ['screens/**'],
     rules: { 'no-restricted-syntax': ['error', ...browserGlobalSyntax, literalColourSyntax] },

@@ -61,6 +61,20 @@ describe('import boundaries', () => {
     expect(rules.filter((rule) => rule === 'no-restricted-globals' || rule === 'no-restricted-syntax')).toEqual([]);
   });
 
+  it('lets the map page read its own window and document', async () => {
+    const rules = await ruleIdsFor('ui/map/page/x.ts', 'export const a = [window.innerWidth, document.body, globalThis.navigator];\n');
+    expect(rules.filter((rule) => rule === 'no-restricted-globals' || rule === 'no-restricted-syntax')).toEqual([]);
+  });
+
+  it.each([
+    ['a package in the map page', 'ui/map/page/x.ts', "import { create } from 'zustand';\nexport const a = create;\n", 'no-restricted-imports', true],
+    ['its own modules in the map page', 'ui/map/page/x.ts', "import { recolourTile } from './tileRecolour';\nexport const a = recolourTile;\n", 'no-restricted-imports', false],
+    ['a value in the map protocol', 'ui/map/mapProtocol.ts', "import { DEFAULT_CENTER } from './mapPageState';\nexport const a = DEFAULT_CENTER;\n", '@typescript-eslint/no-restricted-imports', true],
+    ['a type in the map protocol', 'ui/map/mapProtocol.ts', "import type { MapPoint } from '../../navigation/types';\nexport type A = MapPoint;\n", '@typescript-eslint/no-restricted-imports', false],
+  ])('the map page program: %s is refused: %p', async (_name, filePath, code, rule, refused) => {
+    expect((await ruleIdsFor(filePath, code)).includes(rule)).toBe(refused);
+  });
+
   it('keeps domain modules from importing the drawing layer', async () => {
     expect(await ruleIdsFor('session/x.ts', "import { Text } from '../ui/primitives';\nexport const a = Text;\n")).toContain(
       'import/no-restricted-paths',

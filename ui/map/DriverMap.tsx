@@ -12,7 +12,8 @@ import { View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 import { framePoints, mapPoints, routeKey, routePlan, type Coordinate, type RouteTarget } from './mapFraming';
 import { CenterPin, LocateMeButton, NavArrow, RouteTripBadge } from './MapOverlays';
-import { DEFAULT_CENTER, type MapMarker } from './mapPageState';
+import { DEFAULT_CENTER } from './mapPageState';
+import type { MapMarker } from './mapProtocol';
 import { OsmMapView, type OsmMapViewHandle } from './OsmMapView';
 import { useMapRoute } from './useMapRoute';
 

@@ -10,17 +10,8 @@ import { useAppearance } from '../../shared/appearance';
 import { t } from '../../i18n';
 import { View } from '../primitives';
 import { buildMapPage } from './mapPage';
-import {
-  finitePoints,
-  flyCall,
-  hasCenter,
-  navArgument,
-  pageCall,
-  pageState,
-  readPageMessage,
-  type MapMarker,
-  type MapRegion,
-} from './mapPageState';
+import { pageCall, readPageMessage, type MapMarker } from './mapProtocol';
+import { finitePoints, flyCall, hasCenter, navArgument, pageState, type MapRegion } from './mapPageState';
 
 export interface OsmMapViewProps {
   latitude?: number | null;

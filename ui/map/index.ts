@@ -3,14 +3,8 @@ export type { Coordinate, RouteTarget } from './mapFraming';
 export { MapCar2d } from './MapCar2d';
 export { CenterPin, LocateMeButton, NavArrow, RouteTripBadge } from './MapOverlays';
 export { buildMapPage, PAGE_COLORS, TILE_PATH } from './mapPage';
-export {
-  DEFAULT_CENTER,
-  NAV_ANCHOR_Y,
-  zoomFromDelta,
-  type MapMarker,
-  type MapPageState,
-  type MapRegion,
-} from './mapPageState';
+export { DEFAULT_CENTER, NAV_ANCHOR_Y, zoomFromDelta, type MapRegion } from './mapPageState';
+export type { MapMarker, MapPageState } from './mapProtocol';
 export {
   DeferredMapMount,
   MAP_START_DELAY_MS,

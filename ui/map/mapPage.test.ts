@@ -79,7 +79,7 @@ function startPage() {
     map: () => map,
     TileLayer: { extend: () => function Tiles() { return { addTo: () => undefined, redraw: () => undefined }; } },
     layerGroup: (() => {
-      const names = ['markers', 'pins', 'lines'];
+      const names = ['markers', 'lines'];
       let i = 0;
       return () => group(names[i++]);
     })(),
@@ -110,7 +110,7 @@ function startPage() {
     extend: Object.assign,
     latLngBounds: (points: number[][]) => points,
   };
-  const config = JSON.stringify({ tileUrl: 'x', center: { latitude: 25.2048, longitude: 55.2708 }, anchorY: 0.68, colors: { userDot: '#0286FF', marker: '#111827', pin: '#16A34A', route: '#111827', navDriven: 'grey', navCasing: 'dark', navRoute: 'blue' } });
+  const config = JSON.stringify({ tileUrl: 'x', center: { latitude: 25.2048, longitude: 55.2708 }, anchorY: 0.68, colors: { userDot: '#0286FF', marker: '#111827', route: '#111827', navDriven: 'grey', navCasing: 'dark', navRoute: 'blue' } });
   const document = {
     body: { className: '' },
     getElementById: (id: string) => (id === 'map-config' ? { textContent: config } : { style: {} }),

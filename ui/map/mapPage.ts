@@ -1,6 +1,7 @@
 import { NIGHT_COLORS } from '../../shared/appearanceParse';
 import { TOKENS } from '../theme/tokens';
 import { MAP_PAGE_SCRIPT } from './mapPageScript';
+import { MAP_CONFIG_ID, type MapPageConfig, type PageColorName } from './mapProtocol';
 import { DEFAULT_CENTER, NAV_ANCHOR_Y } from './mapPageState';
 
 /** Tile path of the street-map service: zoom, then row, then column. */
@@ -14,16 +15,15 @@ export interface MapPageSources {
 }
 
 /** The colours the page draws with; the page reads them from its settings block. */
-export const PAGE_COLORS = {
+export const PAGE_COLORS: Readonly<Record<PageColorName, string>> = {
   userDot: TOKENS.map.user,
   marker: TOKENS.map.marker,
-  pin: TOKENS.map.pin,
   route: TOKENS.map.routeOverview,
   routeNight: TOKENS.map.routeOverviewNight,
   navDriven: TOKENS.map.routeDriven,
   navCasing: TOKENS.map.routeCasing,
   navRoute: TOKENS.map.routeLine,
-} as const;
+};
 
 const trimSlash = (url: string): string => url.replace(/\/+$/, '');
 
@@ -52,7 +52,7 @@ body.nav #map { transform-origin: 50% 50%; transition: transform 0.9s linear; }
 /** The whole map page as text; its settings travel as JSON data, never as script. */
 export function buildMapPage({ leafletUrl, tilesUrl }: MapPageSources): string {
   const leaflet = trimSlash(leafletUrl);
-  const config = {
+  const config: MapPageConfig = {
     tileUrl: trimSlash(tilesUrl) + TILE_PATH,
     center: DEFAULT_CENTER,
     anchorY: NAV_ANCHOR_Y,
@@ -64,7 +64,7 @@ export function buildMapPage({ leafletUrl, tilesUrl }: MapPageSources): string {
     `<link rel="stylesheet" href="${attribute(`${leaflet}/leaflet.css`)}">`,
     `<style>${STYLE}</style>`,
     '</head><body><div id="map"></div>',
-    `<script type="application/json" id="map-config">${scriptJson(config)}</script>`,
+    `<script type="application/json" id="${MAP_CONFIG_ID}">${scriptJson(config)}</script>`,
     `<script src="${attribute(`${leaflet}/leaflet.js`)}"></script>`,
     `<script>${MAP_PAGE_SCRIPT}</script>`,
     '</body></html>',

@@ -1,4 +1,5 @@
-import { finitePoints, flyCall, navArgument, pageState, readPageMessage, zoomFromDelta } from './mapPageState';
+import { finitePoints, flyCall, navArgument, pageState, zoomFromDelta } from './mapPageState';
+import { readPageMessage } from './mapProtocol';
 
 describe('zoom from a latitude span', () => {
   it.each([
@@ -62,6 +63,7 @@ describe('messages from the page', () => {
     ['a move without a point', '{"type":"move"}', null],
     ['coordinates as text', '{"type":"move","latitude":"1","longitude":"2"}', null],
     ['a bare value', '7', null],
+    ['something other than text', { type: 'move', latitude: 1, longitude: 2 }, null],
   ])('%s', (_case, text, message) => {
     expect(readPageMessage(text)).toEqual(message);
   });

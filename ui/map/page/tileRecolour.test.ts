@@ -1,15 +1,6 @@
-import { contrastRatio } from '../theme/toneColors';
-import { TOKENS } from '../theme/tokens';
-import { TILE_RECOLOUR_SCRIPT } from './tileColors';
-
-type Recolour = (r: number, g: number, b: number, night: boolean, out: number[]) => void;
-type RecolourTile = (data: Uint8ClampedArray, night: boolean) => void;
-
-// The page's own text, run as the page runs it.
-const page = new Function(`${TILE_RECOLOUR_SCRIPT}; return { recolourPixel, recolourTile };`)() as {
-  recolourPixel: Recolour;
-  recolourTile: RecolourTile;
-};
+import { contrastRatio } from '../../theme/toneColors';
+import { TOKENS } from '../../theme/tokens';
+import * as page from './tileRecolour';
 
 function day(r: number, g: number, b: number): number[] {
   const out = [0, 0, 0];
