@@ -7,6 +7,14 @@ import type { ComponentType } from 'react';
  */
 export const PAGE_RECEIVER = '__receiveAppMessage';
 
+/** The page's window as both sides of the bridge use it; what the texts say is the page's business. */
+export interface PageWindowBridge {
+  /** Put there by the web view (on the web, by the frame's bridge script) before the page runs. */
+  ReactNativeWebView?: { postMessage?: (text: string) => void };
+  /** Defined by the page once it can take messages. */
+  [PAGE_RECEIVER]?: (text: string) => void;
+}
+
 export interface PageWebViewHandle {
   /** Hands a text message to the page; lost when the page has not defined its receiver yet. */
   postMessage(data: string): void;

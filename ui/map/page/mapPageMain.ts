@@ -3,15 +3,13 @@
 // JSON calls of its four functions, and draws every text as text (textContent), never as markup.
 // Everything it receives is checked here as well, since a message is only text to the page.
 import type { LatLng, MapPoint } from '../../../navigation/types';
-import { PAGE_RECEIVER } from '../../../platform/webView.types';
+import { PAGE_RECEIVER, type PageWindowBridge } from '../../../platform/webView.types';
 import { MAP_CONFIG_ID, type MapPageConfig, type MapPageState, type PageCamera, type PageFunctions, type PageMessage } from '../mapProtocol';
 import type { DivIcon, LatLngTuple, Layer, LayerGroup, Leaflet, LeafletMap, Marker, TileLayer } from './leaflet';
 import { recolourTile } from './tileRecolour';
 
-interface PageWindow extends Window {
+interface PageWindow extends Window, PageWindowBridge {
   L?: Leaflet;
-  ReactNativeWebView?: { postMessage?: (text: string) => void };
-  [PAGE_RECEIVER]?: (text: string) => void;
 }
 
 /** A function's arguments as they arrive: the right count, of any shape. */
