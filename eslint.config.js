@@ -27,6 +27,13 @@ const primitivesRule = {
   patterns: [{ group: ['@expo/vector-icons/*'], message: 'Use Icon from ui/primitives.' }],
 };
 
+// Requests to the driver API are written once, as endpoints: a screen or task calls the endpoint.
+const endpointRule = {
+  group: ['**/api/client', '**/api/client.ts'],
+  importNames: ['fetchAPI'],
+  message: 'Call the driver API through a function in api/endpoints.',
+};
+
 const deviceRule = {
   paths: [
     ...primitivesRule.paths,
@@ -36,6 +43,7 @@ const deviceRule = {
   patterns: [
     ...primitivesRule.patterns,
     { group: DEVICE_SDK_PATTERNS, message: 'Device and vendor SDKs are imported only in platform/.' },
+    endpointRule,
   ],
 };
 
@@ -53,13 +61,28 @@ const browserGlobalSyntax = [
     message: BROWSER_GLOBAL_MESSAGE,
   },
 ];
+// Endpoint paths ("/(api)/…") are written only in api/endpoints, beside the reader of their answer.
+const endpointPathSyntax = [
+  { selector: 'Literal[value=/^\\/\\(api\\)\\//]', message: 'Endpoint paths live in api/endpoints.' },
+  { selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/\\(api\\)\\//]', message: 'Endpoint paths live in api/endpoints.' },
+];
 const literalColourSyntax = {
   selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
   message: 'Take colours from themedStyles (the palette) or TOKENS in ui/theme/tokens.ts.',
 };
 
-const APP = ['screens', 'ui', 'api', 'session', 'navigation', 'auth', 'i18n', 'shared', 'platform'];
-const DOMAIN = ['api', 'session', 'navigation', 'auth', 'i18n', 'shared'];
+const APP = ['screens', 'ui', 'session', 'navigation', 'auth', 'api', 'i18n', 'platform', 'pure'];
+
+// The app's floors, top to bottom; a folder imports only folders on floors below its own, and the
+// folders that share a floor do not import each other. pure/ is the floor the server stands on too.
+const FLOORS = [['screens'], ['ui'], ['session'], ['navigation', 'auth'], ['api'], ['i18n'], ['platform'], ['pure']];
+const floorZones = FLOORS.flatMap((floor, index) =>
+  floor.map((folder) => ({
+    target: `./${folder}`,
+    from: [...FLOORS.slice(0, index).flat(), ...floor.filter((other) => other !== folder)].map((d) => `./${d}`),
+    message: `${folder}/ imports only the floors below it: ${FLOORS.slice(index + 1).flat().join(', ')}.`,
+  })),
+).filter((zone) => zone.from.length > 0);
 
 module.exports = defineConfig([
   { ignores: ['**/*.json', 'node_modules/**', 'dist/**', '.expo/**', 'e2e/artifacts/**', 'test-results/**', 'server/data/**'] },
@@ -69,17 +92,15 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', deviceRule],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: BROWSER_GLOBAL_MESSAGE }))],
-      'no-restricted-syntax': ['error', ...browserGlobalSyntax],
+      'no-restricted-syntax': ['error', ...browserGlobalSyntax, ...endpointPathSyntax],
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
-            // Imports point down the layers only: screens -> ui -> domain -> platform.
-            { target: ['./ui', ...DOMAIN.map((d) => `./${d}`), './platform'], from: './screens', message: 'Nothing imports a route file; shared pieces live in ui/.' },
-            { target: [...DOMAIN.map((d) => `./${d}`), './platform'], from: './ui', message: 'Domain modules and platform/ do not draw.' },
-            { target: './platform', from: DOMAIN.filter((d) => d !== 'shared').map((d) => `./${d}`), message: 'platform/ sits below the domain modules.' },
-            { target: './platform', from: './shared', except: ['./config.ts'], message: 'platform/ reads only the settings from shared/.' },
+            ...floorZones,
+            { target: './pure', from: ['./assets'], message: 'pure/ imports nothing of the app.' },
             { target: APP.map((d) => `./${d}`), from: ['./server', './e2e'], message: 'The app never imports the server or the end-to-end tests.' },
+            { target: './server', from: APP.filter((d) => d !== 'pure').map((d) => `./${d}`), message: 'The server shares only pure/ with the app.' },
           ],
         },
       ],
@@ -128,7 +149,37 @@ module.exports = defineConfig([
   {
     // Colours reach screens through the palette and TOKENS, so night mode and brand colours apply.
     files: ['screens/**'],
-    rules: { 'no-restricted-syntax': ['error', ...browserGlobalSyntax, literalColourSyntax] },
+    rules: { 'no-restricted-syntax': ['error', ...browserGlobalSyntax, ...endpointPathSyntax, literalColourSyntax] },
+  },
+  {
+    // The endpoints are where requests and their paths are written.
+    files: ['api/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: deviceRule.paths, patterns: deviceRule.patterns.filter((p) => p !== endpointRule) }],
+      'no-restricted-syntax': ['error', ...browserGlobalSyntax],
+    },
+  },
+  {
+    // Values the server compiles too: no React, no drawing, no device.
+    files: ['pure/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': 'off',
+      // Types only (the typed route names): they leave nothing in the compiled code.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-*', 'expo', 'expo-*', '@*/*', 'zustand'],
+              allowTypeImports: true,
+              message: 'pure/ holds plain values and rules: no React, device or vendor code.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures hand values on through a function called `use`; it is not a React hook.

@@ -7,7 +7,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>'],
-      testMatch: ['<rootDir>/{api,auth,i18n,navigation,platform,screens,session,shared,ui,test}/**/*.test.{ts,tsx}'],
+      // Every folder of the app: a new folder's tests run without being listed.
+      testMatch: ['<rootDir>/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
       // Rendered trees are cleaned up by platform/testing/jest.setup.ts, with a time limit.
       setupFiles: ['<rootDir>/platform/testing/immediate.setup.ts', '@testing-library/react-native/dont-cleanup-after-each'],

@@ -1,10 +1,8 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-
 import { fakes } from '../platform/testing';
-import { config, overrideConfig } from '../shared/config';
-import { ApiFailure, fetchAPI, isUnreachable, UNREACHABLE_MESSAGE, useFetch, type FetchInit, type FetchState } from './client';
+import { config, overrideConfig } from '../pure/config';
+import { ApiFailure, fetchAPI, isUnreachable, UNREACHABLE_MESSAGE, type FetchInit } from './client';
 import { connectionStore, resetConnection } from './connection';
-import { closedPortUrl, deferred, withLoopbackApi, type Reply } from './testing/loopback';
+import { closedPortUrl, withLoopbackApi, type Reply } from './testing/loopback';
 
 const api = withLoopbackApi(() => ({ body: { data: 'ok' } }));
 
@@ -274,90 +272,5 @@ describe('fetchAPI: unchanged answers', () => {
     await fetchAPI('/(api)/x?i=9');
     await fetchAPI('/(api)/x?i=0');
     expect(sentTags().slice(10)).toEqual([null, 'W/"9"', null]);
-  });
-});
-
-describe('useFetch', () => {
-  function renderLoader(initialPath: string | null, init?: FetchInit) {
-    const frames: FetchState<unknown>[] = [];
-    const view = renderHook(
-      ({ path, options }: { path: string | null; options?: FetchInit }) => {
-        const state = useFetch(path, options);
-        frames.push(state);
-        return state;
-      },
-      { initialProps: { path: initialPath, options: init } },
-    );
-    return { ...view, frames };
-  }
-
-  it('draws first without data or spinner, then loads the data member', async () => {
-    api.server.answer(() => ({ body: { data: { brand_name: 'Dazo' } } }));
-    const { result, frames } = renderLoader('/(api)/settings');
-    expect(frames[0]).toMatchObject({ data: undefined, loading: false, error: undefined });
-    await waitFor(() => expect(result.current.data).toEqual({ brand_name: 'Dazo' }));
-    expect(result.current.loading).toBe(false);
-    expect(frames.some((f) => f.loading)).toBe(true);
-  });
-
-  it('never loads without a path', async () => {
-    const { result, rerender } = renderLoader(null);
-    rerender({ path: null, options: { method: 'GET' } });
-    await act(async () => {
-      await result.current.refetch();
-    });
-    expect(api.server.requests).toHaveLength(0);
-    expect(result.current.loading).toBe(false);
-  });
-
-  it('after a first success reloads without the spinner and keeps old data on failure', async () => {
-    api.server.answer(() => ({ body: { data: [1] } }));
-    const { result, frames } = renderLoader('/(api)/ride/driver/7');
-    await waitFor(() => expect(result.current.data).toEqual([1]));
-    const afterFirst = frames.length;
-
-    api.server.answer(() => ({ status: 503, body: { error: 'Try later' } }));
-    await act(async () => {
-      await result.current.refetch();
-    });
-    expect(result.current).toMatchObject({ data: [1], error: 'Try later', loading: false });
-    expect(frames.slice(afterFirst).some((f) => f.loading)).toBe(false);
-
-    api.server.answer(() => ({ body: { data: [2] } }));
-    await act(async () => {
-      await result.current.refetch();
-    });
-    expect(result.current).toMatchObject({ data: [2], error: undefined });
-  });
-
-  it('reloads on a new path, not on new options, and stays without spinner once loaded', async () => {
-    const { result, rerender, frames } = renderLoader('/(api)/ride/driver/7');
-    await waitFor(() => expect(result.current.data).toBe('ok'));
-    rerender({ path: '/(api)/ride/driver/7', options: { headers: { 'X-New': '1' } } });
-    expect(api.server.requests).toHaveLength(1);
-
-    const afterFirst = frames.length;
-    api.server.answer(() => ({ body: { data: 'eight' } }));
-    rerender({ path: '/(api)/ride/driver/8', options: undefined });
-    await waitFor(() => expect(result.current.data).toBe('eight'));
-    expect(api.server.requests.map((r) => r.url)).toEqual(['/(api)/ride/driver/7', '/(api)/ride/driver/8']);
-    expect(frames.slice(afterFirst).some((f) => f.loading)).toBe(false);
-  });
-
-  it('keeps the answer that arrives last, even from the older path', async () => {
-    const held = deferred();
-    api.server.answer(async (request) => {
-      if (request.url.endsWith('/old')) {
-        await held.promise;
-        return { body: { data: 'old' } };
-      }
-      return { body: { data: 'new' } };
-    });
-    const { result, rerender } = renderLoader('/(api)/old');
-    await waitFor(() => expect(api.server.requests).toHaveLength(1));
-    rerender({ path: '/(api)/new', options: undefined });
-    await waitFor(() => expect(result.current.data).toBe('new'));
-    held.release();
-    await waitFor(() => expect(result.current.data).toBe('old'));
   });
 });

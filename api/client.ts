@@ -1,8 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-
 import { identity } from '../platform/identity';
-import { config } from '../shared/config';
-import { useAlive } from '../shared/useAlive';
+import { config } from '../pure/config';
 
 import { noteAnswered, noteUnreachable } from './connection';
 
@@ -219,52 +216,4 @@ export function fetchAPI(path: string, init?: FetchInit): Promise<ApiAnswer> {
   });
   inFlight.set(path, request);
   return request;
-}
-
-export interface FetchState<T> {
-  data: T | undefined;
-  loading: boolean;
-  error: string | undefined;
-  refetch: () => Promise<void>;
-}
-
-/**
- * Loads `path` for one screen. Loads are never cancelled: the answer that arrives
- * last is kept while the screen is open, and answers after it closed are dropped.
- */
-export function useFetch<T = unknown>(path: string | null | undefined, init?: FetchInit): FetchState<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const loadedOnce = useRef(false);
-  const alive = useAlive();
-
-  // A loader keeps the options current when it was made for its path; a change of init alone does not reload.
-  const load = useMemo(() => {
-    const loadInit = init;
-    return async (): Promise<void> => {
-      if (path === null || path === undefined) return;
-      if (!loadedOnce.current) setLoading(true);
-      setError(undefined);
-      try {
-        const answer = await fetchAPI(path, loadInit);
-        if (!alive()) return;
-        setData(answer.data as T | undefined);
-        loadedOnce.current = true;
-      } catch (thrown) {
-        if (!alive()) return;
-        setError(messageOf(thrown));
-      }
-      setLoading(false);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path, alive]);
-
-  // Loading starts after the first drawing, so that frame shows no data and no spinner.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-
-  return { data, loading, error, refetch: load };
 }

@@ -1,6 +1,6 @@
-export { ApiFailure, failureKind, fetchAPI, isUnreachable, useFetch, UNREACHABLE_MESSAGE } from './client';
+export { ApiFailure, failureKind, isUnreachable, UNREACHABLE_MESSAGE } from './client';
 export type { FailureKind } from './client';
-export type { ApiAnswer, FetchInit, FetchState } from './client';
+export type { ApiAnswer, FetchInit } from './client';
 export * from './records';
 export * from './endpoints/settings';
 export * from './endpoints/auth';

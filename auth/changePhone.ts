@@ -1,4 +1,4 @@
-import { DEFAULT_COUNTRY } from '../shared/countries';
+import { DEFAULT_COUNTRY } from '../pure/countries';
 
 /** The change of the mobile number: a code to the current number, then one to the new number. */
 export type PhoneStep = 'current' | 'old-otp' | 'next' | 'new-otp';

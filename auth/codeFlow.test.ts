@@ -1,4 +1,4 @@
-import { NUMBER_NEEDED, tooLongText, tooShortText } from '../shared/phoneNumber';
+import { NUMBER_NEEDED, tooLongText, tooShortText } from '../pure/phoneNumber';
 import {
   CODE_EXPIRED,
   CODE_TOO_SHORT,

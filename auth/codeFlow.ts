@@ -1,8 +1,8 @@
 // The steps of signing in or up with a one-time code sent to a mobile number, as one pure
 // transition: the screens hold a `CodeFlow` and hand every event to `codeFlow`.
-import { composeInternationalPhone, localMobileDigits } from '../shared/countries';
-import { digitsOnly } from '../shared/digits';
-import { numberToSend as phoneToSend } from '../shared/phoneNumber';
+import { composeInternationalPhone, localMobileDigits } from '../pure/countries';
+import { digitsOnly } from '../pure/digits';
+import { numberToSend as phoneToSend } from '../pure/phoneNumber';
 
 export const CODE_LENGTH = 6;
 export const CODE_TOO_SHORT = 'Enter the 6-digit code.';

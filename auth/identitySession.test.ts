@@ -1,6 +1,6 @@
 import type { SignInAttempt, SignInResource } from '../platform/identity/identity.types';
 import { fakes } from '../platform/testing';
-import { overrideConfig } from '../shared/config';
+import { overrideConfig } from '../pure/config';
 
 import * as device from './deviceRecords';
 import {

@@ -11,7 +11,7 @@ import type {
   StartOAuthFlow,
 } from '../platform/identity/identity.types';
 import { linkOpener } from '../platform/linking';
-import { config } from '../shared/config';
+import { config } from '../pure/config';
 
 import { markPreferSignIn } from './deviceRecords';
 import { nextAfterLogin } from './lockStore';

@@ -1,4 +1,4 @@
-import { ROUTES } from '../shared/routes';
+import { ROUTES } from '../pure/routes';
 
 // The lock screens and the signed-out screens are never a place to come back to after unlocking.
 const NOT_A_RETURN = new Set<string>(

@@ -3,8 +3,8 @@
 import { biometrics } from '../platform/biometrics';
 import { cryptoService } from '../platform/crypto';
 import { secureStore } from '../platform/secureStore';
-import { config } from '../shared/config';
-import { ROUTES } from '../shared/routes';
+import { config } from '../pure/config';
+import { ROUTES } from '../pure/routes';
 import { markSessionUnlocked } from './unlockMark';
 
 export { clearSessionUnlock, isSessionUnlocked, markSessionUnlocked, useSessionUnlocked } from './unlockMark';

@@ -1,4 +1,4 @@
-import { overrideConfig } from '../shared/config';
+import { overrideConfig } from '../pure/config';
 import { clampDuration, fetchDrivingRoute } from './drivingRoute';
 import geoapifyAnswer from './fixtures/geoapify-route.json';
 import googleAnswer from './fixtures/google-directions.json';

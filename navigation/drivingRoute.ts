@@ -1,4 +1,4 @@
-import { config } from '../shared/config';
+import { config } from '../pure/config';
 import { geoapifyRequestUrl, readGeoapifyRoute } from './geoapify';
 import { googleDirectionsRequestUrl, readGoogleDirections } from './googleDirections';
 import { isFiniteNumber } from './json';

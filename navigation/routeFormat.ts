@@ -1,4 +1,4 @@
-import { formatTime } from '../shared/format';
+import { formatTime } from '../pure/format';
 
 function metres(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);

@@ -61,3 +61,32 @@ export function fakeRoutingNetwork(services: FakeServices): string[] {
   });
   return asked;
 }
+
+const NORTH_START: LatLng = [25.2, 55.27];
+const NORTH_TURN = offset(NORTH_START, 1000, 0);
+const NORTH_END = offset(NORTH_START, 1000, -500);
+
+/** 1000 m north, then left for 500 m, as OSRM answers it; the turn is worded "Turn left onto Beach Rd". */
+export const NORTH_THEN_LEFT = {
+  origin: NORTH_START,
+  turn: NORTH_TURN,
+  end: NORTH_END,
+  osrm: {
+    routes: [
+      {
+        distance: 1500,
+        duration: 150,
+        geometry: { type: 'LineString', coordinates: [NORTH_START, NORTH_TURN, NORTH_END].map(([lat, lng]) => [lng, lat]) },
+        legs: [
+          {
+            steps: [
+              { name: '', distance: 1000, duration: 100, maneuver: { type: 'depart', location: [NORTH_START[1], NORTH_START[0]] } },
+              { name: 'Beach Rd', distance: 500, duration: 50, maneuver: { type: 'turn', modifier: 'left', location: [NORTH_TURN[1], NORTH_TURN[0]] } },
+              { name: '', distance: 0, duration: 0, maneuver: { type: 'arrive', location: [NORTH_END[1], NORTH_END[0]] } },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+};

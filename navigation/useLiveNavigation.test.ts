@@ -1,37 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createStore, useStore } from 'zustand';
 
 import { languageStore } from '../i18n/language';
 import { fakes, makeFix } from '../platform/testing';
-import { config, overrideConfig } from '../shared/config';
-import { driverSessionStore, resetDriverSession } from '../session/driverSession';
+import { config, overrideConfig } from '../pure/config';
 import { utteranceFor } from './speakInstruction';
-import { fakeRoutingNetwork, offset } from './testing';
-import type { LatLng } from './types';
+import { fakeRoutingNetwork, NORTH_THEN_LEFT, offset } from './testing';
 import { useLiveNavigation, type NavSessionInput } from './useLiveNavigation';
 
-const O: LatLng = [25.2, 55.27];
-const TURN = offset(O, 1000, 0);
-const END = offset(O, 1000, -500);
-
-/** 1000 m north, then left for 500 m; OSRM words the turn "Turn left onto Beach Rd". */
-const osrm = {
-  routes: [
-    {
-      distance: 1500,
-      duration: 150,
-      geometry: { type: 'LineString', coordinates: [O, TURN, END].map(([lat, lng]) => [lng, lat]) },
-      legs: [
-        {
-          steps: [
-            { name: '', distance: 1000, duration: 100, maneuver: { type: 'depart', location: [O[1], O[0]] } },
-            { name: 'Beach Rd', distance: 500, duration: 50, maneuver: { type: 'turn', modifier: 'left', location: [TURN[1], TURN[0]] } },
-            { name: '', distance: 0, duration: 0, maneuver: { type: 'arrive', location: [END[1], END[0]] } },
-          ],
-        },
-      ],
-    },
-  ],
-};
+const { origin: O, end: END, osrm } = NORTH_THEN_LEFT;
 
 let asked: string[];
 
@@ -41,7 +18,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2025-01-02T10:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask'] });
   asked = fakeRoutingNetwork({ osrm });
   languageStore.setState({ lang: 'en' });
-  resetDriverSession();
+  callerPosition.setState({ simulationEnabled: false, latitude: null, longitude: null });
 });
 
 afterEach(() => {
@@ -52,8 +29,19 @@ afterEach(() => {
 
 const flush = () => act(async () => {});
 
+/** The caller's side when a test hands in nothing: a position that takes back guidance's device fixes. */
+const callerPosition = createStore<NavSessionInput>()((set) => ({
+  simulationEnabled: false,
+  latitude: null,
+  longitude: null,
+  setLocation: (latitude, longitude) => set({ latitude, longitude }),
+}));
+
 function start(session?: NavSessionInput) {
-  return renderHook(({ s }: { s?: NavSessionInput }) => useLiveNavigation(true, END[0], END[1], s), {
+  return renderHook(({ s }: { s?: NavSessionInput }) => {
+    const given = useStore(callerPosition);
+    return useLiveNavigation(true, END[0], END[1], s ?? given);
+  }, {
     initialProps: { s: session },
   });
 }
@@ -205,31 +193,6 @@ describe('useLiveNavigation: camera and fixes', () => {
     rerender({ s: at(200) });
     expect(result.current.speedKmh).toBe(140);
     expect(result.current.navState?.along).toBeCloseTo(200, 3);
-  });
-
-  it('follows the driver session store when no session is handed in', async () => {
-    const place = (north: number) => {
-      const [lat, lng] = offset(O, north, 0);
-      act(() => driverSessionStore.getState().setLocation(lat, lng, 'sim'));
-    };
-    act(() => driverSessionStore.getState().setSimulationEnabled(true));
-    place(0);
-    const { result } = start();
-    await flush();
-    expect(fakes.location.permissionRequests).toBe(0);
-    expect(result.current.hasRoute).toBe(true);
-    jest.advanceTimersByTime(1000);
-    place(300);
-    expect(result.current.navState?.along).toBeCloseTo(300, 3);
-    expect(result.current.speedKmh).toBe(140);
-  });
-
-  it('hands device fixes to the driver session store', async () => {
-    start();
-    await flush();
-    await drive(100);
-    const [lat, lng] = offset(O, 100, 0);
-    expect(driverSessionStore.getState()).toMatchObject({ latitude: lat, longitude: lng });
   });
 
   it('lets device fixes win over session positions for 4 s', async () => {

@@ -3,8 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLanguage, type Lang } from '../i18n/language';
 import { location } from '../platform/location';
 import { speech } from '../platform/speech';
-import { useDriverSession } from '../session/driverSession';
-import { useAlive } from '../shared/useAlive';
 import { fetchDrivingRoute } from './drivingRoute';
 import { isValidLatLng } from './geo';
 import {
@@ -24,9 +22,8 @@ import { speakInstruction } from './speakInstruction';
 import { setGuidanceMuted } from './voiceChannel';
 
 /**
- * What guidance reads from the driver session: the session store unless a
- * caller hands in its own. Device fixes go back through setLocation so the
- * session's own source rules apply to them.
+ * What guidance reads of the driver's position, handed in by its caller (the driver session owns
+ * it). Device fixes go back through setLocation so the owner's own source rules apply to them.
  */
 export interface NavSessionInput {
   simulationEnabled: boolean;
@@ -58,16 +55,9 @@ export function useLiveNavigation(
   active: boolean,
   targetLat: number,
   targetLng: number,
-  given?: NavSessionInput,
+  session: NavSessionInput,
 ): LiveNavigation {
   const lang = useLanguage((s) => s.lang);
-  const stored: NavSessionInput = {
-    simulationEnabled: useDriverSession((s) => s.simulationEnabled),
-    latitude: useDriverSession((s) => s.latitude),
-    longitude: useDriverSession((s) => s.longitude),
-    setLocation: useDriverSession((s) => s.setLocation),
-  };
-  const session = given ?? stored;
   const demo = session.simulationEnabled;
 
   const [fix, setFixState] = useState<NavFix | null>(null);
@@ -79,7 +69,7 @@ export function useLiveNavigation(
 
   // Values the asynchronous callbacks read at the moment they run; synced first, before the effects below.
   const live = useRef({ active, lang, voiceOn, targetLat, targetLng, session });
-  const alive = useAlive();
+  const mounted = useRef(true);
   useEffect(() => {
     live.current = { active, lang, voiceOn, targetLat, targetLng, session };
   });
@@ -94,21 +84,22 @@ export function useLiveNavigation(
     setFixState(next);
   }, []);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       speech.stop();
       // Offers are silenced only while the muted navigation view is showing.
       setGuidanceMuted(false);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const loadRoute = useCallback((fromLat: number, fromLng: number) => {
     const { targetLat: toLat, targetLng: toLng, lang: language } = live.current;
     lastRouteRequest.current = Date.now();
     const settle = (route: Awaited<ReturnType<typeof fetchDrivingRoute>>) => {
       const now = live.current;
-      if (!alive()) return;
+      if (!mounted.current) return;
       // An answer for a target or language that is no longer wanted would lead the driver astray.
       const current = now.active && now.targetLat === toLat && now.targetLng === toLng && now.lang === language;
       if (current && route && route.latlngs.length > 1) {
@@ -118,7 +109,7 @@ export function useLiveNavigation(
       setRerouting(false);
     };
     fetchDrivingRoute(fromLat, fromLng, toLat, toLng, language).then(settle, () => settle(null));
-  }, [alive]);
+  }, []);
 
   // Device positions.
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { fixThinner, location as webLocation, stepReached } from './location.web';
 import type { PositionFix } from './location.types';
 import { deliveryScript, isFromFrame, withMessageBridge } from './pageBridge';
+import { page } from './page.web';
 
 const at = (latitude: number, timestamp: number): PositionFix => ({
   latitude,
@@ -121,5 +122,25 @@ describe('phone page delivery', () => {
 
   it('does nothing before the page defines its receiver', () => {
     expect(() => new Function('window', deliveryScript('{}'))({})).not.toThrow();
+  });
+});
+
+describe('web page origin', () => {
+  const holder = globalThis as unknown as { location?: unknown };
+  const real = holder.location;
+  afterEach(() => {
+    holder.location = real;
+  });
+
+  // Addresses are built on it: only an http(s) page has one (a file: page reports "null").
+  it.each([
+    ['https://driver.example.test', 'https://driver.example.test'],
+    ['http://localhost:8787', 'http://localhost:8787'],
+    ['null', ''],
+    ['file://', ''],
+    [undefined, ''],
+  ])('%p reads as %p', (origin, expected) => {
+    holder.location = { origin };
+    expect(page.origin()).toBe(expected);
   });
 });

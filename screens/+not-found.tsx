@@ -2,8 +2,8 @@ import { Link, Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { translateArabic, useLanguage } from '../i18n';
-import { useAppearance } from '../shared/appearance';
-import { ROUTES } from '../shared/routes';
+import { useAppearance } from '../ui/theme/appearance';
+import { ROUTES } from '../pure/routes';
 import { brandText } from '../ui/theme/brandShades';
 import { Text, View } from '../ui/primitives';
 

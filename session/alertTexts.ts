@@ -2,8 +2,8 @@
 import type { Ride } from '../api/records';
 import { distanceKm } from '../navigation/geo';
 import { cityDriveMinutes } from '../navigation/traffic';
-import { formatTime } from '../shared/format';
-import type { NearbyEntry, NewFeedItem } from '../shared/notifyFeed';
+import { formatTime } from '../pure/format';
+import type { NearbyEntry, NewFeedItem } from './notifyFeed';
 
 export const DIGEST_SIZE = 8;
 

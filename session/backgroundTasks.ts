@@ -11,9 +11,9 @@ import { identity } from '../platform/identity';
 import { primaryEmail } from '../platform/identity/contact';
 import { location } from '../platform/location';
 import type { Subscription } from '../platform/location.types';
-import { useAppActive } from '../shared/appActive';
-import { getDeviceLocation } from '../shared/deviceLocation';
-import { usePeriodicTask, type LiveCheck } from '../shared/useInterval';
+import { useAppActive } from './appActive';
+import { getDeviceLocation } from './deviceLocation';
+import { usePeriodicTask, type LiveCheck } from './useInterval';
 
 import { isDriverApproved } from './approval';
 import { driverSessionStore, useDriverSession, type DriverSession } from './driverSession';

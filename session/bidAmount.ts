@@ -1,6 +1,6 @@
 // The amount a driver bargains with on a bid ride, kept as the text of its field.
 import type { Ride } from '../api/records';
-import { moneyFromStored, typedDecimal } from '../shared/money';
+import { moneyFromStored, typedDecimal } from '../pure/money';
 
 export const BID_STEP = 5;
 /** Sending must beat the rider's fare by more than rounding noise. */

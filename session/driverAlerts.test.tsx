@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { fakes } from '../platform/testing';
-import { notifyFeedStore } from '../shared/notifyFeed';
-import { formatTime } from '../shared/format';
+import { notifyFeedStore } from './notifyFeed';
+import { formatTime } from '../pure/format';
 
 import { etaFromKm, nearbyDigest } from './alertTexts';
 import { driverSessionStore, resetDriverSession } from './driverSession';

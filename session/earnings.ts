@@ -1,6 +1,6 @@
 // The driver's earnings by day, week and month, from the completed trips and the work clock.
 import type { Ride } from '../api/records';
-import { rideCurrency } from '../shared/money';
+import { rideCurrency } from '../pure/money';
 
 import { commissionMinor, fareMinor } from './tripSummary';
 import { dayKey } from './workClock';

@@ -8,7 +8,7 @@ import { t } from '../i18n';
 import { appState } from '../platform/appState';
 import { notifications } from '../platform/notifications';
 import type { OfferNotice } from '../platform/notifications.types';
-import { formatFare, rideCurrency } from '../shared/money';
+import { formatFare, rideCurrency } from '../pure/money';
 
 import { driverSessionStore, type Offer } from './driverSession';
 

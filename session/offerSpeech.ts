@@ -2,7 +2,7 @@
 import type { Ride } from '../api/records';
 import type { Lang } from '../i18n/language';
 import { distanceKm, isValidLatLng } from '../navigation/geo';
-import { formatFare, moneyFromStored, rideCurrency } from '../shared/money';
+import { formatFare, moneyFromStored, rideCurrency } from '../pure/money';
 
 export interface SpokenOffer {
   text: string;

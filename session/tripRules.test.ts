@@ -1,5 +1,5 @@
 import { readRide } from '../api/records';
-import { formatMoney } from '../shared/money';
+import { formatMoney } from '../pure/money';
 
 import { announcedPenalty, cancelConfirmMessage, cancelledMessage, chargedPenalty } from './cancelPenalty';
 import { estimateMinutes, judgeTrip, nextNearDropoff, tripAction } from './tripRules';

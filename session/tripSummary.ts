@@ -4,8 +4,8 @@ import { createStore, useStore } from 'zustand';
 import type { RecordId, Ride } from '../api/records';
 import { distanceKm, isValidLatLng } from '../navigation/geo';
 import type { Lang } from '../i18n/language';
-import { formatRidePayment } from '../shared/format';
-import { formatMajorMoney, moneyFromStored, rideCurrency } from '../shared/money';
+import { formatRidePayment } from '../pure/format';
+import { formatMajorMoney, moneyFromStored, rideCurrency } from '../pure/money';
 
 import { arabicCurrency, type SpokenOffer } from './offerSpeech';
 

@@ -2,10 +2,10 @@
 import { useEffect, useRef } from 'react';
 
 import { getRideChat } from '../api/endpoints/chat';
-import { useAppActive } from '../shared/appActive';
-import { notifyFeedStore } from '../shared/notifyFeed';
-import { playNotify } from '../shared/sounds';
-import { oneAtATime } from '../shared/useInterval';
+import { useAppActive } from './appActive';
+import { notifyFeedStore } from './notifyFeed';
+import { playNotify } from './sounds';
+import { oneAtATime } from './useInterval';
 
 import { assignedAlert, messageAlert, nearbyDigest, requestAlerts, statusAlert } from './alertTexts';
 import { driverSessionStore, useDriverSession } from './driverSession';

@@ -6,7 +6,7 @@ import { simulateRide } from '../api/endpoints/rides';
 import { isValidLatLng } from '../navigation/geo';
 import { fetchRoutePolyline } from '../navigation/routeEstimates';
 import type { MapPoint } from '../navigation/types';
-import { usePeriodicTask } from '../shared/useInterval';
+import { usePeriodicTask } from './useInterval';
 
 import { driverSessionStore, useDriverSession } from './driverSession';
 import { SIM_FEED_MS, SIM_TICK_MS, advanceAlongRoute, legKeyFor, needsNewRoute, pointAt, simTarget } from './simDrive';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { installNotifySoundUnlock } from '../shared/sounds';
+import { installNotifySoundUnlock } from './sounds';
 
 import {
   useDriverHeartbeat,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createStore, useStore } from 'zustand';
 
 import { secureStore } from '../platform/secureStore';
-import { useInterval } from '../shared/useInterval';
+import { useInterval } from './useInterval';
 
 import { useDriverSession } from './driverSession';
 import {

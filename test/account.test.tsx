@@ -8,7 +8,7 @@ import { FAKE_USER, fakes } from '../platform/testing';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { KEPT_STEPS_KEY } from '../session/tripStepSender';
 import { tripStepStore } from '../session/tripSteps';
-import { ROUTES } from '../shared/routes';
+import { ROUTES } from '../pure/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { MAX_PHOTO_BYTES } from '../ui/profile/pickImageDataUrl';
 import { SIGN_OUT_WITH_KEPT_STEPS } from '../ui/profile/useProfileActions';

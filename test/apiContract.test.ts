@@ -57,9 +57,9 @@ import {
 import { withNodeFetch } from '../api/testing/loopback';
 import { localIdentityApi } from '../platform/identity/localClient';
 import { fakes } from '../platform/testing';
-import { config, overrideConfig } from '../shared/config';
-import { mediaUrl } from '../shared/format';
-import { moneyFromStored } from '../shared/money';
+import { config, overrideConfig } from '../pure/config';
+import { mediaUrl } from '../pure/format';
+import { moneyFromStored } from '../pure/money';
 import { startAnswerCheck, type AnswerCheck } from './answerCheck';
 
 const READY = /Local driver API listening on (http:\/\/\S+)/;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearSessionUnlock } from '../auth/lockStore';
-import { ROUTES } from '../shared/routes';
+import { ROUTES } from '../pure/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake } from './harness';
 

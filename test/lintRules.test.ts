@@ -26,7 +26,7 @@ describe('import boundaries', () => {
     ['an icon set outside the primitives', 'ui/x.tsx', "import Ionicons from '@expo/vector-icons/Ionicons';\nexport const a = Ionicons;\n"],
     ['expo-location outside platform/', 'session/x.ts', "import * as Location from 'expo-location';\nexport const a = Location;\n"],
     ['a vendor identity SDK outside platform/', 'auth/x.ts', "import { useAuth } from '@clerk/expo';\nexport const a = useAuth;\n"],
-    ['a device API of react-native outside platform/', 'shared/x.ts', "import { Vibration } from 'react-native';\nexport const a = Vibration;\n"],
+    ['a device API of react-native outside platform/', 'session/x.ts', "import { Vibration } from 'react-native';\nexport const a = Vibration;\n"],
   ])('rejects %s', async (_name, filePath, code) => {
     expect(await ruleIdsFor(filePath, code)).toContain('no-restricted-imports');
   });
@@ -73,6 +73,43 @@ describe('import boundaries', () => {
     ['a type in the map protocol', 'ui/map/mapProtocol.ts', "import type { MapPoint } from '../../navigation/types';\nexport type A = MapPoint;\n", '@typescript-eslint/no-restricted-imports', false],
   ])('the map page program: %s is refused: %p', async (_name, filePath, code, rule, refused) => {
     expect((await ruleIdsFor(filePath, code)).includes(rule)).toBe(refused);
+  });
+
+  // One import per case, of a file that exists: the rule resolves the path.
+  it.each([
+    ['navigation reading the session store', 'navigation/x.ts', '../session/driverSession', true],
+    ['auth and navigation, one floor, importing each other', 'auth/x.ts', '../navigation/geo', true],
+    ['api reaching up to the session', 'api/x.ts', '../session/sessionState', true],
+    ['the platform reading a translation', 'platform/x.ts', '../i18n/language', true],
+    ['pure/ leaning on the platform', 'pure/x.ts', '../platform/page', true],
+    ['the server importing app code', 'server/x.ts', '../ui/hooks/useAlive', true],
+    ['the session using guidance', 'session/x.ts', '../navigation/useLiveNavigation', false],
+    ['navigation using the api and translations', 'navigation/x.ts', '../api/records', false],
+    ['the platform reading the settings', 'platform/x.ts', '../pure/config', false],
+    ['the server sharing a rule', 'server/x.ts', '../pure/phoneNumber', false],
+  ])('floors: %s', async (_name, filePath, from, refused) => {
+    const rules = await ruleIdsFor(filePath, `import * as m from '${from}';\nexport const a = m;\n`);
+    expect(rules.includes('import/no-restricted-paths')).toBe(refused);
+  });
+
+  it.each([
+    ['fetchAPI in a session task', 'session/x.ts', "import { fetchAPI } from '../api/client';\nexport const a = fetchAPI;\n", 'no-restricted-imports', true],
+    ['fetchAPI in an endpoint', 'api/endpoints/x.ts', "import { fetchAPI } from '../client';\nexport const a = fetchAPI;\n", 'no-restricted-imports', false],
+    ['a typed failure outside api/', 'ui/x.ts', "import { ApiFailure } from '../api/client';\nexport const a = ApiFailure;\n", 'no-restricted-imports', false],
+    ['an endpoint path in ui/', 'ui/x.ts', "export const a = '/(api)/settings';\n", 'no-restricted-syntax', true],
+    ['an endpoint path built in a screen', 'screens/x.tsx', 'export const f = (id: number) => `/(api)/ride/${id}`;\n', 'no-restricted-syntax', true],
+    ['an endpoint path in an endpoint', 'api/endpoints/x.ts', "export const a = '/(api)/settings';\n", 'no-restricted-syntax', false],
+  ])('endpoints: %s', async (_name, filePath, code, rule, refused) => {
+    expect((await ruleIdsFor(filePath, code)).includes(rule)).toBe(refused);
+  });
+
+  it.each([
+    ['React', "import { useState } from 'react';\nexport const a = useState;\n", true],
+    ['a vendor package', "import { create } from 'zustand';\nexport const a = create;\n", true],
+    ['the typed route names', "import type { Href } from 'expo-router';\nexport const a: Href = '/';\n", false],
+  ])('pure/: %s', async (_name, code, refused) => {
+    const rules = await ruleIdsFor('pure/x.ts', code);
+    expect(rules.includes('@typescript-eslint/no-restricted-imports')).toBe(refused);
   });
 
   it('keeps domain modules from importing the drawing layer', async () => {

@@ -6,7 +6,7 @@ import { fakes } from '../platform/testing';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { LIVE_TRIP_CHECK_FAST_MS, LIVE_TRIP_CHECK_MS } from '../session/liveTrip';
 import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
-import { ROUTES } from '../shared/routes';
+import { ROUTES } from '../pure/routes';
 import { finishAppDialog, subscribeAppDialog, type AppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake, type Body } from './harness';
 

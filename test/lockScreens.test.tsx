@@ -13,7 +13,7 @@ import {
 } from '../auth/lockStore';
 import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY } from '../auth/deviceRecords';
 import { fakes } from '../platform/testing';
-import { appearanceStore, INITIAL_APPEARANCE, NIGHT_COLORS } from '../shared/appearance';
+import { appearanceStore, INITIAL_APPEARANCE, NIGHT_COLORS } from '../ui/theme/appearance';
 import Passcode from '../screens/(auth)/passcode';
 import Unlock from '../screens/(auth)/unlock';
 import { Text } from '../ui/primitives';

@@ -4,8 +4,8 @@ import { Tabs } from 'expo-router/js-tabs';
 
 import { readDriverProfile } from '../api/records';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
-import { useNotifyFeed } from '../shared/notifyFeed';
-import { ROUTES } from '../shared/routes';
+import { useNotifyFeed } from '../session/notifyFeed';
+import { ROUTES } from '../pure/routes';
 import { renderScreen, withDriverApiFake } from './harness';
 
 const api = withDriverApiFake();

@@ -4,7 +4,7 @@ import { readDriverProfile } from '../api/records';
 import { installTranslations, languageStore } from '../i18n';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { workDaysStore } from '../session/useWorkClock';
-import { ROUTES } from '../shared/routes';
+import { ROUTES } from '../pure/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { HISTORY_PAGE_SIZE } from '../ui/history/useDriverRides';
 import { renderScreen, withDriverApiFake, type Reply } from './harness';

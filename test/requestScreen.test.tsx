@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
-import { ROUTES } from '../shared/routes';
+import { ROUTES } from '../pure/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake, type Body } from './harness';
 

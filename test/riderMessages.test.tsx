@@ -7,7 +7,7 @@ import { fakes } from '../platform/testing';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { resetRiderMessages } from '../session/riderMessages';
 import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
-import { ROUTES } from '../shared/routes';
+import { ROUTES } from '../pure/routes';
 import { finishAppDialog, showAlert } from '../ui/dialog';
 import { AppTabBar } from '../ui/shell/AppTabBar';
 import { DriverAlerts } from '../ui/shell/SignedInShell';

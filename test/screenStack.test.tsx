@@ -5,7 +5,7 @@ import { markSessionUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes } from '../platform/testing';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { approvedProfile, ride } from '../session/testing/fixtures';
-import { ROUTES } from '../shared/routes';
+import { ROUTES } from '../pure/routes';
 import { finishAppDialog } from '../ui/dialog';
 import { useClaimEffects } from '../ui/offers/useClaimEffects';
 import { Pressable, Text } from '../ui/primitives';

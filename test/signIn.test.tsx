@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY, PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
 import { clearSessionUnlock, isSessionUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes } from '../platform/testing';
-import { config } from '../shared/config';
-import { ROUTES } from '../shared/routes';
+import { config } from '../pure/config';
+import { ROUTES } from '../pure/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake, type FakeRequest, type Reply } from './harness';
 

@@ -4,7 +4,7 @@ import { deferred } from '../api/testing/loopback';
 import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY, PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
 import { passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes, makeFix } from '../platform/testing';
-import { ROUTES } from '../shared/routes';
+import { ROUTES } from '../pure/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake, type Body, type DriverApiFake, type FakeRequest, type Reply } from './harness';
 

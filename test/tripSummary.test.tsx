@@ -8,7 +8,7 @@ import { driverSessionStore, resetDriverSession } from '../session/driverSession
 import { offerVoicePrefs } from '../session/offerVoice';
 import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
 import { closeTripSummary, openTripSummary } from '../session/tripSummary';
-import { ROUTES } from '../shared/routes';
+import { ROUTES } from '../pure/routes';
 import { finishAppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake } from './harness';
 

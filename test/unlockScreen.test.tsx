@@ -4,7 +4,7 @@ import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY } from '../auth/deviceRecords';
 import { BIO_KEY, clearSessionUnlock, isSessionUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
 import { FIRST_WAIT_MS, PASSCODE_MISSES_KEY } from '../auth/passcodeDelay';
 import { fakes } from '../platform/testing';
-import { ROUTES } from '../shared/routes';
+import { ROUTES } from '../pure/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake } from './harness';
 

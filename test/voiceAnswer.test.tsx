@@ -9,7 +9,7 @@ import { driverSessionStore, resetDriverSession } from '../session/driverSession
 import { offerVoicePrefs } from '../session/offerVoice';
 import { approvedProfile, wireRide } from '../session/testing/fixtures';
 import { ANSWER_BY_VOICE_KEY, answerVoicePrefs, LISTEN_MS } from '../session/voiceAnswer';
-import { ROUTES } from '../shared/routes';
+import { ROUTES } from '../pure/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake } from './harness';
 

@@ -1,4 +1,4 @@
-import { shortWhen } from '../shared/rideHistory';
+import { shortWhen } from './history/rideHistory';
 import { calendarDay, dateLocale } from './dateTexts';
 
 const AT = new Date(2026, 11, 24, 17, 28).toISOString();

@@ -1,5 +1,5 @@
 import { useLanguage, type Lang } from '../i18n/language';
-import { formatDate } from '../shared/format';
+import { formatDate } from '../pure/format';
 
 /**
  * The locale dates are worded in: Arabic month names with the Latin digits the rest of the app

@@ -1,4 +1,4 @@
-import { config } from '../../shared/config';
+import { config } from '../../pure/config';
 import { readDriverProfile, isRecord, type DriverProfile } from '../records';
 import { dataOf, errorField, get, q, send } from './wire';
 

@@ -1,5 +1,5 @@
 import { fakes } from '../../platform/testing';
-import { overrideConfig } from '../../shared/config';
+import { overrideConfig } from '../../pure/config';
 import { startLoopback, withLoopbackApi, type Loopback, type Reply } from '../testing/loopback';
 import {
   companyLogin,

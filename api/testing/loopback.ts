@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { config, overrideConfig } from '../../shared/config';
+import { config, overrideConfig } from '../../pure/config';
 
 /** One request as the server saw it. */
 export interface Recorded {

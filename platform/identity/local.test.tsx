@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { config, overrideConfig } from '../../shared/config';
+import { config, overrideConfig } from '../../pure/config';
 import { fakes } from '../testing';
 import type { TokenCache } from './identity.types';
 import { LOCAL_SESSION_KEY, localIdentity, resetLocalIdentity, startLocalIdentity } from './local';

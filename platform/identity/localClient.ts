@@ -1,4 +1,4 @@
-import { config } from '../../shared/config';
+import { config } from '../../pure/config';
 import type { IdentityUser } from './identity.types';
 
 /** A session the local identity service created but the app has not made current yet. */

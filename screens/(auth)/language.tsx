@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { brandDriverLine, setLang, useLanguage, type Lang } from '../../i18n';
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../../ui/theme/appearance';
 import { brandFill } from '../../ui/theme/brandShades';
 import { CHOOSE_LANGUAGE_ARABIC, DISPLAY_FACE } from '../../ui/auth/displayFace';
 import { LANGUAGE_NAMES } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
-import { ROUTES } from '../../shared/routes';
+import { ROUTES } from '../../pure/routes';
 import { TOKENS } from '../../ui/theme/tokens';
 
 // Hints name each language in the other one; drawn verbatim so the dictionary leaves them as written.

@@ -10,8 +10,8 @@ import {
   weakPasscode,
 } from '../../auth/lockStore';
 import { forgetDeviceLogin } from '../../auth/deviceRecords';
-import { returnTo, ROUTES } from '../../shared/routes';
-import { useBusyAction } from '../../shared/useBusyAction';
+import { returnTo, ROUTES } from '../../pure/routes';
+import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { PinPad } from '../../ui/auth/PinPad';
 import { AuthShell, CustomButton } from '../../ui/form';
 import { Text, View } from '../../ui/primitives';

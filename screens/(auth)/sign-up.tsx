@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { signInWithTicket } from '../../auth/identitySession';
 import { identity } from '../../platform/identity';
-import { ROUTES } from '../../shared/routes';
-import { useBusyAction } from '../../shared/useBusyAction';
+import { ROUTES } from '../../pure/routes';
+import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { BrandLoader } from '../../ui/auth/BrandLoader';
 import { CODE_STEP_TITLE, CodeActions, CodeStep, codeStepSubtitle, PhoneStep } from '../../ui/auth/codeSteps';
 import { OAuth } from '../../ui/auth/OAuthButton';

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { acceptTerms } from '../../auth/lockStore';
 import { useLanguage } from '../../i18n';
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../../ui/theme/appearance';
 import { brandText } from '../../ui/theme/brandShades';
-import { ROUTES } from '../../shared/routes';
-import { useBusyAction } from '../../shared/useBusyAction';
+import { ROUTES } from '../../pure/routes';
+import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { TERMS_TEXT } from '../../ui/auth/termsText';
 import { BACK_FALLBACK_ROUTE, BackButton, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';

@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { useLanguage, type Lang } from '../../i18n';
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../../ui/theme/appearance';
 import { brandFill } from '../../ui/theme/brandShades';
 import { LanguagePills } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View, type IconName } from '../../ui/primitives';
-import { ROUTES } from '../../shared/routes';
+import { ROUTES } from '../../pure/routes';
 import { TOKENS } from '../../ui/theme/tokens';
 
 interface WelcomeText {

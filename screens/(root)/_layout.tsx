@@ -2,7 +2,7 @@ import { Redirect, Stack, useGlobalSearchParams, usePathname } from 'expo-router
 
 import { useSessionUnlocked } from '../../auth/lockStore';
 import { CenteredSpinner, lockedRoute, useLockGuard } from '../../ui/boot';
-import { ROUTES } from '../../shared/routes';
+import { ROUTES } from '../../pure/routes';
 import { SignedInShell } from '../../ui/shell/SignedInShell';
 
 /**

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { identity } from '../../platform/identity';
-import { ROUTES } from '../../shared/routes';
+import { ROUTES } from '../../pure/routes';
 import { AccountScreen } from '../../ui/account/AccountScreen';
 import { PinPad } from '../../ui/auth/PinPad';
 import { CustomButton } from '../../ui/form';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { useDriverSession } from '../../session/driverSession';
 import { headingToPickup, tripAction, tripTarget } from '../../session/tripRules';
-import { openOnTop, returnTo, ROUTES } from '../../shared/routes';
+import { openOnTop, returnTo, ROUTES } from '../../pure/routes';
 import { ConnectionNotice, KeptStepsNotice } from '../../ui/aids/ConnectionNotice';
 import { CenteredSpinner } from '../../ui/boot';
 import { CustomButton } from '../../ui/form';

@@ -1,6 +1,6 @@
 import { DEFAULT_COUNTRY, internationalPhone, knownCountry } from '../lib/countries';
 import { refuse } from '../lib/errors';
-import { internationalLengthProblem } from '../../shared/phoneNumber';
+import { internationalLengthProblem } from '../../pure/phoneNumber';
 
 export const INVALID_NUMBER = 'Enter a valid mobile number for the selected country.';
 

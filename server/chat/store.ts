@@ -1,4 +1,4 @@
-import { CHAT_MESSAGE_MAX_CHARS, CHAT_MESSAGE_TOO_LONG } from '../../shared/chat';
+import { CHAT_MESSAGE_MAX_CHARS, CHAT_MESSAGE_TOO_LONG } from '../../pure/chat';
 import type { Ctx } from '../context';
 import { isoNow } from '../context';
 

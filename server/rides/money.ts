@@ -1,5 +1,5 @@
 import { AMOUNT_NOT_PLAIN, refuse } from '../lib/errors';
-import { plainDecimal } from '../../shared/money';
+import { plainDecimal } from '../../pure/money';
 
 /**
  * Money on the wire. The database keeps every amount in minor units. The app reads ride amounts with its

@@ -2,7 +2,7 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
-import { ROUTES } from '../../shared/routes';
+import { ROUTES } from '../../pure/routes';
 import { DialogScreenFollower } from '../../ui/dialog';
 import { Text } from '../../ui/primitives';
 import type { DriverApiFake } from './driverApiFake';

@@ -6,8 +6,8 @@ import { changePhoneReducer, codeProblem, initialChangePhone } from '../../auth/
 import { identity } from '../../platform/identity';
 import { driverSessionStore } from '../../session/driverSession';
 import { signOutDriver } from '../../session/signOut';
-import { ROUTES } from '../../shared/routes';
-import { useAlive } from '../../shared/useAlive';
+import { ROUTES } from '../../pure/routes';
+import { useAlive } from '../hooks/useAlive';
 import { friendlyError, showAlert } from '../dialog';
 
 export const DELETE_TITLE = 'Delete account';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../theme/appearance';
 import { Image, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 

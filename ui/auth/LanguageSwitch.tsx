@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { setLang, useLanguage, type Lang } from '../../i18n';
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../theme/appearance';
 import { Icon, Pressable, Text, View } from '../primitives';
 import { LANGUAGE_NAMES } from './LanguagePills';
 import { TOKENS } from '../theme/tokens';

@@ -5,9 +5,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { googleOAuth, isAlreadySignedInError } from '../../auth/identitySession';
 import { identity } from '../../platform/identity';
-import { useAppearance } from '../../shared/appearance';
-import { ROUTES } from '../../shared/routes';
-import { useBusyAction } from '../../shared/useBusyAction';
+import { useAppearance } from '../theme/appearance';
+import { ROUTES } from '../../pure/routes';
+import { useBusyAction } from '../hooks/useBusyAction';
 import { friendlyError, showAlert } from '../dialog';
 import { CustomButton } from '../form/CustomButton';
 import { Text, View } from '../primitives';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CODE_EXPIRED, CODE_LENGTH } from '../../auth/codeFlow';
-import { useAppearance } from '../../shared/appearance';
-import { digitsOnly } from '../../shared/digits';
+import { useAppearance } from '../theme/appearance';
+import { digitsOnly } from '../../pure/digits';
 import { KeepLtr, Pressable, Text, TextInput, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 

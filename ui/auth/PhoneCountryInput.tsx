@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppearance } from '../../shared/appearance';
-import { dialForCountry } from '../../shared/countries';
-import { readPhoneEntry } from '../../shared/phoneNumber';
+import { useAppearance } from '../theme/appearance';
+import { dialForCountry } from '../../pure/countries';
+import { readPhoneEntry } from '../../pure/phoneNumber';
 import { Pressable, Text, TextInput, View } from '../primitives';
 import { CountrySheet } from './countrySheet';
 import { countryFlag } from './countrySheetSearch';

@@ -2,8 +2,8 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { hardwareKeys } from '../../platform/hardwareKeys';
-import { useAppearance } from '../../shared/appearance';
-import { westernDigits } from '../../shared/digits';
+import { useAppearance } from '../theme/appearance';
+import { westernDigits } from '../../pure/digits';
 import { Icon, KeepLtr, Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 

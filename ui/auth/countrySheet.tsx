@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { countryName, useLanguage } from '../../i18n';
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../theme/appearance';
 import { brandText } from '../theme/brandShades';
-import { dialForCountry, type Country } from '../../shared/countries';
+import { dialForCountry, type Country } from '../../pure/countries';
 import { iconInputStyle, IconInputWrap } from '../form/FieldIcon';
 import { FlatList, Pressable, Text, TextInput, View } from '../primitives';
 import { countryFlag, searchCountries } from './countrySheetSearch';

@@ -1,6 +1,6 @@
 import { countryName, foldForSearch } from '../../i18n';
-import { COUNTRIES, dialForCountry, type Country } from '../../shared/countries';
-import { westernDigits } from '../../shared/digits';
+import { COUNTRIES, dialForCountry, type Country } from '../../pure/countries';
+import { westernDigits } from '../../pure/digits';
 
 const REGIONAL_INDICATOR_OFFSET = 127397;
 

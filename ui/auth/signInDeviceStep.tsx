@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../theme/appearance';
 import { SafeAreaView, View } from '../primitives';
 import { PinPad } from './PinPad';
 import { TextLink } from './signInLinks';

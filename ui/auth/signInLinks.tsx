@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { config } from '../../shared/config';
-import { useAppearance } from '../../shared/appearance';
+import { config } from '../../pure/config';
+import { useAppearance } from '../theme/appearance';
 import { brandText } from '../theme/brandShades';
 import { Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';

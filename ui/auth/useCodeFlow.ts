@@ -1,9 +1,9 @@
 import { useEffect, useReducer } from 'react';
 
 import { codeFlow, initialCodeFlow, type CodeFlow, type CodeFlowEvent } from '../../auth/codeFlow';
-import { DEFAULT_COUNTRY } from '../../shared/countries';
-import { detectAccessCountry } from '../../shared/deviceLocation';
-import { useAlive } from '../../shared/useAlive';
+import { DEFAULT_COUNTRY } from '../../pure/countries';
+import { detectAccessCountry } from '../../session/deviceLocation';
+import { useAlive } from '../hooks/useAlive';
 
 /** The code flow's state for one screen, with the access country detected once it opens. */
 export function useCodeFlow(): [CodeFlow, (event: CodeFlowEvent) => void] {

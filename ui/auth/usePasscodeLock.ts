@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { WRONG_PASSCODE } from '../../auth/codeFlow';
 import { checkPasscode, lockedText, READY_AGAIN_TEXT, readPasscodeMisses, waitLeftMs } from '../../auth/passcodeDelay';
-import { useAlive } from '../../shared/useAlive';
+import { useAlive } from '../hooks/useAlive';
 
 /**
  * A passcode pad's checks with the wait after repeated misses: `waiting` disables the pad, and

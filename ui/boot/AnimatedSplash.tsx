@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../theme/appearance';
 import { Image, Text, View } from '../primitives';
 import { splashMotion } from './splashMotion';
 import { BAR_WIDTH, SPLASH_FADE_MS, TRACK_WIDTH } from './splashMotion.types';

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { tokenCache } from '../../auth/deviceRecords';
 import { identity } from '../../platform/identity';
-import { config } from '../../shared/config';
+import { config } from '../../pure/config';
 import { DialogScreenFollower, ThemedDialog } from '../dialog';
 import { AppFrame } from '../frame';
 import { ThemeRoot } from '../theme';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { linkOpener } from '../../platform/linking';
-import { config } from '../../shared/config';
+import { config } from '../../pure/config';
 import { CustomButton } from '../form';
 import { Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';

@@ -1,5 +1,5 @@
 import { HOME_ROUTE, PASSCODE_ROUTE } from '../../auth/lockStore';
-import { ROUTES } from '../../shared/routes';
+import { ROUTES } from '../../pure/routes';
 
 export const UNLOCK_ROUTE = ROUTES.unlock;
 export const LANGUAGE_ROUTE = ROUTES.language;

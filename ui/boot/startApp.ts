@@ -1,9 +1,10 @@
 import { LogBox } from 'react-native';
 
 import { fontService } from '../../platform/fonts';
+import { page } from '../../platform/page';
 import { splash } from '../../platform/splash';
 import { onUntranslated } from '../../i18n';
-import { config } from '../../shared/config';
+import { applyPageOrigin, config } from '../../pure/config';
 import { iconFont, installLocalisation } from '../primitives';
 import { installCrashGuard } from '../theme';
 import { applyAppTypography } from '../typography';
@@ -47,11 +48,12 @@ function muteVendorNoise(): void {
 }
 
 /**
- * Runs before the first screen, once per process: crash guard, font loads, held launch splash, the key
+ * Runs before the first screen, once per process: the page's origin into the settings, crash guard, font loads, held launch splash, the key
  * judgement, quiet vendor logs, typography and translations. Returns whether the key is usable.
  */
 export function startApp(): { keyUsable: boolean } {
   if (started) return started;
+  applyPageOrigin(page.origin());
   installCrashGuard();
   // The faces and the icon font download while the launch splash is up, not after the first render.
   fontService.preloadFonts(iconFont);

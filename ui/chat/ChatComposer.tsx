@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { CHAT_MESSAGE_MAX_CHARS, chatMessageLength } from '../../shared/chat';
+import { CHAT_MESSAGE_MAX_CHARS, chatMessageLength } from '../../pure/chat';
 import { IconInputWrap, iconInputStyle } from '../form';
 import { Icon, Pressable, Text, TextInput, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { ROUTES } from '../../shared/routes';
+import { ROUTES } from '../../pure/routes';
 import { Icon, Pressable, Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { ConversationCard } from '../../shared/conversations';
-import { statusTabLabel } from '../../shared/rideHistory';
+import type { ConversationCard } from './conversations';
+import { statusTabLabel } from '../history/rideHistory';
 import { Pressable, Text, View } from '../primitives';
 import { statusTone } from '../history/statusTone';
 import { brandFill } from '../theme/brandShades';

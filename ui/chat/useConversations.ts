@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getConversations } from '../../api/endpoints/chat';
 import type { ConversationSummary, RecordId } from '../../api/records';
-import { oneAtATime } from '../../shared/useInterval';
+import { oneAtATime } from '../../session/useInterval';
 
 export const INBOX_POLL_MS = 8000;
 

@@ -2,7 +2,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import type { RecordId } from '../../api/records';
-import { openOnTop, ROUTES } from '../../shared/routes';
+import { openOnTop, ROUTES } from '../../pure/routes';
 
 interface StackLike {
   getState(): { routeNames?: readonly string[] } | undefined;

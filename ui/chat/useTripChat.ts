@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { getRideChat, sendChatMessage } from '../../api/endpoints/chat';
 import type { ChatMessage, RecordId } from '../../api/records';
 import { closedTripChat, openedTripChat } from '../../session/riderMessages';
-import { CHAT_MESSAGE_MAX_CHARS, CHAT_MESSAGE_TOO_LONG, chatMessageLength } from '../../shared/chat';
-import { appendUnique } from '../../shared/conversations';
-import { useBusyAction } from '../../shared/useBusyAction';
-import { usePeriodicTask } from '../../shared/useInterval';
+import { CHAT_MESSAGE_MAX_CHARS, CHAT_MESSAGE_TOO_LONG, chatMessageLength } from '../../pure/chat';
+import { appendUnique } from './conversations';
+import { useBusyAction } from '../hooks/useBusyAction';
+import { usePeriodicTask } from '../../session/useInterval';
 import { friendlyError } from '../dialog/friendlyError';
 
 export const TRIP_CHAT_POLL_MS = 2500;

@@ -1,5 +1,5 @@
 import type { Rider } from '../../api/records';
-import { mediaUrl } from '../../shared/format';
+import { mediaUrl } from '../../pure/format';
 
 export interface CustomerDetails {
   name: string;

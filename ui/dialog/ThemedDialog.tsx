@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../theme/appearance';
 import { Pressable, Text, View } from '../primitives';
 import { finishAppDialog, getAppDialog, subscribeAppDialog, type DialogButton } from './dialogSlot';
 import { TOKENS } from '../theme/tokens';

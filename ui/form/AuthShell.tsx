@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
 import { brandDriverLine, useLanguage } from '../../i18n';
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../theme/appearance';
 import { SafeAreaView, ScrollView, Text, View } from '../primitives';
 import { BackButton } from './BackButton';
 import { BrandLogo } from './BrandLogo';

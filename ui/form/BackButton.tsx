@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { useAppearance } from '../../shared/appearance';
-import { ROUTES } from '../../shared/routes';
+import { useAppearance } from '../theme/appearance';
+import { ROUTES } from '../../pure/routes';
 import { Icon, Pressable } from '../primitives';
 
 export const BACK_FALLBACK_ROUTE = ROUTES.home;

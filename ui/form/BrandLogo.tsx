@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppearance } from '../../shared/appearance';
-import { mediaUrl } from '../../shared/format';
+import { useAppearance } from '../theme/appearance';
+import { mediaUrl } from '../../pure/format';
 import { Image, View } from '../primitives';
 import { LogoMark } from './pictures';
 

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../theme/appearance';
 import { brandFill } from '../theme/brandShades';
 import { readableOn } from '../theme/toneColors';
 import { Icon, Pressable, Text, type IconName } from '../primitives';

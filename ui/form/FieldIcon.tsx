@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../theme/appearance';
 import { Icon, View, type IconName } from '../primitives';
 import { iconFromField } from './iconFromField';
 import { TOKENS } from '../theme/tokens';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { useAppearance } from '../../shared/appearance';
+import { useAppearance } from '../theme/appearance';
 import { Icon, Pressable, Text, TextInput, View } from '../primitives';
 import { FieldIcon } from './FieldIcon';
 

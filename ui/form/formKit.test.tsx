@@ -4,7 +4,7 @@ import { router, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appearanceStore, INITIAL_APPEARANCE } from '../../shared/appearance';
+import { appearanceStore, INITIAL_APPEARANCE } from '../theme/appearance';
 import { stubPage } from '../../test/harness';
 import { Text } from '../primitives';
 import { AuthShell } from './AuthShell';

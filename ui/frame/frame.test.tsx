@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appearanceStore, INITIAL_APPEARANCE, NIGHT_COLORS } from '../../shared/appearance';
+import { appearanceStore, INITIAL_APPEARANCE, NIGHT_COLORS } from '../theme/appearance';
 import { Text } from '../primitives';
 import { AppFrame } from './AppFrame';
 import { tabBarHeight, useTabBarHeight } from './layout';

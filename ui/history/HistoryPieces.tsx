@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { HistorySummary } from '../../shared/rideHistory';
+import type { HistorySummary } from './rideHistory';
 import { Icon, Text, TextInput, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import type { TripItem } from './tripItem';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { paginateRides, RIDES_PAGE_SIZE } from '../../shared/rideHistory';
+import { paginateRides, RIDES_PAGE_SIZE } from './rideHistory';
 import { Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 

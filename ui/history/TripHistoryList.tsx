@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { statusTabLabel } from '../../shared/rideHistory';
+import { statusTabLabel } from './rideHistory';
 import { Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { statusTone } from './statusTone';

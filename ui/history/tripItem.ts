@@ -1,7 +1,7 @@
 import type { Ride } from '../../api/records';
-import { formatRidePayment, formatTime } from '../../shared/format';
-import { formatFare, rideCurrency } from '../../shared/money';
-import { shortWhen } from '../../shared/rideHistory';
+import { formatRidePayment, formatTime } from '../../pure/format';
+import { formatFare, rideCurrency } from '../../pure/money';
+import { shortWhen } from './rideHistory';
 import { categoryLabel } from '../../session/categories';
 
 /** One card of the trip list, every value already worded. */

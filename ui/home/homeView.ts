@@ -4,7 +4,7 @@ import { isDriverApproved } from '../../session/approval';
 import { categoryLabel } from '../../session/categories';
 import type { DriverSessionState } from '../../session/driverSession';
 import { isOnTrip } from '../../session/onlineSwitch';
-import { formatFare, rideCurrency } from '../../shared/money';
+import { formatFare, rideCurrency } from '../../pure/money';
 import { NO_CONNECTION_TEXT } from '../aids/ConnectionNotice';
 import type { RouteTarget } from '../map';
 import type { Tone } from '../theme/toneColors';

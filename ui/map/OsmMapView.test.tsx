@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { fakes } from '../../platform/testing';
-import { appearanceStore, INITIAL_APPEARANCE, NIGHT_COLORS } from '../../shared/appearance';
+import { appearanceStore, INITIAL_APPEARANCE, NIGHT_COLORS } from '../theme/appearance';
 import { OsmMapView, type OsmMapViewHandle, type OsmMapViewProps } from './OsmMapView';
 
 const sent = () => (fakes.webView.current()?.sent ?? []).map((text) => JSON.parse(text) as { fn: string; args: unknown[] });

@@ -1,4 +1,4 @@
-import { NIGHT_COLORS } from '../../shared/appearanceParse';
+import { NIGHT_COLORS } from '../theme/appearanceParse';
 import { TOKENS } from '../theme/tokens';
 import { MAP_PAGE_SCRIPT } from './mapPageScript';
 import { MAP_CONFIG_ID, type MapPageConfig, type PageColorName } from './mapProtocol';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RouteStep } from '../../navigation/types';
 import { fakes } from '../../platform/testing';
-import { appearanceStore, DAY_COLORS, INITIAL_APPEARANCE, NIGHT_COLORS } from '../../shared/appearance';
+import { appearanceStore, DAY_COLORS, INITIAL_APPEARANCE, NIGHT_COLORS } from '../theme/appearance';
 import { contrastRatio } from '../theme/toneColors';
 import { DriverNavHud, type DriverNavHudProps } from './DriverNavHud';
 

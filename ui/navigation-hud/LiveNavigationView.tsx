@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useLiveNavigation } from '../../navigation/useLiveNavigation';
+import { useGuidancePosition } from '../../session/guidancePosition';
 import { DriverMap, MapSafe, type DriverMapProps } from '../map';
 import { View } from '../primitives';
 import { DriverNavHud } from './DriverNavHud';
@@ -22,7 +23,7 @@ const NO_POINTS: [number, number][] = [];
 
 /** Full-screen turn-by-turn guidance towards one target, over the following map. */
 export function LiveNavigationView({ targetLat, targetLng, targetAddress, onClose, action, message, ...map }: LiveNavigationViewProps) {
-  const live = useLiveNavigation(true, targetLat, targetLng);
+  const live = useLiveNavigation(true, targetLat, targetLng, useGuidancePosition());
   const state = live.navState;
   return (
     <View style={styles.root}>

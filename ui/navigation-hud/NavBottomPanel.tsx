@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { arrivalClock } from '../../navigation/guidanceDisplay';
 import { formatDistanceKm } from '../../navigation/routeFormat';
-import { formatTime } from '../../shared/format';
+import { formatTime } from '../../pure/format';
 import { Icon, Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { readableOn, secondaryText } from '../theme/toneColors';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
-import { useNotifyFeed } from '../../shared/notifyFeed';
+import { useNotifyFeed } from '../../session/notifyFeed';
 import { feedKindLook, NotificationFeed } from './NotificationFeed';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

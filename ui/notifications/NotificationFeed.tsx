@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useNotifyFeed } from '../../shared/notifyFeed';
-import { timeAgo } from '../../shared/timeAgo';
+import { useNotifyFeed } from '../../session/notifyFeed';
+import { timeAgo } from '../../pure/timeAgo';
 import { Icon, Pressable, ScrollView, Text, View, type IconName } from '../primitives';
 import { toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';

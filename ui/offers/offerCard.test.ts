@@ -1,5 +1,5 @@
 import { readRide } from '../../api/records';
-import { formatFare } from '../../shared/money';
+import { formatFare } from '../../pure/money';
 import type { Offer } from '../../session/driverSession';
 import { dropoffArea, msToNextSecond, offerCountdown, offerDistanceLine, offerFareLine, offerTitle, tripFactsLine } from './offerCardText';
 import { overlayFrame, shownOffers } from './offerShowing';

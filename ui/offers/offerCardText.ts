@@ -4,8 +4,8 @@ import { cityDriveMinutes } from '../../navigation/traffic';
 import { categoryLabel } from '../../session/categories';
 import type { Offer } from '../../session/driverSession';
 import { tripLengthKm } from '../../session/tripSummary';
-import { formatRidePayment, formatTime } from '../../shared/format';
-import { formatFare, rideCurrency } from '../../shared/money';
+import { formatRidePayment, formatTime } from '../../pure/format';
+import { formatFare, rideCurrency } from '../../pure/money';
 
 export const URGENT_MS = 2000;
 

@@ -6,7 +6,7 @@ import { Profiler } from 'react';
 import { driverSessionStore, resetDriverSession } from '../../session/driverSession';
 import { REQUEST_POLL_MS } from '../../session/backgroundTasks';
 import { approvedProfile, ride } from '../../session/testing/fixtures';
-import { ROUTES } from '../../shared/routes';
+import { ROUTES } from '../../pure/routes';
 import { drawCounter, type DrawCounter } from '../../test/harness/drawCounter';
 import { renderScreen } from '../../test/harness';
 import { Text } from '../primitives';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import type { ClaimEffects } from '../../session/claiming';
 import { driverSessionStore } from '../../session/driverSession';
-import { returnTo, ROUTES } from '../../shared/routes';
+import { returnTo, ROUTES } from '../../pure/routes';
 import { showAlert, type DialogCondition } from '../dialog';
 
 const tripIds = () => {

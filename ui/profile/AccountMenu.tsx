@@ -1,7 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { openOnTop, ROUTES } from '../../shared/routes';
+import { openOnTop, ROUTES } from '../../pure/routes';
 import { Icon, Pressable, Text, View, type IconName } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { toneColors } from '../theme/toneColors';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { initialOf } from '../../shared/profileValues';
+import { initialOf } from './profileValues';
 import { Icon, Image, Pressable, Text, View } from '../primitives';
 import { toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';

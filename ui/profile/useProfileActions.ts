@@ -6,8 +6,8 @@ import { identity } from '../../platform/identity';
 import { driverSessionStore } from '../../session/driverSession';
 import { signOutDriver } from '../../session/signOut';
 import { hasKeptSteps } from '../../session/tripSteps';
-import { ROUTES } from '../../shared/routes';
-import { useBusyAction } from '../../shared/useBusyAction';
+import { ROUTES } from '../../pure/routes';
+import { useBusyAction } from '../hooks/useBusyAction';
 import { friendlyError, showAlert, showConfirm } from '../dialog';
 import { pickImageDataUrl } from './pickImageDataUrl';
 

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Ride } from '../../api/records';
 import { canLowerAmount, lowerAmount, raiseAmount, riderFare } from '../../session/bidAmount';
-import { formatFare, rideCurrency } from '../../shared/money';
+import { formatFare, rideCurrency } from '../../pure/money';
 import { CustomButton } from '../form';
 import { Pressable, Text, TextInput, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { formatTime } from '../../shared/format';
+import { formatTime } from '../../pure/format';
 import { Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { tripKm } from './RequestPanel';

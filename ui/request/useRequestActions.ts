@@ -7,8 +7,8 @@ import { higherOffer, initialAmountText, riderFare } from '../../session/bidAmou
 import { acceptRideOffer, applyClaimedRide, rejectRideOffer } from '../../session/claiming';
 import { driverSessionStore } from '../../session/driverSession';
 import { stopVoiceAnswer } from '../../session/voiceAnswer';
-import { returnTo, ROUTES } from '../../shared/routes';
-import { useBusyAction } from '../../shared/useBusyAction';
+import { returnTo, ROUTES } from '../../pure/routes';
+import { useBusyAction } from '../hooks/useBusyAction';
 import { showAlert } from '../dialog';
 import { untilTripsChange, useClaimEffects } from '../offers/useClaimEffects';
 

@@ -4,9 +4,9 @@ import { useEffect, useReducer, useRef } from 'react';
 import { phoneCurrent, phoneSendNew, phoneSendOld, phoneVerifyNew, phoneVerifyOld } from '../../api/endpoints/phone';
 import { changePhoneReducer, codeProblem, initialChangePhone, type ChangePhoneState } from '../../auth/changePhone';
 import { driverSessionStore } from '../../session/driverSession';
-import { numberToSend } from '../../shared/phoneNumber';
-import { ROUTES } from '../../shared/routes';
-import { useAlive } from '../../shared/useAlive';
+import { numberToSend } from '../../pure/phoneNumber';
+import { ROUTES } from '../../pure/routes';
+import { useAlive } from '../hooks/useAlive';
 import { friendlyError, showAlert } from '../dialog';
 
 const SEND_FAILED = 'Could not send the code.';

@@ -4,8 +4,8 @@ import { linkDevice } from '../../api/endpoints/device';
 import { thisDevice } from '../../auth/thisDevice';
 import { biometricAvailable, biometricEnabled, promptBiometric, setBiometric, verifyPasscode } from '../../auth/lockStore';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { useAlive } from '../../shared/useAlive';
-import { useBusyAction } from '../../shared/useBusyAction';
+import { useAlive } from '../hooks/useAlive';
+import { useBusyAction } from '../hooks/useBusyAction';
 import { showAlert } from '../dialog';
 
 /**

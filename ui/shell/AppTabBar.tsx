@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRiderMessages } from '../../session/riderMessages';
-import { useNotifyFeed } from '../../shared/notifyFeed';
-import { returnTo } from '../../shared/routes';
+import { useNotifyFeed } from '../../session/notifyFeed';
+import { returnTo } from '../../pure/routes';
 import { useTabBarHeight } from '../frame';
 import { Icon, Pressable, Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { driverSessionStore } from '../../session/driverSession';
 import { useOfferNotices } from '../../session/offerNotices';
 import { useSignedInTasks } from '../../session/useSignedInTasks';
-import { openOnTop, ROUTES } from '../../shared/routes';
+import { openOnTop, ROUTES } from '../../pure/routes';
 import { useDriverAlerts } from '../../session/useDriverAlerts';
 import { useOfferVoice } from '../../session/offerVoice';
 import { useTripStepSender } from '../../session/tripStepSender';

@@ -1,5 +1,5 @@
 import type { IconName } from '../primitives';
-import { ROUTES } from '../../shared/routes';
+import { ROUTES } from '../../pure/routes';
 
 export interface TabBarItem {
   label: string;

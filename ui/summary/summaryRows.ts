@@ -1,7 +1,7 @@
 // The lines of a trip summary, as texts.
 import type { TripFigures } from '../../session/tripSummary';
-import { formatTime } from '../../shared/format';
-import { formatMajorMoney } from '../../shared/money';
+import { formatTime } from '../../pure/format';
+import { formatMajorMoney } from '../../pure/money';
 
 /** Shown for a figure the trip's record does not give. */
 export const NO_FIGURE = '—';

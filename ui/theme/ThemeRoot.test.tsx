@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
 import { fakes } from '../../platform/testing';
-import { appearanceStore, INITIAL_APPEARANCE } from '../../shared/appearance';
+import { appearanceStore, INITIAL_APPEARANCE } from './appearance';
 import { translateArabic } from '../../i18n';
 import { languageStore } from '../../i18n/language';
 import { Text } from '../primitives';

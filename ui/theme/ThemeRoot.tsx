@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
-import { syncFromSettings, useAppearance } from '../../shared/appearance';
-import { useInterval } from '../../shared/useInterval';
+import { syncFromSettings, useAppearance } from './appearance';
+import { useInterval } from '../../session/useInterval';
 import { View } from '../primitives';
 
 export const APPEARANCE_REFRESH_MS = 60000;

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { appearanceStore, DAY_COLORS, INITIAL_APPEARANCE, NIGHT_COLORS } from '../../shared/appearance';
+import { appearanceStore, DAY_COLORS, INITIAL_APPEARANCE, NIGHT_COLORS } from './appearance';
 import { themedStyles } from './themedStyles';
 import { TOKENS } from './tokens';
 

@@ -1,4 +1,4 @@
-import { useAppearance, type Palette } from '../../shared/appearance';
+import { useAppearance, type Palette } from './appearance';
 import { TOKENS, type Tokens } from './tokens';
 
 /** The current appearance: the day or night palette plus the operator's brand colour. */

@@ -1,4 +1,4 @@
-import { DAY_COLORS, NIGHT_COLORS } from '../../shared/appearanceParse';
+import { DAY_COLORS, NIGHT_COLORS } from './appearanceParse';
 import { contrastRatio as contrast, dangerOnSoft, secondaryText, toneColors, type Tone } from './toneColors';
 import { TOKENS } from './tokens';
 

@@ -1,4 +1,4 @@
-import { NIGHT_COLORS } from '../../shared/appearanceParse';
+import { NIGHT_COLORS } from './appearanceParse';
 import type { ThemeColors } from './themedStyles';
 import type { Tokens } from './tokens';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { sendChatMessage } from '../../api/endpoints/chat';
 import { useDriverSession } from '../../session/driverSession';
 import { bannerShowing, closeRiderBanner, RIDER_BANNER_MS, useRiderMessages } from '../../session/riderMessages';
-import { useBusyAction } from '../../shared/useBusyAction';
+import { useBusyAction } from '../hooks/useBusyAction';
 import { QuickReplies } from '../chat/QuickReplies';
 import { NOT_SENT_TEXT } from '../chat/useTripChat';
 import { friendlyError, getAppDialog, subscribeAppDialog } from '../dialog';

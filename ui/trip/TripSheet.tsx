@@ -7,7 +7,7 @@ import type { PenaltyAmount } from '../../session/cancelPenalty';
 import { penaltyText } from '../../session/cancelPenalty';
 import { categoryLabel } from '../../session/categories';
 import { headingToPickup, tripAction } from '../../session/tripRules';
-import { formatFare, rideCurrency } from '../../shared/money';
+import { formatFare, rideCurrency } from '../../pure/money';
 import { CustomButton } from '../form';
 import { ScrollView, Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';

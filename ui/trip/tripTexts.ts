@@ -1,7 +1,7 @@
 import type { Ride } from '../../api/records';
 import { NEAR_DROPOFF_MINUTES } from '../../session/offerTiming';
 import { headingToPickup } from '../../session/tripRules';
-import { formatTime } from '../../shared/format';
+import { formatTime } from '../../pure/format';
 
 /** The one estimate line of the trip sheet; `traffic` is the current traffic label. */
 export function tripEtaLine(ride: Ride, estimate: number, atPickup: boolean, nearDropoff: boolean, traffic: string): string {

@@ -15,8 +15,8 @@ import { NEAR_DROPOFF_MINUTES } from '../../session/offerTiming';
 import { endActiveTrip } from '../../session/tripSession';
 import { sendOrKeepStep, type StepOutcome } from '../../session/tripStepSender';
 import { openTripSummary } from '../../session/tripSummary';
-import { ROUTES } from '../../shared/routes';
-import { useBusyAction } from '../../shared/useBusyAction';
+import { ROUTES } from '../../pure/routes';
+import { useBusyAction } from '../hooks/useBusyAction';
 import { KEPT_STEP_NOTE } from '../aids/ConnectionNotice';
 import { showAlert, showConfirm } from '../dialog';
 

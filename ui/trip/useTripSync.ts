@@ -10,9 +10,9 @@ import { useLiveTrip } from '../../session/liveTrip';
 import { endActiveTrip } from '../../session/tripSession';
 import { sendOrKeepStep } from '../../session/tripStepSender';
 import { openTripSummary } from '../../session/tripSummary';
-import { ROUTES } from '../../shared/routes';
-import { useAlive } from '../../shared/useAlive';
-import { oneAtATime } from '../../shared/useInterval';
+import { ROUTES } from '../../pure/routes';
+import { useAlive } from '../hooks/useAlive';
+import { oneAtATime } from '../../session/useInterval';
 import { showAlert } from '../dialog';
 
 export const TRIP_ESTIMATE_MS = 8000;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { readWallet } from '../../api/records';
-import { appearanceStore, DAY_COLORS, INITIAL_APPEARANCE, NIGHT_COLORS } from '../../shared/appearance';
+import { appearanceStore, DAY_COLORS, INITIAL_APPEARANCE, NIGHT_COLORS } from '../theme/appearance';
 import { contrastRatio } from '../theme/toneColors';
 import { RideLedger } from './WalletSections';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { Wallet } from '../../api/records';
-import { ledgerRow, negativeBalanceWarning, payoutLine, walletAmount, walletFigures } from '../../shared/wallet';
+import { ledgerRow, negativeBalanceWarning, payoutLine, walletAmount, walletFigures } from './wallet';
 import { CustomButton } from '../form';
 import { KeepLtr, Text, TextInput, View } from '../primitives';
 import { toneColors } from '../theme/toneColors';

@@ -1,6 +1,6 @@
 // What the earnings figures read as.
 import type { DayNet, PeriodFigures } from '../../session/earnings';
-import { formatMajorMoney } from '../../shared/money';
+import { formatMajorMoney } from '../../pure/money';
 
 export const NO_NET = '—';
 

@@ -4,9 +4,9 @@ import { isUnreachable } from '../../api/client';
 import { getWallet, requestPayout } from '../../api/endpoints/wallet';
 import type { RecordId, Wallet } from '../../api/records';
 import { cryptoService } from '../../platform/crypto';
-import { useAlive } from '../../shared/useAlive';
-import { useBusyAction } from '../../shared/useBusyAction';
-import { payoutAmount } from '../../shared/wallet';
+import { useAlive } from '../hooks/useAlive';
+import { useBusyAction } from '../hooks/useBusyAction';
+import { payoutAmount } from './wallet';
 import { showAlert } from '../dialog';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -1,7 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 
 import { useDriverSession } from '../../../session/driverSession';
-import { conversationCard } from '../../../shared/conversations';
+import { conversationCard } from '../../../ui/chat/conversations';
 import { AccountScreen } from '../../../ui/account/AccountScreen';
 import { ConversationList } from '../../../ui/chat/ConversationList';
 import { useConversations } from '../../../ui/chat/useConversations';

@@ -1,5 +1,5 @@
 import { useDriverSession } from '../../../session/driverSession';
-import { earningsSummary } from '../../../shared/rideHistory';
+import { earningsSummary } from '../../../ui/history/rideHistory';
 import { AccountScreen } from '../../../ui/account/AccountScreen';
 import { EarningsCard } from '../../../ui/wallet/EarningsCard';
 import { EarningsGlance } from '../../../ui/wallet/EarningsGlance';

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useNotifyFeed } from '../../../shared/notifyFeed';
+import { useNotifyFeed } from '../../../session/notifyFeed';
 import { PageTitle } from '../../../ui/frame';
 import { NotificationFeed } from '../../../ui/notifications/NotificationFeed';
 import { SafeAreaView, View } from '../../../ui/primitives';

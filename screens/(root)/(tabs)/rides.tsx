@@ -1,6 +1,6 @@
 import { useMemo, useReducer, useState } from 'react';
 
-import { RIDE_STATUS_TABS, DATE_PRESETS, countByStatus, filterRides, historyReducer, historySummary, INITIAL_HISTORY_VIEW, paginateRides, type DatePreset } from '../../../shared/rideHistory';
+import { RIDE_STATUS_TABS, DATE_PRESETS, countByStatus, filterRides, historyReducer, historySummary, INITIAL_HISTORY_VIEW, paginateRides, type DatePreset } from '../../../ui/history/rideHistory';
 import { AccountScreen } from '../../../ui/account/AccountScreen';
 import { CustomButton } from '../../../ui/form';
 import { FilterDropdown } from '../../../ui/history/FilterDropdown';

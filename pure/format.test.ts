@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { overrideConfig } from './config';
 import { formatDate, formatRidePayment, formatTime, localDateKey, mediaUrl } from './format';
 
@@ -89,21 +87,14 @@ describe('mediaUrl', () => {
   });
 
   describe('on a web page', () => {
-    const realOs = Platform.OS;
-    const page = globalThis as unknown as { location?: unknown };
-    const realLocation = page.location;
-    afterEach(() => {
-      Platform.OS = realOs;
-      page.location = realLocation;
-    });
+    afterEach(() => overrideConfig({ pageOrigin: '' }));
 
     it.each([
       ['https://driver.example.test', 'https://driver.example.test/uploads/p.jpg'],
-      // A page without an origin (a file: URL reports "null") falls back to the API base URL.
-      ['null', 'https://api.example.test/uploads/p.jpg'],
+      // A page without an origin (a phone, a file: URL) falls back to the API base URL.
+      ['', 'https://api.example.test/uploads/p.jpg'],
     ])('puts the origin %p in front of a server path', (origin, url) => {
-      Platform.OS = 'web';
-      page.location = { origin };
+      overrideConfig({ pageOrigin: origin });
       expect(mediaUrl('/uploads/p.jpg')).toBe(url);
       expect(mediaUrl('uploads/p.jpg')).toBe('uploads/p.jpg');
     });

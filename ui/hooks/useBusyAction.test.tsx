@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred } from '../api/testing/loopback';
+import { deferred } from '../../api/testing/loopback';
 
 import { useAlive } from './useAlive';
 import { useBusyAction } from './useBusyAction';

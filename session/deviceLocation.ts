@@ -1,8 +1,8 @@
 import { location as platformLocation } from '../platform/location';
 import type { LocationService, ReverseGeocodeResult } from '../platform/location.types';
 
-import { config } from './config';
-import { DEFAULT_COUNTRY, inferCountryFromAddress, inferCountryFromPoint, normalizeCountryCode } from './countries';
+import { config } from '../pure/config';
+import { DEFAULT_COUNTRY, inferCountryFromAddress, inferCountryFromPoint, normalizeCountryCode } from '../pure/countries';
 
 // Read through the contract: a platform variant may ignore arguments it has no use for.
 const location: LocationService = platformLocation;

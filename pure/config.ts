@@ -3,11 +3,11 @@
  * variables (inlined into the bundle at build time; see app.config.ts and the
  * README); the defaults point at the local driver API.
  */
-import { page } from '../platform/page';
-
 export type IdentityProviderChoice = 'local' | 'clerk';
 
 export interface AppConfig {
+  /** The origin of the web page the app runs in; "" on a phone. Known only once the app runs. */
+  pageOrigin: string;
   /** Driver API base URL; empty means "same origin as the page". */
   apiBaseUrl: string;
   /** Company admin portal base URL (fleet-company hand-off). */
@@ -39,10 +39,6 @@ export interface AppConfig {
 /** Where the local driver API listens when the app is not served by it (phones, dev server). */
 const LOCAL_API = 'http://localhost:8787';
 
-/** On the web the local driver API serves the app itself, so its origin is the page's. */
-function localOrigin(): string {
-  return page.origin() || LOCAL_API;
-}
 
 /** A whole number of milliseconds above zero, or the fallback. */
 function envMs(value: string | undefined, fallback: number): number {
@@ -79,11 +75,13 @@ function normalised<T extends Partial<AppConfig>>(values: T): T {
 /** The local provider signs in against the local driver API; its key only has to look usable. */
 const LOCAL_PUBLISHABLE_KEY = 'pk_test_bG9jYWwtZHJpdmVyLWFwaS5sb2NhbGhvc3QkZGF6by1sb2NhbC1kZXYta2V5';
 
-function readConfig(): AppConfig {
-  const origin = localOrigin();
+/** The settings, given the page's origin ("" on a phone): on the web the local driver API serves the app itself. */
+function readConfig(pageOrigin: string): AppConfig {
+  const origin = pageOrigin || LOCAL_API;
   // process.env.EXPO_PUBLIC_* must be written out in full for the bundler to inline them.
   const provider = process.env.EXPO_PUBLIC_IDENTITY_PROVIDER === 'clerk' ? 'clerk' : 'local';
   return {
+    pageOrigin,
     apiBaseUrl: env(process.env.EXPO_PUBLIC_API_URL, origin),
     companyPortalUrl: env(process.env.EXPO_PUBLIC_COMPANY_PORTAL_URL, origin),
     identityProvider: provider,
@@ -112,7 +110,16 @@ function readConfig(): AppConfig {
   };
 }
 
-export const config: AppConfig = normalised(readConfig());
+export const config: AppConfig = normalised(readConfig(''));
+
+/**
+ * Sets the page's origin, read by the app's start before any request: on the web the defaults that
+ * follow it (driver API, tiles, routing, Leaflet) then point at the server that served the page.
+ */
+export function applyPageOrigin(origin: string): void {
+  if (origin === '' || origin === config.pageOrigin) return;
+  Object.assign(config, normalised(readConfig(origin)));
+}
 
 /** Tests point the app at their own servers. */
 export function overrideConfig(values: Partial<AppConfig>): void {

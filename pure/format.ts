@@ -1,5 +1,4 @@
 import { config } from './config';
-import { webOrigin } from './webPage';
 
 const MONTHS = [
   'January', 'February', 'March', 'April', 'May', 'June',
@@ -78,8 +77,5 @@ export function formatRidePayment(ride: PaymentSource | null | undefined): strin
 export function mediaUrl(primary: unknown, fallback?: unknown): string {
   const value = (typeof primary === 'string' ? primary.trim() : '') || (typeof fallback === 'string' ? fallback.trim() : '');
   if (value === '' || !value.startsWith('/')) return value;
-  const origin = webOrigin();
-  if (origin) return origin + value;
-  const base = config.apiBaseUrl;
-  return base + value;
+  return (config.pageOrigin || config.apiBaseUrl) + value;
 }

@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { fetchAPI } from '../api/client';
+import { getSettings } from '../../api/endpoints/settings';
 import { applyPageAppearance } from './appearancePage';
 import {
   brandFromMap,
@@ -70,14 +70,14 @@ export function appearanceFromSettings(state: AppearanceState, settings: unknown
 
 /** Applies the operator's mode and brand; a failed read keeps what is shown. */
 export async function syncFromSettings(): Promise<void> {
-  let answer: { data?: unknown };
+  let settings: unknown;
   try {
-    answer = await fetchAPI('/(api)/settings');
+    settings = await getSettings();
   } catch {
     return;
   }
   const state = appearanceStore.getState();
-  const next = appearanceFromSettings(state, answer.data);
+  const next = appearanceFromSettings(state, settings);
   if (next !== state) appearanceStore.setState(next, true);
 }
 

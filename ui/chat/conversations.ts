@@ -1,5 +1,5 @@
-import type { ChatMessage, ConversationSummary } from '../api/records';
-import { messageWhen } from './rideHistory';
+import type { ChatMessage, ConversationSummary } from '../../api/records';
+import { messageWhen } from '../history/rideHistory';
 
 /** One card of a conversation list; what a tap does is the caller's. */
 export interface ConversationCard {

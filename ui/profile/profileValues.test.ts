@@ -1,4 +1,4 @@
-import { readDriverProfile } from '../api/records';
+import { readDriverProfile } from '../../api/records';
 import { displayName, emailText, initialOf, operatingCountry, ratingText, seatsText, tripAssignmentText, vehicleText } from './profileValues';
 
 const profile = (fields: Record<string, unknown>) => readDriverProfile({ id: 1, ...fields });

@@ -1,4 +1,4 @@
-import { readWallet } from '../api/records';
+import { readWallet } from '../../api/records';
 import { ledgerRow, negativeBalanceWarning, payoutAmount, payoutLine, walletAmount, walletFigures } from './wallet';
 
 const wallet = (balances: Record<string, number>) => readWallet({ balances, min_payout_cents: 2000, history: [], payouts: [] });

@@ -1,4 +1,4 @@
-import { page } from '../platform/page';
+import { page } from '../../platform/page';
 import type { AppearanceMode, Palette } from './appearanceParse';
 
 const STYLE_ID = 'dazo-night-mode';

@@ -1,5 +1,5 @@
-import type { DriverProfile } from '../api/records';
-import { countryByCode } from './countries';
+import type { DriverProfile } from '../../api/records';
+import { countryByCode } from '../../pure/countries';
 
 /** Each word with one capital and the rest lower case, one blank apart. */
 export function titleCase(text: string): string {

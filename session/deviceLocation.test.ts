@@ -1,7 +1,7 @@
 import type { ReverseGeocodeResult } from '../platform/location.types';
 import { fakes, makeFix } from '../platform/testing';
 
-import { overrideConfig } from './config';
+import { overrideConfig } from '../pure/config';
 import { detectAccessCountry, getDeviceLocation } from './deviceLocation';
 
 const place = (fields: Partial<ReverseGeocodeResult>): ReverseGeocodeResult => ({

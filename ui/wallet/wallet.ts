@@ -1,6 +1,6 @@
-import type { LedgerEntry, Payout, Wallet } from '../api/records';
-import { DEFAULT_CURRENCY } from './countries';
-import { typedDecimal } from './money';
+import type { LedgerEntry, Payout, Wallet } from '../../api/records';
+import { DEFAULT_CURRENCY } from '../../pure/countries';
+import { typedDecimal } from '../../pure/money';
 
 /**
  * Wallet amounts are always minor units: unlike ride fares, an amount below 100 is still

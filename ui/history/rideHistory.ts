@@ -1,6 +1,6 @@
-import type { Ride } from '../api/records';
-import { localDateKey } from './format';
-import { formatMajorMoney, moneyFromStored, rideCurrency } from './money';
+import type { Ride } from '../../api/records';
+import { localDateKey } from '../../pure/format';
+import { formatMajorMoney, moneyFromStored, rideCurrency } from '../../pure/money';
 
 /** Trips are filtered and paged on the device, over the pages the driver API has sent. */
 export const RIDES_PAGE_SIZE = 6;
