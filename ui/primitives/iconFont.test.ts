@@ -47,7 +47,7 @@ describe('the text faces cut to their scripts', () => {
 
   it('the Arabic display face draws its line, and nothing else names the face', () => {
     expect(missing(codePoints('cairo-800.ttf'), [CHOOSE_LANGUAGE_ARABIC])).toEqual([]);
-    const naming = execFileSync('grep', ['-rlF', DISPLAY_FACE, 'screens', 'ui', 'shared', 'session', 'navigation', 'auth', 'i18n'], { cwd: ROOT, encoding: 'utf8' });
+    const naming = execFileSync('grep', ['-rlF', DISPLAY_FACE, 'screens', 'ui', 'session', 'navigation', 'auth', 'api', 'i18n', 'pure'], { cwd: ROOT, encoding: 'utf8' });
     expect(naming.trim().split('\n')).toEqual(['ui/auth/displayFace.ts']);
   });
 });
