@@ -1,5 +1,6 @@
 import { identity } from '../platform/identity';
 import { config } from '../pure/config';
+import { withinTime } from '../pure/timeLimit';
 
 import { noteAnswered, noteUnreachable } from './connection';
 
@@ -167,17 +168,18 @@ function fetchOptions(init: FetchInit, signal: AbortSignal): RequestInit {
   return { ...rest, signal };
 }
 
-async function send(path: string, init: FetchInit | undefined): Promise<ApiAnswer> {
-  // A timer and an AbortController rather than AbortSignal.timeout, which not every phone runtime has.
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), init?.timeoutMs ?? config.requestTimeoutMs);
+function send(path: string, init: FetchInit | undefined): Promise<ApiAnswer> {
+  return withinTime(init?.timeoutMs ?? config.requestTimeoutMs, (signal) => sendWithin(path, init, signal));
+}
+
+async function sendWithin(path: string, init: FetchInit | undefined, signal: AbortSignal): Promise<ApiAnswer> {
   try {
     let response: Response;
     try {
       const options = await withCredential(path, withKnownTag(path, init));
-      response = await fetch(resolveApiUrl(path), fetchOptions(options, controller.signal));
+      response = await fetch(resolveApiUrl(path), fetchOptions(options, signal));
     } catch (thrown) {
-      if (controller.signal.aborted || UNREACHABLE_TEXTS.has(messageOf(thrown))) noteUnreachable();
+      if (signal.aborted || UNREACHABLE_TEXTS.has(messageOf(thrown))) noteUnreachable();
       throw thrown;
     }
     const gatewayDown = GATEWAY_DOWN.has(response.status);
@@ -193,9 +195,7 @@ async function send(path: string, init: FetchInit | undefined): Promise<ApiAnswe
     const message = typeof error === 'string' && error !== '' ? error : `HTTP error! status: ${response.status}`;
     throw new ApiFailure(kindOfStatus(response.status), response.status, message);
   } catch (thrown) {
-    throw toFailure(thrown, controller.signal.aborted);
-  } finally {
-    clearTimeout(timer);
+    throw toFailure(thrown, signal.aborted);
   }
 }
 

@@ -1,9 +1,9 @@
-import { overrideConfig } from '../pure/config';
+import { config, overrideConfig } from '../pure/config';
 import { clampDuration, fetchDrivingRoute } from './drivingRoute';
 import geoapifyAnswer from './fixtures/geoapify-route.json';
 import googleAnswer from './fixtures/google-directions.json';
 import osrmAnswer from './fixtures/osrm-route.json';
-import { fakeRoutingNetwork, serviceTime } from './testing';
+import { fakeRoutingNetwork, HANGS, serviceTime } from './testing';
 
 const googleWithoutSteps = {
   ...googleAnswer,
@@ -51,6 +51,16 @@ afterEach(() => {
 });
 
 describe('fetchDrivingRoute: choosing an answer', () => {
+  it('gives up on a service that never answers once the request time limit passes', async () => {
+    fakeRoutingNetwork({ google: HANGS, osrm: osrmWithStep });
+    let route: Awaited<ReturnType<typeof fetchDrivingRoute>> | undefined;
+    void fetchDrivingRoute(25.2, 55.27, 25.203, 55.271).then((answer) => (route = answer));
+    await jest.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+    expect(route).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(route?.steps.map((s) => s.street)).toContain('Al Wasl Road');
+  });
+
   it('prefers Google, with its own steps, when every service answers', async () => {
     fakeRoutingNetwork({ google: googleAnswer, osrm: osrmWithStep, geoapify: geoapifyAnswer });
     const route = await fetchDrivingRoute(40.71681, -74.00225, 40.7163, -73.96256);

@@ -1,4 +1,5 @@
 import { config } from '../pure/config';
+import { withinTime } from '../pure/timeLimit';
 import { geoapifyRequestUrl, readGeoapifyRoute } from './geoapify';
 import { googleDirectionsRequestUrl, readGoogleDirections } from './googleDirections';
 import { isFiniteNumber } from './json';
@@ -50,8 +51,7 @@ export function straightLineRoute(
 async function ask(url: string, read: (json: unknown) => ServiceRoute | null): Promise<ServiceRoute | null> {
   try {
     // The body decides: services also explain refusals in JSON, and the readers reject those.
-    const response = await fetch(url);
-    return read(await response.json());
+    return await withinTime(config.requestTimeoutMs, async (signal) => read(await (await fetch(url, { signal })).json()));
   } catch {
     return null;
   }

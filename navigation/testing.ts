@@ -32,7 +32,10 @@ export function route(latlngs: LatLng[], steps: RouteStep[] = [], extra: Partial
   };
 }
 
-type Answer = unknown | Error;
+/** A service that takes the request and never answers; only the request's own signal ends it. */
+export const HANGS = Symbol('hangs');
+
+type Answer = unknown | Error | typeof HANGS;
 
 export interface FakeServices {
   google?: Answer;
@@ -46,17 +49,20 @@ export interface FakeServices {
  */
 export function fakeRoutingNetwork(services: FakeServices): string[] {
   const asked: string[] = [];
-  const answer = (value: Answer | undefined): Promise<Response> => {
+  const answer = (value: Answer | undefined, signal?: AbortSignal | null): Promise<Response> => {
+    if (value === HANGS) {
+      return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('Aborted'))));
+    }
     if (value === undefined) return Promise.reject(new TypeError('Network request failed'));
     if (value instanceof Error) return Promise.reject(value);
     return Promise.resolve({ ok: true, status: 200, json: async () => value } as Response);
   };
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const url = String(input);
     asked.push(url);
-    if (url.includes('/maps/api/directions/json')) return answer(services.google);
-    if (url.includes('/route/v1/driving/')) return answer(services.osrm);
-    if (url.includes('/v1/routing')) return answer(services.geoapify);
+    if (url.includes('/maps/api/directions/json')) return answer(services.google, init?.signal);
+    if (url.includes('/route/v1/driving/')) return answer(services.osrm, init?.signal);
+    if (url.includes('/v1/routing')) return answer(services.geoapify, init?.signal);
     return Promise.reject(new TypeError('Network request failed'));
   });
   return asked;

@@ -3,6 +3,7 @@ import type { LocationService, ReverseGeocodeResult } from '../platform/location
 
 import { config } from '../pure/config';
 import { DEFAULT_COUNTRY, inferCountryFromAddress, inferCountryFromPoint, normalizeCountryCode } from '../pure/countries';
+import { withinTime } from '../pure/timeLimit';
 
 // Read through the contract: a platform variant may ignore arguments it has no use for.
 const location: LocationService = platformLocation;
@@ -53,9 +54,10 @@ interface NominatimAnswer {
 async function nominatimReverse(point: Point): Promise<NominatimAnswer | null> {
   const url = `${config.nominatimUrl}/reverse?lat=${point.latitude}&lon=${point.longitude}&format=json`;
   try {
-    const response = await fetch(url, { headers: { Accept: 'application/json' } });
-    if (!response.ok) return null;
-    const body: unknown = await response.json();
+    const body = await withinTime(config.requestTimeoutMs, async (signal): Promise<unknown> => {
+      const response = await fetch(url, { headers: { Accept: 'application/json' }, signal });
+      return response.ok ? response.json() : null;
+    });
     return body && typeof body === 'object' ? (body as NominatimAnswer) : null;
   } catch {
     return null;

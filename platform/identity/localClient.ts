@@ -1,4 +1,5 @@
 import { config } from '../../pure/config';
+import { withinTime } from '../../pure/timeLimit';
 import type { IdentityUser } from './identity.types';
 
 /** A session the local identity service created but the app has not made current yet. */
@@ -32,16 +33,21 @@ async function call<T>(method: 'GET' | 'POST', path: string, token: string | nul
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
   let response: Response;
+  let text: string;
   try {
-    response = await fetch(`${config.apiBaseUrl}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
+    // The answer's body is read inside the time limit too: a stalled one counts as no answer.
+    [response, text] = await withinTime(config.requestTimeoutMs, async (signal) => {
+      const answer = await fetch(`${config.apiBaseUrl}${path}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal,
+      });
+      return [answer, await answer.text()] as const;
     });
   } catch {
     throw Object.assign(new Error(UNREACHABLE), { status: 0, errors: [] });
   }
-  const text = await response.text();
   let parsed: unknown = {};
   try {
     parsed = text ? JSON.parse(text) : {};
