@@ -5,7 +5,7 @@ import type { Ride } from '../api/records';
 import { fakes } from '../platform/testing';
 
 import { driverSessionStore, resetDriverSession, type Offer } from './driverSession';
-import { NO_NOTICES, offerNoticeChanges, offerNoticeTitle, useOfferNotices, type NoticeMemory } from './offerNotices';
+import { NO_NOTICES, OPENED_NOTICE_WAIT_MS, offerNoticeChanges, offerNoticeTitle, useOfferNotices, type NoticeMemory } from './offerNotices';
 import { ride } from './testing/fixtures';
 
 const offer = (id: number): Offer => ({ ride: ride(id), startedAt: 0, expiresAt: 15000 });
@@ -99,5 +99,25 @@ describe('useOfferNotices', () => {
     unmount();
     expect(fakes.notifications.shown.size).toBe(0);
     expect(fakes.notifications.listenerCount()).toBe(0);
+  });
+
+  // A tap that started the app arrives before the first poll has brought the offers back.
+  it.each([
+    ['opens it once the poll brings it', OPENED_NOTICE_WAIT_MS - 1000, [7]],
+    ['gives up after the wait', OPENED_NOTICE_WAIT_MS + 1000, []],
+  ])('a notice opened before its offer is in the session: %s', (_name, later, expected) => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      const opened: Ride[] = [];
+      renderHook(() => useOfferNotices((r) => opened.push(r)));
+      act(() => fakes.notifications.open('7'));
+      expect(opened).toEqual([]);
+      jest.setSystemTime(1_000_000 + later);
+      offerRides(6, 7);
+      offerRides(7);
+      expect(opened.map((r) => r.ride_id)).toEqual(expected);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

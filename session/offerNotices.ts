@@ -70,8 +70,15 @@ export function applyNoticeChanges(changes: NoticeChanges): void {
 }
 
 /**
+ * How long a notice the driver opened waits for its offer. A notice tapped while the app was not
+ * running starts it: the tap arrives before the first request poll has brought the offer back.
+ */
+export const OPENED_NOTICE_WAIT_MS = 30_000;
+
+/**
  * Follows the session's offers and the app's state for as long as the signed-in area is open;
- * `openOffer` gets the ride of a notice the driver opened, while it is still offered.
+ * `openOffer` gets the ride of a notice the driver opened once it is offered (at once, or when the
+ * poll brings it within `OPENED_NOTICE_WAIT_MS`).
  */
 export function useOfferNotices(openOffer: (ride: Ride) => void): void {
   const open = useRef(openOffer);
@@ -80,6 +87,19 @@ export function useOfferNotices(openOffer: (ride: Ride) => void): void {
   });
   useEffect(() => {
     let memory = NO_NOTICES;
+    let opened: { rideId: string; until: number } | null = null;
+    const openWaiting = () => {
+      if (!opened) return;
+      if (Date.now() > opened.until) {
+        opened = null;
+        return;
+      }
+      const { rideId } = opened;
+      const offer = driverSessionStore.getState().activeOffers.find((o) => String(o.ride.ride_id) === rideId);
+      if (!offer) return;
+      opened = null;
+      open.current(offer.ride);
+    };
     const update = () => {
       const noticing = appState.current() !== 'active';
       const changes = offerNoticeChanges(memory, driverSessionStore.getState().activeOffers, noticing);
@@ -88,12 +108,15 @@ export function useOfferNotices(openOffer: (ride: Ride) => void): void {
     };
     update();
     const unsubscribeStore = driverSessionStore.subscribe((state, before) => {
-      if (state.activeOffers !== before.activeOffers) update();
+      if (state.activeOffers === before.activeOffers) return;
+      update();
+      openWaiting();
     });
     const unsubscribeState = appState.subscribe(update);
     const unsubscribeOpen = notifications.onOpen((rideId) => {
-      const offer = driverSessionStore.getState().activeOffers.find((o) => String(o.ride.ride_id) === rideId);
-      if (offer) open.current(offer.ride);
+      // The latest tap is the one the driver means.
+      opened = { rideId, until: Date.now() + OPENED_NOTICE_WAIT_MS };
+      openWaiting();
     });
     return () => {
       unsubscribeStore();
