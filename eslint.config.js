@@ -71,6 +71,12 @@ const literalColourSyntax = {
   message: 'Take colours from themedStyles (the palette) or TOKENS in ui/theme/tokens.ts.',
 };
 
+// A size written as a number, directly or as one branch of a condition.
+const literalTypeSyntax = ['', ' > ConditionalExpression'].map((branch) => ({
+  selector: `Property[key.name=/^(fontSize|lineHeight)$/]${branch} > Literal`,
+  message: 'Take text sizes and line heights from TYPE in ui/theme/scales.ts (spread a preset: ...TYPE.body).',
+}));
+
 const APP = ['screens', 'ui', 'session', 'navigation', 'auth', 'api', 'i18n', 'platform', 'pure'];
 
 // The app's floors, top to bottom; a folder imports only folders on floors below its own, and the
@@ -147,9 +153,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours reach screens through the palette and TOKENS, so night mode and brand colours apply.
+    // Colours reach screens through the palette and TOKENS, so night mode and brand colours apply;
+    // text sizes through the type scale, so one step changes everywhere it is used.
     files: ['screens/**'],
-    rules: { 'no-restricted-syntax': ['error', ...browserGlobalSyntax, ...endpointPathSyntax, literalColourSyntax] },
+    rules: { 'no-restricted-syntax': ['error', ...browserGlobalSyntax, ...endpointPathSyntax, literalColourSyntax, ...literalTypeSyntax] },
   },
   {
     // The endpoints are where requests and their paths are written.
@@ -180,6 +187,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The parts draw with the same scale; the scale itself is where the numbers are written.
+    files: ['ui/**'],
+    ignores: ['ui/theme/**', 'ui/map/page/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...browserGlobalSyntax, ...endpointPathSyntax, ...literalTypeSyntax] },
   },
   {
     // Playwright fixtures hand values on through a function called `use`; it is not a React hook.

@@ -6,6 +6,7 @@ import { useAppearance } from '../ui/theme/appearance';
 import { ROUTES } from '../pure/routes';
 import { brandText } from '../ui/theme/brandShades';
 import { Text, View } from '../ui/primitives';
+import { SPACE, TYPE } from '../ui/theme/scales';
 
 const TITLE = 'Oops!';
 
@@ -30,8 +31,8 @@ export default function NotFound() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontSize: 20, fontFamily: 'Jakarta-Bold', fontWeight: '700', textAlign: 'center' },
-  link: { marginTop: 16, minHeight: 44, minWidth: 44, paddingVertical: 12, paddingHorizontal: 8 },
-  linkText: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xl },
+  title: { ...TYPE.title, fontFamily: 'Jakarta-Bold', fontWeight: '700', textAlign: 'center' },
+  link: { marginTop: SPACE.lg, minHeight: 44, minWidth: 44, paddingVertical: SPACE.md, paddingHorizontal: SPACE.sm },
+  linkText: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

@@ -39,13 +39,25 @@ describe('import boundaries', () => {
     expect(await ruleIdsFor(filePath, code)).not.toContain('no-restricted-imports');
   });
 
+  // Colours come from the palette and TOKENS, text sizes from the type scale.
   it.each([
-    ['a hex colour', "export const a = { color: '#0F172A' };\n", true],
-    ['an rgba colour', "export const a = { backgroundColor: 'rgba(0,0,0,0.5)' };\n", true],
-    ['a token', "import { TOKENS } from '../ui/theme/tokens';\nexport const a = { color: TOKENS.ink };\n", false],
-    ['a text that starts with #', "export const a = 'Trip #12';\n", false],
-  ])('screens: %s is refused when it is a literal colour', async (_name, code, refused) => {
-    expect((await ruleIdsFor('screens/x.tsx', code)).includes('no-restricted-syntax')).toBe(refused);
+    ['a hex colour in a screen', true, 'screens/x.tsx', "export const a = { color: '#0F172A' };\n"],
+    ['an rgba colour in a screen', true, 'screens/x.tsx', "export const a = { backgroundColor: 'rgba(0,0,0,0.5)' };\n"],
+    ['a token in a screen', false, 'screens/x.tsx', "import { TOKENS } from '../ui/theme/tokens';\nexport const a = { color: TOKENS.ink };\n"],
+    ['a text that starts with # in a screen', false, 'screens/x.tsx', "export const a = 'Trip #12';\n"],
+    ['a literal font size in a screen', true, 'screens/x.tsx', 'export const a = { fontSize: 14 };\n'],
+    ['a literal line height in a screen', true, 'screens/x.tsx', 'export const a = { lineHeight: 20 };\n'],
+    ['a literal size in either branch of a condition in a screen', true, 'screens/x.tsx', 'export const a = (narrow: boolean) => ({ fontSize: narrow ? 18 : 20 });\n'],
+    ['a spread type preset in a screen', false, 'screens/x.tsx', "import { TYPE } from '../ui/theme/scales';\nexport const a = { ...TYPE.bodyText, fontWeight: '700' };\n"],
+    ['a size taken from a preset in a screen', false, 'screens/x.tsx', "import { TYPE } from '../ui/theme/scales';\nexport const a = { fontSize: TYPE.lead.fontSize };\n"],
+    ['a size worked out from a measure in a screen', false, 'screens/x.tsx', 'export const a = (height: number) => ({ fontSize: height * 0.6 });\n'],
+    ['a number under another name in a screen', false, 'screens/x.tsx', 'export const a = { flex: 1, zIndex: 14 };\n'],
+    ['a literal font size in a part', true, 'ui/home/x.tsx', 'export const a = { fontSize: 14 };\n'],
+    ['a literal font size in the scale itself', false, 'ui/theme/x.ts', 'export const a = { fontSize: 14 };\n'],
+    ['a literal font size in a part test', false, 'ui/home/x.test.tsx', 'export const a = { fontSize: 14 };\n'],
+    ['a literal font size in platform/', false, 'platform/x.ts', 'export const a = { fontSize: 14 };\n'],
+  ])('%s is refused: %s', async (_name, refused, filePath, code) => {
+    expect((await ruleIdsFor(filePath, code)).includes('no-restricted-syntax')).toBe(refused);
   });
 
   it.each([

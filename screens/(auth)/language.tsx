@@ -10,6 +10,7 @@ import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
 import { ROUTES } from '../../pure/routes';
 import { TOKENS } from '../../ui/theme/tokens';
+import { SPACE, TYPE } from '../../ui/theme/scales';
 
 // Hints name each language in the other one; drawn verbatim so the dictionary leaves them as written.
 const OPTIONS: readonly { id: Lang; label: string; hint: string }[] = [
@@ -90,13 +91,13 @@ export default function LanguageScreen() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xxl },
   column: { width: '100%', maxWidth: 440, alignItems: 'center' },
   tile: { backgroundColor: TOKENS.white, borderRadius: 28, padding: 14 },
-  brand: { color: TOKENS.white, fontSize: 24, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 16 },
-  arabicLine: { color: TOKENS.white, fontSize: 22, fontFamily: DISPLAY_FACE, fontWeight: '800', marginTop: 28 },
-  englishLine: { color: TOKENS.onBrand, fontSize: 15, marginTop: 4 },
-  options: { width: '100%', gap: 12, marginTop: 24 },
+  brand: { color: TOKENS.white, ...TYPE.headline, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: SPACE.lg },
+  arabicLine: { color: TOKENS.white, ...TYPE.heading, fontFamily: DISPLAY_FACE, fontWeight: '800', marginTop: SPACE.xxxl },
+  englishLine: { color: TOKENS.onBrand, ...TYPE.bodyLarge, marginTop: SPACE.xs },
+  options: { width: '100%', gap: SPACE.md, marginTop: SPACE.xxl },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -109,8 +110,8 @@ const styles = StyleSheet.create({
   },
   optionSelected: { borderColor: TOKENS.ink },
   optionText: { flex: 1 },
-  optionLabel: { color: TOKENS.ink, fontSize: 18, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-  optionHint: { color: TOKENS.inkFaint, fontSize: 13, marginTop: 2 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8, alignItems: 'center' },
+  optionLabel: { color: TOKENS.ink, ...TYPE.subtitle, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  optionHint: { color: TOKENS.inkFaint, ...TYPE.label, marginTop: SPACE.hair },
+  bottom: { paddingHorizontal: SPACE.xxl, paddingBottom: SPACE.xxl, paddingTop: SPACE.sm, alignItems: 'center' },
   whiteButton: { backgroundColor: TOKENS.white, maxWidth: 440 },
 });

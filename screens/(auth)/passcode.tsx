@@ -16,6 +16,7 @@ import { PinPad } from '../../ui/auth/PinPad';
 import { AuthShell, CustomButton } from '../../ui/form';
 import { Text, View } from '../../ui/primitives';
 import { themedStyles } from '../../ui/theme/themedStyles';
+import { SPACE, TYPE } from '../../ui/theme/scales';
 
 const CREATE_SUBTITLE = '6 digits. You will use this, or fingerprint / face, each time you open the app.';
 const WEAK_TEXT = 'Choose a stronger passcode. Avoid 123456 or repeated digits.';
@@ -125,10 +126,10 @@ export default function Passcode() {
 // The question sits on the palette's background, so its text follows day and night.
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    pad: { marginTop: 24 },
-    question: { marginTop: 40, alignItems: 'stretch' },
-    questionTitle: { fontSize: 22, fontWeight: '800', textAlign: 'center', color: colors.text },
-    questionText: { marginTop: 10, fontSize: 15, lineHeight: 22, textAlign: 'center', color: colors.textMuted },
-    button: { marginTop: 16 },
+    pad: { marginTop: SPACE.xxl },
+    question: { marginTop: SPACE.giant, alignItems: 'stretch' },
+    questionTitle: { ...TYPE.heading, fontWeight: '800', textAlign: 'center', color: colors.text },
+    questionText: { marginTop: 10, ...TYPE.bodyLargeText, textAlign: 'center', color: colors.textMuted },
+    button: { marginTop: SPACE.lg },
   }),
 );

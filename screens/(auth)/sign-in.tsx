@@ -27,6 +27,7 @@ import {
 import { useCodeFlow } from '../../ui/auth/useCodeFlow';
 import { AuthShell } from '../../ui/form';
 import { View } from '../../ui/primitives';
+import { SPACE } from '../../ui/theme/scales';
 
 type Task = (ctx: SignInContext) => Promise<void>;
 
@@ -136,4 +137,4 @@ export default function SignIn() {
   );
 }
 
-const styles = StyleSheet.create({ methodLink: { alignItems: 'center', marginTop: 16 } });
+const styles = StyleSheet.create({ methodLink: { alignItems: 'center', marginTop: SPACE.lg } });

@@ -17,6 +17,7 @@ import { useCodeFlow } from '../../ui/auth/useCodeFlow';
 import { AuthShell, CustomButton } from '../../ui/form';
 import { Text, View } from '../../ui/primitives';
 import { themedStyles } from '../../ui/theme/themedStyles';
+import { TYPE } from '../../ui/theme/scales';
 
 type Task = (ctx: SignUpContext) => Promise<void>;
 
@@ -84,6 +85,6 @@ const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     screen: { flex: 1 },
     footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 22 },
-    footerText: { fontSize: 14, color: colors.textMuted },
+    footerText: { ...TYPE.body, color: colors.textMuted },
   }),
 );

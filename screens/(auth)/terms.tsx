@@ -11,6 +11,7 @@ import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { TERMS_TEXT } from '../../ui/auth/termsText';
 import { BACK_FALLBACK_ROUTE, BackButton, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
+import { SPACE, TYPE } from '../../ui/theme/scales';
 
 export default function Terms() {
   const router = useRouter();
@@ -82,15 +83,15 @@ export default function Terms() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 20 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: SPACE.xxl, paddingVertical: SPACE.xl },
   column: { width: '100%', maxWidth: 560 },
-  back: { alignItems: 'flex-start', marginBottom: 12 },
-  title: { fontSize: 26, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-  intro: { fontSize: 15, lineHeight: 22, marginTop: 8, marginBottom: 12 },
-  paragraphRow: { flexDirection: 'row', gap: 12, marginTop: 14 },
-  number: { fontSize: 15, lineHeight: 23, fontFamily: 'Jakarta-Bold', fontWeight: '700', width: 18 },
-  paragraph: { flex: 1, fontSize: 15, lineHeight: 23 },
-  bar: { borderTopWidth: 1, paddingHorizontal: 24, paddingTop: 14, paddingBottom: 16, alignItems: 'center' },
+  back: { alignItems: 'flex-start', marginBottom: SPACE.md },
+  title: { ...TYPE.amount, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  intro: { ...TYPE.bodyLargeText, marginTop: SPACE.sm, marginBottom: SPACE.md },
+  paragraphRow: { flexDirection: 'row', gap: SPACE.md, marginTop: 14 },
+  number: { ...TYPE.bodyLargeText, fontFamily: 'Jakarta-Bold', fontWeight: '700', width: 18 },
+  paragraph: { flex: 1, ...TYPE.bodyLargeText },
+  bar: { borderTopWidth: 1, paddingHorizontal: SPACE.xxl, paddingTop: 14, paddingBottom: SPACE.lg, alignItems: 'center' },
   agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14, minHeight: 44 },
-  agree: { flex: 1, fontSize: 14, lineHeight: 20 },
+  agree: { flex: 1, ...TYPE.bodyText },
 });

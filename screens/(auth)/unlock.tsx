@@ -17,6 +17,7 @@ import { usePasscodeLock } from '../../ui/auth/usePasscodeLock';
 import { showConfirm } from '../../ui/dialog';
 import { AuthShell } from '../../ui/form';
 import { View } from '../../ui/primitives';
+import { SPACE } from '../../ui/theme/scales';
 
 const CODE_INSTEAD_TITLE = 'Sign in with a code';
 const CODE_INSTEAD_TEXT = 'Forgot your passcode? Sign in again with a code sent to your mobile, then choose a new passcode.';
@@ -94,4 +95,4 @@ export default function Unlock() {
   );
 }
 
-const styles = StyleSheet.create({ pad: { marginTop: 24 }, link: { alignItems: 'center', marginTop: 24 } });
+const styles = StyleSheet.create({ pad: { marginTop: SPACE.xxl }, link: { alignItems: 'center', marginTop: SPACE.xxl } });

@@ -9,6 +9,7 @@ import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View, type IconName } from '../../ui/primitives';
 import { ROUTES } from '../../pure/routes';
 import { TOKENS } from '../../ui/theme/tokens';
+import { SPACE, TYPE } from '../../ui/theme/scales';
 
 interface WelcomeText {
   title: string;
@@ -80,13 +81,13 @@ export default function Welcome() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  top: { alignItems: 'center', paddingTop: 12 },
-  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
-  tile: { backgroundColor: TOKENS.white, borderRadius: 26, padding: 12 },
+  top: { alignItems: 'center', paddingTop: SPACE.md },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.xxl, paddingVertical: SPACE.xxl },
+  tile: { backgroundColor: TOKENS.white, borderRadius: 26, padding: SPACE.md },
   logo: { borderRadius: 18 },
-  title: { color: TOKENS.white, fontSize: 32, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 22, textAlign: 'center' },
-  tagline: { color: TOKENS.onBrand, fontSize: 16, lineHeight: 23, marginTop: 8, textAlign: 'center', maxWidth: 340 },
-  features: { flexDirection: 'row', gap: 16, marginTop: 28 },
+  title: { color: TOKENS.white, ...TYPE.display, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 22, textAlign: 'center' },
+  tagline: { color: TOKENS.onBrand, ...TYPE.leadText, marginTop: SPACE.sm, textAlign: 'center', maxWidth: 340 },
+  features: { flexDirection: 'row', gap: SPACE.lg, marginTop: SPACE.xxxl },
   feature: {
     width: 52,
     height: 52,
@@ -95,8 +96,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bottom: { paddingHorizontal: 24, paddingBottom: 20, alignItems: 'center', gap: 16 },
+  bottom: { paddingHorizontal: SPACE.xxl, paddingBottom: SPACE.xl, alignItems: 'center', gap: SPACE.lg },
   whiteButton: { backgroundColor: TOKENS.white, maxWidth: 440 },
-  haveLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  haveText: { color: TOKENS.white, fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  haveLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: SPACE.sm },
+  haveText: { color: TOKENS.white, ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

@@ -9,6 +9,7 @@ import { MessageList } from '../../ui/chat/MessageList';
 import { useTripChat } from '../../ui/chat/useTripChat';
 import { KeyboardAvoidingView, SafeAreaView, View } from '../../ui/primitives';
 import { themedStyles } from '../../ui/theme/themedStyles';
+import { SPACE } from '../../ui/theme/scales';
 
 export default function TripChat() {
   const styles = useStyles();
@@ -32,6 +33,6 @@ export default function TripChat() {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     safe: { flex: 1, backgroundColor: colors.bgMuted },
-    quick: { paddingHorizontal: 12, paddingTop: 8, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border },
+    quick: { paddingHorizontal: SPACE.md, paddingTop: SPACE.sm, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border },
   }),
 );

@@ -14,6 +14,7 @@ import { useRequestActions } from '../../ui/request/useRequestActions';
 import { useBusyWithTrip, useLiveOffer, useRouteEstimate } from '../../ui/request/useRequestDetails';
 import { themedStyles } from '../../ui/theme/themedStyles';
 import { MapBackButton } from '../../ui/trip/MapBackButton';
+import { SPACE, TYPE } from '../../ui/theme/scales';
 
 export default function RequestDetails() {
   const styles = useStyles();
@@ -107,13 +108,13 @@ const useStyles = themedStyles((colors) =>
     root: { flex: 1, backgroundColor: colors.bg },
     map: { height: 260 },
     scroll: { flex: 1 },
-    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: colors.bg },
-    emptyTitle: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22, color: colors.text },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, padding: SPACE.xxl, backgroundColor: colors.bg },
+    emptyTitle: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.heading, color: colors.text },
     answers: {
       flexDirection: 'row',
-      gap: 12,
+      gap: SPACE.md,
       paddingHorizontal: 18,
-      paddingVertical: 12,
+      paddingVertical: SPACE.md,
       borderTopWidth: 1,
       borderTopColor: colors.border,
       backgroundColor: colors.bg,

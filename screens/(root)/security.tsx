@@ -10,6 +10,7 @@ import { Pressable, Text } from '../../ui/primitives';
 import { BiometricCard, DeviceCard } from '../../ui/security/SecurityCards';
 import { useSecuritySettings } from '../../ui/security/useSecuritySettings';
 import { themedStyles } from '../../ui/theme/themedStyles';
+import { TYPE } from '../../ui/theme/scales';
 
 export default function Security() {
   const styles = useStyles();
@@ -47,6 +48,6 @@ export default function Security() {
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     cancel: { alignSelf: 'center', minHeight: 44, minWidth: 88, alignItems: 'center', justifyContent: 'center' },
-    cancelText: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: tokens.link },
+    cancelText: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: tokens.link },
   }),
 );

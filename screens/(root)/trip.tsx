@@ -19,6 +19,7 @@ import { statusButtonLabel } from '../../ui/trip/tripTexts';
 import { TripSheet } from '../../ui/trip/TripSheet';
 import { useTripActions } from '../../ui/trip/useTripActions';
 import { useLiveRidesPoll, useTripEstimate, useTripPosition } from '../../ui/trip/useTripSync';
+import { SPACE, TYPE } from '../../ui/theme/scales';
 
 export default function Trip() {
   const router = useRouter();
@@ -134,11 +135,11 @@ const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.bg },
     map: { height: 260 },
-    message: { paddingHorizontal: 12, paddingTop: 8 },
-    navMessage: { alignSelf: 'stretch', marginTop: 8 },
+    message: { paddingHorizontal: SPACE.md, paddingTop: SPACE.sm },
+    navMessage: { alignSelf: 'stretch', marginTop: SPACE.sm },
     connection: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
-    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: colors.bg },
-    emptyTitle: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22, color: colors.text },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, padding: SPACE.xxl, backgroundColor: colors.bg },
+    emptyTitle: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.heading, color: colors.text },
     // The guidance green: white on it keeps 4.5:1, which the brighter success green does not.
     start: { color: tokens.guidance.banner },
   }),

@@ -5,6 +5,7 @@ import { BackButton } from '../form';
 import { PageTitle } from '../frame';
 import { SafeAreaView, ScrollView, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface AccountScreenProps {
   title: string;
@@ -42,11 +43,11 @@ export function AccountScreen({ title, kicker, subtitle, back = false, aside, ch
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     safe: { flex: 1, backgroundColor: colors.bg },
-    content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, gap: 14 },
-    header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: SPACE.lg, paddingTop: SPACE.md, paddingBottom: SPACE.xxl, gap: 14 },
+    header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
     titles: { flex: 1 },
-    kicker: { fontSize: 12, letterSpacing: 0.8, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.textMuted },
+    kicker: { ...TYPE.small, letterSpacing: 0.8, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.textMuted },
     title: { color: colors.text },
-    subtitle: { fontSize: 14, color: colors.textMuted },
+    subtitle: { ...TYPE.body, color: colors.textMuted },
   }),
 );

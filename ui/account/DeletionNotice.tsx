@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Icon, Text, View, type IconName } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { toneColors } from '../theme/toneColors';
+import { SPACE, TYPE } from '../theme/scales';
 
 export const DELETED_ITEMS = [
   'Your name, mobile number, email and photo',
@@ -42,12 +43,12 @@ export function DeletionNotice() {
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    card: { gap: 14, borderRadius: 18, padding: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card, marginTop: 8 },
-    section: { gap: 8 },
-    heading: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    card: { gap: 14, borderRadius: 18, padding: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card, marginTop: SPACE.sm },
+    section: { gap: SPACE.sm },
+    heading: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     item: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
     icon: { color: colors.textMuted },
-    text: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.text },
-    warning: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: toneColors(colors, tokens).text.red },
+    text: { flex: 1, ...TYPE.bodyText, color: colors.text },
+    warning: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: toneColors(colors, tokens).text.red },
   }),
 );

@@ -2,6 +2,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, Text, View, type IconName } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
@@ -11,11 +12,11 @@ const useStyles = themedStyles((colors, tokens) =>
       gap: 6,
       alignSelf: 'flex-start',
       paddingHorizontal: 10,
-      paddingVertical: 4,
+      paddingVertical: SPACE.xs,
       borderRadius: 999,
       backgroundColor: tokens.dangerSoft,
     },
-    text: { color: tokens.inkOnFill, fontSize: 13, fontWeight: '700' },
+    text: { color: tokens.inkOnFill, ...TYPE.label, fontWeight: '700' },
     icon: { color: tokens.error },
   }),
 );

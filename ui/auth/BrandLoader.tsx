@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { useAppearance } from '../theme/appearance';
 import { Image, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
+import { SPACE, TYPE } from '../theme/scales';
 
 export const DEFAULT_LOADER_MESSAGE = 'Creating your account...';
 
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: TOKENS.veil,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACE.xxl,
   },
   ringBox: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
   ring: {
@@ -99,8 +100,8 @@ const styles = StyleSheet.create({
     borderTopColor: RING_BLUE,
   },
   mark: { width: 48, height: 48, borderRadius: 12 },
-  logo: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 28 },
+  logo: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.xxxl },
   logoPicture: { width: 30, height: 30 },
-  wordmark: { color: RING_BLUE, fontSize: 24, fontWeight: '800', letterSpacing: -0.5 },
-  message: { color: TOKENS.inkSoft, fontSize: 15, marginTop: 10, textAlign: 'center' },
+  wordmark: { color: RING_BLUE, ...TYPE.headline, fontWeight: '800', letterSpacing: -0.5 },
+  message: { color: TOKENS.inkSoft, ...TYPE.bodyLarge, marginTop: 10, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { setLang, useLanguage, type Lang } from '../../i18n';
 import { Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
+import { SPACE, TYPE } from '../theme/scales';
 
 /**
  * Each language names itself in its own script; drawn verbatim, so the dictionary does not turn
@@ -59,7 +60,7 @@ const LIGHT = {
 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
-  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 7, minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  label: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  row: { flexDirection: 'row', gap: SPACE.sm },
+  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: SPACE.lg, paddingVertical: 7, minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  label: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import { Icon, Pressable, Text, View } from '../primitives';
 import { LANGUAGE_NAMES } from './LanguagePills';
 import { TOKENS } from '../theme/tokens';
 import { readableOn } from '../theme/toneColors';
+import { SPACE, TYPE } from '../theme/scales';
 
 const SWITCH_ORDER: readonly Lang[] = ['en', 'ar'];
 
@@ -47,11 +48,11 @@ export function LanguageSwitch({ style }: LanguageSwitchProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  card: { borderRadius: 16, borderWidth: 1, padding: SPACE.lg, gap: SPACE.md },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+  title: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   track: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 3 },
   part: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 9 },
   selectedPart: { backgroundColor: TOKENS.ink },
-  label: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  label: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

@@ -11,6 +11,7 @@ import { useBusyAction } from '../hooks/useBusyAction';
 import { friendlyError, showAlert } from '../dialog';
 import { CustomButton } from '../form/CustomButton';
 import { Text, View } from '../primitives';
+import { TYPE } from '../theme/scales';
 
 export const OAUTH_FALLBACK =
   'Google sign-in didn’t complete. Check Clerk redirect URLs include dededazava://oauth-native-callback';
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
   root: { width: '100%', marginTop: 18 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   line: { flex: 1, height: 1 },
-  dividerText: { fontSize: 13 },
+  dividerText: { ...TYPE.label },
 });

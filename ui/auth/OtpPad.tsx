@@ -6,6 +6,7 @@ import { useAppearance } from '../theme/appearance';
 import { digitsOnly } from '../../pure/digits';
 import { KeepLtr, Pressable, Text, TextInput, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
+import { SPACE, TYPE } from '../theme/scales';
 
 export const OTP_LENGTH = CODE_LENGTH;
 export const OTP_SECONDS = 60;
@@ -142,18 +143,18 @@ export function OtpPad({ value, onChange, onExpire, children }: OtpPadProps) {
 
 const styles = StyleSheet.create({
   pad: { width: '100%', alignItems: 'center' },
-  boxes: { flexDirection: 'row', gap: 8, justifyContent: 'center', marginTop: 8 },
+  boxes: { flexDirection: 'row', gap: SPACE.sm, justifyContent: 'center', marginTop: SPACE.sm },
   box: { width: 46, height: 54, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   nextBox: { borderWidth: 2 },
-  digit: { fontSize: 22, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-  countdown: { fontSize: 13, marginTop: 12, textAlign: 'center' },
-  keypad: { width: '100%', maxWidth: 320, marginTop: 12, gap: 10 },
+  digit: { ...TYPE.heading, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  countdown: { ...TYPE.label, marginTop: SPACE.md, textAlign: 'center' },
+  keypad: { width: '100%', maxWidth: 320, marginTop: SPACE.md, gap: 10 },
   keyRow: { flexDirection: 'row', gap: 10 },
   key: { flex: 1, height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   blankKey: { backgroundColor: 'transparent' },
   lockedKey: { opacity: 0.4 },
-  keyText: { fontSize: 22, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  keyText: { ...TYPE.heading, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   typed: { width: '100%', maxWidth: 320, marginTop: 14 },
-  typedLabel: { fontSize: 13, marginBottom: 6, textAlign: 'center' },
-  typedInput: { minHeight: 48, borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, fontSize: 18, letterSpacing: 4, textAlign: 'center', fontFamily: 'Jakarta-Bold' },
+  typedLabel: { ...TYPE.label, marginBottom: 6, textAlign: 'center' },
+  typedInput: { minHeight: 48, borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, ...TYPE.subtitle, letterSpacing: 4, textAlign: 'center', fontFamily: 'Jakarta-Bold' },
 });

@@ -8,6 +8,7 @@ import { Pressable, Text, TextInput, View } from '../primitives';
 import { CountrySheet } from './countrySheet';
 import { countryFlag } from './countrySheetSearch';
 import { TOKENS } from '../theme/tokens';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface PhoneCountryInputProps {
   countryCode: string;
@@ -99,12 +100,12 @@ export function PhoneCountryInput({ countryCode, onCountryCode, phone, onPhone }
 }
 
 const styles = StyleSheet.create({
-  field: { width: '100%', marginVertical: 8 },
-  label: { fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: 8 },
-  row: { flexDirection: 'row', gap: 8 },
-  country: { minHeight: 54, borderRadius: 16, borderWidth: 1, paddingHorizontal: 12, justifyContent: 'center' },
-  countryText: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-  input: { flex: 1, minHeight: 54, borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, fontSize: 15, fontFamily: 'Jakarta' },
-  hint: { fontSize: 12, marginTop: 6 },
-  problem: { fontSize: 13, marginTop: 6, color: TOKENS.error },
+  field: { width: '100%', marginVertical: SPACE.sm },
+  label: { ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: SPACE.sm },
+  row: { flexDirection: 'row', gap: SPACE.sm },
+  country: { minHeight: 54, borderRadius: 16, borderWidth: 1, paddingHorizontal: SPACE.md, justifyContent: 'center' },
+  countryText: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  input: { flex: 1, minHeight: 54, borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, ...TYPE.bodyLarge, fontFamily: 'Jakarta' },
+  hint: { ...TYPE.small, marginTop: 6 },
+  problem: { ...TYPE.label, marginTop: 6, color: TOKENS.error },
 });

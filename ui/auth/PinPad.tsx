@@ -6,6 +6,7 @@ import { useAppearance } from '../theme/appearance';
 import { westernDigits } from '../../pure/digits';
 import { Icon, KeepLtr, Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
+import { SPACE, TYPE } from '../theme/scales';
 
 export const PIN_LENGTH = 6;
 
@@ -144,16 +145,16 @@ export function PinPad({ title, subtitle, error, busy, resetKey, onComplete, onB
 const KEY_SIZE = 72;
 
 const styles = StyleSheet.create({
-  root: { alignItems: 'center', width: '100%', paddingHorizontal: 24 },
-  title: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  subtitle: { marginTop: 8, fontSize: 14, lineHeight: 20, textAlign: 'center', maxWidth: 320 },
-  dots: { flexDirection: 'row', marginTop: 28, gap: 14 },
+  root: { alignItems: 'center', width: '100%', paddingHorizontal: SPACE.xxl },
+  title: { ...TYPE.heading, fontWeight: '800', textAlign: 'center' },
+  subtitle: { marginTop: SPACE.sm, ...TYPE.bodyText, textAlign: 'center', maxWidth: 320 },
+  dots: { flexDirection: 'row', marginTop: SPACE.xxxl, gap: 14 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
-  error: { minHeight: 20, marginTop: 14, fontSize: 13, color: TOKENS.error, textAlign: 'center' },
+  error: { minHeight: 20, marginTop: 14, ...TYPE.label, color: TOKENS.error, textAlign: 'center' },
   pad: { marginTop: 10, gap: 14 },
   row: { flexDirection: 'row', gap: 22 },
   key: { width: KEY_SIZE, height: KEY_SIZE, borderRadius: KEY_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
-  keyText: { fontSize: 28, fontWeight: '600' },
+  keyText: { ...TYPE.amountLarge, fontWeight: '600' },
   pressed: { opacity: 0.6 },
   dimmed: { opacity: 0.45 },
   bio: { marginTop: 22, width: 64, height: 64, borderRadius: 32, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },

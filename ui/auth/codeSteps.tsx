@@ -8,6 +8,7 @@ import { themedStyles } from '../theme/themedStyles';
 import { OtpPad } from './OtpPad';
 import { PhoneCountryInput } from './PhoneCountryInput';
 import { ErrorLine, TextLink } from './signInLinks';
+import { SPACE, TYPE } from '../theme/scales';
 
 export const CODE_STEP_TITLE = 'Enter verification code';
 export const codeStepSubtitle = (flow: CodeFlow): string => `Type the 6-digit code for ${flow.sentPhone || flow.phone}.`;
@@ -112,10 +113,10 @@ export function CodeActions({ flow, dispatch, busy, onResend, holdChangeWhileBus
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    primary: { marginTop: 16 },
-    demo: { textAlign: 'center', fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: 4, color: colors.textMuted },
-    status: { textAlign: 'center', fontSize: 13, marginTop: 8, color: colors.textMuted },
-    codeActions: { width: '100%', alignItems: 'center', gap: 12, marginTop: 12 },
+    primary: { marginTop: SPACE.lg },
+    demo: { textAlign: 'center', ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: SPACE.xs, color: colors.textMuted },
+    status: { textAlign: 'center', ...TYPE.label, marginTop: SPACE.sm, color: colors.textMuted },
+    codeActions: { width: '100%', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.md },
     dimmed: { opacity: 0.5 },
   }),
 );

@@ -9,6 +9,7 @@ import { iconInputStyle, IconInputWrap } from '../form/FieldIcon';
 import { FlatList, Pressable, Text, TextInput, View } from '../primitives';
 import { countryFlag, searchCountries } from './countrySheetSearch';
 import { TOKENS } from '../theme/tokens';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface CountrySheetProps {
   visible: boolean;
@@ -84,15 +85,15 @@ const styles = StyleSheet.create({
     maxHeight: '75%',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACE.lg,
     paddingTop: 18,
-    paddingBottom: 24,
+    paddingBottom: SPACE.xxl,
   },
-  title: { fontSize: 18, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: 12 },
-  search: { marginBottom: 8 },
+  title: { ...TYPE.subtitle, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: SPACE.md },
+  search: { marginBottom: SPACE.sm },
   searchInput: { minHeight: 44 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 10, borderRadius: 12 },
-  flag: { fontSize: 22 },
-  name: { flex: 1, fontSize: 15 },
-  dial: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.md, paddingHorizontal: 10, borderRadius: 12 },
+  flag: { ...TYPE.heading },
+  name: { flex: 1, ...TYPE.bodyLarge },
+  dial: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

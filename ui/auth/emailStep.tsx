@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CustomButton, InputField } from '../form';
 import { ErrorLine } from './signInLinks';
+import { SPACE } from '../theme/scales';
 
 export interface EmailStepProps {
   error: string;
@@ -46,4 +47,4 @@ export function EmailStep({ error, busy, onSubmit }: EmailStepProps) {
   );
 }
 
-const styles = StyleSheet.create({ primary: { marginTop: 16 } });
+const styles = StyleSheet.create({ primary: { marginTop: SPACE.lg } });

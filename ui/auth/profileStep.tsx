@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CustomButton, InputField } from '../form';
 import { View } from '../primitives';
+import { SPACE } from '../theme/scales';
 
 export interface ProfileEntry {
   firstName: string;
@@ -60,4 +61,4 @@ export function ProfileStep({ busy, onSubmit }: ProfileStepProps) {
   );
 }
 
-const styles = StyleSheet.create({ form: { gap: 14 }, primary: { marginTop: 16 } });
+const styles = StyleSheet.create({ form: { gap: 14 }, primary: { marginTop: SPACE.lg } });

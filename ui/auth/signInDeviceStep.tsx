@@ -6,6 +6,7 @@ import { SafeAreaView, View } from '../primitives';
 import { PinPad } from './PinPad';
 import { TextLink } from './signInLinks';
 import { usePasscodeLock } from './usePasscodeLock';
+import { SPACE } from '../theme/scales';
 
 export interface SignInDeviceStepProps {
   error: string;
@@ -54,6 +55,6 @@ export function SignInDeviceStep({ error, busy, resetKey, onPasscode, onBiometri
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'center' },
-  column: { alignItems: 'center', paddingVertical: 24 },
-  link: { marginTop: 24 },
+  column: { alignItems: 'center', paddingVertical: SPACE.xxl },
+  link: { marginTop: SPACE.xxl },
 });

@@ -6,6 +6,7 @@ import { brandText } from '../theme/brandShades';
 import { Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 import { page } from '../../platform/page';
+import { SPACE, TYPE } from '../theme/scales';
 
 export const ADMIN_LOGIN_PATH = '/admin/login';
 
@@ -52,9 +53,9 @@ export function ErrorLine({ text }: { text: string }) {
 const styles = StyleSheet.create({
   // Hit slop does not count on the web: the link itself is a 44-pixel target.
   target: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
-  link: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  link: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   footer: { marginTop: 22, gap: 10, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  text: { fontSize: 14 },
-  error: { color: TOKENS.error, fontSize: 13, marginTop: 8, textAlign: 'center' },
+  text: { ...TYPE.body },
+  error: { color: TOKENS.error, ...TYPE.label, marginTop: SPACE.sm, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { Image, Text, View } from '../primitives';
 import { splashMotion } from './splashMotion';
 import { BAR_WIDTH, SPLASH_FADE_MS, TRACK_WIDTH } from './splashMotion.types';
 import { TOKENS } from '../theme/tokens';
+import { SPACE, TYPE } from '../theme/scales';
 
 export { SPLASH_FADE_MS } from './splashMotion.types';
 export const SPLASH_MIN_MS = 2000;
@@ -80,10 +81,10 @@ export function AnimatedSplash({ ready, onDone, tag }: AnimatedSplashProps) {
 
 const styles = StyleSheet.create({
   root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: TOKENS.white, alignItems: 'center', justifyContent: 'center' },
-  logo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  logo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACE.md },
   wordmark: { fontWeight: '800', letterSpacing: -0.5 },
   badge: { marginTop: 18, paddingHorizontal: 14, paddingVertical: 5, borderRadius: 999 },
-  tag: { fontSize: 12, fontWeight: '800', letterSpacing: 3 },
+  tag: { ...TYPE.small, fontWeight: '800', letterSpacing: 3 },
   track: { position: 'absolute', bottom: 72, width: TRACK_WIDTH, height: 4, borderRadius: 2, overflow: 'hidden', backgroundColor: TOKENS.hairline },
   bar: { width: BAR_WIDTH, height: 4, borderRadius: 2 },
 });

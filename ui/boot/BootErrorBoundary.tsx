@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
+import { SPACE, TYPE } from '../theme/scales';
 
 export const BOOT_ERROR_TITLE = 'Dazo Driver could not open this screen';
 
@@ -40,7 +41,7 @@ export class BootErrorBoundary extends Component<{ children?: ReactNode }, State
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: TOKENS.white },
-  title: { fontSize: 18, fontWeight: '800', color: TOKENS.inkStrong, textAlign: 'center' },
-  message: { marginTop: 10, fontSize: 14, color: TOKENS.slate, textAlign: 'center' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xxl, backgroundColor: TOKENS.white },
+  title: { ...TYPE.subtitle, fontWeight: '800', color: TOKENS.inkStrong, textAlign: 'center' },
+  message: { marginTop: 10, ...TYPE.body, color: TOKENS.slate, textAlign: 'center' },
 });

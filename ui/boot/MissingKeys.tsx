@@ -5,6 +5,7 @@ import { config } from '../../pure/config';
 import { CustomButton } from '../form';
 import { Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
+import { SPACE, TYPE } from '../theme/scales';
 
 /** Shown instead of the app when the build carries no usable identity key; nothing else is reachable. */
 export function MissingKeys() {
@@ -23,8 +24,8 @@ export function MissingKeys() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, backgroundColor: TOKENS.white },
-  title: { fontSize: 22, fontWeight: '800', color: TOKENS.inkStrong, textAlign: 'center' },
-  line: { marginTop: 12, fontSize: 15, lineHeight: 22, color: TOKENS.slate, textAlign: 'center', maxWidth: 420 },
-  button: { marginTop: 24, alignSelf: 'stretch', maxWidth: 320 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xxxl, backgroundColor: TOKENS.white },
+  title: { ...TYPE.heading, fontWeight: '800', color: TOKENS.inkStrong, textAlign: 'center' },
+  line: { marginTop: SPACE.md, ...TYPE.bodyLargeText, color: TOKENS.slate, textAlign: 'center', maxWidth: 420 },
+  button: { marginTop: SPACE.xxl, alignSelf: 'stretch', maxWidth: 320 },
 });

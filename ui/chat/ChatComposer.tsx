@@ -5,6 +5,7 @@ import { IconInputWrap, iconInputStyle } from '../form';
 import { Icon, Pressable, Text, TextInput, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { readableOn, secondaryText } from '../theme/toneColors';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface ChatComposerProps {
   text: string;
@@ -70,16 +71,16 @@ export function ChatComposer({ text, onText, onSend, sending, error = null }: Ch
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    box: { padding: 12, gap: 6, borderTopWidth: 1, borderTopColor: colors.border, backgroundColor: colors.card },
-    row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+    box: { padding: SPACE.md, gap: 6, borderTopWidth: 1, borderTopColor: colors.border, backgroundColor: colors.card },
+    row: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACE.sm },
     field: { flex: 1 },
-    input: { minHeight: 48, maxHeight: 120, paddingVertical: 12, color: colors.text },
+    input: { minHeight: 48, maxHeight: 120, paddingVertical: SPACE.md, color: colors.text },
     send: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.link },
     sendPale: { backgroundColor: tokens.brandBlueTrack },
     sendIcon: { color: tokens.white },
-    footer: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-    note: { flex: 1, fontSize: 13 },
+    footer: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.sm },
+    note: { flex: 1, ...TYPE.label },
     error: { color: readableOn(tokens.error, [colors.card], tokens) },
-    count: { fontSize: 13, color: secondaryText(colors, tokens) },
+    count: { ...TYPE.label, color: secondaryText(colors, tokens) },
   }),
 );

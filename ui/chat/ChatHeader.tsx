@@ -5,6 +5,7 @@ import { ROUTES } from '../../pure/routes';
 import { Icon, Pressable, Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 /** Back goes to the screen before; opened on its own, the chat gives way to the trip. */
 export function ChatHeader({ title, subtitle }: { title: string; subtitle: string }) {
@@ -31,11 +32,11 @@ export function ChatHeader({ title, subtitle }: { title: string; subtitle: strin
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.border, backgroundColor: colors.card },
+    header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md, borderBottomWidth: 1, borderBottomColor: colors.border, backgroundColor: colors.card },
     back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bgMuted },
     icon: { color: colors.text },
     titles: { flex: 1 },
-    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 18, color: colors.text },
-    subtitle: { fontSize: 13, color: secondaryText(colors, tokens) },
+    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.subtitle, color: colors.text },
+    subtitle: { ...TYPE.label, color: secondaryText(colors, tokens) },
   }),
 );

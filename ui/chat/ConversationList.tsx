@@ -7,6 +7,7 @@ import { statusTone } from '../history/statusTone';
 import { brandFill } from '../theme/brandShades';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface ConversationItem extends ConversationCard {
   onPress: () => void;
@@ -91,22 +92,22 @@ function ConversationRow({ item }: { item: ConversationItem }) {
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     column: { gap: 10 },
-    empty: { backgroundColor: tokens.surface, borderRadius: 16, padding: 20, borderWidth: 1, borderColor: tokens.hairline },
+    empty: { backgroundColor: tokens.surface, borderRadius: 16, padding: SPACE.xl, borderWidth: 1, borderColor: tokens.hairline },
     emptyText: { color: tokens.inkMuted, textAlign: 'center' },
-    card: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 16, backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
+    card: { flexDirection: 'row', gap: SPACE.md, padding: 14, borderRadius: 16, backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
     avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
     avatarDefault: { backgroundColor: tokens.avatar },
-    avatarText: { color: tokens.white, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 18 },
+    avatarText: { color: tokens.white, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.subtitle },
     body: { flex: 1, gap: 3, minWidth: 0 },
-    line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    name: { flex: 1, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15, color: colors.text },
-    when: { fontSize: 12, color: secondaryText(colors, tokens) },
-    subtitle: { fontSize: 12, color: secondaryText(colors, tokens) },
-    message: { flex: 1, fontSize: 14, color: colors.text },
+    line: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+    name: { flex: 1, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge, color: colors.text },
+    when: { ...TYPE.small, color: secondaryText(colors, tokens) },
+    subtitle: { ...TYPE.small, color: secondaryText(colors, tokens) },
+    message: { flex: 1, ...TYPE.body, color: colors.text },
     badge: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.error },
-    badgeText: { color: tokens.white, fontSize: 12, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-    chipText: { fontSize: 11, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    route: { flex: 1, fontSize: 12, color: secondaryText(colors, tokens) },
+    badgeText: { color: tokens.white, ...TYPE.small, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    chip: { borderRadius: 999, paddingHorizontal: SPACE.sm, paddingVertical: SPACE.hair },
+    chipText: { ...TYPE.caption, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    route: { flex: 1, ...TYPE.small, color: secondaryText(colors, tokens) },
   }),
 );

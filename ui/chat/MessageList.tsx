@@ -5,6 +5,7 @@ import type { ChatMessage } from '../../api/records';
 import { FlatList, Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface MessageListProps {
   messages: readonly ChatMessage[];
@@ -66,15 +67,15 @@ export function MessageList({ messages, loading, emptyText }: MessageListProps) 
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xxl },
     spinner: { color: tokens.link },
-    hint: { textAlign: 'center', color: secondaryText(colors, tokens), fontSize: 14 },
-    content: { padding: 16, gap: 8 },
+    hint: { textAlign: 'center', color: secondaryText(colors, tokens), ...TYPE.body },
+    content: { padding: SPACE.lg, gap: SPACE.sm },
     bubble: { maxWidth: '82%', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
     mine: { alignSelf: 'flex-end', backgroundColor: tokens.link },
     theirs: { alignSelf: 'flex-start', backgroundColor: tokens.surface, borderWidth: 1, borderColor: tokens.hairline },
-    sender: { fontSize: 11, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: tokens.inkMuted, marginBottom: 2 },
-    mineText: { color: tokens.white, fontSize: 15 },
-    theirsText: { color: tokens.ink, fontSize: 15 },
+    sender: { ...TYPE.caption, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: tokens.inkMuted, marginBottom: SPACE.hair },
+    mineText: { color: tokens.white, ...TYPE.bodyLarge },
+    theirsText: { color: tokens.ink, ...TYPE.bodyLarge },
   }),
 );

@@ -4,6 +4,7 @@ import { t } from '../../i18n/language';
 import { QUICK_REPLIES } from '../../session/riderMessages';
 import { Pressable, ScrollView, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface QuickRepliesProps {
   /** Gets the reply in the app's language: the words the driver tapped are the words sent. */
@@ -45,8 +46,8 @@ export function QuickReplies({ onSend, disabled = false, inline = false }: Quick
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    line: { flexDirection: 'row', gap: 8 },
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+    line: { flexDirection: 'row', gap: SPACE.sm },
     chip: {
       minHeight: 44,
       minWidth: 44,
@@ -58,6 +59,6 @@ const useStyles = themedStyles((colors) =>
       backgroundColor: colors.card,
     },
     pale: { opacity: 0.6 },
-    text: { color: colors.text, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    text: { color: colors.text, ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   }),
 );

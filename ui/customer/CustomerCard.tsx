@@ -7,6 +7,7 @@ import { Image, KeepLtr, Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { customerDetails } from './customerDetails';
+import { SPACE, TYPE } from '../theme/scales';
 
 const AVATAR = 64;
 
@@ -70,17 +71,17 @@ const useStyles = themedStyles((colors, tokens) =>
       padding: 14,
       gap: 10,
     },
-    caption: { color: secondaryText(colors, tokens), fontSize: 12, fontWeight: '700' },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    caption: { color: secondaryText(colors, tokens), ...TYPE.small, fontWeight: '700' },
+    row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
     avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
     disc: { backgroundColor: tokens.brandBlue, alignItems: 'center', justifyContent: 'center' },
-    initial: { color: tokens.white, fontSize: 26, fontWeight: '700' },
-    lines: { flex: 1, gap: 2 },
-    name: { color: colors.text, fontSize: 16, fontWeight: '700' },
+    initial: { color: tokens.white, ...TYPE.amount, fontWeight: '700' },
+    lines: { flex: 1, gap: SPACE.hair },
+    name: { color: colors.text, ...TYPE.lead, fontWeight: '700' },
     phone: { color: colors.text },
     ltr: { alignSelf: 'flex-start' },
     noPhone: { color: secondaryText(colors, tokens) },
-    email: { color: secondaryText(colors, tokens), fontSize: 12 },
+    email: { color: secondaryText(colors, tokens), ...TYPE.small },
     actions: { flexDirection: 'row', gap: 10 },
     action: { flex: 1, width: undefined },
   }),

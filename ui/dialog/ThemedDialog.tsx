@@ -6,6 +6,7 @@ import { Pressable, Text, View } from '../primitives';
 import { finishAppDialog, getAppDialog, subscribeAppDialog, type DialogButton } from './dialogSlot';
 import { TOKENS } from '../theme/tokens';
 import { readableOn } from '../theme/toneColors';
+import { SPACE, TYPE } from '../theme/scales';
 
 // White titles on the shipped red are 3.76:1; the confirm button takes its readable shade.
 const DANGER = readableOn(TOKENS.danger, [TOKENS.white], TOKENS);
@@ -55,11 +56,11 @@ export function ThemedDialog() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 380, backgroundColor: TOKENS.white, borderRadius: 20, padding: 20 },
-  title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 18, color: TOKENS.inkStrong, textAlign: 'left' },
-  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: TOKENS.inkMuted, textAlign: 'left' },
-  buttons: { marginTop: 20, gap: 10 },
-  button: { width: '100%', minHeight: 46, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  buttonText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xxl },
+  card: { width: '100%', maxWidth: 380, backgroundColor: TOKENS.white, borderRadius: 20, padding: SPACE.xl },
+  title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.subtitle, color: TOKENS.inkStrong, textAlign: 'left' },
+  message: { marginTop: SPACE.sm, ...TYPE.bodyText, color: TOKENS.inkMuted, textAlign: 'left' },
+  buttons: { marginTop: SPACE.xl, gap: 10 },
+  button: { width: '100%', minHeight: 46, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.lg },
+  buttonText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.body },
 });

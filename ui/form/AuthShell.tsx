@@ -9,6 +9,7 @@ import { BackButton } from './BackButton';
 import { BrandLogo } from './BrandLogo';
 import { AuthSedan, AuthSuv } from './pictures';
 import { TOKENS } from '../theme/tokens';
+import { SPACE, TYPE } from '../theme/scales';
 
 export const DEFAULT_SHELL_BRAND = 'Dazo Driver';
 
@@ -59,7 +60,7 @@ export function AuthShell({
           <View style={styles.header}>
             {back ? <BackButton /> : null}
             <BrandLogo size={compact ? 36 : 44} />
-            <Text style={[styles.brand, { color: colors.text, fontSize: narrow ? 18 : 20 }]} __dazoVerbatim={brand === DEFAULT_SHELL_BRAND}>
+            <Text style={[styles.brand, { color: colors.text, ...(narrow ? TYPE.subtitle : TYPE.title) }]} __dazoVerbatim={brand === DEFAULT_SHELL_BRAND}>
               {brandLine}
             </Text>
           </View>
@@ -78,7 +79,7 @@ export function AuthShell({
             </View>
           ) : null}
           {title ? (
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text, fontSize: compact || narrow ? 22 : 28 }]}>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.text, ...(compact || narrow ? TYPE.heading : TYPE.amountLarge) }]}>
               {title}
             </Text>
           ) : null}
@@ -92,13 +93,13 @@ export function AuthShell({
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', paddingVertical: 16 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingVertical: SPACE.lg },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   brand: { fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-  hero: { alignItems: 'center', marginTop: 16 },
-  badge: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, marginTop: 16 },
-  badgeText: { color: TOKENS.white, fontSize: 11, letterSpacing: 0.7, textTransform: 'uppercase', fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-  title: { textAlign: 'center', fontFamily: 'Jakarta-Bold', fontWeight: '700', marginTop: 16 },
-  subtitle: { textAlign: 'center', fontSize: 15, marginTop: 6, marginBottom: 16 },
+  hero: { alignItems: 'center', marginTop: SPACE.lg },
+  badge: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: SPACE.md, paddingVertical: 5, marginTop: SPACE.lg },
+  badgeText: { color: TOKENS.white, ...TYPE.caption, letterSpacing: 0.7, textTransform: 'uppercase', fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  title: { textAlign: 'center', fontFamily: 'Jakarta-Bold', fontWeight: '700', marginTop: SPACE.lg },
+  subtitle: { textAlign: 'center', ...TYPE.bodyLarge, marginTop: 6, marginBottom: SPACE.lg },
 });

@@ -6,6 +6,7 @@ import { brandFill } from '../theme/brandShades';
 import { readableOn } from '../theme/toneColors';
 import { Icon, Pressable, Text, type IconName } from '../primitives';
 import { TOKENS } from '../theme/tokens';
+import { SPACE, TYPE } from '../theme/scales';
 
 export type ButtonBgVariant = 'primary' | 'secondary' | 'danger' | 'success' | 'outline';
 export type ButtonTextVariant = 'primary' | 'default' | 'secondary' | 'danger' | 'success';
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     width: '100%',
     minHeight: 48,
     borderRadius: 999,
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACE.xl,
     paddingVertical: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   disabled: { opacity: 0.5 },
-  title: { fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  title: { ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

@@ -5,6 +5,7 @@ import { useAppearance } from '../theme/appearance';
 import { Icon, View, type IconName } from '../primitives';
 import { iconFromField } from './iconFromField';
 import { TOKENS } from '../theme/tokens';
+import { TYPE } from '../theme/scales';
 
 export interface FieldIconProps {
   label?: string;
@@ -21,7 +22,7 @@ export function FieldIcon({ label = '', name, secure, size = 18, color }: FieldI
 }
 
 /** Style for the field inside an `IconInputWrap`: it fills the rest of the row. */
-export const iconInputStyle: TextStyle = { flex: 1, fontSize: 15, color: TOKENS.ink, backgroundColor: 'transparent' };
+export const iconInputStyle: TextStyle = { flex: 1, ...TYPE.bodyLarge, color: TOKENS.ink, backgroundColor: 'transparent' };
 
 export interface IconInputWrapProps {
   label?: string;

@@ -4,6 +4,7 @@ import { StyleSheet, type TextInputProps } from 'react-native';
 import { useAppearance } from '../theme/appearance';
 import { Icon, Pressable, Text, TextInput, View } from '../primitives';
 import { FieldIcon } from './FieldIcon';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface InputFieldProps extends TextInputProps {
   label: string;
@@ -45,11 +46,11 @@ export function InputField({ label, secureTextEntry = false, placeholder, style,
 }
 
 const styles = StyleSheet.create({
-  field: { width: '100%', marginVertical: 8 },
-  label: { fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: 8 },
+  field: { width: '100%', marginVertical: SPACE.sm },
+  label: { ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: SPACE.sm },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, minHeight: 54 },
   slot: { width: 44, alignItems: 'center', justifyContent: 'center' },
   // Both sides: an address or a number keeps its left-to-right field inside a mirrored row.
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 13, fontFamily: 'Jakarta', paddingHorizontal: 12 },
+  input: { flex: 1, alignSelf: 'stretch', ...TYPE.label, fontFamily: 'Jakarta', paddingHorizontal: SPACE.md },
   eye: { width: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,11 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 8 },
-    text: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '600' },
+    row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.md, paddingVertical: SPACE.sm },
+    text: { flex: 1, color: colors.text, ...TYPE.bodyLarge, fontWeight: '600' },
     track: { width: 48, height: 28, borderRadius: 14, padding: 3, justifyContent: 'center' },
     on: { backgroundColor: tokens.success },
     off: { backgroundColor: tokens.iconIdle },

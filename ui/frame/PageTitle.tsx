@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { TYPE } from '../theme/scales';
 
 export const PAGE_TITLE_CLASS = 'page-header';
 
@@ -55,6 +56,6 @@ export function PageTitle({ text, style, className }: PageTitleProps) {
 // The palette's text colour, so the heading stays readable at night.
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 24, color: colors.text },
+    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.headline, color: colors.text },
   }),
 );

@@ -3,6 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { Icon, Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface FilterOption {
   id: string;
@@ -85,14 +86,14 @@ const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, maxWidth: 220, paddingHorizontal: 14, borderRadius: 999, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
     buttonActive: { borderColor: colors.text },
-    buttonText: { flexShrink: 1, fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    buttonText: { flexShrink: 1, ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     icon: { color: colors.text },
-    backdrop: { flex: 1, backgroundColor: tokens.overlay, alignItems: 'flex-end', paddingTop: 72, paddingHorizontal: 16 },
-    menu: { width: 260, maxWidth: '100%', borderRadius: 16, padding: 12, gap: 12, backgroundColor: colors.card },
-    group: { gap: 2 },
-    groupTitle: { fontSize: 11, letterSpacing: 0.6, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.textMuted, paddingHorizontal: 8 },
-    option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, paddingHorizontal: 8, borderRadius: 10 },
-    optionText: { fontSize: 15, color: colors.text },
+    backdrop: { flex: 1, backgroundColor: tokens.overlay, alignItems: 'flex-end', paddingTop: 72, paddingHorizontal: SPACE.lg },
+    menu: { width: 260, maxWidth: '100%', borderRadius: 16, padding: SPACE.md, gap: SPACE.md, backgroundColor: colors.card },
+    group: { gap: SPACE.hair },
+    groupTitle: { ...TYPE.caption, letterSpacing: 0.6, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.textMuted, paddingHorizontal: SPACE.sm },
+    option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, paddingHorizontal: SPACE.sm, borderRadius: 10 },
+    optionText: { ...TYPE.bodyLarge, color: colors.text },
     optionSelected: { fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   }),
 );

@@ -4,6 +4,7 @@ import type { HistorySummary } from './rideHistory';
 import { Icon, Text, TextInput, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import type { TripItem } from './tripItem';
+import { SPACE, TYPE } from '../theme/scales';
 
 export function HistorySummaryCard({ summary }: { summary: HistorySummary }) {
   const styles = useStyles();
@@ -79,19 +80,19 @@ function DetailRow({ icon, text }: { icon: 'ellipse' | 'square' | 'time-outline'
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    summary: { padding: 16, borderRadius: 16, gap: 4, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    summaryLabel: { fontSize: 13, color: colors.textMuted },
-    summaryTotal: { fontSize: 26, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    summaryLine: { fontSize: 13, color: colors.textMuted },
+    summary: { padding: SPACE.lg, borderRadius: 16, gap: SPACE.xs, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    summaryLabel: { ...TYPE.label, color: colors.textMuted },
+    summaryTotal: { ...TYPE.amount, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    summaryLine: { ...TYPE.label, color: colors.textMuted },
     dates: { flexDirection: 'row', gap: 10 },
-    dateField: { flex: 1, gap: 4 },
-    dateLabel: { fontSize: 12, color: colors.textMuted },
+    dateField: { flex: 1, gap: SPACE.xs },
+    dateLabel: { ...TYPE.small, color: colors.textMuted },
     dateBox: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.bgMuted },
     dateIcon: { color: colors.textMuted },
-    dateInput: { flex: 1, fontSize: 14, color: colors.text },
-    detail: { padding: 16, borderRadius: 16, gap: 10, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    detailTitle: { fontSize: 18, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    detailRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    detailText: { flex: 1, fontSize: 14, color: colors.text },
+    dateInput: { flex: 1, ...TYPE.body, color: colors.text },
+    detail: { padding: SPACE.lg, borderRadius: 16, gap: 10, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    detailTitle: { ...TYPE.subtitle, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    detailRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+    detailText: { flex: 1, ...TYPE.body, color: colors.text },
   }),
 );

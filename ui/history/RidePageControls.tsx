@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { paginateRides, RIDES_PAGE_SIZE } from './rideHistory';
 import { Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface RidePageControlsProps {
   page: number;
@@ -48,12 +49,12 @@ function PageButton({ label, disabled, onPress }: { label: string; disabled: boo
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingVertical: 8 },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.sm, paddingVertical: SPACE.sm },
     middle: { alignItems: 'center', flex: 1 },
-    page: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    range: { fontSize: 12, color: colors.textMuted },
-    button: { minHeight: 44, minWidth: 88, paddingHorizontal: 16, borderRadius: 999, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
+    page: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    range: { ...TYPE.small, color: colors.textMuted },
+    button: { minHeight: 44, minWidth: 88, paddingHorizontal: SPACE.lg, borderRadius: 999, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
     disabled: { opacity: 0.45 },
-    buttonText: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    buttonText: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
   }),
 );

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { statusTone } from './statusTone';
 import type { TripItem } from './tripItem';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface TripHistoryListProps {
   trips: readonly TripItem[];
@@ -63,17 +64,17 @@ function TripCard({ trip, onPress }: { trip: TripItem; onPress?: (id: string) =>
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     column: { gap: 10 },
-    empty: { padding: 20, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    empty: { padding: SPACE.xl, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
     emptyText: { textAlign: 'center', color: colors.textMuted },
     card: { padding: 14, borderRadius: 16, gap: 6, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
     top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-    badgeText: { fontSize: 12, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    fare: { fontSize: 16, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    place: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    badgeText: { ...TYPE.small, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    fare: { ...TYPE.lead, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    place: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: tokens.success },
     square: { width: 10, height: 10, backgroundColor: tokens.ink },
-    placeText: { flex: 1, fontSize: 14, color: colors.text },
-    meta: { fontSize: 12, color: colors.textMuted },
+    placeText: { flex: 1, ...TYPE.body, color: colors.text },
+    meta: { ...TYPE.small, color: colors.textMuted },
   }),
 );

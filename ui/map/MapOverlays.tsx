@@ -4,6 +4,7 @@ import { Icon, Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 import { NAV_ANCHOR_Y } from './mapPageState';
 import type { RouteTarget } from './mapFraming';
+import { SPACE, TYPE } from '../theme/scales';
 
 const PIN_DOT = 18;
 const ARROW_DISC = 52;
@@ -73,9 +74,9 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   badgeRow: { position: 'absolute', top: 12, left: 12, right: 12, alignItems: 'center' },
-  badge: { backgroundColor: TOKENS.ink, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
-  badgeLabel: { color: TOKENS.white, fontWeight: '700', fontSize: 14 },
-  badgeCaption: { color: TOKENS.pillBorder, fontSize: 11 },
+  badge: { backgroundColor: TOKENS.ink, borderRadius: 999, paddingHorizontal: SPACE.lg, paddingVertical: 6, alignItems: 'center' },
+  badgeLabel: { color: TOKENS.white, fontWeight: '700', ...TYPE.body },
+  badgeCaption: { color: TOKENS.pillBorder, ...TYPE.caption },
   locate: {
     position: 'absolute',
     right: 16,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
+import { SPACE } from '../theme/scales';
 
 export const MAP_START_DELAY_MS = 2000;
 export const MAP_UNAVAILABLE = 'Map unavailable. Pull to refresh or reopen the app.';
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: TOKENS.hairline,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACE.xxl,
   },
   panelText: { color: TOKENS.inkSoft, textAlign: 'center' },
 });

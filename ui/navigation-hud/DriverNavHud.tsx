@@ -11,6 +11,7 @@ import { secondaryText } from '../theme/toneColors';
 import { NavBanner } from './NavBanner';
 import { NavBottomPanel, type NavAction } from './NavBottomPanel';
 import { NAV_COLORS } from './navColors';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface DriverNavHudProps {
   step: RouteStep | null;
@@ -119,7 +120,7 @@ const disc = {
 } as const;
 
 const styles = StyleSheet.create({
-  side: { position: 'absolute', right: 14, gap: 12 },
+  side: { position: 'absolute', right: 14, gap: SPACE.md },
   round: { ...disc, width: 52, height: 52, borderRadius: 26 },
   speed: { ...disc, position: 'absolute', left: 14, width: 68, height: 68, borderRadius: 34 },
   // Between the speed disc and the round buttons, clear of both.
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
 const useSpeedStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     disc: { backgroundColor: colors.card },
-    value: { color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22 },
-    unit: { color: secondaryText(colors, tokens), fontSize: 11 },
+    value: { color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.heading },
+    unit: { color: secondaryText(colors, tokens), ...TYPE.caption },
   }),
 );

@@ -6,6 +6,7 @@ import { formatNavDistance } from '../../navigation/routeFormat';
 import type { RouteStep } from '../../navigation/types';
 import { Icon, KEEP_LTR_MARK, Text, View } from '../primitives';
 import { NAV_COLORS } from './navColors';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface NavBannerProps {
   step: RouteStep | null;
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
     paddingHorizontal: 14,
     gap: 14,
     elevation: 6,
@@ -94,19 +95,19 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   glyph: { width: 64, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  turnDistance: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15, marginTop: 4 },
+  turnDistance: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge, marginTop: SPACE.xs },
   texts: { flex: 1 },
-  headline: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22 },
-  detail: { color: NAV_COLORS.onBanner, fontSize: 15, marginTop: 2 },
+  headline: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.heading },
+  detail: { color: NAV_COLORS.onBanner, ...TYPE.bodyLarge, marginTop: SPACE.hair },
   then: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACE.sm,
     marginTop: 6,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
     borderRadius: 12,
     backgroundColor: NAV_COLORS.thenChip,
   },
-  thenText: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15 },
+  thenText: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge },
 });

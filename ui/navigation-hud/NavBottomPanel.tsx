@@ -8,6 +8,7 @@ import { Icon, Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { readableOn, secondaryText } from '../theme/toneColors';
 import { NAV_COLORS } from './navColors';
+import { SPACE, TYPE } from '../theme/scales';
 
 /** The caller's one button in the guidance panel (start or complete the trip). */
 export interface NavAction {
@@ -44,7 +45,7 @@ export function NavBottomPanel({ remainingSeconds, remainingMeters, arrived, onC
   const now = useNow(CLOCK_REFRESH_MS);
   const disabled = !!action?.disabled;
   return (
-    <View style={[styles.panel, { paddingBottom: 12 + bottom }]}>
+    <View style={[styles.panel, { paddingBottom: SPACE.md + bottom }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Exit navigation" onPress={onClose} style={styles.exit}>
         <Icon name="close" size={26} color={NAV_COLORS.exit} />
       </Pressable>
@@ -88,9 +89,9 @@ const useStyles = themedStyles((colors, tokens) =>
       bottom: 0,
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 12,
+      gap: SPACE.md,
       paddingTop: 14,
-      paddingHorizontal: 16,
+      paddingHorizontal: SPACE.lg,
       backgroundColor: colors.card,
       borderTopLeftRadius: 22,
       borderTopRightRadius: 22,
@@ -110,8 +111,8 @@ const useStyles = themedStyles((colors, tokens) =>
       borderColor: colors.border,
     },
     centre: { flex: 1, alignItems: 'center' },
-    time: { color: readableOn(NAV_COLORS.guiding, [colors.card], tokens), fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 26 },
-    sub: { color: secondaryText(colors, tokens), fontSize: 14, marginTop: 2 },
+    time: { color: readableOn(NAV_COLORS.guiding, [colors.card], tokens), fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.amount },
+    sub: { color: secondaryText(colors, tokens), ...TYPE.body, marginTop: SPACE.hair },
     action: {
       width: ACTION_WIDTH,
       minHeight: 52,
@@ -121,6 +122,6 @@ const useStyles = themedStyles((colors, tokens) =>
       paddingHorizontal: 10,
     },
     actionSpace: { width: ACTION_WIDTH, minHeight: 52 },
-    actionText: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15, textAlign: 'center' },
+    actionText: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge, textAlign: 'center' },
   }),
 );

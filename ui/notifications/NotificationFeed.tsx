@@ -7,6 +7,7 @@ import { Icon, Pressable, ScrollView, Text, View, type IconName } from '../primi
 import { toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { TOKENS } from '../theme/tokens';
+import { SPACE, TYPE } from '../theme/scales';
 
 export const COMPACT_FEED_WIDTH = 640;
 
@@ -92,22 +93,22 @@ function FeedRow({ kind, title, body, age, compact }: RowProps) {
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    feed: { flex: 1, gap: 8 },
+    feed: { flex: 1, gap: SPACE.sm },
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    headerText: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    clear: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-    clearText: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: toneColors(colors, tokens).text.blue },
-    list: { gap: 8, paddingBottom: 16 },
-    section: { fontSize: 11, letterSpacing: 0.8, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.textMuted, marginTop: 6 },
-    none: { fontSize: 14, color: colors.textMuted, textAlign: 'center', paddingVertical: 24 },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, borderStartWidth: 4, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    headerText: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    clear: { minHeight: 44, minWidth: 44, paddingHorizontal: SPACE.sm, alignItems: 'center', justifyContent: 'center' },
+    clearText: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: toneColors(colors, tokens).text.blue },
+    list: { gap: SPACE.sm, paddingBottom: SPACE.lg },
+    section: { ...TYPE.caption, letterSpacing: 0.8, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.textMuted, marginTop: 6 },
+    none: { ...TYPE.body, color: colors.textMuted, textAlign: 'center', paddingVertical: SPACE.xxl },
+    row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, padding: 14, borderRadius: 14, borderStartWidth: 4, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
     rowCompact: { padding: 10, gap: 10 },
     badge: { alignItems: 'center', justifyContent: 'center' },
-    texts: { flex: 1, gap: 2 },
-    title: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    titleCompact: { fontSize: 14 },
-    body: { fontSize: 13, color: colors.textMuted },
-    bodyCompact: { fontSize: 12 },
-    age: { fontSize: 12, color: colors.textMuted },
+    texts: { flex: 1, gap: SPACE.hair },
+    title: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    titleCompact: { ...TYPE.body },
+    body: { ...TYPE.label, color: colors.textMuted },
+    bodyCompact: { ...TYPE.small },
+    age: { ...TYPE.small, color: colors.textMuted },
   }),
 );

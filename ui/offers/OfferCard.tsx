@@ -9,6 +9,7 @@ import { themedStyles } from '../theme/themedStyles';
 import { offerDistanceLine, offerFareLine, offerTitle, QUEUED_SUFFIX } from './offerCardText';
 import { TripFacts } from './TripFacts';
 import { OfferCountdown, OfferCountdownBar } from './OfferCountdown';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface OfferCardProps {
   offer: Offer;
@@ -107,21 +108,21 @@ const useStyles = themedStyles((colors, tokens) => {
     urgent: { backgroundColor: tokens.error },
     calmText: { color: tone.text.blue },
     urgentText: { color: tone.text.red },
-    body: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
+    body: { flexDirection: 'row', alignItems: 'center', padding: SPACE.md, gap: 10 },
     bodyNarrow: { flexWrap: 'wrap' },
     summary: { flexGrow: 1, flexShrink: 1, flexBasis: 180, minHeight: 44, justifyContent: 'center' },
-    titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    title: { flexShrink: 1, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15, color: colors.text },
-    seconds: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15 },
-    fare: { marginTop: 2, fontSize: 13, color: colors.textMuted },
-    actions: { flexDirection: 'row', gap: 8, flexGrow: 1, justifyContent: 'flex-end' },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+    title: { flexShrink: 1, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge, color: colors.text },
+    seconds: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge },
+    fare: { marginTop: SPACE.hair, ...TYPE.label, color: colors.textMuted },
+    actions: { flexDirection: 'row', gap: SPACE.sm, flexGrow: 1, justifyContent: 'flex-end' },
     action: { minHeight: 44, minWidth: 76, borderRadius: 999, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
     reject: { backgroundColor: tokens.dangerSoft },
     accept: { backgroundColor: tokens.ink },
-    rejectText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14, color: dangerOnSoft(tokens) },
-    acceptText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14, color: tokens.white },
-    details: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, paddingBottom: 6 },
-    detailsText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 13, color: toneColors(colors, tokens).text.blue },
-    distance: { fontSize: 12, color: colors.textMuted },
+    rejectText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.body, color: dangerOnSoft(tokens) },
+    acceptText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.body, color: tokens.white },
+    details: { minHeight: 44, justifyContent: 'center', paddingHorizontal: SPACE.md, paddingBottom: 6 },
+    detailsText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.label, color: toneColors(colors, tokens).text.blue },
+    distance: { ...TYPE.small, color: colors.textMuted },
   });
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { SafeAreaView, Text } from '../primitives';
 import { TOKENS } from '../theme/tokens';
+import { TYPE } from '../theme/scales';
 
 /** Stands in for a screen that is routed to but not built yet. */
 export function ScreenPlaceholder({ name }: { name: string }) {
@@ -16,5 +17,5 @@ export function ScreenPlaceholder({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: TOKENS.white },
-  title: { fontSize: 22, fontWeight: '700', color: TOKENS.ink },
+  title: { ...TYPE.heading, fontWeight: '700', color: TOKENS.ink },
 });

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import type { appFonts } from '../../platform/fonts';
+import { TYPE } from '../theme/scales';
 
 type FontFamily = keyof typeof appFonts;
 
@@ -10,4 +11,5 @@ export const MAX_FONT_SCALE = 1.15;
 // from its own fallback font, at the weight the style asks for.
 const DEFAULT_FAMILY: FontFamily = 'Jakarta';
 
-export const TYPE_DEFAULTS: TextStyle = { fontFamily: DEFAULT_FAMILY, fontSize: 13, fontWeight: '400' };
+// A text with no size of its own is drawn at the scale's label step.
+export const TYPE_DEFAULTS: TextStyle = { fontFamily: DEFAULT_FAMILY, ...TYPE.label, fontWeight: '400' };

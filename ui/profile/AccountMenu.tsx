@@ -5,6 +5,7 @@ import { openOnTop, ROUTES } from '../../pure/routes';
 import { Icon, Pressable, Text, View, type IconName } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { toneColors } from '../theme/toneColors';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface AccountMenuEntry {
   icon: IconName;
@@ -54,14 +55,14 @@ export function AccountMenu({ entries = ACCOUNT_MENU }: { entries?: readonly Acc
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     card: { borderRadius: 18, paddingHorizontal: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 10 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, minHeight: 56, paddingVertical: 10 },
     divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
     pressed: { opacity: 0.7 },
     iconBox: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bgMuted },
     brand: { color: colors.primary },
     danger: { color: toneColors(colors, tokens).text.red },
-    texts: { flex: 1, gap: 2 },
-    title: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    subtitle: { fontSize: 12, color: colors.textMuted },
+    texts: { flex: 1, gap: SPACE.hair },
+    title: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    subtitle: { ...TYPE.small, color: colors.textMuted },
   }),
 );

@@ -4,6 +4,7 @@ import { initialOf } from './profileValues';
 import { Icon, Image, Pressable, Text, View } from '../primitives';
 import { toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface ProfileCardProps {
   name: string;
@@ -43,20 +44,20 @@ export function ProfileCard({ name, pictureUrl, online, saving, onChangePhoto }:
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    card: { alignItems: 'center', gap: 8, padding: 20, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    card: { alignItems: 'center', gap: SPACE.sm, padding: SPACE.xl, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
     pictureButton: { width: 96, height: 96 },
     picture: { width: 96, height: 96, borderRadius: 48 },
     initialCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.ink },
-    initial: { color: tokens.white, fontSize: 36, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    initial: { color: tokens.white, ...TYPE.monogram, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     camera: { position: 'absolute', end: 0, bottom: 0, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.ink, borderWidth: 2, borderColor: tokens.white },
     cameraIcon: { color: tokens.white },
-    link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-    linkText: { color: toneColors(colors, tokens).text.blue, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    name: { fontSize: 20, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
+    link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: SPACE.sm },
+    linkText: { color: toneColors(colors, tokens).text.blue, ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    name: { ...TYPE.title, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    pill: { borderRadius: 999, paddingHorizontal: SPACE.md, paddingVertical: SPACE.xs },
     online: { backgroundColor: tokens.rideStatus.completed.bg },
     offline: { backgroundColor: tokens.rideStatus.cancelled.bg },
-    pillText: { fontSize: 12, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    pillText: { ...TYPE.small, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     onlineText: { color: tokens.rideStatus.completed.text },
     offlineText: { color: tokens.rideStatus.cancelled.text },
   }),

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Icon, KeepLtr, Text, View, type IconName } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface ProfileRow {
   icon: IconName;
@@ -53,16 +54,16 @@ export function TripAssignmentBox({ text }: { text: string }) {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     card: { borderRadius: 18, paddingHorizontal: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingVertical: 8 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingVertical: SPACE.sm },
     divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
     icon: { color: colors.textMuted },
-    label: { fontSize: 14, color: colors.textMuted },
+    label: { ...TYPE.body, color: colors.textMuted },
     spacer: { flex: 1 },
     ltrValue: { flexShrink: 1 },
-    ltrText: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    value: { flexShrink: 1, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    box: { gap: 6, padding: 16, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.bgMuted },
-    boxTitle: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    boxText: { fontSize: 14, lineHeight: 20, color: colors.text },
+    ltrText: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    value: { flexShrink: 1, ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    box: { gap: 6, padding: SPACE.lg, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.bgMuted },
+    boxTitle: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    boxText: { ...TYPE.bodyText, color: colors.text },
   }),
 );

@@ -7,6 +7,7 @@ import { CustomButton } from '../form';
 import { Pressable, Text, TextInput, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface BidPanelProps {
   ride: Ride;
@@ -63,14 +64,14 @@ export function BidPanel({ ride, amountText, onAmountText, sending, onAcceptRide
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    panel: { gap: 10, padding: 16, borderRadius: 16, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
-    caption: { color: secondaryText(colors, tokens), fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    fare: { color: colors.text, fontSize: 24, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    muted: { color: secondaryText(colors, tokens), fontSize: 14 },
+    panel: { gap: 10, padding: SPACE.lg, borderRadius: 16, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
+    caption: { color: secondaryText(colors, tokens), ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    fare: { color: colors.text, ...TYPE.headline, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    muted: { color: secondaryText(colors, tokens), ...TYPE.body },
     stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     step: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
     stepSpace: { width: 48, height: 48 },
-    stepGlyph: { color: colors.text, fontSize: 24, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    stepGlyph: { color: colors.text, ...TYPE.headline, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     amount: {
       flex: 1,
       // A web text field is as wide as its default size unless told it may shrink; the "+" beside it
@@ -82,7 +83,7 @@ const useStyles = themedStyles((colors, tokens) =>
       borderColor: colors.border,
       backgroundColor: colors.card,
       color: colors.text,
-      fontSize: 20,
+      ...TYPE.title,
       textAlign: 'center',
     },
   }),

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 const capitalised = (text: string): string => (text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1));
 
@@ -19,8 +20,8 @@ export function Detail({ label, value }: { label: string; value: string }) {
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.border },
-    label: { color: secondaryText(colors, tokens), fontSize: 14 },
-    value: { color: colors.text, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+    row: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.md, paddingVertical: SPACE.sm, borderBottomWidth: 1, borderBottomColor: colors.border },
+    label: { color: secondaryText(colors, tokens), ...TYPE.body },
+    value: { color: colors.text, ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', flexShrink: 1, textAlign: 'right' },
   }),
 );

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { TYPE } from '../theme/scales';
 
 export const COUNTDOWN_TICK_MS = 1000;
 /** The strip turns red this close to the end. */
@@ -52,7 +53,7 @@ export function OfferCountdown({ startedAt, expiresAt }: { startedAt: number; ex
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     strip: { gap: 6 },
-    text: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    text: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     track: { height: 6, borderRadius: 3, backgroundColor: colors.border, overflow: 'hidden' },
     bar: { height: 6, borderRadius: 3 },
     urgent: { color: tokens.error },

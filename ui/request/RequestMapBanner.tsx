@@ -5,6 +5,7 @@ import { Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { tripKm } from './RequestPanel';
 import type { RouteEstimate } from './useRequestDetails';
+import { SPACE, TYPE } from '../theme/scales';
 
 /** The strip over the bottom of the request map: the trip being worked, or the previewed trip's figures. */
 export function RequestMapBanner({ busy, estimate }: { busy: boolean; estimate: RouteEstimate | null }) {
@@ -34,12 +35,12 @@ const useStyles = themedStyles((_colors, tokens) =>
       left: 12,
       right: 12,
       bottom: 12,
-      padding: 12,
+      padding: SPACE.md,
       borderRadius: 14,
       backgroundColor: tokens.ink,
-      gap: 2,
+      gap: SPACE.hair,
     },
-    caption: { color: tokens.onBrandMuted, fontSize: 12, fontFamily: 'Jakarta-Bold', fontWeight: '700', letterSpacing: 1 },
-    text: { color: tokens.white, fontSize: 14 },
+    caption: { color: tokens.onBrandMuted, ...TYPE.small, fontFamily: 'Jakarta-Bold', fontWeight: '700', letterSpacing: 1 },
+    text: { color: tokens.white, ...TYPE.body },
   }),
 );

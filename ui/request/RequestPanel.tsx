@@ -14,6 +14,7 @@ import { themedStyles } from '../theme/themedStyles';
 import { Detail } from './Detail';
 import { OfferCountdown } from './OfferCountdown';
 import type { RouteEstimate } from './useRequestDetails';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface RequestPanelProps {
   ride: Ride;
@@ -71,13 +72,13 @@ export function RequestPanel({ ride, offer, estimate, onNavigate, answers }: Req
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    panel: { gap: 12, padding: 18, paddingBottom: 36 },
-    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22, color: colors.text },
-    muted: { color: secondaryText(colors, tokens), fontSize: 14 },
-    fare: { color: colors.text, fontSize: 28, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    box: { gap: 4, padding: 14, borderRadius: 14, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
-    label: { color: secondaryText(colors, tokens), fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    address: { color: colors.text, fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: 4 },
-    line: { color: colors.text, fontSize: 14 },
+    panel: { gap: SPACE.md, padding: 18, paddingBottom: 36 },
+    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.heading, color: colors.text },
+    muted: { color: secondaryText(colors, tokens), ...TYPE.body },
+    fare: { color: colors.text, ...TYPE.amountLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    box: { gap: SPACE.xs, padding: 14, borderRadius: 14, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
+    label: { color: secondaryText(colors, tokens), ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    address: { color: colors.text, ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: SPACE.xs },
+    line: { color: colors.text, ...TYPE.body },
   }),
 );

@@ -7,6 +7,7 @@ import { ErrorLine } from '../auth/signInLinks';
 import { CustomButton } from '../form';
 import { Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface CodeStepProps {
   state: ChangePhoneState;
@@ -81,7 +82,7 @@ export function CurrentNumberStep({ state, onSend }: { state: ChangePhoneState; 
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    demo: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: 8 },
-    actions: { gap: 10, marginTop: 12 },
+    demo: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: SPACE.sm },
+    actions: { gap: 10, marginTop: SPACE.md },
   }),
 );

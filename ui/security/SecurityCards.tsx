@@ -4,6 +4,7 @@ import { softwareLabel, type ThisDevice } from '../../auth/thisDevice';
 import { SwitchRow } from '../form/SwitchRow';
 import { Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 export function DeviceCard({ device, linked }: { device: ThisDevice; linked: boolean }) {
   const styles = useStyles();
@@ -41,11 +42,11 @@ export function BiometricCard({ on, onChange }: { on: boolean; onChange: (on: bo
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    card: { gap: 8, padding: 16, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    title: { fontSize: 16, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    line: { fontSize: 14, color: colors.textMuted },
-    row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-    label: { fontSize: 14, color: colors.textMuted },
-    value: { flexShrink: 1, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    card: { gap: SPACE.sm, padding: SPACE.lg, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    title: { ...TYPE.lead, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    line: { ...TYPE.body, color: colors.textMuted },
+    row: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.md },
+    label: { ...TYPE.body, color: colors.textMuted },
+    value: { flexShrink: 1, ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
   }),
 );

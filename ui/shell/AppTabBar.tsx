@@ -10,6 +10,7 @@ import { Icon, Pressable, Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { TAB_BAR_ITEMS, badgeText, currentTab, tabAccessibilityLabel } from './tabBarItems';
+import { SPACE, TYPE } from '../theme/scales';
 
 /** The app's own bottom bar, on every signed-in screen. */
 export function AppTabBar() {
@@ -76,7 +77,7 @@ const useStyles = themedStyles((colors, tokens) =>
     item: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     active: { color: colors.tabActive },
     inactive: { color: secondaryText(colors, tokens) },
-    label: { marginTop: 2, fontSize: 11, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    label: { marginTop: SPACE.hair, ...TYPE.caption, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     badge: {
       position: 'absolute',
       top: -4,
@@ -84,11 +85,11 @@ const useStyles = themedStyles((colors, tokens) =>
       minWidth: 18,
       height: 18,
       borderRadius: 9,
-      paddingHorizontal: 4,
+      paddingHorizontal: SPACE.xs,
       backgroundColor: tokens.error,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badgeText: { color: tokens.white, fontSize: 10, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    badgeText: { color: tokens.white, ...TYPE.micro, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   }),
 );

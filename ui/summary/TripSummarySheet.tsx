@@ -22,6 +22,7 @@ import { themedStyles } from '../theme/themedStyles';
 import { secondaryText, toneColors } from '../theme/toneColors';
 import { useCommissionRate } from '../wallet/useCommissionRate';
 import { summaryRows } from './summaryRows';
+import { SPACE, TYPE } from '../theme/scales';
 
 const alert = (title: string, message: string) => void showAlert(title, message);
 
@@ -109,23 +110,23 @@ const useStyles = themedStyles((colors, tokens) => {
       borderTopRightRadius: 20,
       borderWidth: 1,
       borderColor: colors.border,
-      padding: 20,
-      gap: 8,
+      padding: SPACE.xl,
+      gap: SPACE.sm,
       width: '100%',
       maxWidth: 520,
       alignSelf: 'center',
     },
-    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 18, color: colors.text, marginBottom: 4 },
-    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12 },
-    label: { fontSize: 14, color: secondaryText(colors, tokens) },
-    value: { fontSize: 14, color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    mainLabel: { fontSize: 16, color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    mainValue: { fontSize: 22, color: tone.text.green, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
-    action: { flex: 1, minHeight: 48, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.subtitle, color: colors.text, marginBottom: SPACE.xs },
+    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: SPACE.md },
+    label: { ...TYPE.body, color: secondaryText(colors, tokens) },
+    value: { ...TYPE.body, color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    mainLabel: { ...TYPE.lead, color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    mainValue: { ...TYPE.heading, color: tone.text.green, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    actions: { flexDirection: 'row', gap: 10, marginTop: SPACE.md },
+    action: { flex: 1, minHeight: 48, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.md },
     offline: { backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
-    offlineText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15, color: colors.text },
+    offlineText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge, color: colors.text },
     online: { backgroundColor: tone.fill.green },
-    onlineText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15, color: tone.onFill.green },
+    onlineText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge, color: tone.onFill.green },
   });
 });

@@ -11,6 +11,7 @@ import { friendlyError, getAppDialog, subscribeAppDialog } from '../dialog';
 import { Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { readableOn } from '../theme/toneColors';
+import { SPACE, TYPE } from '../theme/scales';
 
 const dialogOpen = () => getAppDialog() !== null;
 const watchDialog = (listener: () => void) => subscribeAppDialog(listener);
@@ -91,7 +92,7 @@ const useStyles = themedStyles((colors, tokens) =>
     card: {
       alignSelf: 'stretch',
       gap: 10,
-      padding: 12,
+      padding: SPACE.md,
       borderRadius: 16,
       backgroundColor: colors.card,
       borderWidth: 1,
@@ -103,11 +104,11 @@ const useStyles = themedStyles((colors, tokens) =>
       shadowOffset: { width: 0, height: 3 },
     },
     head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-    texts: { flex: 1, gap: 2 },
-    sender: { color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 15 },
-    body: { color: colors.text, fontSize: 15, lineHeight: 21 },
+    texts: { flex: 1, gap: SPACE.hair },
+    sender: { color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge },
+    body: { color: colors.text, ...TYPE.bodyLargeText },
     reply: { minHeight: 44, minWidth: 64, paddingHorizontal: 14, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.link },
-    replyText: { color: tokens.white, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 14 },
-    error: { color: readableOn(tokens.error, [colors.card], tokens), fontSize: 13, fontWeight: '700' },
+    replyText: { color: tokens.white, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.body },
+    error: { color: readableOn(tokens.error, [colors.card], tokens), ...TYPE.label, fontWeight: '700' },
   }),
 );

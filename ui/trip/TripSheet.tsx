@@ -13,6 +13,7 @@ import { ScrollView, Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { COMPLETE_NOTE, QUEUED_NOTE, START_NOTE, statusButtonLabel, tripEtaLine } from './tripTexts';
+import { SPACE, TYPE } from '../theme/scales';
 
 export interface TripSheetProps {
   ride: Ride;
@@ -98,19 +99,19 @@ export function TripSheet(props: TripSheetProps) {
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     sheet: { flex: 1, backgroundColor: colors.bg },
-    content: { padding: 18, gap: 12, paddingBottom: 36 },
-    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 22, color: colors.text },
-    muted: { color: secondaryText(colors, tokens), fontSize: 14 },
-    block: { gap: 4, padding: 14, borderRadius: 14, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
-    label: { color: secondaryText(colors, tokens), fontSize: 13, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    address: { color: colors.text, fontSize: 16, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    fare: { color: colors.text, fontSize: 16 },
-    eta: { color: colors.text, fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    note: { color: secondaryText(colors, tokens), fontSize: 14, lineHeight: 20 },
-    queued: { gap: 4, padding: 16, borderRadius: 16, backgroundColor: tokens.ink },
-    queuedTitle: { color: tokens.white, fontFamily: 'Jakarta-Bold', fontWeight: '700', fontSize: 16 },
-    queuedText: { color: tokens.white, fontSize: 14 },
-    queuedFare: { color: tokens.white, fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    queuedNote: { color: tokens.onBrandMuted, fontSize: 13, marginTop: 4 },
+    content: { padding: 18, gap: SPACE.md, paddingBottom: 36 },
+    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.heading, color: colors.text },
+    muted: { color: secondaryText(colors, tokens), ...TYPE.body },
+    block: { gap: SPACE.xs, padding: 14, borderRadius: 14, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
+    label: { color: secondaryText(colors, tokens), ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    address: { color: colors.text, ...TYPE.lead, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    fare: { color: colors.text, ...TYPE.lead },
+    eta: { color: colors.text, ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    note: { color: secondaryText(colors, tokens), ...TYPE.bodyText },
+    queued: { gap: SPACE.xs, padding: SPACE.lg, borderRadius: 16, backgroundColor: tokens.ink },
+    queuedTitle: { color: tokens.white, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.lead },
+    queuedText: { color: tokens.white, ...TYPE.body },
+    queuedFare: { color: tokens.white, ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    queuedNote: { color: tokens.onBrandMuted, ...TYPE.label, marginTop: SPACE.xs },
   }),
 );

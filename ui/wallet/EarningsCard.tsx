@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 export function EarningsCard({ total, count }: { total: string; count: string }) {
   const styles = useStyles();
@@ -16,9 +17,9 @@ export function EarningsCard({ total, count }: { total: string; count: string })
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    card: { padding: 20, borderRadius: 18, gap: 6, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    label: { fontSize: 13, color: colors.textMuted },
-    total: { fontSize: 32, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    count: { fontSize: 14, color: colors.textMuted },
+    card: { padding: SPACE.xl, borderRadius: 18, gap: 6, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    label: { ...TYPE.label, color: colors.textMuted },
+    total: { ...TYPE.display, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    count: { ...TYPE.body, color: colors.textMuted },
   }),
 );

@@ -6,6 +6,7 @@ import { themedStyles } from '../theme/themedStyles';
 import { secondaryText, toneColors } from '../theme/toneColors';
 import { periodText } from './glanceText';
 import { WeekChart } from './WeekChart';
+import { SPACE, TYPE } from '../theme/scales';
 
 const PERIODS = [
   ['today', 'Today'],
@@ -48,12 +49,12 @@ export function EarningsGlance({ glance }: { glance: Glance }) {
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    column: { gap: 12 },
-    periods: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-    card: { flexGrow: 1, flexBasis: 150, padding: 14, borderRadius: 16, gap: 2, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    title: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text, marginBottom: 4 },
-    label: { fontSize: 12, color: secondaryText(colors, tokens) },
-    net: { fontSize: 22, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: toneColors(colors, tokens).text.green },
-    line: { fontSize: 13, color: secondaryText(colors, tokens) },
+    column: { gap: SPACE.md },
+    periods: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
+    card: { flexGrow: 1, flexBasis: 150, padding: 14, borderRadius: 16, gap: SPACE.hair, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    title: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text, marginBottom: SPACE.xs },
+    label: { ...TYPE.small, color: secondaryText(colors, tokens) },
+    net: { ...TYPE.heading, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: toneColors(colors, tokens).text.green },
+    line: { ...TYPE.label, color: secondaryText(colors, tokens) },
   }),
 );

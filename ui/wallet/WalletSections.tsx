@@ -6,6 +6,7 @@ import { CustomButton } from '../form';
 import { KeepLtr, Text, TextInput, View } from '../primitives';
 import { toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
+import { SPACE, TYPE } from '../theme/scales';
 
 type Currency = string | null | undefined;
 
@@ -109,22 +110,22 @@ export function PayoutHistory({ wallet, currency }: { wallet: Wallet; currency: 
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    warning: { color: tokens.error, fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', padding: 12, borderRadius: 12, backgroundColor: tokens.dangerSoft },
+    warning: { color: tokens.error, ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', padding: SPACE.md, borderRadius: 12, backgroundColor: tokens.dangerSoft },
     grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-    figure: { flexGrow: 1, flexBasis: '45%', padding: 14, borderRadius: 14, gap: 4, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    figureLabel: { fontSize: 12, color: colors.textMuted },
-    figureAmount: { fontSize: 18, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    note: { fontSize: 13, lineHeight: 19, color: colors.textMuted },
+    figure: { flexGrow: 1, flexBasis: '45%', padding: 14, borderRadius: 14, gap: SPACE.xs, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    figureLabel: { ...TYPE.small, color: colors.textMuted },
+    figureAmount: { ...TYPE.subtitle, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    note: { ...TYPE.labelText, color: colors.textMuted },
     section: { gap: 10, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    sectionTitle: { fontSize: 16, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    input: { minHeight: 48, paddingHorizontal: 14, borderRadius: 12, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.bgMuted, color: colors.text, fontSize: 15 },
+    sectionTitle: { ...TYPE.lead, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    input: { minHeight: 48, paddingHorizontal: 14, borderRadius: 12, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.bgMuted, color: colors.text, ...TYPE.bodyLarge },
     ledgerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-    ledgerText: { flex: 1, gap: 2 },
-    ledgerLabel: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    ledgerDetail: { fontSize: 12, color: colors.textMuted },
-    ledgerAmount: { fontSize: 14, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    ledgerText: { flex: 1, gap: SPACE.hair },
+    ledgerLabel: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    ledgerDetail: { ...TYPE.small, color: colors.textMuted },
+    ledgerAmount: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     negative: { color: toneColors(colors, tokens).text.red },
     positive: { color: toneColors(colors, tokens).text.green },
-    payout: { fontSize: 14, color: colors.text },
+    payout: { ...TYPE.body, color: colors.text },
   }),
 );

@@ -7,6 +7,7 @@ import { Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { secondaryText, toneColors } from '../theme/toneColors';
 import { barLabel, barShares } from './glanceText';
+import { SPACE, TYPE } from '../theme/scales';
 
 const BAR_HEIGHT = 96;
 const BAR_WIDTH = 24;
@@ -56,12 +57,12 @@ export function WeekChart({ days, currency }: { days: readonly DayNet[]; currenc
 const useStyles = themedStyles((colors, tokens) => {
   const tone = toneColors(colors, tokens);
   return StyleSheet.create({
-    card: { padding: 16, borderRadius: 18, gap: 10, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    title: { fontSize: 15, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
+    card: { padding: SPACE.lg, borderRadius: 18, gap: 10, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    title: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     bars: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-    column: { alignItems: 'center', gap: 4, minWidth: 32 },
+    column: { alignItems: 'center', gap: SPACE.xs, minWidth: 32 },
     bar: { color: tone.text.blue },
     today: { color: tone.text.green },
-    day: { fontSize: 12, color: secondaryText(colors, tokens) },
+    day: { ...TYPE.small, color: secondaryText(colors, tokens) },
   });
 });

@@ -7,6 +7,7 @@ import { PageTitle } from '../../../ui/frame';
 import { NotificationFeed } from '../../../ui/notifications/NotificationFeed';
 import { SafeAreaView, View } from '../../../ui/primitives';
 import { themedStyles } from '../../../ui/theme/themedStyles';
+import { SPACE } from '../../../ui/theme/scales';
 
 export default function Notifications() {
   const styles = useStyles();
@@ -25,7 +26,7 @@ export default function Notifications() {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     safe: { flex: 1, backgroundColor: colors.bg },
-    column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+    column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: SPACE.lg, paddingTop: SPACE.md, gap: SPACE.md },
     title: { color: colors.text },
   }),
 );

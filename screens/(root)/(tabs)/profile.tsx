@@ -18,6 +18,7 @@ import { ProfileRows, TripAssignmentBox, type ProfileRow } from '../../../ui/pro
 import { useProfileActions } from '../../../ui/profile/useProfileActions';
 import { View } from '../../../ui/primitives';
 import { themedStyles } from '../../../ui/theme/themedStyles';
+import { SPACE } from '../../../ui/theme/scales';
 
 const DELETE_ENTRY: readonly AccountMenuEntry[] = [
   { icon: 'warning-outline', title: 'Delete account', subtitle: 'Your personal data go; payment records stay', href: ROUTES.deleteAccount, danger: true },
@@ -70,6 +71,6 @@ export default function Profile() {
 const useStyles = themedStyles((_colors, tokens) =>
   StyleSheet.create({
     signOut: { backgroundColor: tokens.error },
-    deleteZone: { marginTop: 28 },
+    deleteZone: { marginTop: SPACE.xxxl },
   }),
 );
