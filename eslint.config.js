@@ -77,6 +77,63 @@ const literalTypeSyntax = ['', ' > ConditionalExpression'].map((branch) => ({
   message: 'Take text sizes and line heights from TYPE in ui/theme/scales.ts (spread a preset: ...TYPE.body).',
 }));
 
+// File names say what a file holds: a ui/ .tsx file draws (PascalCase, after its component), a
+// module is lowerCamel, and a module that exports only hooks is named after one (useX.ts). Route
+// files are exempt (their names are the routes), and so are tests (named after what they test).
+const PASCAL = /^[A-Z][A-Za-z0-9]*$/;
+const CAMEL = /^[a-z][A-Za-z0-9]*$/;
+const HOOK = /^use[A-Z0-9]/;
+const NAMED_FOLDERS = ['ui', 'session', 'navigation', 'auth', 'api', 'i18n', 'platform', 'pure'];
+
+function exportedValueNames(program) {
+  const names = [];
+  for (const node of program.body) {
+    if (node.type === 'ExportAllDeclaration') return null; // a barrel: its names are its modules'
+    if (node.type === 'ExportDefaultDeclaration') {
+      names.push(node.declaration.id ? node.declaration.id.name : 'default');
+    } else if (node.type === 'ExportNamedDeclaration' && node.exportKind !== 'type') {
+      const declaration = node.declaration;
+      if (declaration && declaration.type === 'VariableDeclaration') {
+        for (const d of declaration.declarations) names.push(d.id.type === 'Identifier' ? d.id.name : '(pattern)');
+      } else if (declaration && /^(FunctionDeclaration|ClassDeclaration|TSEnumDeclaration)$/.test(declaration.type)) {
+        names.push(declaration.id.name);
+      } else if (!declaration) {
+        for (const spec of node.specifiers) if (spec.exportKind !== 'type') names.push(spec.exported.name);
+      }
+    }
+  }
+  return names;
+}
+
+const fileNameCase = {
+  meta: { type: 'suggestion', schema: [], messages: { name: '{{file}}: {{want}}' } },
+  create(context) {
+    const relative = require('path').relative(context.cwd, context.filename).split(require('path').sep).join('/');
+    const [folder] = relative.split('/');
+    const file = relative.split('/').pop();
+    const match = /^([^.]+)((?:\.[a-z]+)*)\.(tsx?)$/.exec(file);
+    if (!NAMED_FOLDERS.includes(folder) || !match || /\.test$|\.d$/.test(match[2])) return {};
+    const [, base, middle, extension] = match;
+    const report = (node, want) => context.report({ node, messageId: 'name', data: { file, want } });
+    return {
+      'Program:exit'(program) {
+        if (folder === 'ui' && extension === 'tsx') {
+          if (!PASCAL.test(base)) report(program, 'a component file is PascalCase, after what it draws');
+          return;
+        }
+        // A platform split's contract takes the name of the variants it describes.
+        const allowed = extension === 'tsx' || middle === '.types' ? PASCAL.test(base) || CAMEL.test(base) : CAMEL.test(base);
+        if (!allowed) return report(program, extension === 'tsx' ? 'a file name is lowerCamel or PascalCase' : 'a module is lowerCamel');
+        const names = exportedValueNames(program);
+        if (!names || names.length === 0) return;
+        const hooks = names.filter((name) => HOOK.test(name));
+        if (HOOK.test(base) && hooks.length === 0) report(program, 'a useX file exports a hook');
+        if (!HOOK.test(base) && hooks.length === names.length) report(program, `a module of hooks only is named after one (${hooks[0]}.ts)`);
+      },
+    };
+  },
+};
+
 const APP = ['screens', 'ui', 'session', 'navigation', 'auth', 'api', 'i18n', 'platform', 'pure'];
 
 // The app's floors, top to bottom; a folder imports only folders on floors below its own, and the
@@ -94,7 +151,9 @@ module.exports = defineConfig([
   { ignores: ['**/*.json', 'node_modules/**', 'dist/**', '.expo/**', 'e2e/artifacts/**', 'test-results/**', 'server/data/**'] },
   ...expoConfig,
   {
+    plugins: { house: { rules: { 'file-name-case': fileNameCase } } },
     rules: {
+      'house/file-name-case': 'error',
       'no-restricted-imports': ['error', deviceRule],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: BROWSER_GLOBAL_MESSAGE }))],

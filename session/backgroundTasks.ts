@@ -11,7 +11,7 @@ import { identity } from '../platform/identity';
 import { primaryEmail } from '../platform/identity/contact';
 import { location } from '../platform/location';
 import type { Subscription } from '../platform/location.types';
-import { useAppActive } from './appActive';
+import { useAppActive } from './useAppActive';
 import { getDeviceLocation } from './deviceLocation';
 import { usePeriodicTask, type LiveCheck } from './useInterval';
 

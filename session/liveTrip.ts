@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getDriverProfile } from '../api/endpoints/driver';
 import { getDriverRide, getLiveRides } from '../api/endpoints/rides';
 import type { RecordId, Ride } from '../api/records';
-import { useAppActive } from './appActive';
+import { useAppActive } from './useAppActive';
 
 import { splitLiveRides } from './claiming';
 import { driverSessionStore } from './driverSession';

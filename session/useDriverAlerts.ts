@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 
 import { getRideChat } from '../api/endpoints/chat';
-import { useAppActive } from './appActive';
+import { useAppActive } from './useAppActive';
 import { notifyFeedStore } from './notifyFeed';
 import { playNotify } from './sounds';
 import { oneAtATime } from './useInterval';

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { fakes } from '../platform/testing';
 
-import { useAppActive } from './appActive';
+import { useAppActive } from './useAppActive';
 import { useInterval, usePeriodicTask, type LiveCheck } from './useInterval';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useAppActive } from './appActive';
+import { useAppActive } from './useAppActive';
 
 /** True until the run that received it has been stopped; an answer arriving later is dropped. */
 export type LiveCheck = () => boolean;

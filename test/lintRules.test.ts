@@ -130,3 +130,31 @@ describe('import boundaries', () => {
     );
   });
 });
+
+describe('file names', () => {
+  const component = 'export function Card() {\n  return null;\n}\n';
+  const hook = 'export function useCard() {\n  return 1;\n}\n';
+  const rule = 'export const cardWidth = 3;\n';
+  const hookAndRule = 'export const CARD_MS = 5;\nexport function useCard() {\n  return CARD_MS;\n}\n';
+  it.each([
+    ['a component in PascalCase', 'ui/offers/OfferCard.tsx', component, false],
+    ['a component in lowerCamel', 'ui/offers/offerCard.tsx', component, true],
+    ['a platform variant of a component', 'ui/boot/SplashMotion.web.tsx', component, false],
+    ['a lowerCamel platform variant of a component', 'ui/boot/splashMotion.web.tsx', component, true],
+    ['the contract of a component split', 'ui/boot/SplashMotion.types.ts', rule, false],
+    ['a ui module in lowerCamel', 'ui/offers/cardPlaces.ts', rule, false],
+    ['a ui module in PascalCase', 'ui/offers/CardPlaces.ts', rule, true],
+    ['a domain module in PascalCase', 'session/TripRules.ts', rule, true],
+    ['a domain module with a dash', 'session/trip-rules.ts', rule, true],
+    ['a hook named after itself', 'session/useCard.ts', hook, false],
+    ['a module of hooks only, not named after one', 'session/cardState.ts', hook, true],
+    ['a module of rules beside its hook', 'session/cardState.ts', hookAndRule, false],
+    ['a useX file that exports no hook', 'ui/useCard.ts', rule, true],
+    ['a barrel of hooks', 'ui/hooks/index.ts', "export * from './useAlive';\n", false],
+    ['a platform component', 'platform/testing/FakeWebView.tsx', component, false],
+    ['a route file', 'screens/(auth)/sign-in.tsx', component, false],
+    ['a test named after its folder', 'ui/aids/aids.test.tsx', component, false],
+  ])('%s', async (_name, filePath, code, refused) => {
+    expect((await ruleIdsFor(filePath, code)).includes('house/file-name-case')).toBe(refused);
+  });
+});

@@ -10,11 +10,11 @@ import { identity } from '../../platform/identity';
 import { digitsOnly } from '../../pure/digits';
 import { ROUTES } from '../../pure/routes';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
-import { CODE_STEP_TITLE, CodeActions, CodeStep, codeStepSubtitle, PhoneStep } from '../../ui/auth/codeSteps';
-import { EmailStep } from '../../ui/auth/emailStep';
+import { CODE_STEP_TITLE, CodeActions, CodeStep, codeStepSubtitle, PhoneStep } from '../../ui/auth/CodeSteps';
+import { EmailStep } from '../../ui/auth/EmailStep';
 import { OAuth } from '../../ui/auth/OAuthButton';
-import { SignInDeviceStep } from '../../ui/auth/signInDeviceStep';
-import { SignInFooter, TextLink } from '../../ui/auth/signInLinks';
+import { SignInDeviceStep } from '../../ui/auth/SignInDeviceStep';
+import { SignInFooter, TextLink } from '../../ui/auth/SignInLinks';
 import {
   biometricSignIn,
   emailSignIn,

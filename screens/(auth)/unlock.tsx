@@ -12,7 +12,7 @@ import { ROUTES } from '../../pure/routes';
 import { useAlive } from '../../ui/hooks/useAlive';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { PinPad } from '../../ui/auth/PinPad';
-import { TextLink } from '../../ui/auth/signInLinks';
+import { TextLink } from '../../ui/auth/SignInLinks';
 import { usePasscodeLock } from '../../ui/auth/usePasscodeLock';
 import { showConfirm } from '../../ui/dialog';
 import { AuthShell } from '../../ui/form';

@@ -5,7 +5,7 @@ import { useAppearance } from '../theme/appearance';
 import { dialForCountry } from '../../pure/countries';
 import { readPhoneEntry } from '../../pure/phoneNumber';
 import { Pressable, Text, TextInput, View } from '../primitives';
-import { CountrySheet } from './countrySheet';
+import { CountrySheet } from './CountrySheet';
 import { countryFlag } from './countrySheetSearch';
 import { TOKENS } from '../theme/tokens';
 import { SPACE, TYPE } from '../theme/scales';

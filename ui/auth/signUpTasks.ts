@@ -8,7 +8,7 @@ import { ensureDeviceToken, saveDeviceClerk } from '../../auth/deviceRecords';
 import type { TicketKit } from '../../auth/identitySession';
 import { clearSessionUnlock } from '../../auth/lockStore';
 import { friendlyError, showAlert } from '../dialog';
-import type { ProfileEntry } from './profileStep';
+import type { ProfileEntry } from './ProfileStep';
 import { identityLoading, type Alive } from './signInTasks';
 
 const SEND_FAILED = 'We couldn’t send a code. Check the number and try again.';

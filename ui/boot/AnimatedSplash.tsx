@@ -3,12 +3,12 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppearance } from '../theme/appearance';
 import { Image, Text, View } from '../primitives';
-import { splashMotion } from './splashMotion';
-import { BAR_WIDTH, SPLASH_FADE_MS, TRACK_WIDTH } from './splashMotion.types';
+import { splashMotion } from './SplashMotion';
+import { BAR_WIDTH, SPLASH_FADE_MS, TRACK_WIDTH } from './SplashMotion.types';
 import { TOKENS } from '../theme/tokens';
 import { SPACE, TYPE } from '../theme/scales';
 
-export { SPLASH_FADE_MS } from './splashMotion.types';
+export { SPLASH_FADE_MS } from './SplashMotion.types';
 export const SPLASH_MIN_MS = 2000;
 
 export interface AnimatedSplashProps {

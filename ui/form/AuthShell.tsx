@@ -7,7 +7,7 @@ import { useAppearance } from '../theme/appearance';
 import { SafeAreaView, ScrollView, Text, View } from '../primitives';
 import { BackButton } from './BackButton';
 import { BrandLogo } from './BrandLogo';
-import { AuthSedan, AuthSuv } from './pictures';
+import { AuthSedan, AuthSuv } from './Pictures';
 import { TOKENS } from '../theme/tokens';
 import { SPACE, TYPE } from '../theme/scales';
 

@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppearance } from '../theme/appearance';
 import { mediaUrl } from '../../pure/format';
 import { Image, View } from '../primitives';
-import { LogoMark } from './pictures';
+import { LogoMark } from './Pictures';
 
 export interface BrandLogoProps {
   size?: number;

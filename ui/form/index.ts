@@ -11,4 +11,4 @@ export {
 export { FieldIcon, IconInputWrap, iconInputStyle, type FieldIconProps, type IconInputWrapProps } from './FieldIcon';
 export { iconFromField, type FieldIconOptions } from './iconFromField';
 export { InputField, type InputFieldProps } from './InputField';
-export { AuthSedan, AuthSuv, LogoMark } from './pictures';
+export { AuthSedan, AuthSuv, LogoMark } from './Pictures';

@@ -8,7 +8,7 @@ import { PageTitle } from '../frame';
 import { SafeDriverMap } from '../map';
 import { TripFacts } from '../offers/TripFacts';
 import { Pressable, Text, toggleButtonProps, View } from '../primitives';
-import { useHomeStyles } from './homeStyles';
+import { useHomeStyles } from './useHomeStyles';
 import { requestCardText, tripStatusText, type HomeView } from './homeView';
 
 function Action({ title, onPress, kind = 'primary', busy = false }: { title: string; onPress: () => void; kind?: 'primary' | 'reject'; busy?: boolean }) {

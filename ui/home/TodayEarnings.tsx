@@ -7,7 +7,7 @@ import { useTripSummary } from '../../session/tripSummary';
 import { Text } from '../primitives';
 import { todayLine } from '../wallet/glanceText';
 import { useEarningsGlance } from '../wallet/useEarningsGlance';
-import { useHomeStyles } from './homeStyles';
+import { useHomeStyles } from './useHomeStyles';
 
 /** Enough of the newest trips to hold a day's. */
 const TODAY_PAGE = 50;

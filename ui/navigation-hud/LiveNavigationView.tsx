@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useLiveNavigation } from '../../navigation/useLiveNavigation';
-import { useGuidancePosition } from '../../session/guidancePosition';
+import { useGuidancePosition } from '../../session/useGuidancePosition';
 import { DriverMap, MapSafe, type DriverMapProps } from '../map';
 import { View } from '../primitives';
 import { DriverNavHud } from './DriverNavHud';

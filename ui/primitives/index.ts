@@ -11,10 +11,10 @@ export {
   TouchableHighlight,
   TouchableOpacity,
   View,
-} from './elements';
+} from './Elements';
 export { Icon, iconFont, iconGlyphs, type IconName, type IconProps } from './Icon';
 export { useDrawing } from './drawing';
-export { KeepLtr } from './keepLtr';
+export { KeepLtr } from './KeepLtr';
 export type { Drawing, ElementProps } from './localise';
 export {
   applyAppTypography,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { Pressable, Text } from './elements';
+import { Pressable, Text } from './Elements';
 import { isTapThrough, TAP_THROUGH_MS, type PressMark } from './tapThrough';
 
 describe('isTapThrough', () => {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ChangePhoneState } from '../../auth/changePhone';
 import { OtpPad } from '../auth/OtpPad';
 import { PhoneCountryInput } from '../auth/PhoneCountryInput';
-import { ErrorLine } from '../auth/signInLinks';
+import { ErrorLine } from '../auth/SignInLinks';
 import { CustomButton } from '../form';
 import { Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';

@@ -14,7 +14,7 @@ import { openOnTop, ROUTES } from '../../../pure/routes';
 import { useBusyAction } from '../../../ui/hooks/useBusyAction';
 import { showAlert } from '../../../ui/dialog';
 import { CurrentTripCard, HomeHeader, HomeMap, InfoCard, RequestCard } from '../../../ui/home/HomeParts';
-import { useHomeStyles } from '../../../ui/home/homeStyles';
+import { useHomeStyles } from '../../../ui/home/useHomeStyles';
 import { TodayEarnings } from '../../../ui/home/TodayEarnings';
 import { homeView } from '../../../ui/home/homeView';
 import { useOpenTripChat } from '../../../ui/chat/useOpenTripChat';

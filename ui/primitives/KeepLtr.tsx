@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { View } from './elements';
+import { View } from './Elements';
 import { KeepLtrContext } from './drawing';
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useAppearance } from '../theme/appearance';
 import { SafeAreaView, View } from '../primitives';
 import { PinPad } from './PinPad';
-import { TextLink } from './signInLinks';
+import { TextLink } from './SignInLinks';
 import { usePasscodeLock } from './usePasscodeLock';
 import { SPACE } from '../theme/scales';
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { View } from '../primitives';
-import { BAR_SWEEP_MS, BAR_WIDTH, BREATHE_MS, SPLASH_FADE_MS, TRACK_WIDTH, type SplashMotion } from './splashMotion.types';
+import { BAR_SWEEP_MS, BAR_WIDTH, BREATHE_MS, SPLASH_FADE_MS, TRACK_WIDTH, type SplashMotion } from './SplashMotion.types';
 
 const AnimatedView = Animated.createAnimatedComponent(View);
 

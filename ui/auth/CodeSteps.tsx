@@ -7,7 +7,7 @@ import { Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { OtpPad } from './OtpPad';
 import { PhoneCountryInput } from './PhoneCountryInput';
-import { ErrorLine, TextLink } from './signInLinks';
+import { ErrorLine, TextLink } from './SignInLinks';
 import { SPACE, TYPE } from '../theme/scales';
 
 export const CODE_STEP_TITLE = 'Enter verification code';

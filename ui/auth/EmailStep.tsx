@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CustomButton, InputField } from '../form';
-import { ErrorLine } from './signInLinks';
+import { ErrorLine } from './SignInLinks';
 import { SPACE } from '../theme/scales';
 
 export interface EmailStepProps {

@@ -6,7 +6,7 @@ import { useLiveNavigation } from '../navigation/useLiveNavigation';
 import { fakes, makeFix } from '../platform/testing';
 import { config, overrideConfig } from '../pure/config';
 import { driverSessionStore, resetDriverSession } from './driverSession';
-import { useGuidancePosition } from './guidancePosition';
+import { useGuidancePosition } from './useGuidancePosition';
 
 const { origin: O, end: END, osrm } = NORTH_THEN_LEFT;
 const savedKey = config.googleMapsApiKey;
