@@ -13,6 +13,7 @@ import {
 import { driverSessionStore, resetDriverSession } from './driverSession';
 import { gpsSignalStore } from './gpsSignal';
 import { gpsQuality } from './gpsQuality';
+import { currentOffer } from './sessionState';
 import { useHomeProfile } from './useHomeTasks';
 import { withDriverApiFake } from '../test/harness';
 import { sentTo } from './testing/requests';
@@ -55,7 +56,7 @@ describe('request poll', () => {
     await advance(100);
     const [first] = sentTo(api, 'GET', REQUESTS);
     expect(first.query).toEqual({ lat: '25.2', lng: '55.27', category: 'max', driverId: '7' });
-    expect(session().currentOffer?.ride.ride_id).toBe(1);
+    expect(currentOffer(session())?.ride.ride_id).toBe(1);
     expect(session().requests.map((r) => r.ride_id)).toEqual([1]);
     await advance(3000);
     expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(2);
@@ -221,7 +222,7 @@ describe('request poll', () => {
     expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(1);
     release();
     await flush();
-    expect(session().currentOffer?.ride.ride_id).toBe(1);
+    expect(currentOffer(session())?.ride.ride_id).toBe(1);
     expect(sentTo(api, 'GET', REQUESTS).map((r) => r.query.lat)).toEqual(['25.2', '25.23']);
   });
 

@@ -2,7 +2,7 @@ import { fakes } from '../platform/testing';
 
 import { driverSessionStore, resetDriverSession } from './driverSession';
 import { keptRejectionsText, MAX_KEPT_REJECTIONS, parseKeptRejections, REJECTIONS_KEY } from './rejectionMemory';
-import { restoreRejections, initialSessionState } from './sessionState';
+import { currentOffer, restoreRejections, initialSessionState } from './sessionState';
 import { signOutDriver } from './signOut';
 import { ride } from './testing/fixtures';
 
@@ -30,11 +30,11 @@ describe('kept rejections', () => {
 
   it('restoring drops the rides from the offers and the list, keeps this run’s fares, and is a no-op when nothing is new', () => {
     const offer = { ride: ride(1), startedAt: 0, expiresAt: 7000 };
-    const state = { ...initialSessionState, rejectedIds: [2], rejectedFares: { '2': 30 }, activeOffers: [offer], currentOffer: offer, requests: [ride(1), ride(3)] };
+    const state = { ...initialSessionState, rejectedIds: [2], rejectedFares: { '2': 30 }, activeOffers: [offer], requests: [ride(1), ride(3)] };
     const next = restoreRejections(state, [1, 2], { '1': 20, '2': 10 });
     expect(next.rejectedIds).toEqual([2, 1]);
     expect(next.rejectedFares).toEqual({ '1': 20, '2': 30 });
-    expect([next.activeOffers, next.currentOffer, next.requests.map((r) => r.ride_id)]).toEqual([[], null, [3]]);
+    expect([next.activeOffers, currentOffer(next), next.requests.map((r) => r.ride_id)]).toEqual([[], null, [3]]);
     expect(restoreRejections(next, [2, 1], {})).toBe(next);
   });
 

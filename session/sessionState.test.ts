@@ -15,7 +15,7 @@ describe('offer pipeline', () => {
   it('leaves the state untouched when a poll brings nothing new', () => {
     const first = s.ingestOffers(s.initialSessionState, [ride(1, 20), ride(2, 30)], T0);
     expect(first.activeOffers.map((o) => o.ride.ride_id)).toEqual([1, 2]);
-    expect(first.currentOffer).toBe(first.activeOffers[0]);
+    expect(s.currentOffer(first)).toBe(first.activeOffers[0]);
     expect(first.offeredFares).toEqual({ 1: 20, 2: 30 });
     expect(s.ingestOffers(first, [ride(1, 20), ride(2, 30)], T0 + 3000)).toBe(first);
   });
@@ -25,7 +25,7 @@ describe('offer pipeline', () => {
     const queued = { ...showing, nextRide: ride(9, 10) };
     const cleared = s.ingestOffers(queued, [ride(1, 20)], T0 + 1000);
     expect(cleared.activeOffers).toEqual([]);
-    expect(cleared.currentOffer).toBeNull();
+    expect(s.currentOffer(cleared)).toBeNull();
     expect(s.ingestOffers(cleared, [ride(1, 20)], T0 + 2000)).toBe(cleared);
   });
 
@@ -82,7 +82,7 @@ describe('offer pipeline', () => {
     const expired = s.expireOffer(b, undefined, T0 + 7000);
     expect(expired.activeOffers.map((o) => o.ride.ride_id)).toEqual([2]);
     expect(s.expireOffer(expired, undefined, T0 + 7000)).toBe(expired);
-    expect(s.expireOffer(expired, 2, T0 + 7000).currentOffer).toBeNull();
+    expect(s.currentOffer(s.expireOffer(expired, 2, T0 + 7000))).toBeNull();
   });
 });
 

@@ -23,8 +23,8 @@ export interface DriverSessionState {
   activeRide: Ride | null;
   nextRide: Ride | null;
   previewRide: Ride | null;
+  /** Oldest first; the first is the current offer (`currentOffer`). */
   activeOffers: Offer[];
-  currentOffer: Offer | null;
   rejectedIds: RecordId[];
   /** Keyed by the ride id's text form. */
   rejectedFares: Record<string, number>;
@@ -46,7 +46,6 @@ export const initialSessionState: DriverSessionState = {
   nextRide: null,
   previewRide: null,
   activeOffers: [],
-  currentOffer: null,
   rejectedIds: [],
   rejectedFares: {},
   offeredFares: {},
@@ -68,15 +67,16 @@ function patch(state: DriverSessionState, fields: Partial<DriverSessionState>): 
   return state;
 }
 
-const NO_OFFERS = { activeOffers: [] as Offer[], currentOffer: null };
+/** The offer the driver is answering now: the oldest live one. */
+export const currentOffer = (state: Pick<DriverSessionState, 'activeOffers'>): Offer | null => state.activeOffers[0] ?? null;
 
 function withOffers(state: DriverSessionState, offers: Offer[]): DriverSessionState {
   if (offers.length === state.activeOffers.length && offers.every((o, i) => o === state.activeOffers[i])) return state;
-  return { ...state, activeOffers: offers, currentOffer: offers[0] ?? null };
+  return { ...state, activeOffers: offers };
 }
 
 export function clearOffers(state: DriverSessionState): DriverSessionState {
-  return state.activeOffers.length === 0 && state.currentOffer === null ? state : { ...state, ...NO_OFFERS };
+  return state.activeOffers.length === 0 ? state : { ...state, activeOffers: [] };
 }
 
 export function setProfile(state: DriverSessionState, profile: DriverProfile | null): DriverSessionState {
@@ -115,7 +115,7 @@ export function setActiveRide(state: DriverSessionState, ride: Ride | null): Dri
   if (state.activeRide && state.activeRide.ride_id === ride.ride_id) return patch(state, { activeRide: ride });
   return {
     ...state,
-    ...NO_OFFERS,
+    activeOffers: [],
     activeRide: ride,
     requests: [],
     nearDropoff: false,
@@ -204,7 +204,7 @@ export function ingestOffers(state: DriverSessionState, rides: Ride[], now: numb
   const activeOffers = [...kept, ...added.map((ride) => toOffer(ride, state.offerSeconds, now))];
   const offeredFares = { ...state.offeredFares };
   for (const ride of added) offeredFares[key(ride.ride_id)] = fareOf(ride);
-  return { ...state, activeOffers, currentOffer: activeOffers[0] ?? null, rejectedIds, offeredFares };
+  return { ...state, activeOffers, rejectedIds, offeredFares };
 }
 
 export function expireOffer(state: DriverSessionState, rideId: RecordId | undefined, now: number): DriverSessionState {
@@ -230,7 +230,6 @@ export function rejectOffer(state: DriverSessionState, rideId: RecordId, now: nu
     rejectedIds,
     rejectedFares,
     activeOffers,
-    currentOffer: activeOffers[0] ?? null,
     requests,
     previewRide,
   };
@@ -248,5 +247,5 @@ export function restoreRejections(state: DriverSessionState, ids: readonly Recor
   for (const id of added) rejectedFares[key(id)] ??= fares[key(id)] ?? Number.POSITIVE_INFINITY;
   const activeOffers = state.activeOffers.filter((o) => !isAdded(o.ride.ride_id));
   const requests = state.requests.some((r) => isAdded(r.ride_id)) ? state.requests.filter((r) => !isAdded(r.ride_id)) : state.requests;
-  return { ...state, rejectedIds: [...state.rejectedIds, ...added], rejectedFares, activeOffers, currentOffer: activeOffers[0] ?? null, requests };
+  return { ...state, rejectedIds: [...state.rejectedIds, ...added], rejectedFares, activeOffers, requests };
 }

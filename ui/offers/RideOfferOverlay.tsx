@@ -17,7 +17,7 @@ import { ScrollView, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { useSettledCards } from './cardPlaces';
 import { OfferCard } from './OfferCard';
-import { expiredOffers, liveOffers, overlayFrame, shownOffers, showingKey } from './offerShowing';
+import { expiredOffers, overlayFrame, shownOffers, showingKey } from './offerShowing';
 import { useClaimEffects } from './useClaimEffects';
 
 const session = () => driverSessionStore.getState();
@@ -30,7 +30,7 @@ function useOfferExpiry(offers: Offer[]): void {
   useEffect(() => {
     if (soonest === null) return undefined;
     const timer = setTimeout(() => {
-      for (const offer of expiredOffers(liveOffers(session()), Date.now())) session().expireOffer(offer.ride.ride_id);
+      for (const offer of expiredOffers(session().activeOffers, Date.now())) session().expireOffer(offer.ride.ride_id);
     }, Math.max(0, soonest - Date.now()));
     return () => clearTimeout(timer);
   }, [soonest]);
@@ -88,16 +88,14 @@ export function RideOfferOverlay() {
   const router = useRouter();
   const pathname = usePathname();
   const activeOffers = useDriverSession((s) => s.activeOffers);
-  const currentOffer = useDriverSession((s) => s.currentOffer);
   const previewId = useDriverSession((s) => s.previewRide?.ride_id ?? null);
   const queued = useDriverSession((s) => s.activeRide?.status === 'in_progress' && s.nearDropoff);
-  const all = useMemo(() => liveOffers({ activeOffers, currentOffer }), [activeOffers, currentOffer]);
   const waiting = useSyncExternalStore(subscribeAppDialog, dialogOpen, dialogOpen);
-  const listed = useMemo(() => shownOffers(all, pathname, previewId), [all, pathname, previewId]);
+  const listed = useMemo(() => shownOffers(activeOffers, pathname, previewId), [activeOffers, pathname, previewId]);
   // The trip summary closes for the next offer; the cards never show over it or under it.
   const summaryOpen = useTripSummary() !== null;
   const offers = waiting || summaryOpen ? NO_OFFERS : listed;
-  useOfferExpiry(all);
+  useOfferExpiry(activeOffers);
   useOfferSounds(offers);
   const effects = useClaimEffects();
   const accept = useBusyAction(async (_alive, ride: Ride, answered?: (claimed: Ride | null) => void) => {

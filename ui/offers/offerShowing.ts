@@ -1,11 +1,5 @@
 import type { RecordId } from '../../api/records';
-import type { DriverSessionState, Offer } from '../../session/driverSession';
-
-/** The offers live now: the list, or the current one alone when the list is empty. */
-export function liveOffers(state: Pick<DriverSessionState, 'activeOffers' | 'currentOffer'>): Offer[] {
-  if (state.activeOffers.length > 0) return state.activeOffers;
-  return state.currentOffer ? [state.currentOffer] : [];
-}
+import type { Offer } from '../../session/driverSession';
 
 /** On the request screen its ride is shown there, not in the overlay. */
 export function shownOffers(offers: Offer[], pathname: string, previewId: RecordId | null): Offer[] {
