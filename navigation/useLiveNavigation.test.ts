@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { createStore, useStore } from 'zustand';
 
 import { languageStore } from '../i18n/language';
@@ -18,7 +19,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2025-01-02T10:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask'] });
   asked = fakeRoutingNetwork({ osrm });
   languageStore.setState({ lang: 'en' });
-  callerPosition.setState({ simulationEnabled: false, latitude: null, longitude: null });
+  callerPosition.setState({ simulationEnabled: false, latitude: null, longitude: null, deviceFix: null });
 });
 
 afterEach(() => {
@@ -29,18 +30,25 @@ afterEach(() => {
 
 const flush = () => act(async () => {});
 
-/** The caller's side when a test hands in nothing: a position that takes back guidance's device fixes. */
-const callerPosition = createStore<NavSessionInput>()((set) => ({
-  simulationEnabled: false,
-  latitude: null,
-  longitude: null,
-  setLocation: (latitude, longitude) => set({ latitude, longitude }),
-}));
+/** The caller's side, as the driver session keeps it: the position and the device's latest fix. */
+const callerPosition = createStore<NavSessionInput>(() => ({ simulationEnabled: false, latitude: null, longitude: null }));
 
+/** The caller's one watch of the device, which `fakes.location.push` reaches. */
+function useCallerWatch(): void {
+  useEffect(() => {
+    const watch = fakes.location.watchPosition({ accuracy: 'navigation', timeIntervalMs: 1000, distanceIntervalM: 2 }, (fix) =>
+      callerPosition.setState({ latitude: fix.latitude, longitude: fix.longitude, deviceFix: fix }),
+    );
+    return () => void watch.then((w) => w.remove());
+  }, []);
+}
+
+/** A session handed in gives the position; the device's fixes still come from the caller's watch. */
 function start(session?: NavSessionInput) {
   return renderHook(({ s }: { s?: NavSessionInput }) => {
+    useCallerWatch();
     const given = useStore(callerPosition);
-    return useLiveNavigation(true, END[0], END[1], s ?? given);
+    return useLiveNavigation(true, END[0], END[1], s ? { ...s, deviceFix: given.deviceFix } : given);
   }, {
     initialProps: { s: session },
   });
@@ -177,10 +185,9 @@ describe('useLiveNavigation: camera and fixes', () => {
   });
 
   it('runs on session positions in demo mode, without asking for permission', async () => {
-    const setLocation = jest.fn();
     const at = (north: number) => {
       const [latitude, longitude] = offset(O, north, 0);
-      return { simulationEnabled: true, latitude, longitude, setLocation };
+      return { simulationEnabled: true, latitude, longitude };
     };
     const { result, rerender } = start(at(0));
     await flush();
@@ -198,7 +205,7 @@ describe('useLiveNavigation: camera and fixes', () => {
   it('lets device fixes win over session positions for 4 s', async () => {
     const session = (north: number) => {
       const [latitude, longitude] = offset(O, north, 0);
-      return { simulationEnabled: false, latitude, longitude, setLocation: jest.fn() };
+      return { simulationEnabled: false, latitude, longitude };
     };
     const { result, rerender } = start(session(0));
     await flush();
@@ -210,6 +217,17 @@ describe('useLiveNavigation: camera and fixes', () => {
     jest.advanceTimersByTime(1000);
     rerender({ s: session(520) });
     expect(result.current.navState?.along).toBeCloseTo(520, 3);
+  });
+
+  it('takes no fix the device gave before guidance started: its speed and heading are old news', async () => {
+    const [latitude, longitude] = offset(O, 100, 0);
+    callerPosition.setState({ latitude, longitude, deviceFix: makeFix(latitude, longitude, { speed: 20, heading: 90 }) });
+    const { result } = start();
+    await flush();
+    expect(result.current.navState?.along).toBeCloseTo(100, 3);
+    expect(result.current.speedKmh).toBe(0);
+    await drive(110, 0, { speed: 5 });
+    expect(result.current.speedKmh).toBeCloseTo(18, 6);
   });
 });
 

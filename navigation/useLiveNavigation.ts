@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLanguage, type Lang } from '../i18n/language';
-import { location } from '../platform/location';
+import type { PositionFix } from '../platform/location.types';
 import { speech } from '../platform/speech';
 import { fetchDrivingRoute } from './drivingRoute';
 import { isValidLatLng } from './geo';
@@ -23,13 +23,14 @@ import { setGuidanceMuted } from './voiceChannel';
 
 /**
  * What guidance reads of the driver's position, handed in by its caller (the driver session owns
- * it). Device fixes go back through setLocation so the owner's own source rules apply to them.
+ * it and its one watch of the device): the position the session works with and the device's own
+ * latest fix, a new object for each one.
  */
 export interface NavSessionInput {
   simulationEnabled: boolean;
   latitude: unknown;
   longitude: unknown;
-  setLocation?: (latitude: number, longitude: number, source?: 'gps') => void;
+  deviceFix?: PositionFix | null;
 }
 
 export interface LiveNavigation {
@@ -48,8 +49,6 @@ const PHRASES: Record<Lang, { rerouting: string; arrived: string }> = {
   en: { rerouting: 'Rerouting', arrived: 'You have arrived' },
   ar: { rerouting: 'جارٍ إعادة حساب المسار', arrived: 'لقد وصلت إلى وجهتك' },
 };
-
-const WATCH = { accuracy: 'navigation', timeIntervalMs: 1000, distanceIntervalM: 2 } as const;
 
 export function useLiveNavigation(
   active: boolean,
@@ -111,31 +110,16 @@ export function useLiveNavigation(
     fetchDrivingRoute(fromLat, fromLng, toLat, toLng, language).then(settle, () => settle(null));
   }, []);
 
-  // Device positions.
+  // Device fixes, each taken once. The one there already when guidance starts is old news: the
+  // session position says where it was, and its speed and heading need not hold any more.
+  const deviceFix = session.deviceFix ?? null;
+  const seenFix = useRef(deviceFix);
   useEffect(() => {
-    if (!active || demo) return undefined;
-    let stopped = false;
-    let subscription: { remove(): void } | null = null;
-    (async () => {
-      try {
-        const permission = await location.requestForegroundPermission();
-        if (stopped || permission !== 'granted') return;
-        const watch = await location.watchPosition(WATCH, (position) => {
-          if (stopped) return;
-          setFix(fixFromDevice(position, fixRef.current, Date.now()));
-          live.current.session.setLocation?.(position.latitude, position.longitude, 'gps');
-        });
-        if (stopped) watch.remove();
-        else subscription = watch;
-      } catch {
-        // Without device fixes guidance runs on the session's positions.
-      }
-    })();
-    return () => {
-      stopped = true;
-      subscription?.remove();
-    };
-  }, [active, demo, setFix]);
+    const fresh = deviceFix !== seenFix.current;
+    seenFix.current = deviceFix;
+    if (!active || demo || !deviceFix || !fresh) return;
+    setFix(fixFromDevice(deviceFix, fixRef.current, Date.now()));
+  }, [active, demo, deviceFix, setFix]);
 
   // Session positions.
   const sessionLat = session.latitude;

@@ -10,7 +10,7 @@ import { backgroundLocation } from '../platform/backgroundLocation';
 import { identity } from '../platform/identity';
 import { primaryEmail } from '../platform/identity/contact';
 import { location } from '../platform/location';
-import type { Subscription } from '../platform/location.types';
+import type { Subscription, WatchOptions } from '../platform/location.types';
 import { useAppActive } from './useAppActive';
 import { getDeviceLocation } from './deviceLocation';
 import { usePeriodicTask, type LiveCheck } from './useInterval';
@@ -18,6 +18,7 @@ import { usePeriodicTask, type LiveCheck } from './useInterval';
 import { isDriverApproved } from './approval';
 import { driverSessionStore, useDriverSession, type DriverSession } from './driverSession';
 import { gpsSignalStore, recordDeviceFix, setDeviceWatching } from './gpsSignal';
+import { useGuidanceShowing } from './useGuidancePosition';
 import { GPS_SILENCE_MS } from './gpsQuality';
 import { sameRides, withoutRejected } from './rideLists';
 import { parseSimulationEnabled } from './simulationSwitch';
@@ -63,49 +64,68 @@ export function useSimulationSettings(): void {
   );
 }
 
-/** The device position while demo mode is off: one read after a short wait, then a 20 m watch. */
+/** The usual watch: a fix for every 20 m step. */
+export const USUAL_WATCH: WatchOptions = { accuracy: 'balanced', timeIntervalMs: 1000, distanceIntervalM: POSITION_STEP_M };
+/** While guidance shows: as precise as the device gets, every second and every 2 m. */
+export const GUIDANCE_WATCH: WatchOptions = { accuracy: 'navigation', timeIntervalMs: 1000, distanceIntervalM: 2 };
+
+/**
+ * The device position while demo mode is off: one read after a short wait, then the app's one
+ * watch of the device, at guidance accuracy while guidance shows and a 20 m step otherwise. A new
+ * accuracy restarts only the watch; the signal it reports keeps running across the restart.
+ */
 export function useDriverLocation(): void {
   const simulationEnabled = useDriverSession((s) => s.simulationEnabled);
+  const options = useGuidanceShowing() ? GUIDANCE_WATCH : USUAL_WATCH;
+  // The first read is done and the device lets itself be watched.
+  const [watchable, setWatchable] = useState(false);
   useEffect(() => {
     if (simulationEnabled) return undefined;
     let stopped = false;
-    let watch: Subscription | null = null;
-    const store = (latitude: number, longitude: number) => {
-      if (!stopped) session().setLocation(latitude, longitude, 'gps');
-    };
     const start = async () => {
       setDeviceWatching(true);
       const position = await getDeviceLocation().catch(() => null);
       if (stopped) return;
       if (position) {
         recordDeviceFix({ accuracy: null });
-        store(position.latitude, position.longitude);
+        session().setLocation(position.latitude, position.longitude, 'gps');
       }
       if ((await location.getForegroundPermission().catch(() => 'denied')) !== 'granted' || stopped) return;
-      try {
-        const subscription = await location.watchPosition(
-          { accuracy: 'balanced', timeIntervalMs: 1000, distanceIntervalM: POSITION_STEP_M },
-          (fix) => {
-            if (stopped) return;
-            recordDeviceFix(fix);
-            store(fix.latitude, fix.longitude);
-          },
-        );
-        // Stopped while the watch was being set up: it goes as soon as it exists.
-        if (stopped) subscription.remove();
-        else watch = subscription;
-      } catch {
-        // The one-shot position stays.
-      }
+      setWatchable(true);
     };
     const timer = setTimeout(() => void start(), FIRST_POSITION_DELAY_MS);
     return () => {
       stopped = true;
       clearTimeout(timer);
-      watch?.remove();
+      setWatchable(false);
       setDeviceWatching(false);
     };
   }, [simulationEnabled]);
+
+  const watching = watchable && !simulationEnabled;
+  useEffect(() => {
+    if (!watching) return undefined;
+    let stopped = false;
+    let watch: Subscription | null = null;
+    location
+      .watchPosition(options, (fix) => {
+        if (stopped) return;
+        recordDeviceFix(fix);
+        session().setLocation(fix.latitude, fix.longitude, 'gps');
+      })
+      .then(
+        // Stopped while the watch was being set up: it goes as soon as it exists.
+        (subscription) => {
+          if (stopped) subscription.remove();
+          else watch = subscription;
+        },
+        () => undefined, // The position read so far stays.
+      );
+    return () => {
+      stopped = true;
+      watch?.remove();
+    };
+  }, [watching, options]);
 }
 
 /** A quiet watch this long gets a fresh fix asked for, early enough to answer before silence counts. */

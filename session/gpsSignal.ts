@@ -10,21 +10,30 @@ import { gpsQuality, type DeviceFixMark, type GpsQuality } from './gpsQuality';
 
 interface GpsSignalState {
   lastFix: DeviceFixMark | null;
+  /** The latest whole fix (speed, heading and time with the position), a new object for each. */
+  deviceFix: PositionFix | null;
   watchingSince: number | null;
 }
 
-export const gpsSignalStore = createStore<GpsSignalState>(() => ({ lastFix: null, watchingSince: null }));
+export const gpsSignalStore = createStore<GpsSignalState>(() => ({ lastFix: null, deviceFix: null, watchingSince: null }));
 
-/** A fix from the device's location service (never a simulated or picked position). */
-export function recordDeviceFix(fix: Pick<PositionFix, 'accuracy'>, now = Date.now()): void {
+/**
+ * A fix from the device's location service (never a simulated or picked position). The first read,
+ * which brings a position and nothing else, marks the signal only.
+ */
+export function recordDeviceFix(fix: PositionFix | Pick<PositionFix, 'accuracy'>, now = Date.now()): void {
   const accuracy = typeof fix.accuracy === 'number' && Number.isFinite(fix.accuracy) ? fix.accuracy : null;
-  gpsSignalStore.setState({ lastFix: { accuracy, at: now } });
+  const mark = { accuracy, at: now };
+  gpsSignalStore.setState('latitude' in fix ? { lastFix: mark, deviceFix: fix } : { lastFix: mark });
 }
 
 /** The location task started or stopped listening to the device. */
 export function setDeviceWatching(watching: boolean, now = Date.now()): void {
-  gpsSignalStore.setState(watching ? { watchingSince: now } : { watchingSince: null, lastFix: null });
+  gpsSignalStore.setState(watching ? { watchingSince: now } : { watchingSince: null, lastFix: null, deviceFix: null });
 }
+
+/** The device's latest whole fix while the session watches the device. */
+export const useDeviceFix = (): PositionFix | null => useStore(gpsSignalStore, (s) => s.deviceFix);
 
 const RECHECK_MS = 1000;
 
