@@ -14,12 +14,12 @@ const COUNTED = ['drivers', 'identity_users', 'sessions', 'devices', 'device_log
 
 /** Every control call carries the control token; the comparison takes the same time for any wrong token. */
 export function requireControlToken(app: FastifyInstance, token: string): void {
-  app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/control/')) return;
-    const sent = request.headers['x-control-token'];
-    if (typeof sent !== 'string' || !sameHash(sha256(sent), sha256(token))) {
-      throw refuse(401, 'The control API needs its control token.');
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (request.url.startsWith('/control/')) {
+      const sent = request.headers['x-control-token'];
+      if (typeof sent !== 'string' || !sameHash(sha256(sent), sha256(token))) throw refuse(401, 'The control API needs its control token.');
     }
+    done();
   });
 }
 

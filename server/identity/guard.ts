@@ -71,15 +71,20 @@ function guarded(request: FastifyRequest): boolean {
 
 export function installGuard(app: FastifyInstance, ctx: Ctx): void {
   app.decorateRequest('caller', null);
-  app.addHook('onRequest', async (request) => {
-    if (!guarded(request)) return;
-    const token = bearerToken(request.headers.authorization);
-    const session = token ? findLiveSession(ctx, token) : null;
-    if (!session) throw refuse(401, SIGN_IN_AGAIN);
-    request.caller = { userId: session.userId, sessionId: session.id, driver: driverByClerk(ctx, session.userId) };
+  // Plain hooks rather than async ones: Fastify runs them without a promise each, and every poll passes them.
+  // A throw inside one reaches the error handler just the same.
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (guarded(request)) {
+      const token = bearerToken(request.headers.authorization);
+      const session = token ? findLiveSession(ctx, token) : null;
+      if (!session) throw refuse(401, SIGN_IN_AGAIN);
+      request.caller = { userId: session.userId, sessionId: session.id, driver: driverByClerk(ctx, session.userId) };
+    }
+    done();
   });
   // A guarded route has its caller by now (the hook above refused it otherwise), and only a guarded one.
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', (request, _reply, done) => {
     if (request.caller) assertOwnIds(request);
+    done();
   });
 }

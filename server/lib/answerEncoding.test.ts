@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { DOWNTOWN, northOf, rideHarness, type RideHarness, type TestDriver } from '../rides/testFixtures';
-import { recordBid } from '../rides/store';
+import { OPEN_DEMO_REQUEST_MS, OPEN_REQUEST_MS, recordBid, type Point } from '../rides/store';
 import { patchSettings } from '../settings/store';
 import { acceptedCoding } from './answerEncoding';
 
@@ -90,6 +90,38 @@ describe('an unchanged poll', () => {
     const next = await get(me, pollUrl(me), { 'if-none-match': first.headers.etag as string });
     expect(next.statusCode).toBe(200);
     expect(next.body).not.toBe(first.body);
+  });
+
+  // An unchanged poll is answered from the tag kept for the driver's last one, so each of these must end the kept tag.
+  const moved = northOf(DOWNTOWN, 0.3);
+  it.each<[string, (c: { ride: number; demo: number; me: TestDriver }) => unknown, Point?]>([
+    ['a new ride is requested nearby', () => r.ride({ at: northOf(DOWNTOWN, 0.1) })],
+    ['another driver takes a ride', ({ ride }) => r.ctx.db.prepare("UPDATE rides SET status = 'accepted', driver_id = ? WHERE id = ?").run(r.driver().id, ride)],
+    ['the driver bids', ({ ride, me }) => recordBid(r.ctx, ride, me.id, 3100)],
+    // 4 km south of where it polls from: the ride 1.5 km north of that point is now out of reach.
+    ['the driver reports another position', ({ me }) => r.ctx.db.prepare('UPDATE drivers SET latitude = ? WHERE id = ?').run(northOf(DOWNTOWN, -4).lat, me.id)],
+    ['the poll asks from another point', () => undefined, moved],
+    ['the radius setting changes', () => patchSettings(r.ctx, { radius_km: 1 })],
+    ['a demo request’s open window ends', () => r.h.clock.advance(OPEN_DEMO_REQUEST_MS + 1)],
+    ['a request’s open window ends', () => r.h.clock.advance(OPEN_REQUEST_MS + 1)],
+  ])('answers anew, never 304, once %s', async (_what, change, at = DOWNTOWN) => {
+    const me = r.driver();
+    const ride = r.ride({ pricingMode: 'bid', at: northOf(DOWNTOWN, 1.5) });
+    const demo = r.ride({ isSimulation: true, at: northOf(DOWNTOWN, 0.5) });
+    const url = (p: Point) => `/(api)/ride/requests?lat=${p.lat}&lng=${p.lng}&category=comfort&driverId=${me.id}`;
+    const tag = (await get(me, url(DOWNTOWN))).headers.etag as string;
+    expect((await get(me, url(DOWNTOWN), { 'if-none-match': tag })).statusCode).toBe(304);
+    change({ ride, demo, me });
+    const next = await get(me, url(at), { 'if-none-match': tag });
+    expect([next.statusCode, next.headers.etag === tag]).toEqual([200, false]);
+    expect(next.body).toBe((await get(me, url(at))).body);
+  });
+
+  it('keeps answering 304 up to the last moment of the nearest open window', async () => {
+    const me = driverOffered(2);
+    const tag = (await get(me, pollUrl(me))).headers.etag as string;
+    r.h.clock.advance(OPEN_REQUEST_MS);
+    expect((await get(me, pollUrl(me), { 'if-none-match': tag })).statusCode).toBe(304);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
-import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 declare module 'fastify' {
@@ -13,8 +12,6 @@ declare module 'fastify' {
 /** Smaller answers fit in a packet or two either way; compressing them costs more time than it saves. */
 export const COMPRESS_ABOVE_BYTES = 1024;
 
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
 /**
  * A low brotli quality: the poll's records repeat the same keys, which the cheapest levels already find,
  * and the answers are written afresh for every caller. Both run on the thread pool, off the event loop.
@@ -69,9 +66,10 @@ export const bodyTag = (body: string | Buffer): string => `W/"${createHash('sha1
  * arrive already coded (the web app's precompressed files) and streams pass as they are.
  */
 export function installAnswerEncoding(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (reply.statusCode !== 200 || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return payload;
-    if (reply.hasHeader('content-encoding') || !String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
+  // A plain hook, so that the answers it passes as they are (a 304, a small one) cost no promise.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (reply.statusCode !== 200 || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return done(null, payload);
+    if (reply.hasHeader('content-encoding') || !String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return done(null, payload);
     if (request.routeOptions.config?.conditional && (request.method === 'GET' || request.method === 'HEAD')) {
       // A route that knows its answer's tag already (the poll) has set it.
       const known = reply.getHeader('etag');
@@ -79,15 +77,19 @@ export function installAnswerEncoding(app: FastifyInstance): void {
       reply.header('etag', tag);
       if (holdsTag(request.headers['if-none-match'], tag)) {
         reply.code(304).removeHeader('content-length');
-        return '';
+        return done(null, '');
       }
     }
-    if (Buffer.byteLength(payload) <= COMPRESS_ABOVE_BYTES) return payload;
+    if (Buffer.byteLength(payload) <= COMPRESS_ABOVE_BYTES) return done(null, payload);
     addVary(reply, 'Accept-Encoding');
     const coding = acceptedCoding(request.headers['accept-encoding']);
-    if (!coding) return payload;
-    const packed = coding === 'br' ? await brotli(payload, BROTLI_OPTIONS) : await gzipAsync(payload, GZIP_OPTIONS);
-    reply.header('content-encoding', coding).removeHeader('content-length');
-    return packed;
+    if (!coding) return done(null, payload);
+    const packed = (error: Error | null, bytes: Buffer) => {
+      if (error) return done(error);
+      reply.header('content-encoding', coding).removeHeader('content-length');
+      done(null, bytes);
+    };
+    if (coding === 'br') brotliCompress(payload, BROTLI_OPTIONS, packed);
+    else gzip(payload, GZIP_OPTIONS, packed);
   });
 }

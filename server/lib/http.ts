@@ -41,14 +41,16 @@ const TEXT_IDS = ['rideId'];
 
 /** Turns a digits-only text id into its number before the schema, which takes ids as integers only. */
 export function installTextIds(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     const body = request.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return;
-    const rec = body as Record<string, unknown>;
-    for (const key of TEXT_IDS) {
-      const value = rec[key];
-      if (typeof value === 'string' && /^[1-9][0-9]{0,14}$/.test(value)) rec[key] = Number(value);
+    if (body && typeof body === 'object' && !Array.isArray(body)) {
+      const rec = body as Record<string, unknown>;
+      for (const key of TEXT_IDS) {
+        const value = rec[key];
+        if (typeof value === 'string' && /^[1-9][0-9]{0,14}$/.test(value)) rec[key] = Number(value);
+      }
     }
+    done();
   });
 }
 
@@ -123,25 +125,27 @@ const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
  * control API gets no CORS headers at all: only same-origin pages and tools outside a browser reach it.
  */
 export function installOriginChecks(app: FastifyInstance, policy: OriginPolicy): void {
-  app.addHook('onRequest', async (request, reply) => {
+  // A plain hook (no promise per request); one that answers does not call `done`, which ends the chain.
+  app.addHook('onRequest', (request, reply, done) => {
     if (!isAllowedHost(policy, request.headers.host)) throw new ApiError(421, 'This address is not served here.');
     const origin = request.headers.origin;
-    if (origin === undefined) return;
+    if (origin === undefined) return done();
     const allowed = isAllowedOrigin(policy, origin);
     if (!allowed && !READ_METHODS.has(request.method)) throw new ApiError(403, FOREIGN_PAGE);
     if (!allowed || request.url.startsWith(CONTROL_PREFIX)) {
-      if (request.method === 'OPTIONS') return reply.status(403).send({ error: FOREIGN_PAGE });
-      return;
+      if (request.method === 'OPTIONS') return void reply.status(403).send({ error: FOREIGN_PAGE });
+      return done();
     }
     void reply.header('access-control-allow-origin', origin).header('vary', 'Origin').header('access-control-expose-headers', 'ETag');
     if (request.method === 'OPTIONS') {
-      return reply
+      return void reply
         .status(204)
         .header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS')
         .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Idempotency-Key, If-None-Match')
         .header('access-control-max-age', '600')
         .send();
     }
+    done();
   });
 }
 

@@ -44,11 +44,12 @@ const requestHash = (request: FastifyRequest): string => sha256(`${request.metho
 export function installIdempotency(app: FastifyInstance, ctx: Ctx): void {
   app.decorateRequest('idempotencyKey', null);
 
-  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!request.routeOptions.config?.idempotent) return;
+  // Plain hooks: every request passes them, most (every read) with nothing to do, and a promise each cost more than that.
+  app.addHook('preHandler', (request: FastifyRequest, reply: FastifyReply, done) => {
+    if (!request.routeOptions.config?.idempotent) return done();
     const key = request.headers[HEADER];
     const user = owner(request);
-    if (key === undefined || !user) return;
+    if (key === undefined || !user) return done();
     if (typeof key !== 'string' || key.trim() === '' || key.length > 200) throw refuse(400, 'The Idempotency-Key header must be 1 to 200 characters.');
     const route = `${request.method} ${request.routeOptions.url}`;
     const hash = requestHash(request);
@@ -58,7 +59,7 @@ export function installIdempotency(app: FastifyInstance, ctx: Ctx): void {
     if (earlier) {
       if (earlier.route !== route || earlier.request_hash !== hash) throw refuse(422, KEY_REUSED);
       if (earlier.status === null) throw refuse(409, STILL_HANDLED);
-      return reply.status(earlier.status).type('application/json; charset=utf-8').header('idempotent-replayed', 'true').send(earlier.body);
+      return void reply.status(earlier.status).type('application/json; charset=utf-8').header('idempotent-replayed', 'true').send(earlier.body);
     }
     // Another process on the same database may have reserved the key since the look above: then this one waits its turn.
     const reserved = ctx.db
@@ -66,17 +67,18 @@ export function installIdempotency(app: FastifyInstance, ctx: Ctx): void {
       .run(user, key, route, hash, ctx.now()).changes;
     if (reserved === 0) throw refuse(409, STILL_HANDLED);
     request.idempotencyKey = key;
+    done();
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     const key = request.idempotencyKey;
     const user = owner(request);
-    if (!key || !user) return payload;
+    if (!key || !user) return done(null, payload);
     if (reply.statusCode < 500 && typeof payload === 'string') {
       ctx.db.prepare('UPDATE idempotency_keys SET status = ?, body = ? WHERE user_id = ? AND key = ?').run(reply.statusCode, payload, user, key);
     } else {
       ctx.db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?').run(user, key);
     }
-    return payload;
+    done(null, payload);
   });
 }

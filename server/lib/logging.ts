@@ -44,8 +44,11 @@ export function installFailureLog(app: FastifyInstance, now: () => number = Date
   let windowStart = 0;
   let logged = 0;
   let skipped = 0;
-  app.addHook('onResponse', async (request, reply) => {
-    const status = reply.statusCode;
+  app.addHook('onResponse', (request, reply, done) => {
+    noteFailure(request, reply.statusCode);
+    done();
+  });
+  function noteFailure(request: FastifyRequest, status: number): void {
     if (status >= 500) request.log.error({ req: request, statusCode: status }, 'answered with a server error');
     else if (status === 429) request.log.warn({ req: request, statusCode: status }, 'refused: too many attempts');
     else if (status === 401 || status === 403) {
@@ -63,5 +66,5 @@ export function installFailureLog(app: FastifyInstance, now: () => number = Date
       logged += 1;
       request.log.warn({ req: request, statusCode: status }, status === 401 ? 'refused: not signed in' : 'refused: not allowed');
     }
-  });
+  }
 }

@@ -70,6 +70,19 @@ interface OpenRides {
   changed: Set<number>;
   /** The rides by grid cell (see `cellOf`), made again after any change; null: to be made on the next poll. */
   grid: Map<number, OpenRide[]> | null;
+  /** Each driver's last answer tag, made over the grid of that moment; a new grid starts with none. */
+  tags: Map<number, KeptTag>;
+}
+
+/**
+ * A driver's last tag and what it was made from. It holds while the grid is the same one (no ride or bid
+ * changed), the poll asks the same thing, and no ride of the answer has reached the end of its open window.
+ */
+interface KeptTag {
+  key: string;
+  tag: string;
+  /** The last moment (ms) at which every ride of the answer is still open. */
+  until: number;
 }
 
 const caches = new WeakMap<Db, OpenRides>();
@@ -79,7 +92,7 @@ const REREAD_ALL_AFTER = 64;
 function watch(db: Db): OpenRides {
   let cache = caches.get(db);
   if (cache) return cache;
-  const entry: OpenRides = { version: -1, rides: null, changed: new Set(), grid: null };
+  const entry: OpenRides = { version: -1, rides: null, changed: new Set(), grid: null, tags: new Map() };
   cache = entry;
   caches.set(db, entry);
   db.function('open_ride_changed', { deterministic: false }, (id: unknown) => {
@@ -221,7 +234,15 @@ export function pollAnswer(
   const box = boundingBox(at.lat, at.lng, km);
   const near: { ride: OpenRide; d: number }[] = [];
   const cache = openRides(ctx);
-  const grid = (cache.grid ??= gridOf(cache.rides, since));
+  if (cache.grid === null) {
+    cache.grid = gridOf(cache.rides, since);
+    cache.tags = new Map();
+  }
+  const grid = cache.grid;
+  // The unchanged poll, the usual one, is answered from the tag kept for the same question.
+  const key = `${at.lat},${at.lng},${category},${km},${alsoNear ? `${alsoNear.lat},${alsoNear.lng}` : '-'},${meta.offerSeconds}`;
+  const kept = cache.tags.get(driverId);
+  if (kept && kept.key === key && now <= kept.until && holds(kept.tag)) return { tag: kept.tag, body: null };
   for (const cell of cellsUnder(grid, box)) {
     for (const ride of cell) {
       // Too old to be offered ever again: the cells are made again without it.
@@ -250,6 +271,12 @@ export function pollAnswer(
   let recipe = '';
   for (let i = 0; i < near.length; i++) recipe += heads[i] + near[i].ride.digest;
   const tag = `W/"${createHash('sha1').update(recipe + close, 'latin1').digest('base64url')}"`;
+  // Scanning the cells may have dropped a ride too old to offer, and with it the grid this tag was made over.
+  if (cache.grid === grid) {
+    let until = Infinity;
+    for (const { ride } of near) until = Math.min(until, ride.createdMs + (ride.demo ? OPEN_DEMO_REQUEST_MS : OPEN_REQUEST_MS));
+    cache.tags.set(driverId, { key, tag, until });
+  }
   if (holds(tag)) return { tag, body: null };
   let size = open.length + close.length + Math.max(0, near.length - 1);
   for (let i = 0; i < near.length; i++) size += heads[i].length + near[i].ride.tail.length;

@@ -132,22 +132,24 @@ function assertMayClaim(ctx: Ctx, driver: DriverRow, rideId: number): RideRow {
 const rideOrNothing = { ...rideRecordSchema, type: ['object', 'null'] };
 
 export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/(api)/ride/requests', { config: { conditional: true }, schema: { querystring: requestsQuery, response: { ...answers(requestsAnswerSchema), 304: unchangedAnswerSchema } } }, async (request, reply) => {
+  app.get('/(api)/ride/requests', { config: { conditional: true }, schema: { querystring: requestsQuery, response: { ...answers(requestsAnswerSchema), 304: unchangedAnswerSchema } } }, (request, reply) => {
+    // Not async: the hottest route saves a promise on every poll; what it throws reaches the error handler all the same.
+    // It sends and returns nothing, as a plain handler must: Fastify would send whatever it returns again.
     const driver = callerDriver(request);
     assertApproved(driver);
     const { lat, lng } = request.query as { lat: number; lng: number };
     const km = radiusKm(ctx);
     const meta = { offerSeconds: offerSeconds(ctx), radiusKm: km };
     const reported = reportedPosition(driver);
-    if (driver.is_online !== 1 || !reported) return { data: [], ...meta };
+    if (driver.is_online !== 1 || !reported) return void reply.send({ data: [], ...meta });
     const at = { lat, lng };
     // The driver's own class decides what they may claim, and so does the reported position: both decide the offers.
     const query = { driverId: driver.id, at, category: parseCategory(driver.vehicle_category), km, alsoNear: reported };
     const { tag, body } = pollAnswer(ctx, query, meta, (t) => holdsTag(request.headers['if-none-match'], t));
     // The answer arrives as JSON bytes already, in the shape its schema says, with its tag.
     reply.type('application/json; charset=utf-8').header('etag', tag);
-    if (body === null) return reply.code(304).send();
-    return body;
+    if (body === null) reply.code(304).send();
+    else reply.send(body);
   });
 
   app.get(
