@@ -217,8 +217,8 @@ export async function run(): Promise<BenchReport> {
             measured: `${s.unchanged.poll.perSecond.toFixed(0)}/s`,
             reference: `bare Fastify answering the same 304: ${s.unchanged.bare.perSecond.toFixed(0)}/s`,
             ratio: `${times(timeRatio(s.unchanged))} its time, ${times(cpuRatio(s.unchanged))} its CPU`,
-            goal: '≤ 2×',
-            met: timeRatio(s.unchanged) <= 2,
+            goal: '≤ 2× in time and in CPU',
+            met: timeRatio(s.unchanged) <= 2 && cpuRatio(s.unchanged) <= 2,
           },
         ]
       : []),
