@@ -1,6 +1,3 @@
-export { ApiFailure, failureKind, isUnreachable, UNREACHABLE_MESSAGE } from './client';
-export type { FailureKind } from './client';
-export type { ApiAnswer, FetchInit } from './client';
 export * from './records';
 export * from './endpoints/settings';
 export * from './endpoints/auth';
@@ -11,4 +8,3 @@ export * from './endpoints/account';
 export * from './endpoints/phone';
 export * from './endpoints/rides';
 export * from './endpoints/chat';
-export { JSON_HEADERS } from './endpoints/wire';

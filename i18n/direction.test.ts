@@ -201,11 +201,4 @@ describe('ensureLayoutDirection', () => {
     expect(fakes.layoutDirection.reloads).toBe(0);
     expect(fakes.secureStore.data.has('dazo_layout_dir')).toBe(false);
   });
-
-  it('reads the language through the reader it is given, "en" until then', async () => {
-    const { direction } = freshRun();
-    expect(direction.languageForLayout()).toBe('en');
-    direction.setLanguageReader(() => 'ar');
-    expect(direction.languageForLayout()).toBe('ar');
-  });
 });

@@ -9,20 +9,7 @@ export const LAYOUT_DIR_KEY = 'dazo_layout_dir';
 // Read through the contract: the web variant's narrower inferred type hides the parameters.
 const layoutDirection: LayoutDirectionService = platformDirection;
 
-let readLanguage: () => Lang = () => 'en';
 let restartRequested = false;
-
-export function setLanguageReader(reader: () => Lang): void {
-  readLanguage = reader;
-}
-
-export function languageForLayout(): Lang {
-  try {
-    return readLanguage() === 'ar' ? 'ar' : 'en';
-  } catch {
-    return 'en';
-  }
-}
 
 export function nativeIsRtl(): boolean {
   try {

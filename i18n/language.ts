@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { secureStore } from '../platform/secureStore';
-import { applyWebDirection, ensureLayoutDirection, setLanguageReader } from './direction';
+import { applyWebDirection, ensureLayoutDirection } from './direction';
 import { arabicLoaded, loadArabic, translateArabic } from './arabic';
 import { isLang, type Lang } from './types';
 
@@ -93,7 +93,6 @@ export const translationsInstalled = (): boolean => installing !== undefined;
  */
 export function installTranslations(): Promise<void> {
   if (!installing) {
-    setLanguageReader(currentLang);
     installing = restoreLanguage();
   }
   return installing;

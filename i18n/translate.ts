@@ -27,7 +27,10 @@ const DICTIONARY: ReadonlyMap<string, string> = new Map([
 
 const SEPARATOR = ' · ';
 
-/** The English words the app's own texts are written with (from the dictionary's entries). */
+/**
+ * The English words the app's own texts are written with (from the dictionary's entries).
+ * @public read through the translator i18n/arabic.ts loads when Arabic is first needed.
+ */
 export const UI_WORDS: ReadonlySet<string> = new Set(
   [...DICTIONARY.keys()].flatMap((text) => text.toLowerCase().match(/[a-z]{2,}/g) ?? []),
 );

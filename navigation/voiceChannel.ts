@@ -133,11 +133,6 @@ export function dropOffer(key: string): void {
   }
 }
 
-/** Keys of offers still to be read or being read, in order. */
-export function pendingOffers(): string[] {
-  return [...(state.speakingOffer ? [state.speakingOffer.key] : []), ...state.queue.map((entry) => entry.key)];
-}
-
 /** Whether guidance or an offer is being said, or an offer waits to be. */
 export function voiceBusy(): boolean {
   return state.guidanceSpeaking || state.speakingOffer !== null || state.queue.length > 0;

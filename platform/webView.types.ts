@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /**
  * The app and a page in a web view talk only by text messages. The page receives the app's
  * messages through a function it defines under this name on its window, and posts its own with
@@ -32,5 +30,3 @@ export interface PageWebViewProps {
   style?: unknown;
   testID?: string;
 }
-
-export type PageWebViewComponent = ComponentType<PageWebViewProps & { ref?: React.Ref<PageWebViewHandle> }>;

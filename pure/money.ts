@@ -83,7 +83,7 @@ export function formatMajorMoney(value: number, currency?: unknown): string {
   return formatter ? formatter.format(value) : `${code} ${value.toFixed(2)}`;
 }
 
-/** The name ride fares are formatted under. */
+/** The name ride fares are formatted under. @alias */
 export const formatFare = formatMoney;
 
 function text(value: unknown): string {

@@ -29,9 +29,6 @@ export const ROUTES = {
   oauthCallback: '/oauth-native-callback',
 } as const satisfies Record<string, Href>;
 
-export type RouteName = keyof typeof ROUTES;
-export type RoutePath = (typeof ROUTES)[RouteName];
-
 /** The two moves of the app's router that screens use to go somewhere. */
 export interface ScreenRouter {
   navigate(href: Href): void;

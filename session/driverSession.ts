@@ -6,8 +6,8 @@ import type { DriverProfile, RecordId, Ride } from '../api/records';
 
 import * as t from './sessionState';
 
-export type { DriverSessionState, LocationSource, Offer } from './sessionState';
-export { canOfferNext, initialSessionState } from './sessionState';
+export type { DriverSessionState, Offer } from './sessionState';
+export { initialSessionState } from './sessionState';
 
 export interface DriverSessionActions {
   setProfile(profile: DriverProfile | null): void;

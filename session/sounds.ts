@@ -40,11 +40,6 @@ export function playNotify(kind: NotifyKind, key?: string): void {
   }
 }
 
-/** Browsers keep page audio suspended until a user gesture; call from one to let alerts ring. */
-export function unlockNotifySound(): void {
-  soundPlayer.unlock();
-}
-
 /** Unlocks page audio on every user gesture; returns the undo. Installs nothing off the web. */
 export function installNotifySoundUnlock(): () => void {
   return soundPlayer.installUnlock();

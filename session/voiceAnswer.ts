@@ -73,8 +73,6 @@ export function stopVoiceAnswer(): void {
   stopListening?.();
 }
 
-export const listeningForAnswer = (): boolean => stopListening !== null;
-
 function sayDone(text: string, key: string): void {
   const lang = currentLang();
   speakOffer(`answer:${key}`, { text: lang === 'ar' ? wordOf(text) : text, language: lang === 'ar' ? 'ar' : 'en-US' });

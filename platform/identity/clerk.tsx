@@ -42,6 +42,7 @@ function toAttempt(resource: { status: string | null; createdSessionId: string |
   return { status: resource.status ?? null, createdSessionId: resource.createdSessionId ?? null };
 }
 
+/** @public Loaded by platform/identity/index.ts with require, so the Clerk SDK stays out of the other builds. */
 export const clerkIdentity = {
   Provider: HostedIdentityProvider,
   useAuthState() {

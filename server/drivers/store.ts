@@ -57,9 +57,6 @@ export function driverProfile(row: DriverRow) {
   };
 }
 
-export const isApproved = (d: DriverRow): boolean =>
-  d.is_blocked !== 1 && (d.is_simulation === 1 || d.documents_status === 'approved');
-
 export const driverById = (ctx: Ctx, id: number): DriverRow | undefined =>
   ctx.db.prepare('SELECT * FROM drivers WHERE id = ?').get(id) as DriverRow | undefined;
 

@@ -13,7 +13,6 @@ export const numberField = t('number');
 export const booleanField = t('boolean');
 export const nullableString = t(['string', 'null']);
 export const nullableNumber = t(['number', 'null']);
-export const nullableBoolean = t(['boolean', 'null']);
 
 /** An open record: these fields at least, any others kept. */
 export const obj = (properties: Record<string, Schema>, required: string[] = []): Schema => ({
@@ -22,7 +21,6 @@ export const obj = (properties: Record<string, Schema>, required: string[] = [])
   ...(required.length ? { required } : {}),
   additionalProperties: true,
 });
-export const nObj = (properties: Record<string, Schema>): Schema => ({ ...obj(properties), type: ['object', 'null'] });
 export const list = (items: Schema): Schema => ({ type: 'array', items });
 
 /** Every refusal: a text to show, sometimes a code. */
@@ -72,8 +70,6 @@ export const driverRecord = obj({
 export const messageRecord = obj({ id: numberField, sender: stringField, body: stringField, created_at: stringField }, ['id', 'sender', 'body', 'created_at']);
 
 export const debugCode = { debugOtp: t('string', { description: 'The code itself, only while the server runs with DEBUG_OTP (demo and tests).' }) };
-
-export const ticketAnswer = obj({ ticket: stringField, clerkId: stringField, phone: stringField });
 
 /** The control API's answers (tests and demos only; not part of the published document). */
 export const controlAnswer = answers(obj({}));

@@ -15,7 +15,7 @@ export const parseCategory = (value: unknown): Category => {
 export const OPEN_REQUEST_MS = 15 * 60_000;
 export const OPEN_DEMO_REQUEST_MS = 45_000;
 
-export const LIVE_STATUSES = ['accepted', 'in_progress'] as const;
+const LIVE_STATUSES = ['accepted', 'in_progress'] as const;
 
 export interface RideRow {
   id: number;
@@ -112,8 +112,6 @@ export function rideRecord(ride: RideView, viewerId: number | null, from?: Point
     is_simulation: ride.is_simulation === 1,
   };
 }
-
-export type RideRecord = ReturnType<typeof rideRecord>;
 
 export const rideById = (ctx: Ctx, rideId: number): RideRow | undefined =>
   ctx.db.prepare('SELECT * FROM rides WHERE id = ?').get(rideId) as RideRow | undefined;

@@ -1,2 +1,1 @@
-export { CustomerCard, type CustomerCardProps } from './CustomerCard';
-export { customerDetails, type CustomerDetails } from './customerDetails';
+export { CustomerCard } from './CustomerCard';

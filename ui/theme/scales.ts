@@ -41,8 +41,6 @@ export const TYPE = {
   leadText: { fontSize: 16, lineHeight: 23 },
 } as const satisfies Record<string, { fontSize: number; lineHeight?: number }>;
 
-export type TypePreset = keyof typeof TYPE;
-
 /** Spacing on a 4-point grid, with a half step for hairline gaps. */
 export const SPACE = {
   hair: 2,
