@@ -4,7 +4,7 @@ import * as lock from './lockStore';
 
 const store = () => fakes.secureStore.data;
 
-beforeEach(() => lock.clearSessionUnlock());
+beforeEach(() => lock.clearAppUnlock());
 
 describe('passcode', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('passcode', () => {
     const rounds = fakes.crypto.passcodeRounds;
     expect(record).toBe(`pbkdf2$${rounds}$${salt}$${await fakes.crypto.pbkdf2Sha256Hex('dazo.pin.1482913', salt, rounds, 32)}`);
     expect(record).not.toContain(await fakes.crypto.sha256Hex('dazo.pin.1482913'));
-    expect(lock.isSessionUnlocked()).toBe(true);
+    expect(lock.isAppUnlocked()).toBe(true);
     expect(await lock.verifyPasscode('482913')).toBe(true);
     expect(await lock.verifyPasscode('482914')).toBe(false);
     // Another installation hashes the same digits to another record.
@@ -74,11 +74,11 @@ describe('passcode', () => {
 
   it('nextAfterLogin asks for a passcode on a new device and unlocks otherwise', async () => {
     expect(await lock.nextAfterLogin()).toBe('/(auth)/passcode');
-    expect(lock.isSessionUnlocked()).toBe(false);
+    expect(lock.isAppUnlocked()).toBe(false);
     await lock.savePasscode('482913');
-    lock.clearSessionUnlock();
+    lock.clearAppUnlock();
     expect(await lock.nextAfterLogin()).toBe('/(root)/(tabs)/home');
-    expect(lock.isSessionUnlocked()).toBe(true);
+    expect(lock.isAppUnlocked()).toBe(true);
   });
 });
 

@@ -5,9 +5,9 @@ import { cryptoService } from '../platform/crypto';
 import { secureStore } from '../platform/secureStore';
 import { config } from '../pure/config';
 import { ROUTES } from '../pure/routes';
-import { markSessionUnlocked } from './unlockMark';
+import { markAppUnlocked } from './unlockMark';
 
-export { clearSessionUnlock, isSessionUnlocked, markSessionUnlocked, useSessionUnlocked } from './unlockMark';
+export { clearAppUnlock, isAppUnlocked, markAppUnlocked, useAppUnlocked } from './unlockMark';
 
 export const PIN_HASH_KEY = 'dazo_pin_hash';
 /** Random bytes (hex) made once per installation, mixed into every passcode hash of this device. */
@@ -73,7 +73,7 @@ export async function hasPasscode(): Promise<boolean> {
 /** Failed writes reach the caller. */
 export async function savePasscode(digits: string): Promise<void> {
   await secureStore.setItem(PIN_HASH_KEY, await passcodeHash(digits));
-  markSessionUnlocked();
+  markAppUnlocked();
 }
 
 /**
@@ -155,7 +155,7 @@ export async function unlockWithBiometric(promptMessage = 'Unlock Dazo'): Promis
 
 export async function nextAfterLogin(): Promise<typeof HOME_ROUTE | typeof PASSCODE_ROUTE> {
   if (!(await hasPasscode())) return PASSCODE_ROUTE;
-  markSessionUnlocked();
+  markAppUnlocked();
   return HOME_ROUTE;
 }
 

@@ -1,27 +1,27 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { clearSessionUnlock, isSessionUnlocked, markSessionUnlocked, unlockStore, useSessionUnlocked } from './unlockMark';
+import { clearAppUnlock, isAppUnlocked, markAppUnlocked, unlockStore, useAppUnlocked } from './unlockMark';
 
-afterEach(() => clearSessionUnlock());
+afterEach(() => clearAppUnlock());
 
 describe('the unlock mark', () => {
   it('redraws its readers when it changes, and only then', () => {
     let draws = 0;
     const { result } = renderHook(() => {
       draws += 1;
-      return useSessionUnlocked();
+      return useAppUnlocked();
     });
     expect(result.current).toBe(false);
 
-    act(() => markSessionUnlocked());
-    expect([result.current, isSessionUnlocked()]).toEqual([true, true]);
+    act(() => markAppUnlocked());
+    expect([result.current, isAppUnlocked()]).toEqual([true, true]);
     const drawn = draws;
     const state = unlockStore.getState();
-    act(() => markSessionUnlocked());
+    act(() => markAppUnlocked());
     expect(unlockStore.getState()).toBe(state);
     expect(draws).toBe(drawn);
 
-    act(() => clearSessionUnlock());
+    act(() => clearAppUnlock());
     expect(result.current).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import { createStore } from 'zustand/vanilla';
 /**
  * Whether this run of the app has been unlocked (passcode, biometrics, or a sign-in that just
  * proved the driver). It lives in memory only: every cold start meets the lock screen again.
- * Layouts read it with `useSessionUnlocked`, so a change redraws the guards that depend on it.
+ * Layouts read it with `useAppUnlocked`, so a change redraws the guards that depend on it.
  */
 export const unlockStore = createStore<{ unlocked: boolean }>(() => ({ unlocked: false }));
 
@@ -12,7 +12,7 @@ const setUnlocked = (unlocked: boolean): void => {
   if (unlockStore.getState().unlocked !== unlocked) unlockStore.setState({ unlocked });
 };
 
-export const markSessionUnlocked = (): void => setUnlocked(true);
-export const clearSessionUnlock = (): void => setUnlocked(false);
-export const isSessionUnlocked = (): boolean => unlockStore.getState().unlocked;
-export const useSessionUnlocked = (): boolean => useStore(unlockStore, (s) => s.unlocked);
+export const markAppUnlocked = (): void => setUnlocked(true);
+export const clearAppUnlock = (): void => setUnlocked(false);
+export const isAppUnlocked = (): boolean => unlockStore.getState().unlocked;
+export const useAppUnlocked = (): boolean => useStore(unlockStore, (s) => s.unlocked);

@@ -4,7 +4,7 @@ import type { ListenOptions, RecognitionFailure } from './speechRecognition.type
 export const failureOf = (code: string): RecognitionFailure =>
   code === 'not-allowed' || code === 'service-not-allowed' ? 'not-allowed' : 'other';
 
-export interface ListeningSession {
+export interface ListeningRun {
   /** The recogniser has ended: tells the app once, whatever ended it. */
   end(): void;
   ended(): boolean;
@@ -13,9 +13,9 @@ export interface ListeningSession {
 }
 
 /** One listening, started through `start`; a start that throws ends it as a failure. */
-export function listenOnce(options: ListenOptions, start: () => void, abort: () => void, release: () => void): ListeningSession {
+export function listenOnce(options: ListenOptions, start: () => void, abort: () => void, release: () => void): ListeningRun {
   let ended = false;
-  const session: ListeningSession = {
+  const run: ListeningRun = {
     end() {
       if (ended) return;
       ended = true;
@@ -30,14 +30,14 @@ export function listenOnce(options: ListenOptions, start: () => void, abort: () 
       } catch {
         // Already stopped.
       }
-      session.end();
+      run.end();
     },
   };
   try {
     start();
   } catch {
     options.onError('other');
-    session.end();
+    run.end();
   }
-  return session;
+  return run;
 }

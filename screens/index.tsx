@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { shouldOpenSignIn } from '../auth/deviceRecords';
-import { hasPasscode, termsAccepted, useSessionUnlocked } from '../auth/lockStore';
+import { hasPasscode, termsAccepted, useAppUnlocked } from '../auth/lockStore';
 import { useLanguage } from '../i18n';
 import { identity } from '../platform/identity';
 import { AnimatedSplash, BOOT_GATE_MS, bootRoute, useBootGate } from '../ui/boot';
@@ -19,7 +19,7 @@ interface StoredState {
 export default function Page() {
   const { isLoaded, isSignedIn } = identity.useAuthState();
   const chosen = useLanguage((s) => s.chosen);
-  const unlocked = useSessionUnlocked();
+  const unlocked = useAppUnlocked();
   const gateOpen = useBootGate(isLoaded, BOOT_GATE_MS);
   const [stored, setStored] = useState<StoredState | null>(null);
   const [prefersSignIn, setPrefersSignIn] = useState<boolean | null>(null);
@@ -54,7 +54,7 @@ export default function Page() {
   const href = bootRoute({
     signedIn: isLoaded && isSignedIn,
     passcodeStored: stored.passcode,
-    sessionUnlocked: unlocked,
+    appUnlocked: unlocked,
     languageChosen: chosen === true,
     termsAccepted: stored.terms,
     prefersSignIn: prefersSignIn === true,

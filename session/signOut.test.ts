@@ -1,6 +1,6 @@
 import { readDriverProfile, readRide } from '../api/records';
 import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY, PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
-import { isSessionUnlocked, markSessionUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
+import { isAppUnlocked, markAppUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes } from '../platform/testing';
 import { withDriverApiFake } from '../test/harness';
 
@@ -17,14 +17,14 @@ describe('signOutDriver', () => {
     session.setActiveRide(readRide({ ride_id: 1, status: 'accepted' }));
     session.setNextRide(readRide({ ride_id: 2, status: 'accepted' }));
     session.setRequests([readRide({ ride_id: 3 })]);
-    markSessionUnlocked();
+    markAppUnlocked();
     fakes.secureStore.data.set(PREFER_SIGN_IN_KEY, '1');
     fakes.secureStore.data.set(PIN_HASH_KEY, 'hash');
 
     let seenAtSignOut: unknown = null;
     await signOutDriver(async () => {
       const s = driverSessionStore.getState();
-      seenAtSignOut = { profile: s.profile, online: s.isOnline, active: s.activeRide, next: s.nextRide, requests: s.requests, unlocked: isSessionUnlocked() };
+      seenAtSignOut = { profile: s.profile, online: s.isOnline, active: s.activeRide, next: s.nextRide, requests: s.requests, unlocked: isAppUnlocked() };
     });
 
     expect(seenAtSignOut).toEqual({ profile: null, online: false, active: null, next: null, requests: [], unlocked: false });

@@ -1,5 +1,5 @@
 import { clearPreferSignIn, forgetDeviceLogin } from '../auth/deviceRecords';
-import { clearSessionUnlock } from '../auth/lockStore';
+import { clearAppUnlock } from '../auth/lockStore';
 
 import { driverSessionStore } from './driverSession';
 import { forgetRejections } from './rejectionMemory';
@@ -23,7 +23,7 @@ export async function signOutDriver(signOutOfIdentity: () => Promise<void>): Pro
   resetRiderMessages();
   await forgetRejections();
   await forgetKeptSteps();
-  clearSessionUnlock();
+  clearAppUnlock();
   clearPreferSignIn();
   await forgetDeviceLogin();
   await signOutOfIdentity();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readDriverProfile, readRide } from '../api/records';
 import { PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
-import { BIO_KEY, isSessionUnlocked, markSessionUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
+import { BIO_KEY, isAppUnlocked, markAppUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
 import type { PickedImage } from '../platform/imagePicker.types';
 import { FAKE_USER, fakes } from '../platform/testing';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
@@ -116,7 +116,7 @@ describe('profile', () => {
   it('leaves everything as it was when the sign-out is cancelled', async () => {
     const session = driverSessionStore.getState();
     session.setActiveRide(readRide({ ride_id: 5, status: 'accepted' }));
-    markSessionUnlocked();
+    markAppUnlocked();
     fakes.secureStore.data.set(PREFER_SIGN_IN_KEY, '1');
     const before = driverSessionStore.getState();
     const profile = openProfile();
@@ -125,21 +125,21 @@ describe('profile', () => {
     await act(async () => finishAppDialog('no'));
 
     expect(driverSessionStore.getState()).toBe(before);
-    expect(isSessionUnlocked()).toBe(true);
+    expect(isAppUnlocked()).toBe(true);
     expect(fakes.secureStore.data.get(PREFER_SIGN_IN_KEY)).toBe('1');
     expect(fakes.identity.signOuts).toBe(0);
     expect(profile.getPathname()).toBe('/profile');
   });
 
   it('signs out to the welcome screen once confirmed', async () => {
-    markSessionUnlocked();
+    markAppUnlocked();
     const profile = openProfile();
     fireEvent.press(await screen.findByText('Sign out'));
     await act(async () => finishAppDialog('yes'));
     await waitFor(() => expect(profile.getPathname()).toBe('/welcome'));
     expect(fakes.identity.signOuts).toBe(1);
     expect(driverSessionStore.getState().profile).toBeNull();
-    expect(isSessionUnlocked()).toBe(false);
+    expect(isAppUnlocked()).toBe(false);
   });
 });
 
@@ -312,7 +312,7 @@ describe('deleting the account', () => {
 
   it('says what goes and what stays, takes the code, refuses a wrong one and a failed deletion, then signs out to welcome', async () => {
     api.on('POST', DELETE, answers() as never);
-    markSessionUnlocked();
+    markAppUnlocked();
     fakes.secureStore.data.set(PREFER_SIGN_IN_KEY, '1');
     const profile = openProfile();
     fireEvent.press(await screen.findByLabelText('Delete account'));
@@ -337,7 +337,7 @@ describe('deleting the account', () => {
     expect(await screen.findByRole('alert')).toBeTruthy();
     // Nothing of the sign-in went while the account is still there.
     expect(fakes.identity.signOuts).toBe(0);
-    expect(isSessionUnlocked()).toBe(true);
+    expect(isAppUnlocked()).toBe(true);
     expect(driverSessionStore.getState().profile).not.toBeNull();
     expect(app.getPathname()).toBe('/delete-account');
 
@@ -346,7 +346,7 @@ describe('deleting the account', () => {
     await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Account deleted', message: 'Your account and personal data are deleted.' }));
     expect(fakes.identity.signOuts).toBe(1);
     expect(driverSessionStore.getState().profile).toBeNull();
-    expect(isSessionUnlocked()).toBe(false);
+    expect(isAppUnlocked()).toBe(false);
     expect(fakes.secureStore.data.has(PREFER_SIGN_IN_KEY)).toBe(false);
     expect(api.bodies(DELETE).map((b) => [b.step, b.code])).toEqual([
       ['send', undefined],

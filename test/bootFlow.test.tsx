@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
-import { clearSessionUnlock, markSessionUnlocked, passcodeHash, PIN_HASH_KEY, TERMS_KEY } from '../auth/lockStore';
+import { clearAppUnlock, markAppUnlocked, passcodeHash, PIN_HASH_KEY, TERMS_KEY } from '../auth/lockStore';
 import { languageStore } from '../i18n';
 import { fakes } from '../platform/testing';
 import AuthLayout from '../screens/(auth)/_layout';
@@ -53,13 +53,13 @@ async function launch(device: Device, url = '/') {
   if (device.passcode) fakes.secureStore.data.set(PIN_HASH_KEY, await passcodeHash('258025'));
   if (device.preferSignIn) fakes.secureStore.data.set(PREFER_SIGN_IN_KEY, '1');
   if (device.signedIn) fakes.identity.setSignedIn();
-  if (device.unlocked) markSessionUnlocked();
+  if (device.unlocked) markAppUnlocked();
   return renderRouter(ROUTES, { initialUrl: url });
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  clearSessionUnlock();
+  clearAppUnlock();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -177,10 +177,10 @@ describe('sign-in return page', () => {
   });
 
   it('in a sign-in popup hands the result back and opens no screen of its own', async () => {
-    fakes.authSession.inPopup = true;
+    fakes.signInBrowser.inPopup = true;
     await launch({ language: true, terms: true }, '/oauth-native-callback');
     await settle(5000);
-    expect(fakes.authSession.completions).toBeGreaterThan(0);
+    expect(fakes.signInBrowser.completions).toBeGreaterThan(0);
     expect(screen.getByTestId('boot-spinner')).toBeTruthy();
     expect(screen.queryByText('sign-in page')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { markSessionUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
+import { markAppUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
 import { installTranslations, languageStore } from '../i18n';
 import { fakes } from '../platform/testing';
 import Home from '../screens/(root)/(tabs)/home';
@@ -40,7 +40,7 @@ beforeEach(() => {
   fakes.identity.setSignedIn();
   fakes.secureStore.data.set(PIN_HASH_KEY, 'stored');
   fakes.location.current = null;
-  markSessionUnlocked();
+  markAppUnlocked();
   api
     .on('GET', '/(api)/driver/me', () => ({ data: { ...approvedProfile(), is_online: online } }))
     .on('GET', '/(api)/settings', { data: { driver_simulation: false } })

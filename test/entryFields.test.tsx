@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearSessionUnlock } from '../auth/lockStore';
+import { clearAppUnlock } from '../auth/lockStore';
 import { ROUTES } from '../pure/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake } from './harness';
@@ -9,7 +9,7 @@ const api = withDriverApiFake();
 const LOGIN = '/(api)/auth/login';
 
 beforeEach(() => {
-  clearSessionUnlock();
+  clearAppUnlock();
   api.on('POST', LOGIN, ({ body }) =>
     body.step === 'phone'
       ? [200, { sent: true, phone: '+971501234567', debugOtp: '424242' }]

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { markSessionUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
+import { markAppUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes } from '../platform/testing';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { LIVE_TRIP_CHECK_FAST_MS, LIVE_TRIP_CHECK_MS } from '../session/liveTrip';
@@ -26,7 +26,7 @@ beforeEach(() => {
   fakes.identity.setSignedIn();
   fakes.secureStore.data.set(PIN_HASH_KEY, 'stored');
   fakes.location.current = null;
-  markSessionUnlocked();
+  markAppUnlocked();
   live = [];
   dialogs = [];
   stopDialogs = subscribeAppDialog((dialog) => {

@@ -5,8 +5,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import {
   BIO_KEY,
   BIO_PIN_KEY,
-  clearSessionUnlock,
-  isSessionUnlocked,
+  clearAppUnlock,
+  isAppUnlocked,
   passcodeHash,
   PIN_HASH_KEY,
   verifyPasscode,
@@ -36,7 +36,7 @@ const typeDigits = (digits: string) => {
   for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
 };
 
-beforeEach(() => clearSessionUnlock());
+beforeEach(() => clearAppUnlock());
 afterEach(() => appearanceStore.setState(INITIAL_APPEARANCE, true));
 
 describe('Passcode', () => {
@@ -69,7 +69,7 @@ describe('Passcode', () => {
     expect(await screen.findByText('home page')).toBeTruthy();
     expect(await verifyPasscode('112233')).toBe(true);
     expect(await verifyPasscode('135790')).toBe(false);
-    expect(isSessionUnlocked()).toBe(true);
+    expect(isAppUnlocked()).toBe(true);
     // No usable biometrics: the biometric entries stay as they were.
     expect(fakes.secureStore.data.has(BIO_KEY)).toBe(false);
   });
@@ -174,10 +174,10 @@ describe('Unlock', () => {
       expect(await screen.findByText('Wrong passcode. Try again.')).toBeTruthy();
       await waitFor(() => expect(screen.queryAllByTestId('pin-dot-filled')).toHaveLength(0));
     }
-    expect(isSessionUnlocked()).toBe(false);
+    expect(isAppUnlocked()).toBe(false);
     typeDigits('258025');
     expect(await screen.findByText('home page')).toBeTruthy();
-    expect(isSessionUnlocked()).toBe(true);
+    expect(isAppUnlocked()).toBe(true);
     expect(screen.queryByLabelText('Fingerprint / Face ID')).toBeNull();
   });
 
@@ -194,7 +194,7 @@ describe('Unlock', () => {
     fakes.biometrics.result = { success: true };
     fireEvent.press(key);
     expect(await screen.findByText('home page')).toBeTruthy();
-    expect(isSessionUnlocked()).toBe(true);
+    expect(isAppUnlocked()).toBe(true);
   });
 
   it('does not open on biometrics tied to an older passcode', async () => {
@@ -204,6 +204,6 @@ describe('Unlock', () => {
     await waitFor(() => expect(fakes.biometrics.prompts).toHaveLength(1));
     await screen.findByLabelText('Fingerprint / Face ID');
     expect(screen.queryByText('home page')).toBeNull();
-    expect(isSessionUnlocked()).toBe(false);
+    expect(isAppUnlocked()).toBe(false);
   });
 });

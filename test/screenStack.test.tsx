@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { markSessionUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
+import { markAppUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes } from '../platform/testing';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { approvedProfile, ride } from '../session/testing/fixtures';
@@ -40,7 +40,7 @@ beforeEach(() => {
   resetDriverSession();
   fakes.identity.setSignedIn();
   fakes.secureStore.data.set(PIN_HASH_KEY, 'stored');
-  markSessionUnlocked();
+  markAppUnlocked();
   api.on('GET', '/(api)/driver/me', { data: approvedProfile() }).on('GET', '/(api)/settings', { data: { driver_simulation: false } });
   api.on('GET', '/(api)/ride/driver/7', { data: [] });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY, PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
-import { clearSessionUnlock, isSessionUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
+import { clearAppUnlock, isAppUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes } from '../platform/testing';
 import { config } from '../pure/config';
 import { ROUTES } from '../pure/routes';
@@ -10,7 +10,7 @@ import { renderScreen, withDriverApiFake, type FakeRequest, type Reply } from '.
 
 const api = withDriverApiFake();
 
-beforeEach(() => clearSessionUnlock());
+beforeEach(() => clearAppUnlock());
 afterEach(() => finishAppDialog(null));
 
 const LOGIN = '/(api)/auth/login';
@@ -89,7 +89,7 @@ describe('sign-in by mobile code', () => {
     await screen.findByText(`Demo code ${DEMO_CODE}`);
     typeDigits(DEMO_CODE);
     expect(await screen.findByText('home page')).toBeTruthy();
-    expect(isSessionUnlocked()).toBe(true);
+    expect(isAppUnlocked()).toBe(true);
   });
 
   it('keeps the installation’s device token when the store cannot read it', async () => {
@@ -176,7 +176,7 @@ describe('device step', () => {
     expect(api.bodies(LOGIN, 'device')).toEqual([
       { step: 'device', clerkId: 'user_demo', deviceToken: 'b7c1f6a2-0d3e-4f55-9a61-2c8e4b1d9f00' },
     ]);
-    expect(isSessionUnlocked()).toBe(true);
+    expect(isAppUnlocked()).toBe(true);
   });
 
   it('prompts for biometrics at once when they are on', async () => {

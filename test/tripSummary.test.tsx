@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { markSessionUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
+import { markAppUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
 import { installTranslations, languageStore } from '../i18n';
 import { resetVoiceChannel } from '../navigation/voiceChannel';
 import { fakes } from '../platform/testing';
@@ -44,7 +44,7 @@ beforeEach(() => {
   driverRides = [];
   fakes.identity.setSignedIn();
   fakes.secureStore.data.set(PIN_HASH_KEY, 'stored');
-  markSessionUnlocked();
+  markAppUnlocked();
   api
     .on('GET', '/(api)/driver/me', () => ({ data: { ...approvedProfile(), is_online: storedOnline } }))
     .on('GET', '/(api)/settings', ({ path }) => ({ data: { driver_simulation: false, commission_percent: path.endsWith('country=AE') ? 15 : 50 } }))

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY } from '../auth/deviceRecords';
-import { BIO_KEY, clearSessionUnlock, isSessionUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
+import { BIO_KEY, clearAppUnlock, isAppUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
 import { FIRST_WAIT_MS, PASSCODE_MISSES_KEY } from '../auth/passcodeDelay';
 import { fakes } from '../platform/testing';
 import { ROUTES } from '../pure/routes';
@@ -24,7 +24,7 @@ async function missOnce() {
 }
 
 beforeEach(async () => {
-  clearSessionUnlock();
+  clearAppUnlock();
   fakes.biometrics.hardware = false;
   fakes.secureStore.data.set(PIN_HASH_KEY, await passcodeHash(RIGHT));
 });
@@ -47,7 +47,7 @@ describe('unlock after wrong passcodes', () => {
     expect(keyDisabled()).toBe(true);
     // The right passcode is not even checked while the pad waits.
     typeDigits(RIGHT);
-    expect(isSessionUnlocked()).toBe(false);
+    expect(isAppUnlocked()).toBe(false);
 
     await act(() => jest.advanceTimersByTimeAsync(FIRST_WAIT_MS));
     expect(screen.getByRole('alert')).toHaveTextContent('You can enter your passcode again.');
@@ -56,7 +56,7 @@ describe('unlock after wrong passcodes', () => {
       typeDigits(RIGHT);
       await jest.advanceTimersByTimeAsync(0);
     });
-    await waitFor(() => expect(isSessionUnlocked()).toBe(true));
+    await waitFor(() => expect(isAppUnlocked()).toBe(true));
     expect(fakes.secureStore.data.has(PASSCODE_MISSES_KEY)).toBe(false);
   });
 
@@ -115,7 +115,7 @@ describe('leaving the unlock screen', () => {
     expect(fakes.identity.signOuts).toBe(1);
     expect(fakes.secureStore.data.has(PIN_HASH_KEY)).toBe(false);
     expect(fakes.secureStore.data.has(BIO_KEY)).toBe(false);
-    expect(isSessionUnlocked()).toBe(false);
+    expect(isAppUnlocked()).toBe(false);
     expect(api.bodies('/(api)/auth/logout')).toEqual([{ clerkId: 'user_1', deviceToken: 'install-1' }]);
     expect(fakes.secureStore.data.has(DEVICE_TOKEN_KEY)).toBe(false);
   });

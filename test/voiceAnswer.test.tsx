@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { markSessionUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
+import { markAppUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
 import { installTranslations, languageStore } from '../i18n';
 import { resetVoiceChannel, speakGuidance } from '../navigation/voiceChannel';
 import { fakes } from '../platform/testing';
@@ -28,7 +28,7 @@ beforeEach(() => {
   fakes.secureStore.data.set(PIN_HASH_KEY, 'stored');
   fakes.secureStore.data.set(ANSWER_BY_VOICE_KEY, '1');
   fakes.location.current = null;
-  markSessionUnlocked();
+  markAppUnlocked();
   api
     .on('GET', '/(api)/driver/me', { data: { ...approvedProfile(), is_online: true } })
     .on('GET', '/(api)/settings', { data: { driver_simulation: false } })
@@ -62,7 +62,7 @@ describe('answering an offer by voice', () => {
   it('"accept" claims the ride as the button does, opens the trip and says so', async () => {
     api.on('PATCH', UPDATE, { data: wireRide(1, { status: 'accepted' }) });
     const view = await offerRead();
-    expect(recogniser.sessions).toEqual([{ language: 'en-US' }]);
+    expect(recogniser.listens).toEqual([{ language: 'en-US' }]);
     act(() => recogniser.hear('uh', 'Accept, please.'));
     await advance(0);
     expect(api.bodies(UPDATE)).toEqual([{ rideId: 1, driverId: 7, status: 'accepted' }]);
@@ -131,7 +131,7 @@ describe('answering an offer by voice', () => {
     languageStore.setState({ lang: 'ar', chosen: true });
     api.on('PATCH', UPDATE, { data: wireRide(1, { status: 'accepted' }) });
     await offerRead();
-    expect(recogniser.sessions).toEqual([{ language: 'ar-SA' }]);
+    expect(recogniser.listens).toEqual([{ language: 'ar-SA' }]);
     act(() => recogniser.hear('قَبول'));
     await advance(0);
     expect(api.bodies(UPDATE)).toHaveLength(1);
@@ -157,6 +157,6 @@ describe('answering an offer by voice', () => {
     await advance(3000);
     act(() => fakes.speech.finish());
     await advance(0);
-    expect(recogniser.sessions).toEqual([]);
+    expect(recogniser.listens).toEqual([]);
   });
 });

@@ -169,13 +169,13 @@ describe('local identity: Google sign-in', () => {
 
   it('redeems the returned ticket and reports a new account with its names', async () => {
     service.tickets.add('g-ticket');
-    fakes.authSession.results.push({
+    fakes.signInBrowser.results.push({
       type: 'success',
       url: `${redirectUrl}?ticket=g-ticket&created_user=1&first_name=Mona&last_name=&email=mona%40example.test`,
     });
     const flow = await kit().google.startOAuthFlow({ redirectUrl });
 
-    expect(fakes.authSession.opened).toEqual([
+    expect(fakes.signInBrowser.opened).toEqual([
       { url: `${config.apiBaseUrl}/identity/oauth/google?redirect_url=${encodeURIComponent(redirectUrl)}`, redirectUrl },
     ]);
     expect(flow.signUp).toMatchObject({ createdUserId: 'user_1', firstName: 'Mona', lastName: null, emailAddress: 'mona@example.test' });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { createStore, useStore } from 'zustand';
 
-import { openAuthSession } from '../authSession';
+import { openSignInBrowser } from '../signInBrowser';
 import type {
   IdentityProvider,
   IdentityProviderProps,
@@ -127,7 +127,7 @@ async function signOut(): Promise<void> {
  * caller activates it with the returned `setActive`.
  */
 const startOAuthFlow: StartOAuthFlow = async ({ redirectUrl }) => {
-  const result = await openAuthSession(localIdentityApi.googleStartUrl(redirectUrl), redirectUrl);
+  const result = await openSignInBrowser(localIdentityApi.googleStartUrl(redirectUrl), redirectUrl);
   if (result.type !== 'success') return { createdSessionId: null };
   const params = new URL(result.url).searchParams;
   const ticket = params.get('ticket');

@@ -56,7 +56,7 @@ export function createFakeSpeechRecognition() {
     permissionAnswer: true,
     permissionRequests: 0,
     /** Every listening started, with its language. */
-    sessions: [] as { language: string }[],
+    listens: [] as { language: string }[],
     current: null as ListenOptions | null,
     /** Stopped by the app (not ended by the recogniser). */
     stops: 0,
@@ -66,7 +66,7 @@ export function createFakeSpeechRecognition() {
       return fake.permissionAnswer;
     },
     listen(options: ListenOptions) {
-      fake.sessions.push({ language: options.language });
+      fake.listens.push({ language: options.language });
       fake.current = options;
       return () => {
         if (fake.current !== options) return;
@@ -93,7 +93,7 @@ export function createFakeSpeechRecognition() {
       fake.available = true;
       fake.permissionAnswer = true;
       fake.permissionRequests = 0;
-      fake.sessions = [];
+      fake.listens = [];
       fake.current = null;
       fake.stops = 0;
     },

@@ -1,4 +1,4 @@
-import { createFakeAuthSession } from './fakeAuthSession';
+import { createFakeSignInBrowser } from './fakeSignInBrowser';
 import { createFakeBackgroundLocation, createFakeNotifications } from './fakeBackground';
 import {
   createFakeAppState,
@@ -43,7 +43,7 @@ export const fakes = {
   appState: createFakeAppState(),
   splash: createFakeSplash(),
   webView: createFakeWebView(),
-  authSession: createFakeAuthSession(),
+  signInBrowser: createFakeSignInBrowser(),
   identity: createFakeIdentity(),
   hardwareKeys: createFakeHardwareKeys(),
   backgroundLocation: createFakeBackgroundLocation(),

@@ -26,9 +26,9 @@ jest.mock('../appState', () => ({ appState: mockFakes().appState }));
 jest.mock('../splash', () => ({ splash: mockFakes().splash }));
 jest.mock('../fonts', () => ({ appFonts: {}, fontService: { appFonts: {}, preloadFonts: () => undefined }, useAppFonts: () => true }));
 jest.mock('../webView', () => ({ PageWebView: mockFakes().webView.PageWebView }));
-jest.mock('../authSession', () => ({
-  openAuthSession: mockFakes().authSession.openAuthSession,
-  completeAuthSession: mockFakes().authSession.completeAuthSession,
+jest.mock('../signInBrowser', () => ({
+  openSignInBrowser: mockFakes().signInBrowser.openSignInBrowser,
+  completeBrowserSignIn: mockFakes().signInBrowser.completeBrowserSignIn,
 }));
 jest.mock('../identity', () => ({ identity: mockFakes().identity.provider }));
 // The page service is the browser's own: tests stand in for the window (globalThis.location, a

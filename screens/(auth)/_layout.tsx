@@ -1,6 +1,6 @@
 import { Redirect, Stack, useSegments } from 'expo-router';
 
-import { useSessionUnlocked } from '../../auth/lockStore';
+import { useAppUnlocked } from '../../auth/lockStore';
 import { authGroupRedirect, CenteredSpinner, useLockGuard } from '../../ui/boot';
 
 /**
@@ -10,7 +10,7 @@ import { authGroupRedirect, CenteredSpinner, useLockGuard } from '../../ui/boot'
  */
 export default function Layout() {
   const { gateOpen, signedIn, passcodeStored } = useLockGuard();
-  const unlocked = useSessionUnlocked();
+  const unlocked = useAppUnlocked();
   const segments = useSegments();
 
   if (!gateOpen) return <CenteredSpinner />;

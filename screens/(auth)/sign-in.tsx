@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { CODE_LENGTH } from '../../auth/codeFlow';
 import { canUnlockWithDevice } from '../../auth/deviceRecords';
-import { signInWithTicket } from '../../auth/identitySession';
+import { signInWithTicket } from '../../auth/identitySignIn';
 import { biometricEnabled } from '../../auth/lockStore';
 import { identity } from '../../platform/identity';
 import { digitsOnly } from '../../pure/digits';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { signInWithTicket } from '../../auth/identitySession';
+import { signInWithTicket } from '../../auth/identitySignIn';
 import { identity } from '../../platform/identity';
 import { ROUTES } from '../../pure/routes';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { forgetDeviceLogin } from '../../auth/deviceRecords';
 import { lockReturnRoute } from '../../auth/lockReturn';
-import { biometricEnabled, clearSessionUnlock, markSessionUnlocked, unlockWithBiometric } from '../../auth/lockStore';
+import { biometricEnabled, clearAppUnlock, markAppUnlocked, unlockWithBiometric } from '../../auth/lockStore';
 import { forgetPasscode } from '../../auth/passcodeDelay';
 import { identity } from '../../platform/identity';
 import { useAppearance } from '../../ui/theme/appearance';
@@ -39,7 +39,7 @@ export default function Unlock() {
   const open = () => {
     if (opened.current) return;
     opened.current = true;
-    markSessionUnlocked();
+    markAppUnlocked();
     router.replace((lockReturnRoute(next) ?? ROUTES.home) as Href);
   };
 
@@ -68,7 +68,7 @@ export default function Unlock() {
   const codeInstead = useBusyAction(async (isAlive) => {
     // Asked first: going on signs the driver out and drops the passcode and the device login.
     if (!(await showConfirm(CODE_INSTEAD_TITLE, CODE_INSTEAD_TEXT, 'Continue', 'Cancel')) || !isAlive()) return;
-    clearSessionUnlock();
+    clearAppUnlock();
     await forgetPasscode();
     await forgetDeviceLogin();
     await signOut();

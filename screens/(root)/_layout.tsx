@@ -1,6 +1,6 @@
 import { Redirect, Stack, useGlobalSearchParams, usePathname } from 'expo-router';
 
-import { useSessionUnlocked } from '../../auth/lockStore';
+import { useAppUnlocked } from '../../auth/lockStore';
 import { CenteredSpinner, lockedRoute, useLockGuard } from '../../ui/boot';
 import { ROUTES } from '../../pure/routes';
 import { SignedInShell } from '../../ui/shell/SignedInShell';
@@ -14,7 +14,7 @@ import { SignedInShell } from '../../ui/shell/SignedInShell';
  */
 export default function Layout() {
   const { gateOpen, signedIn, passcodeStored } = useLockGuard();
-  const unlocked = useSessionUnlocked();
+  const unlocked = useAppUnlocked();
   const pathname = usePathname();
   const params = useGlobalSearchParams();
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { googleOAuth, isAlreadySignedInError } from '../../auth/identitySession';
+import { googleOAuth, isAlreadySignedInError } from '../../auth/identitySignIn';
 import { identity } from '../../platform/identity';
 import { useAppearance } from '../theme/appearance';
 import { ROUTES } from '../../pure/routes';

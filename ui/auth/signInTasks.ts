@@ -4,8 +4,8 @@
 import { driverLogin, loginSendCode, loginVerifyCode, loginWithDevice } from '../../api/endpoints/auth';
 import { codeRecipient, codeToCheck, numberToSend, type CodeFlow, type CodeFlowEvent } from '../../auth/codeFlow';
 import { ensureDeviceToken, readDeviceLogin, saveDeviceClerk } from '../../auth/deviceRecords';
-import { activateTicketSession, openCompanyAdmin, tryCompanyLogin, type TicketKit } from '../../auth/identitySession';
-import { clearSessionUnlock, markSessionUnlocked, unlockWithBiometric, verifyPasscode } from '../../auth/lockStore';
+import { activateTicketSignIn, openCompanyAdmin, tryCompanyLogin, type TicketKit } from '../../auth/identitySignIn';
+import { clearAppUnlock, markAppUnlocked, unlockWithBiometric, verifyPasscode } from '../../auth/lockStore';
 import { friendlyError, showAlert } from '../dialog';
 
 export const BIOMETRIC_PROMPT = 'Unlock with fingerprint or face';
@@ -50,11 +50,11 @@ export async function openWithDevice(ctx: SignInContext): Promise<void> {
     if (!alive()) return;
     if (!answer.ticket) throw new Error(answer.error || DEVICE_FAILED);
     // The passcode or biometrics were just given: unlocked before the session turns on.
-    markSessionUnlocked();
-    await activateTicketSession(kit.signIn, kit.setActive, kit.signOut, answer.ticket);
+    markAppUnlocked();
+    await activateTicketSignIn(kit.signIn, kit.setActive, kit.signOut, answer.ticket);
     ctx.opened();
   } catch (failure) {
-    clearSessionUnlock();
+    clearAppUnlock();
     if (alive()) dispatch({ type: 'deviceRefused', error: friendlyError(failure, DEVICE_FAILED) });
   }
 }
@@ -97,7 +97,7 @@ export async function verifyLoginCode(ctx: SignInContext, typed: string): Promis
     await saveDeviceClerk(answer.clerkId ?? '');
     await ctx.finish(answer.ticket);
   } catch (failure) {
-    clearSessionUnlock();
+    clearAppUnlock();
     fail(ctx, friendlyError(failure, CODE_FAILED), 'Log in');
   }
 }
@@ -118,7 +118,7 @@ export async function emailSignIn(ctx: SignInContext, email: string, password: s
     if (!answer.ticket) throw new Error(EMAIL_NO_TICKET);
     await ctx.finish(answer.ticket);
   } catch (failure) {
-    clearSessionUnlock();
+    clearAppUnlock();
     fail(ctx, friendlyError(failure, EMAIL_FAILED), 'Sign in');
   }
 }

@@ -5,8 +5,8 @@ import { signupComplete, signupSendCode, verifySignupCode } from '../../api/endp
 import { registerAfterSignup } from '../../api/endpoints/driver';
 import { codeRecipient, codeToCheck, numberToSend, type CodeFlow, type CodeFlowEvent } from '../../auth/codeFlow';
 import { ensureDeviceToken, saveDeviceClerk } from '../../auth/deviceRecords';
-import type { TicketKit } from '../../auth/identitySession';
-import { clearSessionUnlock } from '../../auth/lockStore';
+import type { TicketKit } from '../../auth/identitySignIn';
+import { clearAppUnlock } from '../../auth/lockStore';
 import { friendlyError, showAlert } from '../dialog';
 import type { ProfileEntry } from './ProfileStep';
 import { identityLoading, type Alive } from './signInTasks';
@@ -72,7 +72,7 @@ export async function checkSignupCode(ctx: SignUpContext): Promise<void> {
     ctx.loading('Opening your account...');
     await ctx.finish(answer.ticket);
   } catch (failure) {
-    clearSessionUnlock();
+    clearAppUnlock();
     if (alive()) dispatch({ type: 'failed', error: friendlyError(failure, CHECK_FAILED) });
   }
 }
@@ -104,7 +104,7 @@ export async function createAccount(ctx: SignUpContext, entry: ProfileEntry): Pr
       countryCode: created.countryCode || countryCode,
     }).catch(() => undefined);
   } catch (failure) {
-    clearSessionUnlock();
+    clearAppUnlock();
     if (alive()) void showAlert('Sign up', friendlyError(failure, CREATE_FAILED));
   }
 }

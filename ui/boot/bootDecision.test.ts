@@ -3,7 +3,7 @@ import { authGroupRedirect, bootRoute, publishableKeyUsable, type BootState } fr
 const signedOut: BootState = {
   signedIn: false,
   passcodeStored: false,
-  sessionUnlocked: false,
+  appUnlocked: false,
   languageChosen: true,
   termsAccepted: true,
   prefersSignIn: false,
@@ -13,7 +13,7 @@ describe('bootRoute', () => {
   it.each<[string, Partial<BootState>, string]>([
     ['signed in without a passcode', { signedIn: true }, '/(auth)/passcode'],
     ['signed in without a passcode, even before the language', { signedIn: true, languageChosen: false }, '/(auth)/passcode'],
-    ['signed in, passcode, unlocked', { signedIn: true, passcodeStored: true, sessionUnlocked: true }, '/(root)/(tabs)/home'],
+    ['signed in, passcode, unlocked', { signedIn: true, passcodeStored: true, appUnlocked: true }, '/(root)/(tabs)/home'],
     ['signed in, passcode, just launched', { signedIn: true, passcodeStored: true }, '/(auth)/unlock'],
     ['signed in, passcode, terms never accepted', { signedIn: true, passcodeStored: true, termsAccepted: false }, '/(auth)/unlock'],
     ['first launch: nothing stored', { languageChosen: false, termsAccepted: false }, '/(auth)/language'],
@@ -21,7 +21,7 @@ describe('bootRoute', () => {
     ['language, no terms', { termsAccepted: false, prefersSignIn: true }, '/(auth)/terms'],
     ['signed out with an earlier sign-in on the device', { prefersSignIn: true }, '/(auth)/sign-in'],
     ['signed out without one', {}, '/(auth)/welcome'],
-    ['signed out with a passcode stored', { passcodeStored: true, sessionUnlocked: true }, '/(auth)/welcome'],
+    ['signed out with a passcode stored', { passcodeStored: true, appUnlocked: true }, '/(auth)/welcome'],
   ])('%s', (_name, state, route) => {
     expect(bootRoute({ ...signedOut, ...state })).toBe(route);
   });

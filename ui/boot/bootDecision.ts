@@ -20,21 +20,21 @@ export interface BootState {
   /** Loaded and signed in; false when the boot gate opened before the identity service loaded. */
   signedIn: boolean;
   passcodeStored: boolean;
-  sessionUnlocked: boolean;
+  appUnlocked: boolean;
   languageChosen: boolean;
   termsAccepted: boolean;
   prefersSignIn: boolean;
 }
 
 /** Where a signed-in driver goes: the lock screens come before the signed-in area. */
-export function lockedRoute(passcodeStored: boolean, sessionUnlocked: boolean): BootRoute {
+export function lockedRoute(passcodeStored: boolean, appUnlocked: boolean): BootRoute {
   if (!passcodeStored) return PASSCODE_ROUTE;
-  return sessionUnlocked ? HOME_ROUTE : UNLOCK_ROUTE;
+  return appUnlocked ? HOME_ROUTE : UNLOCK_ROUTE;
 }
 
 /** The first screen of a launch, by the first matching row of the boot table. */
 export function bootRoute(state: BootState): BootRoute {
-  if (state.signedIn) return lockedRoute(state.passcodeStored, state.sessionUnlocked);
+  if (state.signedIn) return lockedRoute(state.passcodeStored, state.appUnlocked);
   if (!state.languageChosen) return LANGUAGE_ROUTE;
   if (!state.termsAccepted) return TERMS_ROUTE;
   return state.prefersSignIn ? SIGN_IN_ROUTE : WELCOME_ROUTE;
@@ -51,10 +51,10 @@ const SIGNED_IN_AUTH_SCREENS = new Set(['passcode', 'unlock', 'terms']);
 export function authGroupRedirect(
   lastSegment: string | undefined,
   passcodeStored: boolean,
-  sessionUnlocked: boolean,
+  appUnlocked: boolean,
 ): BootRoute | null {
   if (!lastSegment || lastSegment.startsWith('(') || SIGNED_IN_AUTH_SCREENS.has(lastSegment)) return null;
-  return lockedRoute(passcodeStored, sessionUnlocked);
+  return lockedRoute(passcodeStored, appUnlocked);
 }
 
 const KEY_PREFIXES = ['pk_test_', 'pk_live_'];

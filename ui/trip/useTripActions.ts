@@ -12,7 +12,7 @@ import {
 } from '../../session/cancelPenalty';
 import { driverSessionStore, useDriverSession } from '../../session/driverSession';
 import { NEAR_DROPOFF_MINUTES } from '../../session/offerTiming';
-import { endActiveTrip } from '../../session/tripSession';
+import { endActiveTrip } from '../../session/endActiveTrip';
 import { sendOrKeepStep, type StepOutcome } from '../../session/tripStepSender';
 import { openTripSummary } from '../../session/tripSummary';
 import { ROUTES } from '../../pure/routes';

@@ -7,7 +7,7 @@ import { identity } from '../../platform/identity';
 import { driverSessionStore, useDriverSession } from '../../session/driverSession';
 import { estimateMinutes, headingToPickup, judgeTrip, tripTarget } from '../../session/tripRules';
 import { useLiveTrip } from '../../session/liveTrip';
-import { endActiveTrip } from '../../session/tripSession';
+import { endActiveTrip } from '../../session/endActiveTrip';
 import { sendOrKeepStep } from '../../session/tripStepSender';
 import { openTripSummary } from '../../session/tripSummary';
 import { ROUTES } from '../../pure/routes';

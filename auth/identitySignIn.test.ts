@@ -5,11 +5,11 @@ import { overrideConfig } from '../pure/config';
 import * as device from './deviceRecords';
 import {
   SIGN_IN_INCOMPLETE,
-  activateTicketSession,
+  activateTicketSignIn,
   googleOAuth,
   isAlreadySignedInError,
   tryCompanyLogin,
-} from './identitySession';
+} from './identitySignIn';
 import { savePasscode } from './lockStore';
 import { withTimeout } from './withTimeout';
 
@@ -42,7 +42,7 @@ describe('ticket activation', () => {
   ])('activates a ticket %s', async (_label, creates, factors, expected) => {
     const { resource, calls } = signInScript(creates as SignInAttempt[], factors as SignInAttempt[]);
     const setActive = jest.fn(async () => undefined);
-    await expect(activateTicketSession(resource, setActive, null, 'tkt')).resolves.toEqual(complete);
+    await expect(activateTicketSignIn(resource, setActive, null, 'tkt')).resolves.toEqual(complete);
     expect(calls).toEqual(expected);
     expect(setActive).toHaveBeenCalledWith({ session: 'sess_1' });
     await flush();
@@ -51,17 +51,17 @@ describe('ticket activation', () => {
 
   it('fails when the attempt does not complete', async () => {
     const { resource } = signInScript([{ status: 'needs_second_factor', createdSessionId: null }]);
-    await expect(activateTicketSession(resource, jest.fn(), null, 'tkt')).rejects.toThrow(SIGN_IN_INCOMPLETE);
+    await expect(activateTicketSignIn(resource, jest.fn(), null, 'tkt')).rejects.toThrow(SIGN_IN_INCOMPLETE);
   });
 
   it('signs out once and retries once when already signed in', async () => {
     const signOut = jest.fn(async () => undefined);
     const ok = signInScript([already(), complete]);
-    await expect(activateTicketSession(ok.resource, jest.fn(async () => undefined), signOut, 't')).resolves.toEqual(complete);
+    await expect(activateTicketSignIn(ok.resource, jest.fn(async () => undefined), signOut, 't')).resolves.toEqual(complete);
     expect(signOut).toHaveBeenCalledTimes(1);
 
     const twice = signInScript([already(), already()]);
-    await expect(activateTicketSession(twice.resource, jest.fn(), signOut, 't')).rejects.toMatchObject({ errors: [{ code: 'session_exists' }] });
+    await expect(activateTicketSignIn(twice.resource, jest.fn(), signOut, 't')).rejects.toMatchObject({ errors: [{ code: 'session_exists' }] });
     expect(twice.calls).toEqual(['create', 'create']);
   });
 

@@ -56,7 +56,7 @@ async function activateOnce(signIn: SignInResource, setActive: SetActive, ticket
 }
 
 /** One sign-out and one retry when the identity service says a session is already open. */
-export async function activateTicketSession(
+export async function activateTicketSignIn(
   signIn: SignInResource,
   setActive: SetActive,
   signOut: (() => Promise<void>) | null | undefined,
@@ -84,7 +84,7 @@ export interface TicketKit {
  */
 export async function signInWithTicket(kit: TicketKit, ticket: string): Promise<Awaited<ReturnType<typeof nextAfterLogin>>> {
   const next = await nextAfterLogin();
-  await activateTicketSession(kit.signIn, kit.setActive, kit.signOut, ticket);
+  await activateTicketSignIn(kit.signIn, kit.setActive, kit.signOut, ticket);
   return next;
 }
 
