@@ -112,7 +112,7 @@ export class ApiFailure extends Error {
 }
 
 /** The kind of any thrown value; what did not come from `fetchAPI` counts as unreadable. */
-export function failureKind(error: unknown): FailureKind {
+function failureKind(error: unknown): FailureKind {
   return error instanceof ApiFailure ? error.kind : 'unreadable';
 }
 

@@ -3,7 +3,7 @@
 import { createStore, useStore } from 'zustand';
 
 /** One failure can be a blip; the second in a row is worth telling the driver. */
-export const FAILURES_BEFORE_TOLD = 2;
+const FAILURES_BEFORE_TOLD = 2;
 
 interface ConnectionState {
   failuresInARow: number;
@@ -21,7 +21,7 @@ export function noteUnreachable(): void {
   connectionStore.setState((s) => ({ failuresInARow: s.failuresInARow + 1 }));
 }
 
-export const isConnectionLost = (state: ConnectionState = connectionStore.getState()): boolean =>
+const isConnectionLost = (state: ConnectionState = connectionStore.getState()): boolean =>
   state.failuresInARow >= FAILURES_BEFORE_TOLD;
 
 /** Redraws only when the told state flips, not for every failure counted. */

@@ -9,12 +9,12 @@
 export type RecordId = number | string;
 
 export type VehicleCategory = 'comfort' | 'executive' | 'max';
-export type PricingMode = 'meter' | 'bid';
+type PricingMode = 'meter' | 'bid';
 /** Known ride statuses; the driver API may add others, which are kept as sent. */
-export type RideStatus = 'requested' | 'accepted' | 'in_progress' | 'completed' | 'cancelled';
-export type ChatSender = 'driver' | 'customer';
+type RideStatus = 'requested' | 'accepted' | 'in_progress' | 'completed' | 'cancelled';
+type ChatSender = 'driver' | 'customer';
 
-export const VEHICLE_CATEGORIES: readonly VehicleCategory[] = ['comfort', 'executive', 'max'];
+const VEHICLE_CATEGORIES: readonly VehicleCategory[] = ['comfort', 'executive', 'max'];
 
 export interface Rider {
   name: string;
@@ -23,7 +23,7 @@ export interface Rider {
   profile_image_url: string | null;
 }
 
-export interface RideDriver {
+interface RideDriver {
   currency: string | null;
   country_code: string | null;
 }
@@ -107,7 +107,7 @@ export interface ConversationSummary {
 }
 
 /** Wallet amounts are integers in minor units. */
-export interface WalletBalances {
+interface WalletBalances {
   available: number;
   pending: number;
   cash: number;
@@ -211,7 +211,7 @@ function idOr<T>(value: unknown, fallback: T): RecordId | T {
 }
 
 /** Items that are not records are dropped, so one broken entry cannot break a screen. */
-export function readList<T>(value: unknown, reader: (raw: Wire) => T): T[] {
+function readList<T>(value: unknown, reader: (raw: Wire) => T): T[] {
   return Array.isArray(value) ? value.filter(isRecord).map(reader) : [];
 }
 
@@ -223,11 +223,11 @@ export function readVehicleCategory(value: unknown): VehicleCategory {
   return VEHICLE_CATEGORIES.includes(id as VehicleCategory) ? (id as VehicleCategory) : 'comfort';
 }
 
-export function readPricingMode(value: unknown): PricingMode {
+function readPricingMode(value: unknown): PricingMode {
   return value === 'bid' ? 'bid' : 'meter';
 }
 
-export function readRider(raw: unknown): Rider {
+function readRider(raw: unknown): Rider {
   const r = asRecord(raw);
   return {
     name: text(r.name),

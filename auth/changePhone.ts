@@ -1,9 +1,9 @@
 import { DEFAULT_COUNTRY } from '../pure/countries';
 
 /** The change of the mobile number: a code to the current number, then one to the new number. */
-export type PhoneStep = 'current' | 'old-otp' | 'next' | 'new-otp';
+type PhoneStep = 'current' | 'old-otp' | 'next' | 'new-otp';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 export interface ChangePhoneState {
   step: PhoneStep;

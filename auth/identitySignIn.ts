@@ -88,7 +88,7 @@ export async function signInWithTicket(kit: TicketKit, ticket: string): Promise<
   return next;
 }
 
-export const oauthRedirectUrl = (): string => linkOpener.createAppUrl('oauth-native-callback');
+const oauthRedirectUrl = (): string => linkOpener.createAppUrl('oauth-native-callback');
 
 export interface GoogleSignInResult {
   success: boolean;
@@ -97,7 +97,7 @@ export interface GoogleSignInResult {
 }
 
 /** Best effort: creates the driver record after a Google sign-up; every failure is ignored. */
-export async function ensureDriverProfile(signUp: SignUpAttempt | null | undefined): Promise<void> {
+async function ensureDriverProfile(signUp: SignUpAttempt | null | undefined): Promise<void> {
   if (!signUp?.createdUserId) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {

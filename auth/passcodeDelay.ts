@@ -4,7 +4,7 @@
 import { secureStore } from '../platform/secureStore';
 import { BIO_KEY, BIO_PIN_KEY, PIN_HASH_KEY, verifyPasscode } from './lockStore';
 
-export const FREE_MISSES = 5;
+const FREE_MISSES = 5;
 export const FIRST_WAIT_MS = 30_000;
 /** Waits stop doubling here (a day), so a number never overflows into no wait at all. */
 export const LONGEST_WAIT_MS = 24 * 3600_000;

@@ -1,6 +1,6 @@
 import type { DeviceInfo } from '../platform/deviceInfo.types';
 
-export const DEVICE_NAME_MAX = 80;
+const DEVICE_NAME_MAX = 80;
 
 export interface ThisDevice {
   deviceName: string;

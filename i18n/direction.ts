@@ -4,14 +4,14 @@ import { secureStore } from '../platform/secureStore';
 import type { Lang } from './types';
 
 /** The direction the app last restarted itself for; gone once the native direction matches. */
-export const LAYOUT_DIR_KEY = 'dazo_layout_dir';
+const LAYOUT_DIR_KEY = 'dazo_layout_dir';
 
 // Read through the contract: the web variant's narrower inferred type hides the parameters.
 const layoutDirection: LayoutDirectionService = platformDirection;
 
 let restartRequested = false;
 
-export function nativeIsRtl(): boolean {
+function nativeIsRtl(): boolean {
   try {
     return layoutDirection.isRTL() === true;
   } catch {
@@ -75,7 +75,7 @@ type StyleRecord = Record<string, unknown>;
 export type PaintKind = 'view' | 'text' | 'input';
 
 /** Left-side property and its right-side partner, exchanged when mirroring by hand. */
-export const SIDE_SWAP: readonly (readonly [string, string])[] = [
+const SIDE_SWAP: readonly (readonly [string, string])[] = [
   ['marginLeft', 'marginRight'],
   ['paddingLeft', 'paddingRight'],
   ['left', 'right'],

@@ -22,7 +22,7 @@ export function clampDuration(durationSeconds: number, distanceMeters: number, l
   return Math.min(Math.max(durationSeconds, fastest), slowest);
 }
 
-export function straightLineRoute(
+function straightLineRoute(
   fromLat: number,
   fromLng: number,
   toLat: number,
@@ -57,14 +57,14 @@ async function ask(url: string, read: (json: unknown) => ServiceRoute | null): P
   }
 }
 
-export interface ServiceAnswers {
+interface ServiceAnswers {
   google: ServiceRoute | null;
   geoapify: ServiceRoute | null;
   osrm: ServiceRoute | null;
 }
 
 /** Google first, then Geoapify, then OSRM; turn steps may come from a service other than the geometry. */
-export function combineAnswers(answers: ServiceAnswers, traffic: RushHourState): DrivingRoute | null {
+function combineAnswers(answers: ServiceAnswers, traffic: RushHourState): DrivingRoute | null {
   const { google, geoapify, osrm } = answers;
   const chosen = google ?? geoapify ?? osrm;
   if (!chosen) return null;

@@ -48,7 +48,7 @@ export function iconTilt(step: Maneuver): number | null {
 }
 
 /** The "Then" chip shows the following step only this close to the turn. */
-export const THEN_CHIP_METERS = 400;
+const THEN_CHIP_METERS = 400;
 
 export interface BannerInput {
   step: RouteStep | null;

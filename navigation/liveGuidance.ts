@@ -23,7 +23,7 @@ export interface NavCamera {
 export const OFF_ROUTE_M = 45;
 export const REROUTE_AFTER_EVALUATIONS = 2;
 export const REROUTE_MIN_INTERVAL_MS = 8000;
-export const SESSION_FIX_MIN_AGE_MS = 4000;
+const SESSION_FIX_MIN_AGE_MS = 4000;
 const CAMERA_SNAP_M = 30;
 /** Compass headings below walking pace point anywhere. */
 const DEVICE_HEADING_MIN_MPS = 1.5;
@@ -70,9 +70,9 @@ export function acceptsSessionFix(previous: NavFix | null, demo: boolean, now: n
   return demo || previous === null || now - previous.at >= SESSION_FIX_MIN_AGE_MS;
 }
 
-export type AnnouncementBand = 'now' | 'near' | 'far';
+type AnnouncementBand = 'now' | 'near' | 'far';
 
-export function bandFor(metersToTurn: number): AnnouncementBand | null {
+function bandFor(metersToTurn: number): AnnouncementBand | null {
   if (metersToTurn <= 60) return 'now';
   if (metersToTurn <= 300) return 'near';
   if (metersToTurn <= 800) return 'far';
@@ -86,7 +86,7 @@ export interface Announcement {
   meters?: number;
 }
 
-export const ARRIVAL_KEY = 'arrived';
+const ARRIVAL_KEY = 'arrived';
 
 /** What to say for this state, or null; the caller drops keys it has spoken for the current route. */
 export function announcementFor(state: NavState, arrivedText: string): Announcement | null {

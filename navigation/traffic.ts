@@ -25,7 +25,7 @@ const ROWS: TrafficRow[] = [
 
 const NORMAL: RushHourState = { factor: 1, level: 'clear', label: 'Normal traffic', rush: false };
 
-export function serviceClock(moment: number): { weekday: Weekday; minuteOfDay: number } {
+function serviceClock(moment: number): { weekday: Weekday; minuteOfDay: number } {
   const local = new Date(moment + SERVICE_OFFSET_MS);
   return {
     weekday: WEEKDAYS[local.getUTCDay()],

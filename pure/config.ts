@@ -3,7 +3,7 @@
  * variables (inlined into the bundle at build time; see app.config.ts and the
  * README); the defaults point at the local driver API.
  */
-export type IdentityProviderChoice = 'local' | 'clerk';
+type IdentityProviderChoice = 'local' | 'clerk';
 
 export interface AppConfig {
   /** The origin of the web page the app runs in; "" on a phone. Known only once the app runs. */

@@ -65,7 +65,7 @@ export const DIAL_CODES: Readonly<Record<string, string>> = {
  * Plain substrings of the lower-cased address padded with one blank each side; the first match
  * wins, so the specific Emirates names sit before anything shorter they could contain.
  */
-export const ADDRESS_HINTS: readonly (readonly [hint: string, code: string])[] = [
+const ADDRESS_HINTS: readonly (readonly [hint: string, code: string])[] = [
   ['united arab emirates', 'AE'],
   [' uae', 'AE'],
   ['dubai', 'AE'],
@@ -97,7 +97,7 @@ export const ADDRESS_HINTS: readonly (readonly [hint: string, code: string])[] =
   ['england', 'GB'],
 ];
 
-export interface CountryBox {
+interface CountryBox {
   code: string;
   latFrom: number;
   latTo: number;
@@ -106,7 +106,7 @@ export interface CountryBox {
 }
 
 /** The boxes overlap: the small Gulf states come first, then AE before OM before SA. */
-export const COUNTRY_BOXES: readonly CountryBox[] = [
+const COUNTRY_BOXES: readonly CountryBox[] = [
   { code: 'BH', latFrom: 25.5, latTo: 26.4, lngFrom: 50.3, lngTo: 50.9 },
   { code: 'QA', latFrom: 24.4, latTo: 26.3, lngFrom: 50.7, lngTo: 51.7 },
   { code: 'KW', latFrom: 28.4, latTo: 30.2, lngFrom: 46.5, lngTo: 48.5 },

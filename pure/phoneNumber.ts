@@ -2,17 +2,17 @@ import { COUNTRIES, DIAL_CODES, dialForCountry, localMobileDigits, normalizeCoun
 import { digitsOnly, westernDigits } from './digits';
 
 /** No phone number in the world has more digits than this, country code included. */
-export const MAX_PHONE_DIGITS = 15;
+const MAX_PHONE_DIGITS = 15;
 
 /** The longest mobile number of each country, after its dialling code and without a trunk zero. */
-export const MOBILE_DIGITS: Readonly<Record<string, number>> = {
+const MOBILE_DIGITS: Readonly<Record<string, number>> = {
   AE: 9, SA: 9, OM: 8, KW: 8, QA: 8, BH: 8, EG: 10, JO: 9, IQ: 10, LB: 8, IN: 10, PK: 10, BD: 10,
   PH: 10, US: 10, GB: 10, CA: 10, AU: 9, DE: 11, FR: 9, IT: 10, ES: 9, NL: 9, TR: 10, NG: 10,
   KE: 9, ZA: 9, BR: 11, MX: 10, ID: 12, MY: 10, SG: 8, TH: 9, VN: 9, CN: 11, JP: 10, KR: 10,
 };
 
 /** Fewer local digits than this are no mobile number anywhere. */
-export const MIN_LOCAL_DIGITS = 6;
+const MIN_LOCAL_DIGITS = 6;
 
 export const NUMBER_NEEDED = 'Enter your mobile number without the country code.';
 export const DIGITS_ONLY_TEXT = 'Mobile numbers take digits only.';
@@ -43,7 +43,7 @@ export function countryForDialPrefix(digits: string, current: string): string | 
 }
 
 /** Why the local digits cannot be a mobile number of the country, or null when their length can. */
-export function phoneLengthProblem(localDigits: string, countryCode: string): string | null {
+function phoneLengthProblem(localDigits: string, countryCode: string): string | null {
   const code = normalizeCountryCode(countryCode);
   const dial = DIAL_CODES[code];
   if (!dial) return null;

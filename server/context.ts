@@ -66,11 +66,11 @@ export interface Limits {
   codeSends: AttemptLimiter;
 }
 
-export const PASSWORD_ACCOUNT_LIMIT = { limit: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
-export const PASSWORD_ADDRESS_LIMIT = { limit: 20, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
+const PASSWORD_ACCOUNT_LIMIT = { limit: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
+const PASSWORD_ADDRESS_LIMIT = { limit: 20, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
 
 /** Codes one client address may ask for in an hour, to any numbers. */
-export const CODE_SENDS_PER_CLIENT_HOUR = 10;
+const CODE_SENDS_PER_CLIENT_HOUR = 10;
 const CODE_SENDS_LIMIT = { limit: CODE_SENDS_PER_CLIENT_HOUR, windowMs: 3600_000, lockMs: 3600_000 } as const;
 
 /** The longest window any counter keeps; older unlocked counters are pruned. */
@@ -82,7 +82,7 @@ export const newLimits = (db: Db): Limits => ({
   codeSends: new AttemptLimiter(db, 'code-sends', CODE_SENDS_LIMIT),
 });
 
-export interface SeedOptions {
+interface SeedOptions {
   demoDriverPassword: string;
   demoCompanyPassword: string;
 }

@@ -4,8 +4,8 @@ import { hashPassword } from './lib/crypto';
 import { seedRideData } from './rides/seed';
 import { seedSettings } from './settings/store';
 
-export const DEMO_DRIVER = { phone: '+971501234567', email: 'demo@dazo.test' } as const;
-export const DEMO_COMPANY = { name: 'Dazo Demo Fleet', email: 'company@dazo.test' } as const;
+const DEMO_DRIVER = { phone: '+971501234567', email: 'demo@dazo.test' } as const;
+const DEMO_COMPANY = { name: 'Dazo Demo Fleet', email: 'company@dazo.test' } as const;
 
 export interface SeedInfo {
   driverId: number;

@@ -5,7 +5,7 @@ import { cityDriveMinutes } from '../navigation/traffic';
 import { formatTime } from '../pure/format';
 import type { NearbyEntry, NewFeedItem } from './notifyFeed';
 
-export const DIGEST_SIZE = 8;
+const DIGEST_SIZE = 8;
 
 /** A rough drive time for a distance at city speed, with the traffic of the moment. */
 export function etaFromKm(km: number, now: number = Date.now()): string {
@@ -40,7 +40,7 @@ export interface RequestAlerts {
   summary: NewFeedItem | null;
 }
 
-export function newRideAlert(ride: Ride): NewFeedItem {
+function newRideAlert(ride: Ride): NewFeedItem {
   return {
     id: `offer-${ride.ride_id}`,
     kind: 'offer',

@@ -20,14 +20,14 @@ import { driverSessionStore, useDriverSession } from './driverSession';
 import { recordDeviceFix } from './gpsSignal';
 
 /** Requests are asked for at most this often from the background. */
-export const BACKGROUND_POLL_MS = 10000;
+const BACKGROUND_POLL_MS = 10000;
 /** A move sends the heartbeat at once, but no more often than this. */
-export const MOVE_HEARTBEAT_GAP_MS = 2000;
+const MOVE_HEARTBEAT_GAP_MS = 2000;
 
 export const SERVICE_TITLE = 'You are online · Dazo';
-export const SERVICE_BODY = 'Dazo keeps sending your position and showing offers while the screen is off.';
+const SERVICE_BODY = 'Dazo keeps sending your position and showing offers while the screen is off.';
 export const ALWAYS_TITLE = 'Offers with the screen off';
-export const ALWAYS_WHY =
+const ALWAYS_WHY =
   'While you are online, Dazo needs your location even when the screen is off or another app is open, so riders nearby can still find you and offers still reach you. On the next screen, allow location all the time. Dazo stops using it when you go offline.';
 export const SCREEN_OFF_LINE = 'Location is allowed only while Dazo is open: offers stop when the screen is off.';
 
@@ -70,7 +70,7 @@ export const backgroundUpdatesWanted = ({ signedIn, available, always }: ShiftIn
  * What the task does with each batch while the app is not in front (in front, the foreground
  * watch, heartbeat and poll do the same work). The last fix of a batch is the position.
  */
-export function backgroundFixHandler(userId: string, now: () => number = Date.now): BackgroundFixHandler {
+function backgroundFixHandler(userId: string, now: () => number = Date.now): BackgroundFixHandler {
   let lastBeat: SentBeat | null = null;
   let lastPoll: number | null = null;
   return async (fixes) => {
@@ -101,7 +101,7 @@ export function backgroundFixHandler(userId: string, now: () => number = Date.no
 /** The driver's answer to "always" location on this phone; null until read. */
 export const alwaysLocationStore = createStore<{ permission: PermissionStatus | null }>(() => ({ permission: null }));
 
-export const useAlwaysLocation = (): PermissionStatus | null => useStore(alwaysLocationStore, (s) => s.permission);
+const useAlwaysLocation = (): PermissionStatus | null => useStore(alwaysLocationStore, (s) => s.permission);
 
 const readAlways = async (): Promise<PermissionStatus> => {
   const permission = await backgroundLocation.getPermission().catch((): PermissionStatus => 'denied');

@@ -23,8 +23,8 @@ import { GPS_SILENCE_MS } from './gpsQuality';
 import { sameRides, withoutRejected } from './rideLists';
 import { parseSimulationEnabled } from './simulationSwitch';
 
-export const PROFILE_REFRESH_MS = 30000;
-export const SETTINGS_REFRESH_MS = 60000;
+const PROFILE_REFRESH_MS = 30000;
+const SETTINGS_REFRESH_MS = 60000;
 export const FIRST_POSITION_DELAY_MS = 4000;
 export const POSITION_STEP_M = 20;
 export const HEARTBEAT_MS = 8000;
@@ -129,8 +129,8 @@ export function useDriverLocation(): void {
 }
 
 /** A quiet watch this long gets a fresh fix asked for, early enough to answer before silence counts. */
-export const GPS_PROBE_AFTER_MS = GPS_SILENCE_MS / 2;
-export const GPS_PROBE_CHECK_MS = 5000;
+const GPS_PROBE_AFTER_MS = GPS_SILENCE_MS / 2;
+const GPS_PROBE_CHECK_MS = 5000;
 const GPS_PROBE_TIMEOUT_MS = GPS_SILENCE_MS / 3;
 
 function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
@@ -219,7 +219,7 @@ export function useDriverHeartbeat(): void {
 }
 
 /** The active trip is in progress near its drop-off and nothing is queued behind it. */
-export const inNearDropoffPhase = (s: DriverSession): boolean =>
+const inNearDropoffPhase = (s: DriverSession): boolean =>
   s.activeRide?.status === 'in_progress' && s.nearDropoff && s.nextRide === null;
 
 export const mayPollRequests = (s: DriverSession): boolean =>
@@ -280,7 +280,7 @@ const stepOf = (value: number | null) => (value === null ? 'none' : String(Math.
  * The patch of ground the driver is on. Knowing the position at last, or a move of a few hundred
  * metres, asks again at once; the steps of a car on the road wait for the 3 s round.
  */
-export const positionPatch = (s: DriverSession): string => `${stepOf(s.latitude)}:${stepOf(s.longitude)}`;
+const positionPatch = (s: DriverSession): string => `${stepOf(s.latitude)}:${stepOf(s.longitude)}`;
 
 /**
  * Nearby requests every 3 s while the driver is online, approved and free (or near the drop-off).

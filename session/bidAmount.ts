@@ -2,7 +2,7 @@
 import type { Ride } from '../api/records';
 import { moneyFromStored, typedDecimal } from '../pure/money';
 
-export const BID_STEP = 5;
+const BID_STEP = 5;
 /** Sending must beat the rider's fare by more than rounding noise. */
 const HIGHER_MARGIN = 0.001;
 /** "−" shows only while there is more than a rounding hair above the rider's fare. */

@@ -13,7 +13,7 @@ export interface ClaimEffects {
   openHome(): void;
 }
 
-export const CLAIM_TEXTS = {
+const CLAIM_TEXTS = {
   notReadyTitle: "Can't accept yet",
   noProfile:
     'Your driver profile is still loading. Wait a moment and try again. If this keeps happening, sign in again.',

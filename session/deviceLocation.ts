@@ -24,7 +24,7 @@ interface Point {
   longitude: number;
 }
 
-export const CURRENT_LOCATION = 'Current location';
+const CURRENT_LOCATION = 'Current location';
 
 /** `blocked`: the prompt is off and the permission is not granted, so nothing else may ask either. */
 async function platformPosition(prompt: boolean): Promise<Point | 'blocked' | null> {

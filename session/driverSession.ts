@@ -9,7 +9,7 @@ import * as t from './sessionState';
 export type { DriverSessionState, Offer } from './sessionState';
 export { initialSessionState } from './sessionState';
 
-export interface DriverSessionActions {
+interface DriverSessionActions {
   setProfile(profile: DriverProfile | null): void;
   setOnline(online: boolean): void;
   setLocation(latitude: number, longitude: number, source?: t.LocationSource): void;

@@ -42,7 +42,7 @@ export function netPerHour(net: number | null, onlineMs: number): number | null 
 }
 
 /** The local day a completed trip earned on: its end, else its request. */
-export function rideDay(ride: Pick<Ride, 'completed_at' | 'created_at'>): string | null {
+function rideDay(ride: Pick<Ride, 'completed_at' | 'created_at'>): string | null {
   const at = Date.parse(ride.completed_at ?? ride.created_at ?? '');
   return Number.isFinite(at) ? dayKey(at) : null;
 }

@@ -1,7 +1,7 @@
 // How much the position the app works with can be trusted, told to the driver in plain words.
 
 /** Fixes less accurate than this are weak. */
-export const GPS_WEAK_ACCURACY_M = 50;
+const GPS_WEAK_ACCURACY_M = 50;
 /** No device fix for this long means no signal. */
 export const GPS_SILENCE_MS = 30_000;
 

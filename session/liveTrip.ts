@@ -21,7 +21,7 @@ const FRESH_MS = 1000;
 
 const session = () => driverSessionStore.getState();
 
-export const riderCancelledMessage = (reason: string | null): string =>
+const riderCancelledMessage = (reason: string | null): string =>
   reason ? `The rider cancelled: ${reason}` : 'The rider cancelled this trip.';
 
 export interface LiveTripReader {

@@ -1,9 +1,9 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-export type FeedKind = 'offer' | 'status' | 'chat';
+type FeedKind = 'offer' | 'status' | 'chat';
 
-export interface FeedItem {
+interface FeedItem {
   /** Chosen by the caller so one event always gets the same id (e.g. "offer-" + ride id). */
   id: string;
   kind: FeedKind;
@@ -38,32 +38,32 @@ export interface NotifyFeedState extends FeedData {
   clear: () => void;
 }
 
-export const FEED_LIMIT = 40;
+const FEED_LIMIT = 40;
 
-export const INITIAL_FEED: FeedData = { items: [], nearby: [], open: false, unread: 0 };
+const INITIAL_FEED: FeedData = { items: [], nearby: [], open: false, unread: 0 };
 
 // Pure transitions: each returns the very same state when nothing changes, so no subscriber wakes.
 
-export function pushItem<S extends FeedData>(state: S, item: NewFeedItem, now: number): S {
+function pushItem<S extends FeedData>(state: S, item: NewFeedItem, now: number): S {
   if (state.items.some((existing) => existing.id === item.id)) return state;
   const added: FeedItem = { ...item, at: item.at ?? now };
   return { ...state, items: [added, ...state.items].slice(0, FEED_LIMIT), unread: state.unread + 1 };
 }
 
-export function withNearby<S extends FeedData>(state: S, nearby: NearbyEntry[]): S {
+function withNearby<S extends FeedData>(state: S, nearby: NearbyEntry[]): S {
   return state.nearby === nearby ? state : { ...state, nearby };
 }
 
-export function withOpen<S extends FeedData>(state: S, open: boolean): S {
+function withOpen<S extends FeedData>(state: S, open: boolean): S {
   const unread = open ? 0 : state.unread;
   return state.open === open && state.unread === unread ? state : { ...state, open, unread };
 }
 
-export function withRead<S extends FeedData>(state: S): S {
+function withRead<S extends FeedData>(state: S): S {
   return state.unread === 0 ? state : { ...state, unread: 0 };
 }
 
-export function cleared<S extends FeedData>(state: S): S {
+function cleared<S extends FeedData>(state: S): S {
   const empty = state.items.length === 0 && state.nearby.length === 0;
   return empty && state.unread === 0 && !state.open ? state : { ...state, ...INITIAL_FEED };
 }

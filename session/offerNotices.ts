@@ -27,7 +27,7 @@ export interface NoticeChanges {
   dismiss: readonly string[];
 }
 
-export const noticeId = (offer: Offer): string => `offer-${String(offer.ride.ride_id)}`;
+const noticeId = (offer: Offer): string => `offer-${String(offer.ride.ride_id)}`;
 
 /**
  * What to show and take away for the offers now offered. `noticing`: the app is not in front, so
@@ -57,14 +57,14 @@ export function offerNoticeTitle(ride: Ride): string {
   return parts.join(' · ');
 }
 
-export const OFFER_NOTICE_BODY = 'Open Dazo to accept or reject';
+const OFFER_NOTICE_BODY = 'Open Dazo to accept or reject';
 
-export function offerNotice(offer: Offer): OfferNotice {
+function offerNotice(offer: Offer): OfferNotice {
   return { id: noticeId(offer), title: t(offerNoticeTitle(offer.ride)), body: t(OFFER_NOTICE_BODY), rideId: String(offer.ride.ride_id) };
 }
 
 /** Applies the changes; the memory moves on at once, so an answer on its way is never asked twice. */
-export function applyNoticeChanges(changes: NoticeChanges): void {
+function applyNoticeChanges(changes: NoticeChanges): void {
   for (const offer of changes.show) void notifications.show(offerNotice(offer));
   for (const id of changes.dismiss) void notifications.dismiss(id);
 }

@@ -27,7 +27,7 @@ export function arabicCurrency(code: string): string {
 }
 
 /** The pickup up to its first comma: enough to place it without reading a whole address. */
-export function shortPlace(address: unknown): string {
+function shortPlace(address: unknown): string {
   if (typeof address !== 'string') return '';
   return (address.split(/[,،]/)[0] ?? '').trim();
 }

@@ -1,7 +1,7 @@
 /** Offer lifetimes and the distances the trip screen works with. */
 export const DEFAULT_OFFER_SECONDS = 7;
-export const MIN_OFFER_SECONDS = 1;
-export const MAX_OFFER_SECONDS = 120;
+const MIN_OFFER_SECONDS = 1;
+const MAX_OFFER_SECONDS = 120;
 export const NEAR_DROPOFF_MINUTES = 4;
 export const NEAR_PICKUP_KM = 0.3;
 export const ARRIVED_PICKUP_KM = 0.15;

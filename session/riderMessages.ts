@@ -73,7 +73,7 @@ export function riderMessageSentence(sender: string, text: string, lang: Lang): 
   return lang === 'ar' ? { text: `رسالة من ${sender}: ${text}`, language: 'ar' } : { text: `Message from ${sender}: ${text}`, language: 'en-US' };
 }
 
-export const riderMessageStore = createStore<RiderMessageState>(() => INITIAL);
+const riderMessageStore = createStore<RiderMessageState>(() => INITIAL);
 
 export const useRiderMessages = <T>(select: (state: RiderMessageState) => T): T => useStore(riderMessageStore, select);
 

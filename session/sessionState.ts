@@ -134,7 +134,7 @@ export function setOfferSeconds(state: DriverSessionState, value: unknown): Driv
   return patch(state, { offerSeconds: clampOfferSeconds(value) });
 }
 
-export function canOfferNext(state: DriverSessionState): boolean {
+function canOfferNext(state: DriverSessionState): boolean {
   if (state.nextRide) return false;
   if (state.activeRide) return state.activeRide.status === 'in_progress' && state.nearDropoff;
   return true;

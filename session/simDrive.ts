@@ -5,7 +5,7 @@ import type { MapPoint } from '../navigation/types';
 
 import { SIM_LOOP } from './simPlaces';
 
-export const SIM_STEP_M = 14;
+const SIM_STEP_M = 14;
 export const SIM_TICK_MS = 900;
 export const SIM_FEED_MS = 7000;
 export const PATROL_LEG = 'patrol';

@@ -5,7 +5,7 @@ import { vibration } from '../platform/vibration';
 export type NotifyKind = SoundName;
 
 /** The same event ringing again within this window is the same alert seen twice. */
-export const NOTIFY_REPEAT_MS = 1800;
+const NOTIFY_REPEAT_MS = 1800;
 
 const LONG_BUZZ = [0, 250, 120, 250];
 const SHORT_BUZZ = 120;

@@ -5,12 +5,12 @@ import type { Ride } from '../api/records';
 import { ARRIVED_DEST_KM, ARRIVED_PICKUP_KM, NEAR_DROPOFF_MINUTES, NEAR_PICKUP_KM } from './offerTiming';
 
 /** An estimate this short counts as at the pickup, whatever the straight-line distance says. */
-export const PICKUP_ETA_MINUTES = 1;
-export const DROPOFF_RADIUS_KM = 0.5;
+const PICKUP_ETA_MINUTES = 1;
+const DROPOFF_RADIUS_KM = 0.5;
 /** The near-drop-off flag clears only past both margins, so a jittery estimate does not flap it. */
-export const DROPOFF_RELEASE_MINUTES = NEAR_DROPOFF_MINUTES + 2;
-export const DROPOFF_RELEASE_KM = 0.9;
-export const STRAIGHT_LINE_KMH = 25;
+const DROPOFF_RELEASE_MINUTES = NEAR_DROPOFF_MINUTES + 2;
+const DROPOFF_RELEASE_KM = 0.9;
+const STRAIGHT_LINE_KMH = 25;
 
 /** A trip without a status is treated as just accepted: it still leads to the customer. */
 export function headingToPickup(ride: Pick<Ride, 'status'>): boolean {
@@ -34,7 +34,7 @@ export function estimateMinutes(routedMinutes: number | null | undefined, km: nu
   return Number.isFinite(km) ? (km / STRAIGHT_LINE_KMH) * 60 : null;
 }
 
-export function isAtPickup(km: number, estimate: number | null): boolean {
+function isAtPickup(km: number, estimate: number | null): boolean {
   if (Number.isFinite(km) && km <= Math.max(ARRIVED_PICKUP_KM, NEAR_PICKUP_KM)) return true;
   return estimate !== null && estimate <= PICKUP_ETA_MINUTES;
 }
@@ -49,7 +49,7 @@ export function nextNearDropoff(previous: boolean, km: number, estimate: number 
   return farByTime && farByDistance ? false : previous;
 }
 
-export const arrivedAtDestination = (km: number): boolean => Number.isFinite(km) && km <= ARRIVED_DEST_KM;
+const arrivedAtDestination = (km: number): boolean => Number.isFinite(km) && km <= ARRIVED_DEST_KM;
 
 export interface TripJudgement {
   atPickup: boolean;

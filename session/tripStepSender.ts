@@ -30,7 +30,7 @@ export const KEPT_STEPS_KEY = 'dazo_trip_steps';
 
 export type StepOutcome = { sent: true; ride: Ride | null } | { sent: false };
 
-export const stepRefusedTitle = (status: TripStepStatus): string =>
+const stepRefusedTitle = (status: TripStepStatus): string =>
   status === 'in_progress' ? 'Could not start trip' : 'Could not complete trip';
 
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -72,7 +72,7 @@ async function sendKept(): Promise<void> {
 }
 
 /** Every kept step is due now. */
-export function sendKeptNow(): void {
+function sendKeptNow(): void {
   applySteps((s) => wakeSteps(s, Date.now()));
   void sendKept();
 }

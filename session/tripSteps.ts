@@ -25,8 +25,8 @@ export interface TripStepState {
   steps: readonly TripStep[];
 }
 
-export const FIRST_RETRY_MS = 2000;
-export const LONGEST_RETRY_MS = 60_000;
+const FIRST_RETRY_MS = 2000;
+const LONGEST_RETRY_MS = 60_000;
 
 /** 2 s after the first failure, doubling up to a minute. */
 export function retryDelayMs(attempts: number): number {

@@ -11,7 +11,7 @@ import { assignedAlert, messageAlert, nearbyDigest, requestAlerts, statusAlert }
 import { driverSessionStore, useDriverSession } from './driverSession';
 import { noteRiderMessages } from './riderMessages';
 
-export const ALERT_CHAT_POLL_MS = 4000;
+const ALERT_CHAT_POLL_MS = 4000;
 
 interface TripMemory {
   tripId: string | null;

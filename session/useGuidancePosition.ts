@@ -12,7 +12,7 @@ const guidanceViews = createStore<{ showing: number }>(() => ({ showing: 0 }));
 export const useGuidanceShowing = (): boolean => useStore(guidanceViews, (s) => s.showing > 0);
 
 /** Raises the device watch to guidance accuracy for as long as the calling view is mounted. */
-export function useGuidanceAccuracy(): void {
+function useGuidanceAccuracy(): void {
   useEffect(() => {
     guidanceViews.setState((s) => ({ showing: s.showing + 1 }));
     return () => guidanceViews.setState((s) => ({ showing: s.showing - 1 }));

@@ -17,7 +17,7 @@ export const ANSWER_BY_VOICE_KEY = 'dazo_answer_by_voice';
 /** How long the app listens after an offer has been read. */
 export const LISTEN_MS = 5_000;
 
-export const VOICE_ANSWER_TEXTS = {
+const VOICE_ANSWER_TEXTS = {
   accepted: 'Trip accepted',
   notAccepted: 'Trip not accepted',
   rejected: 'Offer rejected',
@@ -33,7 +33,7 @@ export function useAnswerByVoice(): boolean {
 /** Whether this device can hear an answer at all; the switch is not offered otherwise. */
 export const voiceAnswersAvailable = (): boolean => speechRecognition.isAvailable();
 
-export async function loadAnswerByVoice(): Promise<void> {
+async function loadAnswerByVoice(): Promise<void> {
   try {
     const stored = await secureStore.getItem(ANSWER_BY_VOICE_KEY);
     if (stored === '0' || stored === '1') answerVoicePrefs.setState({ answerByVoice: stored === '1' });

@@ -1,10 +1,10 @@
 // Working time counted on the device (online or on a trip), for break reminders that never
 // force the driver offline. Pure transitions of (state, facts, now); the hook stores the result.
 
-export const BREAK_MS = 30 * 60_000;
-export const FIRST_REMINDER_MS = 4 * 3_600_000;
-export const REMINDER_EVERY_MS = 3_600_000;
-export const DAY_LIMIT_MS = 12 * 3_600_000;
+const BREAK_MS = 30 * 60_000;
+const FIRST_REMINDER_MS = 4 * 3_600_000;
+const REMINDER_EVERY_MS = 3_600_000;
+const DAY_LIMIT_MS = 12 * 3_600_000;
 
 export interface WorkClock {
   /** Work since the last break. */
@@ -25,7 +25,7 @@ export interface WorkClock {
 }
 
 /** A month and the week before it: enough for every figure the earnings screen shows. */
-export const KEPT_DAYS = 40;
+const KEPT_DAYS = 40;
 
 export const INITIAL_WORK_CLOCK: WorkClock = {
   workedMs: 0,
@@ -134,7 +134,7 @@ export function markReminded(state: WorkClock, reminder: BreakReminder): WorkClo
 }
 
 /** "4 h 10 min" */
-export function workedText(ms: number): string {
+function workedText(ms: number): string {
   const minutes = Math.floor(ms / 60_000);
   const h = Math.floor(minutes / 60);
   const m = minutes % 60;

@@ -23,7 +23,7 @@ function ticketAnswer(answer: Record<string, unknown>): TicketAnswer {
 
 const post = (path: string, body: Record<string, unknown>) => send('POST', path, body, true);
 
-export function normalizeEmail(email: string): string {
+function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 

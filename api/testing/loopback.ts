@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { config, overrideConfig } from '../../pure/config';
 
 /** One request as the server saw it. */
-export interface Recorded {
+interface Recorded {
   method: string;
   /** Path and query exactly as they arrived (percent-encoding kept). */
   url: string;

@@ -53,7 +53,7 @@ export interface OAuthFlowResult {
 
 export type StartOAuthFlow = (options: { redirectUrl: string }) => Promise<OAuthFlowResult>;
 
-export interface IdentityAuthState {
+interface IdentityAuthState {
   isLoaded: boolean;
   isSignedIn: boolean;
 }

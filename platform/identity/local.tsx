@@ -25,7 +25,7 @@ interface LocalIdentityState {
 }
 
 const initialState: LocalIdentityState = { isLoaded: false, token: null, user: null };
-export const localIdentityStore = createStore<LocalIdentityState>(() => initialState);
+const localIdentityStore = createStore<LocalIdentityState>(() => initialState);
 
 let tokenCache: TokenCache | null = null;
 /** Bumped by every change of session, so a slower earlier load cannot overwrite a newer sign-in. */

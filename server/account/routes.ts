@@ -7,7 +7,7 @@ import { refuse } from '../lib/errors';
 import { checkCode, debugCodeAnswer, issueCode } from '../otp/store';
 import { deleteDriverAccount } from './deletion';
 
-export const NO_NUMBER = 'Add a mobile number to your account before deleting it.';
+const NO_NUMBER = 'Add a mobile number to your account before deleting it.';
 
 const body = {
   type: 'object',

@@ -2,7 +2,7 @@ import { DEFAULT_COUNTRY, internationalPhone, knownCountry } from '../lib/countr
 import { refuse } from '../lib/errors';
 import { internationalLengthProblem } from '../../pure/phoneNumber';
 
-export const INVALID_NUMBER = 'Enter a valid mobile number for the selected country.';
+const INVALID_NUMBER = 'Enter a valid mobile number for the selected country.';
 
 /** The number in international form for the given country, or a refusal the driver can act on. */
 export function requirePhone(phone: unknown, countryCode: unknown): { phone: string; country: string } {

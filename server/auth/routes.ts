@@ -14,7 +14,7 @@ import { answers, booleanField, dataOf, debugCode, nullableString, numberField, 
 const NOT_REGISTERED = 'This mobile number is not registered. Sign up first.';
 const DEVICE_REFUSED = 'Sign in with your mobile code once on this device.';
 const WRONG_CREDENTIALS = 'That email or password doesn’t match our records.';
-export const PASSWORD_LIMIT_TEXTS = {
+const PASSWORD_LIMIT_TEXTS = {
   account: (wait: string) => `Too many wrong passwords for this account. Please try again in ${wait}.`,
   address: (wait: string) => `Too many sign-in attempts from this network. Please try again in ${wait}.`,
 } as const;

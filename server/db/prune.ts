@@ -10,9 +10,9 @@ const CODE_KEEP_MS = 24 * 3600_000;
 const REPLACED_PHOTO_KEEP_MS = 3600_000;
 const DAY_MS = 24 * 3600_000;
 /** The chat of a trip finished this long ago goes; the trip itself stays in the history. */
-export const FINISHED_TRIP_CHAT_KEEP_MS = 90 * DAY_MS;
+const FINISHED_TRIP_CHAT_KEEP_MS = 90 * DAY_MS;
 /** A Google identity that never became a driver goes once it is this old and has no sign-in in use. */
-export const UNLINKED_IDENTITY_KEEP_MS = 30 * DAY_MS;
+const UNLINKED_IDENTITY_KEEP_MS = 30 * DAY_MS;
 
 /** Identities the stand-in Google page made that no driver record took up, and nobody is signed in as. */
 const UNLINKED_IDENTITIES = `

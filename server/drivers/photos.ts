@@ -7,15 +7,15 @@ import { refuse } from '../lib/errors';
 import { isPictureOf } from './imageCheck';
 import { fileAnswer } from '../lib/answers';
 
-export const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
-export const MEDIA_PREFIX = '/media/';
+const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
+const MEDIA_PREFIX = '/media/';
 
 const MIME_TYPES: Record<string, string> = {
   'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif', 'image/heic': 'heic',
 };
 const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i;
 
-export const PHOTOS_PER_HOUR = 10;
+const PHOTOS_PER_HOUR = 10;
 
 /**
  * Stores a Base64 data URL of the driver's picture and answers the path it is served under. The driver's

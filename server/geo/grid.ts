@@ -37,7 +37,7 @@ export const streetName = (row: number): string => `Street ${modName(row, 99)}`;
 export const avenueName = (col: number): string => `Avenue ${modName(col, 99)}`;
 
 /** Where a point sits on the grid: on a street (fixed row) or on an avenue (fixed column). */
-export type GridLine = { kind: 'street'; row: number } | { kind: 'avenue'; col: number };
+type GridLine = { kind: 'street'; row: number } | { kind: 'avenue'; col: number };
 
 export interface Snapped {
   point: LatLng;

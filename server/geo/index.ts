@@ -12,7 +12,7 @@ import { answers, fileAnswer, list, numberField, obj, stringField } from '../lib
 
 export { gridPointNear, snapToGrid } from './grid';
 
-export const LEAFLET_PREFIX = '/leaflet/1.9.4';
+const LEAFLET_PREFIX = '/leaflet/1.9.4';
 
 const TYPES: Record<string, string> = {
   '.js': 'application/javascript; charset=utf-8',

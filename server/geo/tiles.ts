@@ -64,7 +64,7 @@ export function tilePng(z: number, x: number, y: number): Buffer {
 }
 
 /** The map page asks for native tiles up to this zoom and scales them beyond it. */
-export const MAX_TILE_ZOOM = 19;
+const MAX_TILE_ZOOM = 19;
 
 export const validTile = (z: number, x: number, y: number): boolean =>
   [z, x, y].every(Number.isInteger) && z >= 0 && z <= MAX_TILE_ZOOM && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z;

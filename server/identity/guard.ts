@@ -51,7 +51,7 @@ function idsIn(part: unknown): { clerkIds: unknown[]; driverIds: unknown[] } {
   return { clerkIds, driverIds };
 }
 
-export function assertOwnIds(request: FastifyRequest): void {
+function assertOwnIds(request: FastifyRequest): void {
   const caller = callerOf(request);
   for (const part of [request.body, request.query, request.params]) {
     const { clerkIds, driverIds } = idsIn(part);

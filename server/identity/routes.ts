@@ -34,7 +34,7 @@ function liveSessionOf(ctx: Ctx, request: FastifyRequest) {
 }
 
 /** Only the app's own scheme and this server's configured origin may receive a ticket. */
-export function allowedRedirect(raw: string, own: readonly string[]): URL | null {
+function allowedRedirect(raw: string, own: readonly string[]): URL | null {
   let url: URL;
   try {
     url = new URL(raw);

@@ -10,7 +10,7 @@ declare module 'fastify' {
 }
 
 /** Smaller answers fit in a packet or two either way; compressing them costs more time than it saves. */
-export const COMPRESS_ABOVE_BYTES = 1024;
+const COMPRESS_ABOVE_BYTES = 1024;
 
 /**
  * A low brotli quality: the poll's records repeat the same keys, which the cheapest levels already find,
@@ -58,7 +58,7 @@ function addVary(reply: FastifyReply, field: string): void {
   if (!fields.some((f) => f.toLowerCase() === field.toLowerCase())) reply.header('vary', [...fields, field].join(', '));
 }
 
-export const bodyTag = (body: string | Buffer): string => `W/"${createHash('sha1').update(body).digest('base64url')}"`;
+const bodyTag = (body: string | Buffer): string => `W/"${createHash('sha1').update(body).digest('base64url')}"`;
 
 /**
  * JSON answers above `COMPRESS_ABOVE_BYTES` go out brotli- or gzip-compressed when the caller accepts it;

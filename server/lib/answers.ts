@@ -12,7 +12,7 @@ export const stringField = t('string');
 export const numberField = t('number');
 export const booleanField = t('boolean');
 export const nullableString = t(['string', 'null']);
-export const nullableNumber = t(['number', 'null']);
+const nullableNumber = t(['number', 'null']);
 
 /** An open record: these fields at least, any others kept. */
 export const obj = (properties: Record<string, Schema>, required: string[] = []): Schema => ({
@@ -24,7 +24,7 @@ export const obj = (properties: Record<string, Schema>, required: string[] = [])
 export const list = (items: Schema): Schema => ({ type: 'array', items });
 
 /** Every refusal: a text to show, sometimes a code. */
-export const refusal = obj({ error: stringField, code: stringField }, ['error']);
+const refusal = obj({ error: stringField, code: stringField }, ['error']);
 
 /** `{ data }`, as most driver API answers are. */
 export const dataOf = (data: Schema, more: Record<string, Schema> = {}): Schema => obj({ data, ...more });

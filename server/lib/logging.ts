@@ -5,7 +5,7 @@ const SECRET_KEY = /token|ticket|code|otp|password|secret|authorization/i;
 const REDACTED = '[redacted]';
 
 /** The address with the values of secret query keys replaced. */
-export function redactUrl(url: string): string {
+function redactUrl(url: string): string {
   const at = url.indexOf('?');
   if (at < 0) return url;
   const params = new URLSearchParams(url.slice(at + 1));
@@ -33,7 +33,7 @@ export function loggerOptions(stream?: NodeJS.WritableStream) {
 }
 
 /** Refusals of access logged per minute at most; a flood of them (a scan, a stolen token tried) must not flood the log. */
-export const ACCESS_REFUSALS_PER_MINUTE = 30;
+const ACCESS_REFUSALS_PER_MINUTE = 30;
 
 /**
  * Every 5xx answer is an error line, every refusal for too many attempts a warning, and so is every refusal

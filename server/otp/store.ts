@@ -11,12 +11,12 @@ export const CODE_TTL_MS = 5 * 60_000;
 export const MAX_WRONG_ATTEMPTS = 5;
 export const RESEND_INTERVAL_MS = 30_000;
 export const SENDS_PER_HOUR = 5;
-export const SENDS_PER_HOUR_OVERALL = 1000;
+const SENDS_PER_HOUR_OVERALL = 1000;
 /** Wrong codes one number may take in an hour, over all its codes and purposes. */
-export const WRONG_PER_NUMBER_HOUR = 10;
-export const MAX_DEBUG_CODES = 1000;
+const WRONG_PER_NUMBER_HOUR = 10;
+const MAX_DEBUG_CODES = 1000;
 /** How long a code checked on its own (sign-up verification) may still finish the flow it opened. */
-export const VERIFIED_GRACE_MS = 30 * 60_000;
+const VERIFIED_GRACE_MS = 30 * 60_000;
 
 export const TEXTS = {
   noCode: 'Request a verification code first.',

@@ -12,7 +12,7 @@ import { fileAnswer } from '../lib/answers';
  * a log, a shared screen) opens nothing again. It shows only what the session proves, never the
  * names in the address.
  */
-export const PORTAL_PATH = '/admin';
+const PORTAL_PATH = '/admin';
 const COOKIE = 'dazo_company_session';
 
 interface CompanyRow {

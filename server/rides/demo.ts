@@ -38,7 +38,7 @@ const TARIFF: Record<Category, { base: number; perKm: number; minimum: number }>
 
 const pick = <T>(list: readonly T[], random: () => number): T => list[Math.min(list.length - 1, Math.floor(random() * list.length))];
 
-export function addressAt(p: Point): string {
+function addressAt(p: Point): string {
   const area = AREAS.reduce((best, a) =>
     distanceKm(p.lat, p.lng, a.lat, a.lng) < distanceKm(p.lat, p.lng, best.lat, best.lng) ? a : best,
   );
@@ -46,13 +46,13 @@ export function addressAt(p: Point): string {
 }
 
 /** Fares end on half a unit, as a meter would show them. */
-export function fareFor(km: number, category: Category): number {
+function fareFor(km: number, category: Category): number {
   const t = TARIFF[category];
   return Math.max(t.minimum, Math.round((t.base + t.perKm * km) / 50) * 50);
 }
 
 /** Street driving with stops, about 28 km/h, plus the pickup. */
-export const minutesFor = (km: number): number => Math.max(3, Math.round((km / 28) * 60 + 2));
+const minutesFor = (km: number): number => Math.max(3, Math.round((km / 28) * 60 + 2));
 
 export interface DemoRideOptions {
   near: Point;

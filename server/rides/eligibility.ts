@@ -2,7 +2,7 @@ import type { DriverRow } from '../drivers/store';
 import { distanceKm } from '../lib/distance';
 import { OPEN_DEMO_REQUEST_MS, OPEN_REQUEST_MS, type Point, type RideRow } from './store';
 
-export const CLAIM_TEXTS = {
+const CLAIM_TEXTS = {
   offline: 'Go online to take trips.',
   noPosition: 'We don’t know where you are yet. Turn on your location and try again.',
   tooFar: 'This trip is too far from your position.',
@@ -15,10 +15,10 @@ export const reportedPosition = (d: DriverRow): Point | null =>
   d.latitude !== null && d.longitude !== null ? { lat: d.latitude, lng: d.longitude } : null;
 
 /** Whether the ride is still inside its open window at `now`; demo requests go stale sooner. */
-export const withinOpenWindow = (ride: Pick<RideRow, 'created_at' | 'is_simulation'>, now: number): boolean =>
+const withinOpenWindow = (ride: Pick<RideRow, 'created_at' | 'is_simulation'>, now: number): boolean =>
   Date.parse(ride.created_at) >= now - (ride.is_simulation === 1 ? OPEN_DEMO_REQUEST_MS : OPEN_REQUEST_MS);
 
-export const withinReach = (from: Point, ride: Pick<RideRow, 'origin_latitude' | 'origin_longitude'>, km: number): boolean =>
+const withinReach = (from: Point, ride: Pick<RideRow, 'origin_latitude' | 'origin_longitude'>, km: number): boolean =>
   distanceKm(from.lat, from.lng, ride.origin_latitude, ride.origin_longitude) <= km;
 
 /**

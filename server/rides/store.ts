@@ -3,7 +3,7 @@ import { isoNow } from '../context';
 import { distanceKm, round } from '../lib/distance';
 import { wireAmount } from './money';
 
-export const CATEGORIES = ['comfort', 'executive', 'max'] as const;
+const CATEGORIES = ['comfort', 'executive', 'max'] as const;
 export type Category = (typeof CATEGORIES)[number];
 
 export const parseCategory = (value: unknown): Category => {

@@ -18,7 +18,7 @@ export interface TestDriver {
   send: (method: 'POST' | 'PATCH', url: string, body: Record<string, unknown>) => Promise<Answer>;
 }
 
-export interface RideOptions {
+interface RideOptions {
   at?: Point;
   category?: Category;
   pricingMode?: 'meter' | 'bid';

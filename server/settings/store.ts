@@ -29,7 +29,7 @@ export const DEFAULT_SETTINGS: Record<string, unknown> = {
 /** Per-country defaults of the cancellation penalty; other countries get the same amount in their currency. */
 const DEFAULT_PENALTY_MINOR: Record<string, number> = { AE: 1000, SA: 1000, QA: 1000, OM: 100, KW: 100, BH: 100, EG: 5000 };
 
-export const defaultPenalty = (country: string): Penalty => ({
+const defaultPenalty = (country: string): Penalty => ({
   amount: DEFAULT_PENALTY_MINOR[country] ?? 1000,
   currency: currencyFor(country),
 });

@@ -3,12 +3,12 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer } from '../app';
 import type { ServerOptions } from '../context';
 
-export interface Clock {
+interface Clock {
   now: () => number;
   advance: (ms: number) => void;
 }
 
-export function fakeClock(start = Date.parse('2025-03-01T08:00:00Z')): Clock {
+function fakeClock(start = Date.parse('2025-03-01T08:00:00Z')): Clock {
   let t = start;
   return { now: () => t, advance: (ms) => void (t += ms) };
 }

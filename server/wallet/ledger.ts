@@ -3,7 +3,7 @@ import { isoNow } from '../context';
 import { refuse } from '../lib/errors';
 import { moneyText } from '../lib/countries';
 
-export type Balance = 'available' | 'pending' | 'cash' | 'commission' | 'incentives';
+type Balance = 'available' | 'pending' | 'cash' | 'commission' | 'incentives';
 
 export interface Entry {
   kind: string;
@@ -84,7 +84,7 @@ interface WalletRow {
   incentives: number;
 }
 
-export function walletBalances(ctx: Ctx, driverId: number): WalletRow {
+function walletBalances(ctx: Ctx, driverId: number): WalletRow {
   const row = ctx.db
     .prepare('SELECT available, pending, cash, commission, incentives FROM wallets WHERE driver_id = ?')
     .get(driverId) as WalletRow | undefined;

@@ -10,7 +10,7 @@ const REVALIDATE = 'no-cache';
 /** The bundler's export names hashed files `name-<hash>.ext` or `name.<hash>.ext` (32 hex digits). */
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
-export function cachePolicy(filePath: string): string {
+function cachePolicy(filePath: string): string {
   const name = basename(filePath).replace(/\.(br|gz)$/, '');
   return HASHED_NAME.test(name) ? IMMUTABLE : REVALIDATE;
 }

@@ -16,7 +16,7 @@ export interface FakeRequest {
 }
 
 /** A fixed reply, a bare body (answered with 200), or a function of the request. */
-export type Answer = Reply | Body | ((request: FakeRequest) => Reply | Body | Promise<Reply | Body>);
+type Answer = Reply | Body | ((request: FakeRequest) => Reply | Body | Promise<Reply | Body>);
 
 export interface DriverApiFake {
   /** Answers `method path` (method `*` for any) with `answer`; a later call replaces an earlier one. */
@@ -44,7 +44,7 @@ function headersOf(init: { headers?: unknown } | undefined): Record<string, stri
   return raw && typeof raw === 'object' ? { ...(raw as Record<string, string>) } : {};
 }
 
-export function createDriverApiFake(): DriverApiFake {
+function createDriverApiFake(): DriverApiFake {
   const routes = new Map<string, Answer>();
   const holds = new Map<string, Promise<void>>();
   const requests: FakeRequest[] = [];

@@ -10,7 +10,7 @@ import type { DriverApiFake } from './driverApiFake';
 type RouteFile = () => ReactElement;
 
 /** `/(auth)/sign-in` → `(auth)/sign-in`; `/` → `index`. */
-export const routeFileOf = (path: string): string => {
+const routeFileOf = (path: string): string => {
   const file = path.split('?')[0].replace(/^\//, '');
   return file === '' ? 'index' : file;
 };

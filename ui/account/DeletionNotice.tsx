@@ -5,12 +5,12 @@ import { themedStyles } from '../theme/themedStyles';
 import { toneColors } from '../theme/toneColors';
 import { SPACE, TYPE } from '../theme/scales';
 
-export const DELETED_ITEMS = [
+const DELETED_ITEMS = [
   'Your name, mobile number, email and photo',
   'Your devices and every sign-in, on every device',
   'The chat messages you wrote',
 ] as const;
-export const KEPT_ITEMS = ['Your trips, fares, earnings and payouts, without your name or number: payment records must be kept.'] as const;
+const KEPT_ITEMS = ['Your trips, fares, earnings and payouts, without your name or number: payment records must be kept.'] as const;
 
 function Section({ title, icon, items }: { title: string; icon: IconName; items: readonly string[] }) {
   const styles = useStyles();

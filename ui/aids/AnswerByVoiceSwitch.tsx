@@ -2,7 +2,7 @@ import { setAnswerByVoice, useAnswerByVoice, voiceAnswersAvailable } from '../..
 import { showAlert } from '../dialog';
 import { SwitchRow } from '../form/SwitchRow';
 
-export const ANSWER_BY_VOICE_TEXTS = {
+const ANSWER_BY_VOICE_TEXTS = {
   label: 'Answer offers by voice',
   refusedTitle: 'Microphone not allowed',
   refused: 'Allow the microphone for this app in your device settings to answer offers by voice.',

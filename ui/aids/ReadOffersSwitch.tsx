@@ -1,7 +1,7 @@
 import { setReadOffersAloud, useReadOffersAloud } from '../../session/offerVoice';
 import { SwitchRow } from '../form/SwitchRow';
 
-export const READ_OFFERS_LABEL = 'Read offers aloud';
+const READ_OFFERS_LABEL = 'Read offers aloud';
 
 /** The driver's switch for hearing new offers; kept on the device. */
 export function ReadOffersSwitch() {

@@ -6,7 +6,7 @@ import { Image, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 import { SPACE, TYPE } from '../theme/scales';
 
-export const DEFAULT_LOADER_MESSAGE = 'Creating your account...';
+const DEFAULT_LOADER_MESSAGE = 'Creating your account...';
 
 const RING_SIZE = 112;
 const RING_TURN_MS = 1400;

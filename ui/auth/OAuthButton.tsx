@@ -13,11 +13,11 @@ import { CustomButton } from '../form/CustomButton';
 import { Text, View } from '../primitives';
 import { TYPE } from '../theme/scales';
 
-export const OAUTH_FALLBACK =
+const OAUTH_FALLBACK =
   'Google sign-in didn’t complete. Check Clerk redirect URLs include dededazava://oauth-native-callback';
 
 /** The named `google` picture: the four-colour G. */
-export function GooglePicture({ size = 18 }: { size?: number }) {
+function GooglePicture({ size = 18 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityRole="image" accessibilityLabel="Google">
       <Path fill="#EA4335" d="M24 9.5c3.5 0 6.6 1.2 9.1 3.6l6.8-6.8C35.8 2.4 30.3 0 24 0 14.6 0 6.6 5.4 2.7 13.2l7.9 6.2C12.5 13.6 17.8 9.5 24 9.5z" />

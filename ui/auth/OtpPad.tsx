@@ -8,8 +8,8 @@ import { KeepLtr, Pressable, Text, TextInput, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 import { SPACE, TYPE } from '../theme/scales';
 
-export const OTP_LENGTH = CODE_LENGTH;
-export const OTP_SECONDS = 60;
+const OTP_LENGTH = CODE_LENGTH;
+const OTP_SECONDS = 60;
 export const OTP_EXPIRED_TEXT = CODE_EXPIRED;
 
 const DELETE_KEY = '⌫';
@@ -29,7 +29,7 @@ export interface OtpPadProps {
   children?: ReactNode;
 }
 
-export const TYPE_CODE_LABEL = 'Type or paste the code';
+const TYPE_CODE_LABEL = 'Type or paste the code';
 
 /**
  * Six code boxes, a 60-second countdown, a digit keypad and, under it, a field that takes the code

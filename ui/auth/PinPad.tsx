@@ -8,7 +8,7 @@ import { Icon, KeepLtr, Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 import { SPACE, TYPE } from '../theme/scales';
 
-export const PIN_LENGTH = 6;
+const PIN_LENGTH = 6;
 
 export interface PinPadProps {
   title: string;
@@ -25,7 +25,7 @@ export interface PinPadProps {
 type PadKey = string | null;
 
 /** The pad key a keyboard key stands for: a digit (eastern forms too), or the delete key. */
-export function padKeyOf(key: string): string | null {
+function padKeyOf(key: string): string | null {
   if (key === 'Backspace' || key === 'Delete') return 'del';
   const digit = westernDigits(key);
   return /^\d$/.test(digit) ? digit : null;

@@ -8,7 +8,7 @@ import { TOKENS } from '../theme/tokens';
 import { page } from '../../platform/page';
 import { SPACE, TYPE } from '../theme/scales';
 
-export const ADMIN_LOGIN_PATH = '/admin/login';
+const ADMIN_LOGIN_PATH = '/admin/login';
 
 export function TextLink({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) {
   const color = useAppearance((s) => brandText(s.primary, s.colors.bg));
@@ -20,7 +20,7 @@ export function TextLink({ title, onPress, testID }: { title: string; onPress: (
 }
 
 /** The business admin portal sits beside the driver API; only a browser window can go there. */
-export function openBusinessAdmin(): boolean {
+function openBusinessAdmin(): boolean {
   return page.assign(`${config.apiBaseUrl || config.companyPortalUrl}${ADMIN_LOGIN_PATH}`);
 }
 

@@ -8,7 +8,7 @@ import { activateTicketSignIn, openCompanyAdmin, tryCompanyLogin, type TicketKit
 import { clearAppUnlock, markAppUnlocked, unlockWithBiometric, verifyPasscode } from '../../auth/lockStore';
 import { friendlyError, showAlert } from '../dialog';
 
-export const BIOMETRIC_PROMPT = 'Unlock with fingerprint or face';
+const BIOMETRIC_PROMPT = 'Unlock with fingerprint or face';
 const NOT_REGISTERED = 'This mobile number is not registered. Sign up first.';
 const CODE_FAILED = 'That code didn’t work, or this number is not registered.';
 const DEVICE_FAILED = 'Sign in with your mobile code once on this device.';
@@ -38,7 +38,7 @@ function fail(ctx: SignInContext, error: string, dialogTitle?: string): void {
 }
 
 /** The device login with this installation's token, after the passcode or biometrics. */
-export async function openWithDevice(ctx: SignInContext): Promise<void> {
+async function openWithDevice(ctx: SignInContext): Promise<void> {
   const { kit, alive, dispatch } = ctx;
   if (!kit) return identityLoading();
   const login = await readDeviceLogin();

@@ -12,7 +12,7 @@ import { forceHideSplash, hideSplash } from './forceHideSplash';
 import { MissingKeys } from './MissingKeys';
 import { useFontsReady } from './useFontsReady';
 
-export const ROOT_SPLASH_DELAY_MS = 1500;
+const ROOT_SPLASH_DELAY_MS = 1500;
 
 /**
  * Everything around the root stack: nothing until the fonts are ready (or their wait is over),

@@ -1,11 +1,11 @@
 import { HOME_ROUTE, PASSCODE_ROUTE } from '../../auth/lockStore';
 import { ROUTES } from '../../pure/routes';
 
-export const UNLOCK_ROUTE = ROUTES.unlock;
-export const LANGUAGE_ROUTE = ROUTES.language;
-export const TERMS_ROUTE = ROUTES.terms;
+const UNLOCK_ROUTE = ROUTES.unlock;
+const LANGUAGE_ROUTE = ROUTES.language;
+const TERMS_ROUTE = ROUTES.terms;
 export const SIGN_IN_ROUTE = ROUTES.signIn;
-export const WELCOME_ROUTE = ROUTES.welcome;
+const WELCOME_ROUTE = ROUTES.welcome;
 
 export type BootRoute =
   | typeof HOME_ROUTE

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppFonts } from '../../platform/fonts';
 
-export const FONT_WAIT_MS = 2500;
+const FONT_WAIT_MS = 2500;
 
 /** True once the app's fonts are loaded, or after `waitMs` whatever the loader says. */
 export function useFontsReady(waitMs = FONT_WAIT_MS): boolean {

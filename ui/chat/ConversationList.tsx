@@ -9,7 +9,7 @@ import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { SPACE, TYPE } from '../theme/scales';
 
-export interface ConversationItem extends ConversationCard {
+interface ConversationItem extends ConversationCard {
   onPress: () => void;
 }
 

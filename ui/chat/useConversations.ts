@@ -5,7 +5,7 @@ import { getConversations } from '../../api/endpoints/chat';
 import type { ConversationSummary, RecordId } from '../../api/records';
 import { oneAtATime } from '../../session/useInterval';
 
-export const INBOX_POLL_MS = 8000;
+const INBOX_POLL_MS = 8000;
 
 /**
  * The driver's conversations: loaded whenever the driver or the tab's focus changes, and every

@@ -9,7 +9,7 @@ import { useBusyAction } from '../hooks/useBusyAction';
 import { usePeriodicTask } from '../../session/useInterval';
 import { friendlyError } from '../dialog/friendlyError';
 
-export const TRIP_CHAT_POLL_MS = 2500;
+const TRIP_CHAT_POLL_MS = 2500;
 export const NOT_SENT_TEXT = 'Message not sent. Try again.';
 
 /**

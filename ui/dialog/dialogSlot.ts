@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { t } from '../../i18n/language';
 
-export type DialogTone = 'primary' | 'danger' | 'muted';
+type DialogTone = 'primary' | 'danger' | 'muted';
 
 export interface DialogButton {
   label: string;
@@ -47,7 +47,7 @@ const slot = createStore<{ dialog: AppDialog | null }>(() => ({ dialog: null }))
 let shownScreen: string | null = null;
 
 /** `/(root)/(tabs)/home` and `/home` name the same screen. */
-export const screenOf = (path: string): string => path.split('?')[0].replace(/\/\([^)]+\)/g, '') || '/';
+const screenOf = (path: string): string => path.split('?')[0].replace(/\/\([^)]+\)/g, '') || '/';
 
 export function getAppDialog(): AppDialog | null {
   return slot.getState().dialog;

@@ -1,4 +1,4 @@
-export const DEFAULT_ERROR_TEXT = 'Something went wrong. Please try again.';
+const DEFAULT_ERROR_TEXT = 'Something went wrong. Please try again.';
 
 const NETWORK_TEXT = 'We couldn’t reach Dazo right now. Check your internet connection and try again.';
 const SIGNED_IN_TEXT = 'You’re already signed in. Continue to your dashboard.';

@@ -11,7 +11,7 @@ import { AuthSedan, AuthSuv } from './Pictures';
 import { TOKENS } from '../theme/tokens';
 import { SPACE, TYPE } from '../theme/scales';
 
-export const DEFAULT_SHELL_BRAND = 'Dazo Driver';
+const DEFAULT_SHELL_BRAND = 'Dazo Driver';
 
 const NARROW_WIDTH = 380;
 const LOW_HEIGHT = 640;

@@ -8,8 +8,8 @@ import { Icon, Pressable, Text, type IconName } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 import { SPACE, TYPE } from '../theme/scales';
 
-export type ButtonBgVariant = 'primary' | 'secondary' | 'danger' | 'success' | 'outline';
-export type ButtonTextVariant = 'primary' | 'default' | 'secondary' | 'danger' | 'success';
+type ButtonBgVariant = 'primary' | 'secondary' | 'danger' | 'success' | 'outline';
+type ButtonTextVariant = 'primary' | 'default' | 'secondary' | 'danger' | 'success';
 
 const BACKGROUND: Record<Exclude<ButtonBgVariant, 'primary'>, string> = {
   secondary: TOKENS.button.secondary,
@@ -30,7 +30,7 @@ const TEXT_COLOR: Record<ButtonTextVariant, string> = {
 const OUTLINE_BORDER = TOKENS.button.outlineBorder;
 
 /** An element, or a component drawn without props. */
-export type ButtonAdornment = ReactNode | ComponentType;
+type ButtonAdornment = ReactNode | ComponentType;
 
 export interface CustomButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   title: string;

@@ -5,7 +5,7 @@ import { Text } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { TYPE } from '../theme/scales';
 
-export const PAGE_TITLE_CLASS = 'page-header';
+const PAGE_TITLE_CLASS = 'page-header';
 
 export interface PageTitleProps {
   text: string;
@@ -13,7 +13,7 @@ export interface PageTitleProps {
   className?: string;
 }
 
-export function pageTitleClass(className?: string): string {
+function pageTitleClass(className?: string): string {
   return `${PAGE_TITLE_CLASS} ${className ?? ''}`.trim();
 }
 

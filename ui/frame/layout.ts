@@ -1,8 +1,8 @@
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const TAB_BAR_BASE = 64;
-export const SHORT_WINDOW_TAB_BAR = 60;
+const TAB_BAR_BASE = 64;
+const SHORT_WINDOW_TAB_BAR = 60;
 const SHORT_WINDOW_HEIGHT = 540;
 
 export function tabBarHeight(windowHeight: number, bottomInset: number): number {

@@ -5,7 +5,7 @@ import { Icon, Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { SPACE, TYPE } from '../theme/scales';
 
-export interface FilterOption {
+interface FilterOption {
   id: string;
   label: string;
   count?: number;
@@ -19,7 +19,7 @@ export interface FilterGroup {
 }
 
 /** The labels of the chosen options other than "all", or "Filter". */
-export function filterButtonLabel(groups: readonly FilterGroup[]): string {
+function filterButtonLabel(groups: readonly FilterGroup[]): string {
   const chosen = groups
     .map((group) => group.options.find((option) => option.id === group.value))
     .filter((option): option is FilterOption => option !== undefined && option.id !== 'all')

@@ -112,7 +112,7 @@ export function paginateRides<T>(list: readonly T[], page: number, pageSize = RI
  * The fares of completed trips in major units. Each fare is read by the stored-money rule on
  * its own: reading the sum would turn fares of 30 and 80 into 1.10.
  */
-export function completedFareTotal(rides: readonly Ride[]): { total: number; count: number; first: Ride | undefined } {
+function completedFareTotal(rides: readonly Ride[]): { total: number; count: number; first: Ride | undefined } {
   const completed = rides.filter((ride) => ride.status === 'completed');
   const cents = completed.reduce((sum, ride) => sum + Math.round(moneyFromStored(ride.fare_price) * 100), 0);
   return { total: cents / 100, count: completed.length, first: completed[0] };

@@ -18,7 +18,7 @@ import { OsmMapView, type OsmMapViewHandle } from './OsmMapView';
 import { useMapRoute } from './useMapRoute';
 
 /** Where a reported position came from: the picker's pan, or the location button. */
-export type LocationSource = 'pin' | 'locate';
+type LocationSource = 'pin' | 'locate';
 
 export interface DriverMapProps {
   latitude?: number | null;

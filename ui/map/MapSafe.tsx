@@ -5,11 +5,11 @@ import { Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 import { SPACE } from '../theme/scales';
 
-export const MAP_START_DELAY_MS = 2000;
-export const MAP_UNAVAILABLE = 'Map unavailable. Pull to refresh or reopen the app.';
+const MAP_START_DELAY_MS = 2000;
+const MAP_UNAVAILABLE = 'Map unavailable. Pull to refresh or reopen the app.';
 
 /** A fixed fallback, or one drawn from the error that stopped the map. */
-export type MapFallback = ReactNode | ((error: unknown) => ReactNode);
+type MapFallback = ReactNode | ((error: unknown) => ReactNode);
 
 interface BoundaryProps {
   fallback?: MapFallback;
@@ -17,7 +17,7 @@ interface BoundaryProps {
 }
 
 /** Contains any failure while drawing the map; once failed it stays failed for its lifetime. */
-export class MapErrorBoundary extends Component<BoundaryProps, { failed: boolean; error: unknown }> {
+class MapErrorBoundary extends Component<BoundaryProps, { failed: boolean; error: unknown }> {
   state = { failed: false, error: undefined as unknown };
 
   static getDerivedStateFromError(error: unknown) {
@@ -47,11 +47,11 @@ export function MapMessagePanel({ text, testID }: { text: string; testID?: strin
 }
 
 /** A grey stand-in while the map waits its turn, so the screen around it draws first. */
-export function MapPlaceholder() {
+function MapPlaceholder() {
   return <View style={styles.placeholder} testID="map-placeholder" />;
 }
 
-export function DeferredMapMount({ delayMs = MAP_START_DELAY_MS, children }: { delayMs?: number; children?: ReactNode }) {
+function DeferredMapMount({ delayMs = MAP_START_DELAY_MS, children }: { delayMs?: number; children?: ReactNode }) {
   const [waited, setWaited] = useState(false);
   useEffect(() => {
     if (delayMs <= 0) return;

@@ -1,7 +1,7 @@
 import { DriverMap, type DriverMapProps } from './DriverMap';
 import { MapMessagePanel, MapSafe } from './MapSafe';
 
-export const MAP_FAILED = 'Map failed';
+const MAP_FAILED = 'Map failed';
 
 function messageOf(error: unknown): string {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';

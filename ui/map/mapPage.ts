@@ -15,7 +15,7 @@ export interface MapPageSources {
 }
 
 /** The colours the page draws with; the page reads them from its settings block. */
-export const PAGE_COLORS: Readonly<Record<PageColorName, string>> = {
+const PAGE_COLORS: Readonly<Record<PageColorName, string>> = {
   userDot: TOKENS.map.user,
   marker: TOKENS.map.marker,
   route: TOKENS.map.routeOverview,

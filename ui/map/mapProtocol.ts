@@ -50,7 +50,7 @@ export interface PageFunctions {
 export type PageFunction = keyof PageFunctions;
 
 /** A message from the app to the page: one call of one of its functions. */
-export type AppMessage = { [F in PageFunction]: { fn: F; args: PageFunctions[F] } }[PageFunction];
+type AppMessage = { [F in PageFunction]: { fn: F; args: PageFunctions[F] } }[PageFunction];
 
 /** The colours the page draws with, by the part they colour. */
 export type PageColorName = 'userDot' | 'marker' | 'route' | 'routeNight' | 'navDriven' | 'navCasing' | 'navRoute';

@@ -6,7 +6,7 @@ import type { DrivingRoute, LatLng, MapPoint } from '../../navigation/types';
 import type { RoutePlan } from './mapFraming';
 
 /** A route shorter than this is a straight guess or a few steps away: no badge. */
-export const MIN_LABELLED_ROUTE_M = 120;
+const MIN_LABELLED_ROUTE_M = 120;
 
 export interface MapRoute {
   /** Driver to pickup, on a whole-trip map. */

@@ -9,7 +9,7 @@ import { themedStyles } from '../theme/themedStyles';
 import { TOKENS } from '../theme/tokens';
 import { SPACE, TYPE } from '../theme/scales';
 
-export const COMPACT_FEED_WIDTH = 640;
+const COMPACT_FEED_WIDTH = 640;
 
 const KINDS: Readonly<Record<string, { icon: IconName; color: string }>> = {
   nearby: { icon: 'navigate', color: TOKENS.feed.nearby },

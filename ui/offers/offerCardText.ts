@@ -7,7 +7,7 @@ import { tripLengthKm } from '../../session/tripSummary';
 import { formatRidePayment, formatTime } from '../../pure/format';
 import { formatFare, rideCurrency } from '../../pure/money';
 
-export const URGENT_MS = 2000;
+const URGENT_MS = 2000;
 
 export interface OfferCountdown {
   /** "7s". */
@@ -57,7 +57,7 @@ export function offerTitle(ride: Ride): { text: string; place: boolean } {
   return place ? { text: place, place: true } : { text: 'Pickup', place: false };
 }
 
-export function rideFareText(ride: Ride): string {
+function rideFareText(ride: Ride): string {
   return formatFare(Number(ride.fare_price), rideCurrency(ride));
 }
 
@@ -72,7 +72,7 @@ export function offerDistanceLine(ride: Ride): string | null {
 }
 
 /** Shown in place of a trip figure the ride does not give. */
-export const UNKNOWN_FIGURE = '—';
+const UNKNOWN_FIGURE = '—';
 
 /** The district of an address written "street, district[, city]": the part before the city. */
 export function dropoffArea(address: string | null | undefined): string {

@@ -7,7 +7,7 @@ import type { GestureResponderEvent } from 'react-native';
  * last accepted press ignores a press at (nearly) the same spot soon after it.
  */
 export const TAP_THROUGH_MS = 350;
-export const TAP_THROUGH_DISTANCE = 32;
+const TAP_THROUGH_DISTANCE = 32;
 
 export interface PressMark {
   count: number;
@@ -16,7 +16,7 @@ export interface PressMark {
   y: number | null;
 }
 
-export const NO_PRESS: PressMark = { count: 0, at: -Infinity, x: null, y: null };
+const NO_PRESS: PressMark = { count: 0, at: -Infinity, x: null, y: null };
 
 /** Where and how a press landed; `clicks` is the browser's count of quick clicks on one spot. */
 export interface PressSpot {

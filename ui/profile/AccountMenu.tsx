@@ -15,7 +15,7 @@ export interface AccountMenuEntry {
   danger?: boolean;
 }
 
-export const ACCOUNT_MENU: readonly AccountMenuEntry[] = [
+const ACCOUNT_MENU: readonly AccountMenuEntry[] = [
   { icon: 'car-outline', title: 'Rides', subtitle: 'Your trips', href: ROUTES.rides },
   { icon: 'wallet-outline', title: 'Wallet', subtitle: 'Earnings, commission, and payouts', href: ROUTES.wallet },
   { icon: 'call-outline', title: 'Change mobile number', subtitle: 'Verify the current number, then the new one', href: ROUTES.changePhone },

@@ -2,7 +2,7 @@ import type { DriverProfile } from '../../api/records';
 import { countryByCode } from '../../pure/countries';
 
 /** Each word with one capital and the rest lower case, one blank apart. */
-export function titleCase(text: string): string {
+function titleCase(text: string): string {
   return text
     .split(/\s+/)
     .filter(Boolean)

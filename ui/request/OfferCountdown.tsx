@@ -5,7 +5,7 @@ import { Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { TYPE } from '../theme/scales';
 
-export const COUNTDOWN_TICK_MS = 1000;
+const COUNTDOWN_TICK_MS = 1000;
 /** The strip turns red this close to the end. */
 const URGENT_MS = 2000;
 

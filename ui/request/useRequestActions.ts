@@ -12,7 +12,7 @@ import { useBusyAction } from '../hooks/useBusyAction';
 import { showAlert } from '../dialog';
 import { untilTripsChange, useClaimEffects } from '../offers/useClaimEffects';
 
-export const REQUEST_TEXTS = {
+const REQUEST_TEXTS = {
   notReadyTitle: "Can't accept yet",
   noProfile: 'Your driver profile is still loading. Wait a moment and try again.',
   takenTitle: 'Taken',

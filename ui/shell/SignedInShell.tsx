@@ -32,7 +32,7 @@ export function TripStepSender() {
 }
 
 /** Notices of offers while the app is not in front; an opened notice shows its offer's details. */
-export function OfferNotices() {
+function OfferNotices() {
   const router = useRouter();
   useOfferNotices((ride) => {
     driverSessionStore.getState().setPreviewRide(ride);
@@ -42,7 +42,7 @@ export function OfferNotices() {
 }
 
 /** Offers read aloud and break reminders; draws only the reminder dialog when one is due. */
-export function DriverAids() {
+function DriverAids() {
   useOfferVoice();
   return <BreakReminderHost />;
 }

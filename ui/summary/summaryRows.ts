@@ -4,7 +4,7 @@ import { formatTime } from '../../pure/format';
 import { formatMajorMoney } from '../../pure/money';
 
 /** Shown for a figure the trip's record does not give. */
-export const NO_FIGURE = '—';
+const NO_FIGURE = '—';
 
 export interface SummaryRow {
   key: 'net' | 'fare' | 'commission' | 'distance' | 'time' | 'payment';

@@ -59,7 +59,7 @@ export const appearanceStore = createStore<AppearanceState>(() => INITIAL_APPEAR
 export const useAppearance = asStoreHook(appearanceStore);
 
 /** The appearance a settings record asks for; the same state object when nothing differs. */
-export function appearanceFromSettings(state: AppearanceState, settings: unknown): AppearanceState {
+function appearanceFromSettings(state: AppearanceState, settings: unknown): AppearanceState {
   const map = settings !== null && typeof settings === 'object' ? (settings as Record<string, unknown>) : {};
   const mode = parseAppearanceMode(map.appearance_mode);
   const brand = brandFromMap(map);

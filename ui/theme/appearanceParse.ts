@@ -48,8 +48,8 @@ export const NIGHT_COLORS: Palette = {
   overlay: 'rgba(0,0,0,0.55)',
 };
 
-export const DEFAULT_BRAND_NAME = 'Dazo';
-export const DEFAULT_BRAND_PRIMARY = '#0286FF';
+const DEFAULT_BRAND_NAME = 'Dazo';
+const DEFAULT_BRAND_PRIMARY = '#0286FF';
 export const DEFAULT_BRAND: Brand = { name: DEFAULT_BRAND_NAME, primary: DEFAULT_BRAND_PRIMARY, logoUrl: '' };
 
 const BRAND_NAME_MAX = 32;

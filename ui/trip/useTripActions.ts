@@ -22,7 +22,7 @@ import { showAlert, showConfirm } from '../dialog';
 
 const session = () => driverSessionStore.getState();
 
-export const TRIP_TEXTS = {
+const TRIP_TEXTS = {
   waitTitle: 'Please wait',
   noProfile: 'Your driver profile is still loading. Try again in a moment.',
   tooFarTitle: 'Too far',
@@ -40,7 +40,7 @@ export const TRIP_TEXTS = {
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '');
 
 /** The driver-cancellation penalty for the ride's country; none while unknown or when the settings fail. */
-export function useCancelPenalty(ride: Ride | null): CancelPenalty | null {
+function useCancelPenalty(ride: Ride | null): CancelPenalty | null {
   const profileCountry = useDriverSession((s) => s.profile?.country_code);
   const country = ride?.country_code || profileCountry || 'AE';
   const rideId = ride?.ride_id ?? null;

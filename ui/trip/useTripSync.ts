@@ -15,7 +15,7 @@ import { useAlive } from '../hooks/useAlive';
 import { oneAtATime } from '../../session/useInterval';
 import { showAlert } from '../dialog';
 
-export const TRIP_ESTIMATE_MS = 8000;
+const TRIP_ESTIMATE_MS = 8000;
 
 const session = () => driverSessionStore.getState();
 // The live-trip task tells an ended trip and then the trip screen goes home: the dialog is home's.

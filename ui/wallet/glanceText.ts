@@ -2,10 +2,10 @@
 import type { DayNet, PeriodFigures } from '../../session/earnings';
 import { formatMajorMoney } from '../../pure/money';
 
-export const NO_NET = '—';
+const NO_NET = '—';
 
 const trips = (n: number) => `${n} trip${n === 1 ? '' : 's'}`;
-export const moneyText = (minor: number | null, currency: string): string => (minor === null ? NO_NET : formatMajorMoney(minor / 100, currency));
+const moneyText = (minor: number | null, currency: string): string => (minor === null ? NO_NET : formatMajorMoney(minor / 100, currency));
 
 export interface PeriodText {
   net: string;

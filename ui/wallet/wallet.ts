@@ -24,7 +24,7 @@ const LEDGER_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** A kind outside the table is shown as it comes. */
-export function ledgerKindLabel(kind: string): string {
+function ledgerKindLabel(kind: string): string {
   return Object.hasOwn(LEDGER_LABELS, kind) ? LEDGER_LABELS[kind] : kind;
 }
 
