@@ -98,7 +98,7 @@ function exportedValueNames(program) {
       } else if (declaration && /^(FunctionDeclaration|ClassDeclaration|TSEnumDeclaration)$/.test(declaration.type)) {
         names.push(declaration.id.name);
       } else if (!declaration) {
-        for (const spec of node.specifiers) if (spec.exportKind !== 'type') names.push(spec.exported.name);
+        for (const specifier of node.specifiers) if (specifier.exportKind !== 'type') names.push(specifier.exported.name);
       }
     }
   }
