@@ -23,6 +23,8 @@ const offerChannel = () =>
     Platform.OS === 'android'
       ? Notifications.setNotificationChannelAsync(CHANNEL, {
           name: 'Trip offers',
+          // The module's build writes its enums in a form the import plugin does not read; the value is there.
+          // eslint-disable-next-line import/namespace
           importance: Notifications.AndroidImportance.HIGH,
           sound: OFFER_SOUND,
         }).catch(() => {

@@ -6,11 +6,14 @@ import type { PageWebViewHandle, PageWebViewProps } from './webView.types';
 
 const ANY_ORIGIN = ['*'];
 
+// The package's class defaults its extra props to `undefined`, which intersects its props to nothing.
+type NativeWebView = WebView<object>;
+
 export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(function PageWebView(
   { html, onMessage, onLoadEnd, title, style, testID },
   ref,
 ) {
-  const view = useRef<WebView>(null);
+  const view = useRef<NativeWebView>(null);
   useImperativeHandle(
     ref,
     () => ({
@@ -20,7 +23,7 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
     [],
   );
   return (
-    <WebView
+    <WebView<object>
       ref={view}
       testID={testID}
       accessibilityLabel={title}

@@ -119,7 +119,7 @@ describe('profile', () => {
     markAppUnlocked();
     fakes.secureStore.data.set(PREFER_SIGN_IN_KEY, '1');
     const before = driverSessionStore.getState();
-    const profile = openProfile();
+    const profile = await openProfile();
     fireEvent.press(await screen.findByText('Sign out'));
     await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Sign out', message: 'Do you want to sign out?' }));
     await act(async () => finishAppDialog('no'));
@@ -133,7 +133,7 @@ describe('profile', () => {
 
   it('signs out to the welcome screen once confirmed', async () => {
     markAppUnlocked();
-    const profile = openProfile();
+    const profile = await openProfile();
     fireEvent.press(await screen.findByText('Sign out'));
     await act(async () => finishAppDialog('yes'));
     await waitFor(() => expect(profile.getPathname()).toBe('/welcome'));
@@ -156,7 +156,7 @@ describe('signing out with trip steps not yet sent', () => {
   ])('asks first, and %s', async (_case, answer, left, path) => {
     keptStep();
     fakes.secureStore.data.set(KEPT_STEPS_KEY, '[]');
-    const profile = openProfile();
+    const profile = await openProfile();
     fireEvent.press(await screen.findByText('Sign out'));
     await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Sign out', message: SIGN_OUT_WITH_KEPT_STEPS }));
     await act(async () => finishAppDialog(answer));
@@ -314,12 +314,12 @@ describe('deleting the account', () => {
     api.on('POST', DELETE, answers() as never);
     markAppUnlocked();
     fakes.secureStore.data.set(PREFER_SIGN_IN_KEY, '1');
-    const profile = openProfile();
+    const profile = await openProfile();
     fireEvent.press(await screen.findByLabelText('Delete account'));
     await waitFor(() => expect(profile.getPathname()).toBe('/delete-account'));
     profile.unmount();
 
-    const app = renderScreen(ROUTES.deleteAccount, { url: '/delete-account' });
+    const app = await renderScreen(ROUTES.deleteAccount, { url: '/delete-account' });
     expect(await screen.findByRole('header', { name: 'What is deleted' })).toBeTruthy();
     expect(screen.getByText('Your name, mobile number, email and photo')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'What is kept' })).toBeTruthy();

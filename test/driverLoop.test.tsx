@@ -59,7 +59,7 @@ afterEach(() => {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function openHome() {
-  const view = renderScreen(ROUTES.home, {
+  const view = await renderScreen(ROUTES.home, {
     api,
     real: ['(root)/_layout', '(root)/(tabs)/_layout'],
     routes: { '(root)/(tabs)/home': CountedHome },
@@ -335,7 +335,7 @@ describe('the current trip card', () => {
   it('opens the trip chat, not the chats tab that shares its address', async () => {
     api.on('GET', '/(api)/ride/driver/7', { data: [wireRide(9, { status: 'accepted' })] });
     online = true;
-    const view = renderScreen(ROUTES.home, {
+    const view = await renderScreen(ROUTES.home, {
       api,
       real: ['(root)/_layout', '(root)/(tabs)/_layout'],
       routes: { '(root)/(tabs)/home': CountedHome, '(root)/chat': () => <Text>trip chat</Text> },

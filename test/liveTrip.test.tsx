@@ -47,7 +47,7 @@ afterEach(() => {
 
 /** Home with the trip screen pushed over it: both stay mounted and both read the live trips. */
 async function homeAndTrip() {
-  const view = renderScreen(ROUTES.home, { real: [ROUTES.trip] });
+  const view = await renderScreen(ROUTES.home, { real: [ROUTES.trip] });
   await advance(100);
   act(() => router.push(ROUTES.trip));
   await advance(100);
@@ -56,7 +56,7 @@ async function homeAndTrip() {
 
 describe('the live-trip task', () => {
   it('asks once per interval, only for live trips, however many screens read it', async () => {
-    const view = renderScreen(ROUTES.home, { real: [ROUTES.trip] });
+    const view = await renderScreen(ROUTES.home, { real: [ROUTES.trip] });
     await advance(100);
     await advance(2 * LIVE_TRIP_CHECK_MS);
     // Beside the live trips, home asks once for the newest page, for today's earnings.

@@ -141,7 +141,8 @@ describe('chat inbox', () => {
   it('shows the driver’s own last message with "You: ", the status chip and the route, and opens the trip chat', async () => {
     api.on('GET', CHAT, { data: [summary({}), summary({ ride_id: 58, status: 'completed', customer_name: null, customer_email: 'lee@x.ae', last_sender: 'customer', last_body: '', destination_address: '' })] });
     // The group layouts as plain navigators: the trip chat and the tab share the address "/chat".
-    const inbox = renderScreen(ROUTES.chatInbox, { url: ROUTES.chatInbox, routes: { '(root)/_layout': () => <Stack />, '(root)/(tabs)/_layout': () => <Tabs /> } });
+    // A tab navigator shows only the screens it declares.
+    const inbox = await renderScreen(ROUTES.chatInbox, { url: ROUTES.chatInbox, routes: { '(root)/_layout': () => <Stack />, '(root)/(tabs)/_layout': () => <Tabs><Tabs.Screen name="chat" /></Tabs> } });
     expect(await screen.findByText('You: On my way')).toBeTruthy();
     expect(screen.getByText('In transit')).toBeTruthy();
     expect(screen.getByText('Marina Walk')).toBeTruthy();

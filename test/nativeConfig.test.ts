@@ -173,7 +173,8 @@ describe('the Android configuration', () => {
 describe('the native builds', () => {
   it.each(['ios', 'android'] as const)('on %s link none of the modules the app does not use', (platform) => {
     expect(linked[platform]).toEqual(expect.arrayContaining(['expo', 'expo-location']));
-    const unused = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets', 'expo-status-bar'];
+    // expo-status-bar is the router's own now (its headers set the bar), so it is linked.
+    const unused = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets'];
     expect(linked[platform].filter((name) => unused.includes(name))).toEqual([]);
   });
 });

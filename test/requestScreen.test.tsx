@@ -38,7 +38,7 @@ describe('bidding', () => {
 
   it('refuses an amount that does not beat the rider fare, and sends one that does', async () => {
     api.on('POST', BID, { data: { assigned: false } });
-    const view = bidPreview();
+    const view = await bidPreview();
     fireEvent.changeText(amountField(), '25');
     fireEvent.press(screen.getByText('Send higher offer'));
     await settle();
@@ -59,7 +59,7 @@ describe('bidding', () => {
     api.on('POST', BID, answer);
     driverSessionStore.getState().setProfile(approvedProfile());
     driverSessionStore.getState().setPreviewRide(ride(61, { fare_price: 25, pricing_mode: 'bid' }));
-    const view = renderScreen(ROUTES.request);
+    const view = await renderScreen(ROUTES.request);
     fireEvent.press(screen.getByText('+'));
     fireEvent.press(screen.getByText('Send higher offer'));
     await settle();
@@ -85,7 +85,7 @@ describe('bidding', () => {
 
   it('opens the trip when the rider takes the amount at once', async () => {
     api.on('POST', BID, { data: { assigned: true, ride: wireRide(61, { status: 'accepted' }) } });
-    const view = bidPreview();
+    const view = await bidPreview();
     fireEvent.press(screen.getByText('+'));
     fireEvent.press(screen.getByText('Send higher offer'));
     await settle();
@@ -99,7 +99,7 @@ describe('bidding', () => {
     ['refused with a reason', { error: 'This ride is no longer open.' }, 'Could not accept', 'This ride is no longer open.', '/request'],
   ])('accepting the rider fare %s', async (_, answer, title, message, place) => {
     api.on('POST', BID, answer);
-    const view = bidPreview();
+    const view = await bidPreview();
     fireEvent.press(screen.getByText('Accept rider fare'));
     await settle();
     expect(api.bodies(BID)).toEqual([{ rideId: 61, driverId: 7, acceptRider: true }]);
@@ -111,7 +111,7 @@ describe('bidding', () => {
 describe('bidding refusals', () => {
   it('says why a higher amount could not be sent, and stays', async () => {
     api.on('POST', BID, [400, { error: 'That amount is too high for this trip.' }]);
-    const view = bidPreview();
+    const view = await bidPreview();
     fireEvent.press(screen.getByText('+'));
     fireEvent.press(screen.getByText('Send higher offer'));
     await settle();
@@ -133,8 +133,8 @@ describe('bidding refusals', () => {
 });
 
 describe('request details', () => {
-  it('says so when there is no request to show', () => {
-    const view = renderScreen(ROUTES.request);
+  it('says so when there is no request to show', async () => {
+    const view = await renderScreen(ROUTES.request);
     expect(screen.getByText('Request not found')).toBeTruthy();
     fireEvent.press(screen.getByText('Home'));
     expect(view.getPathname()).toBe('/home');
@@ -145,7 +145,7 @@ describe('request details', () => {
     try {
       api.on('PATCH', '/(api)/ride/update', { data: wireRide(61, { status: 'accepted' }) });
       driverSessionStore.setState({ activeOffers: [{ ride: ride(61), startedAt: 1_000_000, expiresAt: 1_007_000 }] });
-      const view = preview({});
+      const view = await preview({});
       expect(screen.getByText('7s left to accept · other nearby drivers see this too')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(7_000));
       expect(screen.getByText('Offer window ended · you can still accept if it is open')).toBeTruthy();

@@ -105,7 +105,7 @@ describe('a rider message during a trip', () => {
 
   it('Reply opens the trip’s chat', async () => {
     const chat: Body[] = [];
-    const view = openTrip('/trip', chat);
+    const view = await openTrip('/trip', chat);
     await advance(100);
     chat.push(riderSays(3, 'Hello'));
     await advance(4000);

@@ -60,7 +60,7 @@ describe.each([
 ])('$move', ({ opened, press, stack, path }) => {
   it('leaves one of each screen in the stack', async () => {
     driverSessionStore.getState().setPreviewRide(ride(61, { fare_price: 25 }));
-    const view = renderScreen(ROUTES.home, {
+    const view = await renderScreen(ROUTES.home, {
       api,
       real: ['(root)/_layout', '(root)/(tabs)/_layout', ROUTES.request],
       routes: { '(root)/trip': claimPage('trip', 'openHome'), '(root)/chat': claimPage('chat', 'openTrip') },
@@ -73,4 +73,14 @@ describe.each([
     expect(view.getPathname()).toBe(path);
     expect(signedInStack(view.getRouterState() as RouterState)).toEqual(stack);
   });
+});
+
+// Earnings has no tab of its own but is a screen of the tab navigator: the router sends an address
+// of a hidden tab back to home, so it must stay a declared, shown screen.
+it('opens the earnings screen from the profile and stays there', async () => {
+  const view = await renderScreen(ROUTES.profile, { api, real: ['(root)/_layout', '(root)/(tabs)/_layout'] });
+  await settle();
+  act(() => router.push(ROUTES.earnings));
+  await settle();
+  expect(view.getPathname()).toBe('/earnings');
 });

@@ -77,7 +77,7 @@ describe('automatic completion', () => {
     const trip = ride(41, { status: 'in_progress' });
     const release = api.hold(UPDATE);
     api.on('PATCH', UPDATE, ({ body }) => ({ data: wireRide(41, { status: body.status }) }));
-    const view = openTrip({ active: trip, at: AT_DESTINATION, live: () => [wireRide(41, { status: 'in_progress' })] });
+    const view = await openTrip({ active: trip, at: AT_DESTINATION, live: () => [wireRide(41, { status: 'in_progress' })] });
     await advance(20_000);
     expect(sent(UPDATE).map((r) => r.body)).toEqual([{ rideId: 41, driverId: 7, status: 'completed' }]);
     expect(sent(UPDATE)[0].headers['Content-Type']).toBeUndefined();
@@ -113,7 +113,7 @@ describe('automatic completion', () => {
       return answers === 1 ? { data: wireRide(52, { status: 'completed' }) } : second;
     });
     const release = api.hold(UPDATE);
-    const view = openTrip({ active: ride(52, { status: 'in_progress' }), next: ride(53, { status: 'accepted' }), at: AT_DESTINATION, live: () => live });
+    const view = await openTrip({ active: ride(52, { status: 'in_progress' }), next: ride(53, { status: 'accepted' }), at: AT_DESTINATION, live: () => live });
     await advance(100);
     fireEvent.press(screen.getByText('Complete trip'));
     release();
@@ -139,7 +139,7 @@ describe('Start and Complete', () => {
   it('sends one completion for two presses, then opens its summary and goes home', async () => {
     const release = api.hold(UPDATE);
     api.on('PATCH', UPDATE, { data: wireRide(44, { status: 'completed' }) });
-    const view = openTrip({ active: ride(44, { status: 'in_progress' }), at: NEAR_DESTINATION, live: () => [wireRide(44, onBoard(44))] });
+    const view = await openTrip({ active: ride(44, { status: 'in_progress' }), at: NEAR_DESTINATION, live: () => [wireRide(44, onBoard(44))] });
     await advance(100);
     fireEvent.press(screen.getByText('Complete trip'));
     await advance(0);
@@ -193,7 +193,7 @@ describe('guidance', () => {
 describe('cancelling', () => {
   it('announces the known penalty, then reports the amount the driver API charged', async () => {
     api.on('POST', CANCEL, { data: { ok: true }, penalty: { amount: 15, currency: 'AED' } });
-    const view = openTrip({
+    const view = await openTrip({
       active: ride(46, { status: 'accepted' }),
       at: { latitude: 25.3, longitude: 55.4 },
       live: () => [wireRide(46, { status: 'accepted' })],
@@ -218,7 +218,7 @@ describe('cancelling', () => {
       live = [wireRide(48, { status: 'accepted' })];
       return { data: { ok: true } };
     });
-    const view = openTrip({
+    const view = await openTrip({
       active: ride(47, { status: 'accepted' }),
       next: ride(48, { status: 'accepted' }),
       at: { latitude: 25.3, longitude: 55.4 },
@@ -294,7 +294,7 @@ describe('a trip step without network', () => {
 
   it('a Complete is kept, the trip ends as if done, and it goes once, under its first key and body, when the API answers', async () => {
     const { net, live } = deadZone(wireRide(46, onBoard(46)));
-    const view = openTrip({ active: ride(46, { status: 'in_progress' }), at: NEAR_DESTINATION, live, sender: true });
+    const view = await openTrip({ active: ride(46, { status: 'in_progress' }), at: NEAR_DESTINATION, live, sender: true });
     await advance(100);
     net.down = true;
     fireEvent.press(screen.getByText('Complete trip'));
@@ -366,7 +366,7 @@ describe('a trip step without network', () => {
 describe('the live rides poll', () => {
   it('tells the driver why the rider cancelled and goes home', async () => {
     let live: Body[] = [wireRide(50, { status: 'accepted' })];
-    const view = openTrip({ active: ride(50, { status: 'accepted' }), at: { latitude: 25.3, longitude: 55.4 }, live: () => live });
+    const view = await openTrip({ active: ride(50, { status: 'accepted' }), at: { latitude: 25.3, longitude: 55.4 }, live: () => live });
     await advance(100);
     live = [wireRide(50, { status: 'cancelled', cancel_reason: 'Found another ride' })];
     await advance(4_000);

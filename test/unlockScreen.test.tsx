@@ -76,7 +76,7 @@ describe('unlock after wrong passcodes', () => {
 describe('leaving the unlock screen', () => {
   it('goes on to the address opened while locked, query included', async () => {
     fakes.identity.setSignedIn();
-    const view = renderScreen(ROUTES.wallet, { real: ['(root)/_layout', ROUTES.unlock], url: '/wallet?tab=payouts' });
+    const view = await renderScreen(ROUTES.wallet, { real: ['(root)/_layout', ROUTES.unlock], url: '/wallet?tab=payouts' });
     await waitFor(() => expect(view.getPathname()).toBe('/unlock'));
     typeDigits(RIGHT);
     await waitFor(() => expect(view.getPathname()).toBe('/wallet'));
@@ -88,7 +88,7 @@ describe('leaving the unlock screen', () => {
     ['a lock screen', '/unlock'],
     ['a scheme', 'javascript:alert(1)'],
   ])('ends on home for %s', async (_case, next) => {
-    const view = renderScreen(ROUTES.unlock, { url: `/unlock?next=${encodeURIComponent(next)}` });
+    const view = await renderScreen(ROUTES.unlock, { url: `/unlock?next=${encodeURIComponent(next)}` });
     typeDigits(RIGHT);
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
   });
@@ -99,7 +99,7 @@ describe('leaving the unlock screen', () => {
     fakes.secureStore.data.set(DEVICE_TOKEN_KEY, 'install-1');
     fakes.secureStore.data.set(DEVICE_CLERK_KEY, 'user_1');
     api.on('POST', '/(api)/auth/logout', { ok: true });
-    const view = renderScreen(ROUTES.unlock);
+    const view = await renderScreen(ROUTES.unlock);
     const link = screen.getByRole('link', { name: 'Sign in with a code' });
     fireEvent.press(link);
     await waitFor(() => expect(getAppDialog()?.title).toBe('Sign in with a code'));

@@ -47,7 +47,7 @@ const sent = () => api.requests.filter((r) => r.method !== 'GET' && r.path.inclu
 
 /** Home with one offer on screen, read aloud to its end, and the app listening for an answer. */
 async function offerRead() {
-  const view = renderScreen(ROUTES.home, { api, real: ['(root)/_layout', '(root)/(tabs)/_layout'] });
+  const view = await renderScreen(ROUTES.home, { api, real: ['(root)/_layout', '(root)/(tabs)/_layout'] });
   await advance(0);
   act(() => session().setLocation(25.2, 55.27, 'locate'));
   await advance(0);

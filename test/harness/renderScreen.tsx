@@ -55,7 +55,7 @@ export interface RenderScreenOptions {
  * Renders the real route file at `path` inside the router, with every other route of the route
  * table as a stub page. The result's `getPathname()` tells where the router is now.
  */
-export function renderScreen(path: string, options: RenderScreenOptions = {}) {
+export async function renderScreen(path: string, options: RenderScreenOptions = {}) {
   options.api?.install();
   const map: Record<string, RouteFile> = { _layout: DialogFollowingRoot };
   for (const route of Object.values(ROUTES)) map[routeFileOf(route)] = stubPage(routeFileOf(route));

@@ -128,7 +128,7 @@ describe('BackButton', () => {
     ['goes home from a screen opened first', false, '/home'],
     ['goes back when there is a screen to go back to', true, '/earlier'],
   ] as const)('%s', async (_case, withHistory, landing) => {
-    const shown = renderRouter(
+    const shown = await renderRouter(
       { earlier: stubPage('earlier'), back: BackPage, '(root)/(tabs)/home': stubPage('home') },
       { initialUrl: withHistory ? '/earlier' : '/back' },
     );

@@ -1,4 +1,4 @@
-import type { ComponentProps, Ref } from 'react';
+import type { ComponentProps, ComponentRef, Ref } from 'react';
 import * as RN from 'react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
@@ -14,34 +14,37 @@ function useProps<P extends object>(kind: keyof typeof DRAW, props: P): P {
   return draw(props as ElementProps, useDrawing()) as P;
 }
 
+/** React Native's own default section type, which it no longer exports. */
+type DefaultSectionT = Record<string, unknown>;
+
 /** `__dazoKeepLtr` keeps one element left to right, like an element inside `KeepLtr`. */
 type WithRef<P, R> = P & { ref?: Ref<R>; __dazoKeepLtr?: boolean };
 
-export function View(props: WithRef<RN.ViewProps, RN.View>) {
+export function View(props: WithRef<RN.ViewProps, ComponentRef<typeof RN.View>>) {
   return <RN.View {...useProps('view', props)} />;
 }
 
 /** `__dazoVerbatim` draws the text as written, untranslated. */
-export function Text(props: WithRef<RN.TextProps, RN.Text> & { __dazoVerbatim?: boolean }) {
+export function Text(props: WithRef<RN.TextProps, ComponentRef<typeof RN.Text>> & { __dazoVerbatim?: boolean }) {
   return <RN.Text {...useProps('text', props)} />;
 }
 
-export function TextInput(props: WithRef<RN.TextInputProps, RN.TextInput>) {
+export function TextInput(props: WithRef<RN.TextInputProps, ComponentRef<typeof RN.TextInput>>) {
   const { ref, value, onChange, onChangeText, ...rest } = props;
   const [fieldRef, shown, change] = useTypedField({ ref, value, onChange, onChangeText });
   return <RN.TextInput {...useProps('input', rest)} ref={fieldRef} value={shown} onChange={change} />;
 }
 
-export function Image(props: WithRef<RN.ImageProps, RN.Image>) {
+export function Image(props: WithRef<RN.ImageProps, ComponentRef<typeof RN.Image>>) {
   return <RN.Image {...useProps('view', props)} />;
 }
 
-export function Pressable(props: WithRef<RN.PressableProps, RN.View>) {
+export function Pressable(props: WithRef<RN.PressableProps, ComponentRef<typeof RN.Pressable>>) {
   const onPress = useTapThroughGuard(props.onPress);
   return <RN.Pressable {...useProps('view', props)} onPress={onPress} />;
 }
 
-export function ScrollView(props: WithRef<RN.ScrollViewProps, RN.ScrollView>) {
+export function ScrollView(props: WithRef<RN.ScrollViewProps, ComponentRef<typeof RN.ScrollView>>) {
   return <RN.ScrollView {...useProps('container', props)} />;
 }
 
@@ -49,22 +52,22 @@ export function FlatList<T>(props: WithRef<RN.FlatListProps<T>, RN.FlatList<T>>)
   return <RN.FlatList<T> {...useProps('container', props)} />;
 }
 
-export function SectionList<T, S = RN.DefaultSectionT>(
+export function SectionList<T, S = DefaultSectionT>(
   props: WithRef<RN.SectionListProps<T, S>, RN.SectionList<T, S>>,
 ) {
   return <RN.SectionList<T, S> {...useProps('container', props)} />;
 }
 
-export function TouchableOpacity(props: WithRef<RN.TouchableOpacityProps, RN.View>) {
+export function TouchableOpacity(props: WithRef<RN.TouchableOpacityProps, ComponentRef<typeof RN.TouchableOpacity>>) {
   const onPress = useTapThroughGuard(props.onPress);
   return <RN.TouchableOpacity {...useProps('container', props)} onPress={onPress} />;
 }
 
-export function TouchableHighlight(props: WithRef<RN.TouchableHighlightProps, RN.View>) {
+export function TouchableHighlight(props: WithRef<RN.TouchableHighlightProps, ComponentRef<typeof RN.TouchableHighlight>>) {
   return <RN.TouchableHighlight {...useProps('container', props)} />;
 }
 
-export function KeyboardAvoidingView(props: WithRef<RN.KeyboardAvoidingViewProps, RN.KeyboardAvoidingView>) {
+export function KeyboardAvoidingView(props: WithRef<RN.KeyboardAvoidingViewProps, ComponentRef<typeof RN.KeyboardAvoidingView>>) {
   return <RN.KeyboardAvoidingView {...useProps('container', props)} />;
 }
 

@@ -1,8 +1,11 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from 'jsdom';
+
 import { DAY_COLORS, NIGHT_COLORS } from './appearanceParse';
 import { applyPageAppearance } from './appearancePage';
+
+// A page of its own: React Native's test setup redefines `window`, which the jsdom environment forbids.
+const { window: pageWindow } = new JSDOM('<!doctype html><html><head></head><body></body></html>');
+Object.assign(globalThis, { document: pageWindow.document });
 
 describe('night mode on the web page', () => {
   const sheets = () => document.querySelectorAll('style#dazo-night-mode');

@@ -10,7 +10,9 @@ export default function Layout() {
       <Tabs.Screen name="rides" options={{ title: 'Rides' }} />
       <Tabs.Screen name="notifications" options={{ title: 'Notifications' }} />
       <Tabs.Screen name="chat" options={{ title: 'Chat' }} />
-      <Tabs.Screen name="earnings" options={{ href: null }} />
+      {/* Reached from the profile, not from a tab of its own (the app's tab bar lists its own items);
+          a hidden screen (`href: null`) would send its address back to home. */}
+      <Tabs.Screen name="earnings" options={{ title: 'Earnings' }} />
       <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
     </Tabs>
   );
