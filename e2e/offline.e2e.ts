@@ -80,7 +80,7 @@ test('with the driver API stopped, home says "No connection · retrying" once, a
   await expect(status).not.toHaveAttribute('role', 'alert');
 });
 
-test('a Complete pressed while the driver API is stopped ends the trip on the device and arrives once after the restart', async ({
+test('Start and Complete pressed while the driver API is stopped move the trip at once; the summary and today’s line follow, and the steps arrive once after the restart', async ({
   page,
   context,
   restartable,
@@ -91,6 +91,9 @@ test('a Complete pressed while the driver API is stopped ends the trip on the de
   await page.waitForTimeout(4500);
   await page.getByTestId('online-switch').click();
   await expect(page.getByTestId('home-status')).toHaveText('Online · Comfort');
+  const today = page.getByTestId('today-earnings');
+  await expect(today).toHaveText(/^Today · /);
+  const tripsBefore = Number(/(\d+) trips?$/.exec((await today.textContent()) ?? '')?.[1] ?? NaN);
   const ride = (await restartable.control<{ data: OperatorRide }>('POST', '/control/rides', { lat: AT.latitude, lng: AT.longitude, fare: 40 })).data;
   const ledger = async () => (await restartable.control<{ counts: Record<string, number> }>('GET', '/control/state')).counts.ledger_entries;
   const status = async () => (await restartable.control<{ data: OperatorRide }>('GET', `/control/rides/${ride.ride_id}`)).data.status;
@@ -100,24 +103,37 @@ test('a Complete pressed while the driver API is stopped ends the trip on the de
   await card.getByText('Accept', { exact: true }).click();
   await expect(page).toHaveURL(/\/trip/);
   await context.setGeolocation({ latitude: ride.origin_latitude, longitude: ride.origin_longitude, accuracy: 5 });
-  await page.getByText('Start trip', { exact: true }).click({ timeout: 30_000 });
-  await expect(page.getByText('Drive to destination')).toBeVisible();
+  const start = page.getByText('Start trip', { exact: true });
+  await expect(start).toBeVisible({ timeout: 30_000 });
+  const before = await ledger();
+
+  await restartable.stop();
+  let pressed = Date.now();
+  await start.click();
+  await expect(page.getByText('Drive to destination')).toBeVisible({ timeout: 2_000 });
+  const startMs = Date.now() - pressed;
+  await expect(page.getByText('Will be sent when you’re back online').first()).toBeVisible();
   // A few hundred metres short of the drop-off: Complete shows, the automatic completion does not run.
   await context.setGeolocation({ latitude: ride.destination_latitude + 0.0028, longitude: ride.destination_longitude, accuracy: 5 });
   const complete = page.getByText('Complete trip', { exact: true });
   await expect(complete).toBeVisible({ timeout: 30_000 });
-  const before = await ledger();
-
-  await restartable.stop();
+  pressed = Date.now();
   await complete.click();
-  await expect(page.getByText('Will be sent when you’re back online')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).last().click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 2_000 });
+  const completeMs = Date.now() - pressed;
+  console.log(`[offline steps] press to next state: Start ${startMs} ms, Complete ${completeMs} ms`);
+  const sheet = page.getByTestId('trip-summary');
+  await expect(sheet.getByTestId('trip-summary-unconfirmed')).toHaveText('Not yet confirmed');
+  await expect(sheet.getByTestId('trip-summary-fare')).toHaveText(/^Fare\s*AED\s40\.00$/);
+  await expect(today).toHaveText(new RegExp(`· ${tripsBefore + 1} trips?$`));
   // Retries run into the stopped server for a while.
   await page.waitForTimeout(6000);
 
   await restartable.start();
   await expect.poll(status, { timeout: 30_000 }).toBe('completed');
+  await expect(page.getByTestId('trip-summary-unconfirmed')).toHaveCount(0, { timeout: 15_000 });
+  await expect(today).toHaveText(new RegExp(`· ${tripsBefore + 1} trips?$`));
+  await expect(today).not.toHaveText(/— net/);
   // Whatever was resent meanwhile: one fare and one commission entry.
   await page.waitForTimeout(8000);
   expect((await ledger()) - before).toBe(2);

@@ -88,6 +88,48 @@ test('a completed trip shows its summary with the driver API’s figures, says w
   await expect(page.getByText(`Trip #${ride.ride_id}`).first()).toBeVisible({ timeout: 15_000 });
 });
 
+test('an offer that comes while the summary shows gets its card whole, with the summary as one line above it, and the trip counts at once', async ({
+  page,
+  context,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  await control.patch('/control/settings', { driver_simulation: false, commission_percent: 15, offer_seconds: 20 });
+  await signInDemoDriver(page, START);
+  await page.waitForTimeout(4500);
+  await page.getByText('Go online', { exact: true }).click();
+  await expect(page.getByTestId('home-status')).toHaveText('Online · Comfort');
+  const today = page.getByTestId('today-earnings');
+  await expect(today).toHaveText(/^Today · /);
+  const tripsBefore = Number(/(\d+) trips?$/.exec((await today.textContent()) ?? '')?.[1] ?? NaN);
+
+  const ride = await driveOneTrip(page, context, control, 'Accept', 'Start trip');
+  const want = serverFigures(ride, 15);
+  await expect(page.getByTestId('trip-summary')).toBeVisible();
+  // Counted as it ends, before any list is read again.
+  await expect(today).toHaveText(new RegExp(`· ${tripsBefore + 1} trips?$`));
+
+  const { data: next } = await control.post<{ data: ServerRide }>('/control/rides', {
+    lat: ride.destination_latitude,
+    lng: ride.destination_longitude,
+    pricingMode: 'meter',
+    fare: 19,
+  });
+  const card = page.getByTestId(`offer-card-${next.ride_id}`);
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('trip-summary')).toBeHidden();
+  const line = page.getByTestId('trip-summary-line');
+  await expect(line).toContainText(new RegExp(`You earned\\s*AED\\s${want.net}`));
+  await expect(line).toContainText(new RegExp(`Fare\\s*AED\\s${want.fare}`));
+  const [lineBox, cardBox] = [await line.boundingBox(), await card.boundingBox()];
+  expect(lineBox!.y + lineBox!.height).toBeLessThanOrEqual(cardBox!.y + 1);
+  await line.getByRole('button', { name: 'Details' }).click();
+  await expect(line.getByTestId('trip-summary-commission')).toHaveText(new RegExp(`^Commission \\(15%\\)\\s*AED\\s${want.commission}$`));
+  await saveScreen(page, 'trip-summary-beside-offer');
+  await card.getByRole('button', { name: 'Accept', exact: true }).click();
+  await expect(page).toHaveURL(/\/trip/);
+});
+
 test('at night and in Arabic the summary reads translated, right to left and legibly', async ({ page, context, control }) => {
   test.setTimeout(120_000);
   await control.patch('/control/settings', { driver_simulation: false, appearance_mode: 'night' });

@@ -11,6 +11,7 @@ import { splitLiveRides } from './claiming';
 import { driverSessionStore } from './driverSession';
 import { isOnTrip, type Alert } from './onlineSwitch';
 import { sameRides } from './rideLists';
+import { riderCancelledMessage } from './tripStepEffects';
 import { tripStepStore, withKeptSteps } from './tripSteps';
 
 export const LIVE_TRIP_CHECK_MS = 8000;
@@ -20,9 +21,6 @@ export const LIVE_TRIP_CHECK_FAST_MS = 4000;
 const FRESH_MS = 1000;
 
 const session = () => driverSessionStore.getState();
-
-const riderCancelledMessage = (reason: string | null): string =>
-  reason ? `The rider cancelled: ${reason}` : 'The rider cancelled this trip.';
 
 export interface LiveTripReader {
   /** Asks for the shorter interval whatever the trip's state. */

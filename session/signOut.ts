@@ -5,10 +5,11 @@ import { driverSessionStore } from './driverSession';
 import { forgetRejections } from './rejectionMemory';
 import { resetRiderMessages } from './riderMessages';
 import { forgetKeptSteps } from './tripStepSender';
+import { forgetEndedTrips } from './tripSummary';
 
 /**
  * Ends the driver's working state on this device, in this order: the session's profile,
- * online flag, trips, requests, kept rejections and trip steps not yet sent; the unlock of this run and the sign-in
+ * online flag, trips, requests, kept rejections, trip steps not yet sent and the trips ended in this run; the unlock of this run and the sign-in
  * preference; the device login, revoked at the driver API and forgotten here, so the passcode alone
  * cannot sign back in; then the identity session. The heartbeat simply stops. The passcode,
  * biometric choice, terms and language stay.
@@ -23,6 +24,7 @@ export async function signOutDriver(signOutOfIdentity: () => Promise<void>): Pro
   resetRiderMessages();
   await forgetRejections();
   await forgetKeptSteps();
+  forgetEndedTrips();
   clearAppUnlock();
   clearPreferSignIn();
   await forgetDeviceLogin();

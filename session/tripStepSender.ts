@@ -1,6 +1,8 @@
-// Sends trip steps, keeping those that find no network, and sends the kept ones again while the
-// signed-in area is open: after a growing wait, at once when the connection answers again or the
-// app comes back to the foreground. The kept steps outlive a restart in the device's store.
+// Sends trip steps in the background, one at a time in the order they were taken: at once when
+// taken, then again while the signed-in area is open after a growing wait, at once when the
+// connection answers again or the app comes back to the foreground. The driver never waits for an
+// answer: the step shows on the device when pressed, and only a refusal undoes it. A lost answer is
+// sent again under the same key, never guessed. The kept steps outlive a restart in the device's store.
 import { useEffect } from 'react';
 
 import { isUnreachable } from '../api/client';
@@ -12,6 +14,7 @@ import { cryptoService } from '../platform/crypto';
 import { secureStore } from '../platform/secureStore';
 
 import type { Alert } from './onlineSwitch';
+import { showCompleted, showStarted, stepAnswered, stepUndone } from './tripStepEffects';
 import {
   applySteps,
   dueStep,
@@ -19,55 +22,84 @@ import {
   keptStepsText,
   parseKeptSteps,
   stepDelivered,
+  stepLate,
   stepRefused,
   stepUnreachable,
   tripStepStore,
   wakeSteps,
+  type TripStep,
   type TripStepStatus,
 } from './tripSteps';
 
 export const KEPT_STEPS_KEY = 'dazo_trip_steps';
 
-export type StepOutcome = { sent: true; ride: Ride | null } | { sent: false };
-
-const stepRefusedTitle = (status: TripStepStatus): string =>
-  status === 'in_progress' ? 'Could not start trip' : 'Could not complete trip';
+/** An attempt unanswered this long tells the driver the step will be sent when the network is back. */
+const STEP_LATE_MS = 2000;
 
 let timer: ReturnType<typeof setTimeout> | null = null;
-let sending = false;
-/** The open signed-in area's way to tell a refusal; null while none is open, when nothing is resent. */
+/** Bumped when the sender stops or the driver signs out: an attempt of an older round drops its answer. */
+let round = 0;
+/** The round whose attempts are in flight; one left from a stopped round never blocks a new one. */
+let sendingRound: number | null = null;
+const sending = () => sendingRound === round;
+/** The open signed-in area's way to tell a refusal; null while none is open, when nothing is sent. */
 let tell: Alert | null = null;
 
 function schedule(): void {
   if (timer !== null) clearTimeout(timer);
   timer = null;
   const head = tripStepStore.getState().steps[0];
-  if (tell === null || sending || head === undefined) return;
+  if (tell === null || sending() || head === undefined) return;
   timer = setTimeout(() => void sendKept(), Math.max(0, head.nextAt - Date.now()));
 }
 
+type Attempt = { answered: Ride } | { refused: string } | 'unreachable';
+
+async function attempt(step: TripStep): Promise<Attempt> {
+  const late = setTimeout(() => applySteps((s) => stepLate(s, step.key)), STEP_LATE_MS);
+  try {
+    const ride = await sendTripStep(step.request, step.key);
+    // A success without a ride is the driver API's way of refusing.
+    return ride ? { answered: ride } : { refused: '' };
+  } catch (error) {
+    if (isUnreachable(error)) return 'unreachable';
+    return { refused: error instanceof Error ? error.message : '' };
+  } finally {
+    clearTimeout(late);
+  }
+}
+
 async function sendKept(): Promise<void> {
-  if (sending || tell === null) return;
-  sending = true;
+  if (sending() || tell === null) return;
+  const mine = round;
+  sendingRound = mine;
   try {
     for (let step = dueStep(tripStepStore.getState(), Date.now()); step !== null; step = dueStep(tripStepStore.getState(), Date.now())) {
       const { key } = step;
-      try {
-        await sendTripStep(step.request, key);
-        applySteps((s) => stepDelivered(s, key));
-      } catch (error) {
-        if (isUnreachable(error)) {
-          applySteps((s) => stepUnreachable(s, key, Date.now()));
-          break;
-        }
-        applySteps((s) => stepRefused(s, key));
-        const message = error instanceof Error ? error.message : '';
-        tell?.(stepRefusedTitle(step.status), message || 'Could not update this trip. Pull back to Home and open it again.');
+      const outcome = await attempt(step);
+      // Kept under its key, it is sent again in the next round.
+      if (mine !== round) return;
+      if (outcome === 'unreachable') {
+        applySteps((s) => stepUnreachable(s, key, Date.now()));
+        break;
       }
+      if ('answered' in outcome) {
+        applySteps((s) => stepDelivered(s, key));
+        stepAnswered(step, outcome.answered);
+        continue;
+      }
+      const refused = step;
+      const dropped = tripStepStore.getState().steps.filter((s) => s.key !== key && String(s.rideId) === String(refused.rideId));
+      applySteps((s) => stepRefused(s, key));
+      await stepUndone(refused, outcome.refused, tell);
+      for (const later of dropped) await stepUndone(later, null, tell);
+      if (mine !== round) return;
     }
   } finally {
-    sending = false;
-    schedule();
+    if (mine === round) {
+      sendingRound = null;
+      schedule();
+    }
   }
 }
 
@@ -77,30 +109,29 @@ function sendKeptNow(): void {
   void sendKept();
 }
 
+export type TakenStep = { taken: false } | { taken: true; promoted: boolean };
+
 /**
- * Sends a Start or Complete under a new Idempotency-Key. Without a network the step is kept and the
- * answer is `sent: false`; a refusal of the driver API is thrown as ever. While steps are kept a new one
- * goes behind them, so a Complete never arrives before its Start.
+ * Takes a Start or Complete of the driver's active trip at once: the trip moves on the device and the
+ * step goes to the driver API in the background under a new Idempotency-Key, behind any step still
+ * kept, so a Complete never arrives before its Start. A step already waiting for that trip is not taken
+ * twice. `promoted`: a Complete let the queued trip take the ended one's place.
  */
-export async function sendOrKeepStep(
-  input: { rideId: RecordId; driverId: RecordId; status: TripStepStatus },
+export function takeTripStep(
+  ride: Ride,
+  input: { driverId: RecordId; status: TripStepStatus },
   options: { jsonHeader?: boolean } = {},
-): Promise<StepOutcome> {
-  const request = tripStepRequest(input, options);
-  const step = { key: cryptoService.randomUUID(), rideId: input.rideId, status: input.status, request };
-  if (tripStepStore.getState().steps.length > 0) {
-    applySteps((s) => keepStep(s, step, Date.now()));
-    sendKeptNow();
-    return { sent: false };
-  }
-  try {
-    return { sent: true, ride: await sendTripStep(request, step.key) };
-  } catch (error) {
-    if (!isUnreachable(error)) throw error;
-    applySteps((s) => keepStep(s, step, Date.now()));
-    schedule();
-    return { sent: false };
-  }
+  now: number = Date.now(),
+): TakenStep {
+  const request = tripStepRequest({ rideId: ride.ride_id, driverId: input.driverId, status: input.status }, options);
+  const before = tripStepStore.getState();
+  applySteps((s) => keepStep(s, { key: cryptoService.randomUUID(), rideId: ride.ride_id, status: input.status, request }, now));
+  if (tripStepStore.getState() === before) return { taken: false };
+  let promoted = false;
+  if (input.status === 'in_progress') showStarted(ride, now);
+  else promoted = showCompleted(ride, now);
+  sendKeptNow();
+  return { taken: true, promoted };
 }
 
 let writes: Promise<unknown> = Promise.resolve();
@@ -115,6 +146,7 @@ function store(text: string | null): Promise<unknown> {
 
 /** Sign-out: the kept steps go with the driver. */
 export async function forgetKeptSteps(): Promise<void> {
+  round += 1;
   if (timer !== null) clearTimeout(timer);
   timer = null;
   tripStepStore.setState({ steps: [] }, true);
@@ -155,6 +187,7 @@ export function useTripStepSender(alert: Alert): void {
       cancelled = true;
       for (const stop of stops) stop();
       tell = null;
+      round += 1;
       schedule();
     };
   }, [alert]);

@@ -7,9 +7,11 @@ import {
   parseKeptSteps,
   retryDelayMs,
   stepDelivered,
+  stepLate,
   stepRefused,
   stepUnreachable,
   wakeSteps,
+  waitsForNetwork,
   withKeptSteps,
   type TripStepState,
   type TripStepStatus,
@@ -54,28 +56,42 @@ describe('keeping trip steps', () => {
 
 describe('sending kept steps', () => {
   const two = () => keep(step('start', 41, 'in_progress'), step('done', 41, 'completed'));
+  /** The first attempt of the Start found no network. */
+  const failedOnce = () => stepUnreachable(two(), 'start', NOW);
+
+  it('offers a step just taken at once, and tells of no wait for it', () => {
+    expect(dueStep(two(), NOW)?.key).toBe('start');
+    expect(waitsForNetwork(two())).toBe(false);
+  });
 
   it.each<[string, number, string | null]>([
     ['nothing before the first wait is over', NOW + 1999, null],
     ['the oldest once it is due', NOW + 2000, 'start'],
-  ])('offers %s', (_case, now, expected) => {
-    expect(dueStep(two(), now)?.key ?? null).toBe(expected);
+  ])('after a failed attempt, offers %s', (_case, now, expected) => {
+    expect(dueStep(failedOnce(), now)?.key ?? null).toBe(expected);
   });
 
   it('never offers a later step while an older one waits, whatever their times', () => {
-    const state = stepUnreachable(two(), 'start', NOW + 2000);
+    const state = stepUnreachable(failedOnce(), 'start', NOW + 2000);
     expect(dueStep(state, NOW + 5000)).toBeNull();
     expect(dueStep(state, NOW + 6000)?.key).toBe('start');
   });
 
   it('waits longer after each failure, and wakes every step at once', () => {
-    let state = two();
+    let state = failedOnce();
     state = stepUnreachable(state, 'start', NOW);
     state = stepUnreachable(state, 'start', NOW);
     expect(state.steps[0]).toMatchObject({ attempts: 3, nextAt: NOW + 8000 });
     const woken = wakeSteps(state, NOW + 10);
-    expect(woken.steps.map((s) => s.nextAt)).toEqual([NOW + 10, NOW + 10]);
+    expect(woken.steps.map((s) => s.nextAt)).toEqual([NOW + 10, NOW]);
     expect(wakeSteps(woken, NOW + 10)).toBe(woken);
+  });
+
+  it.each<[string, (s: TripStepState) => TripStepState]>([
+    ['an attempt that found no network', (s) => stepUnreachable(s, 'start', NOW)],
+    ['a first attempt slow to answer', (s) => stepLate(s, 'start')],
+  ])('tells the driver a step waits after %s', (_case, transition) => {
+    expect(waitsForNetwork(transition(two()))).toBe(true);
   });
 
   it.each<[string, (s: TripStepState) => TripStepState, string[]]>([
@@ -101,10 +117,10 @@ describe('the live trips while steps are kept', () => {
 });
 
 describe('the stored queue', () => {
-  it('comes back as it was written, due at once', () => {
+  it('comes back as it was written, due at once, as waiting for the network', () => {
     const state = stepUnreachable(keep(step('a', 41, 'in_progress'), step('b', 41, 'completed')), 'a', NOW);
     const back = parseKeptSteps(keptStepsText(state));
-    expect(back).toEqual(state.steps.map((s) => ({ ...s, nextAt: 0 })));
+    expect(back).toEqual(state.steps.map((s) => ({ ...s, attempts: Math.max(1, s.attempts), nextAt: 0 })));
     expect(back[0].request.body).toBe('{"rideId":41,"driverId":7,"status":"in_progress"}');
   });
 

@@ -1,7 +1,7 @@
-// Trip steps (Start, Complete) pressed where the driver API cannot be reached are kept on the device
-// with the Idempotency-Key of their first attempt and sent again, one at a time and in the order they
-// were pressed, until the driver API answers. A repeat of a key gets the first answer, so a step that
-// did arrive while its answer was lost is never done twice.
+// Trip steps (Start, Complete) are taken on the device the moment they are pressed and kept, with the
+// Idempotency-Key of their first attempt, until the driver API answers them: sent one at a time and in
+// the order they were pressed, again and again while it cannot be reached. A repeat of a key gets the
+// first answer, so a step that did arrive while its answer was lost is never done twice.
 import { createStore, useStore } from 'zustand';
 
 import type { TripStepRequest } from '../api/endpoints/rides';
@@ -19,6 +19,8 @@ export interface TripStep {
   attempts: number;
   /** When the next attempt is due (ms since the epoch). */
   nextAt: number;
+  /** The first attempt has gone unanswered long enough to tell the driver it waits. */
+  late?: boolean;
 }
 
 export interface TripStepState {
@@ -35,14 +37,14 @@ export function retryDelayMs(attempts: number): number {
 
 const sameRide = (a: RecordId, b: RecordId): boolean => String(a) === String(b);
 
-/** Keeps a step whose first attempt found no network; a step already kept for that ride is not kept twice. */
+/** Takes a step just pressed, due at once behind those kept; a step already kept for that ride is not kept twice. */
 export function keepStep(
   state: TripStepState,
   step: { key: string; rideId: RecordId; status: TripStepStatus; request: TripStepRequest },
   now: number,
 ): TripStepState {
   if (state.steps.some((s) => s.key === step.key || (sameRide(s.rideId, step.rideId) && s.status === step.status))) return state;
-  return { steps: [...state.steps, { ...step, attempts: 1, nextAt: now + retryDelayMs(1) }] };
+  return { steps: [...state.steps, { ...step, attempts: 0, nextAt: now }] };
 }
 
 /** The step to send now: the oldest, once due. Later steps wait behind it, so a Complete never overtakes its Start. */
@@ -71,6 +73,15 @@ export function stepUnreachable(state: TripStepState, key: string, now: number):
   };
 }
 
+/** The attempt in flight is slow to answer: the driver is told the step waits. */
+export function stepLate(state: TripStepState, key: string): TripStepState {
+  if (!state.steps.some((s) => s.key === key && !s.late)) return state;
+  return { steps: state.steps.map((s) => (s.key === key ? { ...s, late: true } : s)) };
+}
+
+/** A step waits for the network: one attempt found none, or the first is slow to answer. */
+export const waitsForNetwork = (state: TripStepState): boolean => state.steps.some((s) => s.attempts > 0 || s.late === true);
+
 /** The connection is back or the app came to the foreground: every step is due at once. */
 export function wakeSteps(state: TripStepState, now: number): TripStepState {
   if (!state.steps.some((s) => s.nextAt > now)) return state;
@@ -79,7 +90,7 @@ export function wakeSteps(state: TripStepState, now: number): TripStepState {
 
 /**
  * The live trips as the driver left them: a trip with a kept Complete is over, one with a kept Start
- * is under way, whatever the driver API says until the steps arrive.
+ * is under way, whatever the driver API says until the steps are answered.
  */
 export function withKeptSteps(rides: readonly Ride[], state: TripStepState): readonly Ride[] {
   if (state.steps.length === 0) return rides;

@@ -46,14 +46,12 @@ describe('a finished trip’s figures', () => {
 });
 
 describe('how long a summary stands', () => {
-  const shown = { ride: done(), openedAt: 1000 };
+  const shown = { ride: done(), openedAt: 1000, confirmed: true };
   it.each([
-    [1000, [], true],
-    [1000 + SUMMARY_MS - 1, [], true],
-    [1000 + SUMMARY_MS, [], false],
-    [2000, [{ startedAt: 1500 }], false],
-    [2000, [{ startedAt: 500 }], false], // an offer already showing wins too
-  ])('at %s with offers %j: %s', (now, offers, stands) => {
-    expect(summaryStands(shown, offers, now)).toBe(stands);
+    [1000, true],
+    [1000 + SUMMARY_MS - 1, true],
+    [1000 + SUMMARY_MS, false],
+  ])('at %s: %s', (now, stands) => {
+    expect(summaryStands(shown, now)).toBe(stands);
   });
 });

@@ -75,29 +75,105 @@ export function tripFigures(ride: Ride, commissionPercent: number | null): TripF
 export interface ShownSummary {
   ride: Ride;
   openedAt: number;
+  /** The driver API has answered the Complete; until then the figures are the app's own. */
+  confirmed: boolean;
 }
 
-export const tripSummaryStore = createStore<{ shown: ShownSummary | null }>(() => ({ shown: null }));
+export interface EndedTrip {
+  ride: Ride;
+  confirmed: boolean;
+}
+
+interface SummaryState {
+  shown: ShownSummary | null;
+  /** The trips ended in this run, oldest first: the app's own record until the driver API's replaces it. */
+  ended: readonly EndedTrip[];
+}
+
+/** Enough for a long day's trips. */
+const ENDED_KEPT = 100;
+
+export const tripSummaryStore = createStore<SummaryState>(() => ({ shown: null, ended: [] }));
 
 export function useTripSummary(): ShownSummary | null {
   return useStore(tripSummaryStore, (s) => s.shown);
 }
 
-/** The trip just ended in `ride`; a summary of an earlier trip gives way to it. */
-export function openTripSummary(ride: Ride, now: number = Date.now()): void {
-  tripSummaryStore.setState({ shown: { ride, openedAt: now } });
+export function useEndedTrips(): readonly EndedTrip[] {
+  return useStore(tripSummaryStore, (s) => s.ended);
+}
+
+/** The newest trip ended in this run, which home offers to show again. */
+export function useLastTrip(): EndedTrip | null {
+  return useStore(tripSummaryStore, (s) => s.ended[s.ended.length - 1] ?? null);
+}
+
+const sameId = (a: RecordId, b: RecordId): boolean => String(a) === String(b);
+
+function withEnded(ended: readonly EndedTrip[], trip: EndedTrip): readonly EndedTrip[] {
+  const others = ended.filter((e) => !sameId(e.ride.ride_id, trip.ride.ride_id));
+  return [...others, trip].slice(-ENDED_KEPT);
+}
+
+/**
+ * The trip just ended in `ride`; a summary of an earlier trip gives way to it. Unconfirmed, the ride
+ * is the app's own record of a Complete the driver API has not answered yet.
+ */
+export function openTripSummary(ride: Ride, options: { confirmed?: boolean; now?: number } = {}): void {
+  const confirmed = options.confirmed ?? true;
+  tripSummaryStore.setState((s) => ({
+    shown: { ride, openedAt: options.now ?? Date.now(), confirmed },
+    ended: withEnded(s.ended, { ride, confirmed }),
+  }));
+}
+
+/** The driver API answered a Complete with its record: the figures become its own, wherever shown. */
+export function confirmTripSummary(ride: Ride): void {
+  tripSummaryStore.setState((s) => {
+    const place = s.ended.findIndex((e) => sameId(e.ride.ride_id, ride.ride_id));
+    const ended =
+      place === -1 ? withEnded(s.ended, { ride, confirmed: true }) : s.ended.map((e, i) => (i === place ? { ride, confirmed: true } : e));
+    const shown = s.shown && sameId(s.shown.ride.ride_id, ride.ride_id) ? { ...s.shown, ride, confirmed: true } : s.shown;
+    return { shown, ended };
+  });
+}
+
+/** The driver API refused the Complete: the trip did not end, and no figure of it stays. */
+export function withdrawTripSummary(rideId: RecordId): void {
+  const { shown, ended } = tripSummaryStore.getState();
+  const mine = (ride: Ride) => sameId(ride.ride_id, rideId);
+  if (!ended.some((e) => mine(e.ride)) && !(shown && mine(shown.ride))) return;
+  tripSummaryStore.setState({ shown: shown && mine(shown.ride) ? null : shown, ended: ended.filter((e) => !mine(e.ride)) });
+}
+
+/** Shows the newest ended trip's summary again, for its full time. */
+export function reopenLastTrip(now: number = Date.now()): void {
+  const last = tripSummaryStore.getState().ended.at(-1);
+  if (last) tripSummaryStore.setState({ shown: { ride: last.ride, openedAt: now, confirmed: last.confirmed } });
 }
 
 export function closeTripSummary(): void {
   if (tripSummaryStore.getState().shown !== null) tripSummaryStore.setState({ shown: null });
 }
 
+/** Sign-out: the trips ended in this run go with the driver. */
+export function forgetEndedTrips(): void {
+  tripSummaryStore.setState({ shown: null, ended: [] });
+}
+
+/** Whether an open summary still stands: not past its time. Beside waiting offers it is drawn small. */
+export function summaryStands(shown: ShownSummary, now: number): boolean {
+  return now < shown.openedAt + SUMMARY_MS;
+}
+
 /**
- * Whether an open summary still stands: not past its time, and no offer showing. An offer always
- * wins: the trip is in the history, a missed fare is gone.
+ * The trips for today's figures: the driver API's list with each trip ended in this run in its own
+ * latest record, whether the list has it yet or not.
  */
-export function summaryStands(shown: ShownSummary, offers: readonly unknown[], now: number): boolean {
-  return now < shown.openedAt + SUMMARY_MS && offers.length === 0;
+export function withEndedTrips(rides: readonly Ride[], ended: readonly EndedTrip[]): readonly Ride[] {
+  if (ended.length === 0) return rides;
+  const endedIds = new Set(ended.map((e) => String(e.ride.ride_id)));
+  return [...rides.filter((ride) => !endedIds.has(String(ride.ride_id))), ...ended.map((e) => e.ride)];
 }
 
 /** What the summary says aloud: the driver's net, or the fare while the commission is unknown. */

@@ -3,10 +3,10 @@ import { Slot } from 'expo-router';
 
 import type { Ride } from '../api/records';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
-import { KEPT_STEPS_KEY } from '../session/tripStepSender';
+import { forgetKeptSteps, KEPT_STEPS_KEY } from '../session/tripStepSender';
 import { tripStepStore } from '../session/tripSteps';
 import { fakes } from '../platform/testing';
-import { closeTripSummary, tripSummaryStore } from '../session/tripSummary';
+import { forgetEndedTrips, tripSummaryStore } from '../session/tripSummary';
 import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
 import { formatMoney } from '../pure/money';
 import { ROUTES } from '../pure/routes';
@@ -35,8 +35,6 @@ function openTrip(options: {
   live: () => Body[];
   penalty?: Body;
   url?: string;
-  /** Sends kept trip steps, as the signed-in area does around the trip screen. */
-  sender?: boolean;
 }) {
   const state = driverSessionStore.getState();
   state.setProfile(approvedProfile({ country_code: 'AE', currency: 'AED' }));
@@ -45,7 +43,8 @@ function openTrip(options: {
   driverSessionStore.setState({ latitude: options.at.latitude, longitude: options.at.longitude });
   api.on('GET', RIDES, () => ({ data: options.live() }));
   api.on('GET', SETTINGS, { data: options.penalty ? { driver_cancel_penalty: options.penalty } : {} });
-  return renderScreen(ROUTES.trip, { url: options.url, routes: options.sender ? { '(root)/_layout': StepSendingLayout } : undefined });
+  // Trip steps are sent by the signed-in area around the trip screen.
+  return renderScreen(ROUTES.trip, { url: options.url, routes: { '(root)/_layout': StepSendingLayout } });
 }
 
 function StepSendingLayout() {
@@ -64,100 +63,98 @@ const aed = (amount: number) => formatMoney(amount, 'AED');
 beforeEach(() => {
   jest.useFakeTimers();
   resetDriverSession();
-  tripStepStore.setState({ steps: [] }, true);
+  void forgetKeptSteps();
 });
 afterEach(() => {
-  closeTripSummary();
+  forgetEndedTrips();
   finishAppDialog(null);
   jest.useRealTimers();
 });
 
 describe('automatic completion', () => {
-  it('sends one completion at the destination, however many estimates follow, then goes home to its summary, with no dialog', async () => {
+  it('takes one completion at the destination at once, however many estimates follow: home shows its summary, confirmed by the answer', async () => {
     const trip = ride(41, { status: 'in_progress' });
     const release = api.hold(UPDATE);
-    api.on('PATCH', UPDATE, ({ body }) => ({ data: wireRide(41, { status: body.status }) }));
+    api.on('PATCH', UPDATE, ({ body }) => ({ data: wireRide(41, { status: body.status, fare_price: 4000 }) }));
     const view = await openTrip({ active: trip, at: AT_DESTINATION, live: () => [wireRide(41, { status: 'in_progress' })] });
+    await advance(100);
+    // The answer is not waited for: the trip has ended on the device.
+    expect(view.getPathname()).toBe('/home');
+    expect(driverSessionStore.getState().activeRide).toBeNull();
+    expect(tripSummaryStore.getState().shown).toMatchObject({ ride: { ride_id: 41, status: 'completed' }, confirmed: false });
     await advance(20_000);
     expect(sent(UPDATE).map((r) => r.body)).toEqual([{ rideId: 41, driverId: 7, status: 'completed' }]);
     expect(sent(UPDATE)[0].headers['Content-Type']).toBeUndefined();
     release();
     await advance(0);
-    expect(view.getPathname()).toBe('/home');
-    expect(driverSessionStore.getState().activeRide).toBeNull();
     expect(getAppDialog()).toBeNull();
-    expect(tripSummaryStore.getState().shown?.ride).toMatchObject({ ride_id: 41, status: 'completed' });
+    expect(tripSummaryStore.getState().ended).toEqual([{ ride: expect.objectContaining({ ride_id: 41, fare_price: 4000 }), confirmed: true }]);
   });
 
-  it.each<[string, Reply, boolean]>([
-    ['a failed request keeps the mark: no second try', [500, { error: 'Server down' }], false],
-    ['an answer without data clears the mark: the next estimate tries again', [200, {}], true],
-  ])('%s', async (_, answer, triesAgain) => {
+  it.each<[string, Reply, string]>([
+    ['a refusal', [409, { error: 'Too far from the destination.' }], 'Too far from the destination.'],
+    ['an answer without data', [200, {}], 'Could not update this trip. Pull back to Home and open it again.'],
+  ])('%s brings the trip back, with the reason, and its summary goes', async (_, answer, message) => {
     api.on('PATCH', UPDATE, answer);
-    openTrip({ active: ride(42, { status: 'in_progress' }), at: AT_DESTINATION, live: () => [wireRide(42, onBoard(42))] });
-    await advance(9_000);
-    expect(sent(UPDATE).length > 1).toBe(triesAgain);
-    expect(getAppDialog()).toBeNull();
-    expect(driverSessionStore.getState().activeRide?.ride_id).toBe(42);
+    // Asked how the trip stands, the driver API lists it under way, as ever.
+    await openTrip({ active: ride(42, { status: 'in_progress' }), at: AT_DESTINATION, live: () => [wireRide(42, onBoard(42))] });
+    await advance(100);
+    expect(getAppDialog()).toMatchObject({ title: 'Could not complete trip', message });
+    expect(driverSessionStore.getState().activeRide).toMatchObject({ ride_id: 42, status: 'in_progress' });
+    expect(tripSummaryStore.getState()).toMatchObject({ shown: null, ended: [] });
   });
 
-  it.each<[string, Reply]>([
-    ['also completed', [200, { data: wireRide(52, { status: 'completed' }) }]],
-    ['refused as done already', [409, { error: 'This trip is already completed.' }]],
-  ])('a Complete pressed while the automatic one runs leaves the promoted queued trip alone (second answer %s)', async (_, second) => {
+  it('a refused completion of a trip the driver API has completed after all keeps it ended, with its record', async () => {
+    api.on('PATCH', UPDATE, [409, { error: 'This trip is already completed.' }]);
+    await openTrip({ active: ride(43, { status: 'in_progress' }), at: AT_DESTINATION, live: () => [wireRide(43, onBoard(43))] });
+    api.on('GET', RIDES, ({ path }) => ({ data: path.includes('cursor=44') ? [wireRide(43, { status: 'completed', fare_price: 2200 })] : [] }));
+    await advance(100);
+    expect(getAppDialog()).toBeNull();
+    expect(driverSessionStore.getState().activeRide).toBeNull();
+    expect(tripSummaryStore.getState().shown).toMatchObject({ ride: { ride_id: 43, fare_price: 2200 }, confirmed: true });
+  });
+
+  it('a Complete pressed while the automatic one is on its way is not taken twice, and the promoted queued trip stays', async () => {
     let live: Body[] = [wireRide(52, onBoard(52)), wireRide(53, { status: 'accepted' })];
-    let answers = 0;
     api.on('PATCH', UPDATE, () => {
-      answers += 1;
       live = [wireRide(53, { status: 'accepted' })];
-      return answers === 1 ? { data: wireRide(52, { status: 'completed' }) } : second;
+      return { data: wireRide(52, { status: 'completed' }) };
     });
     const release = api.hold(UPDATE);
     const view = await openTrip({ active: ride(52, { status: 'in_progress' }), next: ride(53, { status: 'accepted' }), at: AT_DESTINATION, live: () => live });
     await advance(100);
-    fireEvent.press(screen.getByText('Complete trip'));
+    expect(driverSessionStore.getState()).toMatchObject({ activeRide: { ride_id: 53 }, nextRide: null });
     release();
-    await advance(100);
-    expect(sent(UPDATE)).toHaveLength(2);
+    await advance(5_000);
+    expect(sent(UPDATE)).toHaveLength(1);
     expect(driverSessionStore.getState()).toMatchObject({ activeRide: { ride_id: 53 }, nextRide: null });
     expect(getAppDialog()).toBeNull();
     expect(view.getPathname()).toBe('/trip');
   });
-
-  it('leaves the button working after a failed automatic completion', async () => {
-    api.on('PATCH', UPDATE, [500, { error: 'Server down' }]);
-    openTrip({ active: ride(43, { status: 'in_progress' }), at: AT_DESTINATION, live: () => [wireRide(43, onBoard(43))] });
-    await advance(9_000);
-    fireEvent.press(screen.getByText('Complete trip'));
-    await advance(0);
-    expect(sent(UPDATE)).toHaveLength(2);
-    expect(getAppDialog()).toMatchObject({ title: 'Could not complete trip', message: 'Server down' });
-  });
 });
 
 describe('Start and Complete', () => {
-  it('sends one completion for two presses, then opens its summary and goes home', async () => {
+  it('takes a Complete at once: home shows its summary, confirmed once the answer comes', async () => {
     const release = api.hold(UPDATE);
     api.on('PATCH', UPDATE, { data: wireRide(44, { status: 'completed' }) });
     const view = await openTrip({ active: ride(44, { status: 'in_progress' }), at: NEAR_DESTINATION, live: () => [wireRide(44, onBoard(44))] });
     await advance(100);
     fireEvent.press(screen.getByText('Complete trip'));
     await advance(0);
-    expect(screen.getByText('Completing...')).toBeTruthy();
-    fireEvent.press(screen.getByText('Completing...'));
+    expect(view.getPathname()).toBe('/home');
+    expect(tripSummaryStore.getState().shown).toMatchObject({ ride: { ride_id: 44, status: 'completed' }, confirmed: false });
     release();
     await advance(0);
     expect(sent(UPDATE).map((r) => r.body.status)).toEqual(['completed']);
     expect(sent(UPDATE)[0].headers['Content-Type']).toBe('application/json');
     expect(getAppDialog()).toBeNull();
-    expect(tripSummaryStore.getState().shown?.ride).toMatchObject({ ride_id: 44, status: 'completed' });
-    expect(view.getPathname()).toBe('/home');
+    expect(tripSummaryStore.getState().shown).toMatchObject({ ride: { ride_id: 44 }, confirmed: true });
   });
 
   it('starts a trip at the pickup: the answer replaces the ride and the sheet turns to the destination', async () => {
     api.on('PATCH', UPDATE, { data: wireRide(45, { status: 'in_progress' }) });
     let status = 'accepted';
-    openTrip({ active: ride(45, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live: () => [wireRide(45, { status })] });
+    await openTrip({ active: ride(45, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live: () => [wireRide(45, { status })] });
     await advance(100);
     expect(screen.getByText('Head to customer')).toBeTruthy();
     status = 'in_progress';
@@ -172,7 +169,7 @@ describe('Start and Complete', () => {
 describe('guidance', () => {
   it('opens with nav=1, offers Start for a demo ride anywhere, and Exit returns to the sheet', async () => {
     api.on('PATCH', UPDATE, { data: wireRide(51, { status: 'in_progress', is_simulation: true }) });
-    openTrip({
+    await openTrip({
       active: ride(51, { status: 'accepted', is_simulation: true }),
       at: { latitude: 25.3, longitude: 55.4 },
       live: () => [wireRide(51, { status: 'accepted', is_simulation: true })],
@@ -238,7 +235,7 @@ describe('cancelling', () => {
   });
 
   it('keeps the trip when the driver keeps it, and sends nothing', async () => {
-    openTrip({ active: ride(49, { status: 'accepted' }), at: { latitude: 25.3, longitude: 55.4 }, live: () => [wireRide(49, { status: 'accepted' })] });
+    await openTrip({ active: ride(49, { status: 'accepted' }), at: { latitude: 25.3, longitude: 55.4 }, live: () => [wireRide(49, { status: 'accepted' })] });
     await advance(100);
     fireEvent.press(screen.getByText('Cancel trip'));
     await act(async () => finishAppDialog('no'));
@@ -254,7 +251,7 @@ describe('an unreachable driver API', () => {
     ['the navigation view', '/trip?nav=1'],
   ])('%s says "No connection · retrying" while the live rides poll fails, and clears at the next answer', async (_case, url) => {
     let reachable = true;
-    openTrip({
+    await openTrip({
       active: ride(61, { status: 'accepted' }),
       at: { latitude: 25.2, longitude: 55.27 },
       live: () => {
@@ -276,8 +273,6 @@ describe('an unreachable driver API', () => {
 });
 
 describe('a trip step without network', () => {
-  const KEPT = 'Will be sent when you’re back online';
-
   /** The driver API as a dead zone switches it: unreachable while `down`, else live rides `live` and steps applied. */
   function deadZone(first: Body) {
     const net = { down: false, live: [first] };
@@ -292,18 +287,16 @@ describe('a trip step without network', () => {
     return { net, live: () => (offline(), net.live) };
   }
 
-  it('a Complete is kept, the trip ends as if done, and it goes once, under its first key and body, when the API answers', async () => {
+  it('a Complete is kept: its summary shows not yet confirmed, and it goes once, under its first key and body, when the API answers', async () => {
     const { net, live } = deadZone(wireRide(46, onBoard(46)));
-    const view = await openTrip({ active: ride(46, { status: 'in_progress' }), at: NEAR_DESTINATION, live, sender: true });
+    const view = await openTrip({ active: ride(46, { status: 'in_progress' }), at: NEAR_DESTINATION, live });
     await advance(100);
     net.down = true;
     fireEvent.press(screen.getByText('Complete trip'));
     await advance(0);
-    expect(getAppDialog()).toMatchObject({ title: 'Trip complete', message: KEPT });
-    // The driver API has no figures for it yet, so there is no summary to show.
-    expect(tripSummaryStore.getState().shown).toBeNull();
     expect(view.getPathname()).toBe('/home');
-    finishAppDialog(null);
+    expect(getAppDialog()).toBeNull();
+    expect(tripSummaryStore.getState().shown).toMatchObject({ ride: { ride_id: 46, status: 'completed' }, confirmed: false });
     await advance(30_000);
     // The poll answers first that the trip is under way: what the driver pressed holds.
     net.down = false;
@@ -316,6 +309,7 @@ describe('a trip step without network', () => {
     expect(new Set(steps.map((r) => JSON.stringify(r.body))).size).toBe(1);
     // Sent again only while unreachable; after the one that arrived, nothing more.
     expect(net.live).toEqual([]);
+    expect(tripSummaryStore.getState().ended).toEqual([{ ride: expect.objectContaining({ ride_id: 46 }), confirmed: true }]);
     const after = sent(UPDATE).length;
     await advance(120_000);
     expect(sent(UPDATE)).toHaveLength(after);
@@ -325,7 +319,7 @@ describe('a trip step without network', () => {
 
   it('a Start is kept: the sheet turns to the destination and says it will be sent, until it is', async () => {
     const { net, live } = deadZone(wireRide(47, { status: 'accepted' }));
-    openTrip({ active: ride(47, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live, sender: true });
+    await openTrip({ active: ride(47, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live });
     await advance(100);
     net.down = true;
     fireEvent.press(screen.getByText('Start trip'));
@@ -340,13 +334,35 @@ describe('a trip step without network', () => {
     expect(net.live).toEqual([wireRide(47, { status: 'in_progress' })]);
   });
 
-  it('a refusal of the driver API is shown as ever and nothing is kept', async () => {
-    api.on('PATCH', UPDATE, [409, { error: 'This trip has already ended.' }]);
-    openTrip({ active: ride(48, { status: 'in_progress' }), at: NEAR_DESTINATION, live: () => [wireRide(48, onBoard(48))] });
+  it('a Start whose answer is slow moves the sheet at once, says it waits after 2 s, and takes the answer when it comes', async () => {
+    const release = api.hold(UPDATE);
+    api.on('PATCH', UPDATE, { data: wireRide(48, { status: 'in_progress' }) });
+    await openTrip({ active: ride(48, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live: () => [wireRide(48, { status: 'accepted' })] });
     await advance(100);
-    fireEvent.press(screen.getByText('Complete trip'));
+    fireEvent.press(screen.getByText('Start trip'));
     await advance(0);
-    expect(getAppDialog()).toMatchObject({ title: 'Could not complete trip', message: 'This trip has already ended.' });
+    expect(screen.getByText('Drive to destination')).toBeTruthy();
+    expect(screen.queryByTestId('kept-steps-notice')).toBeNull();
+    await advance(2_000);
+    expect(screen.getByTestId('kept-steps-notice')).toBeTruthy();
+    // The live rides still say "accepted": the step the driver took holds.
+    await advance(30_000);
+    expect(screen.getByText('Drive to destination')).toBeTruthy();
+    release();
+    await advance(0);
+    expect(sent(UPDATE)).toHaveLength(1);
+    expect(screen.queryByTestId('kept-steps-notice')).toBeNull();
+    expect(tripStepStore.getState().steps).toEqual([]);
+  });
+
+  it('a refused Start is undone with the reason, and nothing is kept or sent again', async () => {
+    api.on('PATCH', UPDATE, [409, { error: 'The rider is not at the pickup yet.' }]);
+    await openTrip({ active: ride(49, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live: () => [wireRide(49, { status: 'accepted' })] });
+    await advance(100);
+    fireEvent.press(screen.getByText('Start trip'));
+    await advance(0);
+    expect(getAppDialog()).toMatchObject({ title: 'Could not start trip', message: 'The rider is not at the pickup yet.' });
+    expect(screen.getByText('Head to customer')).toBeTruthy();
     expect(tripStepStore.getState().steps).toEqual([]);
     await advance(60_000);
     expect(sent(UPDATE)).toHaveLength(1);
@@ -356,7 +372,7 @@ describe('a trip step without network', () => {
     const body = { rideId: 49, driverId: 7, status: 'completed' };
     fakes.secureStore.data.set(KEPT_STEPS_KEY, JSON.stringify([{ key: 'kept-1', request: { body: JSON.stringify(body), json: true }, attempts: 4 }]));
     api.on('PATCH', UPDATE, { data: wireRide(49, { status: 'completed' }) });
-    openTrip({ active: ride(50, { status: 'accepted' }), at: { latitude: 25.2, longitude: 55.27 }, live: () => [wireRide(50, { status: 'accepted' })], sender: true });
+    await openTrip({ active: ride(50, { status: 'accepted' }), at: { latitude: 25.2, longitude: 55.27 }, live: () => [wireRide(50, { status: 'accepted' })] });
     await advance(100);
     expect(sent(UPDATE).map((r) => [r.headers['Idempotency-Key'], r.body])).toEqual([['kept-1', body]]);
     expect(fakes.secureStore.data.has(KEPT_STEPS_KEY)).toBe(false);
@@ -379,7 +395,7 @@ describe('the live rides poll', () => {
     driverSessionStore.getState().setProfile(approvedProfile());
     const release = api.hold(`${RIDES}?status=live`);
     api.on('GET', RIDES, { data: [] });
-    renderScreen(ROUTES.trip);
+    await renderScreen(ROUTES.trip);
     expect(screen.getByTestId('boot-spinner')).toBeTruthy();
     release();
     await advance(100);

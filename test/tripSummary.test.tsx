@@ -7,7 +7,7 @@ import { fakes } from '../platform/testing';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { offerVoicePrefs } from '../session/offerVoice';
 import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
-import { closeTripSummary, openTripSummary } from '../session/tripSummary';
+import { forgetEndedTrips, openTripSummary } from '../session/tripSummary';
 import { ROUTES } from '../pure/routes';
 import { finishAppDialog } from '../ui/dialog';
 import { renderScreen, withDriverApiFake } from './harness';
@@ -53,7 +53,7 @@ beforeEach(() => {
     .on('PATCH', STATUS, ({ body }) => ({ data: { ...approvedProfile(), is_online: body.isOnline === true } }));
 });
 afterEach(() => {
-  closeTripSummary();
+  forgetEndedTrips();
   finishAppDialog(null);
   languageStore.setState({ lang: 'en', chosen: true });
   jest.useRealTimers();
@@ -100,12 +100,30 @@ describe('the trip summary', () => {
     expect(screen.queryByTestId('trip-summary')).toBeNull();
   });
 
-  it('gives way to the next offer, whose card then shows', async () => {
+  it('beside a waiting offer it is one line above the card, whose buttons stay, and opens in full in place', async () => {
     await homeWithSummary();
     requests = [wireRide(60)];
     await advance(3000);
     expect(screen.queryByTestId('trip-summary')).toBeNull();
-    expect(screen.getByTestId('offer-card-60')).toBeTruthy();
+    const line = within(screen.getByTestId('trip-summary-line'));
+    expect(line.getByText('You earned')).toBeTruthy();
+    expect(line.getByText(/AED\s26\.77/)).toBeTruthy();
+    expect(line.getByText(/AED\s31\.50/)).toBeTruthy();
+    const card = within(screen.getByTestId('offer-card-60'));
+    expect(card.getByText('Accept')).toBeTruthy();
+    expect(line.queryByTestId('trip-summary-distance')).toBeNull();
+    fireEvent.press(line.getByText('Details'));
+    expect(line.getByTestId('trip-summary-distance')).toHaveTextContent(/6\.3 km$/);
+    expect(line.getByRole('button', { name: 'Details' }).props.accessibilityState).toMatchObject({ expanded: true });
+  });
+
+  it('can be opened again from home’s "Last trip" line once it has closed', async () => {
+    await homeWithSummary();
+    await advance(15_000);
+    expect(screen.queryByTestId('trip-summary')).toBeNull();
+    fireEvent.press(screen.getByText(/^Last trip · AED\s26\.77 net$/));
+    await advance(0);
+    expect(within(screen.getByTestId('trip-summary')).getByTestId('trip-summary-net')).toHaveTextContent(/AED\s26\.77$/);
   });
 
   it.each([
@@ -140,6 +158,20 @@ describe('the trip summary', () => {
     act(() => openTripSummary(finished));
     await advance(0);
     // 31.50 less 15% (4.73)
+    expect(screen.getByTestId('today-earnings')).toHaveTextContent('Today · AED\u00a026.77 net · 1 trip');
+  });
+
+  it('counts a trip ended on the device at once, marked not yet confirmed, while the driver API cannot be reached', async () => {
+    renderScreen(ROUTES.home, { api, real: ['(root)/_layout', '(root)/(tabs)/_layout'] });
+    await advance(0);
+    const down = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    api.on('GET', '/(api)/ride/driver/7', down).on('GET', '/(api)/settings', down);
+    act(() => openTripSummary(finished, { confirmed: false }));
+    await advance(0);
+    expect(screen.getByTestId('trip-summary-unconfirmed')).toHaveTextContent('Not yet confirmed');
+    // The rate known before stands: the net is not "—".
     expect(screen.getByTestId('today-earnings')).toHaveTextContent('Today · AED\u00a026.77 net · 1 trip');
   });
 

@@ -17,6 +17,8 @@ export const TRIP_SCREEN_AR: Readonly<Record<string, string>> = {
   'Your next queued trip is now active.': 'أصبحت رحلتك التالية في الانتظار نشطة الآن.',
   'The customer has been notified.': 'تم إبلاغ العميل.',
   'The rider cancelled this trip.': 'ألغى الراكب هذه الرحلة.',
+  'Not yet confirmed': 'لم يتم التأكيد بعد',
+  Details: 'التفاصيل',
   'Offer window ended': 'انتهت مهلة العرض',
   'you can still accept if it is open': 'لا يزال بإمكانك القبول إن كانت متاحة',
   'other nearby drivers see this too': 'يراه السائقون القريبون أيضاً',
@@ -95,6 +97,8 @@ export const TRIP_SCREEN_PATTERNS: readonly TextPattern[] = [
     arabic: ([amount]) => `تم خصم ${isolateLtr(amount)}. أصبحت رحلتك التالية في الانتظار نشطة الآن.`,
   },
   { english: /^(.+) was taken from your balance\.$/s, arabic: ([amount]) => `تم خصم ${isolateLtr(amount)} من رصيدك.` },
+  { english: /^Last trip · (.+) net$/, arabic: ([amount]) => `آخر رحلة · صافي ${isolateLtr(amount)}` },
+  { english: /^Last trip · (.+) fare$/, arabic: ([amount]) => `آخر رحلة · الأجرة ${isolateLtr(amount)}` },
   { english: /^The rider cancelled: (.*)$/s, arabic: ([reason]) => `ألغى الراكب الرحلة: ${reason}` },
   // The local driver API's street grid names its streets and avenues by number.
   { english: /^Street (\d+)$/, arabic: ([n]) => `شارع ${n}` },

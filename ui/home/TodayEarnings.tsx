@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { useConnectionLost } from '../../api/connection';
 import { getDriverRidesPage } from '../../api/endpoints/rides';
 import type { Ride } from '../../api/records';
 import { useDriverSession } from '../../session/driverSession';
-import { useTripSummary } from '../../session/tripSummary';
+import { useEndedTrips, withEndedTrips } from '../../session/tripSummary';
 import { Text } from '../primitives';
 import { todayLine } from '../wallet/glanceText';
 import { useEarningsGlance } from '../wallet/useEarningsGlance';
@@ -12,24 +13,42 @@ import { useHomeStyles } from './useHomeStyles';
 /** Enough of the newest trips to hold a day's. */
 const TODAY_PAGE = 50;
 
-/** Home's one line of today's net and trips, read again after each trip that ends. */
+/**
+ * Home's one line of today's net and trips. A trip ended here counts at once, with the app's own
+ * figures until the driver API has it; the list is read again after each trip that ends or is
+ * confirmed, and when the connection comes back. A failed read keeps what was known.
+ */
+/** Counts the times the driver API answered again after it could not be reached. */
+function useReconnects(): number {
+  const lost = useConnectionLost();
+  const [count, setCount] = useState(0);
+  const wasLost = useRef(lost);
+  useEffect(() => {
+    if (wasLost.current && !lost) setCount((n) => n + 1);
+    wasLost.current = lost;
+  }, [lost]);
+  return count;
+}
+
 export function TodayEarnings() {
   const s = useHomeStyles();
   const driverId = useDriverSession((state) => state.profile?.id);
-  const finished = useTripSummary()?.openedAt ?? 0;
-  const [rides, setRides] = useState<readonly Ride[]>([]);
+  const ended = useEndedTrips();
+  const reconnects = useReconnects();
+  const [listed, setListed] = useState<readonly Ride[]>([]);
   useEffect(() => {
     if (driverId === undefined || driverId === '') return undefined;
     let cancelled = false;
     getDriverRidesPage(driverId, { limit: TODAY_PAGE }).then(
-      (page) => !cancelled && setRides(page.rides),
+      (page) => !cancelled && setListed(page.rides),
       () => undefined,
     );
     return () => {
       cancelled = true;
     };
-  }, [driverId, finished]);
-  const glance = useEarningsGlance(rides, `home@${finished}`);
+  }, [driverId, ended, reconnects]);
+  const rides = useMemo(() => withEndedTrips(listed, ended), [listed, ended]);
+  const glance = useEarningsGlance(rides, `home@${ended.length}@${reconnects}`);
   return (
     <Text style={s.muted} testID="today-earnings">
       {todayLine(glance.today, glance.currency)}

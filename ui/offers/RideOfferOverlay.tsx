@@ -17,7 +17,9 @@ import { ScrollView, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { useSettledCards } from './cardPlaces';
 import { OfferCard } from './OfferCard';
-import { expiredOffers, overlayFrame, shownOffers, showingKey } from './offerShowing';
+import { TripSummaryLine } from '../summary/TripSummaryLine';
+import { expiredOffers, overlayFrame, showingKey } from './offerShowing';
+import { useOffersOnScreen } from './useOffersOnScreen';
 import { useClaimEffects } from './useClaimEffects';
 
 const session = () => driverSessionStore.getState();
@@ -88,13 +90,12 @@ export function RideOfferOverlay() {
   const router = useRouter();
   const pathname = usePathname();
   const activeOffers = useDriverSession((s) => s.activeOffers);
-  const previewId = useDriverSession((s) => s.previewRide?.ride_id ?? null);
   const queued = useDriverSession((s) => s.activeRide?.status === 'in_progress' && s.nearDropoff);
   const waiting = useSyncExternalStore(subscribeAppDialog, dialogOpen, dialogOpen);
-  const listed = useMemo(() => shownOffers(activeOffers, pathname, previewId), [activeOffers, pathname, previewId]);
-  // The trip summary closes for the next offer; the cards never show over it or under it.
+  const listed = useOffersOnScreen();
+  // A trip summary open meanwhile is drawn small above the cards, never over them.
   const summaryOpen = useTripSummary() !== null;
-  const offers = waiting || summaryOpen ? NO_OFFERS : listed;
+  const offers = waiting ? NO_OFFERS : listed;
   useOfferExpiry(activeOffers);
   useOfferSounds(offers);
   const effects = useClaimEffects();
@@ -141,6 +142,7 @@ export function RideOfferOverlay() {
       {/* While the last card fades out, a press meant for it lands here and not on the screen beneath. */}
       <View style={styles.backdrop} pointerEvents={waiting ? 'none' : 'auto'} testID="offer-overlay">
         <ScrollView contentContainerStyle={{ paddingTop: frame.top, paddingHorizontal: frame.side, alignItems: 'center' }}>
+          {summaryOpen ? <TripSummaryLine width={frame.cardWidth} /> : null}
           <View style={{ width: frame.cardWidth }}>
             {offers.map((offer) => (
               <OfferCard

@@ -23,7 +23,8 @@ export function DriverAlerts() {
   return null;
 }
 
-const tellStepRefused = (title: string, message: string) => void showAlert(title, message);
+// A step is answered behind the screen: what it says stays whatever the driver opens meanwhile.
+const tellStepRefused = (title: string, message: string) => void showAlert(title, message, { screen: null });
 
 /** Sends the trip steps kept for lack of network; draws nothing. */
 export function TripStepSender() {

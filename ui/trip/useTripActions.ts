@@ -13,11 +13,9 @@ import {
 import { driverSessionStore, useDriverSession } from '../../session/driverSession';
 import { NEAR_DROPOFF_MINUTES } from '../../session/offerTiming';
 import { endActiveTrip } from '../../session/endActiveTrip';
-import { sendOrKeepStep, type StepOutcome } from '../../session/tripStepSender';
-import { openTripSummary } from '../../session/tripSummary';
+import { takeTripStep } from '../../session/tripStepSender';
 import { ROUTES } from '../../pure/routes';
 import { useBusyAction } from '../hooks/useBusyAction';
-import { KEPT_STEP_NOTE } from '../aids/ConnectionNotice';
 import { showAlert, showConfirm } from '../dialog';
 
 const session = () => driverSessionStore.getState();
@@ -29,9 +27,6 @@ const TRIP_TEXTS = {
   tooFarStart: 'Start trip appears when you reach the customer pickup.',
   tooFarComplete: `Complete trip appears when you are about ${NEAR_DROPOFF_MINUTES} minutes from the destination.`,
   noConnection: 'Check your connection and try again.',
-  noUpdate: 'Could not update this trip. Pull back to Home and open it again.',
-  completeTitle: 'Trip complete',
-  kept: KEPT_STEP_NOTE,
   cancelTitle: 'Cancel trip',
   cancelledTitle: 'Trip cancelled',
   cancelFailedTitle: 'Could not cancel',
@@ -82,25 +77,9 @@ export function useTripActions(ride: Ride | null, atPickup: boolean, openHome: (
       return void showAlert(TRIP_TEXTS.tooFarTitle, TRIP_TEXTS.tooFarStart);
     }
     if (next === 'completed' && !session().nearDropoff) return void showAlert(TRIP_TEXTS.tooFarTitle, TRIP_TEXTS.tooFarComplete);
-    let outcome: StepOutcome;
-    try {
-      outcome = await sendOrKeepStep({ rideId: active.ride_id, driverId, status: next }, { jsonHeader: true });
-    } catch (error) {
-      // The automatic completion ended this trip meanwhile: its refusal of a second one is no news.
-      if (session().activeRide?.ride_id !== active.ride_id) return;
-      const title = next === 'in_progress' ? 'Could not start trip' : 'Could not complete trip';
-      return void showAlert(title, messageOf(error) || TRIP_TEXTS.noConnection);
-    }
-    // Kept for later: the trip goes on as the driver pressed it, and the step follows once the network is back.
-    const updated = outcome.sent ? outcome.ride : ({ ...active, status: next } satisfies Ride);
-    if (!updated) return void showAlert('Error', TRIP_TEXTS.noUpdate);
-    // An automatic completion may have ended this trip first; the trip now shown is left alone.
-    if (session().activeRide?.ride_id !== active.ride_id) return;
-    if (next === 'in_progress') return session().setActiveRide(updated);
-    if (endActiveTrip()) return;
-    // A kept completion has no figures at the driver API yet: the summary is for a trip it recorded.
-    if (outcome.sent) openTripSummary(updated);
-    else void showAlert(TRIP_TEXTS.completeTitle, TRIP_TEXTS.kept, { screen: ROUTES.home });
+    // Taken at once: the trip moves on here and the step goes to the driver API behind the screen.
+    const step = takeTripStep(active, { driverId, status: next }, { jsonHeader: true });
+    if (!step.taken || next === 'in_progress' || step.promoted) return;
     if (alive()) openHome();
   });
 

@@ -7,9 +7,7 @@ import { identity } from '../../platform/identity';
 import { driverSessionStore, useDriverSession } from '../../session/driverSession';
 import { estimateMinutes, headingToPickup, judgeTrip, tripTarget } from '../../session/tripRules';
 import { useLiveTrip } from '../../session/liveTrip';
-import { endActiveTrip } from '../../session/endActiveTrip';
-import { sendOrKeepStep } from '../../session/tripStepSender';
-import { openTripSummary } from '../../session/tripSummary';
+import { takeTripStep } from '../../session/tripStepSender';
 import { ROUTES } from '../../pure/routes';
 import { useAlive } from '../hooks/useAlive';
 import { oneAtATime } from '../../session/useInterval';
@@ -75,23 +73,12 @@ export function useTripEstimate(ride: Ride | null, position: TripPosition | null
   useEffect(() => {
     if (!ride || !position) return undefined;
     let cancelled = false;
-    const complete = async (id: RecordId, driver: RecordId) => {
-      try {
-        // Kept for lack of network, it counts as done: the trip ends here and the step follows later.
-        const outcome = await sendOrKeepStep({ rideId: id, driverId: driver, status: 'completed' });
-        if (outcome.sent && !outcome.ride) {
-          if (autoCompletedRide.current === id) autoCompletedRide.current = null;
-          return;
-        }
-        // A manual Complete may have ended this trip already; the queued one is then left alone.
-        if (session().activeRide?.ride_id !== id) return;
-        if (endActiveTrip()) return;
-        // A kept completion has no figures at the driver API yet: the summary is for a trip it recorded.
-        if (outcome.sent && outcome.ride) openTripSummary(outcome.ride);
-        if (alive()) home.current();
-      } catch {
-        // The mark stays: no second automatic attempt for this ride; the button still works.
-      }
+    // Taken at once like a pressed Complete; the step goes to the driver API behind the screen.
+    const complete = (driver: RecordId) => {
+      const active = session().activeRide;
+      if (!active || String(active.ride_id) !== String(ride.ride_id)) return;
+      const step = takeTripStep(active, { driverId: driver, status: 'completed' });
+      if (step.taken && !step.promoted && alive()) home.current();
     };
     const run = oneAtATime(async () => {
       const target = tripTarget(ride);
@@ -104,7 +91,7 @@ export function useTripEstimate(ride: Ride | null, position: TripPosition | null
       setJudged({ leg, minutes, atPickup: verdict.atPickup });
       if (verdict.arrived && autoCompletedRide.current !== ride.ride_id && driverId !== null && driverId !== '') {
         autoCompletedRide.current = ride.ride_id;
-        void complete(ride.ride_id, driverId);
+        complete(driverId);
       }
     });
     run();

@@ -9,7 +9,8 @@ import { useCommissionRate } from './useCommissionRate';
 /** The earnings figures of these trips, at the commission of the driver's country and the work clock's days. */
 export function useEarningsGlance(rides: readonly Ride[], ask: string = 'open'): EarningsGlance {
   const profile = useDriverSession((s) => s.profile);
-  const percent = useCommissionRate(profile?.country_code || 'AE', profile ? ask : '');
+  const country = profile?.country_code || 'AE';
+  const percent = useCommissionRate(country, profile ? ask : '', { keepKnown: true });
   const workDays = useWorkDays();
   // The days are those of when the screen opened; it is opened afresh each time it is wanted.
   const [now] = useState(Date.now);

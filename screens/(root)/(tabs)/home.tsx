@@ -16,6 +16,8 @@ import { showAlert } from '../../../ui/dialog';
 import { CurrentTripCard, HomeHeader, HomeMap, InfoCard, RequestCard } from '../../../ui/home/HomeParts';
 import { useHomeStyles } from '../../../ui/home/useHomeStyles';
 import { TodayEarnings } from '../../../ui/home/TodayEarnings';
+import { KeptStepsNotice } from '../../../ui/aids/ConnectionNotice';
+import { LastTripLine } from '../../../ui/summary/LastTripLine';
 import { homeView } from '../../../ui/home/homeView';
 import { useOpenTripChat } from '../../../ui/chat/useOpenTripChat';
 import { useClaimEffects } from '../../../ui/offers/useClaimEffects';
@@ -53,7 +55,9 @@ export default function Home() {
   return (
     <ScrollView style={s.page} contentContainerStyle={s.content}>
       <HomeHeader view={view} busy={toggle.busy} onToggle={() => void toggle.run()} />
+      <KeptStepsNotice />
       <TodayEarnings />
+      <LastTripLine />
       <HomeMap view={view} />
       {!view.approved ? <InfoCard title="Account inactive" text={driverApprovalMessage(session.profile)} danger /> : null}
       {!view.onTrip ? (
