@@ -25,7 +25,9 @@ describe('net per online hour', () => {
     [6000, 2 * HOUR, 3000],
     [1000, 1.5 * HOUR, 667],
     [500, 30 * 60_000, 1000],
-    [500, 59_999, null], // under a minute online: no figure
+    [500, 15 * 60_000, 2000],
+    [2517, 60_000, null], // one trip a minute after going online: no figure until a quarter of an hour
+    [500, 15 * 60_000 - 1, null],
     [500, 0, null],
     [null, HOUR, null],
     [0, HOUR, 0],

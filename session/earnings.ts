@@ -33,8 +33,11 @@ export interface EarningsGlance {
 
 const HOUR_MS = 3_600_000;
 
-/** Online time under a minute gives no per-hour figure: a few seconds would multiply a fare by hundreds. */
-const MIN_ONLINE_MS = 60_000;
+/**
+ * Online time under a quarter of an hour gives no per-hour figure: one fare over a few minutes would
+ * read as a rate no hour of work earns.
+ */
+const MIN_ONLINE_MS = 15 * 60_000;
 
 export function netPerHour(net: number | null, onlineMs: number): number | null {
   if (net === null || onlineMs < MIN_ONLINE_MS) return null;

@@ -9,6 +9,7 @@ import { useAppActive } from './useAppActive';
 
 import { splitLiveRides } from './claiming';
 import { driverSessionStore } from './driverSession';
+import { takeRememberedTrip } from './heldTrip';
 import { isOnTrip, type Alert } from './onlineSwitch';
 import { sameRides } from './rideLists';
 import { riderCancelledMessage } from './tripStepEffects';
@@ -77,6 +78,15 @@ async function follow(driverId: RecordId, answered: readonly Ride[], stale: () =
   const rides = withKeptSteps(answered, tripStepStore.getState());
   const { current, next } = splitLiveRides(rides);
   const held = session().activeRide;
+  // A trip held before a reload that is no longer live ended while the app was away: told why, once.
+  const remembered = await takeRememberedTrip();
+  if (stale()) return;
+  if (!held && !current && remembered !== null && !rides.some((ride) => String(ride.ride_id) === String(remembered))) {
+    const ended = await getDriverRide(driverId, remembered).catch(() => null);
+    if (stale()) return;
+    if (ended?.status === 'cancelled') tellEnded(true, ended.cancel_reason?.trim() || null);
+    return;
+  }
   if (held && !current) {
     const listed =
       rides.find((ride) => String(ride.ride_id) === String(held.ride_id)) ?? (await getDriverRide(driverId, held.ride_id));

@@ -2,6 +2,7 @@ import { clearPreferSignIn, forgetDeviceLogin } from '../auth/deviceRecords';
 import { clearAppUnlock } from '../auth/lockStore';
 
 import { driverSessionStore } from './driverSession';
+import { forgetHeldTrip } from './heldTrip';
 import { forgetRejections } from './rejectionMemory';
 import { resetRiderMessages } from './riderMessages';
 import { forgetKeptSteps } from './tripStepSender';
@@ -24,6 +25,7 @@ export async function signOutDriver(signOutOfIdentity: () => Promise<void>): Pro
   resetRiderMessages();
   await forgetRejections();
   await forgetKeptSteps();
+  await forgetHeldTrip();
   forgetEndedTrips();
   clearAppUnlock();
   clearPreferSignIn();

@@ -11,12 +11,14 @@ import {
   useSimulationSettings,
 } from './backgroundTasks';
 import { useBackgroundShift } from './backgroundShift';
+import { useHeldTripMemory } from './heldTrip';
 import { useRejectionMemory } from './rejectionMemory';
 import { useDriverSimulation, useSimulatedRideFeed } from './useDriverSimulation';
 
 /** Every task of the signed-in area, started in this order and stopped when the area closes. */
 export function useSignedInTasks(): void {
   useRejectionMemory();
+  useHeldTripMemory();
   useDriverProfileSync();
   useSimulationSettings();
   useDriverLocation();

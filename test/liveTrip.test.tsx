@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { markAppUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes } from '../platform/testing';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
+import { HELD_TRIP_KEY } from '../session/heldTrip';
 import { LIVE_TRIP_CHECK_FAST_MS, LIVE_TRIP_CHECK_MS } from '../session/liveTrip';
 import { approvedProfile, ride, wireRide } from '../session/testing/fixtures';
 import { ROUTES } from '../pure/routes';
@@ -93,6 +94,34 @@ describe('the live-trip task', () => {
     expect(dialogs.map((d) => [d.title, d.message])).toEqual([['Trip cancelled', 'The rider cancelled: Found another ride']]);
     expect(view.getPathname()).toBe('/home');
     expect(session().activeRide).toBeNull();
+  });
+
+  it.each([
+    ['cancelled by the rider is told why, once', 'cancelled', [['Trip cancelled', 'The rider cancelled: Found another ride']]],
+    ['completed is left quiet', 'completed', []],
+  ])('a trip held before a reload and %s', async (_case, status, told) => {
+    fakes.secureStore.data.set(HELD_TRIP_KEY, '50');
+    resetDriverSession();
+    api.on('GET', RIDES, ({ path }) =>
+      path.endsWith('?limit=1&cursor=51') ? { data: [wireRide(50, { status, cancel_reason: 'Found another ride' })] } : { data: [] },
+    );
+    const view = renderScreen(ROUTES.trip, { real: ['(root)/_layout'] });
+    await advance(100);
+    await advance(2 * LIVE_TRIP_CHECK_FAST_MS);
+    expect(dialogs.map((d) => [d.title, d.message])).toEqual(told);
+    if (told.length > 0) expect(view.getPathname()).toBe('/home');
+    expect(fakes.secureStore.data.has(HELD_TRIP_KEY)).toBe(false);
+  });
+
+  it('keeps the held trip’s id on the device while it is held', async () => {
+    renderScreen(ROUTES.home, { real: ['(root)/_layout'] });
+    await advance(100);
+    live = [wireRide(61, { status: 'accepted' })];
+    act(() => session().setActiveRide(ride(61, { status: 'accepted' })));
+    expect(fakes.secureStore.data.get(HELD_TRIP_KEY)).toBe('61');
+    live = [];
+    act(() => session().setActiveRide(null));
+    expect(fakes.secureStore.data.has(HELD_TRIP_KEY)).toBe(false);
   });
 
   it('keeps a held trip while the lookup of why it ended fails, and ends it once the lookup answers', async () => {

@@ -54,7 +54,7 @@ describe('trip history', () => {
     expect(await screen.findByText('Pickup 1')).toBeTruthy();
     expect(screen.queryByText('Page 1 of 2')).toBeNull();
     expect(screen.queryByText('Pickup 7')).toBeNull();
-    expect(screen.getByText('AED\u00a0120.00')).toBeTruthy();
+    expect(screen.getByTestId('history-total')).toHaveTextContent(/^AED\s120\.00\s*gross$/);
     expect(within(screen.getByLabelText('Filter trips')).getByText('Done')).toBeTruthy();
   });
 

@@ -19,6 +19,7 @@ export const TRIP_SCREEN_AR: Readonly<Record<string, string>> = {
   'The rider cancelled this trip.': 'ألغى الراكب هذه الرحلة.',
   'Not yet confirmed': 'لم يتم التأكيد بعد',
   Details: 'التفاصيل',
+  gross: 'إجمالي',
   'Offer window ended': 'انتهت مهلة العرض',
   'you can still accept if it is open': 'لا يزال بإمكانك القبول إن كانت متاحة',
   'other nearby drivers see this too': 'يراه السائقون القريبون أيضاً',

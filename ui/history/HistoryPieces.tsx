@@ -11,7 +11,11 @@ export function HistorySummaryCard({ summary }: { summary: HistorySummary }) {
   return (
     <View style={styles.summary}>
       <Text style={styles.summaryLabel}>Earnings in this view</Text>
-      <Text style={styles.summaryTotal}>{summary.total}</Text>
+      {/* The fares as the riders paid them, before the commission: said beside the figure. */}
+      <View style={styles.summaryFigure} accessible testID="history-total">
+        <Text style={styles.summaryTotal}>{summary.total}</Text>
+        <Text style={styles.summaryLabel}>gross</Text>
+      </View>
       <Text style={styles.summaryLine}>{summary.line}</Text>
     </View>
   );
@@ -82,6 +86,7 @@ const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     summary: { padding: SPACE.lg, borderRadius: 16, gap: SPACE.xs, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
     summaryLabel: { ...TYPE.label, color: colors.textMuted },
+    summaryFigure: { flexDirection: 'row', alignItems: 'baseline', gap: SPACE.sm },
     summaryTotal: { ...TYPE.amount, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     summaryLine: { ...TYPE.label, color: colors.textMuted },
     dates: { flexDirection: 'row', gap: 10 },
