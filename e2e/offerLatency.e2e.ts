@@ -13,8 +13,11 @@ const PLACES = [
   { latitude: 25.3038, longitude: 55.2708 },
 ];
 const RIDES_PER_MOMENT = 8;
+/** Right after going online, where the first poll's timing is judged: 0 to 1 s after "Online" shows. */
+const RIDES_AFTER_ONLINE = 20;
 /** Spreads the moments a rider asks over the whole 3 s poll period. */
 const phase = (i: number) => (i * 1370) % 3000;
+const onlinePhase = (i: number) => (i * 370) % 1000;
 
 interface CreatedRide {
   data: { ride_id: number };
@@ -60,9 +63,8 @@ test('a request is offered within one poll right after going online, after a rej
   await signInDemoDriver(page, PLACES[place]);
   const status = page.getByTestId('home-status');
   const onlineSwitch = page.getByTestId('online-switch');
-  // The device position is read a few seconds after the signed-in area opens.
+  // Online as soon as home shows, before the signed-in area's own first read of the device position.
   await expect(status).toHaveText('Offline · Comfort', { timeout: 15_000 });
-  await page.waitForTimeout(4500);
 
   const latencies: Record<'online' | 'reject' | 'moved', number[]> = { online: [], reject: [], moved: [] };
 
@@ -81,10 +83,10 @@ test('a request is offered within one poll right after going online, after a rej
     await control.post(`/control/rides/${data.ride_id}/cancel`, { reason: 'Measured' });
   };
 
-  for (let i = 0; i < RIDES_PER_MOMENT; i += 1) {
+  for (let i = 0; i < RIDES_AFTER_ONLINE; i += 1) {
     await onlineSwitch.click();
     await expect(status).toHaveText('Online · Comfort');
-    await page.waitForTimeout(phase(i));
+    await page.waitForTimeout(onlinePhase(i));
     await offered('online');
     await onlineSwitch.click();
     await expect(status).toHaveText('Offline · Comfort');
@@ -126,5 +128,5 @@ test('a request is offered within one poll right after going online, after a rej
     ].join('\n'),
   );
   test.info().annotations.push({ type: 'offer latency', description: line('all', report.all) });
-  expect(all).toHaveLength(3 * RIDES_PER_MOMENT);
+  expect(all).toHaveLength(RIDES_AFTER_ONLINE + 2 * RIDES_PER_MOMENT);
 });

@@ -371,6 +371,27 @@ describe('device position', () => {
     expect(fakes.location.activeWatchers()).toHaveLength(0);
   });
 
+  it('going online before the first read reads at once, so the heartbeat and the first poll go without waiting for it', async () => {
+    fakes.location.current = makeFix(25.1, 55.2);
+    api.on('GET', REQUESTS, { data: [wireRide(1)] }).on('PATCH', STATUS, { data: { ...approvedProfile(), is_online: true } });
+    act(() => session().setProfile(approvedProfile()));
+    renderHook(() => {
+      useDriverLocation();
+      useDriverHeartbeat();
+      useRideRequestPolling();
+    });
+    await advance(1000);
+    act(() => session().setOnline(true));
+    await advance(50);
+    expect([session().latitude, session().longitude]).toEqual([25.1, 55.2]);
+    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(1);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(1);
+    expect(currentOffer(session())?.ride.ride_id).toBe(1);
+    // And on from there every 3 s.
+    await advance(3000);
+    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(2);
+  });
+
   it('removes a watch that comes into being after the task stopped', async () => {
     fakes.location.current = makeFix(25.1, 55.2);
     let finishWatch: () => void = () => undefined;

@@ -76,13 +76,20 @@ export const GUIDANCE_WATCH: WatchOptions = { accuracy: 'navigation', timeInterv
  */
 export function useDriverLocation(): void {
   const simulationEnabled = useDriverSession((s) => s.simulationEnabled);
+  const online = useDriverSession((s) => s.isOnline);
   const options = useGuidanceShowing() ? GUIDANCE_WATCH : USUAL_WATCH;
   // The first read is done and the device lets itself be watched.
   const [watchable, setWatchable] = useState(false);
+  /** Makes the first read now rather than at its delay; nothing once it has begun. */
+  const readNow = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (simulationEnabled) return undefined;
     let stopped = false;
+    let begun = false;
     const start = async () => {
+      if (begun) return;
+      begun = true;
+      clearTimeout(timer);
       setDeviceWatching(true);
       const position = await getDeviceLocation().catch(() => null);
       if (stopped) return;
@@ -94,13 +101,19 @@ export function useDriverLocation(): void {
       setWatchable(true);
     };
     const timer = setTimeout(() => void start(), FIRST_POSITION_DELAY_MS);
+    readNow.current = () => void start();
     return () => {
       stopped = true;
+      readNow.current = null;
       clearTimeout(timer);
       setWatchable(false);
       setDeviceWatching(false);
     };
   }, [simulationEnabled]);
+  // Going online before the first read: the heartbeat and the poll need the position now, not in 4 s.
+  useEffect(() => {
+    if (online && session().latitude === null) readNow.current?.();
+  }, [online]);
 
   const watching = watchable && !simulationEnabled;
   useEffect(() => {
