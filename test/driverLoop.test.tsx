@@ -110,7 +110,7 @@ describe('what a card tells of the trip', () => {
     await openHome();
     for (const place of [screen.getByTestId('offer-card-1'), screen.getByTestId('request-1')]) {
       // 6.3 km at Thursday 10:00's daytime traffic (1.12 of 30 km/h).
-      expect(within(place).getByTestId('trip-facts-1')).toHaveTextContent('Trip 6.3 km · 14 min · Dubai Marina');
+      expect(within(place).getByTestId('trip-facts-1')).toHaveTextContent('Trip 6.3 km · 14 min (straight line) · Dubai Marina');
       expect(within(place).getByTestId('trip-facts-1').props.numberOfLines).toBe(1);
     }
     expect(within(screen.getByTestId('offer-card-2')).getByTestId('trip-facts-2')).toHaveTextContent('Trip — · — · Drop 2');
@@ -425,7 +425,7 @@ describe('in Arabic', () => {
     await openHome();
     expect(screen.getByText('طلبات قريبة')).toBeTruthy();
     expect(screen.getAllByText('7 ث')).toHaveLength(2);
-    expect(within(screen.getByTestId('offer-card-1')).getByTestId('trip-facts-1')).toHaveTextContent('الرحلة 6.3 كم · 14 د · Drop 1');
+    expect(within(screen.getByTestId('offer-card-1')).getByTestId('trip-facts-1')).toHaveTextContent('الرحلة 6.3 كم · 14 د (بخط مستقيم) · Drop 1');
     expect(untranslated(/Pickup \d+(, Dubai)?|Drop \d+|Sam|AED|Comfort/g)).toEqual([]);
   });
 

@@ -98,6 +98,7 @@ export const TRIP_SCREEN_PATTERNS: readonly TextPattern[] = [
     arabic: ([amount]) => `تم خصم ${isolateLtr(amount)}. أصبحت رحلتك التالية في الانتظار نشطة الآن.`,
   },
   { english: /^(.+) was taken from your balance\.$/s, arabic: ([amount]) => `تم خصم ${isolateLtr(amount)} من رصيدك.` },
+  { english: /^(.+) \((by road|straight line)\)$/s, arabic: ([rest, kind], translate) => `${translate(rest)} (${kind === 'by road' ? 'بالطريق' : 'بخط مستقيم'})` },
   { english: /^Last trip · (.+) net$/, arabic: ([amount]) => `آخر رحلة · صافي ${isolateLtr(amount)}` },
   { english: /^Last trip · (.+) fare$/, arabic: ([amount]) => `آخر رحلة · الأجرة ${isolateLtr(amount)}` },
   { english: /^The rider cancelled: (.*)$/s, arabic: ([reason]) => `ألغى الراكب الرحلة: ${reason}` },

@@ -58,9 +58,9 @@ describe('trip facts', () => {
   const trip = { origin_latitude: 25.2, origin_longitude: 55.27, destination_latitude: 25.25, destination_longitude: 55.27, distance_km: 0.4 };
 
   it.each([
-    [trip, NIGHT, 'Trip 5.6 km · 11 min'],
-    [trip, RUSH, 'Trip 5.6 km · 16 min'],
-    [{ ...trip, destination_latitude: 25.2001 }, NIGHT, 'Trip 0.0 km · 1 min'],
+    [trip, NIGHT, 'Trip 5.6 km · 11 min (straight line)'],
+    [trip, RUSH, 'Trip 5.6 km · 16 min (straight line)'],
+    [{ ...trip, destination_latitude: 25.2001 }, NIGHT, 'Trip 0.0 km · 1 min (straight line)'],
     [{ ...trip, destination_latitude: null }, NIGHT, 'Trip — · —'],
     [{ ...trip, origin_longitude: 'east' }, NIGHT, 'Trip — · —'],
   ])('%j at %s reads %j', (extra, now, line) => {

@@ -1,9 +1,8 @@
 // What an offer card says and how full its countdown bar is, at a given clock value.
 import type { Ride } from '../../api/records';
-import { cityDriveMinutes } from '../../navigation/traffic';
 import { categoryLabel } from '../../session/categories';
 import type { Offer } from '../../session/driverSession';
-import { tripLengthKm } from '../../session/tripSummary';
+import { tripLength, type TripLength } from '../../session/tripLength';
 import { formatRidePayment, formatTime } from '../../pure/format';
 import { formatFare, rideCurrency } from '../../pure/money';
 
@@ -81,13 +80,24 @@ export function dropoffArea(address: string | null | undefined): string {
   return parts.length >= 3 ? parts[parts.length - 2] : parts[parts.length - 1];
 }
 
+/** Which kind a trip's length is, said beside it. */
+const SOURCE_TEXT = { route: 'by road', straight: 'straight line' } as const;
+
+/** "4.2 km · 12 min (straight line)"; "— · —" when the ride gives none. */
+export function tripLengthText(length: TripLength | null): string {
+  if (length === null) return `${UNKNOWN_FIGURE} · ${UNKNOWN_FIGURE}`;
+  return `${length.km.toFixed(1)} km · ${formatTime(length.minutes)} (${SOURCE_TEXT[length.source]})`;
+}
+
+/** A drive time alone, with its kind: "12 min (by road)". */
+export function tripTimeText(length: TripLength | null): string {
+  return length === null ? UNKNOWN_FIGURE : `${formatTime(length.minutes)} (${SOURCE_TEXT[length.source]})`;
+}
+
 /**
- * The trip's length and drive time ("Trip 4.2 km · 12 min"), each "—" when unknown; the time is the
- * traffic of `now`, the offer's start, so a card says the same thing for its whole life.
+ * The trip's length and drive time ("Trip 4.2 km · 12 min (straight line)"); the time is the traffic
+ * of `now`, the offer's start, so a card says the same thing for its whole life.
  */
 export function tripFactsLine(ride: Ride, now: number): string {
-  const km = tripLengthKm(ride);
-  if (km === null) return `Trip ${UNKNOWN_FIGURE} · ${UNKNOWN_FIGURE}`;
-  const minutes = Math.max(1, Math.round(cityDriveMinutes(km, now)));
-  return `Trip ${km.toFixed(1)} km · ${formatTime(minutes)}`;
+  return `Trip ${tripLengthText(tripLength(ride, now))}`;
 }

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { formatTime } from '../../pure/format';
 import { Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
-import { tripKm } from './RequestPanel';
+import { routeLength } from '../../session/tripLength';
+import { tripLengthText } from '../offers/offerCardText';
 import type { RouteEstimate } from './useRequestDetails';
 import { SPACE, TYPE } from '../theme/scales';
 
@@ -19,7 +20,7 @@ export function RequestMapBanner({ busy, estimate }: { busy: boolean; estimate: 
       ) : estimate ? (
         <>
           <Text style={styles.text}>
-            {`Pickup ${formatTime(estimate.minutesToPickup)} · Trip ${tripKm(estimate.tripKm)} · ${formatTime(estimate.tripMinutes)}`}
+            {`Pickup ${formatTime(estimate.minutesToPickup)} · Trip ${tripLengthText(routeLength(estimate.trip))}`}
           </Text>
           {estimate.trafficLabel ? <Text style={styles.text}>{estimate.trafficLabel}</Text> : null}
         </>

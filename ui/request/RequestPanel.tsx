@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Ride } from '../../api/records';
 import type { Offer } from '../../session/driverSession';
 import { categoryLabel } from '../../session/categories';
+import { tripLength } from '../../session/tripLength';
 import { formatRidePayment, formatTime } from '../../pure/format';
 import { formatFare, rideCurrency } from '../../pure/money';
 import { calendarDay, useDateLocale } from '../dateTexts';
@@ -11,6 +12,7 @@ import { CustomButton } from '../form';
 import { Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
+import { tripLengthText, tripTimeText } from '../offers/offerCardText';
 import { Detail } from './Detail';
 import { OfferCountdown } from './OfferCountdown';
 import type { RouteEstimate } from './useRequestDetails';
@@ -25,13 +27,14 @@ export interface RequestPanelProps {
   answers: ReactNode;
 }
 
-export const tripKm = (km: number): string => `${km.toFixed(1)} km`;
-
 /** Everything the driver reads about a request before answering it. */
 export function RequestPanel({ ride, offer, estimate, onNavigate, answers }: RequestPanelProps) {
   const styles = useStyles();
   const locale = useDateLocale();
   const bid = ride.pricing_mode === 'bid';
+  // The card's moment, so the straight-line figures read as they did on the card.
+  const [openedAt] = useState(Date.now);
+  const length = tripLength(ride, offer?.startedAt ?? openedAt, estimate?.trip ?? null);
   return (
     <View style={styles.panel}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -48,19 +51,15 @@ export function RequestPanel({ ride, offer, estimate, onNavigate, answers }: Req
         <Text style={styles.label}>Destination</Text>
         <Text __dazoVerbatim style={styles.address}>{ride.destination_address}</Text>
       </View>
-      {estimate ? (
-        <View style={styles.box}>
-          <Text style={styles.label}>Drive estimate</Text>
-          <Text style={styles.line}>{`To customer: ${formatTime(estimate.minutesToPickup)}`}</Text>
-          <Text style={styles.line}>
-            {`Pickup to destination: ${tripKm(estimate.tripKm)} · ${formatTime(estimate.tripMinutes)}`}
-          </Text>
-          {estimate.trafficLabel ? <Text style={styles.muted}>{estimate.trafficLabel}</Text> : null}
-        </View>
-      ) : null}
+      <View style={styles.box}>
+        <Text style={styles.label}>Drive estimate</Text>
+        {estimate ? <Text style={styles.line}>{`To customer: ${formatTime(estimate.minutesToPickup)}`}</Text> : null}
+        <Text style={styles.line} testID="request-trip-length">{`Pickup to destination: ${tripLengthText(length)}`}</Text>
+        {estimate?.trafficLabel ? <Text style={styles.muted}>{estimate.trafficLabel}</Text> : null}
+      </View>
       <View>
         <Detail label="Date" value={calendarDay(ride.created_at, locale)} />
-        <Detail label="Est. time" value={formatTime(ride.ride_time ?? 0)} />
+        <Detail label="Est. time" value={tripTimeText(length)} />
         <Detail label="Payment" value={formatRidePayment(ride)} />
         <Detail label="Status" value={ride.status ?? ''} />
       </View>

@@ -5,11 +5,12 @@ import { fetchDrivingRoute } from '../../navigation/drivingRoute';
 import { isValidLatLng } from '../../navigation/geo';
 import { useDriverSession } from '../../session/driverSession';
 import type { Offer } from '../../session/driverSession';
+import type { RoutedLeg } from '../../session/tripLength';
 
 export interface RouteEstimate {
   minutesToPickup: number;
-  tripMinutes: number;
-  tripKm: number;
+  /** The driving route from pickup to drop-off. */
+  trip: RoutedLeg;
   trafficLabel: string;
 }
 
@@ -55,8 +56,7 @@ export function useRouteEstimate(ride: Ride | null): RouteEstimate | null {
       if (cancelled || !leg) return;
       const value = {
         minutesToPickup: approach ? approach.durationSeconds / 60 : 0,
-        tripMinutes: leg.durationSeconds / 60,
-        tripKm: leg.distanceMeters / 1000,
+        trip: { distanceMeters: leg.distanceMeters, durationSeconds: leg.durationSeconds },
         trafficLabel: leg.label,
       };
       setEstimate({ rideId: rideId as Ride['ride_id'], value });
