@@ -105,7 +105,7 @@ describe('the live-trip task', () => {
     api.on('GET', RIDES, ({ path }) =>
       path.endsWith('?limit=1&cursor=51') ? { data: [wireRide(50, { status, cancel_reason: 'Found another ride' })] } : { data: [] },
     );
-    const view = renderScreen(ROUTES.trip, { real: ['(root)/_layout'] });
+    const view = await renderScreen(ROUTES.trip, { real: ['(root)/_layout'] });
     await advance(100);
     await advance(2 * LIVE_TRIP_CHECK_FAST_MS);
     expect(dialogs.map((d) => [d.title, d.message])).toEqual(told);
