@@ -65,6 +65,12 @@ export function fixFromSession(lat: number, lng: number, previous: NavFix | null
   };
 }
 
+/**
+ * No new fix for this long: the car has stopped (a watch with a distance step sends nothing while it
+ * stands), so the speed shown falls to 0 rather than stay at the last one measured.
+ */
+export const SPEED_STALE_MS = 3000;
+
 /** Device fixes win while they keep coming; otherwise the session makes at most one fix per interval. */
 export function acceptsSessionFix(previous: NavFix | null, demo: boolean, now: number): boolean {
   return demo || previous === null || now - previous.at >= SESSION_FIX_MIN_AGE_MS;

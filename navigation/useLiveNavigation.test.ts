@@ -57,7 +57,9 @@ function start(session?: NavSessionInput) {
 /** The device reports a position `north` and `east` metres from the start, one second after the last. */
 async function drive(north: number, east = 0, extra: Parameters<typeof makeFix>[2] = {}) {
   await act(async () => {
-    jest.advanceTimersByTime(1000);
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
     const [lat, lng] = offset(O, north, east);
     fakes.location.push(makeFix(lat, lng, extra));
   });
@@ -171,6 +173,23 @@ describe('useLiveNavigation: camera and fixes', () => {
     expect(result.current.speedKmh).toBe(0);
   });
 
+  it('shows 0 once no fix has come for 3 s: a watch sends nothing while the car stands', async () => {
+    const { result } = start();
+    await flush();
+    await drive(100, 0, { speed: 30 });
+    expect(result.current.speedKmh).toBeCloseTo(108, 6);
+    act(() => {
+      jest.advanceTimersByTime(2900);
+    });
+    expect(result.current.speedKmh).toBeCloseTo(108, 6);
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(result.current.speedKmh).toBe(0);
+    await drive(120, 0, { speed: 10 });
+    expect(result.current.speedKmh).toBeCloseTo(36, 6);
+  });
+
   it('rides the snapped point and the road bearing close to the route', async () => {
     const { result } = start();
     await flush();
@@ -193,10 +212,14 @@ describe('useLiveNavigation: camera and fixes', () => {
     await flush();
     expect(fakes.location.permissionRequests).toBe(0);
     expect(result.current.hasRoute).toBe(true);
-    jest.advanceTimersByTime(1000);
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
     rerender({ s: at(20) });
     expect(result.current.speedKmh).toBeCloseTo(72, 3);
-    jest.advanceTimersByTime(1000);
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
     rerender({ s: at(200) });
     expect(result.current.speedKmh).toBe(140);
     expect(result.current.navState?.along).toBeCloseTo(200, 3);
@@ -211,10 +234,14 @@ describe('useLiveNavigation: camera and fixes', () => {
     await flush();
     await drive(100);
     expect(result.current.navState?.along).toBeCloseTo(100, 3);
-    jest.advanceTimersByTime(3000);
+    act(() => {
+      jest.advanceTimersByTime(3000);
+    });
     rerender({ s: session(500) });
     expect(result.current.navState?.along).toBeCloseTo(100, 3);
-    jest.advanceTimersByTime(1000);
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
     rerender({ s: session(520) });
     expect(result.current.navState?.along).toBeCloseTo(520, 3);
   });

@@ -14,6 +14,7 @@ import {
   OFF_ROUTE_M,
   REROUTE_AFTER_EVALUATIONS,
   REROUTE_MIN_INTERVAL_MS,
+  SPEED_STALE_MS,
   type NavCamera,
   type NavFix,
 } from './liveGuidance';
@@ -201,6 +202,14 @@ export function useLiveNavigation(
     setCamera(next);
   }, [active, fix, overview, navState]);
 
+  // Redrawn when the latest fix grows stale, so the speed falls to 0 for a car that stopped.
+  const [staleFix, setStaleFix] = useState<NavFix | null>(null);
+  useEffect(() => {
+    if (!fix || fix.speedKmh === 0) return undefined;
+    const timer = setTimeout(() => setStaleFix(fix), Math.max(0, fix.at + SPEED_STALE_MS - Date.now()));
+    return () => clearTimeout(timer);
+  }, [fix]);
+
   const setVoiceOn = useCallback((on: boolean) => {
     if (!on) speech.stop();
     setGuidanceMuted(!on);
@@ -210,7 +219,7 @@ export function useLiveNavigation(
   return {
     navState,
     camera,
-    speedKmh: fix ? fix.speedKmh : 0,
+    speedKmh: fix === null || staleFix === fix ? 0 : fix.speedKmh,
     rerouting,
     overview,
     setOverview,

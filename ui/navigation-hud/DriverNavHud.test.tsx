@@ -88,10 +88,13 @@ describe('DriverNavHud', () => {
   });
 
   it.each([
-    [true, false, 'Mute voice', 'Route overview'],
-    [false, true, 'Unmute voice', 'Re-center'],
-  ])('voice %s, overview %s: labelled %s and %s, and each flips its own switch', (voiceOn, overview, voice, view) => {
+    [true, false, 'Mute voice', 'Route overview', 'map-outline'],
+    [false, true, 'Unmute voice', 'Re-center', 'locate'],
+  ])('voice %s, overview %s: labelled %s and %s, and each flips its own switch', (voiceOn, overview, voice, view, icon) => {
     const { props } = hud({ voiceOn, overview });
+    expect(screen.getByTestId(`nav-button-${icon}`)).toBeTruthy();
+    // Leaving guidance goes back to the trip: no red cross, as cancelling would be drawn.
+    expect(screen.getByTestId('nav-exit-icon').props.name).toBe('arrow-back');
     fireEvent.press(screen.getByLabelText(voice));
     fireEvent.press(screen.getByLabelText(view));
     fireEvent.press(screen.getByLabelText('Exit navigation'));

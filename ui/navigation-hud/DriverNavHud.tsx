@@ -47,10 +47,10 @@ function useKeepAwake(): void {
   }, []);
 }
 
-function RoundButton({ label, icon, color, onPress }: { label: string; icon: 'volume-high' | 'volume-mute' | 'map-outline' | 'navigate'; color: string; onPress: () => void }) {
+function RoundButton({ label, icon, color, onPress }: { label: string; icon: 'volume-high' | 'volume-mute' | 'map-outline' | 'locate'; color: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
-      <Icon name={icon} size={24} color={color} />
+      <Icon name={icon} size={24} color={color} testID={`nav-button-${icon}`} />
     </Pressable>
   );
 }
@@ -83,7 +83,8 @@ export function DriverNavHud(props: DriverNavHudProps) {
         />
         <RoundButton
           label={props.overview ? 'Re-center' : 'Route overview'}
-          icon={props.overview ? 'navigate' : 'map-outline'}
+          // Back to following the car: the cross-hair every map app draws for it.
+          icon={props.overview ? 'locate' : 'map-outline'}
           color={props.overview ? NAV_COLORS.overviewOn : NAV_COLORS.ink}
           onPress={props.onToggleOverview}
         />

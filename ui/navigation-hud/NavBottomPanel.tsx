@@ -47,7 +47,8 @@ export function NavBottomPanel({ remainingSeconds, remainingMeters, arrived, onC
   return (
     <View style={[styles.panel, { paddingBottom: SPACE.md + bottom }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Exit navigation" onPress={onClose} style={styles.exit}>
-        <Icon name="close" size={26} color={NAV_COLORS.exit} />
+        {/* Back to the trip sheet, the trip going on: no cross in the colour of cancelling. */}
+        <Icon name="arrow-back" size={26} color={styles.exitIcon.color} testID="nav-exit-icon" />
       </Pressable>
       <View style={styles.centre}>
         <Text numberOfLines={1} style={styles.time}>
@@ -110,6 +111,7 @@ const useStyles = themedStyles((colors, tokens) =>
       borderWidth: 1,
       borderColor: colors.border,
     },
+    exitIcon: { color: colors.text },
     centre: { flex: 1, alignItems: 'center' },
     time: { color: readableOn(NAV_COLORS.guiding, [colors.card], tokens), fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.amount },
     sub: { color: secondaryText(colors, tokens), ...TYPE.body, marginTop: SPACE.hair },

@@ -8,7 +8,6 @@ export const NAV_COLORS = {
   overviewOn: TOKENS.guidance.overviewOn,
   actionDefault: TOKENS.guidance.action,
   actionDisabled: TOKENS.guidance.actionDisabled,
-  exit: TOKENS.error,
   panel: TOKENS.surface,
   ink: TOKENS.ink,
   muted: TOKENS.inkMuted,
