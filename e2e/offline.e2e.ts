@@ -139,3 +139,43 @@ test('Start and Complete pressed while the driver API is stopped move the trip a
   expect((await ledger()) - before).toBe(2);
   await expect(page.getByTestId('home-status')).not.toHaveText('No connection · retrying');
 });
+
+test('in a dead zone where the step’s request hangs, Start moves the trip at once, says it waits, and arrives once the network answers', async ({
+  page,
+  context,
+  restartable,
+}) => {
+  test.setTimeout(120_000);
+  await restartable.control('PATCH', '/control/settings', { driver_simulation: false });
+  await signInDemoDriver(page, AT);
+  await page.waitForTimeout(4500);
+  await page.getByTestId('online-switch').click();
+  await expect(page.getByTestId('home-status')).toHaveText('Online · Comfort');
+  const ride = (await restartable.control<{ data: OperatorRide }>('POST', '/control/rides', { lat: AT.latitude, lng: AT.longitude, fare: 30 })).data;
+  const status = async () => (await restartable.control<{ data: OperatorRide }>('GET', `/control/rides/${ride.ride_id}`)).data.status;
+  const card = page.getByTestId(`offer-card-${ride.ride_id}`);
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByText('Accept', { exact: true }).click();
+  await expect(page).toHaveURL(/\/trip/);
+  await context.setGeolocation({ latitude: ride.origin_latitude, longitude: ride.origin_longitude, accuracy: 5 });
+  const start = page.getByText('Start trip', { exact: true });
+  await expect(start).toBeVisible({ timeout: 30_000 });
+
+  // The step's request goes out and no answer ever comes back.
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/ride/update', (route) => {
+    held.push(() => route.abort().catch(() => undefined));
+  });
+  const pressed = Date.now();
+  await start.click();
+  await expect(page.getByText('Drive to destination')).toBeVisible({ timeout: 2_000 });
+  console.log(`[dead zone] press to next state: Start ${Date.now() - pressed} ms`);
+  await expect(page.getByTestId('kept-steps-notice')).toBeVisible({ timeout: 5_000 });
+  expect(await status()).toBe('accepted');
+
+  await page.unroute('**/ride/update');
+  for (const release of held) await release();
+  await expect.poll(status, { timeout: 40_000 }).toBe('in_progress');
+  await expect(page.getByTestId('kept-steps-notice')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByText('Drive to destination')).toBeVisible();
+});
