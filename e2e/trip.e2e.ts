@@ -53,13 +53,29 @@ test('a meter ride from the offer to the pickup, the start and its completion on
   await moveTo(context, { latitude: ride.origin_latitude, longitude: ride.origin_longitude });
   await page.getByText('Start trip', { exact: true }).click({ timeout: 30_000 });
   await expect(page.getByText('Drive to destination')).toBeVisible();
-  expect((await rideOnServer(control, ride.ride_id)).status).toBe('in_progress');
+  // The step goes behind the screen, which moved as it was pressed.
+  await expect.poll(async () => (await rideOnServer(control, ride.ride_id)).status).toBe('in_progress');
 
   await moveTo(context, { latitude: ride.destination_latitude, longitude: ride.destination_longitude });
   await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
-  expect((await rideOnServer(control, ride.ride_id)).status).toBe('completed');
+  await expect.poll(async () => (await rideOnServer(control, ride.ride_id)).status).toBe('completed');
   const ledgerAfter = (await control.get<{ counts: Record<string, number> }>('/control/state')).counts.ledger_entries;
   expect(ledgerAfter).toBeGreaterThan(ledgerBefore);
+});
+
+test('a trip the rider cancels while the app reloads is told with the rider’s reason once the app is open again', async ({ page, control }) => {
+  await signInOnline(page, control);
+  const ride = await newRide(control, { pricingMode: 'meter', fare: 22 });
+  await acceptOffer(page, ride.ride_id);
+  await expect(page.getByText('Head to customer')).toBeVisible();
+
+  const reloaded = page.reload();
+  await control.post(`/control/rides/${ride.ride_id}/cancel`, { reason: 'Plans changed' });
+  await reloaded;
+  await pressKeys(page, DEMO_PASSCODE);
+  await expect(page.getByText('The rider cancelled: Plans changed')).toBeVisible({ timeout: 20_000 });
+  await closeDialog(page);
+  await expect(page.getByText('The rider cancelled: Plans changed')).toHaveCount(0);
 });
 
 test('a driver cancellation names the penalty first and then what was charged', async ({ page, context, control }) => {

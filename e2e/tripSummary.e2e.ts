@@ -38,6 +38,8 @@ async function driveOneTrip(page: Page, context: BrowserContext, control: Contro
   await page.getByText(start, { exact: true }).click({ timeout: 30_000 });
   await moveTo(context, data.destination_latitude, data.destination_longitude);
   await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
+  // The Complete goes behind the screen, which moved home as it was taken.
+  await expect.poll(async () => (await rideOnServer(control, data.ride_id)).status).toBe('completed');
   return rideOnServer(control, data.ride_id);
 }
 
