@@ -8,6 +8,7 @@ import { AIDS_AR, AIDS_PATTERNS } from './dictionary/screenTextsAids';
 import { CONNECTION_AR, CONNECTION_PATTERNS } from './dictionary/screenTextsConnection';
 import { DRIVER_LOOP_AR, DRIVER_LOOP_PATTERNS } from './dictionary/screenTextsDriverLoop';
 import { ROAD_AR } from './dictionary/screenTextsRoad';
+import { SHIFT_AR, SHIFT_PATTERNS } from './dictionary/screenTextsShift';
 import { PATTERNS } from './patterns';
 
 // A Map, so texts such as "constructor" never meet the prototype of a plain record. The base
@@ -22,6 +23,7 @@ const DICTIONARY: ReadonlyMap<string, string> = new Map([
   ...Object.entries(SCREEN_AR),
   ...Object.entries(TRIP_SCREEN_AR),
   ...Object.entries(DRIVER_LOOP_AR),
+  ...Object.entries(SHIFT_AR),
   ...Object.entries(AR),
 ]);
 
@@ -46,7 +48,7 @@ function matchPatterns(trimmed: string): string | undefined {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1), wordOf);
   }
-  for (const pattern of [...SCREEN_PATTERNS, ...ENTRY_PATTERNS, ...AIDS_PATTERNS, ...CONNECTION_PATTERNS]) {
+  for (const pattern of [...SCREEN_PATTERNS, ...ENTRY_PATTERNS, ...AIDS_PATTERNS, ...CONNECTION_PATTERNS, ...SHIFT_PATTERNS]) {
     const match = pattern.english.exec(trimmed);
     if (match) return pattern.arabic(match.slice(1));
   }

@@ -256,7 +256,8 @@ export async function pollRideRequests(live: LiveCheck): Promise<void> {
   session().ingestOffers(answer.rides);
   // Read after the ingest, which may have revived rejected rides whose fare went up.
   const after = session();
-  const requests = withoutRejected(answer.rides, after.rejectedIds);
+  // Stopping after this trip, the list takes nothing new either.
+  const requests = after.stopAfterTrip ? [] : withoutRejected(answer.rides, after.rejectedIds);
   // An unchanged list keeps its identity, so nobody redraws for a quiet poll.
   if (!sameRides(requests, after.requests)) after.setRequests(requests);
 }

@@ -21,6 +21,7 @@ interface DriverSessionActions {
   setDiscoveryRadiusKm(km: number): void;
   setNearDropoff(near: boolean): void;
   setOfferSeconds(value: unknown): void;
+  setStopAfterTrip(on: boolean): void;
   ingestOffers(rides: Ride[]): void;
   expireOffer(rideId?: RecordId): void;
   rejectOffer(rideId: RecordId): void;
@@ -51,6 +52,7 @@ export const driverSessionStore = createStore<DriverSession>()((set, get) => {
     setDiscoveryRadiusKm: (km) => field('discoveryRadiusKm', km),
     setNearDropoff: (near) => field('nearDropoff', near),
     setOfferSeconds: (value) => apply(t.setOfferSeconds(get(), value)),
+    setStopAfterTrip: (on) => apply(t.setStopAfterTrip(get(), on)),
     ingestOffers: (rides) => apply(t.ingestOffers(get(), rides, Date.now())),
     expireOffer: (rideId) => apply(t.expireOffer(get(), rideId, Date.now())),
     rejectOffer: (rideId) => apply(t.rejectOffer(get(), rideId, Date.now())),

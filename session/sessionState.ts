@@ -34,6 +34,8 @@ export interface DriverSessionState {
   offerSeconds: number;
   simulationEnabled: boolean;
   pinLocked: boolean;
+  /** The driver ends the shift with this trip: no new offers, then offline once the trip is done. */
+  stopAfterTrip: boolean;
 }
 
 export const initialSessionState: DriverSessionState = {
@@ -54,6 +56,7 @@ export const initialSessionState: DriverSessionState = {
   offerSeconds: DEFAULT_OFFER_SECONDS,
   simulationEnabled: false,
   pinLocked: false,
+  stopAfterTrip: false,
 };
 
 const key = (id: RecordId): string => String(id);
@@ -88,7 +91,7 @@ export function setProfile(state: DriverSessionState, profile: DriverProfile | n
 
 export function setOnline(state: DriverSessionState, online: boolean): DriverSessionState {
   if (online) return patch(state, { isOnline: true });
-  const next = clearOffers(patch(state, { isOnline: false }));
+  const next = clearOffers(patch(state, { isOnline: false, stopAfterTrip: false }));
   if (!next.isOnline && next.requests.length === 0 && next.rejectedIds.length === 0 && isEmpty(next.rejectedFares) && isEmpty(next.offeredFares)) {
     return next;
   }
@@ -128,6 +131,10 @@ export function setActiveRide(state: DriverSessionState, ride: Ride | null): Dri
 export function setNextRide(state: DriverSessionState, ride: Ride | null): DriverSessionState {
   if (!ride) return patch(state, { nextRide: null });
   return clearOffers(patch(state, { nextRide: ride }));
+}
+
+export function setStopAfterTrip(state: DriverSessionState, on: boolean): DriverSessionState {
+  return patch(state, { stopAfterTrip: on });
 }
 
 export function setOfferSeconds(state: DriverSessionState, value: unknown): DriverSessionState {
@@ -184,7 +191,8 @@ export function ingestOffers(state: DriverSessionState, rides: Ride[], now: numb
 
   const excluded = new Set<RecordId>([...rejectedIds, ...kept.map((o) => o.ride.ride_id)]);
   const added: Ride[] = [];
-  for (const ride of rides) {
+  // Stopping after this trip: the offers on screen run their course, and none joins them.
+  for (const ride of state.stopAfterTrip ? [] : rides) {
     if (excluded.has(ride.ride_id)) continue;
     if (ride.pricing_mode === 'bid') {
       const offered = state.offeredFares[key(ride.ride_id)];

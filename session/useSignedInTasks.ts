@@ -13,6 +13,7 @@ import {
 import { useBackgroundShift } from './backgroundShift';
 import { useHeldTripMemory } from './heldTrip';
 import { useRejectionMemory } from './rejectionMemory';
+import { useStopAfterTrip } from './stopAfterTrip';
 import { useDriverSimulation, useSimulatedRideFeed } from './useDriverSimulation';
 
 /** Every task of the signed-in area, started in this order and stopped when the area closes. */
@@ -28,6 +29,7 @@ export function useSignedInTasks(): void {
   useDriverHeartbeat();
   useRideRequestPolling();
   useBackgroundShift();
+  useStopAfterTrip();
   // Browsers keep page audio locked until a gesture; every gesture unlocks it for the alerts.
   useEffect(() => installNotifySoundUnlock(), []);
 }

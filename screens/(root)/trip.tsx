@@ -17,6 +17,7 @@ import { MapBackButton } from '../../ui/trip/MapBackButton';
 import { RiderMessageBanner } from '../../ui/trip/RiderMessageBanner';
 import { statusButtonLabel } from '../../ui/trip/tripTexts';
 import { TripSheet } from '../../ui/trip/TripSheet';
+import { TripTools } from '../../ui/trip/TripTools';
 import { useTripActions } from '../../ui/trip/useTripActions';
 import { useLiveRidesPoll, useTripEstimate, useTripPosition } from '../../ui/trip/useTripSync';
 import { SPACE, TYPE } from '../../ui/theme/scales';
@@ -83,6 +84,7 @@ export default function Trip() {
         message={
           <View style={styles.navMessage}>
             <RiderMessageBanner onReply={openChat} />
+            <TripTools />
           </View>
         }
         action={
@@ -111,6 +113,7 @@ export default function Trip() {
       </View>
       <View style={styles.message}>
         <RiderMessageBanner onReply={openChat} />
+        <TripTools />
       </View>
       <TripSheet
         ride={ride}
@@ -135,8 +138,8 @@ const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.bg },
     map: { height: 260 },
-    message: { paddingHorizontal: SPACE.md, paddingTop: SPACE.sm },
-    navMessage: { alignSelf: 'stretch', marginTop: SPACE.sm },
+    message: { paddingHorizontal: SPACE.md, paddingTop: SPACE.sm, gap: SPACE.sm },
+    navMessage: { alignSelf: 'stretch', marginTop: SPACE.sm, gap: SPACE.sm },
     connection: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, padding: SPACE.xxl, backgroundColor: colors.bg },
     emptyTitle: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.heading, color: colors.text },
