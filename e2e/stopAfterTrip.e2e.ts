@@ -1,15 +1,7 @@
-import { expect, saveScreen, test } from './fixtures';
+import { expect, saveScreen, test, type OperatorRide } from './fixtures';
 import { signInOnline } from './helpers';
 
 const START = { latitude: 25.2048, longitude: 55.2708, accuracy: 5 };
-
-interface CreatedRide {
-  ride_id: number;
-  origin_latitude: number;
-  origin_longitude: number;
-  destination_latitude: number;
-  destination_longitude: number;
-}
 
 test('with "Stop new requests" on, no offer comes near the drop-off and the driver is offline after the trip, with its summary', async ({
   page,
@@ -18,7 +10,7 @@ test('with "Stop new requests" on, no offer comes near the drop-off and the driv
 }) => {
   test.setTimeout(150_000);
   await signInOnline(page, control, START);
-  const { data: ride } = await control.post<{ data: CreatedRide }>('/control/rides', { lat: START.latitude, lng: START.longitude, pricingMode: 'meter', fare: 30 });
+  const { data: ride } = await control.post<{ data: OperatorRide }>('/control/rides', { lat: START.latitude, lng: START.longitude, pricingMode: 'meter', fare: 30 });
   const card = page.getByTestId(`offer-card-${ride.ride_id}`);
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.getByText('Accept', { exact: true }).click();
@@ -37,7 +29,7 @@ test('with "Stop new requests" on, no offer comes near the drop-off and the driv
   const near = { latitude: ride.destination_latitude - 0.0027, longitude: ride.destination_longitude };
   await context.setGeolocation({ ...near, accuracy: 5 });
   await expect(page.getByText('Complete trip', { exact: true })).toBeVisible({ timeout: 30_000 });
-  const { data: other } = await control.post<{ data: CreatedRide }>('/control/rides', { lat: near.latitude, lng: near.longitude, pricingMode: 'meter', fare: 25 });
+  const { data: other } = await control.post<{ data: OperatorRide }>('/control/rides', { lat: near.latitude, lng: near.longitude, pricingMode: 'meter', fare: 25 });
   // Several polls go by; the request near the drop-off is never offered.
   await page.waitForTimeout(8000);
   await expect(page.getByTestId(`offer-card-${other.ride_id}`)).toHaveCount(0);

@@ -10,7 +10,11 @@ describe('shift tool texts in Arabic', () => {
     }
   });
 
-  it.each([['Stop new requests · offline after this trip', 'إيقاف الطلبات الجديدة · غير متصل بعد هذه الرحلة']])('%s', (english, arabic) => {
+  it.each([
+    ['Stop new requests · offline after this trip', 'إيقاف الطلبات الجديدة · غير متصل بعد هذه الرحلة'],
+    ['Daily goal · AED\u00a0120 of 300', 'هدف اليوم · \u2066AED\u00a0120\u2069 من 300'],
+    ['Goal reached · AED\u00a0312.50 of 300', 'تحقق هدف اليوم · \u2066AED\u00a0312.50\u2069 من 300'],
+  ])('%s', (english, arabic) => {
     expect(translateArabic(english)).toBe(arabic);
   });
 });

@@ -11,6 +11,7 @@ import {
   useSimulationSettings,
 } from './backgroundTasks';
 import { useBackgroundShift } from './backgroundShift';
+import { loadDailyGoal } from './dailyGoal';
 import { useHeldTripMemory } from './heldTrip';
 import { useRejectionMemory } from './rejectionMemory';
 import { useStopAfterTrip } from './stopAfterTrip';
@@ -32,4 +33,5 @@ export function useSignedInTasks(): void {
   useStopAfterTrip();
   // Browsers keep page audio locked until a gesture; every gesture unlocks it for the alerts.
   useEffect(() => installNotifySoundUnlock(), []);
+  useEffect(() => void loadDailyGoal(), []);
 }

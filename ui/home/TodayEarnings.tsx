@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useConnectionLost } from '../../api/connection';
 import { getDriverRidesPage } from '../../api/endpoints/rides';
 import type { Ride } from '../../api/records';
+import { useReportTodayNet } from '../../session/dailyGoal';
 import { useDriverSession } from '../../session/driverSession';
 import { useEndedTrips, withEndedTrips } from '../../session/tripSummary';
 import { Text } from '../primitives';
@@ -49,6 +50,7 @@ export function TodayEarnings() {
   }, [driverId, ended, reconnects]);
   const rides = useMemo(() => withEndedTrips(listed, ended), [listed, ended]);
   const glance = useEarningsGlance(rides, `home@${ended.length}@${reconnects}`);
+  useReportTodayNet(glance.lastSevenDays[6].day, glance.today.net, glance.currency);
   return (
     <Text style={s.muted} testID="today-earnings">
       {todayLine(glance.today, glance.currency)}

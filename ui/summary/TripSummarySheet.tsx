@@ -13,6 +13,7 @@ import { useOffersOnScreen } from '../offers/useOffersOnScreen';
 import { Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { toneColors } from '../theme/toneColors';
+import { SummaryGoal } from './SummaryGoal';
 import { SPACE, TYPE } from '../theme/scales';
 import { SummaryRows, UnconfirmedNote } from './SummaryRows';
 import { useSummaryFigures } from './useSummaryFigures';
@@ -68,6 +69,7 @@ export function TripSummarySheet() {
             </Text>
             {shown.confirmed ? null : <UnconfirmedNote />}
             <SummaryRows figures={figures} percent={percent ?? null} />
+            <SummaryGoal />
             <View style={styles.actions}>
               <Pressable accessibilityRole="button" onPress={() => choose(false)} style={[styles.action, styles.offline]}>
                 <Text style={styles.offlineText}>Go offline</Text>

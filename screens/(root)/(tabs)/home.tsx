@@ -18,6 +18,7 @@ import { useHomeStyles } from '../../../ui/home/useHomeStyles';
 import { TodayEarnings } from '../../../ui/home/TodayEarnings';
 import { KeptStepsNotice } from '../../../ui/aids/ConnectionNotice';
 import { LastTripLine } from '../../../ui/summary/LastTripLine';
+import { DailyGoal } from '../../../ui/home/DailyGoal';
 import { homeView } from '../../../ui/home/homeView';
 import { useOpenTripChat } from '../../../ui/chat/useOpenTripChat';
 import { useClaimEffects } from '../../../ui/offers/useClaimEffects';
@@ -58,6 +59,7 @@ export default function Home() {
       <KeptStepsNotice />
       <TodayEarnings />
       <LastTripLine />
+      <DailyGoal />
       <HomeMap view={view} />
       {!view.approved ? <InfoCard title="Account inactive" text={driverApprovalMessage(session.profile)} danger /> : null}
       {!view.onTrip ? (
