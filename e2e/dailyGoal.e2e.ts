@@ -1,6 +1,7 @@
-import { expect, saveScreen, test, type OperatorRide } from './fixtures';
+import { expect, saveScreen, test } from './fixtures';
 import { recordSpeech, reopenInArabic, signInOnline, spoken } from './helpers';
 import { auditScreen } from './screenAudit';
+import { acceptNewRide } from './tripJourney';
 
 const START = { latitude: 25.2048, longitude: 55.2708, accuracy: 5 };
 
@@ -26,10 +27,7 @@ test('the daily goal shows on home and in the summary, is said once when reached
   await saveScreen(page, 'daily-goal-home');
 
   // A trip of AED 30 earns AED 24 net at 20%: past the goal.
-  const { data: ride } = await control.post<{ data: OperatorRide }>('/control/rides', { lat: START.latitude, lng: START.longitude, pricingMode: 'meter', fare: 30 });
-  const card = page.getByTestId(`offer-card-${ride.ride_id}`);
-  await expect(card).toBeVisible({ timeout: 20_000 });
-  await card.getByText('Accept', { exact: true }).click();
+  const ride = await acceptNewRide(page, control, START, 30);
   await context.setGeolocation({ latitude: ride.origin_latitude, longitude: ride.origin_longitude, accuracy: 5 });
   await page.getByText('Start trip', { exact: true }).click({ timeout: 30_000 });
   await context.setGeolocation({ latitude: ride.destination_latitude, longitude: ride.destination_longitude, accuracy: 5 });

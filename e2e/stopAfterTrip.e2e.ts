@@ -1,5 +1,6 @@
 import { expect, saveScreen, test, type OperatorRide } from './fixtures';
 import { signInOnline } from './helpers';
+import { acceptNewRide } from './tripJourney';
 
 const START = { latitude: 25.2048, longitude: 55.2708, accuracy: 5 };
 
@@ -10,11 +11,7 @@ test('with "Stop new requests" on, no offer comes near the drop-off and the driv
 }) => {
   test.setTimeout(150_000);
   await signInOnline(page, control, START);
-  const { data: ride } = await control.post<{ data: OperatorRide }>('/control/rides', { lat: START.latitude, lng: START.longitude, pricingMode: 'meter', fare: 30 });
-  const card = page.getByTestId(`offer-card-${ride.ride_id}`);
-  await expect(card).toBeVisible({ timeout: 20_000 });
-  await card.getByText('Accept', { exact: true }).click();
-  await expect(page).toHaveURL(/\/trip/);
+  const ride = await acceptNewRide(page, control, START, 30);
 
   const stop = page.getByRole('switch', { name: 'Stop new requests' });
   await expect(stop).toHaveAttribute('aria-checked', 'false');

@@ -121,6 +121,18 @@ const COUNTRY_BOXES: readonly CountryBox[] = [
   { code: 'US', latFrom: 24.4, latTo: 49.5, lngFrom: -125, lngTo: -66.8 },
 ];
 
+/**
+ * The number that reaches the police or the common emergency line from a mobile phone, by
+ * country; every country of the table has one (a test holds that).
+ */
+export const EMERGENCY_NUMBERS: Readonly<Record<string, string>> = {
+  AE: '999', SA: '911', OM: '9999', KW: '112', QA: '999', BH: '999', EG: '122', JO: '911',
+  IQ: '104', LB: '112', IN: '112', PK: '15', BD: '999', PH: '911', US: '911', GB: '999',
+  CA: '911', AU: '000', DE: '112', FR: '112', IT: '112', ES: '112', NL: '112', TR: '112',
+  NG: '112', KE: '999', ZA: '112', BR: '190', MX: '911', ID: '112', MY: '999', SG: '999',
+  TH: '191', VN: '113', CN: '110', JP: '110', KR: '112',
+};
+
 const BY_CODE = new Map(COUNTRIES.map((country) => [country.code, country]));
 
 /** The code trimmed and upper-cased when it is in the table; otherwise the empty text. */
@@ -139,6 +151,11 @@ export function currencyForCountry(code: unknown): string {
 
 export function dialForCountry(code: unknown): string {
   return DIAL_CODES[normalizeCountryCode(code) || DEFAULT_COUNTRY];
+}
+
+/** The emergency number of the country (the default country's for one outside the table). */
+export function emergencyNumberFor(code: unknown): string {
+  return EMERGENCY_NUMBERS[normalizeCountryCode(code) || DEFAULT_COUNTRY];
 }
 
 export function inferCountryFromAddress(text: unknown): string {

@@ -85,6 +85,12 @@ async function addressText(point: Point): Promise<string> {
   return present(answer?.display_name) ? answer.display_name : CURRENT_LOCATION;
 }
 
+/** The address at a point, or null when neither the device nor the lookup knows one. */
+export async function addressAt(point: Point): Promise<string | null> {
+  const text = await addressText(point).catch(() => CURRENT_LOCATION);
+  return text === CURRENT_LOCATION ? null : text;
+}
+
 /** The device position with an address text, or null when there is none. */
 export async function getDeviceLocation(options: DeviceLocationOptions = {}): Promise<DeviceLocation | null> {
   const prompt = options.prompt !== false;

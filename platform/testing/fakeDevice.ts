@@ -9,6 +9,7 @@ import type { ImagePickerService, PickedImage } from '../imagePicker.types';
 import type { KeepAwakeService } from '../keepAwake.types';
 import type { LayoutDirectionService } from '../layoutDirection.types';
 import type { LinkOpener } from '../linking.types';
+import type { ShareOutcome, ShareService } from '../share.types';
 import type { SpeakOptions, SpeechService } from '../speech.types';
 import type { ListenOptions, SpeechRecognitionService } from '../speechRecognition.types';
 import type { SplashService } from '../splash.types';
@@ -260,6 +261,24 @@ export function createFakeLinkOpener() {
     },
   };
   return fake satisfies LinkOpener & Resettable;
+}
+
+export function createFakeShare() {
+  const fake = {
+    /** What the next share ends with; an Error is thrown. */
+    answer: 'shared' as ShareOutcome | Error,
+    shared: [] as { text: string; title: string }[],
+    async shareText(text: string, title: string): Promise<ShareOutcome> {
+      if (fake.answer instanceof Error) throw fake.answer;
+      fake.shared.push({ text, title });
+      return fake.answer;
+    },
+    reset() {
+      fake.answer = 'shared';
+      fake.shared = [];
+    },
+  };
+  return fake satisfies ShareService & Resettable;
 }
 
 const DEFAULT_DEVICE: DeviceInfo = { deviceName: 'Test Phone', manufacturer: 'Acme', modelName: 'T1', platform: 'android' };

@@ -20,6 +20,7 @@ jest.mock('../crypto', () => ({ cryptoService: mockFakes().crypto }));
 jest.mock('../keepAwake', () => ({ keepAwake: mockFakes().keepAwake }));
 jest.mock('../imagePicker', () => ({ imagePicker: mockFakes().imagePicker }));
 jest.mock('../linking', () => ({ linkOpener: mockFakes().linking }));
+jest.mock('../share', () => ({ shareService: mockFakes().share }));
 jest.mock('../deviceInfo', () => ({ deviceInfo: mockFakes().deviceInfo }));
 jest.mock('../layoutDirection', () => ({ layoutDirection: mockFakes().layoutDirection }));
 jest.mock('../appState', () => ({ appState: mockFakes().appState }));

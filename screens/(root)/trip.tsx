@@ -84,7 +84,7 @@ export default function Trip() {
         message={
           <View style={styles.navMessage}>
             <RiderMessageBanner onReply={openChat} />
-            <TripTools />
+            <TripTools etaMinutes={estimate} />
           </View>
         }
         action={
@@ -113,7 +113,7 @@ export default function Trip() {
       </View>
       <View style={styles.message}>
         <RiderMessageBanner onReply={openChat} />
-        <TripTools />
+        <TripTools etaMinutes={estimate} />
       </View>
       <TripSheet
         ride={ride}
