@@ -9,7 +9,7 @@ import { renderScreen, withDriverApiFake } from './harness';
 
 const api = withDriverApiFake();
 
-function openTrip(country: string, at: { latitude: number; longitude: number }) {
+async function openTrip(country: string, at: { latitude: number; longitude: number }) {
   const trip = ride(41, { status: 'in_progress', country_code: country, rider: { name: 'Sara Haddad', phone: '+971501112233' } });
   const state = driverSessionStore.getState();
   state.setProfile(approvedProfile({ country_code: 'AE', currency: 'AED', car_plate: 'Dubai K 48213' }));
@@ -18,7 +18,7 @@ function openTrip(country: string, at: { latitude: number; longitude: number }) 
   api.on('GET', '/(api)/ride/driver/7', { data: [wireRide(41, { status: 'in_progress', country_code: country })] });
   api.on('GET', '/(api)/settings', { data: {} });
   fakes.location.geocode = [{ name: 'Street 12', city: 'Muscat', street: null, region: null, country: 'Oman', isoCountryCode: 'OM' }];
-  renderScreen(ROUTES.trip);
+  await renderScreen(ROUTES.trip);
 }
 
 beforeEach(() => resetDriverSession());
@@ -26,7 +26,7 @@ afterEach(() => finishAppDialog(null));
 
 describe('the trip view’s tools', () => {
   it('turns "Stop new requests" on and off in the session', async () => {
-    openTrip('AE', { latitude: 25.2, longitude: 55.27 });
+    await openTrip('AE', { latitude: 25.2, longitude: 55.27 });
     const stop = await screen.findByRole('switch', { name: 'Stop new requests' });
     fireEvent.press(stop);
     expect(driverSessionStore.getState().stopAfterTrip).toBe(true);
@@ -36,7 +36,7 @@ describe('the trip view’s tools', () => {
   });
 
   it('calls the trip country’s emergency number only once the driver confirms, and reads out where and which car', async () => {
-    openTrip('OM', { latitude: 23.588, longitude: 58.3829 });
+    await openTrip('OM', { latitude: 23.588, longitude: 58.3829 });
     fireEvent.press(await screen.findByRole('button', { name: 'Safety' }));
     expect(await screen.findByText('Street 12, Muscat')).toBeTruthy();
     expect(screen.getByText('23.58800, 58.38290')).toBeTruthy();
@@ -56,7 +56,7 @@ describe('the trip view’s tools', () => {
 
   it('shares the trip status without the rider, and says so when the text was only copied', async () => {
     fakes.share.answer = 'copied';
-    openTrip('AE', { latitude: 25.2, longitude: 55.27 });
+    await openTrip('AE', { latitude: 25.2, longitude: 55.27 });
     fireEvent.press(await screen.findByRole('button', { name: 'Safety' }));
     fireEvent.press(screen.getByRole('button', { name: 'Share trip status' }));
     await waitFor(() => expect(fakes.share.shared).toHaveLength(1));
