@@ -74,7 +74,7 @@ test('a completed trip shows its summary with the driver API’s figures, says w
   await expect(sheet.getByTestId('trip-summary-commission')).toHaveText(new RegExp(`^Commission \\(15%\\)\\s*AED\\s${want.commission}$`));
   await expect(sheet.getByTestId('trip-summary-net')).toHaveText(new RegExp(`^You earned\\s*AED\\s${want.net}$`));
   await expect(sheet.getByTestId('trip-summary-time')).toHaveText(`Time${want.minutes} min`);
-  await expect(sheet.getByTestId('trip-summary-distance')).toHaveText(/^Distance\d+\.\d km$/);
+  await expect(sheet.getByTestId('trip-summary-distance')).toHaveText(/^Distance\d+\.\d km \(straight line\)$/);
   await expect(sheet.getByTestId('trip-summary-payment')).toHaveText('PaymentCash');
   await expect
     .poll(async () => (await spoken(page)).map((entry) => entry.text))

@@ -80,7 +80,7 @@ describe('the trip summary', () => {
       ['net', /^You earned\s*AED\s26\.77$/],
       ['fare', /^Fare\s*AED\s31\.50$/],
       ['commission', /^Commission \(15%\)\s*AED\s4\.73$/],
-      ['distance', /^Distance\s*6\.3 km$/],
+      ['distance', /^Distance\s*6\.3 km \(straight line\)$/],
       ['time', /^Time\s*23 min$/],
       ['payment', /^Payment\s*Card · Paid$/],
     ] as const) {
@@ -113,7 +113,7 @@ describe('the trip summary', () => {
     expect(card.getByText('Accept')).toBeTruthy();
     expect(line.queryByTestId('trip-summary-distance')).toBeNull();
     fireEvent.press(line.getByText('Details'));
-    expect(line.getByTestId('trip-summary-distance')).toHaveTextContent(/6\.3 km$/);
+    expect(line.getByTestId('trip-summary-distance')).toHaveTextContent(/6\.3 km \(straight line\)$/);
     expect(line.getByRole('button', { name: 'Details' }).props.accessibilityState).toMatchObject({ expanded: true });
   });
 

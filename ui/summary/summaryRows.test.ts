@@ -10,7 +10,7 @@ describe('trip summary lines', () => {
       ['You earned', 'AED 20.40'],
       ['Fare', 'AED 25.50'],
       ['Commission (20%)', 'AED 5.10'],
-      ['Distance', '5.6 km'],
+      ['Distance', '5.6 km (straight line)'],
       ['Time', '18 min'],
       ['Payment', 'Cash'],
     ]);

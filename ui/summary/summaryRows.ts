@@ -23,7 +23,8 @@ export function summaryRows(figures: TripFigures, commissionPercent: number | nu
     { key: 'net', label: 'You earned', value: money(figures.net, currency), main: true },
     { key: 'fare', label: 'Fare', value: money(figures.fare, currency) },
     { key: 'commission', label: commissionPercent === null ? 'Commission' : `Commission (${commissionPercent}%)`, value: money(figures.commission, currency) },
-    { key: 'distance', label: 'Distance', value: figures.km === null ? NO_FIGURE : `${figures.km.toFixed(1)} km` },
+    // Pickup to drop-off as every view of a ride measures it, and said so.
+    { key: 'distance', label: 'Distance', value: figures.km === null ? NO_FIGURE : `${figures.km.toFixed(1)} km (straight line)` },
     { key: 'time', label: 'Time', value: figures.minutes === null ? NO_FIGURE : formatTime(figures.minutes) },
     { key: 'payment', label: 'Payment', value: figures.payment },
   ];
