@@ -30,7 +30,7 @@ interface RideDriver {
 
 export interface Ride {
   ride_id: RecordId;
-  /** Null when the driver API left it out; an active trip shows it as "accepted". */
+  /** Null when the driver API left it out; `rideLife` (rideStatus.ts) says what any word means. */
   status: RideStatus | (string & {}) | null;
   origin_address: string;
   /** Degrees; NaN when missing or not numeric, so coordinate checks reject it. */

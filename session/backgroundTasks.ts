@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getDriverProfile, setDriverStatus } from '../api/endpoints/driver';
 import { getRideRequests } from '../api/endpoints/rides';
 import { getSettings } from '../api/endpoints/settings';
+import { isUnderWay } from '../api/rideStatus';
 import { backgroundLocation } from '../platform/backgroundLocation';
 import { identity } from '../platform/identity';
 import { primaryEmail } from '../platform/identity/contact';
@@ -233,7 +234,7 @@ export function useDriverHeartbeat(): void {
 
 /** The active trip is in progress near its drop-off and nothing is queued behind it. */
 const inNearDropoffPhase = (s: DriverSession): boolean =>
-  s.activeRide?.status === 'in_progress' && s.nearDropoff && s.nextRide === null;
+  isUnderWay(s.activeRide?.status) && s.nearDropoff && s.nextRide === null;
 
 export const mayPollRequests = (s: DriverSession): boolean =>
   s.isOnline && (s.activeRide === null || inNearDropoffPhase(s)) && isDriverApproved(s.profile);

@@ -2,6 +2,7 @@
 // in how a dialog is shown and how the trip and home screens are opened.
 import { acceptRiderFare, updateRide } from '../api/endpoints/rides';
 import type { Ride } from '../api/records';
+import { isAcceptedWord, isStillAssigned, isUnderWay } from '../api/rideStatus';
 
 import { driverSessionStore } from './driverSession';
 
@@ -28,7 +29,7 @@ const session = () => driverSessionStore.getState();
 /** A claimed ride becomes the queued next trip near the current drop-off, else the active trip. */
 export function applyClaimedRide(ride: Ride, effects: Pick<ClaimEffects, 'openTrip'>): Ride {
   const state = session();
-  const queues = state.activeRide?.status === 'in_progress' && state.nearDropoff && !state.nextRide;
+  const queues = isUnderWay(state.activeRide?.status) && state.nearDropoff && !state.nextRide;
   if (queues) {
     state.setNextRide(ride);
     session().clearOffers();
@@ -88,10 +89,15 @@ export interface LiveRides {
   next: Ride | null;
 }
 
-/** The trip being worked on (in progress first) and a second accepted one queued behind it. */
+/**
+ * The trip being worked on (in progress first, then accepted, then one of a status the app does not
+ * know) and a second one queued behind it. Every ride of the driver's that is not plainly finished counts.
+ */
 export function splitLiveRides(rides: readonly Ride[]): LiveRides {
-  const live = rides.filter((r) => r.status === 'accepted' || r.status === 'in_progress');
-  const current = live.find((r) => r.status === 'in_progress') ?? live.find((r) => r.status === 'accepted') ?? null;
-  const next = live.find((r) => r.status === 'accepted' && r.ride_id !== current?.ride_id) ?? null;
+  const live = rides.filter(isStillAssigned);
+  const current =
+    live.find((r) => isUnderWay(r.status)) ?? live.find((r) => isAcceptedWord(r.status)) ?? live[0] ?? null;
+  const rest = live.filter((r) => r !== current && !isUnderWay(r.status));
+  const next = rest.find((r) => isAcceptedWord(r.status)) ?? rest[0] ?? null;
   return { current, next };
 }

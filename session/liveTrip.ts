@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getDriverProfile } from '../api/endpoints/driver';
 import { getDriverRide, getLiveRides } from '../api/endpoints/rides';
 import type { RecordId, Ride } from '../api/records';
+import { isCancelledWord, rideLife } from '../api/rideStatus';
 import { useAppActive } from './useAppActive';
 
 import { splitLiveRides } from './claiming';
@@ -93,10 +94,15 @@ async function follow(driverId: RecordId, answered: readonly Ride[], stale: () =
     if (stale() || session().activeRide?.ride_id !== held.ride_id) return;
     session().setActiveRide(null);
     session().setNextRide(null);
-    tellEnded(listed?.status === 'cancelled', listed?.cancel_reason?.trim() || null);
+    tellEnded(isCancelledWord(listed?.status), listed?.cancel_reason?.trim() || null);
     return;
   }
-  if (current && !(held && sameRides([held], [current]))) session().setActiveRide(current);
+  // A copy of the held trip with a word the app does not know keeps the leg the driver is on.
+  const keepsLeg =
+    current !== null && held !== null && String(current.ride_id) === String(held.ride_id) &&
+    rideLife(current.status) === 'unknown' && rideLife(held.status) === 'live';
+  const fresh = keepsLeg ? { ...current, status: held.status } : current;
+  if (fresh && !(held && sameRides([held], [fresh]))) session().setActiveRide(fresh);
   // Unchanged rides keep their identity, so nothing redraws for a quiet round.
   const queued = session().nextRide;
   if (next === null ? queued !== null : !(queued && sameRides([queued], [next]))) session().setNextRide(next);

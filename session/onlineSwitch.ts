@@ -1,4 +1,5 @@
 import { setDriverStatus } from '../api/endpoints/driver';
+import { isStillAssigned } from '../api/rideStatus';
 import { notifications } from '../platform/notifications';
 
 import { driverApprovalMessage, isDriverApproved } from './approval';
@@ -12,11 +13,9 @@ export type Explain = (title: string, message: string) => Promise<void>;
 const INACTIVE = 'This account is not active.';
 const session = () => driverSessionStore.getState();
 
-/** The trip the driver is working on: an active ride accepted or under way (no status reads as accepted). */
+/** The trip the driver is working on: an active ride whose status does not plainly end it. */
 export function isOnTrip(ride: { status: string | null } | null | undefined): boolean {
-  if (!ride) return false;
-  const status = ride.status ?? 'accepted';
-  return status === 'accepted' || status === 'in_progress';
+  return isStillAssigned(ride);
 }
 
 /**

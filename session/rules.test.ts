@@ -60,10 +60,15 @@ describe('splitLiveRides', () => {
   it.each([
     [[['accepted', 1], ['in_progress', 2], ['accepted', 3]], 2, 1],
     [[['accepted', 1], ['accepted', 3]], 1, 3],
-    [[['completed', 1], ['cancelled', 2], ['requested', 3]], null, null],
+    [[['completed', 1], ['cancelled', 2], ['canceled', 3]], null, null],
     [[['in_progress', 4]], 4, null],
+    // A word the app does not know never drops a trip the driver API still lists as the driver's.
+    [[['completed', 1], ['arrived', 5]], 5, null],
+    [[[null, 6]], 6, null],
+    [[['canceled_by_rider', 7], ['accepted', 8]], 8, 7],
+    [[['in_progress', 9], ['finished', 10]], 9, 10],
   ])('%j: current %s, next %s', (rows, current, next) => {
-    const rides = (rows as [string, number][]).map(([status, id]) => ride(id, { status }));
+    const rides = (rows as [string | null, number][]).map(([status, id]) => ride(id, { status }));
     const split = splitLiveRides(rides);
     expect(split.current?.ride_id ?? null).toBe(current);
     expect(split.next?.ride_id ?? null).toBe(next);

@@ -2,6 +2,7 @@
 // (state, arguments, now) that returns the very same state object when nothing changes, so
 // subscribers only wake for real changes.
 import type { DriverProfile, RecordId, Ride } from '../api/records';
+import { isUnderWay } from '../api/rideStatus';
 
 import { DEFAULT_OFFER_SECONDS, clampOfferSeconds, offerDurationMs } from './offerTiming';
 
@@ -143,7 +144,7 @@ export function setOfferSeconds(state: DriverSessionState, value: unknown): Driv
 
 function canOfferNext(state: DriverSessionState): boolean {
   if (state.nextRide) return false;
-  if (state.activeRide) return state.activeRide.status === 'in_progress' && state.nearDropoff;
+  if (state.activeRide) return isUnderWay(state.activeRide.status) && state.nearDropoff;
   return true;
 }
 

@@ -1,5 +1,6 @@
 // The demo car's road logic: which leg it drives, where to, and how far one tick takes it.
 import type { Ride } from '../api/records';
+import { isUnderWay } from '../api/rideStatus';
 import { distanceKm } from '../navigation/geo';
 import type { MapPoint } from '../navigation/types';
 
@@ -13,7 +14,7 @@ export const PATROL_LEG = 'patrol';
 /** The leg a route is built for: to the pickup, to the drop-off, or patrolling between places. */
 export function legKeyFor(activeRide: Ride | null): string {
   if (!activeRide) return PATROL_LEG;
-  return `${activeRide.ride_id}:${activeRide.status === 'accepted' ? 'pickup' : 'drop'}`;
+  return `${activeRide.ride_id}:${isUnderWay(activeRide.status) ? 'drop' : 'pickup'}`;
 }
 
 export function needsNewRoute(route: readonly MapPoint[], index: number, routeLegKey: string, legKey: string): boolean {
@@ -24,7 +25,7 @@ export function needsNewRoute(route: readonly MapPoint[], index: number, routeLe
 /** The active ride's pickup while accepted, else its destination; the next place when patrolling. */
 export function simTarget(activeRide: Ride | null, patrolCounter: number): MapPoint {
   if (!activeRide) return SIM_LOOP[patrolCounter % SIM_LOOP.length];
-  if (activeRide.status === 'accepted') return { latitude: activeRide.origin_latitude, longitude: activeRide.origin_longitude };
+  if (!isUnderWay(activeRide.status)) return { latitude: activeRide.origin_latitude, longitude: activeRide.origin_longitude };
   return { latitude: activeRide.destination_latitude, longitude: activeRide.destination_longitude };
 }
 

@@ -1,6 +1,7 @@
 // The rules the trip screen applies to each estimate: when the driver counts as at the
 // pickup, the near-drop-off band that lets offers flow again, and the automatic completion.
 import type { Ride } from '../api/records';
+import { isUnderWay } from '../api/rideStatus';
 
 import { ARRIVED_DEST_KM, ARRIVED_PICKUP_KM, NEAR_DROPOFF_MINUTES, NEAR_PICKUP_KM } from './offerTiming';
 
@@ -12,9 +13,9 @@ const DROPOFF_RELEASE_MINUTES = NEAR_DROPOFF_MINUTES + 2;
 const DROPOFF_RELEASE_KM = 0.9;
 const STRAIGHT_LINE_KMH = 25;
 
-/** A trip without a status is treated as just accepted: it still leads to the customer. */
+/** Until the driver API plainly says the rider is in, the trip leads to the customer. */
 export function headingToPickup(ride: Pick<Ride, 'status'>): boolean {
-  return (ride.status ?? 'accepted') === 'accepted';
+  return !isUnderWay(ride.status);
 }
 
 /** The point the trip leads to now: the pickup until the trip starts, then the destination. */

@@ -6,6 +6,7 @@ import { createStore, useStore } from 'zustand';
 
 import type { TripStepRequest } from '../api/endpoints/rides';
 import type { RecordId, Ride } from '../api/records';
+import { isUnderWay } from '../api/rideStatus';
 
 export type TripStepStatus = 'in_progress' | 'completed';
 
@@ -97,7 +98,7 @@ export function withKeptSteps(rides: readonly Ride[], state: TripStepState): rea
   const kept = (ride: Ride, status: TripStepStatus) => state.steps.some((s) => sameRide(s.rideId, ride.ride_id) && s.status === status);
   return rides
     .filter((ride) => !kept(ride, 'completed'))
-    .map((ride) => (ride.status === 'accepted' && kept(ride, 'in_progress') ? { ...ride, status: 'in_progress' } : ride));
+    .map((ride) => (!isUnderWay(ride.status) && kept(ride, 'in_progress') ? { ...ride, status: 'in_progress' } : ride));
 }
 
 const STATUSES: ReadonlySet<string> = new Set<TripStepStatus>(['in_progress', 'completed']);

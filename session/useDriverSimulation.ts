@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 
 import { simulateRide } from '../api/endpoints/rides';
+import { isUnderWay } from '../api/rideStatus';
 import { isValidLatLng } from '../navigation/geo';
 import { fetchRoutePolyline } from '../navigation/routeEstimates';
 import type { MapPoint } from '../navigation/types';
@@ -94,7 +95,7 @@ export function useSimulatedRideFeed(): void {
     async () => {
       const s = session();
       if (!s.simulationEnabled || !s.isOnline) return;
-      if (s.activeRide && s.activeRide.status !== 'in_progress') return;
+      if (s.activeRide && !isUnderWay(s.activeRide.status)) return;
       await simulateRide({ lat: s.latitude, lng: s.longitude, category });
     },
     SIM_FEED_MS,

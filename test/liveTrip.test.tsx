@@ -124,6 +124,26 @@ describe('the live-trip task', () => {
     expect(fakes.secureStore.data.has(HELD_TRIP_KEY)).toBe(false);
   });
 
+  it('keeps a trip whose status is odd or missing on the trip screen, on the leg the driver was on', async () => {
+    session().setActiveRide(ride(50, { status: 'in_progress' }));
+    live = [wireRide(50, { status: 'in_progress' })];
+    const view = await homeAndTrip();
+    for (const status of ['arrived', null, 'canceled_by_rider', 'finished']) {
+      live = [wireRide(50, { status })];
+      await advance(LIVE_TRIP_CHECK_FAST_MS);
+      expect([view.getPathname(), session().activeRide?.ride_id, session().activeRide?.status]).toEqual(['/trip', 50, 'in_progress']);
+    }
+    expect(dialogs).toEqual([]);
+  });
+
+  it('takes up an assigned trip with a word the app does not know as one heading to the pickup', async () => {
+    live = [wireRide(1, { status: 'completed' }), wireRide(60, { status: 'driver_arrived' })];
+    const view = renderScreen(ROUTES.home);
+    await advance(100);
+    expect(session().activeRide?.ride_id).toBe(60);
+    expect(view.getByText('Status: In Progress')).toBeTruthy();
+  });
+
   it('keeps a held trip while the lookup of why it ended fails, and ends it once the lookup answers', async () => {
     session().setActiveRide(ride(50, { status: 'accepted' }));
     let lookup: Body | [number, Body] = [503, { error: 'Busy' }];

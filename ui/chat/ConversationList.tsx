@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { rideStatusLabel } from '../../api/rideStatus';
 import type { ConversationCard } from './conversations';
-import { statusTabLabel } from '../history/rideHistory';
 import { Pressable, Text, View } from '../primitives';
 import { statusTone } from '../history/statusTone';
 import { brandFill } from '../theme/brandShades';
@@ -40,7 +40,7 @@ export function ConversationList({ items, empty = 'No conversations yet' }: Conv
 
 function ConversationRow({ item }: { item: ConversationItem }) {
   const styles = useStyles();
-  const chip = item.statusLabel || (item.status ? statusTabLabel(item.status) : '');
+  const chip = item.statusLabel || (item.status ? rideStatusLabel(item.status) : '');
   const tone = statusTone(item.status);
   const route = [item.pickup, item.dropoff].filter(Boolean).join(ROUTE_ARROW);
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { statusTabLabel } from './rideHistory';
+import { rideStatusLabel } from '../../api/rideStatus';
 import { Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { statusTone } from './statusTone';
@@ -39,7 +39,7 @@ function TripCard({ trip, onPress }: { trip: TripItem; onPress?: (id: string) =>
     <Pressable accessibilityRole="button" onPress={() => onPress?.(trip.id)} style={styles.card}>
       <View style={styles.top}>
         <View style={[styles.badge, { backgroundColor: tone.bg }]}>
-          <Text style={[styles.badgeText, { color: tone.text }]}>{statusTabLabel(trip.status)}</Text>
+          <Text style={[styles.badgeText, { color: tone.text }]}>{rideStatusLabel(trip.status)}</Text>
         </View>
         <Text style={styles.fare}>{trip.fare || '—'}</Text>
       </View>

@@ -8,29 +8,12 @@ import {
   paginateRides,
   rangeForPreset,
   shortWhen,
-  statusTabLabel,
 } from './rideHistory';
 
 const ride = (fields: Record<string, unknown>): Ride => readRide({ ride_id: 1, ...fields });
 const plain = <T extends object>(texts: T): T =>
   Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, String(v).replace(/\u00a0/g, ' ')])) as T;
 const localNoon = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12, 0).getTime();
-
-describe('statusTabLabel', () => {
-  it.each([
-    ['requested', 'Matching'],
-    ['accepted', 'Booked'],
-    ['in_progress', 'In transit'],
-    ['completed', 'Delivered'],
-    ['COMPLETED', 'Delivered'],
-    ['cancelled', 'Cancelled'],
-    ['driver_on_the_way', 'driver on_the_way'],
-    ['', '—'],
-    [null, '—'],
-  ])('%p reads %p', (status, label) => {
-    expect(statusTabLabel(status)).toBe(label);
-  });
-});
 
 describe('rangeForPreset', () => {
   // 2026-03-11 is a Wednesday.

@@ -24,21 +24,6 @@ export const DATE_PRESETS: readonly { id: DatePreset; label: string }[] = [
   { id: 'custom', label: 'Custom' },
 ];
 
-const CARD_LABELS: Readonly<Record<string, string>> = {
-  requested: 'Matching',
-  accepted: 'Booked',
-  in_progress: 'In transit',
-  completed: 'Delivered',
-  cancelled: 'Cancelled',
-};
-
-/** The trip card's badge text; an unknown status shows with its first "_" as a blank. */
-export function statusTabLabel(status: unknown): string {
-  const text = typeof status === 'string' ? status.toLowerCase() : '';
-  if (text === '') return '—';
-  return CARD_LABELS[text] ?? text.replace('_', ' ');
-}
-
 export interface DateRange {
   from: string;
   to: string;

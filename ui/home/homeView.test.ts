@@ -61,6 +61,7 @@ describe('home lines', () => {
   it('reads a trip status with capitals and a request card with its bid and distance', () => {
     expect(tripStatusText(ride({ status: 'in_progress' }))).toBe('Status: In Progress');
     expect(tripStatusText(ride({ status: null }))).toBe('Status: Accepted');
+    expect(tripStatusText(ride({ status: 'driver_arrived' }))).toBe('Status: In Progress');
     expect(requestCardText(ride({ pricing_mode: 'bid', distance_km: 1.234 }))).toMatchObject({
       trip: 'Trip #9',
       bidLine: 'Bid trip · send an offer',

@@ -1,5 +1,6 @@
 // What the home screen shows for a driver session, line by line, as data.
 import type { Ride } from '../../api/records';
+import { isUnderWay, rideStatusTitle } from '../../api/rideStatus';
 import { isDriverApproved } from '../../session/approval';
 import { categoryLabel } from '../../session/categories';
 import type { DriverSessionState } from '../../session/driverSession';
@@ -53,7 +54,7 @@ export function homeView(state: HomeState, identityFirstName: string | null | un
   const onTrip = isOnTrip(state.activeRide);
   const online = state.isOnline;
   const category = categoryLabel(state.profile?.vehicle_category);
-  const inProgress = onTrip && state.activeRide?.status === 'in_progress';
+  const inProgress = onTrip && isUnderWay(state.activeRide?.status);
   const searching = online && !onTrip;
   // While the driver API cannot be reached nothing is being searched, so nothing says it is.
   const told = connectionLost && approved && (online || onTrip);
@@ -89,10 +90,9 @@ export function homeView(state: HomeState, identityFirstName: string | null | un
   };
 }
 
-/** "In Progress" for "in_progress"; a trip without a status is an accepted one. */
+/** "Status: In Progress"; a trip without a status is an accepted one, a word the app does not know in progress. */
 export function tripStatusText(ride: Ride): string {
-  const words = (ride.status || 'accepted').replace(/_/g, ' ');
-  return `Status: ${words.replace(/\b\p{L}/gu, (c) => c.toUpperCase())}`;
+  return `Status: ${rideStatusTitle(ride.status) || 'Accepted'}`;
 }
 
 export interface RequestCardText {

@@ -4,6 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Ride } from '../../api/records';
+import { isUnderWay } from '../../api/rideStatus';
 import { acceptRideOffer, rejectRideOffer } from '../../session/claiming';
 import { driverSessionStore, useDriverSession, type Offer } from '../../session/driverSession';
 import { stopVoiceAnswer, watchVoiceAnswers } from '../../session/voiceAnswer';
@@ -90,7 +91,7 @@ export function RideOfferOverlay() {
   const router = useRouter();
   const pathname = usePathname();
   const activeOffers = useDriverSession((s) => s.activeOffers);
-  const queued = useDriverSession((s) => s.activeRide?.status === 'in_progress' && s.nearDropoff);
+  const queued = useDriverSession((s) => isUnderWay(s.activeRide?.status) && s.nearDropoff);
   const waiting = useSyncExternalStore(subscribeAppDialog, dialogOpen, dialogOpen);
   const listed = useOffersOnScreen();
   // A trip summary open meanwhile is drawn small above the cards, never over them.

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Ride } from '../../api/records';
+import { rideStatusTitle } from '../../api/rideStatus';
 import type { Offer } from '../../session/driverSession';
 import { categoryLabel } from '../../session/categories';
 import { tripLength } from '../../session/tripLength';
@@ -61,7 +62,7 @@ export function RequestPanel({ ride, offer, estimate, onNavigate, answers }: Req
         <Detail label="Date" value={calendarDay(ride.created_at, locale)} />
         <Detail label="Est. time" value={tripTimeText(length)} />
         <Detail label="Payment" value={formatRidePayment(ride)} />
-        <Detail label="Status" value={ride.status ?? ''} />
+        <Detail label="Status" value={rideStatusTitle(ride.status)} />
       </View>
       <CustomButton title="Navigate" bgVariant="outline" textVariant="primary" icon="navigate" onPress={onNavigate} />
       {answers}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { Ride } from '../../api/records';
+import { isStillAssigned } from '../../api/rideStatus';
 import { fetchDrivingRoute } from '../../navigation/drivingRoute';
 import { isValidLatLng } from '../../navigation/geo';
 import { useDriverSession } from '../../session/driverSession';
@@ -14,7 +15,7 @@ export interface RouteEstimate {
   trafficLabel: string;
 }
 
-const isLive = (ride: Ride | null): ride is Ride => ride?.status === 'accepted' || ride?.status === 'in_progress';
+const isLive = (ride: Ride | null): ride is Ride => isStillAssigned(ride);
 
 /** The trip the driver is already working on, when it is not the ride previewed here. */
 export function useBusyWithTrip(preview: Ride | null): Ride | null {
