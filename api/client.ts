@@ -69,15 +69,27 @@ async function withCredential(path: string, init: FetchInit | undefined): Promis
   return { ...init, headers: { ...headers, Authorization: `Bearer ${token}` } };
 }
 
+/** The empty answers that stand in for a body that was not a JSON object (an error page, cut-off text). */
+const unreadableAnswers = new WeakSet<ApiAnswer>();
+
+/** The answer was no JSON object: a caller that must know what happened cannot read it as a refusal. */
+export function wasUnreadable(answer: ApiAnswer): boolean {
+  return unreadableAnswers.has(answer);
+}
+
+function unreadable(): ApiAnswer {
+  const answer: ApiAnswer = {};
+  unreadableAnswers.add(answer);
+  return answer;
+}
+
 function parseAnswer(body: string): ApiAnswer {
   try {
     const parsed: unknown = JSON.parse(body);
     // A bare JSON value (null, a number) would break every caller's `.data`.
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as ApiAnswer)
-      : {};
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as ApiAnswer) : unreadable();
   } catch {
-    return {};
+    return unreadable();
   }
 }
 

@@ -1,10 +1,12 @@
 // Claiming a ride for the driver and placing the claimed ride in the session. The screens hand
 // in how a dialog is shown and how the trip and home screens are opened.
 import { acceptRiderFare, updateRide } from '../api/endpoints/rides';
-import type { Ride } from '../api/records';
+import { failureText } from '../api/failureText';
+import type { RecordId, Ride } from '../api/records';
 import { isAcceptedWord, isStillAssigned, isUnderWay } from '../api/rideStatus';
 
 import { driverSessionStore } from './driverSession';
+import { checkClaim, isUncertain } from './outcomeCheck';
 
 export interface ClaimEffects {
   alert(title: string, message: string): void;
@@ -22,6 +24,7 @@ const CLAIM_TEXTS = {
   takenTitle: 'Taken',
   taken: 'Another nearby driver accepted this trip first.',
   failedTitle: 'Could not accept',
+  failed: 'The trip was not accepted. Try again.',
 } as const;
 
 const session = () => driverSessionStore.getState();
@@ -40,10 +43,6 @@ export function applyClaimedRide(ride: Ride, effects: Pick<ClaimEffects, 'openTr
   session().setPreviewRide(null);
   effects.openTrip();
   return ride;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Claims the ride on the driver API; the claimed ride, or null after a dialog has said why not. */
@@ -66,15 +65,28 @@ export async function acceptRideOffer(ride: Ride, effects: ClaimEffects): Promis
       claimed = await updateRide({ rideId: ride.ride_id, driverId, status: 'accepted' });
     }
   } catch (error) {
-    effects.alert(CLAIM_TEXTS.failedTitle, messageOf(error));
+    if (isUncertain(error)) return settleClaim(ride, driverId, error, effects);
+    effects.alert(CLAIM_TEXTS.failedTitle, failureText(error, CLAIM_TEXTS.failed));
     return null;
   }
-  if (!claimed) {
-    effects.alert(CLAIM_TEXTS.takenTitle, CLAIM_TEXTS.taken);
-    session().expireOffer(ride.ride_id);
-    return null;
-  }
+  if (!claimed) return tellTaken(ride, effects);
   return applyClaimedRide(claimed, effects);
+}
+
+function tellTaken(ride: Ride, effects: ClaimEffects): null {
+  effects.alert(CLAIM_TEXTS.takenTitle, CLAIM_TEXTS.taken);
+  session().expireOffer(ride.ride_id);
+  return null;
+}
+
+/** No usable answer came: what the driver API did decides what the driver is told. */
+async function settleClaim(ride: Ride, driverId: RecordId, error: unknown, effects: ClaimEffects): Promise<Ride | null> {
+  const outcome = await checkClaim(driverId, ride.ride_id);
+  if (outcome.kind === 'mine') return applyClaimedRide(outcome.ride, effects);
+  if (outcome.kind === 'taken') return tellTaken(ride, effects);
+  // Still open, or not known: the claim did not go through, and the driver may try again.
+  effects.alert(CLAIM_TEXTS.failedTitle, failureText(error, CLAIM_TEXTS.failed));
+  return null;
 }
 
 /** Rejection stays on this device; leaving the request screen when it showed this ride. */

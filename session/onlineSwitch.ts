@@ -1,4 +1,5 @@
 import { setDriverStatus } from '../api/endpoints/driver';
+import { failureText } from '../api/failureText';
 import { isStillAssigned } from '../api/rideStatus';
 import { notifications } from '../platform/notifications';
 
@@ -42,7 +43,7 @@ export async function toggleOnline(userId: string | null | undefined, alert: Ale
   try {
     answer = await setDriverStatus({ clerkId: userId, isOnline: target, latitude, longitude });
   } catch (error) {
-    alert(refusedTitle, (error instanceof Error && error.message) || INACTIVE);
+    alert(refusedTitle, failureText(error, INACTIVE));
     return;
   }
   if (!answer.profile) {

@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 
 import { isUnreachable } from '../api/client';
 import { connectionStore } from '../api/connection';
+import { failureText } from '../api/failureText';
 import { sendTripStep, tripStepRequest } from '../api/endpoints/rides';
 import type { RecordId, Ride } from '../api/records';
 import { appState } from '../platform/appState';
@@ -63,7 +64,7 @@ async function attempt(step: TripStep): Promise<Attempt> {
     return ride ? { answered: ride } : { refused: '' };
   } catch (error) {
     if (isUnreachable(error)) return 'unreachable';
-    return { refused: error instanceof Error ? error.message : '' };
+    return { refused: failureText(error, '') };
   } finally {
     clearTimeout(late);
   }

@@ -141,12 +141,40 @@ describe('wallet', () => {
     for (let press = 1; press <= 3; press++) {
       fireEvent.press(screen.getByText('Request payout'));
       await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Withdraw' }));
-      keys.push(api.requests.at(-1)?.headers['Idempotency-Key']);
+      keys.push(api.requests.filter((r) => r.method === 'POST').at(-1)?.headers['Idempotency-Key']);
       finishAppDialog(null);
       await waitFor(() => expect(getAppDialog()).toBeNull());
     }
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[1]);
+  });
+
+  it('reads the wallet after a payout whose answer was lost, and goes on from what it holds', async () => {
+    let landed = false;
+    api
+      .on('GET', WALLET, () => ({
+        data: { ...wallet, payouts: landed ? [{ id: 9, amount_cents: 2500, status: 'pending', destination: 'AE07' }] : [] },
+      }))
+      .on('POST', WALLET, () => {
+        landed = true;
+        return [500, '<html>Internal Server Error</html>'];
+      });
+    renderScreen(ROUTES.wallet, { url: '/wallet' });
+    fireEvent.changeText(await screen.findByLabelText('Amount'), '25');
+    fireEvent.changeText(screen.getByLabelText('Bank account'), 'AE07');
+    fireEvent.press(screen.getByText('Request payout'));
+
+    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Request sent' }));
+    expect(await screen.findByText('25.00 AED · pending · AE07')).toBeTruthy();
+    expect(api.bodies(WALLET)).toHaveLength(1);
+  });
+
+  it('says a failed wallet read in the driver’s words', async () => {
+    api.on('GET', WALLET, [503, '<html>Service Unavailable</html>']);
+    renderScreen(ROUTES.wallet, { url: '/wallet' });
+    await waitFor(() =>
+      expect(getAppDialog()).toMatchObject({ title: 'Wallet', message: "Couldn't reach Dazo. Check your connection and try again." }),
+    );
   });
 
   it('asks once however often the button is pressed, then empties the amount and reads the wallet again', async () => {

@@ -108,6 +108,38 @@ describe('bidding', () => {
   });
 });
 
+describe('a bid whose answer is lost', () => {
+  // The driver stands at the pickup, so the open requests near them can be asked.
+  const at = () => driverSessionStore.getState().setLocation(25.2, 55.27, 'locate');
+
+  it.each<[string, () => void, Body[], Body[], string, string]>([
+    ['the rider took the fare', () => fireEvent.press(screen.getByText('Accept rider fare')), [wireRide(61, { status: 'accepted' })], [], '', '/trip'],
+    ['the amount was kept', () => {
+      fireEvent.press(screen.getByText('+'));
+      fireEvent.press(screen.getByText('Send higher offer'));
+    }, [], [wireRide(61, { pricing_mode: 'bid', my_bid_amount: 30 })], 'Higher offer sent', '/home'],
+    ['another driver took it', () => fireEvent.press(screen.getByText('Accept rider fare')), [], [], 'Taken', '/home'],
+    ['nothing was kept', () => {
+      fireEvent.press(screen.getByText('+'));
+      fireEvent.press(screen.getByText('Send higher offer'));
+    }, [], [wireRide(61, { pricing_mode: 'bid' })], 'Could not send offer', '/request'],
+  ])('goes on from what the driver API holds when %s', async (_, press, live, open, title, place) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api
+      .on('POST', BID, [504, '<html>Gateway Timeout</html>'])
+      .on('GET', '/(api)/ride/driver/7', { data: live })
+      .on('GET', '/(api)/ride/requests', { data: open });
+    const view = bidPreview();
+    at();
+    press();
+    await settle();
+    await settle();
+    expect(getAppDialog()?.title ?? '').toBe(title);
+    expect(view.getPathname()).toBe(place);
+    warn.mockRestore();
+  });
+});
+
 describe('bidding refusals', () => {
   it('says why a higher amount could not be sent, and stays', async () => {
     api.on('POST', BID, [400, { error: 'That amount is too high for this trip.' }]);

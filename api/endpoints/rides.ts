@@ -7,7 +7,7 @@ import {
   type RecordId,
   type Ride,
 } from '../records';
-import { fetchAPI } from '../client';
+import { ApiFailure, fetchAPI, wasUnreadable, type ApiAnswer } from '../client';
 import { dataOf, errorField, get, JSON_HEADERS, q, send } from './wire';
 
 const UPDATE_PATH = '/(api)/ride/update';
@@ -87,6 +87,18 @@ function rideOrNull(data: unknown): Ride | null {
 }
 
 /**
+ * The payload of a claim's answer. A body that was no JSON object, or a payload that is neither a
+ * record nor absent, says nothing of whether the claim went through: it fails as unreadable.
+ */
+function claimData(answer: ApiAnswer): unknown {
+  const data = dataOf(answer);
+  if (wasUnreadable(answer) || (data !== null && !isRecord(data))) {
+    throw new ApiFailure('unreadable', 200, 'The answer to a claim could not be read.');
+  }
+  return data;
+}
+
+/**
  * The updated ride, or null when the driver API refused (for "accepted": another driver
  * was faster). Only the trip screen's own start and complete buttons send the JSON header.
  */
@@ -100,7 +112,7 @@ export async function updateRide(
     { rideId: input.rideId, driverId: input.driverId, status: input.status },
     options.jsonHeader === true,
   );
-  return rideOrNull(dataOf(answer));
+  return rideOrNull(claimData(answer));
 }
 
 /**
@@ -135,7 +147,7 @@ export interface BidAnswer {
 
 async function bid(body: Record<string, unknown>): Promise<BidAnswer> {
   const answer = await send('POST', '/(api)/ride/bid', body, true);
-  const data = dataOf(answer);
+  const data = claimData(answer);
   return {
     assigned: isRecord(data) && data.assigned === true,
     ride: isRecord(data) ? rideOrNull(data.ride) : null,

@@ -1,8 +1,16 @@
-/** Texts of an unreachable driver API and of chat messages that did not go out. */
+/** Texts of an unreachable or failing driver API, of actions it did not take, and of chat messages that did not go out. */
 export const CONNECTION_AR: Readonly<Record<string, string>> = {
   'No connection · retrying': 'لا يوجد اتصال · جارٍ إعادة المحاولة',
   "Couldn't reach Dazo. Check your connection and try again.": 'تعذّر الوصول إلى دازو. تحقّق من اتصالك وحاول مرة أخرى.',
   'Message not sent. Try again.': 'لم تُرسَل الرسالة. حاول مرة أخرى.',
+  'Dazo is having trouble right now. Try again in a moment.': 'يواجه دازو مشكلة الآن. حاول مرة أخرى بعد قليل.',
+  'Too many requests right now. Wait a moment and try again.': 'طلبات كثيرة جداً الآن. انتظر قليلاً وحاول مرة أخرى.',
+  'Your session has ended. Sign in again.': 'انتهت جلستك. سجّل الدخول مرة أخرى.',
+  'The trip was not accepted. Try again.': 'لم تُقبَل الرحلة. حاول مرة أخرى.',
+  'Your offer was not sent. Try again.': 'لم يُرسَل عرضك. حاول مرة أخرى.',
+  'Your payout was not requested. Try again.': 'لم يُطلَب السحب. حاول مرة أخرى.',
+  'Your wallet could not be loaded. Try again.': 'تعذّر تحميل محفظتك. حاول مرة أخرى.',
+  'Your new profile photo was not saved. Try again.': 'لم تُحفَظ صورتك الجديدة. حاول مرة أخرى.',
 };
 
 /** The chat limit's refusal for whatever the limit is (the dictionary holds today's). */

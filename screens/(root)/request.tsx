@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useDriverSession } from '../../session/driverSession';
+import { CHECKING_TEXT } from '../../session/outcomeCheck';
 import { headingToPickup, tripTarget } from '../../session/tripRules';
 import { CustomButton } from '../../ui/form';
 import { DriverMap, MapSafe } from '../../ui/map';
@@ -74,6 +75,7 @@ export default function RequestDetails() {
         amountText={actions.amountText}
         onAmountText={actions.setAmountText}
         sending={actions.sending}
+        checking={actions.checking}
         onAcceptRiderFare={actions.acceptRiderPrice}
         onSendHigher={actions.accept}
         onPass={actions.reject}
@@ -96,7 +98,7 @@ export default function RequestDetails() {
       {bidding ? null : (
         <View style={styles.answers} testID="request-answers">
           <CustomButton title="Reject" bgVariant="outline" textVariant="primary" style={styles.answer} onPress={actions.reject} />
-          <CustomButton title="Accept" bgVariant="success" style={styles.answer} onPress={actions.accept} />
+          <CustomButton title={actions.checking ? CHECKING_TEXT : 'Accept'} bgVariant="success" style={styles.answer} onPress={actions.accept} />
         </View>
       )}
     </View>

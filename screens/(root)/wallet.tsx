@@ -24,6 +24,7 @@ export default function DriverWallet() {
             onDestination={w.setDestination}
             onRequest={() => void w.requestWithdraw()}
             busy={w.requesting}
+            checking={w.checking}
           />
           <RideLedger wallet={w.wallet} currency={currency} />
           <PayoutHistory wallet={w.wallet} currency={currency} />

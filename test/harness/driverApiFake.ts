@@ -6,7 +6,8 @@ import { resetConnection } from '../../api/connection';
  * so whatever base URL the app is configured with reaches the fake.
  */
 export type Body = Record<string, unknown>;
-export type Reply = [status: number, body: Body];
+/** A body given as text is sent as it is (an error page, a cut-off answer). */
+export type Reply = [status: number, body: Body | string];
 
 export interface FakeRequest {
   method: string;
@@ -68,7 +69,7 @@ function createDriverApiFake(): DriverApiFake {
     const answer = find(method, path.split('?')[0]) ?? find(method, path);
     const result = answer === undefined ? NOT_FOUND : typeof answer === 'function' ? await answer(request) : answer;
     const [status, payload] = isReply(result) ? result : [200, result];
-    const text = JSON.stringify(payload);
+    const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
     return { status, ok: status >= 200 && status < 300, text: async () => text, json: async () => JSON.parse(text) };
   };
 

@@ -1,3 +1,5 @@
+import { failureSentence, SERVER_TROUBLE_MESSAGE } from '../../api/failureText';
+
 const DEFAULT_ERROR_TEXT = 'Something went wrong. Please try again.';
 
 const NETWORK_TEXT = 'We couldn’t reach Dazo right now. Check your internet connection and try again.';
@@ -43,6 +45,9 @@ function errorText(error: unknown): string {
 
 /** A short text for the driver; technical or overlong texts give the caller's fallback. */
 export function friendlyError(error: unknown, fallback: string = DEFAULT_ERROR_TEXT): string {
+  // The driver API's own trouble is told in the words of the action that met it.
+  const sentence = failureSentence(error);
+  if (sentence !== null) return sentence === SERVER_TROUBLE_MESSAGE ? fallback : sentence;
   const text = errorText(error);
   const lower = text.toLowerCase();
   const rule = RULES.find((candidate) => candidate.matches(lower));

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Ride } from '../../api/records';
 import type { Offer } from '../../session/driverSession';
+import { CHECKING_TEXT, useOutcomeCheck } from '../../session/outcomeCheck';
 import { Pressable, Text, View } from '../primitives';
 import { dangerOnSoft, toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
@@ -32,6 +33,7 @@ export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy =
   const styles = useStyles();
   const { ride } = offer;
   const distance = offerDistanceLine(ride);
+  const checking = useOutcomeCheck(ride.ride_id);
   const open = () => onOpen(ride);
   const title = offerTitle(ride);
   return (
@@ -74,7 +76,7 @@ export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy =
             onPress={() => onAccept(ride)}
             style={[styles.action, styles.accept]}
           >
-            <Text style={styles.acceptText}>{queued ? 'Queue' : 'Accept'}</Text>
+            <Text style={styles.acceptText}>{checking ? CHECKING_TEXT : queued ? 'Queue' : 'Accept'}</Text>
           </Pressable>
         </View>
       </View>

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { uploadDriverPhoto } from '../../api/endpoints/driver';
+import { failureText } from '../../api/failureText';
 import { identity } from '../../platform/identity';
 import { driverSessionStore } from '../../session/driverSession';
 import { signOutDriver } from '../../session/signOut';
@@ -14,7 +15,6 @@ import { pickImageDataUrl } from './pickImageDataUrl';
 export const SIGN_OUT_WITH_KEPT_STEPS =
   'A trip update is still waiting to be sent. If you sign out now, it will not be sent. Sign out anyway?';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The profile's two actions: a new photo for the driver record, and signing out. */
 export function useProfileActions() {
@@ -38,7 +38,7 @@ export function useProfileActions() {
       if (profile) driverSessionStore.getState().setProfile(profile);
       if (alive()) void showAlert('Photo updated', 'Your new profile photo is saved.');
     } catch (error) {
-      if (alive()) void showAlert('Could not save photo', messageOf(error));
+      if (alive()) void showAlert('Could not save photo', failureText(error, 'Your new profile photo was not saved. Try again.'));
     } finally {
       if (alive()) setUploading(false);
     }

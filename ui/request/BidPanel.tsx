@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Ride } from '../../api/records';
 import { canLowerAmount, lowerAmount, raiseAmount, riderFare } from '../../session/bidAmount';
+import { CHECKING_TEXT } from '../../session/outcomeCheck';
 import { formatFare, rideCurrency } from '../../pure/money';
 import { CustomButton } from '../form';
 import { Pressable, Text, TextInput, View } from '../primitives';
@@ -14,6 +15,8 @@ export interface BidPanelProps {
   amountText: string;
   onAmountText: (text: string) => void;
   sending: boolean;
+  /** The answer was lost and the app asks what became of it. */
+  checking?: boolean;
   onAcceptRiderFare: () => void;
   onSendHigher: () => void;
   onPass: () => void;
@@ -30,10 +33,11 @@ function StepButton({ glyph, onPress }: { glyph: string; onPress: () => void }) 
 }
 
 /** Bargaining on a bid ride: the rider's offer, the driver's amount and the three answers. */
-export function BidPanel({ ride, amountText, onAmountText, sending, onAcceptRiderFare, onSendHigher, onPass }: BidPanelProps) {
+export function BidPanel({ ride, amountText, onAmountText, sending, checking = false, onAcceptRiderFare, onSendHigher, onPass }: BidPanelProps) {
   const styles = useStyles();
   const fare = riderFare(ride);
   const currency = rideCurrency(ride);
+  const busyTitle = checking ? CHECKING_TEXT : sending ? 'Sending...' : null;
   return (
     <View style={styles.panel}>
       <Text style={styles.caption}>Rider offer</Text>
@@ -55,8 +59,8 @@ export function BidPanel({ ride, amountText, onAmountText, sending, onAcceptRide
         />
         <StepButton glyph="+" onPress={() => onAmountText(raiseAmount(amountText, fare))} />
       </View>
-      <CustomButton title={sending ? 'Sending...' : 'Accept rider fare'} bgVariant="success" onPress={onAcceptRiderFare} />
-      <CustomButton title={sending ? 'Sending...' : 'Send higher offer'} onPress={onSendHigher} />
+      <CustomButton title={busyTitle ?? 'Accept rider fare'} bgVariant="success" onPress={onAcceptRiderFare} />
+      <CustomButton title={busyTitle ?? 'Send higher offer'} onPress={onSendHigher} />
       <CustomButton title="Pass" bgVariant="outline" textVariant="primary" onPress={onPass} />
     </View>
   );

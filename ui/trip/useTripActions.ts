@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { cancelRide } from '../../api/endpoints/rides';
 import { getCancelPenalty } from '../../api/endpoints/settings';
 import type { CancelPenalty, Ride } from '../../api/records';
+import { failureText } from '../../api/failureText';
 import {
   announcedPenalty,
   cancelConfirmMessage,
@@ -32,7 +33,8 @@ const TRIP_TEXTS = {
   cancelFailedTitle: 'Could not cancel',
 } as const;
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '');
+/** The driver's words for a failure, or none (the action's own text follows). */
+const messageOf = (error: unknown): string => failureText(error, '');
 
 /** The driver-cancellation penalty for the ride's country; none while unknown or when the settings fail. */
 function useCancelPenalty(ride: Ride | null): CancelPenalty | null {

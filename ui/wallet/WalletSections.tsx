@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { Wallet } from '../../api/records';
+import { CHECKING_TEXT } from '../../session/outcomeCheck';
 import { ledgerRow, negativeBalanceWarning, payoutLine, walletAmount, walletFigures } from './wallet';
 import { CustomButton } from '../form';
 import { KeepLtr, Text, TextInput, View } from '../primitives';
@@ -47,9 +48,11 @@ export interface PayoutFormProps {
   onDestination: (text: string) => void;
   onRequest: () => void;
   busy: boolean;
+  /** The payout's answer was lost and the wallet is asked whether it was taken. */
+  checking?: boolean;
 }
 
-export function PayoutForm({ amount, onAmount, destination, onDestination, onRequest, busy }: PayoutFormProps) {
+export function PayoutForm({ amount, onAmount, destination, onDestination, onRequest, busy, checking = false }: PayoutFormProps) {
   const styles = useStyles();
   return (
     <View style={styles.section}>
@@ -58,7 +61,7 @@ export function PayoutForm({ amount, onAmount, destination, onDestination, onReq
       </Text>
       <TextInput accessibilityLabel="Amount" placeholder="Amount" keyboardType="decimal-pad" value={amount} onChangeText={onAmount} style={styles.input} />
       <TextInput accessibilityLabel="Bank account" placeholder="Bank account" value={destination} onChangeText={onDestination} style={styles.input} />
-      <CustomButton title="Request payout" onPress={onRequest} disabled={busy} />
+      <CustomButton title={checking ? CHECKING_TEXT : 'Request payout'} onPress={onRequest} disabled={busy} />
     </View>
   );
 }

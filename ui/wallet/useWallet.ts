@@ -1,15 +1,28 @@
 import { useEffect, useState } from 'react';
 
-import { isUnreachable } from '../../api/client';
+import { failureText } from '../../api/failureText';
 import { getWallet, requestPayout } from '../../api/endpoints/wallet';
 import type { RecordId, Wallet } from '../../api/records';
 import { cryptoService } from '../../platform/crypto';
+import { checkOutcome, isUncertain, useOutcomeCheck } from '../../session/outcomeCheck';
 import { useAlive } from '../hooks/useAlive';
 import { useBusyAction } from '../hooks/useBusyAction';
 import { payoutAmount } from './wallet';
 import { showAlert } from '../dialog';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const PAYOUT_CHECK = 'payout';
+const PAYOUT_FAILED = 'Your payout was not requested. Try again.';
+const WALLET_FAILED = 'Your wallet could not be loaded. Try again.';
+
+/** A payout of this amount to this account that the wallet did not hold before. */
+async function payoutLanded(driverId: RecordId, before: Wallet | null, amount: number | null, destination: string): Promise<boolean> {
+  const known = new Set((before?.payouts ?? []).map((p) => String(p.id)));
+  const read = await checkOutcome(() => getWallet(driverId), PAYOUT_CHECK);
+  const cents = amount === null ? null : Math.round(amount * 100);
+  return (read?.payouts ?? []).some(
+    (p) => !known.has(String(p.id)) && p.destination === destination && (cents === null || p.amount_cents === cents),
+  );
+}
 
 /**
  * The driver's wallet as the driver API keeps it: read on opening and for every new driver id,
@@ -30,7 +43,7 @@ export function useWallet(driverId: RecordId | undefined) {
       const read = await getWallet(driverId);
       if (alive() && read) setWallet(read);
     } catch (error) {
-      if (alive()) void showAlert('Wallet', messageOf(error));
+      if (alive()) void showAlert('Wallet', failureText(error, WALLET_FAILED));
     }
   };
 
@@ -46,7 +59,7 @@ export function useWallet(driverId: RecordId | undefined) {
       },
       (error) => {
         if (!current) return;
-        void showAlert('Wallet', messageOf(error));
+        void showAlert('Wallet', failureText(error, WALLET_FAILED));
         setLoading(false);
       },
     );
@@ -62,13 +75,19 @@ export function useWallet(driverId: RecordId | undefined) {
     if (!known) return;
     const idempotencyKey = payoutKey ?? cryptoService.randomUUID();
     setPayoutKey(idempotencyKey);
+    const asked = payoutAmount(amount);
     try {
-      await requestPayout({ driverId: driverId as RecordId, amount: payoutAmount(amount), destination, idempotencyKey });
+      await requestPayout({ driverId: driverId as RecordId, amount: asked, destination, idempotencyKey });
     } catch (error) {
       if (!isAlive()) return;
-      if (!isUnreachable(error)) setPayoutKey(null);
-      void showAlert('Withdraw', messageOf(error));
-      return;
+      // No usable answer: the wallet says whether the payout was taken, and the key stays for a resend.
+      const landed = isUncertain(error) && (await payoutLanded(driverId as RecordId, wallet, asked, destination));
+      if (!isAlive()) return;
+      if (!landed) {
+        if (!isUncertain(error)) setPayoutKey(null);
+        void showAlert('Withdraw', failureText(error, PAYOUT_FAILED));
+        return;
+      }
     }
     if (!isAlive()) return;
     setPayoutKey(null);
@@ -86,5 +105,7 @@ export function useWallet(driverId: RecordId | undefined) {
     setDestination(text);
   };
 
-  return { wallet, loading, amount, setAmount: typeAmount, destination, setDestination: typeDestination, requestWithdraw, requesting };
+  const checking = useOutcomeCheck(PAYOUT_CHECK);
+
+  return { wallet, loading, checking, amount, setAmount: typeAmount, destination, setDestination: typeDestination, requestWithdraw, requesting };
 }
