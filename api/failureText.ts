@@ -13,7 +13,7 @@ const TECHNICAL = /[<>{}]|exception|undefined|\[object|http error|status: \d|^\s
 const REASON_PHRASE = /^\s*(unauthori[sz]ed|forbidden|not found|bad request|too many requests|internal server error|service unavailable|bad gateway)\.?\s*$/i;
 
 /** A text short and plain enough to show a driver as it is. */
-export function isReadableText(text: string): boolean {
+function isReadableText(text: string): boolean {
   return text.length <= MAX_SHOWN_LENGTH && !TECHNICAL.test(text) && !REASON_PHRASE.test(text);
 }
 

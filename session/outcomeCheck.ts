@@ -11,7 +11,7 @@ import { isStillAssigned } from '../api/rideStatus';
 import { driverSessionStore } from './driverSession';
 
 /** The waits before each look: at once, then growing; about 7 s in all before the app gives up asking. */
-export const CHECK_DELAYS_MS: readonly number[] = [0, 1000, 2000, 4000];
+const CHECK_DELAYS_MS: readonly number[] = [0, 1000, 2000, 4000];
 
 export const CHECKING_TEXT = 'Checking...';
 
