@@ -14,6 +14,9 @@ const ALERT_MODE: AudioMode = {
   shouldRouteThroughEarpiece: false,
 };
 
+/** Longer than any of the app's sounds: a player that never says it finished is released by then. */
+const RELEASE_AFTER_MS = 8000;
+
 // Once per process: alerts must be heard with the ringer off, must not keep the audio session
 // alive in the background, and should only duck (not stop) the driver's music.
 async function ensureAudioMode(): Promise<void> {
@@ -26,19 +29,50 @@ async function ensureAudioMode(): Promise<void> {
   }
 }
 
-/** Playback through expo-audio, the same on phones and on the web. */
+/** The sound now ringing; while it rings, another one asked for (a burst of offers) is not started. */
+let ringing: { release: () => void } | null = null;
+
+function ring(name: Parameters<SoundPlayer['play']>[0]): void {
+  const player = createAudioPlayer(soundFiles[name]);
+  let subscription: { remove(): void } | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const entry = {
+    release() {
+      if (ringing === entry) ringing = null;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      try {
+        subscription?.remove();
+        player.remove();
+      } catch {
+        // Already released.
+      }
+      subscription = null;
+      entry.release = () => undefined;
+    },
+  };
+  ringing = entry;
+  timer = setTimeout(() => entry.release(), RELEASE_AFTER_MS);
+  try {
+    subscription = player.addListener('playbackStatusUpdate', (status) => {
+      if (status.didJustFinish) entry.release();
+    });
+    player.volume = 1;
+    // The web's play() answers with a promise that a page without a gesture yet rejects.
+    const started: unknown = player.play();
+    if (started instanceof Promise) started.catch(() => entry.release());
+  } catch {
+    entry.release();
+  }
+}
+
+/** Playback through expo-audio, the same on phones and on the web; one sound at a time, every player released. */
 export const expoSoundPlayer = {
   async play(name) {
+    if (ringing) return;
     try {
       await ensureAudioMode();
-      const player = createAudioPlayer(soundFiles[name]);
-      const subscription = player.addListener('playbackStatusUpdate', (status) => {
-        if (!status.didJustFinish) return;
-        subscription.remove();
-        player.remove();
-      });
-      player.volume = 1;
-      player.play();
+      if (!ringing) ring(name);
     } catch {
       // A sound that cannot load or play is dropped; the vibration still tells the driver.
     }
