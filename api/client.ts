@@ -3,6 +3,7 @@ import { config } from '../pure/config';
 import { withinTime } from '../pure/timeLimit';
 
 import { noteAnswered, noteUnreachable } from './connection';
+import { notePaused, retryAfterMs } from './rateLimit';
 
 export interface FetchInit {
   method?: string;
@@ -174,6 +175,17 @@ function keepTagged(path: string, init: FetchInit | undefined, response: Respons
   if (tagged.size > TAGGED_PATHS) tagged.delete(tagged.keys().next().value as string);
 }
 
+/**
+ * A 429 to a read, or one that names its wait, rests the periodic requests for that long. A refused
+ * send without a wait (a code asked for too often, chat too fast) concerns that action alone.
+ */
+function restAsAsked(init: FetchInit | undefined, response: Response): void {
+  const header = typeof response.headers?.get === 'function' ? response.headers.get('retry-after') : null;
+  if (header === null && !isShareable(init)) return;
+  const now = Date.now();
+  notePaused(retryAfterMs(header, now), now);
+}
+
 /** The request as `fetch` takes it: the caller's options, the credential, and the signal that ends it. */
 function fetchOptions(init: FetchInit, signal: AbortSignal): RequestInit {
   const { timeoutMs: _timeoutMs, ...rest } = init;
@@ -203,6 +215,7 @@ async function sendWithin(path: string, init: FetchInit | undefined, signal: Abo
     keepTagged(path, init, response, body);
     const answer = parseAnswer(body);
     if (response.status >= 200 && response.status <= 299) return answer;
+    if (response.status === 429) restAsAsked(init, response);
     const error = answer.error;
     const message = typeof error === 'string' && error !== '' ? error : `HTTP error! status: ${response.status}`;
     throw new ApiFailure(kindOfStatus(response.status), response.status, message);

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getDriverProfile } from '../api/endpoints/driver';
 import { getDriverRide, getLiveRides } from '../api/endpoints/rides';
 import type { RecordId, Ride } from '../api/records';
+import { isPaused } from '../api/rateLimit';
 import { isCancelledWord, rideLife } from '../api/rideStatus';
 import { useAppActive } from './useAppActive';
 
@@ -109,6 +110,8 @@ async function follow(driverId: RecordId, answered: readonly Ride[], stale: () =
 }
 
 async function pass(stale: () => boolean): Promise<void> {
+  // The driver API asked for a rest: the next pass asks again.
+  if (isPaused(Date.now())) return;
   let driverId = driverIdOf();
   const userId = [...readers].find((reader) => reader.userId)?.userId;
   if (driverId === null && userId) {

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { isPaused } from '../api/rateLimit';
+
 import { useAppActive } from './useAppActive';
 
 /** True until the run that received it has been stopped; an answer arriving later is dropped. */
@@ -54,7 +56,7 @@ export function oneAtATime(run: () => void | Promise<unknown>): (again?: boolean
 
 /**
  * Runs `task` at once and then every `periodMs` while enabled (and, unless told otherwise, while
- * the app is in the foreground); a tick that comes while the previous run is still on its way is skipped. The latest task is the one that runs; a change of period, enabled,
+ * the app is in the foreground) and the driver API has not asked for a rest; a tick that comes while the previous run is still on its way is skipped. The latest task is the one that runs; a change of period, enabled,
  * activity or one of the inputs restarts the timer with an immediate run, and the stopped run's
  * `live()` turns false.
  */
@@ -79,7 +81,8 @@ export function usePeriodicTask(task: IntervalTask, periodMs: number, enabled: b
     const live = () => !stopped;
     let timer: ReturnType<typeof setInterval> | undefined;
     // One guard per run: a stopped run's late answer does not hold back the run that replaced it.
-    const tick = oneAtATime(() => (stopped ? undefined : taskRef.current(live)));
+    // While the driver API has asked for a rest, ticks pass without a request.
+    const tick = oneAtATime(() => (stopped || isPaused(Date.now()) ? undefined : taskRef.current(live)));
     const start = (again = false) => {
       clearInterval(timer);
       tick(again);

@@ -257,6 +257,34 @@ describe('an unreachable driver API', () => {
   });
 });
 
+describe('a driver API that asks for a rest', () => {
+  it.each<[string, () => string]>([
+    ['in seconds', () => '20'],
+    ['as a date', () => new Date(Math.ceil(Date.now() / 1000) * 1000 + 20_000).toUTCString()],
+  ])('holds every periodic request for the Retry-After given %s, and home says so until it ends', async (_case, retryAfter) => {
+    online = true;
+    await openHome();
+    let limited = true;
+    api.on('GET', REQUESTS, () => {
+      if (!limited) return { data: requests };
+      limited = false;
+      return [429, { error: 'Too many requests' }, { 'Retry-After': retryAfter() }];
+    });
+    await advance(3000);
+    expect(screen.getByTestId('home-status')).toHaveTextContent(/^Requests paused by the server · back in (19|20) s$/);
+    expect(screen.queryByText(/waiting for nearby riders/)).toBeNull();
+
+    api.requests.length = 0;
+    await advance(18_000);
+    expect(api.requests).toEqual([]);
+    expect(screen.getByTestId('home-status')).toHaveTextContent(/back in [12] s$/);
+
+    await advance(4000);
+    expect(api.requests.map((r) => r.path.split('?')[0])).toContain(REQUESTS);
+    expect(screen.getByTestId('home-status')).toHaveTextContent('Online · Comfort');
+  });
+});
+
 describe('the online switch', () => {
   it.each([
     ['not approved and offline', { documents_status: 'pending' }, false, null, 'Not active', 'This account is not active. Wait for admin or company approval.'],

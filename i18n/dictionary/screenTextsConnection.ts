@@ -13,8 +13,12 @@ export const CONNECTION_AR: Readonly<Record<string, string>> = {
   'Your new profile photo was not saved. Try again.': 'لم تُحفَظ صورتك الجديدة. حاول مرة أخرى.',
 };
 
-/** The chat limit's refusal for whatever the limit is (the dictionary holds today's). */
+/** The rest the driver API asked for, and the chat limit's refusal for whatever the limit is (the dictionary holds today's). */
 export const CONNECTION_PATTERNS: readonly { english: RegExp; arabic: (parts: string[]) => string }[] = [
+  {
+    english: /^Requests paused by the server · back in (\d+) s$/,
+    arabic: ([n]) => `أوقف الخادم الطلبات مؤقتاً · تعود بعد ${n} ث`,
+  },
   {
     english: /^A message can have at most ([\d,]+) characters\. Please shorten it\.$/,
     arabic: ([n]) => `يمكن أن تضم الرسالة ${n} حرف على الأكثر. يُرجى اختصارها.`,

@@ -1,4 +1,5 @@
 import { resetConnection } from '../../api/connection';
+import { resetRateLimit } from '../../api/rateLimit';
 
 /**
  * A scripted driver API at the network edge: `fetch` is replaced, every request is recorded,
@@ -6,8 +7,8 @@ import { resetConnection } from '../../api/connection';
  * so whatever base URL the app is configured with reaches the fake.
  */
 export type Body = Record<string, unknown>;
-/** A body given as text is sent as it is (an error page, a cut-off answer). */
-export type Reply = [status: number, body: Body | string];
+/** A body given as text is sent as it is (an error page, a cut-off answer); headers are optional. */
+export type Reply = [status: number, body: Body | string, headers?: Record<string, string>];
 
 export interface FakeRequest {
   method: string;
@@ -68,9 +69,11 @@ function createDriverApiFake(): DriverApiFake {
     await holds.get(path);
     const answer = find(method, path.split('?')[0]) ?? find(method, path);
     const result = answer === undefined ? NOT_FOUND : typeof answer === 'function' ? await answer(request) : answer;
-    const [status, payload] = isReply(result) ? result : [200, result];
+    const [status, payload, replyHeaders = {}] = isReply(result) ? result : [200, result];
     const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
-    return { status, ok: status >= 200 && status < 300, text: async () => text, json: async () => JSON.parse(text) };
+    const named = new Map(Object.entries(replyHeaders).map(([name, value]) => [name.toLowerCase(), value]));
+    const headers = { get: (name: string) => named.get(name.toLowerCase()) ?? null };
+    return { status, ok: status >= 200 && status < 300, headers, text: async () => text, json: async () => JSON.parse(text) };
   };
 
   const api: DriverApiFake = {
@@ -117,6 +120,7 @@ export function withDriverApiFake(): DriverApiFake {
   beforeEach(() => {
     api.reset();
     resetConnection();
+    resetRateLimit();
     api.install();
   });
   afterEach(() => api.uninstall());

@@ -24,6 +24,14 @@ describe('home lines', () => {
     expect(view.switchButton).toEqual({ label, tone });
   });
 
+  it('says while the driver API asks for a rest that no offer can come, in both languages; a trip is not paused', () => {
+    const view = homeView(state({ isOnline: true }), null, false, 20);
+    expect(view.status).toEqual({ text: 'Requests paused by the server · back in 20 s', tone: 'amber' });
+    expect([view.searchLine, view.hint]).toEqual([null, null]);
+    expect(translateArabic(view.status.text)).toBe('أوقف الخادم الطلبات مؤقتاً · تعود بعد 20 ث');
+    expect(homeView(state({ isOnline: true, activeRide: ride({ status: 'accepted' }) }), null, false, 20).status.text).toBe('On a trip');
+  });
+
   it.each([
     ['offline', {}, null, 'Go online to see ride requests from customers.'],
     [

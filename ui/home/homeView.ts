@@ -49,7 +49,15 @@ function switchOf(approved: boolean, onTrip: boolean, online: boolean): HomeView
   return online ? { label: 'Online', tone: 'green' } : { label: 'Go online', tone: 'red' };
 }
 
-export function homeView(state: HomeState, identityFirstName: string | null | undefined, connectionLost = false): HomeView {
+/** While the driver API has asked for a rest, no offer can come: the status line says until when. */
+const pausedText = (seconds: number): string => `Requests paused by the server · back in ${seconds} s`;
+
+export function homeView(
+  state: HomeState,
+  identityFirstName: string | null | undefined,
+  connectionLost = false,
+  pausedSeconds = 0,
+): HomeView {
   const approved = isDriverApproved(state.profile);
   const onTrip = isOnTrip(state.activeRide);
   const online = state.isOnline;
@@ -58,8 +66,9 @@ export function homeView(state: HomeState, identityFirstName: string | null | un
   const searching = online && !onTrip;
   // While the driver API cannot be reached nothing is being searched, so nothing says it is.
   const told = connectionLost && approved && (online || onTrip);
+  const paused = !told && approved && searching && pausedSeconds > 0;
   let searchLine: string | null = null;
-  if (searching && !told) {
+  if (searching && !told && !paused) {
     const n = state.requests.length;
     searchLine =
       `Searching within ${state.discoveryRadiusKm} km` +
@@ -67,13 +76,17 @@ export function homeView(state: HomeState, identityFirstName: string | null | un
   }
   let hint: string | null = null;
   if (!onTrip && !online) hint = 'Go online to see ride requests from customers.';
-  else if (searching && !told && state.requests.length === 0) {
+  else if (searching && !told && !paused && state.requests.length === 0) {
     // The same radius as the search line above it: the one the driver API searches.
     hint = `No requests within ${state.discoveryRadiusKm} km. When several trips come in at once, they all show on screen.`;
   }
   return {
     title: `Hi ${state.profile?.first_name || identityFirstName || 'Driver'}`,
-    status: told ? { text: NO_CONNECTION_TEXT, tone: 'red' } : statusOf(approved, onTrip, online, state.simulationEnabled, category),
+    status: told
+      ? { text: NO_CONNECTION_TEXT, tone: 'red' }
+      : paused
+        ? { text: pausedText(pausedSeconds), tone: 'amber' }
+        : statusOf(approved, onTrip, online, state.simulationEnabled, category),
     connectionLost: told,
     switchButton: switchOf(approved, onTrip, online),
     online,

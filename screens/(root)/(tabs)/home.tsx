@@ -20,6 +20,7 @@ import { KeptStepsNotice } from '../../../ui/aids/ConnectionNotice';
 import { LastTripLine } from '../../../ui/summary/LastTripLine';
 import { DailyGoal } from '../../../ui/home/DailyGoal';
 import { homeView } from '../../../ui/home/homeView';
+import { useRequestsPause } from '../../../ui/home/useRequestsPause';
 import { useOpenTripChat } from '../../../ui/chat/useOpenTripChat';
 import { useClaimEffects } from '../../../ui/offers/useClaimEffects';
 import { Pressable, ScrollView, Text, View } from '../../../ui/primitives';
@@ -34,7 +35,7 @@ export default function Home() {
   const router = useRouter();
   const { user } = identity.useUser();
   const session = useDriverSession();
-  const view = homeView(session, user?.firstName, useConnectionLost());
+  const view = homeView(session, user?.firstName, useConnectionLost(), useRequestsPause());
   const effects = useClaimEffects();
   const openTripChat = useOpenTripChat();
   useHomeProfile();
