@@ -11,6 +11,7 @@ import { BreakReminderHost } from './BreakReminderHost';
 import { GpsSignalNotice } from './GpsSignalNotice';
 import { ANSWER_BY_VOICE_KEY, answerVoicePrefs } from '../../session/voiceAnswer';
 import { AnswerByVoiceSwitch } from './AnswerByVoiceSwitch';
+import { ClampedText } from './ClampedText';
 import { ReadOffersSwitch } from './ReadOffersSwitch';
 
 beforeEach(() => {
@@ -124,4 +125,25 @@ it.each([
   ['GPS weak', 'إشارة GPS ضعيفة'],
 ])('Arabic: %s', (english, arabic) => {
   expect(translateArabic(english)).toBe(arabic);
+});
+
+describe('a long text from the driver API', () => {
+  it('keeps to its lines until tapped, then shows it whole; a short one is plain text', () => {
+    const long = 'Building 12, Al Wasl Road, '.repeat(12);
+    render(
+      <>
+        <ClampedText verbatim testID="long">
+          {long}
+        </ClampedText>
+        <ClampedText testID="short">Street 2</ClampedText>
+      </>,
+    );
+    const shown = () => screen.getByText(long);
+    expect(shown().props.numberOfLines).toBe(2);
+    expect(screen.getByTestId('long').props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(screen.getByTestId('long'));
+    expect(shown().props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('long').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByTestId('short').props.accessibilityRole).toBeUndefined();
+  });
 });

@@ -8,6 +8,7 @@ import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { customerDetails } from './customerDetails';
 import { SPACE, TYPE } from '../theme/scales';
+import { ClampedText } from '../aids/ClampedText';
 
 const AVATAR = 64;
 
@@ -37,7 +38,7 @@ export function CustomerCard({ ride, onChat }: CustomerCardProps) {
           </View>
         )}
         <View style={styles.lines}>
-          <Text style={styles.name}>{customer.name}</Text>
+          <ClampedText style={styles.name}>{customer.name}</ClampedText>
           {customer.phone ? (
             // The number reads left to right ("+971…") in Arabic too, at the start of the column.
             <KeepLtr style={styles.ltr}>
@@ -46,7 +47,7 @@ export function CustomerCard({ ride, onChat }: CustomerCardProps) {
           ) : (
             <Text style={styles.noPhone}>No mobile number</Text>
           )}
-          {customer.email ? <Text style={styles.email}>{customer.email}</Text> : null}
+          {customer.email ? <ClampedText lines={1} style={styles.email}>{customer.email}</ClampedText> : null}
         </View>
       </View>
       {customer.phone || onChat ? (

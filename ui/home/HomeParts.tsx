@@ -8,6 +8,7 @@ import { PageTitle } from '../frame';
 import { SafeDriverMap } from '../map';
 import { TripFacts } from '../offers/TripFacts';
 import { Pressable, Text, toggleButtonProps, View } from '../primitives';
+import { ClampedText } from '../aids/ClampedText';
 import { useHomeStyles } from './useHomeStyles';
 import { requestCardText, tripStatusText, type HomeView } from './homeView';
 
@@ -103,8 +104,8 @@ export function CurrentTripCard({ ride, category, onChat, onNavigate }: { ride: 
   return (
     <View style={s.card} testID="current-trip">
       <Text style={s.cardTitle}>{`Trip #${ride.ride_id}`}</Text>
-      <Text __dazoVerbatim style={s.text}>{ride.origin_address}</Text>
-      <Text style={s.muted}>{`to ${ride.destination_address}`}</Text>
+      <ClampedText verbatim style={s.text}>{ride.origin_address}</ClampedText>
+      <Text numberOfLines={2} style={s.muted}>{`to ${ride.destination_address}`}</Text>
       <Text style={s.muted}>{category}</Text>
       <Text style={s.text}>{tripStatusText(ride)}</Text>
       <CustomerCard ride={ride} onChat={onChat} />
@@ -134,9 +135,9 @@ export function RequestCard({ ride, busy, onOpen, onAccept, onReject }: RequestC
         <Text style={s.muted}>{text.category}</Text>
         <Text style={s.cardTitle}>{text.trip}</Text>
         <Text style={s.muted}>From</Text>
-        <Text __dazoVerbatim style={s.text}>{ride.origin_address}</Text>
+        <ClampedText verbatim style={s.text}>{ride.origin_address}</ClampedText>
         <Text style={s.muted}>To</Text>
-        <Text __dazoVerbatim style={s.text}>{ride.destination_address}</Text>
+        <ClampedText verbatim style={s.text}>{ride.destination_address}</ClampedText>
         <Text style={s.fare}>{text.fare}</Text>
         <TripFacts ride={ride} at={listedAt} style={s.muted} />
         {text.bidLine ? <Text style={s.muted}>{text.bidLine}</Text> : null}

@@ -18,6 +18,7 @@ import { Detail } from './Detail';
 import { OfferCountdown } from './OfferCountdown';
 import type { RouteEstimate } from './useRequestDetails';
 import { SPACE, TYPE } from '../theme/scales';
+import { ClampedText } from '../aids/ClampedText';
 
 export interface RequestPanelProps {
   ride: Ride;
@@ -48,9 +49,9 @@ export function RequestPanel({ ride, offer, estimate, onNavigate, answers }: Req
       <Detail label="Category" value={categoryLabel(ride.vehicle_category)} />
       <View style={styles.box}>
         <Text style={styles.label}>Customer pickup</Text>
-        <Text __dazoVerbatim style={styles.address}>{ride.origin_address}</Text>
+        <ClampedText verbatim style={styles.address}>{ride.origin_address}</ClampedText>
         <Text style={styles.label}>Destination</Text>
-        <Text __dazoVerbatim style={styles.address}>{ride.destination_address}</Text>
+        <ClampedText verbatim style={styles.address}>{ride.destination_address}</ClampedText>
       </View>
       <View style={styles.box}>
         <Text style={styles.label}>Drive estimate</Text>

@@ -14,6 +14,7 @@ import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { COMPLETE_NOTE, QUEUED_NOTE, START_NOTE, statusButtonLabel, tripEtaLine } from './tripTexts';
 import { SPACE, TYPE } from '../theme/scales';
+import { ClampedText } from '../aids/ClampedText';
 
 export interface TripSheetProps {
   ride: Ride;
@@ -45,8 +46,8 @@ function QueuedTrip({ ride }: { ride: Ride }) {
     <View style={styles.queued}>
       <Text style={styles.queuedTitle}>Next trip queued</Text>
       {ride.ride_id !== '' ? <Text style={styles.queuedText}>{`Trip #${String(ride.ride_id)}`}</Text> : null}
-      <Text __dazoVerbatim style={styles.queuedText}>{ride.origin_address}</Text>
-      <Text style={styles.queuedText}>{`to ${ride.destination_address}`}</Text>
+      <ClampedText verbatim style={styles.queuedText}>{ride.origin_address}</ClampedText>
+      <Text numberOfLines={2} style={styles.queuedText}>{`to ${ride.destination_address}`}</Text>
       <Text style={styles.queuedFare}>{fareOf(ride)}</Text>
       <Text style={styles.queuedNote}>{QUEUED_NOTE}</Text>
     </View>
@@ -67,8 +68,10 @@ export function TripSheet(props: TripSheetProps) {
       {ride.ride_id !== '' ? <Text style={styles.muted}>{`Trip #${String(ride.ride_id)}`}</Text> : null}
       <View style={styles.block}>
         <Text style={styles.label}>{toPickup ? 'Customer pickup' : 'Drop-off'}</Text>
-        <Text __dazoVerbatim style={styles.address}>{toPickup ? ride.origin_address : ride.destination_address}</Text>
-        <Text style={styles.muted}>
+        <ClampedText verbatim style={styles.address} testID="trip-address">
+          {toPickup ? ride.origin_address : ride.destination_address}
+        </ClampedText>
+        <Text numberOfLines={2} style={styles.muted}>
           {toPickup ? `After pickup: ${ride.destination_address}` : `Picked up at ${ride.origin_address}`}
         </Text>
       </View>
