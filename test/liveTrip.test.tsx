@@ -138,7 +138,7 @@ describe('the live-trip task', () => {
 
   it('takes up an assigned trip with a word the app does not know as one heading to the pickup', async () => {
     live = [wireRide(1, { status: 'completed' }), wireRide(60, { status: 'driver_arrived' })];
-    const view = renderScreen(ROUTES.home);
+    const view = await renderScreen(ROUTES.home);
     await advance(100);
     expect(session().activeRide?.ride_id).toBe(60);
     expect(view.getByText('Status: In Progress')).toBeTruthy();

@@ -129,7 +129,7 @@ describe('a bid whose answer is lost', () => {
       .on('POST', BID, [504, '<html>Gateway Timeout</html>'])
       .on('GET', '/(api)/ride/driver/7', { data: live })
       .on('GET', '/(api)/ride/requests', { data: open });
-    const view = bidPreview();
+    const view = await bidPreview();
     at();
     press();
     await settle();

@@ -45,7 +45,7 @@ afterEach(() => {
 
 /** Home with ride 1 on offer; the driver is online at the pickup's corner. */
 async function homeWithOffer() {
-  const view = renderScreen(ROUTES.home, { api, real: ['(root)/_layout', '(root)/(tabs)/_layout'] });
+  const view = await renderScreen(ROUTES.home, { api, real: ['(root)/_layout', '(root)/(tabs)/_layout'] });
   await advance(0);
   act(() => {
     session().setProfile(approvedProfile());
