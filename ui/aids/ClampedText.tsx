@@ -14,19 +14,31 @@ export interface ClampedTextProps {
   /** Data (an address, a name): drawn as written, never translated. */
   verbatim?: boolean;
   testID?: string;
+  /** A caption drawn above the text inside the same target (it then needs no height of its own). */
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
 }
 
 /**
  * A text from the driver API (an address, a name, a note) kept to a few lines, so that however long
  * it is the controls under it stay in place; a tap shows the whole text, and another folds it again.
  */
-export function ClampedText({ children, lines = 2, style, verbatim = false, testID }: ClampedTextProps) {
+export function ClampedText({ children, lines = 2, style, verbatim = false, testID, label, labelStyle }: ClampedTextProps) {
   const [open, setOpen] = useState(false);
+  const caption = label === undefined ? null : <Text style={labelStyle}>{label}</Text>;
   if (children.length <= lines * CHARS_A_LINE) {
-    return (
+    const text = (
       <Text __dazoVerbatim={verbatim} numberOfLines={lines} style={style} testID={testID}>
         {children}
       </Text>
+    );
+    return caption ? (
+      <>
+        {caption}
+        {text}
+      </>
+    ) : (
+      text
     );
   }
   return (
@@ -34,9 +46,10 @@ export function ClampedText({ children, lines = 2, style, verbatim = false, test
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
       onPress={() => setOpen((was) => !was)}
-      style={styles.target}
+      style={caption ? null : styles.target}
       testID={testID}
     >
+      {caption}
       <Text __dazoVerbatim={verbatim} numberOfLines={open ? undefined : lines} style={style}>
         {children}
       </Text>

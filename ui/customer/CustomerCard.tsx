@@ -38,7 +38,7 @@ export function CustomerCard({ ride, onChat }: CustomerCardProps) {
           </View>
         )}
         <View style={styles.lines}>
-          <ClampedText style={styles.name}>{customer.name}</ClampedText>
+          <ClampedText lines={1} style={styles.name}>{customer.name}</ClampedText>
           {customer.phone ? (
             // The number reads left to right ("+971…") in Arabic too, at the start of the column.
             <KeepLtr style={styles.ltr}>

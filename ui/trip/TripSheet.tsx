@@ -67,8 +67,13 @@ export function TripSheet(props: TripSheetProps) {
       </Text>
       {ride.ride_id !== '' ? <Text style={styles.muted}>{`Trip #${String(ride.ride_id)}`}</Text> : null}
       <View style={styles.block}>
-        <Text style={styles.label}>{toPickup ? 'Customer pickup' : 'Drop-off'}</Text>
-        <ClampedText verbatim style={styles.address} testID="trip-address">
+        <ClampedText
+          verbatim
+          label={toPickup ? 'Customer pickup' : 'Drop-off'}
+          labelStyle={styles.label}
+          style={styles.address}
+          testID="trip-address"
+        >
           {toPickup ? ride.origin_address : ride.destination_address}
         </ClampedText>
         <Text numberOfLines={2} style={styles.muted}>
