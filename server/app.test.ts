@@ -8,6 +8,7 @@ import { migrate, openDatabase } from './db';
 import { MIGRATIONS } from './db/migrations';
 import { pruneExpired } from './db/prune';
 import { keyedHash, sha256 } from './lib/crypto';
+import { MAX_BODY_NESTING, nestsDeeperThan, TOO_DEEP, TOO_LARGE } from './lib/http';
 import { loadOrCreateSecret } from './lib/secret';
 import { harness, signInByCode, TEST_CONTROL_TOKEN, type Harness } from './testing/harness';
 
@@ -140,6 +141,56 @@ describe('the service', () => {
     } finally {
       await app.close();
     }
+  });
+
+  describe('bodies', () => {
+    const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+    const send = (h: Harness, url: string, payload: string, headers: Record<string, string> = {}) =>
+      h.app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json', ...headers } });
+
+    it.each([
+      ['a code sign-in', '/(api)/auth/login', {}],
+      ['a ticket', '/identity/sign-ins', {}],
+      ['a password sign-in sent as text', '/(api)/driver/login', { 'content-type': 'text/plain' }],
+    ])('refuses %s nested too deep, or too large for its route, before reading it', async (_case, url, headers) => {
+      const h = await harness();
+      const nested = await send(h, url, `{"step":"phone","x":${deep(MAX_BODY_NESTING)}}`, headers);
+      expect([nested.statusCode, nested.json()]).toEqual([400, { error: TOO_DEEP }]);
+      const huge = await send(h, url, deep(2_000_000), headers);
+      expect([huge.statusCode, huge.json()]).toEqual([413, { error: TOO_LARGE }]);
+      // At the limit the body is read, and refused only for what it says.
+      expect((await send(h, url, `{"x":${deep(MAX_BODY_NESTING - 1)}}`, headers)).statusCode).toBe(400);
+      expect((await send(h, url, `{"x":${deep(MAX_BODY_NESTING - 1)}}`, headers)).json()).not.toEqual({ error: TOO_DEEP });
+      await h.app.close();
+    });
+
+    it('refuses a deep body that carries an Idempotency-Key without failing, and keeps the key free', async () => {
+      const h = await harness({ seed: true });
+      const demo = await signInByCode(h, '501234567');
+      const withdraw = (extra: string) =>
+        send(h, '/(api)/driver/wallet', `{"action":"withdraw","amount":"1000000","destination":"AE07 0331","extra":${extra}}`, {
+          authorization: `Bearer ${demo.token}`,
+          'idempotency-key': 'payout-1',
+        });
+      expect([(await withdraw(deep(10_000))).statusCode, (await withdraw(deep(5_000))).statusCode]).toEqual([413, 400]);
+      // The key was never taken: the same key with a readable body is handled as new.
+      expect((await withdraw('[]')).json().error).not.toMatch(/Idempotency-Key|still being handled/);
+      await h.app.close();
+    });
+
+    it('counts brackets inside strings as text', () => {
+      const limit = 2;
+      expect.assertions(5);
+      for (const [text, deeper] of [
+        ['[[1]]', false],
+        ['[[[1]]]', true],
+        ['{"a":"[[[[[{{{{"}', false],
+        ['{"a":"\\"}', false],
+        ['["\\\"[[[", [[1]]]', true],
+      ] as const) {
+        expect(nestsDeeperThan(text, limit)).toBe(deeper);
+      }
+    });
   });
 
   describe('callers from other pages', () => {

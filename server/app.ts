@@ -19,7 +19,7 @@ import { registerDriverRoutes } from './drivers/routes';
 import { registerGeoRoutes } from './geo';
 import { API_PREFIX, installGuard } from './identity/guard';
 import { identityRoutes } from './identity/routes';
-import { installBodyParsers, installErrorHandling, installOriginChecks, installTextIds, schemaController } from './lib/http';
+import { BODY_LIMIT, installBodyParsers, installErrorHandling, installOriginChecks, installTextIds, schemaController } from './lib/http';
 import { installAnswerEncoding } from './lib/answerEncoding';
 import { installIdempotency } from './lib/idempotency';
 import { installFailureLog, loggerOptions } from './lib/logging';
@@ -34,9 +34,6 @@ import { GOOGLE_PAGE_STYLE } from './identity/googlePage';
 import { inlineHash, installSecurityHeaders, readInlineHashes } from './web/securityHeaders';
 import { installOpenApi, registerContractRoutes } from './web/contract';
 import { installWebApp } from './web/webApp';
-
-/** Photos arrive as Base64 data URLs of up to 4 MB, which is about 5.6 MB of JSON. */
-const BODY_LIMIT = 6 * 1024 * 1024;
 
 /** Paths that belong to the service itself; an unknown one is a 404, never the web app. */
 const SERVICE_PREFIXES = ['/health', '/openapi.json', API_PREFIX, '/identity/', '/control/', '/media/', '/route/', '/reverse', '/tiles/', '/leaflet/'];

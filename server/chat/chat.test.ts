@@ -50,7 +50,7 @@ describe('trip chat', () => {
     ['1,000 emoji, each one character however it is encoded', '😀'.repeat(1000), 200],
     ['1,000 letters with the blanks around them that are trimmed', `  ${'b'.repeat(1000)}\n`, 200],
     ['1,001 letters', 'a'.repeat(1001), 400],
-    ['a megabyte', 'a'.repeat(1024 * 1024), 400],
+    ['a megabyte, past any body this route takes', 'a'.repeat(1024 * 1024), 413],
   ])('takes a message of %s only up to 1,000 characters', async (_case, text, status) => {
     const answer = await say(text);
     expect(answer.status).toBe(status);

@@ -5,6 +5,7 @@ import { isoNow } from '../context';
 import { findIdentityUser, updateIdentityUser } from '../identity/store';
 import { callerDriver, callerOf } from '../identity/guard';
 import { refuse } from '../lib/errors';
+import { UPLOAD_BODY_LIMIT } from '../lib/http';
 import { cleanLine } from '../lib/text';
 import { registerMediaRoutes, storePhoto } from './photos';
 import { createDriver, driverById, driverByClerk, driverProfile, emailAvailable, type DriverRow } from './store';
@@ -120,6 +121,7 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(
     '/(api)/driver/photo',
     {
+      bodyLimit: UPLOAD_BODY_LIMIT,
       schema: {
         response: answers(dataOf(driverRecord)),
         body: {

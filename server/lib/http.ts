@@ -9,8 +9,38 @@ import { isAllowedHost, isAllowedOrigin, isOwnOrigin, type OriginPolicy } from '
 const FOREIGN_PAGE = 'Requests from other websites are not accepted.';
 const BAD_JSON = 'We couldn’t read that request. Please try again.';
 
+/** A body's limit on every route but the one a photo is uploaded to; the longest legitimate one (a chat message) is far below. */
+export const BODY_LIMIT = 16 * 1024;
+/** Photos arrive as Base64 data URLs of up to 4 MB, which is about 5.6 MB of JSON. */
+export const UPLOAD_BODY_LIMIT = 6 * 1024 * 1024;
+/** Arrays and objects inside each other; no body of this API nests more than a few. */
+export const MAX_BODY_NESTING = 16;
+export const TOO_DEEP = `We couldn’t read that request: its values are nested more than ${MAX_BODY_NESTING} levels deep.`;
+
+/**
+ * Whether JSON text opens more than `limit` arrays or objects inside each other, read in one pass without
+ * recursion, so that a body of a million brackets is refused before anything builds or walks its tree.
+ * Brackets inside strings do not count; the text need not be valid JSON (the parser then refuses it).
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 function parseJson(body: string): unknown {
   if (body.trim() === '') return undefined;
+  if (nestsDeeperThan(body, MAX_BODY_NESTING)) throw new ApiError(400, TOO_DEEP);
   try {
     return JSON.parse(body);
   } catch {
@@ -94,11 +124,13 @@ function validationText(error: FastifyError): string {
     : 'Some details are missing or not valid. Please check and try again.';
 }
 
-function errorAnswer(error: FastifyError | ApiError): { status: number; body: Record<string, unknown> } {
+export const TOO_LARGE = 'That request is too large.';
+
+function errorAnswer(error: FastifyError | ApiError, upload: boolean): { status: number; body: Record<string, unknown> } {
   if (error instanceof ApiError) return { status: error.statusCode, body: { ...error.extra, error: error.message } };
   const fe = error as FastifyError;
   if (fe.validation) return { status: 400, body: { error: validationText(fe) } };
-  if (fe.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { status: 413, body: { error: 'That upload is too large.' } };
+  if (fe.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { status: 413, body: { error: upload ? 'That upload is too large.' : TOO_LARGE } };
   if (fe.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return { status: 400, body: { error: BAD_JSON } };
   const status = fe.statusCode && fe.statusCode >= 400 && fe.statusCode < 500 ? fe.statusCode : 500;
   return {
@@ -109,7 +141,7 @@ function errorAnswer(error: FastifyError | ApiError): { status: number; body: Re
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    const { status, body } = errorAnswer(error);
+    const { status, body } = errorAnswer(error, (request.routeOptions.bodyLimit ?? 0) > BODY_LIMIT);
     if (status >= 500) request.log.error({ err: error, req: request }, 'request failed');
     void reply.status(status).send(body);
   });
