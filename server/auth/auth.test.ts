@@ -426,4 +426,34 @@ describe('limits kept in the database file', () => {
       await Promise.all(started.map((server) => server.stop()));
     }
   }, 90_000);
+
+  it('checks a code at most five times however many processes take its wrong tries at once', async () => {
+    const env = { DB_PATH: join(dir, 'driver.db'), DEBUG_OTP: '1', STATIC_DIR: join(dir, 'no-web-build') };
+    const started: LocalServer[] = [];
+    try {
+      for (let i = 0; i < 3; i++) started.push(await startLocalServer(env));
+      const post = (server: LocalServer, path: string, body: Record<string, unknown>) =>
+        fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
+          async (res) => ({ status: res.status, body: (await res.json()) as { error?: string; debugOtp?: string } }),
+        );
+      for (const local of ['507100001', '507100002', '507100003']) {
+        const sent = await post(started[0], '/(api)/auth/signup', { step: 'phone', phone: local, countryCode: 'AE' });
+        const wrong = sent.body.debugOtp === '000000' ? '111111' : '000000';
+        const answers = await Promise.all(
+          Array.from({ length: 60 }, (_, i) => post(started[i % 3], '/(api)/auth/verify', { step: 'phone', phone: local, countryCode: 'AE', code: wrong })),
+        );
+        // Four tries are told how many are left, each count once; the fifth and every later one hear of the lock.
+        const told = answers.map((a) => a.body.error).sort();
+        expect(told).toEqual([
+          ...Array<string>(56).fill('Too many wrong codes. Request a new code.'),
+          'That code is incorrect. You have 1 try left.',
+          ...[2, 3, 4].map((left) => `That code is incorrect. You have ${left} tries left.`),
+        ].sort());
+        const right = await post(started[1], '/(api)/auth/verify', { step: 'phone', phone: local, countryCode: 'AE', code: sent.body.debugOtp });
+        expect(right.status).toBe(429);
+      }
+    } finally {
+      await Promise.all(started.map((server) => server.stop()));
+    }
+  }, 120_000);
 });

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { isSameOriginCaller } from '../lib/http';
 import { keyedHash, randomToken, sameHash, sixDigitCode } from '../lib/crypto';
-import { refuse } from '../lib/errors';
+import { refuse, type ApiError } from '../lib/errors';
 
 export type OtpPurpose = 'login' | 'signup' | 'phone-old' | 'phone-new' | 'delete-account';
 
@@ -50,33 +50,40 @@ const HOUR_MS = 3600_000;
 const sentToNumber = (ctx: Ctx, phone: string, since: number): number =>
   (ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ? AND created_at > ?').get(phone, since) as { n: number }).n;
 
-/** Makes a new code for the number, replacing any earlier one, within the send limits of the number, the client and the service. */
+/**
+ * Makes a new code for the number, replacing any earlier one, within the send limits of the number, the client
+ * and the service. The counts are read and the code written in one immediate transaction, so processes sharing
+ * the database never both see a count below a limit and both send.
+ */
 export function issueCode(ctx: Ctx, purpose: OtpPurpose, phone: string, client: string): string {
-  const now = ctx.now();
-  const since = now - HOUR_MS;
-  const last = ctx.db
-    .prepare('SELECT created_at FROM otp_codes WHERE purpose = ? AND phone = ? ORDER BY created_at DESC LIMIT 1')
-    .get(purpose, phone) as { created_at: number } | undefined;
-  if (last && now - last.created_at < RESEND_INTERVAL_MS) {
-    throw refuse(429, TEXTS.wait(Math.ceil((RESEND_INTERVAL_MS - (now - last.created_at)) / 1000)));
-  }
-  if (sentToNumber(ctx, phone, since) >= SENDS_PER_HOUR) throw refuse(429, TEXTS.hourly);
-  if (ctx.limits.codeSends.lockedFor(client, now) > 0) throw refuse(429, TEXTS.clientHourly);
-  const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE created_at > ?').get(since) as { n: number }).n;
-  if (total >= SENDS_PER_HOUR_OVERALL) throw refuse(429, TEXTS.serviceHourly);
-  // Counted before the code is made, in one step with the lock check, so processes sharing the database share the limit.
-  if (ctx.limits.codeSends.reserve(client, now) > 0) throw refuse(429, TEXTS.clientHourly);
-
   const code = sixDigitCode();
   const salt = randomToken(12);
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare('UPDATE otp_codes SET consumed_at = ? WHERE purpose = ? AND phone = ? AND consumed_at IS NULL')
-      .run(now, purpose, phone);
-    ctx.db
-      .prepare('INSERT INTO otp_codes (purpose, phone, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(purpose, phone, hashCode(ctx, salt, code), salt, now, now + CODE_TTL_MS);
-  })();
+  const now = ctx.now();
+  const refusal = ctx.db
+    .transaction((): ApiError | null => {
+      const since = now - HOUR_MS;
+      const last = ctx.db
+        .prepare('SELECT created_at FROM otp_codes WHERE purpose = ? AND phone = ? ORDER BY created_at DESC LIMIT 1')
+        .get(purpose, phone) as { created_at: number } | undefined;
+      if (last && now - last.created_at < RESEND_INTERVAL_MS) {
+        return refuse(429, TEXTS.wait(Math.ceil((RESEND_INTERVAL_MS - (now - last.created_at)) / 1000)));
+      }
+      if (sentToNumber(ctx, phone, since) >= SENDS_PER_HOUR) return refuse(429, TEXTS.hourly);
+      if (ctx.limits.codeSends.lockedFor(client, now) > 0) return refuse(429, TEXTS.clientHourly);
+      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE created_at > ?').get(since) as { n: number }).n;
+      if (total >= SENDS_PER_HOUR_OVERALL) return refuse(429, TEXTS.serviceHourly);
+      // Counted before the code is made, in one step with the lock check, so processes sharing the database share the limit.
+      if (ctx.limits.codeSends.reserve(client, now) > 0) return refuse(429, TEXTS.clientHourly);
+      ctx.db
+        .prepare('UPDATE otp_codes SET consumed_at = ? WHERE purpose = ? AND phone = ? AND consumed_at IS NULL')
+        .run(now, purpose, phone);
+      ctx.db
+        .prepare('INSERT INTO otp_codes (purpose, phone, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(purpose, phone, hashCode(ctx, salt, code), salt, now, now + CODE_TTL_MS);
+      return null;
+    })
+    .immediate();
+  if (refusal) throw refusal;
   // Kept in memory (never in the table) only while codes are shown anyway, for the control API's read-back.
   if (ctx.debugOtp) rememberDebugCode(ctx, phone, code);
   return code;
@@ -100,30 +107,41 @@ export interface CheckOptions {
   acceptVerified?: boolean;
 }
 
-/** Refuses with a driver-facing text unless `code` is the number's live code; counts wrong tries. */
+/**
+ * Refuses with a driver-facing text unless `code` is the number's live code; counts wrong tries. Each try is
+ * one immediate transaction from reading the counts to writing the new one, so however many processes share
+ * the database, a code is checked at most `MAX_WRONG_ATTEMPTS` times and a number at most
+ * `WRONG_PER_NUMBER_HOUR` times an hour. The refusal is thrown once the count is committed.
+ */
 export function checkCode(ctx: Ctx, purpose: OtpPurpose, phone: string, code: unknown, options: CheckOptions): void {
   const digits = typeof code === 'string' ? code.trim() : '';
   if (!/^\d{6}$/.test(digits)) throw refuse(400, TEXTS.badFormat);
+  const refusal = ctx.db.transaction(() => tryCode(ctx, purpose, phone, digits, options)).immediate();
+  if (refusal) throw refusal;
+}
+
+function tryCode(ctx: Ctx, purpose: OtpPurpose, phone: string, digits: string, options: CheckOptions): ApiError | null {
   const now = ctx.now();
   const row = ctx.db
     .prepare('SELECT * FROM otp_codes WHERE purpose = ? AND phone = ? AND consumed_at IS NULL ORDER BY id DESC LIMIT 1')
     .get(purpose, phone) as CodeRow | undefined;
-  if (!row) throw refuse(400, TEXTS.noCode);
-  if (row.attempts >= MAX_WRONG_ATTEMPTS) throw refuse(429, TEXTS.locked);
+  if (!row) return refuse(400, TEXTS.noCode);
+  if (row.attempts >= MAX_WRONG_ATTEMPTS) return refuse(429, TEXTS.locked);
   const wrong = ctx.db.prepare('SELECT COALESCE(SUM(attempts), 0) AS n FROM otp_codes WHERE phone = ? AND created_at > ?').get(phone, now - HOUR_MS) as {
     n: number;
   };
-  if (wrong.n >= WRONG_PER_NUMBER_HOUR) throw refuse(429, TEXTS.numberLocked);
+  if (wrong.n >= WRONG_PER_NUMBER_HOUR) return refuse(429, TEXTS.numberLocked);
   const stillVerified = options.acceptVerified && row.verified_at !== null && now - row.verified_at < VERIFIED_GRACE_MS;
-  if (now >= row.expires_at && !stillVerified) throw refuse(410, TEXTS.expired);
+  if (now >= row.expires_at && !stillVerified) return refuse(410, TEXTS.expired);
   if (!sameHash(hashCode(ctx, row.salt, digits), row.code_hash)) {
     const attempts = row.attempts + 1;
     ctx.db.prepare('UPDATE otp_codes SET attempts = ? WHERE id = ?').run(attempts, row.id);
-    throw attempts >= MAX_WRONG_ATTEMPTS ? refuse(429, TEXTS.locked) : refuse(400, TEXTS.wrong(MAX_WRONG_ATTEMPTS - attempts));
+    return attempts >= MAX_WRONG_ATTEMPTS ? refuse(429, TEXTS.locked) : refuse(400, TEXTS.wrong(MAX_WRONG_ATTEMPTS - attempts));
   }
   if (options.consume) {
     ctx.db.prepare('UPDATE otp_codes SET consumed_at = ?, verified_at = COALESCE(verified_at, ?) WHERE id = ?').run(now, now, row.id);
   } else {
     ctx.db.prepare('UPDATE otp_codes SET verified_at = COALESCE(verified_at, ?) WHERE id = ?').run(now, row.id);
   }
+  return null;
 }
