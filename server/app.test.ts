@@ -8,7 +8,7 @@ import { migrate, openDatabase } from './db';
 import { MIGRATIONS } from './db/migrations';
 import { pruneExpired } from './db/prune';
 import { keyedHash, sha256 } from './lib/crypto';
-import { MAX_BODY_NESTING, nestsDeeperThan, TOO_DEEP, TOO_LARGE } from './lib/http';
+import { MAX_BODY_NESTING, nestsDeeperThan, NUMBER_NOT_PLAIN, TOO_DEEP, TOO_LARGE } from './lib/http';
 import { loadOrCreateSecret } from './lib/secret';
 import { harness, signInByCode, TEST_CONTROL_TOKEN, type Harness } from './testing/harness';
 
@@ -190,6 +190,38 @@ describe('the service', () => {
       ] as const) {
         expect(nestsDeeperThan(text, limit)).toBe(deeper);
       }
+    });
+  });
+
+  describe('query and path values', () => {
+    let h: Harness;
+    let demo: Awaited<ReturnType<typeof signInByCode>>;
+    beforeAll(async () => {
+      h = await harness({ seed: true });
+      demo = await signInByCode(h, '501234567');
+    });
+    afterAll(() => h.app.close());
+    const get = (url: string) => h.app.inject({ url: url.replace('ME', String(demo.driverId)), headers: { authorization: `Bearer ${demo.token}` } });
+    const poll = (query: string) => `/(api)/ride/requests?${query}&driverId=ME`;
+
+    it.each([
+      ['a hexadecimal latitude', poll('lat=0x10&lng=55.27'), 400, NUMBER_NOT_PLAIN],
+      ['an exponent in a page size', '/(api)/ride/driver/ME?limit=1e2', 400, NUMBER_NOT_PLAIN],
+      ['a latitude past any number', poll('lat=1e400&lng=55.27'), 400, NUMBER_NOT_PLAIN],
+      ['Infinity', poll('lat=25.2&lng=Infinity'), 400, NUMBER_NOT_PLAIN],
+      ['a latitude past the pole', poll('lat=91&lng=55.27'), 400, 'It must be at most 90.'],
+      ['a reverse look-up past the pole', '/reverse?lat=91&lon=55.27&format=json', 400, 'lat and lon must be plain decimals'],
+      ['a hexadecimal reverse look-up', '/reverse?lat=0x10&lon=55.27&format=json', 400, 'lat and lon must be plain decimals'],
+      ['a route to the other side of the world', '/route/v1/driving/55.27,25.2;-120,-60', 400, 'NoSegment'],
+      ['a route with a hexadecimal point', '/route/v1/driving/55.27,25.2;0x37,25.2', 400, 'InvalidUrl'],
+      ['a route with three numbers to a point', '/route/v1/driving/55.27,25.2,1;55.28,25.2', 400, 'InvalidUrl'],
+      ['a hexadecimal tile', '/ArcGIS/rest/services/World_Street_Map/MapServer/tile/0x1/0/0', 404, 'No such tile'],
+      ['plain decimals in range', poll('lat=25.2048&lng=55.2708'), 200, '"data"'],
+      ['a plain page size', '/(api)/ride/driver/ME?limit=100', 200, '"data"'],
+      ['a route in the service area', '/route/v1/driving/55.2755,25.2101;55.2901,25.1972', 200, '"Ok"'],
+    ])('answers %s as it should', async (_case, url, status, text) => {
+      const res = await get(url);
+      expect([res.statusCode, res.body]).toEqual([status, expect.stringContaining(text)]);
     });
   });
 

@@ -5,12 +5,17 @@ import { dirname, join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { reverseAnswer } from './reverse';
+import { plainDecimal } from '../../pure/money';
+import { inServiceArea, reverseAnswer } from './reverse';
 import { routeAnswer, type Geometries, type RouteOptions } from './route';
 import { TileStore, validTile } from './tiles';
 import { answers, fileAnswer, list, numberField, obj, stringField } from '../lib/answers';
 
 export { gridPointNear, snapToGrid } from './grid';
+
+const POSITION_FORM = 'lat and lon must be plain decimals, lat from -90 to 90 and lon from -180 to 180.';
+const COORDINATES_FORM = `Coordinates must be "lng,lat;lng,lat" in plain decimals, lng from -180 to 180 and lat from -90 to 90.`;
+const OUTSIDE_MAP = 'Could not find a matching segment for any coordinate: the local map covers the service area only.';
 
 const LEAFLET_PREFIX = '/leaflet/1.9.4';
 
@@ -34,13 +39,21 @@ function leafletFiles(): Map<string, { body: Buffer; type: string }> {
   return files;
 }
 
+/** A latitude or longitude written as a plain decimal inside its range, or null ("0x10", "1e2", "91" are none). */
+const coordinate = (text: string | undefined, limit: 90 | 180): number | null => {
+  const value = text === undefined ? null : plainDecimal(text);
+  return value !== null && Math.abs(value) <= limit ? value : null;
+};
+
 function parseCoordinates(text: string): [number, number][] | null {
   const pairs = text.replace(/\.json$/, '').split(';');
   if (pairs.length < 2) return null;
   const out: [number, number][] = [];
   for (const pair of pairs) {
-    const [lng, lat] = pair.split(',').map((v) => (v.trim() === '' ? NaN : Number(v)));
-    if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+    const parts = pair.split(',');
+    if (parts.length !== 2) return null;
+    const [lng, lat] = [coordinate(parts[0], 180), coordinate(parts[1], 90)];
+    if (lng === null || lat === null) return null;
     out.push([lng, lat]);
   }
   return out;
@@ -106,7 +119,11 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
     async (request, reply) => {
       const coords = parseCoordinates(request.params.coords);
       if (!coords) {
-        return reply.status(400).send({ code: 'InvalidUrl', message: 'Coordinates must be "lng,lat;lng,lat".' });
+        return reply.status(400).send({ code: 'InvalidUrl', message: COORDINATES_FORM });
+      }
+      // The local street grid is the service area's; a point outside it is on no street this service knows.
+      if (coords.some(([lng, lat]) => !inServiceArea(lat, lng))) {
+        return reply.status(400).send({ code: 'NoSegment', message: OUTSIDE_MAP });
       }
       const q = request.query;
       const geometries: Geometries = q.geometries === 'geojson' || q.geometries === 'polyline6' ? q.geometries : 'polyline';
@@ -126,12 +143,10 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
     '/reverse',
     { schema: { response: answers(obj({ display_name: stringField, address: obj({ road: stringField }) })) } },
     async (request, reply) => {
-    const lat = Number(request.query.lat);
-    const lng = Number(request.query.lon);
+    const lat = coordinate(request.query.lat, 90);
+    const lng = coordinate(request.query.lon, 180);
     void reply.header('access-control-allow-origin', '*');
-    if (!request.query.lat || !request.query.lon || !Number.isFinite(lat) || !Number.isFinite(lng)) {
-      return reply.status(400).send({ error: 'Unable to geocode' });
-    }
+    if (lat === null || lng === null) return reply.status(400).send({ error: `Unable to geocode: ${POSITION_FORM}` });
     return reverseAnswer(lat, lng);
   });
 
@@ -139,7 +154,7 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
     '/ArcGIS/rest/services/World_Street_Map/MapServer/tile/:z/:y/:x',
     { schema: { response: fileAnswer('image/png', 'A 256 px map tile drawn from the local street grid.') } },
     async (request, reply) => {
-      const [z, y, x] = [request.params.z, request.params.y, request.params.x].map(Number);
+      const [z, y, x] = [request.params.z, request.params.y, request.params.x].map((v) => (/^\d{1,9}$/.test(v) ? Number(v) : NaN));
       if (!validTile(z, x, y)) return reply.status(404).send({ error: 'No such tile' });
       const wait = tileLimit.take(request.ip);
       if (wait > 0) return reply.status(429).header('retry-after', String(wait)).send({ error: TOO_MANY_TILES });

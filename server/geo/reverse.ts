@@ -24,8 +24,14 @@ const BOXES: CountryBox[] = [
   { code: 'sa', name: 'Saudi Arabia', city: 'Riyadh', south: 16.3, west: 34.5, north: 32.2, east: 55.7 },
 ];
 
+const boxOf = (lat: number, lng: number): CountryBox | undefined =>
+  BOXES.find((b) => lat >= b.south && lat <= b.north && lng >= b.west && lng <= b.east);
+
+/** Whether a point lies in one of the countries the service runs in. */
+export const inServiceArea = (lat: number, lng: number): boolean => boxOf(lat, lng) !== undefined;
+
 export function reverseAnswer(lat: number, lng: number) {
-  const box = BOXES.find((b) => lat >= b.south && lat <= b.north && lng >= b.west && lng <= b.east);
+  const box = boxOf(lat, lng);
   const road = snapToGrid(lat, lng).name;
   const base = { place_id: 0, licence: 'Local street grid', lat: String(lat), lon: String(lng) };
   if (!box) return { ...base, display_name: road, address: { road } };

@@ -2,6 +2,7 @@ import AjvCompiler from '@fastify/ajv-compiler';
 import SerializerSelector from '@fastify/fast-json-stringify-compiler';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 
+import { plainDecimal } from '../../pure/money';
 import { EXACT } from './answers';
 import { AMOUNT_NOT_PLAIN, ApiError } from './errors';
 import { isAllowedHost, isAllowedOrigin, isOwnOrigin, type OriginPolicy } from './origins';
@@ -85,6 +86,36 @@ export function installTextIds(app: FastifyInstance): void {
 }
 
 type BuildValidator = ReturnType<typeof AjvCompiler>;
+type Validate = ReturnType<ReturnType<BuildValidator>>;
+
+const NOT_PLAIN = 'plainDecimal';
+const isNumeric = (schema: unknown): boolean => {
+  const type = (schema as { type?: unknown } | null)?.type;
+  return type === 'number' || type === 'integer' || (Array.isArray(type) && (type.includes('number') || type.includes('integer')));
+};
+
+/**
+ * Query and path values are text, and the coercion to a number would read "0x10" as 16, "1e2" as 100 and
+ * "1e400" as Infinity; a number is taken here only as a plain decimal, checked before the schema coerces it.
+ */
+function plainNumbersFirst(schema: unknown, validate: Validate): Validate {
+  const properties = (schema as { properties?: Record<string, unknown> } | null)?.properties ?? {};
+  const numeric = Object.keys(properties).filter((name) => isNumeric(properties[name]));
+  if (numeric.length === 0) return validate;
+  const inner = validate as Validate & { errors?: unknown };
+  const checked = (data: Record<string, unknown> | null): boolean => {
+    const bad = numeric.find((name) => typeof data?.[name] === 'string' && plainDecimal(data[name] as string) === null);
+    if (bad !== undefined) {
+      checked.errors = [{ keyword: NOT_PLAIN, instancePath: `/${bad}`, schemaPath: '', params: {}, message: 'must be a plain decimal number' }];
+      return false;
+    }
+    const ok = inner(data) as boolean;
+    checked.errors = inner.errors;
+    return ok;
+  };
+  checked.errors = null as unknown;
+  return checked as unknown as Validate;
+}
 type BuildSerializer = NonNullable<NonNullable<FastifyServerOptions['schemaController']>['compilersFactory']>['buildSerializer'];
 
 /**
@@ -96,7 +127,11 @@ export const schemaController: FastifyServerOptions['schemaController'] = {
     buildValidator: ((externalSchemas, options: { customOptions?: Record<string, unknown> } = {}) => {
       const coercing = AjvCompiler()(externalSchemas, options);
       const exact = AjvCompiler()(externalSchemas, { ...options, customOptions: { ...options.customOptions, coerceTypes: false, removeAdditional: false } });
-      return (route) => (route.httpPart === 'body' ? exact : coercing)(route);
+      return (route) => {
+        if (route.httpPart === 'body') return exact(route);
+        const validate = coercing(route);
+        return route.httpPart === 'querystring' || route.httpPart === 'params' ? plainNumbersFirst(route.schema, validate) : validate;
+      };
     }) as BuildValidator,
     // Answer schemas describe the answers (for the OpenAPI document and the contract test) and go out as
     // plain JSON, so a field they leave out is never dropped; only one marked exact is compiled to a serializer.
@@ -108,6 +143,9 @@ export const schemaController: FastifyServerOptions['schemaController'] = {
   },
 };
 
+export const NUMBER_NOT_PLAIN = 'Write numbers as plain decimals, such as 25.2048.';
+const RANGE_KEYWORDS = new Set(['minimum', 'maximum', 'exclusiveMinimum', 'exclusiveMaximum']);
+
 /** Body fields that carry money; a refusal of one says how an amount is written. */
 const MONEY_FIELDS = new Set(['amount', 'fare']);
 
@@ -115,10 +153,16 @@ function validationText(error: FastifyError): string {
   const money = error.validation?.find((e) => e.keyword === 'type' && MONEY_FIELDS.has(e.instancePath?.split('/').pop() ?? ''));
   if (money) return `Some details are missing or not valid (${money.instancePath.replace(/^\//, '').replace(/\//g, '.')}). ${AMOUNT_NOT_PLAIN}`;
   const first = error.validation?.[0];
+  const at = first?.instancePath?.replace(/^\//, '').replace(/\//g, '.');
+  if (first?.keyword === NOT_PLAIN) return `Some details are missing or not valid (${at}). ${NUMBER_NOT_PLAIN}`;
+  if (first && RANGE_KEYWORDS.has(first.keyword)) {
+    const { comparison, limit } = first.params as { comparison: string; limit: number };
+    return `Some details are missing or not valid (${at}). It must be ${comparison.startsWith('<') ? 'at most' : 'at least'} ${limit}.`;
+  }
   const field =
     (first?.params as { missingProperty?: string; additionalProperty?: string } | undefined)?.missingProperty ??
     (first?.params as { additionalProperty?: string } | undefined)?.additionalProperty ??
-    first?.instancePath?.replace(/^\//, '').replace(/\//g, '.');
+    at;
   return field
     ? `Some details are missing or not valid (${field}). Please check and try again.`
     : 'Some details are missing or not valid. Please check and try again.';
