@@ -40,6 +40,7 @@ const SERVICE_PREFIXES = ['/health', '/openapi.json', API_PREFIX, '/identity/', 
 
 export function createCtx(options: ServerOptions = {}): Ctx {
   const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
+  const secret = options.secret ?? randomBytes(32).toString('base64url');
   return {
     db,
     now: options.now ?? Date.now,
@@ -52,8 +53,8 @@ export function createCtx(options: ServerOptions = {}): Ctx {
       extraHosts: options.allowedHosts ?? [],
     },
     googleStandIn: options.googleStandIn ?? false,
-    limits: newLimits(db),
-    secret: options.secret ?? randomBytes(32).toString('base64url'),
+    limits: newLimits(db, secret),
+    secret,
     seedOptions: {
       demoDriverPassword: options.demoDriverPassword || DEFAULT_DEMO_DRIVER_PASSWORD,
       demoCompanyPassword: options.demoCompanyPassword || DEFAULT_DEMO_COMPANY_PASSWORD,

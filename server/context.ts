@@ -76,10 +76,10 @@ const CODE_SENDS_LIMIT = { limit: CODE_SENDS_PER_CLIENT_HOUR, windowMs: 3600_000
 /** The longest window any counter keeps; older unlocked counters are pruned. */
 export const LONGEST_ATTEMPT_WINDOW_MS = Math.max(PASSWORD_ACCOUNT_LIMIT.windowMs, PASSWORD_ADDRESS_LIMIT.windowMs, CODE_SENDS_LIMIT.windowMs);
 
-export const newLimits = (db: Db): Limits => ({
-  passwordAccount: new AttemptLimiter(db, 'password-account', PASSWORD_ACCOUNT_LIMIT),
-  passwordAddress: new AttemptLimiter(db, 'password-address', PASSWORD_ADDRESS_LIMIT),
-  codeSends: new AttemptLimiter(db, 'code-sends', CODE_SENDS_LIMIT),
+export const newLimits = (db: Db, secret: string): Limits => ({
+  passwordAccount: new AttemptLimiter(db, 'password-account', PASSWORD_ACCOUNT_LIMIT, secret),
+  passwordAddress: new AttemptLimiter(db, 'password-address', PASSWORD_ADDRESS_LIMIT, secret),
+  codeSends: new AttemptLimiter(db, 'code-sends', CODE_SENDS_LIMIT, secret),
 });
 
 interface SeedOptions {

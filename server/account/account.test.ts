@@ -1,8 +1,12 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { openDatabase, type Db } from '../db';
 import { addMessage } from '../chat/store';
 import { createCtx } from '../app';
 import { MAX_WRONG_ATTEMPTS, RESEND_INTERVAL_MS, SENDS_PER_HOUR, TEXTS } from '../otp/store';
-import { harness, signInByCode, signUp, type Harness, type SignedIn } from '../testing/harness';
+import { harness, redeem, signInByCode, signUp, type Harness, type SignedIn } from '../testing/harness';
 
 const DEMO_PHONE = '+971501234567';
 const DEVICE = 'install-demo-delete';
@@ -80,7 +84,9 @@ describe('deleting a driver account', () => {
     expect(db.prepare('SELECT first_name, last_name, email, phone, image_url, google_email FROM identity_users WHERE id = ?').get(anon.clerk_id)).toEqual({
       first_name: null, last_name: null, email: null, phone: null, image_url: null, google_email: null,
     });
-    expect(money(anon.id as number)).toEqual(before);
+    // Of the account a payout went to, the last four characters stay with the payout.
+    const lastFour = before.payouts.map((p) => ({ ...(p as { destination: string }), destination: (p as { destination: string }).destination.replace(/ /g, '').slice(-4) }));
+    expect(money(anon.id as number)).toEqual({ ...before, payouts: lastFour });
     expect(ledgerTotals()).toEqual(totals);
 
     // Nothing of the old account lets anyone back in.
@@ -148,5 +154,59 @@ describe('deleting a driver account', () => {
     const lina = await signUp(h, '507654321', 'Lina');
     expect((await h.call('POST', '/(api)/account/delete', { step: 'send', clerkId: demo.clerkId }, lina.token)).status).toBe(403);
     expect((await h.call('POST', '/(api)/account/delete', { step: 'send', clerkId: demo.clerkId })).status).toBe(401);
+  });
+});
+
+describe('a deleted driver in the database files', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'deleted-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('leaves none of the account’s details in the database, its log or its shared memory', async () => {
+    const path = join(dir, 'driver.db');
+    const db = openDatabase(path);
+    const h = await harness({ seed: true, db });
+    const markers = {
+      phone: '+971507319246',
+      firstName: 'Zubaydahmarker',
+      lastName: 'Quillfeathermarker',
+      email: 'zq.marker@example.test',
+      device: 'Markerphone Ultra',
+      chat: 'Meet me by the markerfountain',
+      bank: 'GB33MARKERBANK12345678',
+      userId: '',
+    };
+    const sent = await h.call('POST', '/(api)/auth/signup', { step: 'phone', phone: '507319246', countryCode: 'AE' });
+    const code = sent.body.debugOtp;
+    const done = await h.call('POST', '/(api)/auth/signup', {
+      step: 'complete', phone: markers.phone, countryCode: 'AE', code, firstName: markers.firstName, lastName: markers.lastName, email: markers.email, deviceToken: 'device-marker',
+    });
+    const token = await redeem(h, done.body.ticket);
+    const clerkId = done.body.clerkId as string;
+    markers.userId = clerkId;
+    const me = (await h.call('GET', `/(api)/driver/me?clerkId=${clerkId}`, undefined, token)).body.data as { id: number };
+    expect((await h.call('POST', '/(api)/device', { clerkId, deviceName: markers.device, software: 'android', role: 'driver' }, token)).status).toBe(200);
+    // A wrong password counts against the address; a chat on a trip and a paid payout stay in the records.
+    expect((await h.call('POST', '/(api)/driver/login', { email: markers.email, password: 'not-it' })).status).toBe(401);
+    const rideId = (db.prepare("SELECT id FROM rides WHERE status = 'completed' ORDER BY id LIMIT 1").get() as { id: number }).id;
+    db.prepare('UPDATE rides SET driver_id = ? WHERE id = ?').run(me.id, rideId);
+    addMessage(createCtx({ db, now: h.clock.now }), rideId, 'driver', markers.chat);
+    db.prepare("INSERT INTO payouts (driver_id, amount_cents, status, destination, created_at) VALUES (?, 5000, 'paid', ?, '2025-02-01T10:00:00Z')").run(me.id, markers.bank);
+
+    const files = () => ['', '-wal', '-shm'].map((suffix) => `${path}${suffix}`).filter(existsSync).map((file) => readFileSync(file));
+    const found = () => Object.entries(markers).filter(([, text]) => files().some((bytes) => bytes.includes(text))).map(([name]) => name);
+    expect(found()).toEqual(Object.keys(markers));
+
+    h.clock.advance(RESEND_INTERVAL_MS);
+    const deleteCode = (await h.call('POST', '/(api)/account/delete', { step: 'send', clerkId }, token)).body.debugOtp;
+    expect((await h.call('POST', '/(api)/account/delete', { step: 'confirm', clerkId, code: deleteCode }, token)).body).toEqual({ deleted: true });
+    expect(found()).toEqual([]);
+    // The payout is still there, under the account's last four characters.
+    expect(db.prepare('SELECT amount_cents, destination FROM payouts WHERE destination = ?').all('5678')).toEqual([{ amount_cents: 5000, destination: '5678' }]);
+    await h.app.close();
+    db.close();
+    expect(found()).toEqual([]);
   });
 });

@@ -10,6 +10,8 @@ const MONEY_RECORDS = [
   'UPDATE wallets SET driver_id = @anon WHERE driver_id = @old',
   'UPDATE ledger_entries SET driver_id = @anon WHERE driver_id = @old',
   'UPDATE payouts SET driver_id = @anon WHERE driver_id = @old',
+  // The payout stays in the ledger; of the account it went to, only the last four characters, as on a statement.
+  "UPDATE payouts SET destination = substr(replace(destination, ' ', ''), -4) WHERE driver_id = @anon",
   'UPDATE rides SET driver_id = @anon WHERE driver_id = @old',
   'UPDATE rides SET requested_for_driver_id = @anon WHERE requested_for_driver_id = @old',
   'UPDATE ride_bids SET driver_id = @anon WHERE driver_id = @old',
@@ -21,6 +23,7 @@ const PERSONAL_RECORDS = [
   'DELETE FROM devices WHERE driver_id = @old',
   'DELETE FROM device_logins WHERE driver_id = @old',
   'DELETE FROM phone_change_tokens WHERE driver_id = @old',
+  'DELETE FROM otp_codes WHERE phone = @phone',
   'DELETE FROM photos WHERE driver_id = @old',
   'DELETE FROM drivers WHERE id = @old',
   'DELETE FROM idempotency_keys WHERE user_id = @user',
@@ -38,9 +41,13 @@ const PERSONAL_RECORDS = [
  *
  * The anonymous record needs an identity row of its own (a driver record always belongs to one); it is
  * empty and nothing can sign in as it: no ticket, session, address or number leads to it.
+ *
+ * The database zeroes what it deletes (`secure_delete`, set where it is opened), and the write-ahead log,
+ * which still holds the pages as they were, is written back and emptied once the deletion is committed, so
+ * the deleted account cannot be read back from the database files either.
  */
 export function deleteDriverAccount(ctx: Ctx, driver: DriverRow): number {
-  return ctx.db.transaction(() => {
+  const anon = ctx.db.transaction(() => {
     // Another process may have deleted it between the code check and here.
     if (!ctx.db.prepare('SELECT 1 FROM drivers WHERE id = ?').get(driver.id)) throw refuse(401, SIGN_IN_AGAIN);
     const holder = randomId('deleted');
@@ -53,8 +60,11 @@ export function deleteDriverAccount(ctx: Ctx, driver: DriverRow): number {
         )
         .run(holder, driver.vehicle_category, driver.country_code, driver.currency, isoNow(ctx)).lastInsertRowid,
     );
-    const params = { anon, old: driver.id, user: driver.clerk_id };
+    const params = { anon, old: driver.id, user: driver.clerk_id, phone: driver.phone };
     for (const sql of [...MONEY_RECORDS, ...PERSONAL_RECORDS]) ctx.db.prepare(sql).run(params);
     return anon;
   })();
+  // Waits (up to the busy timeout) for readers of other connections to move past the old pages.
+  ctx.db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+  return anon;
 }

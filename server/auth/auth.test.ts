@@ -383,7 +383,8 @@ describe('limits kept in the database file', () => {
 
   const password = (h: Harness, value: string) =>
     h.call('POST', '/(api)/driver/login', { email: 'demo@dazo.test', password: value }).then((answer) => answer.status);
-  const options = (dbPath: string) => ({ dbPath, seed: true, demoDriverPassword: 'driver-pass-1' });
+  // A restart keeps the server secret (its file beside the database), which keys the stored counters.
+  const options = (dbPath: string) => ({ dbPath, seed: true, demoDriverPassword: 'driver-pass-1', secret: 'the-secret-file-s-key' });
 
   it('keeps a locked account locked, and a client’s code count, across a restart', async () => {
     const dbPath = join(dir, 'driver.db');

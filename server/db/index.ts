@@ -13,6 +13,8 @@ export function openDatabase(path: string, migrations: Migration[] = MIGRATIONS)
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Deleted rows are overwritten with zeros, so a deleted account leaves nothing in freed space.
+  db.pragma('secure_delete = ON');
   migrate(db, migrations);
   reusePreparedStatements(db);
   return db;

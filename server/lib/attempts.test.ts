@@ -6,6 +6,7 @@ import { openDatabase, type Db } from '../db';
 import { AttemptLimiter, pruneAttemptCounters } from './attempts';
 
 const RULE = { limit: 3, windowMs: 60_000, lockMs: 120_000 };
+const SECRET = 'secret-of-the-tests';
 
 describe('attempt limiter', () => {
   let db: Db;
@@ -15,7 +16,7 @@ describe('attempt limiter', () => {
   afterEach(() => db.close());
 
   it('lets the attempt that reaches the limit go on and locks the key for the lock time only', () => {
-    const limiter = new AttemptLimiter(db, 'test', RULE);
+    const limiter = new AttemptLimiter(db, 'test', RULE, SECRET);
     expect([limiter.reserve('a', 0), limiter.reserve('a', 10_000)]).toEqual([0, 0]);
     // Attempts spread wider than the window never add up to a lock.
     expect([limiter.reserve('a', 70_000), limiter.reserve('a', 71_000), limiter.lockedFor('a', 71_000)]).toEqual([0, 0, 0]);
@@ -27,7 +28,7 @@ describe('attempt limiter', () => {
   });
 
   it('gives back a released attempt, lifting a lock only that attempt completed', () => {
-    const limiter = new AttemptLimiter(db, 'test', RULE);
+    const limiter = new AttemptLimiter(db, 'test', RULE, SECRET);
     limiter.reserve('a', 0);
     limiter.reserve('a', 1);
     limiter.reserve('a', 2);
@@ -40,7 +41,7 @@ describe('attempt limiter', () => {
   });
 
   it('keeps scopes apart and prunes only counters that count nothing any more', () => {
-    const [one, two] = [new AttemptLimiter(db, 'one', RULE), new AttemptLimiter(db, 'two', RULE)];
+    const [one, two] = [new AttemptLimiter(db, 'one', RULE, SECRET), new AttemptLimiter(db, 'two', RULE, SECRET)];
     for (let i = 0; i < 3; i++) one.reserve('k', 0);
     two.reserve('k', 0);
     expect([one.lockedFor('k', 0), two.lockedFor('k', 0)]).toEqual([120_000, 0]);
@@ -62,12 +63,12 @@ describe('attempt limiter on a database file', () => {
   it('keeps a lock across a reopening and shares it between connections', () => {
     const path = join(dir, 'driver.db');
     const first = openDatabase(path);
-    for (let i = 0; i < 3; i++) new AttemptLimiter(first, 'test', RULE).reserve('a', 0);
+    for (let i = 0; i < 3; i++) new AttemptLimiter(first, 'test', RULE, SECRET).reserve('a', 0);
     const second = openDatabase(path);
-    expect(new AttemptLimiter(second, 'test', RULE).reserve('a', 1000)).toBe(119_000);
+    expect(new AttemptLimiter(second, 'test', RULE, SECRET).reserve('a', 1000)).toBe(119_000);
     first.close();
     const reopened = openDatabase(path);
-    expect(new AttemptLimiter(reopened, 'test', RULE).lockedFor('a', 2000)).toBe(118_000);
+    expect(new AttemptLimiter(reopened, 'test', RULE, SECRET).lockedFor('a', 2000)).toBe(118_000);
     second.close();
     reopened.close();
   });

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { keyedHash } from './crypto';
 
 export interface AttemptRule {
   /** Attempts counted inside the window that lock the key. */
@@ -19,16 +20,21 @@ interface CounterRow {
  * slow check it guards (`reserve`) and given back when the check passed (`release`), so however many
  * requests arrive at once, no more than `limit` of them are ever checked inside a window. Each change is
  * one immediate transaction: two processes never both read a count below the limit and both go on.
+ * Keys (an e-mail address, a client address) are stored as hashes keyed with the server secret, so the
+ * table names nobody: the count of a deleted driver's address is no copy of the address.
  */
 export class AttemptLimiter {
   constructor(
     private readonly db: Db,
     private readonly scope: string,
     private readonly rule: AttemptRule,
+    private readonly secret: string,
   ) {}
 
+  private stored = (key: string): string => keyedHash(this.secret, `${this.scope}\n${key}`);
+
   private row(key: string): CounterRow | undefined {
-    return this.db.prepare('SELECT failures, window_start, locked_until FROM attempt_counters WHERE scope = ? AND key = ?').get(this.scope, key) as
+    return this.db.prepare('SELECT failures, window_start, locked_until FROM attempt_counters WHERE scope = ? AND key = ?').get(this.scope, this.stored(key)) as
       | CounterRow
       | undefined;
   }
@@ -66,7 +72,7 @@ export class AttemptLimiter {
              ON CONFLICT (scope, key) DO UPDATE SET failures = excluded.failures, window_start = excluded.window_start,
                locked_until = excluded.locked_until`,
           )
-          .run(this.scope, key, failures, windowStart, lockedUntil);
+          .run(this.scope, this.stored(key), failures, windowStart, lockedUntil);
         return 0;
       })
       .immediate();
@@ -82,7 +88,7 @@ export class AttemptLimiter {
         const lockedUntil = failures >= this.rule.limit ? row.locked_until : 0;
         this.db
           .prepare('UPDATE attempt_counters SET failures = ?, locked_until = ? WHERE scope = ? AND key = ?')
-          .run(failures, lockedUntil, this.scope, key);
+          .run(failures, lockedUntil, this.scope, this.stored(key));
       })
       .immediate();
   }
