@@ -1,8 +1,10 @@
 // Small records the sign-in keeps on the device: the prefer-sign-in flag, the device login and
-// the identity kit's token cache.
+// the identity kit's token cache. The device login is sealed with the passcode where the store asks for
+// it (the web), and the identity session is kept for this run only there.
 import { logoutDevice } from '../api/endpoints/auth';
 import { cryptoService } from '../platform/crypto';
 import type { TokenCache } from '../platform/identity/identity.types';
+import { credentialStore } from '../platform/credentialStore';
 import { secureStore } from '../platform/secureStore';
 
 import { hasPasscode } from './lockStore';
@@ -13,9 +15,9 @@ export const DEVICE_TOKEN_KEY = 'dazo_device_token';
 export const DEVICE_CLERK_KEY = 'dazo_device_clerk';
 const TOKEN_CACHE_MS = 1500;
 
-async function readOrNull(key: string): Promise<string | null> {
+async function readOrNull(key: string, store: { getItem(key: string): Promise<string | null> } = secureStore): Promise<string | null> {
   try {
-    return await secureStore.getItem(key);
+    return await store.getItem(key);
   } catch {
     return null;
   }
@@ -43,10 +45,10 @@ let pendingToken: Promise<string> | null = null;
  */
 export function ensureDeviceToken(): Promise<string> {
   pendingToken ??= (async () => {
-    const existing = await secureStore.getItem(DEVICE_TOKEN_KEY);
+    const existing = await credentialStore.getItem(DEVICE_TOKEN_KEY);
     if (existing) return existing;
     const token = cryptoService.randomUUID();
-    await secureStore.setItem(DEVICE_TOKEN_KEY, token);
+    await credentialStore.setItem(DEVICE_TOKEN_KEY, token, 'sealed');
     return token;
   })().finally(() => {
     pendingToken = null;
@@ -55,11 +57,11 @@ export function ensureDeviceToken(): Promise<string> {
 }
 
 export async function saveDeviceClerk(clerkId: string | null | undefined): Promise<void> {
-  if (clerkId) await secureStore.setItem(DEVICE_CLERK_KEY, clerkId);
+  if (clerkId) await credentialStore.setItem(DEVICE_CLERK_KEY, clerkId, 'sealed');
 }
 
 export async function readDeviceLogin(): Promise<{ clerkId: string; token: string } | null> {
-  const [clerkId, token] = await Promise.all([readOrNull(DEVICE_CLERK_KEY), readOrNull(DEVICE_TOKEN_KEY)]);
+  const [clerkId, token] = await Promise.all([readOrNull(DEVICE_CLERK_KEY, credentialStore), readOrNull(DEVICE_TOKEN_KEY, credentialStore)]);
   return clerkId && token ? { clerkId, token } : null;
 }
 
@@ -76,25 +78,27 @@ export async function forgetDeviceLogin(): Promise<void> {
   if (login) {
     await withTimeout(() => logoutDevice({ clerkId: login.clerkId, deviceToken: login.token }), DEVICE_LOGOUT_MS, undefined);
   }
-  await Promise.all([DEVICE_TOKEN_KEY, DEVICE_CLERK_KEY].map((key) => secureStore.deleteItem(key).catch(() => undefined)));
+  for (const key of [DEVICE_TOKEN_KEY, DEVICE_CLERK_KEY]) await credentialStore.deleteItem(key).catch(() => undefined);
 }
 
+/** A device login is kept (perhaps sealed until the passcode opens it) and a passcode can open it. */
 export async function canUnlockWithDevice(): Promise<boolean> {
-  return !!(await readDeviceLogin()) && (await hasPasscode());
+  const kept = async (key: string) => credentialStore.hasItem(key).catch(() => false);
+  return (await kept(DEVICE_CLERK_KEY)) && (await kept(DEVICE_TOKEN_KEY)) && (await hasPasscode());
 }
 
 export const tokenCache: TokenCache = {
   async getToken(key) {
     let read: Promise<string | null>;
     try {
-      read = secureStore.getItem(key);
+      read = credentialStore.getItem(key);
     } catch {
-      await secureStore.deleteItem(key).catch(() => undefined);
+      await credentialStore.deleteItem(key).catch(() => undefined);
       return null;
     }
     return withTimeout(() => read, TOKEN_CACHE_MS, null);
   },
   async saveToken(key, value) {
-    await withTimeout(() => secureStore.setItem(key, value), TOKEN_CACHE_MS, undefined);
+    await withTimeout(() => credentialStore.setItem(key, value, 'run'), TOKEN_CACHE_MS, undefined);
   },
 };

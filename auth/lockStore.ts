@@ -2,6 +2,7 @@
 // app has been unlocked. The passcode never leaves the device.
 import { biometrics } from '../platform/biometrics';
 import { cryptoService } from '../platform/crypto';
+import { credentialStore } from '../platform/credentialStore';
 import { secureStore } from '../platform/secureStore';
 import { config } from '../pure/config';
 import { ROUTES } from '../pure/routes';
@@ -73,6 +74,7 @@ export async function hasPasscode(): Promise<boolean> {
 /** Failed writes reach the caller. */
 export async function savePasscode(digits: string): Promise<void> {
   await secureStore.setItem(PIN_HASH_KEY, await passcodeHash(digits));
+  await credentialStore.seal(digits).catch(() => undefined);
   markAppUnlocked();
 }
 
@@ -84,6 +86,8 @@ export async function savePasscode(digits: string): Promise<void> {
 export async function verifyPasscode(digits: string): Promise<boolean> {
   const stored = await read(PIN_HASH_KEY);
   if (!stored || !(await matches(stored, digits))) return false;
+  // The credentials sealed with the passcode open with it; one that does not open is one sign-in with a code away.
+  await credentialStore.open(digits).catch(() => undefined);
   if (!RECORD.test(stored)) {
     try {
       const record = await passcodeHash(digits);

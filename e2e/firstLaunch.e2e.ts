@@ -4,7 +4,7 @@ import { createPasscode, expectSignedInHome, pressKeys, readDemoCode } from './h
 const NEW_DRIVER_LOCAL = '509876543';
 const PASSCODE = '246813';
 
-test('a new driver goes from first launch to the signed-in area, and a reload asks for the passcode', async ({ page }) => {
+test('a new driver goes from first launch to the signed-in area, and a reload asks for the passcode', async ({ page, browser, baseURL }) => {
   await page.goto('/');
   await expect(page.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
   await saveScreen(page, 'first-launch-language');
@@ -41,12 +41,28 @@ test('a new driver goes from first launch to the signed-in area, and a reload as
   await expectSignedInHome(page);
   await saveScreen(page, 'signed-in-home');
 
+  // The session lives in the page only: a reload signs in again through the device step, with the passcode.
   await page.reload();
   await expect(page.getByText('Enter passcode')).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/unlock$/);
+  await expect(page).toHaveURL(/\/sign-in$/);
   await pressKeys(page, '111111');
   await expect(page.getByText('Wrong passcode. Try again.')).toBeVisible();
   await saveScreen(page, 'unlock-wrong');
   await pressKeys(page, PASSCODE);
   await expectSignedInHome(page);
+
+  // A copy of the browser's storage signs nobody in: none of its values is a live session, and in another
+  // browser it opens on the passcode pad, not on home.
+  const copy = await page.context().storageState();
+  const values = copy.origins.flatMap((origin) => origin.localStorage.map((entry) => entry.value));
+  expect(values.length).toBeGreaterThan(0);
+  for (const value of values) {
+    expect((await page.request.get('/identity/me', { headers: { Authorization: `Bearer ${value}` } })).status()).toBe(401);
+  }
+  const other = await browser.newContext({ storageState: copy, baseURL });
+  const elsewhere = await other.newPage();
+  await elsewhere.goto('/home');
+  await expect(elsewhere.getByText('Enter passcode')).toBeVisible({ timeout: 15_000 });
+  await expect(elsewhere.getByText('Home', { exact: true })).toHaveCount(0);
+  await other.close();
 });

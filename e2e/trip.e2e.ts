@@ -129,23 +129,24 @@ test('a bid above the rider fare, taken by the rider, then guidance that speaks 
   await page.getByRole('button', { name: 'Exit navigation' }).click();
   await expect(page.getByText('Head to customer')).toBeVisible();
 
-  // The same trip in Arabic: a reload locks the app, the passcode opens it again.
+  // The same trip in Arabic: a reload ends the page's session, the passcode signs in again.
   await page.evaluate(() => localStorage.setItem('dazo_language', 'ar'));
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: 15_000 });
   await pressKeys(page, DEMO_PASSCODE);
-  // Unlocking returns to the guidance that was open, or to home with its current trip.
+  // Home with its current trip, or the guidance if it opens by itself.
   const exitArabic = page.getByRole('button', { name: 'إنهاء الملاحة' });
   const navigateArabic = page.getByRole('button', { name: 'الملاحة', exact: true });
   await expect(exitArabic.or(navigateArabic).first()).toBeVisible({ timeout: 20_000 });
   if (!(await exitArabic.isVisible())) await navigateArabic.click();
   await expect(exitArabic).toBeVisible();
   await expect(page.getByText('كم/س')).toBeVisible();
-  await expect(page.locator('iframe').first()).toBeVisible();
+  // The guidance's map (home's stays below it, hidden).
+  await expect(page.locator('iframe').filter({ visible: true }).first()).toBeVisible();
   await saveScreen(page, 'trip-navigation-ar');
   await exitArabic.click();
   await expect(page.getByText('توجّه إلى العميل')).toBeVisible();
-  await expect(page.locator('iframe').first()).toBeVisible();
+  await expect(page.locator('iframe').filter({ visible: true }).first()).toBeVisible();
   await saveScreen(page, 'trip-sheet-ar');
 });
 

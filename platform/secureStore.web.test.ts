@@ -1,20 +1,7 @@
 import { secureStore } from './secureStore.web';
+import { memoryStorage } from './testing/memoryStorage';
 
 type Holder = { localStorage?: Storage };
-
-function memoryStorage(): Storage {
-  const map = new Map<string, string>();
-  return {
-    get length() {
-      return map.size;
-    },
-    clear: () => map.clear(),
-    getItem: (key) => (map.has(key) ? map.get(key)! : null),
-    key: (index) => [...map.keys()][index] ?? null,
-    removeItem: (key) => void map.delete(key),
-    setItem: (key, value) => void map.set(key, String(value)),
-  };
-}
 
 const holder = globalThis as Holder;
 const original = holder.localStorage;

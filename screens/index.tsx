@@ -1,11 +1,11 @@
-import { Redirect } from 'expo-router';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { shouldOpenSignIn } from '../auth/deviceRecords';
 import { hasPasscode, termsAccepted, useAppUnlocked } from '../auth/lockStore';
 import { useLanguage } from '../i18n';
 import { identity } from '../platform/identity';
-import { AnimatedSplash, BOOT_GATE_MS, bootRoute, useBootGate } from '../ui/boot';
+import { AnimatedSplash, BOOT_GATE_MS, bootRoute, SIGN_IN_ROUTE, useBootGate } from '../ui/boot';
 
 /** An unanswered sign-in preference counts as none after this long. */
 const PREFERENCE_WAIT_MS = 1200;
@@ -17,6 +17,7 @@ interface StoredState {
 
 /** Boot decision: the splash until everything the table needs is known, then one redirect. */
 export default function Page() {
+  const { next } = useLocalSearchParams<{ next?: string }>();
   const { isLoaded, isSignedIn } = identity.useAuthState();
   const chosen = useLanguage((s) => s.chosen);
   const unlocked = useAppUnlocked();
@@ -59,5 +60,6 @@ export default function Page() {
     termsAccepted: stored.terms,
     prefersSignIn: prefersSignIn === true,
   });
-  return <Redirect href={href} />;
+  // An address opened while signed out is where a sign-in through the device step goes on to.
+  return <Redirect href={href === SIGN_IN_ROUTE && next ? { pathname: href, params: { next } } : href} />;
 }

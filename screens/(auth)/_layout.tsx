@@ -1,6 +1,7 @@
-import { Redirect, Stack, useSegments } from 'expo-router';
+import { Redirect, Stack, useGlobalSearchParams, useSegments, type Href } from 'expo-router';
 
-import { useAppUnlocked } from '../../auth/lockStore';
+import { lockReturnRoute } from '../../auth/lockReturn';
+import { HOME_ROUTE, useAppUnlocked } from '../../auth/lockStore';
 import { authGroupRedirect, CenteredSpinner, useLockGuard } from '../../ui/boot';
 
 /**
@@ -12,14 +13,17 @@ export default function Layout() {
   const { gateOpen, signedIn, passcodeStored } = useLockGuard();
   const unlocked = useAppUnlocked();
   const segments = useSegments();
+  const { next } = useGlobalSearchParams<{ next?: string }>();
 
   if (!gateOpen) return <CenteredSpinner />;
-  let href = null;
+  let href: Href | null = null;
   if (signedIn) {
     const last = segments.length > 1 ? segments[segments.length - 1] : undefined;
     const leaving = last !== undefined && authGroupRedirect(last, true, true) !== null;
     if (leaving && passcodeStored === null) return <CenteredSpinner />;
     href = authGroupRedirect(last, passcodeStored === true, unlocked);
+    // A sign-in that began at an address opened while signed out goes on to it, as the sign-in screen does.
+    if (href === HOME_ROUTE) href = (lockReturnRoute(next) as Href | null) ?? href;
   }
 
   // The redirect sits beside the stack: taking the stack away under a shown screen loses the

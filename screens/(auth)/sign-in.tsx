@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,6 +6,7 @@ import { CODE_LENGTH } from '../../auth/codeFlow';
 import { canUnlockWithDevice } from '../../auth/deviceRecords';
 import { signInWithTicket } from '../../auth/identitySignIn';
 import { biometricEnabled } from '../../auth/lockStore';
+import { lockReturnRoute } from '../../auth/lockReturn';
 import { identity } from '../../platform/identity';
 import { digitsOnly } from '../../pure/digits';
 import { ROUTES } from '../../pure/routes';
@@ -33,6 +34,7 @@ type Task = (ctx: SignInContext) => Promise<void>;
 
 export default function SignIn() {
   const router = useRouter();
+  const { next } = useLocalSearchParams<{ next?: string }>();
   const { isLoaded, signIn, setActive } = identity.useSignIn();
   const signOut = identity.useSignOut();
   const [flow, dispatch] = useCodeFlow();
@@ -54,7 +56,7 @@ export default function SignIn() {
       // The guard may have moved this screen away by now; the replacement still happens.
       router.replace(next);
     };
-    return { kit, flow, dispatch, alive, finish, opened: () => router.replace(ROUTES.home) };
+    return { kit, flow, dispatch, alive, finish, opened: () => router.replace((lockReturnRoute(next) ?? ROUTES.home) as Href) };
   };
   // One request at a time for the whole screen, whichever step started it.
   const { run: runTask, busy } = useBusyAction((alive, task: Task) => task(contextFor(alive)));
