@@ -155,7 +155,6 @@ module.exports = defineConfig([
     rules: {
       'house/file-name-case': 'error',
       'no-restricted-imports': ['error', deviceRule],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: BROWSER_GLOBAL_MESSAGE }))],
       'no-restricted-syntax': ['error', ...browserGlobalSyntax, ...endpointPathSyntax],
       'import/no-restricted-paths': [

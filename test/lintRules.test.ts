@@ -2,17 +2,18 @@
  * @jest-environment node
  */
 import { ESLint } from 'eslint';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { findImportCycles } from '../scripts/import-cycles';
 
 // The config is handed over directly: ESLint's own config loading needs dynamic import, which Jest's VM lacks.
 const eslint = new ESLint({
   cwd: process.cwd(),
   overrideConfigFile: true,
-  overrideConfig: [
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    ...require('../eslint.config.js'),
-    // The cycle check needs files on disk; these snippets exist only in memory.
-    { rules: { 'import/no-cycle': 'off' } },
-  ],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  overrideConfig: require('../eslint.config.js'),
 });
 
 async function ruleIdsFor(filePath: string, code: string): Promise<string[]> {
@@ -156,5 +157,43 @@ describe('file names', () => {
     ['a test named after its folder', 'ui/aids/aids.test.tsx', component, false],
   ])('%s', async (_name, filePath, code, refused) => {
     expect((await ruleIdsFor(filePath, code)).includes('house/file-name-case')).toBe(refused);
+  });
+});
+
+// The cycle check reads files on disk: each case is a small tree of its own.
+describe('import cycles', () => {
+  const a = "import { b } from './b';\nexport const a = () => b;\n";
+  it.each([
+    ['two files of a folder importing each other', { 'ui/a.ts': a, 'ui/b.ts': "import { a } from './a';\nexport const b = () => a;\n" }, ['ui/a.ts', 'ui/b.ts', 'ui/a.ts']],
+    ['a loop of three through a barrel', {
+      'session/a.ts': "import { c } from './parts';\nexport const a = () => c;\n",
+      'session/parts/index.ts': "export * from './c';\n",
+      'session/parts/c.ts': "import { a } from '../a';\nexport const c = () => a;\n",
+    }, ['session/a.ts', 'session/parts/index.ts', 'session/parts/c.ts', 'session/a.ts']],
+    ['a module loaded later, still part of the loop', { 'ui/a.ts': a, 'ui/b.ts': "export const b = () => import('./a');\n" }, ['ui/a.ts', 'ui/b.ts', 'ui/a.ts']],
+    ['a loop through the web variant only', {
+      'platform/a.ts': "import { b } from './b';\nexport const a = b;\n",
+      'platform/b.web.ts': "import { a } from './a';\nexport const b = () => a;\n",
+      'platform/b.native.ts': 'export const b = 1;\n',
+    }, ['platform/a.ts', 'platform/b.web.ts', 'platform/a.ts']],
+    ['a return import of types only', { 'ui/a.ts': a, 'ui/b.ts': "import type { A } from './a';\nimport { type B } from './a';\nexport const b = (x: A, y: B) => [x, y];\n" }, null],
+    ['a chain that does not come back', { 'ui/a.ts': a, 'ui/b.ts': "import { c } from './c';\nexport const b = c;\n", 'ui/c.ts': 'export const c = 1;\n' }, null],
+    ['a native variant that does not come back', {
+      'platform/a.ts': "import { b } from './b';\nexport const a = b;\n",
+      'platform/b.web.ts': 'export const b = 1;\n',
+      'platform/b.native.ts': 'export const b = 2;\n',
+      'platform/b.ts': "import { a } from './a';\nexport const b = a;\n",
+    }, null],
+  ])('%s', (_name, files: Record<string, string>, cycle: string[] | null) => {
+    const root = mkdtempSync(join(tmpdir(), 'cycles-'));
+    try {
+      for (const [file, code] of Object.entries(files)) {
+        mkdirSync(dirname(join(root, file)), { recursive: true });
+        writeFileSync(join(root, file), code);
+      }
+      expect(findImportCycles(root).map((found) => found.files)).toEqual(cycle ? [cycle] : []);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
