@@ -1,7 +1,7 @@
 // The web app's inline scripts and styles, as the hashes its content security policy lets run:
 // those of the exported index.html and those of the map page, which runs in a frame of its own
 // but under the app's policy (a srcdoc frame inherits it).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { withMessageBridge } from '../platform/pageBridge';
@@ -27,6 +27,9 @@ export function writeInlineHashes(outDir: string): InlineHashes {
     scripts: [...new Set(found.flatMap((f) => f.scripts))],
     styles: [...new Set(found.flatMap((f) => f.styles))],
   };
-  writeFileSync(join(outDir, INLINE_HASHES_FILE), `${JSON.stringify(hashes, null, 2)}\n`);
+  // Written only when it changes: the journeys' servers read it while `npm run demo` checks the export.
+  const file = join(outDir, INLINE_HASHES_FILE);
+  const text = `${JSON.stringify(hashes, null, 2)}\n`;
+  if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
   return hashes;
 }
