@@ -68,15 +68,25 @@ test('a rider’s request is offered, counts down and expires, is rejected, then
   await expect(page.getByText('Nearby requests', { exact: true })).toBeVisible();
 });
 
-/** Where the map page draws the driver: the topmost marker's layer position. */
+/**
+ * Where the map page draws the driver: the topmost marker's layer position. The frame loads its
+ * page again when the map's page changes (a slow machine may see that while the car drives): a
+ * read that loses its page asks the new one.
+ */
 async function carOnMap(page: Page): Promise<string> {
-  const frame = page.frames().find((f) => f !== page.mainFrame());
-  if (!frame) return '';
-  return frame.evaluate(() => {
-    const icons = [...document.querySelectorAll<HTMLElement>('.leaflet-marker-icon')];
-    const top = icons.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
-    return top ? top.style.transform : '';
-  });
+  for (let attempt = 1; ; attempt += 1) {
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    if (!frame) return '';
+    try {
+      return await frame.evaluate(() => {
+        const icons = [...document.querySelectorAll<HTMLElement>('.leaflet-marker-icon')];
+        const top = icons.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
+        return top ? top.style.transform : '';
+      });
+    } catch (error) {
+      if (attempt === 3 || !/Execution context was destroyed|detached/i.test(String(error))) throw error;
+    }
+  }
 }
 
 test('in demo mode going online brings demo requests and the car drives on the map', async ({ page, control }) => {

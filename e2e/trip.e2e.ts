@@ -42,7 +42,8 @@ async function closeDialog(page: Page, button = 'OK') {
 
 test('a meter ride from the offer to the pickup, the start and its completion on arrival', async ({ page, context, control }) => {
   await signInOnline(page, control);
-  const ride = await newRide(control, { pricingMode: 'meter', fare: 25 });
+  // A pickup 1.3 km away: one drawn at random may lie within a minute, where the trip counts as there.
+  const ride = await newRide(control, { pricingMode: 'meter', fare: 25, exact: true, lat: START.latitude + 0.012 });
   const ledgerBefore = (await control.get<{ counts: Record<string, number> }>('/control/state')).counts.ledger_entries;
   await acceptOffer(page, ride.ride_id);
 
