@@ -53,7 +53,7 @@ export function createCtx(options: ServerOptions = {}): Ctx {
       extraHosts: options.allowedHosts ?? [],
     },
     googleStandIn: options.googleStandIn ?? false,
-    limits: newLimits(db, secret),
+    limits: newLimits(db, secret, options.codeSendsPerClientHour),
     secret,
     seedOptions: {
       demoDriverPassword: options.demoDriverPassword || DEFAULT_DEMO_DRIVER_PASSWORD,

@@ -39,6 +39,8 @@ export interface ServerOptions {
   tileCacheMaxBytes?: number;
   /** Tiles one client address may ask for in a minute. */
   tileRequestsPerMinute?: number;
+  /** One-time codes one client address may have sent in an hour, to any numbers (10 when missing). */
+  codeSendsPerClientHour?: number;
   /** Key of the hashes of one-time codes; kept outside the database. A fresh random one when missing. */
   secret?: string;
 }
@@ -69,17 +71,17 @@ export interface Limits {
 const PASSWORD_ACCOUNT_LIMIT = { limit: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
 const PASSWORD_ADDRESS_LIMIT = { limit: 20, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } as const;
 
-/** Codes one client address may ask for in an hour, to any numbers. */
-const CODE_SENDS_PER_CLIENT_HOUR = 10;
-const CODE_SENDS_LIMIT = { limit: CODE_SENDS_PER_CLIENT_HOUR, windowMs: 3600_000, lockMs: 3600_000 } as const;
+/** Codes one client address may ask for in an hour, to any numbers, unless the operator sets another count. */
+export const CODE_SENDS_PER_CLIENT_HOUR = 10;
+const codeSendsLimit = (perHour: number) => ({ limit: perHour, windowMs: 3600_000, lockMs: 3600_000 }) as const;
 
 /** The longest window any counter keeps; older unlocked counters are pruned. */
-export const LONGEST_ATTEMPT_WINDOW_MS = Math.max(PASSWORD_ACCOUNT_LIMIT.windowMs, PASSWORD_ADDRESS_LIMIT.windowMs, CODE_SENDS_LIMIT.windowMs);
+export const LONGEST_ATTEMPT_WINDOW_MS = Math.max(PASSWORD_ACCOUNT_LIMIT.windowMs, PASSWORD_ADDRESS_LIMIT.windowMs, codeSendsLimit(1).windowMs);
 
-export const newLimits = (db: Db, secret: string): Limits => ({
+export const newLimits = (db: Db, secret: string, codeSendsPerClientHour = CODE_SENDS_PER_CLIENT_HOUR): Limits => ({
   passwordAccount: new AttemptLimiter(db, 'password-account', PASSWORD_ACCOUNT_LIMIT, secret),
   passwordAddress: new AttemptLimiter(db, 'password-address', PASSWORD_ADDRESS_LIMIT, secret),
-  codeSends: new AttemptLimiter(db, 'code-sends', CODE_SENDS_LIMIT, secret),
+  codeSends: new AttemptLimiter(db, 'code-sends', codeSendsLimit(codeSendsPerClientHour), secret),
 });
 
 interface SeedOptions {

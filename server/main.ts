@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildServer } from './app';
+import { CODE_SENDS_PER_CLIENT_HOUR } from './context';
 import { DEFAULT_TILE_REQUESTS_PER_MINUTE } from './geo';
 import { loadOrCreateSecret } from './lib/secret';
 
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
     tileCacheDir: process.env.TILE_CACHE_DIR || (dbPath === ':memory:' ? null : join(dirname(dbPath), 'tiles')),
     tileCacheMaxBytes: positive('TILE_CACHE_MAX_MB', 256) * 1024 * 1024,
     tileRequestsPerMinute: positive('TILE_REQUESTS_PER_MINUTE', DEFAULT_TILE_REQUESTS_PER_MINUTE),
+    codeSendsPerClientHour: Math.floor(positive('CODE_SENDS_PER_CLIENT_HOUR', CODE_SENDS_PER_CLIENT_HOUR)),
     secret: process.env.SERVER_SECRET || (secretFile ? loadOrCreateSecret(secretFile) : undefined),
     staticDir: process.env.STATIC_DIR || join(here, '..', 'dist'),
     controlApi: flag('CONTROL_API'),

@@ -64,7 +64,8 @@ export async function startAnswerCheck(baseUrl: string, description: unknown): P
   const real = g.fetch;
 
   const check = async (method: string, url: URL, res: Response) => {
-    if (!(res.headers.get('content-type') ?? '').includes('application/json')) return;
+    // A 304 has no body to hold to anything (it may still carry the content type of the answer it stands for).
+    if (res.status === 304 || !(res.headers.get('content-type') ?? '').includes('application/json')) return;
     const route = routes.find((r) => r.method === method && r.pattern.test(url.pathname));
     const where = `${method} ${url.pathname} ${res.status}`;
     if (!route) return void mismatches.push(`${where}: no such operation in the description`);

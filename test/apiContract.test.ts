@@ -1,11 +1,18 @@
 /**
- * The app's endpoint functions and record readers against a real driver API: one driver's working
- * day from settings to the demo feed, and the refusals a driver meets on the way. Every JSON answer
- * is also held to the OpenAPI description the local driver API publishes.
+ * The app's endpoint functions and record readers against a real driver API, with every JSON answer
+ * held to the OpenAPI description the local driver API publishes. Two modes (`DRIVER_API_MODE`):
  *
- * By default against the local driver API, started as a child process. `DRIVER_API_URL` points it
- * at any driver API instead (with `DRIVER_API_CONTROL_TOKEN` for its control API, which plays the
- * rider, and `DRIVER_API_DESCRIPTION_URL` when that API serves no `/openapi.json` of its own).
+ * - `full` (the default): one driver's working day from settings to the demo feed, and the refusals a
+ *   driver meets on the way, twice in a row against the same server. It needs the local test mode
+ *   (codes answered as `debugOtp`, the control API that plays the rider, the stand-in Google page and
+ *   the local identity endpoints); it signs up the accounts whose numbers it changes and deletes them,
+ *   and puts back what it changes of the demo driver and the settings. Then the read-only walk below
+ *   with the demo driver's e-mail and password.
+ * - `read-only`: signs in with given credentials and reads every endpoint a signed-in driver reads,
+ *   changing nothing; for a backend without the local test mode.
+ *
+ * By default against the local driver API, started as a child process with passwords made up for the
+ * run. `DRIVER_API_URL` points it at any driver API instead; see the README for the settings each mode reads.
  */
 import { randomBytes } from 'node:crypto';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -65,15 +72,31 @@ import { startAnswerCheck, type AnswerCheck } from './answerCheck';
 const READY = /Local driver API listening on (http:\/\/\S+)/;
 const START_TIMEOUT_MS = 20000;
 
-/** The seeded demo account and company (the server's default demo passwords). */
-const DEMO = { localPhone: '501234567', phone: '+971501234567', email: 'demo@dazo.test', password: 'drive-demo-2024' };
-const COMPANY = { email: 'company@dazo.test', password: 'fleet-demo-2024' };
+const TARGET = process.env.DRIVER_API_URL?.trim().replace(/\/+$/, '') || null;
+const READ_ONLY = process.env.DRIVER_API_MODE?.trim() === 'read-only';
+const CONTROL_TOKEN = process.env.DRIVER_API_CONTROL_TOKEN?.trim() || randomBytes(24).toString('base64url');
+/** A setting, or (only for the server this test starts itself) a value made up for the run. */
+const setting = (name: string, madeUp: () => string): string => {
+  const value = process.env[name]?.trim();
+  if (value) return value;
+  if (TARGET) throw new Error(`Set ${name} to test the driver API at ${TARGET}.`);
+  return madeUp();
+};
+const madeUpPassword = () => `pass-${randomBytes(9).toString('base64url')}`;
+
+/** The seeded demo driver and company; their passwords are settings (the started server gets them made up). */
+const DEMO = {
+  phone: '+971501234567',
+  email: process.env.DRIVER_API_DEMO_EMAIL?.trim() || 'demo@dazo.test',
+  password: READ_ONLY ? '' : setting('DRIVER_API_DEMO_PASSWORD', madeUpPassword),
+};
+const COMPANY = {
+  email: process.env.DRIVER_API_COMPANY_EMAIL?.trim() || 'company@dazo.test',
+  password: READ_ONLY ? '' : setting('DRIVER_API_COMPANY_PASSWORD', madeUpPassword),
+};
 const DOWNTOWN = { lat: 25.2048, lng: 55.2708 };
 /** A 1×1 PNG. */
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
-
-const TARGET = process.env.DRIVER_API_URL?.trim().replace(/\/+$/, '') || null;
-const CONTROL_TOKEN = process.env.DRIVER_API_CONTROL_TOKEN?.trim() || randomBytes(24).toString('base64url');
 
 function startServer(): Promise<{ url: string; child: ChildProcess }> {
   const root = join(__dirname, '..');
@@ -89,6 +112,10 @@ function startServer(): Promise<{ url: string; child: ChildProcess }> {
       CONTROL_API: '1',
       CONTROL_TOKEN,
       GOOGLE_STAND_IN: '1',
+      DEMO_DRIVER_PASSWORD: DEMO.password,
+      DEMO_COMPANY_PASSWORD: COMPANY.password,
+      // Each run of the day has six codes sent; the default allows ten an hour from one address.
+      CODE_SENDS_PER_CLIENT_HOUR: '100',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -191,9 +218,16 @@ function expectScreenReadyRide(ride: Ride): void {
   expect(ride.vehicle_category).toBe('comfort');
 }
 
-describe('a driver’s day against the local driver API', () => {
-  const demo = { session: null as Session | null, driverId: 0 as number, deviceToken: 'install-demo-0001' };
-  const rookie = { session: null as Session | null, driverId: 0 as number };
+/** A UAE mobile number of this run, local form: `prefix` then seven random digits. */
+const runNumber = (prefix: string): string => `${prefix}${String(randomBytes(4).readUInt32BE() % 10_000_000).padStart(7, '0')}`;
+
+(READ_ONLY ? describe.skip : describe).each([1, 2])('a driver’s day against the driver API, run %i of two in a row', () => {
+  const id = randomBytes(4).toString('hex');
+  const demo = { session: null as Session | null, driverId: 0 as number };
+  // The account that signs up, changes its number and is deleted again: what the day leaves is nobody's.
+  const rookie = { session: null as Session | null, driverId: 0 as number, local: runNumber('52'), local2: runNumber('54'), deviceToken: `install-rookie-${id}` };
+  const rookiePhone = () => `+971${rookie.local}`;
+  const rookiePhone2 = () => `+971${rookie.local2}`;
   const rides = { meter: 0, bid: 0 };
 
   it('reads the settings, signed out, with the penalty in the stored-money rule', async () => {
@@ -205,35 +239,11 @@ describe('a driver’s day against the local driver API', () => {
     expect(moneyFromStored(penalty!.amount)).toBe(10);
   });
 
-  it('signs the demo driver in by code, refusing a wrong code with its text, then by the device login', async () => {
-    const sent = await loginSendCode({ phone: DEMO.localPhone, countryCode: 'AE' });
-    expect(sent).toEqual({ phone: DEMO.phone, debugOtp: expect.stringMatching(/^\d{6}$/) });
-    const wrong = sent.debugOtp === '000000' ? '111111' : '000000';
-    await expect(
-      loginVerifyCode({ phone: sent.phone!, countryCode: 'AE', code: wrong, deviceToken: demo.deviceToken }),
-    ).rejects.toThrow('That code is incorrect. You have 4 tries left.');
-
-    const verified = await loginVerifyCode({ phone: sent.phone!, countryCode: 'AE', code: sent.debugOtp!, deviceToken: demo.deviceToken });
-    demo.session = await redeem(verified.ticket, verified.clerkId);
-
-    const again = await loginWithDevice({ clerkId: verified.clerkId!, deviceToken: demo.deviceToken });
-    expect(again.ticket).toEqual(expect.any(String));
-    await expect(loginWithDevice({ clerkId: verified.clerkId!, deviceToken: 'install-unknown-9' })).rejects.toThrow(
-      'Sign in with your mobile code once on this device.',
-    );
-    // A device that signed out is no way back in.
-    await logoutDevice({ clerkId: verified.clerkId!, deviceToken: demo.deviceToken });
-    await expect(loginWithDevice({ clerkId: verified.clerkId!, deviceToken: demo.deviceToken })).rejects.toThrow(
-      'Sign in with your mobile code once on this device.',
-    );
-    await expect(loginSendCode({ phone: '509999999', countryCode: 'AE' })).rejects.toThrow(
-      'This mobile number is not registered. Sign up first.',
-    );
-  });
-
   it('signs in by email and password, and tells a fleet company from a driver on the page origin', async () => {
-    const byEmail = await driverLogin({ email: '  Demo@Dazo.TEST ', password: DEMO.password });
+    const byEmail = await driverLogin({ email: `  ${DEMO.email.toUpperCase()} `, password: DEMO.password });
     expect(byEmail.ticket).toEqual(expect.any(String));
+    const signedIn = await localIdentityApi.signIn(byEmail.ticket!, null);
+    demo.session = { token: signedIn.sessionToken!, clerkId: (await localIdentityApi.me(signedIn.sessionToken!)).id };
     await expect(driverLogin({ email: DEMO.email, password: 'not-it' })).rejects.toThrow(
       'That email or password doesn’t match our records.',
     );
@@ -255,8 +265,9 @@ describe('a driver’s day against the local driver API', () => {
   });
 
   it('signs a new number up, verifies it, completes and registers a pending driver', async () => {
-    const sent = await signupSendCode({ phone: '0521112233', countryCode: 'AE' });
-    expect(sent).toEqual({ sent: true, phone: '+971521112233', countryCode: 'AE', debugOtp: expect.stringMatching(/^\d{6}$/) });
+    actAs(null);
+    const sent = await signupSendCode({ phone: `0${rookie.local}`, countryCode: 'AE' });
+    expect(sent).toEqual({ sent: true, phone: rookiePhone(), countryCode: 'AE', debugOtp: expect.stringMatching(/^\d{6}$/) });
     const input = { phone: sent.phone!, countryCode: 'AE', code: sent.debugOtp! };
     await expect(verifySignupCode(input)).resolves.toMatchObject({ verified: true, existing: false });
 
@@ -264,10 +275,10 @@ describe('a driver’s day against the local driver API', () => {
       ...input,
       firstName: ' Lina ',
       lastName: ' Saleh ',
-      email: ' Lina@Example.test ',
-      deviceToken: 'install-rookie-01',
+      email: ` Lina.${id}@Example.test `,
+      deviceToken: rookie.deviceToken,
     });
-    expect(done).toMatchObject({ email: 'lina@example.test', phone: '+971521112233', countryCode: 'AE' });
+    expect(done).toMatchObject({ email: `lina.${id}@example.test`, phone: rookiePhone(), countryCode: 'AE' });
     rookie.session = await redeem(done.ticket, done.clerkId);
 
     actAs(rookie.session);
@@ -279,8 +290,8 @@ describe('a driver’s day against the local driver API', () => {
       phone: done.phone ?? null,
       countryCode: done.countryCode ?? null,
     });
-    const profile = await getDriverProfile(done.clerkId!, 'lina@example.test');
-    expect(profile).toMatchObject({ first_name: 'Lina', last_name: 'Saleh', phone: '+971521112233', documents_status: 'pending' });
+    const profile = await getDriverProfile(done.clerkId!, `lina.${id}@example.test`);
+    expect(profile).toMatchObject({ first_name: 'Lina', last_name: 'Saleh', phone: rookiePhone(), documents_status: 'pending' });
     expect(isDriverApproved(profile)).toBe(false);
     rookie.driverId = profile!.id as number;
 
@@ -290,17 +301,39 @@ describe('a driver’s day against the local driver API', () => {
     ).rejects.toThrow('This account is not active. Wait for admin or company approval.');
   });
 
-  it('answers a sign-up verification for a registered number with that driver’s ticket', async () => {
-    const sent = await signupSendCode({ phone: DEMO.localPhone, countryCode: 'AE' });
-    const verified = await verifySignupCode({ phone: sent.phone!, countryCode: 'AE', code: sent.debugOtp! });
-    expect(verified).toMatchObject({ verified: true, existing: true, ticket: expect.any(String), phone: DEMO.phone });
+  it('signs the new driver in by code, refusing a wrong code with its text, then by the device login', async () => {
+    const sent = await loginSendCode({ phone: rookie.local, countryCode: 'AE' });
+    expect(sent).toEqual({ phone: rookiePhone(), debugOtp: expect.stringMatching(/^\d{6}$/) });
+    const wrong = sent.debugOtp === '000000' ? '111111' : '000000';
+    await expect(
+      loginVerifyCode({ phone: sent.phone!, countryCode: 'AE', code: wrong, deviceToken: rookie.deviceToken }),
+    ).rejects.toThrow('That code is incorrect. You have 4 tries left.');
+
+    const verified = await loginVerifyCode({ phone: sent.phone!, countryCode: 'AE', code: sent.debugOtp!, deviceToken: rookie.deviceToken });
+    expect(verified.clerkId).toBe(rookie.session!.clerkId);
+    await redeem(verified.ticket, verified.clerkId);
+
+    const again = await loginWithDevice({ clerkId: verified.clerkId!, deviceToken: rookie.deviceToken });
+    expect(again.ticket).toEqual(expect.any(String));
+    await expect(loginWithDevice({ clerkId: verified.clerkId!, deviceToken: `install-unknown-${id}` })).rejects.toThrow(
+      'Sign in with your mobile code once on this device.',
+    );
+    // A device that signed out is no way back in.
+    await logoutDevice({ clerkId: verified.clerkId!, deviceToken: rookie.deviceToken });
+    await expect(loginWithDevice({ clerkId: verified.clerkId!, deviceToken: rookie.deviceToken })).rejects.toThrow(
+      'Sign in with your mobile code once on this device.',
+    );
+    await expect(loginSendCode({ phone: '509999999', countryCode: 'AE' })).rejects.toThrow(
+      'This mobile number is not registered. Sign up first.',
+    );
   });
 
   it('registers a driver record from the home screen for an identity user without one', async () => {
+    const googleEmail = `g.user+${id}@example.test`;
     const response = await fetch(`${server.url}/identity/oauth/google`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Origin: server.url },
-      body: JSON.stringify({ redirect_url: 'dededazava://oauth-native-callback', email: 'g.user+fleet@example.test', first_name: 'Gia' }),
+      body: JSON.stringify({ redirect_url: 'dededazava://oauth-native-callback', email: googleEmail, first_name: 'Gia' }),
       redirect: 'manual',
     });
     const back = new URL(response.headers.get('location')!);
@@ -308,17 +341,17 @@ describe('a driver’s day against the local driver API', () => {
     const me = await localIdentityApi.me(user.sessionToken!);
     actAs({ token: user.sessionToken!, clerkId: me.id });
 
-    await expect(getDriverProfile(me.id, 'g.user+fleet@example.test')).resolves.toBeNull();
+    await expect(getDriverProfile(me.id, googleEmail)).resolves.toBeNull();
     const created = await registerFromHome({
       firstName: me.firstName,
       lastName: me.lastName,
       clerkId: me.id,
       profileImageUrl: me.imageUrl,
-      email: 'g.user+fleet@example.test',
+      email: googleEmail,
       phone: null,
     });
-    expect(created).toMatchObject({ id: finite, first_name: 'Gia', email: 'g.user+fleet@example.test', documents_status: 'pending' });
-    await expect(getDriverProfile(me.id, 'g.user+fleet@example.test')).resolves.toMatchObject({ id: created!.id });
+    expect(created).toMatchObject({ id: finite, first_name: 'Gia', email: googleEmail, documents_status: 'pending' });
+    await expect(getDriverProfile(me.id, googleEmail)).resolves.toMatchObject({ id: created!.id });
   });
 
   it('loads the approved profile, goes online and sets a photo served under its path', async () => {
@@ -369,32 +402,48 @@ describe('a driver’s day against the local driver API', () => {
     );
 
     await control('PATCH', '/control/settings', { min_payout_cents: 1000 });
-    await requestPayout({ driverId: demo.driverId, amount: 20, destination: 'AE07 0331 2345' });
-    const after = await getWallet(demo.driverId);
+    let after: Awaited<ReturnType<typeof getWallet>>;
+    try {
+      // Small enough that each run's trip earns it back, so the day can run again.
+      await requestPayout({ driverId: demo.driverId, amount: 10, destination: 'AE07 0331 2345' });
+      after = await getWallet(demo.driverId);
+    } finally {
+      await control('PATCH', '/control/settings', { min_payout_cents: before!.min_payout_cents });
+    }
     expect(after!.min_payout_cents).toBe(1000);
-    expect(after!.balances).toMatchObject({ available: balances.available - 2000, pending: balances.pending + 2000 });
-    expect(after!.payouts[0]).toEqual({ id: finite, amount_cents: 2000, status: 'pending', destination: 'AE07 0331 2345' });
-    expect(after!.history[0]).toMatchObject({ kind: 'withdrawal', amount_cents: -2000 });
+    expect(after!.balances).toMatchObject({ available: balances.available - 1000, pending: balances.pending + 1000 });
+    expect(after!.payouts[0]).toEqual({ id: finite, amount_cents: 1000, status: 'pending', destination: 'AE07 0331 2345' });
+    expect(after!.history[0]).toMatchObject({ kind: 'withdrawal', amount_cents: -1000 });
   });
 
-  it('links the device and changes the mobile number in five steps', async () => {
-    const { clerkId } = demo.session!;
-    await expect(linkDevice({ clerkId, deviceName: 'Pixel 8', software: 'android' })).resolves.toEqual({
+  it('links the device', async () => {
+    await expect(linkDevice({ clerkId: demo.session!.clerkId, deviceName: 'Pixel 8', software: 'android' })).resolves.toEqual({
       device_name: 'Pixel 8',
       device_os: 'android',
     });
+  });
 
-    await expect(phoneCurrent(clerkId)).resolves.toEqual({ phone: DEMO.phone });
+  it('changes the new driver’s mobile number in five steps', async () => {
+    actAs(rookie.session);
+    const { clerkId } = rookie.session!;
+    await expect(phoneCurrent(clerkId)).resolves.toEqual({ phone: rookiePhone() });
     const old = await phoneSendOld(clerkId);
-    expect(old).toEqual({ phone: DEMO.phone, debugOtp: expect.stringMatching(/^\d{6}$/) });
+    expect(old).toEqual({ phone: rookiePhone(), debugOtp: expect.stringMatching(/^\d{6}$/) });
     const { token } = await phoneVerifyOld(clerkId, old.debugOtp!);
     expect(token).toEqual(expect.any(String));
-    const sentNew = await phoneSendNew(clerkId, { token: token!, phone: '0559876543', countryCode: 'AE' });
-    expect(sentNew).toEqual({ phone: '+971559876543', debugOtp: expect.stringMatching(/^\d{6}$/) });
+    const sentNew = await phoneSendNew(clerkId, { token: token!, phone: `0${rookie.local2}`, countryCode: 'AE' });
+    expect(sentNew).toEqual({ phone: rookiePhone2(), debugOtp: expect.stringMatching(/^\d{6}$/) });
     await expect(
       phoneVerifyNew(clerkId, { token: token!, phone: sentNew.phone!, countryCode: 'AE', code: sentNew.debugOtp! }),
-    ).resolves.toEqual({ phone: '+971559876543' });
-    await expect(getDriverProfile(clerkId)).resolves.toMatchObject({ phone: '+971559876543' });
+    ).resolves.toEqual({ phone: rookiePhone2() });
+    await expect(getDriverProfile(clerkId)).resolves.toMatchObject({ phone: rookiePhone2() });
+  });
+
+  it('answers a sign-up verification for a registered number with that driver’s ticket', async () => {
+    const sent = await signupSendCode({ phone: rookie.local2, countryCode: 'AE' });
+    const verified = await verifySignupCode({ phone: sent.phone!, countryCode: 'AE', code: sent.debugOtp! });
+    expect(verified).toMatchObject({ verified: true, existing: true, ticket: expect.any(String), phone: rookiePhone2() });
+    actAs(demo.session);
   });
 
   it('polls a meter and a bid request near the driver, bids higher, then accepts the meter ride', async () => {
@@ -404,8 +453,10 @@ describe('a driver’s day against the local driver API', () => {
 
     const poll = await getRideRequests({ ...DOWNTOWN, category: 'comfort', driverId: demo.driverId });
     expect(poll).toMatchObject({ offerSeconds: 7, radiusKm: 5 });
-    expect(poll.rides.map((r) => r.ride_id)).toEqual([rides.meter, rides.bid]);
-    const [meter, bid] = poll.rides;
+    // Requests an earlier run left open may be offered too; this run's two come nearest first.
+    const ours = poll.rides.filter((r) => r.ride_id === rides.meter || r.ride_id === rides.bid);
+    expect(ours.map((r) => r.ride_id)).toEqual([rides.meter, rides.bid]);
+    const [meter, bid] = ours;
     poll.rides.forEach(expectScreenReadyRide);
     expect(meter).toMatchObject({ status: 'requested', pricing_mode: 'meter', currency: 'AED', my_bid_amount: null });
     expect(moneyFromStored(meter.fare_price)).toBe(42.5);
@@ -542,13 +593,18 @@ describe('a driver’s day against the local driver API', () => {
     actAs(rookie.session);
     const { clerkId } = rookie.session!;
     const sent = await accountDeleteSendCode(clerkId);
-    expect(sent).toEqual({ phone: '+971521112233', debugOtp: expect.stringMatching(/^\d{6}$/) });
+    expect(sent).toEqual({ phone: rookiePhone2(), debugOtp: expect.stringMatching(/^\d{6}$/) });
     const wrong = sent.debugOtp === '000000' ? '111111' : '000000';
     await expect(accountDeleteConfirm(clerkId, wrong)).rejects.toThrow('That code is incorrect. You have 4 tries left.');
     await accountDeleteConfirm(clerkId, sent.debugOtp!);
     await expect(getDriverProfile(clerkId)).rejects.toThrow('Your session has ended. Please sign in again.');
-    await expect(loginWithDevice({ clerkId, deviceToken: 'install-rookie-01' })).rejects.toThrow('Sign in with your mobile code once on this device.');
+    await expect(loginWithDevice({ clerkId, deviceToken: rookie.deviceToken })).rejects.toThrow('Sign in with your mobile code once on this device.');
     actAs(demo.session);
+  });
+
+  it('takes the demo driver offline again, as the day found it', async () => {
+    const offline = await setDriverStatus({ clerkId: demo.session!.clerkId, isOnline: false, latitude: DOWNTOWN.lat, longitude: DOWNTOWN.lng });
+    expect(offline.profile).toMatchObject({ is_online: false });
   });
 
   it('answers its health check with JSON', async () => {
@@ -562,5 +618,58 @@ describe('a driver’s day against the local driver API', () => {
     await answers.settle();
     expect(answers.mismatches).toEqual([]);
     expect(answers.checked()).toBeGreaterThan(20);
+  });
+});
+
+/**
+ * Signs in with given credentials (`DRIVER_API_EMAIL` and `DRIVER_API_PASSWORD`, or a session token in
+ * `DRIVER_API_SESSION_TOKEN`) and reads what a signed-in driver reads; nothing is written. After the full
+ * day, the demo driver's own credentials.
+ */
+describe('a signed-in driver’s reads, changing nothing', () => {
+  const reader = { token: '', clerkId: '', driverId: 0 as number };
+
+  it('signs in with the given credentials', async () => {
+    actAs(null);
+    const given = process.env.DRIVER_API_SESSION_TOKEN?.trim();
+    if (given) {
+      reader.token = given;
+    } else {
+      const email = READ_ONLY ? setting('DRIVER_API_EMAIL', () => '') : DEMO.email;
+      const password = READ_ONLY ? setting('DRIVER_API_PASSWORD', () => '') : DEMO.password;
+      const { ticket } = await driverLogin({ email, password });
+      expect(ticket).toEqual(expect.any(String));
+      reader.token = (await localIdentityApi.signIn(ticket!, null)).sessionToken!;
+    }
+    reader.clerkId = (await localIdentityApi.me(reader.token)).id;
+    actAs({ token: reader.token, clerkId: reader.clerkId });
+  });
+
+  it('reads the settings, the profile, the wallet, the trips by list, live and page, the chats and the poll', async () => {
+    const profile = await getDriverProfile(reader.clerkId);
+    expect(profile).toMatchObject({ id: finite });
+    reader.driverId = profile!.id as number;
+    const settings = await getSettings();
+    expect(settings.offer_seconds).toEqual(finite);
+    await getCancelPenalty(profile!.country_code || 'AE');
+    expect((await getWallet(reader.driverId))?.balances.available).toEqual(finite);
+    const trips = await getDriverRides(reader.driverId);
+    trips.forEach(expectScreenReadyRide);
+    await getLiveRides(reader.driverId);
+    const page = await getDriverRidesPage(reader.driverId, { limit: 2 });
+    expect(page.rides.map((r) => r.ride_id)).toEqual(trips.slice(0, page.rides.length).map((r) => r.ride_id));
+    if (trips[0]) await expect(getDriverRide(reader.driverId, trips[0].ride_id)).resolves.toMatchObject({ ride_id: trips[0].ride_id });
+    const inbox = await getConversations(reader.driverId);
+    if (inbox[0]) await getRideChat(inbox[0].ride_id, reader.driverId);
+    const at = { lat: profile!.latitude ?? DOWNTOWN.lat, lng: profile!.longitude ?? DOWNTOWN.lng };
+    const poll = await getRideRequests({ ...at, category: profile!.vehicle_category ?? null, driverId: reader.driverId });
+    expect(poll.offerSeconds).toEqual(finite);
+    const health = await fetch(`${server.url}/health`);
+    expect(health.status).toBe(200);
+  });
+
+  it('was answered as the published description says', async () => {
+    await answers.settle();
+    expect(answers.mismatches).toEqual([]);
   });
 });
