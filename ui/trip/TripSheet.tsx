@@ -81,7 +81,6 @@ export function TripSheet(props: TripSheetProps) {
         </Text>
       </View>
       <Text style={styles.fare}>{`${categoryLabel(ride.vehicle_category)} · ${fareOf(ride)}`}</Text>
-      {props.customer}
       {estimate !== null ? (
         <Text style={styles.eta}>{tripEtaLine(ride, estimate, atPickup, nearDropoff, rushHourState().label)}</Text>
       ) : null}
@@ -93,6 +92,8 @@ export function TripSheet(props: TripSheetProps) {
         <CustomButton title={statusButtonLabel(action, busy)} disabled={busy} onPress={props.onComplete} />
       ) : null}
       {action === null ? <Text style={styles.note}>{toPickup ? START_NOTE : COMPLETE_NOTE}</Text> : null}
+      {/* Below the trip's own buttons, so that however much it holds they stay in view. */}
+      {props.customer}
       <CustomButton
         title={cancelLabel(props.cancelling, props.penalty)}
         bgVariant="danger"
