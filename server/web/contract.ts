@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { answers, obj, stringField } from '../lib/answers';
+import { OPERATIONS, type Security } from './operations';
 
 /** What the document writer mistakes for a pattern in the API's paths. */
 const API_SEGMENT = '(api)';
@@ -24,6 +25,24 @@ const TAGS: [prefix: string, tag: string][] = [
   ['/health', 'service'],
 ];
 
+const TAG_DESCRIPTIONS: Record<string, string> = {
+  'driver API': 'What the driver app calls: sign-in steps, the driver record, requests, trips, chat and the wallet.',
+  'identity (local provider)': 'The local stand-in of the identity service: session tokens from sign-in tickets.',
+  'map services': 'Offline routing, reverse geocoding, map tiles and the map library’s files.',
+  'company portal stand-in': 'A small stand-in of the operator’s company portal.',
+  service: 'The service itself.',
+};
+
+const SECURITY: Record<Security, Record<string, string[]>[]> = {
+  session: [{ session: [] }],
+  // The portal page also takes a hand-off token in its address instead of its cookie.
+  portal: [{ portal: [] }, {}],
+  none: [],
+};
+
+/** The Leaflet files' wildcard, named for the document (a path parameter must have a name). */
+const WILDCARD = 'file';
+
 /**
  * The OpenAPI document, built from the route schemas as the routes are declared: what the app expects
  * of any driver API. The control API (tests and demos only) stays out of it.
@@ -34,11 +53,20 @@ export async function installOpenApi(app: FastifyInstance): Promise<void> {
       info: {
         title: 'Driver API',
         version: '1',
+        license: { name: 'Proprietary', url: 'https://dazo.test/terms' },
+        contact: { name: 'Dazo driver platform', email: 'platform@dazo.test' },
         description:
           'What the driver app calls. Answers are JSON; refusals are `{ error, code? }` with a 4xx status and a text to show. ' +
           'Calls under `/(api)/` (except settings and the sign-in steps) carry `Authorization: Bearer <session token>`.',
       },
-      components: { securitySchemes: { session: { type: 'http', scheme: 'bearer' } } },
+      servers: [{ url: 'http://127.0.0.1:8787', description: 'The local driver API at its default address' }],
+      tags: Object.entries(TAG_DESCRIPTIONS).map(([name, description]) => ({ name, description })),
+      components: {
+        securitySchemes: {
+          session: { type: 'http', scheme: 'bearer', description: 'The session token of the identity service.' },
+          portal: { type: 'apiKey', in: 'cookie', name: 'dazo_company_session', description: 'The company portal’s own session.' },
+        },
+      },
     },
     // The document writer reads the literal "(api)" of the paths as a pattern; it is part of the address.
     transformObject: (documents) => {
@@ -51,15 +79,23 @@ export async function installOpenApi(app: FastifyInstance): Promise<void> {
               if (operation.parameters.length === 0) delete operation.parameters;
             }
           }
-          return [path.replace(/\{regexp\d+\}/g, API_SEGMENT), item];
+          for (const operation of Object.values(item)) {
+            for (const p of operation?.parameters ?? []) if (p.name === '*') p.name = WILDCARD;
+          }
+          return [path.replace(/\{regexp\d+\}/g, API_SEGMENT).replace('{*}', `{${WILDCARD}}`), item];
         }),
       );
       return doc;
     },
-    transform: ({ schema, url }) => {
-      const tag = TAGS.find(([prefix]) => url.startsWith(prefix))?.[1];
+    transform: ({ schema, url, route }) => {
       const hide = url.startsWith('/control/') || url === '/openapi.json' || url === '/*' || url.startsWith('/*');
-      return { schema: { ...schema, ...(tag ? { tags: [tag] } : {}), ...(hide ? { hide: true } : {}) } as typeof schema, url };
+      if (hide) return { schema: { ...schema, hide: true } as typeof schema, url };
+      const tag = TAGS.find(([prefix]) => url.startsWith(prefix))?.[1];
+      const key = `${[route.method].flat().join(',')} ${url}`;
+      const operation = OPERATIONS[key];
+      if (!operation) throw new Error(`Describe ${key} in server/web/operations.ts: the published document names every operation.`);
+      const words = { operationId: operation.id, summary: operation.summary, description: (schema as { description?: string })?.description ?? operation.description };
+      return { schema: { ...schema, ...words, ...(tag ? { tags: [tag] } : {}), security: SECURITY[operation.security] } as typeof schema, url };
     },
   });
 }
