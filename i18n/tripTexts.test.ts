@@ -19,6 +19,8 @@ describe('trip and guidance texts in Arabic', () => {
     ['4.2 km · 7:05 PM', '4.2 كم · 7:05 م'],
     ['12:05 AM', '12:05 ص'],
     ['Pickup 1 hr 5 min · Trip 3.2 km · 8 min', 'الالتقاط 1 س 5 د · الرحلة 3.2 كم · 8 د'],
+    ['Pickup 12 min · Trip — · —', 'الالتقاط 12 د · الرحلة — · —'],
+    ['Pickup to destination: — · —', 'من الالتقاط إلى الوجهة: — · —'],
     ['Cancel trip · AED 10.00 penalty', 'إلغاء الرحلة · غرامة \u2066AED 10.00\u2069'],
     ['The rider cancelled: Stuck in traffic', 'ألغى الراكب الرحلة: Stuck in traffic'],
     ['3s left to accept · other nearby drivers see this too', '3 ث متبقية للقبول · يراه السائقون القريبون أيضاً'],

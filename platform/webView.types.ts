@@ -25,8 +25,8 @@ export interface PageWebViewProps {
   onMessage?: (data: string) => void;
   /** Called each time the page has finished loading (a reloaded page starts over). */
   onLoadEnd?: () => void;
-  /** Accessible name of the embedded page. */
-  title?: string;
+  /** Accessible name of the embedded page, in the driver's language. */
+  title: string;
   style?: unknown;
   testID?: string;
 }

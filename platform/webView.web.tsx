@@ -44,7 +44,7 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
         referrerPolicy="no-referrer"
         onLoad={() => latest.current.onLoadEnd?.()}
         style={FRAME_STYLE}
-        title={title ?? 'page'}
+        title={title}
       />
     </div>
   );

@@ -56,6 +56,11 @@ export const SCREEN_AR: Readonly<Record<string, string>> = {
   'Oops!': 'عذراً!',
   'This screen does not exist.': 'هذه الشاشة غير موجودة.',
   'Go home': 'العودة إلى الرئيسية',
+  // A build without its identity key
+  'Add your Clerk key': 'أضف مفتاح Clerk',
+  'Set EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY to your publishable key in the build settings (.env), then build the app again.':
+    'اضبط EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY على مفتاحك العام في إعدادات البناء (.env)، ثم أعد بناء التطبيق.',
+  'Clerk keys': 'مفاتيح Clerk',
   // Refusals of the driver API shown as they come
   'Request a verification code first.': 'اطلب رمز التحقق أولاً.',
   'Too many wrong codes. Request a new code.': 'أدخلت رموزاً خاطئة عدة مرات. اطلب رمزاً جديداً.',

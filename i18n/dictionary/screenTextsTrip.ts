@@ -13,6 +13,7 @@ export const TRIP_SCREEN_AR: Readonly<Record<string, string>> = {
     'يظهر زر «إنهاء الرحلة» عندما تكون على بعد 4 دقائق تقريباً من الوجهة.',
   'Check your connection and try again.': 'تحقّق من اتصالك وحاول مرة أخرى.',
   'Try again.': 'حاول مرة أخرى.',
+  'Pickup to destination: — · —': 'من الالتقاط إلى الوجهة: — · —',
   'Cancel this trip after accepting? The customer will be notified.': 'إلغاء هذه الرحلة بعد قبولها؟ سيتم إبلاغ العميل.',
   'Your next queued trip is now active.': 'أصبحت رحلتك التالية في الانتظار نشطة الآن.',
   'The customer has been notified.': 'تم إبلاغ العميل.',
@@ -86,6 +87,8 @@ export const TRIP_SCREEN_PATTERNS: readonly TextPattern[] = [
     english: /^Pickup (.+) · Trip (\S+) km · (.+)$/,
     arabic: ([p, km, e], word) => `الالتقاط ${word(p)} · الرحلة ${km} كم · ${word(e)}`,
   },
+  // A trip whose length is not known yet.
+  { english: /^Pickup (.+) · Trip — · —$/, arabic: ([p], word) => `الالتقاط ${word(p)} · الرحلة — · —` },
   { english: /^(\d+)s left to accept$/, arabic: ([n]) => `${n} ث متبقية للقبول` },
   { english: /^You sent (.+)$/s, arabic: ([amount]) => `أرسلت ${isolateLtr(amount)}` },
   { english: /^([^·]+) penalty$/, arabic: ([amount]) => `غرامة ${isolateLtr(amount.trim())}` },
