@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { createStore, useStore } from 'zustand';
 
 import { setDriverStatus } from '../api/endpoints/driver';
+import { isPaused } from '../api/rateLimit';
 import { t } from '../i18n';
 import { distanceKm } from '../navigation/geo';
 import { appState } from '../platform/appState';
@@ -87,6 +88,8 @@ function backgroundFixHandler(userId: string, now: () => number = Date.now): Bac
     }
     const { latitude, longitude } = session();
     const at = now();
+    // The driver API asked for a rest: this batch sends nothing.
+    if (isPaused(at)) return;
     if (latitude !== null && longitude !== null && heartbeatDue(lastBeat, { latitude, longitude }, at)) {
       lastBeat = { at, latitude, longitude };
       await setDriverStatus({ clerkId: userId, isOnline: true, latitude, longitude }).catch(() => undefined);
