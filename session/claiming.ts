@@ -73,6 +73,25 @@ export async function acceptRideOffer(ride: Ride, effects: ClaimEffects): Promis
   return applyClaimedRide(claimed, effects);
 }
 
+/** How long a claim whose outcome could not be learnt may still turn out to be the driver's. */
+const CLAIM_AWAITED_MS = 120_000;
+let awaited: { rideId: string; until: number; effects: Pick<ClaimEffects, 'openTrip'> } | null = null;
+
+function awaitClaim(rideId: RecordId, effects: Pick<ClaimEffects, 'openTrip'>): void {
+  awaited = { rideId: String(rideId), until: Date.now() + CLAIM_AWAITED_MS, effects };
+}
+
+/**
+ * The live-trip task found `ride` to be the driver's: when it is the one a claim could not learn the
+ * outcome of, the trip screen opens as it would have after the claim's own answer.
+ */
+export function claimTurnedUp(ride: Ride): void {
+  const claim = awaited;
+  if (!claim || Date.now() > claim.until || claim.rideId !== String(ride.ride_id)) return;
+  awaited = null;
+  claim.effects.openTrip();
+}
+
 function tellTaken(ride: Ride, effects: ClaimEffects): null {
   effects.alert(CLAIM_TEXTS.takenTitle, CLAIM_TEXTS.taken);
   session().expireOffer(ride.ride_id);
@@ -85,6 +104,7 @@ async function settleClaim(ride: Ride, driverId: RecordId, error: unknown, effec
   if (outcome.kind === 'mine') return applyClaimedRide(outcome.ride, effects);
   if (outcome.kind === 'taken') return tellTaken(ride, effects);
   // Still open, or not known: the claim did not go through, and the driver may try again.
+  if (outcome.kind === 'unknown') awaitClaim(ride.ride_id, effects);
   effects.alert(CLAIM_TEXTS.failedTitle, failureText(error, CLAIM_TEXTS.failed));
   return null;
 }

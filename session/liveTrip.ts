@@ -9,7 +9,7 @@ import { isPaused } from '../api/rateLimit';
 import { isCancelledWord, rideLife } from '../api/rideStatus';
 import { useAppActive } from './useAppActive';
 
-import { splitLiveRides } from './claiming';
+import { claimTurnedUp, splitLiveRides } from './claiming';
 import { driverSessionStore } from './driverSession';
 import { takeRememberedTrip } from './heldTrip';
 import { isOnTrip, type Alert } from './onlineSwitch';
@@ -103,7 +103,10 @@ async function follow(driverId: RecordId, answered: readonly Ride[], stale: () =
     current !== null && held !== null && String(current.ride_id) === String(held.ride_id) &&
     rideLife(current.status) === 'unknown' && rideLife(held.status) === 'live';
   const fresh = keepsLeg ? { ...current, status: held.status } : current;
-  if (fresh && !(held && sameRides([held], [fresh]))) session().setActiveRide(fresh);
+  if (fresh && !(held && sameRides([held], [fresh]))) {
+    session().setActiveRide(fresh);
+    claimTurnedUp(fresh);
+  }
   // Unchanged rides keep their identity, so nothing redraws for a quiet round.
   const queued = session().nextRide;
   if (next === null ? queued !== null : !(queued && sameRides([queued], [next]))) session().setNextRide(next);

@@ -103,6 +103,23 @@ describe('an Accept whose answer is lost', () => {
     expect(view.getPathname()).toBe('/trip');
   });
 
+  it('opens the trip when it turns up among the driver’s trips after a check that never got an answer', async () => {
+    const view = await homeWithOffer();
+    let reachable = false;
+    api.on('PATCH', UPDATE, [503, {}]).on('GET', RIDES, ({ path }) =>
+      !path.endsWith('?status=live') ? { data: [] } : reachable ? { data: [wireRide(1, { status: 'accepted' })] } : [503, {}],
+    );
+    pressAccept();
+    await advance(7000);
+    expect(getAppDialog()?.title).toBe('Could not accept');
+    reachable = true;
+    await advance(8000);
+    expect(session().activeRide?.ride_id).toBe(1);
+    expect(view.getPathname()).toBe('/trip');
+    // What the dialog said no longer holds, so it has closed.
+    expect(getAppDialog()).toBeNull();
+  });
+
   it('says "Taken" when the ride is neither the driver’s nor open any more', async () => {
     await homeWithOffer();
     api.on('PATCH', UPDATE, () => {
