@@ -26,6 +26,14 @@ export const SCREEN_AR: Readonly<Record<string, string>> = {
   'Opening Google...': 'جارٍ فتح Google...',
   'Google sign-in didn’t complete. Check Clerk redirect URLs include dededazava://oauth-native-callback':
     'لم يكتمل تسجيل الدخول عبر Google. تأكد من أن عناوين إعادة التوجيه في Clerk تتضمن dededazava://oauth-native-callback',
+  // Refusals of the identity service during a sign-in
+  "Couldn't finish sign in. Try again.": 'تعذّر إكمال تسجيل الدخول. حاول مرة أخرى.',
+  'Google sign-in was cancelled or could not be completed. Please try again.':
+    'أُلغي تسجيل الدخول عبر Google أو تعذّر إكماله. حاول مرة أخرى.',
+  "We couldn't complete Google sign-in. Please try again.": 'تعذّر إكمال تسجيل الدخول عبر Google. حاول مرة أخرى.',
+  'That sign-in session is unknown or already active.': 'جلسة تسجيل الدخول هذه غير معروفة أو نشطة بالفعل.',
+  'We couldn’t reach the sign-in service. Check your connection and try again.':
+    'تعذّر الوصول إلى خدمة تسجيل الدخول. تحقّق من اتصالك وحاول مرة أخرى.',
   // Sign-up
   'Driver account': 'حساب سائق',
   'Already a driver?': 'لديك حساب سائق؟',
