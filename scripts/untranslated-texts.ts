@@ -202,6 +202,10 @@ function learnOf<T>(map: Map<string, Set<T>>, name: string, what: T): boolean {
 class FileReader {
   readonly consts: Map<string, ts.Expression>;
   readonly functions: [string, FunctionLike][];
+  /** `const [problem, setProblem] = useState(…)`: the setter of each state of the file. */
+  private readonly setters = new Map<string, string>();
+  /** Setters of states this file draws: what they are given is drawn. */
+  private readonly drawnSetters = new Set<string>();
 
   constructor(
     readonly file: string,
@@ -210,6 +214,21 @@ class FileReader {
   ) {
     this.consts = constants(source);
     this.functions = namedFunctions(source);
+    const visit = (node: ts.Node): void => {
+      if (ts.isVariableDeclaration(node) && ts.isArrayBindingPattern(node.name) && node.initializer) {
+        const init = unwrap(node.initializer);
+        const [state, setter] = node.name.elements;
+        if (ts.isCallExpression(init) && calleeName(init) === 'useState' && state && setter && ts.isBindingElement(state) && ts.isBindingElement(setter)) {
+          if (ts.isIdentifier(state.name) && ts.isIdentifier(setter.name)) {
+            this.setters.set(state.name.text, setter.name.text);
+            // The first state is drawn too.
+            if (init.arguments[0]) this.consts.set(state.name.text, init.arguments[0]);
+          }
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
     for (const [name, value] of this.consts) known.consts.set(name, [...(known.consts.get(name) ?? []), { reader: this, value }]);
     for (const [name, fn] of this.functions) known.functions.set(name, [...(known.functions.get(name) ?? []), { reader: this, fn }]);
   }
@@ -296,6 +315,18 @@ class FileReader {
   /** Learns which of this file's functions draw or return their parameters; true when it learnt something. */
   learn(): boolean {
     let learnt = false;
+    const drawnState = (expr: ts.Expression) => {
+      for (const name of handedOn(expr)) {
+        const setter = this.setters.get(name);
+        if (setter && !this.drawnSetters.has(setter)) {
+          this.drawnSetters.add(setter);
+          learnt = true;
+        }
+      }
+    };
+    this.eachDrawn(this.source, drawnState, (element) => {
+      for (const child of element.children) if (ts.isJsxExpression(child) && child.expression) drawnState(child.expression);
+    });
     for (const [name, fn] of this.functions) {
       const params = new Map<string, number>();
       fn.parameters.forEach((param, i) => {
@@ -311,8 +342,7 @@ class FileReader {
           props.set(element.name.text, prop);
         }
         const drawnProp = (expr: ts.Expression) => {
-          const node = unwrap(expr);
-          for (const local of ts.isIdentifier(node) ? [node.text] : []) {
+          for (const local of handedOn(expr)) {
             const prop = props.get(local);
             if (prop) learnt = learnOf(this.known.props, name, prop) || learnt;
           }
@@ -339,7 +369,7 @@ class FileReader {
         else if (ts.isJsxExpression(init) && init.expression) found(init.expression);
       } else if (ts.isCallExpression(node)) {
         const name = calleeName(node);
-        const places = name ? (BASE_SINKS.get(name) ?? this.known.sinks.get(name)) : undefined;
+        const places = name ? (BASE_SINKS.get(name) ?? this.known.sinks.get(name) ?? (this.drawnSetters.has(name) ? [0] : undefined)) : undefined;
         if (places) for (const i of places) if (node.arguments[i]) found(node.arguments[i]);
       } else if (ts.isJsxElement(node) && (isTextElement(node, this.source) || this.drawsChildren(node))) {
         if (content) content(node);
@@ -400,6 +430,20 @@ class FileReader {
     );
     return { checked, untranslated: [...out.values()] };
   }
+}
+
+/** The names an expression draws as they are: `problem`, `error ?? hint`, `busy ? label : title`. */
+function handedOn(expr: ts.Expression): string[] {
+  const node = unwrap(expr);
+  if (ts.isIdentifier(node)) return [node.text];
+  if (ts.isConditionalExpression(node)) return [...handedOn(node.whenTrue), ...handedOn(node.whenFalse)];
+  if (ts.isBinaryExpression(node)) {
+    const op = node.operatorToken.kind;
+    if (op === ts.SyntaxKind.BarBarToken || op === ts.SyntaxKind.QuestionQuestionToken) return [...handedOn(node.left), ...handedOn(node.right)];
+    if (op === ts.SyntaxKind.AmpersandAmpersandToken) return handedOn(node.right);
+  }
+  if (ts.isTemplateExpression(node)) return node.templateSpans.flatMap((span) => handedOn(span.expression));
+  return [];
 }
 
 /** What a function may return: its expression body, or the expressions of its own return statements. */

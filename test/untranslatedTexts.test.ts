@@ -7,6 +7,7 @@ const HELPERS = `
 import { Pressable, Text, TextInput } from '../primitives';
 import { showAlert, showConfirm } from '../dialog';
 import { t } from '../../i18n';
+import { useState } from 'react';
 `;
 
 /** The texts the check finds in one file of the app. */
@@ -34,6 +35,11 @@ describe('texts drawn without their Arabic', () => {
       "a part's prop it draws",
       'function Card({ heading }: { heading: string }) {\n  return <Text>{heading}</Text>;\n}\nexport const A = () => <Card heading="Frobnicate" />;',
       ['Frobnicate'],
+    ],
+    [
+      'a state the file draws',
+      "export function A() {\n  const [problem, setProblem] = useState<string | null>(null);\n  return <Pressable onPress={() => setProblem('Frob too large.')}><Text>{problem}</Text></Pressable>;\n}",
+      ['Frob too large.'],
     ],
     ['a sentence with a value no pattern takes', 'export const A = ({ n }: { n: number }) => <Text>{n} frobs left</Text>;', ['{…} frobs left']],
     ['a piece around the separator', "export const A = () => <Text>{'Confirm · Frobnicate'}</Text>;", ['Confirm · Frobnicate']],
