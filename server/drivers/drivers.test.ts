@@ -191,10 +191,10 @@ describe('driver profile, status, photo and device', () => {
     expect((await h.call('POST', '/(api)/device', { ...body, deviceName: 'x'.repeat(81) }, demo.token)).status).toBe(400);
   });
 
-  it('stores device names and software without control or direction-override characters', async () => {
-    const body = { clerkId: demo.clerkId, role: 'driver', deviceName: 'Omar\u202E’s\u202C Pi\u0000xel\n', software: '\u2066Android\u0007' };
+  it('stores device names and software without control, direction-override or direction-mark characters', async () => {
+    const body = { clerkId: demo.clerkId, role: 'driver', deviceName: 'Omar\u202E’s\u202C Pi\u0000x\u200Fel\n', software: '\u2066Andr\u061Coid\u200E\u0007' };
     expect((await h.call('POST', '/(api)/device', body, demo.token)).body).toEqual({ data: { device_name: 'Omar’s Pixel', device_os: 'android' } });
-    const hidden = await h.call('POST', '/(api)/device', { ...body, deviceName: '\u202E\u0001' }, demo.token);
+    const hidden = await h.call('POST', '/(api)/device', { ...body, deviceName: '\u202E\u200E\u0001' }, demo.token);
     expect(hidden.body.data.device_name).toBe('This device');
   });
 });

@@ -31,12 +31,12 @@ describe('settings kept between requests', () => {
 });
 
 describe('the brand name', () => {
-  it('reaches the app without control or direction-override characters, however it was written', async () => {
+  it('reaches the app without control, direction-override or direction-mark characters, however it was written', async () => {
     const h = await harness({ seed: true, controlApi: true });
     const brand = async () => (await h.call('GET', '/(api)/settings')).body.data.brand_name;
-    await h.call('PATCH', '/control/settings', { brand_name: '\u202EixaT\u202C Go\u0007\n' });
+    await h.call('PATCH', '/control/settings', { brand_name: '\u202EixaT\u202C\u200F Go\u061C\u0007\n' });
     expect(await brand()).toBe('ixaT Go');
-    await h.call('PATCH', '/control/settings', { brand_name: '\u2066\u0000' });
+    await h.call('PATCH', '/control/settings', { brand_name: '\u2066\u200E\u0000' });
     expect(await brand()).toBe('Dazo');
     await h.app.close();
   });
