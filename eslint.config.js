@@ -237,7 +237,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['react', 'react-native', 'react-*', 'expo', 'expo-*', '@*/*', 'zustand'],
+              // TypeBox builds plain JSON Schema objects: a wire record written once is its schema and its type.
+              group: ['react', 'react-native', 'react-*', 'expo', 'expo-*', '@*/*', '!@sinclair/typebox', 'zustand'],
               allowTypeImports: true,
               message: 'pure/ holds plain values and rules: no React, device or vendor code.',
             },

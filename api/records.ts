@@ -5,6 +5,8 @@
  * is not a list reads as empty.
  */
 
+import type { RideRecordWire } from '../pure/rideRecord';
+
 /** Identifiers are kept exactly as sent (value and type), so comparisons stay strict. */
 export type RecordId = number | string;
 
@@ -28,38 +30,38 @@ interface RideDriver {
   country_code: string | null;
 }
 
-export interface Ride {
-  ride_id: RecordId;
-  /** Null when the driver API left it out; `rideLife` (rideStatus.ts) says what any word means. */
-  status: RideStatus | (string & {}) | null;
-  origin_address: string;
-  /** Degrees; NaN when missing or not numeric, so coordinate checks reject it. */
-  origin_latitude: number;
-  origin_longitude: number;
-  destination_address: string;
-  destination_latitude: number;
-  destination_longitude: number;
-  /** Stored-money rule applies; null when the ride carries no fare. */
-  fare_price: number | null;
-  pricing_mode: PricingMode;
-  my_bid_amount: number | null;
-  distance_km: number | null;
-  vehicle_category: VehicleCategory;
-  /** Minutes. */
-  ride_time: number | null;
-  created_at: string | null;
-  payment_method: string | null;
-  payment_status: string | null;
-  currency: string | null;
-  country_code: string | null;
-  driver: RideDriver | null;
-  rider: Rider | null;
-  cancel_reason: string | null;
-  /** When the rider got in and when the trip ended, as the driver API recorded them. */
-  started_at: string | null;
-  completed_at: string | null;
-  is_simulation: boolean;
-}
+/**
+ * A record as the app reads it: the wire record's fields as the local driver API writes them, those that
+ * `ReadAs` names typed as the reader leaves them (an operator's API may send another type or nothing).
+ * `ReadAs` can only retype fields the wire record has.
+ */
+type AsRead<Wire, ReadAs extends { [K in keyof ReadAs]: K extends keyof Wire ? unknown : never }> = Omit<Wire, keyof ReadAs> & ReadAs;
+
+/** A ride: the fields of `RideRecord` (pure/rideRecord.ts), the ones a backend may get wrong read tolerantly. */
+export type Ride = AsRead<
+  RideRecordWire,
+  {
+    ride_id: RecordId;
+    /** Null when the driver API left it out; `rideLife` (rideStatus.ts) says what any word means. */
+    status: RideStatus | (string & {}) | null;
+    /** Degrees; NaN when missing or not numeric, so coordinate checks reject it. */
+    origin_latitude: number;
+    /** Stored-money rule applies; null when the ride carries no fare. */
+    fare_price: number | null;
+    pricing_mode: PricingMode;
+    vehicle_category: VehicleCategory;
+    /** Minutes. */
+    ride_time: number | null;
+    created_at: string | null;
+    currency: string | null;
+    country_code: string | null;
+    driver: RideDriver | null;
+    rider: Rider | null;
+    /** When the rider got in and when the trip ended, as the driver API recorded them. */
+    started_at: string | null;
+    completed_at: string | null;
+  }
+>;
 
 export interface DriverProfile {
   id: RecordId;

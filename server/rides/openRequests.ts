@@ -3,31 +3,55 @@ import { createHash } from 'node:crypto';
 import type { Ctx } from '../context';
 import { dataVersion, type Db } from '../db';
 import { boundingBox, distanceKm, round } from '../lib/distance';
+import { RideRecord, type RideRecordWire } from '../../pure/rideRecord';
 import { wireAmount } from './money';
 import { OPEN_DEMO_REQUEST_MS, OPEN_REQUEST_MS, type Category, type Point } from './store';
 
 /** `wireAmount` in SQL. */
 const wireAmountSql = (column: string) => `CASE WHEN abs(${column}) >= 100 THEN ${column} ELSE ${column} / 100.0 END`;
 
+/** The fields the poll writes per driver; every other field of an open request's record is kept written. */
+type PerDriver = 'distance_km' | 'my_bid_amount';
+
 /**
- * An open request's record as `rideRecord` writes it for a driver who has not taken it (no assigned
- * driver, no rider contact), less the two fields that differ by driver (`distance_km`, `my_bid_amount`),
- * written as JSON by SQLite. A test holds the two shapes equal.
+ * Each field of an open request's record as `rideRecord` writes it for a driver who has not taken it (no
+ * assigned driver, no rider contact), in SQL: a field the record gains and this table lacks does not compile.
  */
+const OPEN_RIDE_FIELDS: Record<Exclude<keyof RideRecordWire, PerDriver>, string> = {
+  ride_id: 'r.id',
+  status: 'r.status',
+  origin_address: 'r.origin_address',
+  origin_latitude: 'r.origin_latitude',
+  origin_longitude: 'r.origin_longitude',
+  destination_address: 'r.destination_address',
+  destination_latitude: 'r.destination_latitude',
+  destination_longitude: 'r.destination_longitude',
+  fare_price: wireAmountSql('r.fare_price'),
+  pricing_mode: 'r.pricing_mode',
+  vehicle_category: 'r.vehicle_category',
+  ride_time: 'r.ride_time',
+  created_at: 'r.created_at',
+  payment_method: 'r.payment_method',
+  payment_status: 'r.payment_status',
+  currency: 'r.currency',
+  country_code: 'r.country_code',
+  driver: 'NULL',
+  rider: `json_object('name', COALESCE(r.rider_name, ''), 'phone', '', 'email', '', 'profile_image_url', COALESCE(r.rider_image_url, ''))`,
+  cancel_reason: 'r.cancel_reason',
+  started_at: 'r.started_at',
+  completed_at: 'r.completed_at',
+  is_simulation: "json(CASE WHEN r.is_simulation = 1 THEN 'true' ELSE 'false' END)",
+};
+
+/** The record's fields in the schema's order, written as JSON by SQLite; a test holds the shape equal to `rideRecord`'s. */
+const OPEN_RIDE_JSON = Object.keys(RideRecord.properties)
+  .flatMap((name) => (name in OPEN_RIDE_FIELDS ? [`'${name}', ${OPEN_RIDE_FIELDS[name as keyof typeof OPEN_RIDE_FIELDS]}`] : []))
+  .join(',\n    ');
+
 const OPEN_RIDE_SELECT = `
   SELECT r.id, r.origin_latitude, r.origin_longitude, r.vehicle_category, r.requested_for_driver_id, r.is_simulation,
     r.created_at, json_object(
-    'ride_id', r.id, 'status', r.status,
-    'origin_address', r.origin_address, 'origin_latitude', r.origin_latitude, 'origin_longitude', r.origin_longitude,
-    'destination_address', r.destination_address, 'destination_latitude', r.destination_latitude,
-    'destination_longitude', r.destination_longitude,
-    'fare_price', ${wireAmountSql('r.fare_price')}, 'pricing_mode', r.pricing_mode,
-    'vehicle_category', r.vehicle_category, 'ride_time', r.ride_time, 'created_at', r.created_at,
-    'payment_method', r.payment_method, 'payment_status', r.payment_status, 'currency', r.currency,
-    'country_code', r.country_code, 'driver', NULL,
-    'rider', json_object('name', COALESCE(r.rider_name, ''), 'phone', '', 'email', '',
-      'profile_image_url', COALESCE(r.rider_image_url, '')),
-    'cancel_reason', r.cancel_reason, 'started_at', r.started_at, 'completed_at', r.completed_at, 'is_simulation', json(CASE WHEN r.is_simulation = 1 THEN 'true' ELSE 'false' END)
+    ${OPEN_RIDE_JSON}
   )
   FROM rides r
   WHERE r.status = 'requested' AND r.driver_id IS NULL AND r.created_at >= @since`;

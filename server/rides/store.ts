@@ -1,3 +1,4 @@
+import type { RideRecordWire } from '../../pure/rideRecord';
 import type { Ctx } from '../context';
 import { isoNow } from '../context';
 import { distanceKm, round } from '../lib/distance';
@@ -77,7 +78,7 @@ export const isLive = (status: string): boolean => (LIVE_STATUSES as readonly st
  * trip is under way: every nearby driver sees a request, but only the one who took it may call or write to
  * the rider, and a finished trip gives nobody a way back to them.
  */
-export function rideRecord(ride: RideView, viewerId: number | null, from?: Point | null, operator = false) {
+export function rideRecord(ride: RideView, viewerId: number | null, from?: Point | null, operator = false): RideRecordWire {
   const assignedToViewer = operator || (viewerId !== null && ride.driver_id === viewerId && isLive(ride.status));
   return {
     ride_id: ride.id,
