@@ -7,6 +7,7 @@ import { dropOffer, speakOffer } from '../navigation/voiceChannel';
 import { secureStore } from '../platform/secureStore';
 
 import { driverSessionStore, type Offer } from './driverSession';
+import { headingHomeStore, towardFirst, towardSpoken } from './headingHome';
 import { offerSentence, pickupDistanceKm } from './offerSpeech';
 
 export const READ_OFFERS_KEY = 'dazo_read_offers';
@@ -66,12 +67,17 @@ export function watchOfferVoice(): () => void {
       known = new Set();
       return;
     }
-    const fresh = activeOffers
+    // Heading home with only trips toward it shown, the others are not read either.
+    const { heading, onlyToward } = headingHomeStore.getState();
+    const heard = onlyToward ? towardFirst(activeOffers, (offer) => offer.ride, heading, latitude, longitude, true) : activeOffers;
+    const fresh = heard
       .filter((offer) => !known.has(showingKey(offer)))
       .sort((a, b) => createdAt(a) - createdAt(b) || a.startedAt - b.startedAt);
     const lang = currentLang();
     for (const offer of fresh) {
-      const spoken = offerSentence(offer.ride, pickupDistanceKm(offer.ride, latitude, longitude), lang);
+      const sentence = offerSentence(offer.ride, pickupDistanceKm(offer.ride, latitude, longitude), lang);
+      const toward = towardSpoken(offer.ride, latitude, longitude, lang === 'ar');
+      const spoken = toward ? { ...sentence, text: `${sentence.text} · ${toward}` } : sentence;
       speakOffer(showingKey(offer), spoken, () => {
         for (const listener of [...readListeners]) listener(offer);
       });

@@ -19,6 +19,8 @@ const newRideBody = {
     lat: { type: 'number', minimum: -90, maximum: 90 },
     lng: { type: 'number', minimum: -180, maximum: 180 },
     exact: { type: 'boolean' },
+    toLat: { type: 'number', minimum: -90, maximum: 90 },
+    toLng: { type: 'number', minimum: -180, maximum: 180 },
     category: { type: 'string', maxLength: 32 },
     pricingMode: { enum: ['meter', 'bid'] },
     fare: { type: 'number', exclusiveMinimum: 0 },
@@ -37,6 +39,9 @@ interface NewRideBody {
   lat: number;
   lng: number;
   exact?: boolean;
+  /** The drop-off, both or neither; without them one is chosen near the pickup. */
+  toLat?: number;
+  toLng?: number;
   category?: string;
   pricingMode?: 'meter' | 'bid';
   fare?: number;
@@ -70,6 +75,7 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
       demoRide(ctx, {
         near: { lat: b.lat, lng: b.lng },
         exactPickup: b.exact,
+        dropoff: b.toLat !== undefined && b.toLng !== undefined ? { lat: b.toLat, lng: b.toLng } : undefined,
         category: parseCategory(b.category),
         pricingMode: b.pricingMode ?? 'meter',
         fareMinor,

@@ -92,6 +92,27 @@ describe('reverse geocoding, tiles and map files', () => {
   });
 
   it.each([
+    ['dubai marina', ['Dubai Marina, Dubai, United Arab Emirates']],
+    ['Street 12', ['Street 12, Dubai, United Arab Emirates']],
+    ['Street 100', []],
+    ['nowhere at all', []],
+  ])('finds the places named %p', async (q, names) => {
+    const app = await geoApp();
+    const res = await app.inject(`/search?q=${encodeURIComponent(q)}&format=json`);
+    expect(res.json().map((p: { display_name: string }) => p.display_name)).toEqual(names);
+    expect((await app.inject('/search?q=%20')).statusCode).toBe(400);
+    await app.close();
+  });
+
+  it('puts a grid street where the reverse lookup names it', async () => {
+    const app = await geoApp();
+    const [found] = (await app.inject('/search?q=Street%2012')).json();
+    const back = (await app.inject(`/reverse?lat=${found.lat}&lon=${found.lon}`)).json();
+    expect(back.display_name).toMatch(/^Street 12,/);
+    await app.close();
+  });
+
+  it.each([
     ['19/229376/344064', 200],
     ['20/458752/688128', 404],
     ['22/1835008/2752512', 404],

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { plainDecimal } from '../../pure/money';
 import { inServiceArea, reverseAnswer } from './reverse';
+import { searchAnswer } from './search';
 import { routeAnswer, type Geometries, type RouteOptions } from './route';
 import { TileStore, validTile } from './tiles';
 import { answers, fileAnswer, list, numberField, obj, stringField } from '../lib/answers';
@@ -149,6 +150,21 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
     if (lat === null || lng === null) return reply.status(400).send({ error: `Unable to geocode: ${POSITION_FORM}` });
     return reverseAnswer(lat, lng);
   });
+
+  app.get<{ Querystring: { q?: string } }>(
+    '/search',
+    {
+      schema: {
+        response: answers(list(obj({ display_name: stringField, lat: stringField, lon: stringField }, ['display_name', 'lat', 'lon']))),
+      },
+    },
+    async (request, reply) => {
+      void reply.header('access-control-allow-origin', '*');
+      const q = typeof request.query.q === 'string' ? request.query.q.slice(0, 200) : '';
+      if (q.trim() === '') return reply.status(400).send({ error: 'Nothing to search for' });
+      return searchAnswer(q);
+    },
+  );
 
   app.get<{ Params: { z: string; y: string; x: string } }>(
     '/ArcGIS/rest/services/World_Street_Map/MapServer/tile/:z/:y/:x',

@@ -61,6 +61,8 @@ export interface DemoRideOptions {
   exactPickup?: boolean;
   pickupKm?: [number, number];
   tripKm?: [number, number];
+  /** Drop-off exactly here instead of a crossing 2 to 6 km from the pickup. */
+  dropoff?: Point;
   pricingMode?: 'meter' | 'bid';
   fareMinor?: number;
   paymentMethod?: string;
@@ -77,7 +79,7 @@ export function demoRide(ctx: Ctx, o: DemoRideOptions): NewRide {
   const [pMin, pMax] = o.pickupKm ?? [0.3, 1.8];
   const [tMin, tMax] = o.tripKm ?? [2, 6];
   const origin = o.exactPickup ? o.near : gridPointNear(o.near.lat, o.near.lng, pMin, pMax, r);
-  const destination = gridPointNear(origin.lat, origin.lng, tMin, tMax, r);
+  const destination = o.dropoff ?? gridPointNear(origin.lat, origin.lng, tMin, tMax, r);
   // Streets run square, so the drive is about the sum of the two legs of the straight line.
   const km = distanceKm(origin.lat, origin.lng, destination.lat, destination.lng) * 1.3;
   const country = knownCountry(o.country) ?? DEFAULT_COUNTRY;

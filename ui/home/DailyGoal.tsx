@@ -17,6 +17,7 @@ import { Pressable, Text, TextInput, View } from '../primitives';
 import { SPACE, TYPE } from '../theme/scales';
 import { themedStyles } from '../theme/themedStyles';
 import { toneColors } from '../theme/toneColors';
+import { useHomeEditorStyles } from './useHomeEditorStyles';
 
 const MINUTE_MS = 60_000;
 
@@ -46,7 +47,7 @@ export function useGoalToday(): { progress: GoalProgress | null; currency: strin
 
 /** The goal's line and bar: "Daily goal · AED 120 of 300". */
 export function GoalProgressLine({ progress, currency }: { progress: GoalProgress; currency: string }) {
-  const styles = useStyles();
+  const styles = { ...useStyles(), ...useHomeEditorStyles() };
   const text = goalProgressText(progress, currency);
   const percent = Math.round(progress.share * 100);
   return (
@@ -71,7 +72,7 @@ export function GoalProgressLine({ progress, currency }: { progress: GoalProgres
 }
 
 function GoalEditor({ currency, initial, onDone }: { currency: string; initial: number | null; onDone: () => void }) {
-  const styles = useStyles();
+  const styles = { ...useStyles(), ...useHomeEditorStyles() };
   const [typed, setTyped] = useState(initial === null ? '' : String(initial / 100));
   const [problem, setProblem] = useState<string | null>(null);
   const save = () => {
@@ -127,7 +128,7 @@ function GoalEditor({ currency, initial, onDone }: { currency: string; initial: 
 
 /** Home's daily goal: its progress under today's line, and a way to set, change or remove it. */
 export function DailyGoal() {
-  const styles = useStyles();
+  const styles = { ...useStyles(), ...useHomeEditorStyles() };
   const { progress, currency, amount } = useGoalToday();
   const [editing, setEditing] = useState(false);
   if (editing) return <GoalEditor currency={currency} initial={amount} onDone={() => setEditing(false)} />;
@@ -155,26 +156,5 @@ const useStyles = themedStyles((colors, tokens) => {
     track: { height: 8, borderRadius: 4, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
     fill: { height: '100%', backgroundColor: tone.fill.blue },
     fillDone: { backgroundColor: tone.fill.green },
-    link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: SPACE.sm },
-    linkText: { ...TYPE.label, color: tone.text.blue, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    editor: { gap: SPACE.sm, padding: SPACE.md, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    label: { ...TYPE.label, color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    input: {
-      minHeight: 48,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: colors.border,
-      backgroundColor: colors.bgMuted,
-      color: colors.text,
-      paddingHorizontal: SPACE.md,
-      ...TYPE.bodyLarge,
-    },
-    problem: { ...TYPE.label, color: tone.text.red },
-    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'flex-end' },
-    button: { minHeight: 44, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.lg },
-    quiet: { backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
-    quietText: { ...TYPE.body, color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    primary: { backgroundColor: tokens.ink },
-    primaryText: { ...TYPE.body, color: tokens.white, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   });
 });

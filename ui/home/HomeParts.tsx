@@ -6,6 +6,7 @@ import { GpsSignalNotice } from '../aids/GpsSignalNotice';
 import { CustomerCard } from '../customer';
 import { PageTitle } from '../frame';
 import { SafeDriverMap } from '../map';
+import { TowardLine } from '../offers/TowardLine';
 import { TripFacts } from '../offers/TripFacts';
 import { Pressable, Text, toggleButtonProps, View } from '../primitives';
 import { ClampedText } from '../aids/ClampedText';
@@ -140,6 +141,7 @@ export function RequestCard({ ride, busy, onOpen, onAccept, onReject }: RequestC
         <ClampedText verbatim style={s.text}>{ride.destination_address}</ClampedText>
         <Text style={s.fare}>{text.fare}</Text>
         <TripFacts ride={ride} at={listedAt} style={s.muted} />
+        <TowardLine ride={ride} style={s.text} />
         {text.bidLine ? <Text style={s.muted}>{text.bidLine}</Text> : null}
         <Text style={s.muted}>{text.distance}</Text>
       </Pressable>

@@ -8,6 +8,7 @@ import { Pressable, Text, View } from '../primitives';
 import { dangerOnSoft, toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { offerDistanceLine, offerFareLine, offerTitle, QUEUED_SUFFIX } from './offerCardText';
+import { TowardLine } from './TowardLine';
 import { TripFacts } from './TripFacts';
 import { OfferCountdown, OfferCountdownBar } from './OfferCountdown';
 import { SPACE, TYPE } from '../theme/scales';
@@ -58,6 +59,7 @@ export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy =
           </View>
           <Text style={styles.fare}>{offerFareLine(ride)}</Text>
           <TripFacts ride={ride} at={offer.startedAt} style={styles.fare} />
+          <TowardLine ride={ride} style={styles.fare} />
         </Pressable>
         <View style={styles.actions}>
           <Pressable

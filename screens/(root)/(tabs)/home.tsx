@@ -4,6 +4,7 @@ import { useConnectionLost } from '../../../api/connection';
 import type { Ride } from '../../../api/records';
 import { acceptRideOffer, rejectRideOffer } from '../../../session/claiming';
 import { useDriverSession } from '../../../session/driverSession';
+import { useTowardFirst } from '../../../session/headingHome';
 import { useScreenOffLine } from '../../../session/backgroundShift';
 import { toggleOnline } from '../../../session/onlineSwitch';
 import { driverApprovalMessage } from '../../../session/approval';
@@ -19,6 +20,7 @@ import { TodayEarnings } from '../../../ui/home/TodayEarnings';
 import { KeptStepsNotice } from '../../../ui/aids/ConnectionNotice';
 import { LastTripLine } from '../../../ui/summary/LastTripLine';
 import { DailyGoal } from '../../../ui/home/DailyGoal';
+import { HeadingHome } from '../../../ui/home/HeadingHome';
 import { homeView } from '../../../ui/home/homeView';
 import { useRequestsPause } from '../../../ui/home/useRequestsPause';
 import { useOpenTripChat } from '../../../ui/chat/useOpenTripChat';
@@ -26,6 +28,7 @@ import { useClaimEffects } from '../../../ui/offers/useClaimEffects';
 import { Pressable, ScrollView, Text, View } from '../../../ui/primitives';
 
 const alert = (title: string, message: string) => void showAlert(title, message);
+const sameRide = (ride: Ride) => ride;
 const explain = (title: string, message: string) => showAlert(title, message);
 // The live trip check also runs under the trip screen, which then goes home: its dialog is home's.
 const homeAlert = (title: string, message: string) => void showAlert(title, message, { screen: ROUTES.home });
@@ -53,6 +56,7 @@ export default function Home() {
     openOnTop(router, ROUTES.request);
   };
   const ride = session.activeRide;
+  const requests = useTowardFirst(session.requests, sameRide);
 
   return (
     <ScrollView style={s.page} contentContainerStyle={s.content}>
@@ -69,6 +73,7 @@ export default function Home() {
           text={`You only receive ${view.category} requests. Admin sets this category on your driver profile.`}
         />
       ) : null}
+      <HeadingHome />
       {view.tripButton ? (
         <Pressable accessibilityRole="button" onPress={() => openOnTop(router, ROUTES.trip)} style={[s.button, s.primary]}>
           <Text style={s.primaryText}>{view.tripButton}</Text>
@@ -94,7 +99,7 @@ export default function Home() {
       {view.hint ? <Text style={s.muted}>{view.hint}</Text> : null}
       {!view.onTrip ? (
         <View style={s.list}>
-          {session.requests.map((request) => (
+          {requests.map((request) => (
             <RequestCard
               key={String(request.ride_id)}
               ride={request}
