@@ -1,12 +1,14 @@
 import Fastify from 'fastify';
 
 import { buildServer } from '../app';
+import { UNDESCRIBED } from './contract';
 import { EXACT } from '../lib/answers';
 import { schemaController } from '../lib/http';
 
 interface Operation {
   responses?: Record<string, { content?: Record<string, { schema?: unknown }> }>;
   tags?: string[];
+  description?: string;
 }
 
 describe('the published contract', () => {
@@ -27,6 +29,8 @@ describe('the published contract', () => {
     expect(paths).toEqual(expect.arrayContaining(['/(api)/ride/requests', '/(api)/ride/driver/{driverId}', '/(api)/driver/wallet', '/health']));
     expect(paths.filter((p) => p.startsWith('/control/') || p.includes('regexp'))).toEqual([]);
     expect(operations.every(({ op }) => (op.tags ?? []).length === 1)).toBe(true);
+    // Each operation has its own words and security in web/operations.ts.
+    expect(operations.filter(({ op }) => op.description === UNDESCRIBED).map(({ method, path }) => `${method} ${path}`)).toEqual([]);
     await app.close();
   });
 

@@ -19,6 +19,7 @@ const TAGS: [prefix: string, tag: string][] = [
   ['/media/', 'driver API'],
   ['/route/', 'map services'],
   ['/reverse', 'map services'],
+  ['/search', 'map services'],
   ['/ArcGIS/', 'map services'],
   ['/leaflet/', 'map services'],
   ['/admin', 'company portal stand-in'],
@@ -39,6 +40,14 @@ const SECURITY: Record<Security, Record<string, string[]>[]> = {
   portal: [{ portal: [] }, {}],
   none: [],
 };
+
+export const UNDESCRIBED = 'Not yet described in server/web/operations.ts.';
+
+/** A stand-in for a route without its line in `OPERATIONS`: a name from its address, and the guard's own rule for its security. */
+function undescribed(key: string, url: string): (typeof OPERATIONS)[string] {
+  const id = key.toLowerCase().replace(/[^a-z0-9]+([a-z0-9])/g, (_, c: string) => c.toUpperCase()).replace(/[^a-zA-Z0-9]/g, '');
+  return { id, summary: key, description: UNDESCRIBED, security: url.startsWith('/(api)/') ? 'session' : 'none' };
+}
 
 /** The Leaflet files' wildcard, named for the document (a path parameter must have a name). */
 const WILDCARD = 'file';
@@ -92,8 +101,8 @@ export async function installOpenApi(app: FastifyInstance): Promise<void> {
       if (hide) return { schema: { ...schema, hide: true } as typeof schema, url };
       const tag = TAGS.find(([prefix]) => url.startsWith(prefix))?.[1];
       const key = `${[route.method].flat().join(',')} ${url}`;
-      const operation = OPERATIONS[key];
-      if (!operation) throw new Error(`Describe ${key} in server/web/operations.ts: the published document names every operation.`);
+      // A route the table lacks still gets a name, marked so (web/contract.test.ts lists every such route).
+      const operation = OPERATIONS[key] ?? undescribed(key, url);
       const words = { operationId: operation.id, summary: operation.summary, description: (schema as { description?: string })?.description ?? operation.description };
       return { schema: { ...schema, ...words, ...(tag ? { tags: [tag] } : {}), security: SECURITY[operation.security] } as typeof schema, url };
     },

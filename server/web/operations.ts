@@ -1,6 +1,6 @@
 // What the published document says of each operation beyond its schemas: a name to generate clients
 // by, a summary and a description, and what a caller must present. A route the document shows and this
-// table leaves out stops the server at start, so every new route gets its words.
+// table leaves out fails web/contract.test.ts, so every new route gets its words.
 
 /** `session`: a bearer session token; `portal`: the company portal's own session cookie; none: anyone. */
 export type Security = 'session' | 'portal' | 'none';
@@ -68,6 +68,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'POST /(api)/driver/wallet': op('requestPayout', 'session', 'Request a payout', 'Moves an amount from the available balance to a pending payout to a bank account.'),
   'GET /route/v1/driving/:coords': op('getRoute', 'none', 'Route between points', 'A driving route over the local street grid, in the answer shape of an OSRM route service.'),
   'GET /reverse': op('reverseGeocode', 'none', 'Name a position', 'The street and place at a position, in the answer shape of a Nominatim reverse look-up.'),
+  'GET /search': op('searchPlaces', 'none', 'Find places by address', 'Places whose address matches the text `q`, in the answer shape of a Nominatim search.'),
   'GET /ArcGIS/rest/services/World_Street_Map/MapServer/tile/:z/:y/:x': op('getMapTile', 'none', 'Read a map tile', 'A 256 px tile of the local street grid by zoom, row and column.'),
   'GET /leaflet/1.9.4/*': op('getLeafletFile', 'none', 'Read a file of the map library', 'A file of the Leaflet 1.9.4 distribution the map page loads.'),
   'GET /admin/login': op('portalSignInPage', 'none', 'Company portal sign-in page', 'The stand-in of the operator’s company portal: where a company signs in.'),
