@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -42,55 +44,46 @@ const TRIP_NOT_FOUND = 'We couldn’t find this trip. It may have been removed.'
 const DEMO_RIDER_TAKES_UP_TO = 1.25;
 const MAX_OPEN_DEMO_REQUESTS = 3;
 
-const id = { type: 'integer', minimum: 1 } as const;
-const driverIdField = { type: ['integer', 'string'] } as const;
-const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
-const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
+// What the routes take, as TypeBox schemas: the handlers read `request.body` and `request.query` typed by them.
+const id = Type.Integer({ minimum: 1 });
+const driverIdField = Type.Union([Type.Integer(), Type.String()]);
+const latitude = Type.Number({ minimum: -90, maximum: 90 });
+const longitude = Type.Number({ minimum: -180, maximum: 180 });
+const nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
-const requestsQuery = {
-  type: 'object',
-  required: ['lat', 'lng'],
-  properties: { lat: latitude, lng: longitude, category: { type: 'string', maxLength: 32 }, driverId: { type: 'string', maxLength: 20 } },
-} as const;
+const requestsQuery = Type.Object(
+  { lat: latitude, lng: longitude, category: Type.Optional(Type.String({ maxLength: 32 })), driverId: Type.Optional(Type.String({ maxLength: 20 })) },
+);
 
 /** The trip list's narrowing: `status=live` for the trips under way, `limit` and `cursor` for history by pages. */
 const DEFAULT_PAGE_SIZE = 20;
-const tripListQuery = {
-  type: 'object',
-  properties: {
-    status: { enum: ['live'] },
-    limit: { type: 'integer', minimum: 1, maximum: 100 },
-    // The ride id a page continues below: the previous page's `nextCursor`.
-    cursor: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' },
-  },
-} as const;
+const tripListQuery = Type.Object({
+  status: Type.Optional(Type.Literal('live')),
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+  // The ride id a page continues below: the previous page's `nextCursor`.
+  cursor: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,15}$' })),
+});
 
-const updateBody = {
-  type: 'object',
-  required: ['rideId', 'status'],
-  properties: { rideId: id, driverId: driverIdField, status: { enum: ['accepted', 'in_progress', 'completed'] } },
-} as const;
+const updateBody = Type.Object({
+  rideId: id,
+  driverId: Type.Optional(driverIdField),
+  status: Type.Union([Type.Literal('accepted'), Type.Literal('in_progress'), Type.Literal('completed')]),
+});
 
-const bidBody = {
-  type: 'object',
-  required: ['rideId'],
-  properties: { rideId: id, driverId: driverIdField, acceptRider: { type: 'boolean' }, amount: { type: ['number', 'null'] } },
-} as const;
+const bidBody = Type.Object({
+  rideId: id,
+  driverId: Type.Optional(driverIdField),
+  acceptRider: Type.Optional(Type.Boolean()),
+  amount: Type.Optional(nullable(Type.Number())),
+});
 
-const cancelBody = {
-  type: 'object',
-  required: ['rideId'],
-  properties: { rideId: id, driverId: driverIdField },
-} as const;
+const cancelBody = Type.Object({ rideId: id, driverId: Type.Optional(driverIdField) });
 
-const simulateBody = {
-  type: 'object',
-  properties: {
-    lat: { type: ['number', 'null'], minimum: -90, maximum: 90 },
-    lng: { type: ['number', 'null'], minimum: -180, maximum: 180 },
-    category: { type: ['string', 'null'], maxLength: 32 },
-  },
-} as const;
+const simulateBody = Type.Object({
+  lat: Type.Optional(nullable(Type.Number({ minimum: -90, maximum: 90 }))),
+  lng: Type.Optional(nullable(Type.Number({ minimum: -180, maximum: 180 }))),
+  category: Type.Optional(nullable(Type.String({ maxLength: 32 }))),
+});
 
 function assertApproved(driver: DriverRow): void {
   const reason = notActiveReason(driver);
@@ -131,13 +124,14 @@ function assertMayClaim(ctx: Ctx, driver: DriverRow, rideId: number): RideRow {
 /** A ride, or null when it is gone to someone else (or no demo ride was made). */
 const rideOrNothing = { ...rideRecordSchema, type: ['object', 'null'] };
 
-export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function registerRideRoutes(untyped: FastifyInstance, ctx: Ctx): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   app.get('/(api)/ride/requests', { config: { conditional: true }, schema: { querystring: requestsQuery, response: { ...answers(requestsAnswerSchema), 304: unchangedAnswerSchema } } }, (request, reply) => {
     // Not async: the hottest route saves a promise on every poll; what it throws reaches the error handler all the same.
     // It sends and returns nothing, as a plain handler must: Fastify would send whatever it returns again.
     const driver = callerDriver(request);
     assertApproved(driver);
-    const { lat, lng } = request.query as { lat: number; lng: number };
+    const { lat, lng } = request.query;
     const km = radiusKm(ctx);
     const meta = { offerSeconds: offerSeconds(ctx), radiusKm: km };
     const reported = reportedPosition(driver);
@@ -157,7 +151,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     {
       config: { conditional: true },
       schema: {
-        params: { type: 'object', properties: { driverId: { type: 'string', pattern: '^[0-9]+$' } } },
+        params: Type.Object({ driverId: Type.String({ pattern: '^[0-9]+$' }) }),
         querystring: tripListQuery,
         response: { ...answers(tripListAnswerSchema), 304: unchangedAnswerSchema },
       },
@@ -165,7 +159,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const driver = callerDriver(request);
       const from = reportedPosition(driver);
-      const { status, limit, cursor } = request.query as { status?: 'live'; limit?: number; cursor?: string };
+      const { status, limit, cursor } = request.query;
       const live = status === 'live';
       if (limit === undefined && cursor === undefined) {
         return { data: ridesOfDriver(ctx, driver.id, { live }).map((r) => rideRecord(r, driver.id, from)) };
@@ -183,7 +177,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.patch('/(api)/ride/update', { config: { idempotent: true }, schema: { response: answers(dataOf(rideOrNothing)), body: updateBody } }, async (request) => {
     const driver = callerDriver(request);
-    const { rideId, status } = request.body as { rideId: number; status: 'accepted' | 'in_progress' | 'completed' };
+    const { rideId, status } = request.body;
     if (status === 'accepted') {
       assertApproved(driver);
       assertMayClaim(ctx, driver, rideId);
@@ -206,7 +200,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/(api)/ride/bid', { schema: { response: answers(dataOf(obj({ assigned: booleanField, ride: rideRecordSchema }))), body: bidBody } }, async (request) => {
     const driver = callerDriver(request);
-    const body = request.body as { rideId: number; acceptRider?: boolean; amount?: number | null };
+    const body = request.body;
     const accepting = body.acceptRider === true;
     const amountMinor = majorToMinor(body.amount);
     if (body.amount !== undefined && body.amount !== null && amountMinor === null) throw refuse(400, 'Enter a valid amount.');
@@ -242,7 +236,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/(api)/ride/cancel', { config: { idempotent: true }, schema: { response: answers(dataOf(rideRecordSchema, { penalty: obj({ amount: numberField, currency: stringField }) })), body: cancelBody } }, async (request) => {
     const driver = callerDriver(request);
-    const { rideId } = request.body as { rideId: number };
+    const { rideId } = request.body;
     const ride = rideNotOthers(ctx, rideId, driver.id);
     const penalty = driverCancelPenalty(ctx, ride.country_code);
     const currency = penalty.currency || ride.currency;
@@ -261,7 +255,7 @@ export function registerRideRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/(api)/ride/simulate', { schema: { response: answers(dataOf(rideOrNothing)), body: simulateBody } }, async (request) => {
     const driver = callerDriver(request);
-    const body = (request.body ?? {}) as { lat?: number | null; lng?: number | null };
+    const body = request.body ?? {};
     if (!simulationEnabled(ctx) || typeof body.lat !== 'number' || typeof body.lng !== 'number') return { data: null };
     assertApproved(driver);
     if (openDemoRequestCount(ctx, driver.id) >= MAX_OPEN_DEMO_REQUESTS) return { data: null };
