@@ -48,7 +48,7 @@ const BASE_SINKS: ReadonlyMap<string, readonly number[]> = new Map([
 const VERBATIM_MARK = '__dazoVerbatim';
 const SEPARATOR = ' · ';
 /** Stand-ins for the values inside a sentence: counts, amounts, durations, a street. */
-const SAMPLES = ['2', '1', '12', '12.50', 'AED', 'AED 12.50', 'AED 120 of 300', '5 min', '3.2 km', 'Al Wasl Road'];
+const SAMPLES = ['2', '1', '12', '2.5', '12.50', 'AED', 'AED 12.50', 'AED 120 of 300', '5 min', '3.2 km', 'Al Wasl Road'];
 /** Drawn as written in every language: the brand and the names of the services it signs in with. */
 const NAMES = new Set(['dazo', 'google', 'apple']);
 
