@@ -5,7 +5,7 @@
 // sent again under the same key, never guessed. The kept steps outlive a restart in the device's store.
 import { useEffect } from 'react';
 
-import { isUnreachable } from '../api/client';
+import { ApiFailure, isUnreachable } from '../api/client';
 import { connectionStore } from '../api/connection';
 import { failureText } from '../api/failureText';
 import { sendTripStep, tripStepRequest } from '../api/endpoints/rides';
@@ -56,6 +56,16 @@ function schedule(): void {
 
 type Attempt = { answered: Ride } | { refused: string } | 'unreachable';
 
+/**
+ * Sent again under its key rather than undone: the step never arrived or its answer was lost, or the
+ * driver API failed inside, answered what cannot be read, or asked to wait. It may have taken the
+ * step meanwhile, and the same key gets its first answer back; only a refusal of the step itself undoes it.
+ */
+function sendAgain(error: unknown): boolean {
+  if (isUnreachable(error) || !(error instanceof ApiFailure)) return true;
+  return error.kind === 'server' || error.kind === 'unreadable' || error.status === 429;
+}
+
 async function attempt(step: TripStep): Promise<Attempt> {
   const late = setTimeout(() => applySteps((s) => stepLate(s, step.key)), STEP_LATE_MS);
   try {
@@ -63,7 +73,7 @@ async function attempt(step: TripStep): Promise<Attempt> {
     // A success without a ride is the driver API's way of refusing.
     return ride ? { answered: ride } : { refused: '' };
   } catch (error) {
-    if (isUnreachable(error)) return 'unreachable';
+    if (sendAgain(error)) return 'unreachable';
     return { refused: failureText(error, '') };
   } finally {
     clearTimeout(late);

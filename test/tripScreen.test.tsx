@@ -355,6 +355,32 @@ describe('a trip step without network', () => {
     expect(tripStepStore.getState().steps).toEqual([]);
   });
 
+  it.each<[string, Reply]>([
+    ['a server failure', [500, { error: 'Internal Server Error' }]],
+    ['a rate limit', [429, { error: 'Too many requests.' }]],
+    ['an answer that is not JSON', [200, '<html>maintenance</html>']],
+  ])('a Start answered with %s is kept and sent again under its key, never undone', async (_, first) => {
+    let answers = 0;
+    let status = 'accepted';
+    api.on('PATCH', UPDATE, () => {
+      if (answers++ === 0) return first;
+      status = 'in_progress';
+      return { data: wireRide(51, { status }) };
+    });
+    await openTrip({ active: ride(51, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live: () => [wireRide(51, { status })] });
+    await advance(100);
+    fireEvent.press(screen.getByText('Start trip'));
+    await advance(0);
+    expect(getAppDialog()).toBeNull();
+    expect(screen.getByText('Drive to destination')).toBeTruthy();
+    await advance(60_000);
+    expect(getAppDialog()).toBeNull();
+    expect(screen.getByText('Drive to destination')).toBeTruthy();
+    expect(sent(UPDATE)).toHaveLength(2);
+    expect(new Set(sent(UPDATE).map((r) => r.headers['Idempotency-Key'])).size).toBe(1);
+    expect(tripStepStore.getState().steps).toEqual([]);
+  });
+
   it('a refused Start is undone with the reason, and nothing is kept or sent again', async () => {
     api.on('PATCH', UPDATE, [409, { error: 'The rider is not at the pickup yet.' }]);
     await openTrip({ active: ride(49, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live: () => [wireRide(49, { status: 'accepted' })] });

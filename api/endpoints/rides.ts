@@ -131,11 +131,14 @@ export function tripStepRequest(
   return { body: JSON.stringify({ rideId: input.rideId, driverId: input.driverId, status: input.status }), json: options.jsonHeader === true };
 }
 
-/** Sends a trip step under its key: the first answer for the key comes back however often it is sent. */
+/**
+ * Sends a trip step under its key: the first answer for the key comes back however often it is sent.
+ * Like a claim's, an answer that cannot be read fails as unreadable rather than passing for a refusal.
+ */
 export async function sendTripStep(request: TripStepRequest, idempotencyKey: string): Promise<Ride | null> {
   const headers: Record<string, string> = { ...(request.json ? JSON_HEADERS : {}), 'Idempotency-Key': idempotencyKey };
   const answer = await fetchAPI(UPDATE_PATH, { method: 'PATCH', body: request.body, headers });
-  return rideOrNull(dataOf(answer));
+  return rideOrNull(claimData(answer));
 }
 
 export interface BidAnswer {
