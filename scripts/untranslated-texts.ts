@@ -49,6 +49,7 @@ const VERBATIM_MARK = '__dazoVerbatim';
 const SEPARATOR = ' · ';
 /** Stand-ins for the values inside a sentence: counts, amounts, durations, a street. */
 const SAMPLES = ['2', '1', '12', '2.5', '12.50', 'AED', 'AED 12.50', 'AED 120 of 300', '5 min', '3.2 km', 'Al Wasl Road'];
+const COUNTS = ['2', '1', '12'];
 /** Drawn as written in every language: the brand and the names of the services it signs in with. */
 const NAMES = new Set(['dazo', 'google', 'apple']);
 
@@ -64,8 +65,9 @@ interface Source {
   text: string;
 }
 
-/** One piece of a sentence: literal text, or a value known only when it draws. */
-type Piece = string | null;
+/** One piece of a sentence: literal text, or a value known only when it draws (the samples it is tried as). */
+type Piece = string | readonly string[];
+const isText = (piece: Piece): piece is string => typeof piece === 'string';
 type Sentence = { pieces: Piece[]; node: ts.Node };
 
 const hasWords = (text: string): boolean => /[A-Za-z]{2,}/.test(text);
@@ -88,17 +90,50 @@ function translates(text: string): boolean {
   return pieces.every((piece, i) => pieceByPiece[i] !== piece || !hasWords(piece) || isName(piece) || SAMPLES.includes(piece.trim()));
 }
 
-function sentenceTranslates(pieces: Piece[]): boolean {
-  if (!pieces.some((piece) => piece !== null && hasWords(piece))) return true;
-  const holes = pieces.filter((piece) => piece === null).length;
-  let fillings: string[][] = [[]];
-  // Each sample in every place; every pair of samples where there are two.
-  if (holes > 2) fillings = SAMPLES.map((sample) => Array<string>(holes).fill(sample));
-  else for (let i = 0; i < holes; i += 1) fillings = fillings.flatMap((filled) => SAMPLES.map((sample) => [...filled, sample]));
-  return fillings.some((filling) => {
-    let next = 0;
-    return translates(pieces.map((piece) => piece ?? filling[next++]).join(''));
-  });
+/** Enough to try every sample in each of a few values; a sentence of many values tries the first ones. */
+const MAX_FILLINGS = 20000;
+
+/** The sentence with its values filled in by their samples, every way, up to a bound. */
+function* fillings(pieces: readonly Piece[], at = 0, done = ''): Generator<string> {
+  if (at === pieces.length) {
+    yield done;
+    return;
+  }
+  const piece = pieces[at];
+  for (const option of isText(piece) ? [piece] : piece) yield* fillings(pieces, at + 1, done + option);
+}
+
+function sentenceTranslates(pieces: readonly Piece[]): boolean {
+  if (!pieces.some((piece) => isText(piece) && hasWords(piece))) return true;
+  let tried = 0;
+  for (const filled of fillings(pieces)) {
+    if (translates(filled)) return true;
+    if (++tried >= MAX_FILLINGS) break;
+  }
+  return false;
+}
+
+/** What a value may be drawn as: a figure with its decimals, a count, or any of the samples. */
+function samplesFor(expr: ts.Expression): readonly string[] {
+  const node = unwrap(expr);
+  if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && node.expression.name.text === 'toFixed') {
+    const [digits] = node.arguments;
+    const places = digits && ts.isNumericLiteral(digits) ? Number(digits.text) : 0;
+    return [(2.5).toFixed(places), (12.5).toFixed(places)];
+  }
+  const arithmetic =
+    (ts.isBinaryExpression(node) &&
+      [ts.SyntaxKind.PlusToken, ts.SyntaxKind.MinusToken, ts.SyntaxKind.AsteriskToken, ts.SyntaxKind.SlashToken, ts.SyntaxKind.PercentToken].includes(
+        node.operatorToken.kind,
+      ) &&
+      !ts.isStringLiteralLike(unwrap(node.left)) &&
+      !ts.isStringLiteralLike(unwrap(node.right))) ||
+    (ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      ts.isIdentifier(node.expression.expression) &&
+      node.expression.expression.text === 'Math') ||
+    (ts.isPropertyAccessExpression(node) && node.name.text === 'length');
+  return arithmetic ? COUNTS : SAMPLES;
 }
 
 // JSX text as React gets it: lines trimmed, blank lines dropped, the rest joined by one space.
@@ -234,7 +269,7 @@ class FileReader {
   }
 
   /**
-   * The sentences an expression may draw, each a list of literal pieces and values (null); none
+   * The sentences an expression may draw, each a list of literal pieces and values; none
    * when it holds no literal at all. A call of `t` or of a drawing helper is checked at the call;
    * a call of one of the app's functions draws what that function returns.
    */
@@ -246,7 +281,7 @@ class FileReader {
       let combos: Piece[][] = [[node.head.text]];
       for (const span of node.templateSpans) {
         const options = this.sentences(span.expression, depth + 1).map((found) => found.pieces);
-        combos = cross(combos, options.length > 0 ? options : [[null]]).map((pieces) => [...pieces, span.literal.text]);
+        combos = cross(combos, options.length > 0 ? options : [[samplesFor(span.expression)]]).map((pieces) => [...pieces, span.literal.text]);
       }
       return combos.map((pieces) => ({ pieces, node }));
     }
@@ -266,10 +301,14 @@ class FileReader {
       if (elsewhere?.length !== 1) return [];
       return this.at(elsewhere[0].reader.sentences(elsewhere[0].value, depth + 1), node);
     }
-    // A value of a constant record: `SOURCE_TEXT[length.source]`, `LABELS.route`.
+    // A value of a constant record or list: `SOURCE_TEXT[length.source]`, `LABELS.route`.
     if ((ts.isElementAccessExpression(node) || ts.isPropertyAccessExpression(node)) && ts.isIdentifier(unwrap(node.expression))) {
       const record = this.consts.get((unwrap(node.expression) as ts.Identifier).text);
       const object = record ? unwrap(record) : undefined;
+      // An entry of a constant list: `WEEKDAYS[day]`.
+      if (object && ts.isArrayLiteralExpression(object) && ts.isElementAccessExpression(node)) {
+        return this.at(object.elements.flatMap((element) => this.sentences(element, depth + 1)), node);
+      }
       if (!object || !ts.isObjectLiteralExpression(object)) return [];
       const key = ts.isPropertyAccessExpression(node) ? node.name.text : null;
       const values = object.properties.filter(
@@ -408,7 +447,10 @@ class FileReader {
     }
     // Plain content: texts and values joined, each literal choice of each child tried in turn.
     let combos: Piece[][] = [[]];
-    for (const child of children) combos = cross(combos, (literal(child) ?? [{ pieces: [null] }]).map((found) => found.pieces));
+    for (const child of children) {
+      const value: Piece = ts.isJsxExpression(child) && child.expression ? samplesFor(child.expression) : SAMPLES;
+      combos = cross(combos, (literal(child) ?? [{ pieces: [value] }]).map((found) => found.pieces));
+    }
     const first = children.find((child) => literal(child) !== null) ?? element;
     return combos.map((pieces) => ({ pieces, node: first }));
   }
@@ -417,10 +459,10 @@ class FileReader {
     const out = new Map<string, UntranslatedText>();
     let checked = 0;
     const check = (sentence: Sentence) => {
-      if (sentence.pieces.some((piece) => piece !== null && hasWords(piece))) checked += 1;
+      if (sentence.pieces.some((piece) => isText(piece) && hasWords(piece))) checked += 1;
       if (sentenceTranslates(sentence.pieces)) return;
       const { line } = this.source.getLineAndCharacterOfPosition(sentence.node.getStart(this.source));
-      const text = sentence.pieces.map((piece) => piece ?? '{…}').join('').trim();
+      const text = sentence.pieces.map((piece) => (isText(piece) ? piece : '{…}')).join('').trim();
       out.set(`${line}\0${text}`, { file: this.file, line: line + 1, text });
     };
     this.eachDrawn(

@@ -42,6 +42,11 @@ describe('texts drawn without their Arabic', () => {
       ['Frob too large.'],
     ],
     ['a sentence with a value no pattern takes', 'export const A = ({ n }: { n: number }) => <Text>{n} frobs left</Text>;', ['{…} frobs left']],
+    [
+      'an entry of a constant list',
+      "const STATES = ['Online', 'Frobbing'] as const;\nexport const A = ({ i, kind }: { i: 0 | 1; kind: string }) => <Text>{`${STATES[i]} · ${kind}`}</Text>;",
+      ['Frobbing · {…}'],
+    ],
     ['a piece around the separator', "export const A = () => <Text>{'Confirm · Frobnicate'}</Text>;", ['Confirm · Frobnicate']],
   ])('finds %s', (_name, code, texts) => {
     expect(untranslated(code)).toEqual(texts);
@@ -52,6 +57,10 @@ describe('texts drawn without their Arabic', () => {
     ['entries around the separator', "export const A = () => <Text>{'Confirm · Try again.'}</Text>;"],
     ['a pattern around a value', 'export const A = ({ id }: { id: number }) => <Text>Trip #{id}</Text>;'],
     ['a pattern in a template', 'export const A = ({ km }: { km: string }) => <Text>{`${km} km from you`}</Text>;'],
+    [
+      'a pattern around several values, a figure with one decimal among them',
+      'export const A = ({ p, km, e }: { p: string; km: number; e: string }) => <Text>{`Pickup ${p} · Trip ${km.toFixed(1)} km · ${e}`}</Text>;',
+    ],
     ['a text drawn as written', 'export const A = () => <Text __dazoVerbatim>Frobnicate the widget</Text>;'],
     ['data', 'export const A = ({ ride }: { ride: { address: string } }) => <Text>{ride.address}</Text>;'],
     [
