@@ -15,8 +15,23 @@ export interface SeedInfo {
   companyEmail: string;
 }
 
-/** Demo driver, company, settings and rides; does nothing but describe them when a driver already exists. */
+/**
+ * Demo driver, company, settings and rides; does nothing but describe them when a driver already exists.
+ * The check and the writes hold the write lock together, so processes starting at once seed only once.
+ */
 export function seedDemoData(ctx: Ctx): SeedInfo {
+  ctx.db.transaction(() => seedWhenEmpty(ctx)).immediate();
+  const demo = driverByEmail(ctx, DEMO_DRIVER.email);
+  return {
+    driverId: demo?.id ?? 0,
+    clerkId: demo?.clerk_id ?? '',
+    phone: demo?.phone ?? DEMO_DRIVER.phone,
+    email: DEMO_DRIVER.email,
+    companyEmail: DEMO_COMPANY.email,
+  };
+}
+
+function seedWhenEmpty(ctx: Ctx): void {
   const hasDriver = ctx.db.prepare('SELECT 1 FROM drivers LIMIT 1').get() !== undefined;
   if (!hasDriver) {
     seedSettings(ctx);
@@ -39,12 +54,4 @@ export function seedDemoData(ctx: Ctx): SeedInfo {
       .run(DEMO_COMPANY.name, DEMO_COMPANY.email, hashPassword(ctx.seedOptions.demoCompanyPassword));
     seedRideData(ctx, driver.id);
   }
-  const demo = driverByEmail(ctx, DEMO_DRIVER.email);
-  return {
-    driverId: demo?.id ?? 0,
-    clerkId: demo?.clerk_id ?? '',
-    phone: demo?.phone ?? DEMO_DRIVER.phone,
-    email: DEMO_DRIVER.email,
-    companyEmail: DEMO_COMPANY.email,
-  };
 }

@@ -10,9 +10,10 @@ export type Db = Database.Database;
 export function openDatabase(path: string, migrations: Migration[] = MIGRATIONS): Db {
   if (path !== ':memory:') keepPrivate(path);
   const db = new Database(path);
+  // First, so that every step below, the switch to WAL included, waits for a lock another process holds.
+  db.pragma('busy_timeout = 5000');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   // Deleted rows are overwritten with zeros, so a deleted account leaves nothing in freed space.
   db.pragma('secure_delete = ON');
   migrate(db, migrations);
@@ -49,19 +50,26 @@ function reusePreparedStatements(db: Db): void {
   }) as Db['prepare'];
 }
 
+/**
+ * Runs the steps this file has not run yet. Several processes may open a new file at once: each takes the
+ * write lock first (BEGIN IMMEDIATE, waiting out the busy timeout) and reads the version under it, so a step
+ * another process has just run is skipped rather than run again.
+ */
 export function migrate(db: Db, migrations: Migration[]): number {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)');
-  const row = db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as { v: number | null };
-  let current = row.v ?? 0;
-  for (const step of [...migrations].sort((a, b) => a.version - b.version)) {
-    if (step.version <= current) continue;
-    db.transaction(() => {
+  const steps = [...migrations].sort((a, b) => a.version - b.version);
+  const upgrade = db.transaction((): number => {
+    db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)');
+    const row = db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as { v: number | null };
+    let current = row.v ?? 0;
+    for (const step of steps) {
+      if (step.version <= current) continue;
       db.exec(step.sql);
       db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(step.version, new Date().toISOString());
-    })();
-    current = step.version;
-  }
-  return current;
+      current = step.version;
+    }
+    return current;
+  });
+  return upgrade.immediate();
 }
 
 /** Empties every table but the migration record, so tables added by later migrations are wiped too. */
