@@ -77,6 +77,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
     bodyLimit: BODY_LIMIT,
+    // request.ip, which every per-address limit counts by, is the client's behind a trusted front only.
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
     ajv: { customOptions: { allowUnionTypes: true } },
     schemaController,
   });

@@ -41,6 +41,11 @@ export interface ServerOptions {
   tileRequestsPerMinute?: number;
   /** One-time codes one client address may have sent in an hour, to any numbers (10 when missing). */
   codeSendsPerClientHour?: number;
+  /**
+   * Addresses or ranges (CIDR) of the reverse proxies in front: only a request arriving from one of them has its
+   * client address read from `X-Forwarded-For`. Without any, that header is ignored and the peer is the client.
+   */
+  trustProxy?: string[];
   /** Key of the hashes of one-time codes; kept outside the database. A fresh random one when missing. */
   secret?: string;
 }

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,6 +19,14 @@ const positive = (name: string, fallback: number): number => {
   const value = Number(text);
   if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, not "${text}".`);
   return value;
+};
+
+/** Addresses or CIDR ranges, or the names proxy-addr knows; checked here so a typo stops the start with its setting's name. */
+const proxyList = (name: string): string[] => {
+  const entries = list(name);
+  const bad = entries.find((entry) => !['loopback', 'linklocal', 'uniquelocal'].includes(entry) && isIP(entry.replace(/\/\d{1,3}$/, '')) === 0);
+  if (bad) throw new Error(`${name} lists the addresses or ranges of the proxies in front (127.0.0.1, 10.0.0.0/8, loopback), not "${bad}".`);
+  return entries;
 };
 
 /** The app's Expo development server on this machine. */
@@ -47,6 +56,7 @@ async function main(): Promise<void> {
     devOrigins: list('DEV_ORIGINS', EXPO_DEV_ORIGINS),
     allowedHosts: list('ALLOWED_HOSTS'),
     connectOrigins: list('CSP_CONNECT_ORIGINS'),
+    trustProxy: proxyList('TRUST_PROXY'),
     debugOtp: flag('DEBUG_OTP'),
     seed: flag('SEED'),
     demoDriverPassword: process.env.DEMO_DRIVER_PASSWORD,
