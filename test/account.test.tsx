@@ -356,12 +356,69 @@ describe('deleting the account', () => {
     ]);
   });
 
-  it('says why an account without a number cannot send the code', async () => {
-    driverSessionStore.getState().setProfile(readDriverProfile({ ...PROFILE, phone: null }));
-    renderScreen(ROUTES.deleteAccount, { url: '/delete-account' });
-    expect(await screen.findByText('Add a mobile number to your account before deleting it.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Send code' })).toBeDisabled();
-    expect(api.bodies(DELETE)).toEqual([]);
+  describe('of an account without a number', () => {
+    beforeEach(() => driverSessionStore.getState().setProfile(readDriverProfile({ ...PROFILE, phone: null })));
+    const start = async () => {
+      const app = renderScreen(ROUTES.deleteAccount, { url: '/delete-account' });
+      expect(await screen.findByText('First we check that it is you.')).toBeTruthy();
+      expect(screen.queryByText('Send code')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      return app;
+    };
+    const deleted = async (app: ReturnType<typeof renderScreen>) => {
+      await waitFor(() => expect(app.getPathname()).toBe('/welcome'));
+      expect(fakes.identity.signOuts).toBe(1);
+    };
+
+    it('takes a code sent to its e-mail', async () => {
+      api.on('POST', DELETE, (({ body }: { body: Record<string, unknown> }) =>
+        body.step === 'send' ? { way: 'email', email: 'samir@x.ae', debugOtp: '111111' } : { deleted: true }) as never);
+      const app = await start();
+      expect(await screen.findByText('Type the 6-digit code for samir@x.ae.')).toBeTruthy();
+      typeCode('111111');
+      fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+      await deleted(app);
+      expect(api.bodies(DELETE).map((b) => [b.step, b.code])).toEqual([['send', undefined], ['confirm', '111111']]);
+    });
+
+    it('takes its password, and keeps what was typed when it is refused', async () => {
+      api.on('POST', DELETE, (({ body }: { body: Record<string, unknown> }) =>
+        body.step === 'send' ? { way: 'password' }
+        : body.password === 'right' ? { deleted: true }
+        : [401, { error: 'That email or password doesn’t match our records.' }]) as never);
+      const app = await start();
+      const field = await screen.findByLabelText('Password');
+      expect(screen.getByRole('button', { name: 'Delete account' })).toBeDisabled();
+      fireEvent.changeText(field, 'wrong');
+      fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('That email or password doesn’t match our records.');
+      expect(screen.getByLabelText('Password').props.value).toBe('wrong');
+      expect(fakes.identity.signOuts).toBe(0);
+      fireEvent.changeText(screen.getByLabelText('Password'), 'right');
+      fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+      await deleted(app);
+    });
+
+    it('deletes after a recent sign-in, and sends an older one to sign in again first', async () => {
+      let fresh = false;
+      api.on('POST', DELETE, (({ body }: { body: Record<string, unknown> }) => (body.step === 'send' ? { way: 'signIn', fresh } : { deleted: true })) as never);
+      const stale = await start();
+      expect(await screen.findByText('For your safety, sign in again, then delete your account within 10 minutes.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in again' }));
+      await waitFor(() => expect(stale.getPathname()).toBe('/sign-in'));
+      expect(fakes.identity.signOuts).toBe(1);
+      expect(api.bodies(DELETE).map((b) => b.step)).toEqual(['send']);
+      stale.unmount();
+
+      fresh = true;
+      fakes.identity.setSignedIn();
+      driverSessionStore.getState().setProfile(readDriverProfile({ ...PROFILE, phone: null }));
+      const app = await start();
+      expect(await screen.findByText('You signed in a moment ago, so you can delete your account now.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+      await waitFor(() => expect(app.getPathname()).toBe('/welcome'));
+      expect(api.bodies(DELETE).map((b) => b.step)).toEqual(['send', 'send', 'confirm']);
+    });
   });
 
   it.each([

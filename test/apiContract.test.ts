@@ -593,10 +593,10 @@ const runNumber = (prefix: string): string => `${prefix}${String(randomBytes(4).
     actAs(rookie.session);
     const { clerkId } = rookie.session!;
     const sent = await accountDeleteSendCode(clerkId);
-    expect(sent).toEqual({ phone: rookiePhone2(), debugOtp: expect.stringMatching(/^\d{6}$/) });
+    expect(sent).toEqual({ way: 'phone', sentTo: rookiePhone2(), fresh: false, debugOtp: expect.stringMatching(/^\d{6}$/) });
     const wrong = sent.debugOtp === '000000' ? '111111' : '000000';
-    await expect(accountDeleteConfirm(clerkId, wrong)).rejects.toThrow('That code is incorrect. You have 4 tries left.');
-    await accountDeleteConfirm(clerkId, sent.debugOtp!);
+    await expect(accountDeleteConfirm(clerkId, { code: wrong })).rejects.toThrow('That code is incorrect. You have 4 tries left.');
+    await accountDeleteConfirm(clerkId, { code: sent.debugOtp! });
     await expect(getDriverProfile(clerkId)).rejects.toThrow('Your session has ended. Please sign in again.');
     await expect(loginWithDevice({ clerkId, deviceToken: rookie.deviceToken })).rejects.toThrow('Sign in with your mobile code once on this device.');
     actAs(demo.session);

@@ -120,8 +120,10 @@ describe('what each call sends', () => {
       'POST', '/(api)/phone', true,
       { step: 'verify-new', clerkId: 'user_1', role: 'driver', token: 'chg', phone: '+971501234567', countryCode: 'AE', code: '654321' }],
     ['account deletion: send', () => accountDeleteSendCode('user_1'), 'POST', '/(api)/account/delete', true, { step: 'send', clerkId: 'user_1' }],
-    ['account deletion: confirm', () => accountDeleteConfirm('user_1', '12 34-56').catch(() => undefined), 'POST', '/(api)/account/delete', true,
+    ['account deletion: confirm', () => accountDeleteConfirm('user_1', { code: '12 34-56' }).catch(() => undefined), 'POST', '/(api)/account/delete', true,
       { step: 'confirm', clerkId: 'user_1', code: '123456' }],
+    ['account deletion: confirm by password', () => accountDeleteConfirm('user_1', { password: ' p 1 ' }).catch(() => undefined), 'POST',
+      '/(api)/account/delete', true, { step: 'confirm', clerkId: 'user_1', password: ' p 1 ' }],
     ['request poll', () => getRideRequests({ lat: 25.2048, lng: 55.27, category: 'max', driverId }),
       'GET', '/(api)/ride/requests?lat=25.2048&lng=55.27&category=max&driverId=7', false, undefined],
     ['request poll before the profile loaded', () => getRideRequests({ lat: -0.5, lng: 1e-7, category: null, driverId: null }),
@@ -291,13 +293,24 @@ describe('what each call reads', () => {
   });
 
   it.each([
+    ['a code to the number, from a driver API that names no way', { phone: '+971501234567' }, { way: 'phone', sentTo: '+971501234567', fresh: false }],
+    ['a code to the e-mail', { way: 'email', email: 'noor@x.ae', debugOtp: '123456' }, { way: 'email', sentTo: 'noor@x.ae', fresh: false, debugOtp: '123456' }],
+    ['the password', { way: 'password' }, { way: 'password', fresh: false }],
+    ['a recent sign-in', { way: 'signIn', fresh: true }, { way: 'signIn', fresh: true }],
+    ['a way it does not know, with an e-mail', { way: 'magic-link', email: 'noor@x.ae' }, { way: 'email', sentTo: 'noor@x.ae', fresh: false }],
+  ])('reads how a deletion is proved: %s', async (_label, body, start) => {
+    answerWith({ body });
+    expect(await accountDeleteSendCode('user_1')).toEqual(start);
+  });
+
+  it.each([
     ['says it is deleted', { body: { deleted: true } }, undefined],
     ['says nothing of the deletion', { body: {} }, NOT_DELETED],
     ['says "deleted" as text', { body: { deleted: 'true' } }, NOT_DELETED],
     ['refuses the code', { status: 400, body: { error: 'That code is incorrect. You have 4 tries left.' } }, 'That code is incorrect. You have 4 tries left.'],
   ])('confirms a deletion only when the answer %s', async (_label, reply, error) => {
     answerWith(reply);
-    const done = accountDeleteConfirm('user_1', '123456');
+    const done = accountDeleteConfirm('user_1', { code: '123456' });
     if (error) await expect(done).rejects.toThrow(error);
     else await expect(done).resolves.toBeUndefined();
   });

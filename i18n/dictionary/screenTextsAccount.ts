@@ -18,7 +18,13 @@ export const ACCOUNT_AR: Readonly<Record<string, string>> = {
   'Your account and personal data are deleted.': 'تم حذف حسابك وبياناتك الشخصية.',
   'Could not delete your account.': 'تعذّر حذف حسابك.',
   'Your account was not deleted. Please try again.': 'لم يُحذف حسابك. يُرجى المحاولة مرة أخرى.',
-  'Add a mobile number to your account before deleting it.': 'أضف رقم جوال إلى حسابك قبل حذفه.',
+  'First we check that it is you.': 'نتحقق أولاً من أنك صاحب الحساب.',
+  'We’ll email you a code.': 'سنرسل إليك رمزاً بالبريد الإلكتروني.',
+  'Enter your password to delete your account.': 'أدخل كلمة المرور لحذف حسابك.',
+  'You signed in a moment ago, so you can delete your account now.': 'سجّلت الدخول قبل لحظات، لذا يمكنك حذف حسابك الآن.',
+  'For your safety, sign in again, then delete your account within 10 minutes.':
+    'حفاظاً على أمانك، سجّل الدخول مرة أخرى، ثم احذف حسابك خلال 10 دقائق.',
+  'Sign in again': 'سجّل الدخول مرة أخرى',
   Loading: 'جارٍ التحميل',
   // Chat
   'Send message': 'إرسال الرسالة',

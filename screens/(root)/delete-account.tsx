@@ -1,19 +1,19 @@
 import { changePhoneHeading } from '../../auth/changePhone';
 import { identity } from '../../platform/identity';
 import { DeletionNotice } from '../../ui/account/DeletionNotice';
-import { DELETE_TITLE, NO_NUMBER, useDeleteAccount } from '../../ui/account/useDeleteAccount';
+import { DeletionProofStep, PROOF_SUBTITLES } from '../../ui/account/DeletionProofStep';
+import { DELETE_TITLE, useDeleteAccount } from '../../ui/account/useDeleteAccount';
 import { AuthShell } from '../../ui/form';
-import { CodeStep, CurrentNumberStep } from '../../ui/security/ChangePhoneSteps';
+import { CodeStep } from '../../ui/security/ChangePhoneSteps';
 
 const DELETE_BUTTON = { idle: DELETE_TITLE, busy: 'Deleting...', danger: true };
 
 export default function DeleteAccount() {
   const { user } = identity.useUser();
   const flow = useDeleteAccount(user?.id);
-  const { state } = flow;
+  const { state, proof } = flow;
   const codeStep = state.step === 'old-otp';
-  // An account signed up through Google may have no number to prove it with.
-  const subtitle = state.currentPhone ? changePhoneHeading(state).subtitle : NO_NUMBER;
+  const subtitle = codeStep || proof === 'phone' ? changePhoneHeading(state).subtitle : PROOF_SUBTITLES[proof];
 
   return (
     <AuthShell back compact={codeStep} title={DELETE_TITLE} subtitle={subtitle}>
@@ -22,7 +22,15 @@ export default function DeleteAccount() {
       ) : (
         <>
           <DeletionNotice />
-          <CurrentNumberStep state={state} onSend={flow.sendCode} />
+          <DeletionProofStep
+            proof={proof}
+            state={state}
+            passwordError={flow.passwordError}
+            onSend={flow.sendCode}
+            onPassword={flow.confirmPassword}
+            onSignedIn={flow.confirmSignedIn}
+            onSignInAgain={flow.signInAgain}
+          />
         </>
       )}
     </AuthShell>

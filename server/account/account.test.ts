@@ -5,6 +5,11 @@ import { join } from 'node:path';
 import { openDatabase, type Db } from '../db';
 import { addMessage } from '../chat/store';
 import { createCtx } from '../app';
+import { hashPassword } from '../lib/crypto';
+import { createDriver } from '../drivers/store';
+import { SIGN_IN_AGAIN } from '../identity/guard';
+import { issueTicket } from '../identity/store';
+import { FRESH_SIGN_IN_MS } from './routes';
 import { MAX_WRONG_ATTEMPTS, RESEND_INTERVAL_MS, SENDS_PER_HOUR, TEXTS } from '../otp/store';
 import { harness, redeem, signInByCode, signUp, type Harness, type SignedIn } from '../testing/harness';
 
@@ -29,7 +34,7 @@ describe('deleting a driver account', () => {
     h.call('POST', '/(api)/account/delete', { clerkId: who.clerkId, ...body }, who.token);
   const sendCode = async (who: SignedIn = demo): Promise<string> => {
     const sent = await step({ step: 'send' }, who);
-    expect(sent).toEqual({ status: 200, body: { phone: who.phone, debugOtp: expect.stringMatching(/^\d{6}$/) } });
+    expect(sent).toEqual({ status: 200, body: { way: 'phone', phone: who.phone, debugOtp: expect.stringMatching(/^\d{6}$/) } });
     return sent.body.debugOtp as string;
   };
   const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
@@ -93,8 +98,9 @@ describe('deleting a driver account', () => {
     expect((await h.call('GET', `/(api)/driver/me?clerkId=${demo.clerkId}`, undefined, demo.token)).status).toBe(401);
     expect((await h.call('GET', '/identity/me', undefined, demo.token)).status).toBe(401);
     expect((await h.call('POST', '/(api)/auth/login', { step: 'device', clerkId: demo.clerkId, deviceToken: DEVICE })).status).toBe(401);
+    // An old ticket is refused like the old token, not as one that never was.
     const redeemed = await h.call('POST', '/identity/sign-ins', { strategy: 'ticket', ticket });
-    expect(redeemed).toMatchObject({ status: 422, body: { code: 'ticket_invalid' } });
+    expect(redeemed).toEqual({ status: 401, body: { error: SIGN_IN_AGAIN } });
     // The number is free again: a new sign-up starts a new account.
     expect((await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '501234567', countryCode: 'AE' })).status).toBe(404);
   });
@@ -154,6 +160,52 @@ describe('deleting a driver account', () => {
     const lina = await signUp(h, '507654321', 'Lina');
     expect((await h.call('POST', '/(api)/account/delete', { step: 'send', clerkId: demo.clerkId }, lina.token)).status).toBe(403);
     expect((await h.call('POST', '/(api)/account/delete', { step: 'send', clerkId: demo.clerkId })).status).toBe(401);
+  });
+
+  describe('an account without a mobile number', () => {
+    /** A driver made straight in the store (as a Google or e-mail sign-up leaves one), signed in. */
+    const accountWith = async (fields: { email?: string; password?: string }): Promise<SignedIn> => {
+      const ctx = createCtx({ db, now: h.clock.now });
+      const email = fields.email ?? null;
+      const driver = createDriver(ctx, {
+        firstName: 'Noor', lastName: 'Saleh', email, emailVerified: true, phone: null, countryCode: 'AE',
+        passwordHash: fields.password ? hashPassword(fields.password) : null,
+      });
+      return { token: await redeem(h, issueTicket(ctx, driver.clerk_id)), clerkId: driver.clerk_id, driverId: driver.id, phone: '' };
+    };
+    const gone = (who: SignedIn) => count('drivers WHERE id = ?', who.driverId) === 0;
+
+    it('with an e-mail address is proved by a code sent there', async () => {
+      const noor = await accountWith({ email: 'noor@gmail.test' });
+      const sent = await step({ step: 'send' }, noor);
+      expect(sent).toEqual({ status: 200, body: { way: 'email', email: 'noor@gmail.test', debugOtp: expect.stringMatching(/^\d{6}$/) } });
+      expect((await step({ step: 'confirm', code: wrongCode(sent.body.debugOtp) }, noor)).status).toBe(400);
+      expect(gone(noor)).toBe(false);
+      expect(await step({ step: 'confirm', code: sent.body.debugOtp }, noor)).toEqual({ status: 200, body: { deleted: true } });
+      expect(gone(noor)).toBe(true);
+    });
+
+    it('with a password is proved by it, within the wrong-password limits', async () => {
+      const noor = await accountWith({ email: 'noor@fleet.test', password: 'right-horse-9' });
+      expect(await step({ step: 'send' }, noor)).toEqual({ status: 200, body: { way: 'password' } });
+      expect((await step({ step: 'confirm' }, noor)).status).toBe(400);
+      expect((await step({ step: 'confirm', password: 'wrong' }, noor)).status).toBe(401);
+      expect(gone(noor)).toBe(false);
+      expect(await step({ step: 'confirm', password: 'right-horse-9' }, noor)).toEqual({ status: 200, body: { deleted: true } });
+      expect(gone(noor)).toBe(true);
+    });
+
+    it('with neither is proved by a sign-in of the last minutes', async () => {
+      const noor = await accountWith({});
+      expect(await step({ step: 'send' }, noor)).toEqual({ status: 200, body: { way: 'signIn', fresh: true } });
+      h.clock.advance(FRESH_SIGN_IN_MS);
+      expect(await step({ step: 'send' }, noor)).toEqual({ status: 200, body: { way: 'signIn', fresh: false } });
+      expect((await step({ step: 'confirm' }, noor)).status).toBe(403);
+      expect(gone(noor)).toBe(false);
+      const again = { ...noor, token: await redeem(h, issueTicket(createCtx({ db, now: h.clock.now }), noor.clerkId)) };
+      expect(await step({ step: 'confirm' }, again)).toEqual({ status: 200, body: { deleted: true } });
+      expect(gone(noor)).toBe(true);
+    });
   });
 });
 

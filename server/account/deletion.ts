@@ -2,6 +2,7 @@ import type { Ctx } from '../context';
 import { isoNow } from '../context';
 import type { DriverRow } from '../drivers/store';
 import { SIGN_IN_AGAIN } from '../identity/guard';
+import { DELETED_ACCOUNT_PREFIX } from '../identity/store';
 import { randomId } from '../lib/crypto';
 import { refuse } from '../lib/errors';
 
@@ -23,10 +24,13 @@ const PERSONAL_RECORDS = [
   'DELETE FROM devices WHERE driver_id = @old',
   'DELETE FROM device_logins WHERE driver_id = @old',
   'DELETE FROM phone_change_tokens WHERE driver_id = @old',
-  'DELETE FROM otp_codes WHERE phone = @phone',
+  // Codes are kept by where they went: the number, or the e-mail address of an account without one.
+  'DELETE FROM otp_codes WHERE phone IN (@phone, @email)',
   'DELETE FROM photos WHERE driver_id = @old',
   'DELETE FROM drivers WHERE id = @old',
   'DELETE FROM idempotency_keys WHERE user_id = @user',
+  // A ticket given out before and not yet used is refused like the account's tokens, not as an unknown one.
+  'UPDATE sign_in_tickets SET user_id = @holder WHERE user_id = @user AND used_at IS NULL',
   'DELETE FROM sign_in_tickets WHERE user_id = @user',
   'DELETE FROM sessions WHERE user_id = @user',
   'DELETE FROM identity_users WHERE id = @user',
@@ -50,7 +54,7 @@ export function deleteDriverAccount(ctx: Ctx, driver: DriverRow): number {
   const anon = ctx.db.transaction(() => {
     // Another process may have deleted it between the code check and here.
     if (!ctx.db.prepare('SELECT 1 FROM drivers WHERE id = ?').get(driver.id)) throw refuse(401, SIGN_IN_AGAIN);
-    const holder = randomId('deleted');
+    const holder = randomId(DELETED_ACCOUNT_PREFIX);
     ctx.db.prepare('INSERT INTO identity_users (id, created_at) VALUES (?, ?)').run(holder, isoNow(ctx));
     const anon = Number(
       ctx.db
@@ -60,7 +64,7 @@ export function deleteDriverAccount(ctx: Ctx, driver: DriverRow): number {
         )
         .run(holder, driver.vehicle_category, driver.country_code, driver.currency, isoNow(ctx)).lastInsertRowid,
     );
-    const params = { anon, old: driver.id, user: driver.clerk_id, phone: driver.phone };
+    const params = { anon, holder, old: driver.id, user: driver.clerk_id, phone: driver.phone, email: driver.email };
     for (const sql of [...MONEY_RECORDS, ...PERSONAL_RECORDS]) ctx.db.prepare(sql).run(params);
     return anon;
   })();

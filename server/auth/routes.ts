@@ -3,25 +3,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { createDriver, driverByClerk, driverByEmail, driverByPhone } from '../drivers/store';
 import { issueTicket } from '../identity/store';
-import { hashPassword, randomToken, sha256, verifyPassword } from '../lib/crypto';
-import { minutesText } from '../lib/attempts';
+import { randomToken, sha256 } from '../lib/crypto';
 import { refuse } from '../lib/errors';
 import { checkCode, debugCodeAnswer, issueCode } from '../otp/store';
 import { deviceDriverId, forgetDevice, rememberDevice } from './device';
+import { checkPasswordWithinLimits, WRONG_CREDENTIALS } from './password';
 import { requirePhone } from './phone';
 import { answers, booleanField, dataOf, debugCode, nullableString, numberField, obj, stringField } from '../lib/answers';
 
 const NOT_REGISTERED = 'This mobile number is not registered. Sign up first.';
 const DEVICE_REFUSED = 'Sign in with your mobile code once on this device.';
-const WRONG_CREDENTIALS = 'That email or password doesn’t match our records.';
-const PASSWORD_LIMIT_TEXTS = {
-  account: (wait: string) => `Too many wrong passwords for this account. Please try again in ${wait}.`,
-  address: (wait: string) => `Too many sign-in attempts from this network. Please try again in ${wait}.`,
-} as const;
 const COMPANY_SESSION_MS = 12 * 3600_000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-// Spends the same time on unknown accounts as on a wrong password, so answers do not tell which emails exist.
-const DUMMY_HASH = hashPassword(randomToken());
 
 const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
 const phoneFields = { phone: { type: ['string', 'number'], maxLength: 32 }, countryCode: str(8), code: str(12), deviceToken: str(200) };
@@ -137,26 +130,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { verified: true, existing: false, phone };
   });
 
-  /**
-   * Checks a password within the attempt limits of the account and of the caller's address. The attempt is
-   * counted before the slow hash and given back only when the password is right, so a burst of requests
-   * cannot have more wrong passwords checked than the limit allows, whichever of them arrives first.
-   */
-  const checkPassword = async (request: FastifyRequest, kind: string, email: string, password: string, stored: string | null | undefined) => {
-    const account = `${kind}:${email}`;
-    const now = ctx.now();
-    const accountLock = ctx.limits.passwordAccount.reserve(account, now);
-    if (accountLock > 0) throw refuse(429, PASSWORD_LIMIT_TEXTS.account(minutesText(accountLock)));
-    const addressLock = ctx.limits.passwordAddress.reserve(request.ip, now);
-    if (addressLock > 0) {
-      ctx.limits.passwordAccount.release(account, now);
-      throw refuse(429, PASSWORD_LIMIT_TEXTS.address(minutesText(addressLock)));
-    }
-    const ok = (await verifyPassword(password, stored ?? DUMMY_HASH)) && Boolean(stored);
-    if (!ok) throw refuse(401, WRONG_CREDENTIALS);
-    ctx.limits.passwordAccount.release(account, ctx.now());
-    ctx.limits.passwordAddress.release(request.ip, ctx.now());
-  };
+  const checkPassword = (request: FastifyRequest, kind: string, email: string, password: string, stored: string | null | undefined) =>
+    checkPasswordWithinLimits(ctx, request.ip, `${kind}:${email}`, password, stored);
 
   app.post('/(api)/driver/login', { ...publicRoute, schema: { body: credentialsBody, response: answers(dataOf(obj({ ticket: stringField, clerkId: stringField }))) } }, async (request) => {
     const { email, password } = request.body as { email: string; password: string };

@@ -70,11 +70,12 @@ export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
   const completeSignIn = (request: FastifyRequest) => {
     if (liveSessionOf(ctx, request)) throw refuse(422, 'You’re already signed in.', { code: 'session_exists' });
     const { ticket } = request.body as { ticket: string };
-    const userId = redeemTicket(ctx, ticket);
-    if (!userId) {
+    const redeemed = redeemTicket(ctx, ticket);
+    if (!redeemed) {
       throw refuse(422, 'This sign-in link has expired or was already used. Please sign in again.', { code: 'ticket_invalid' });
     }
-    const session = createSession(ctx, userId);
+    if ('deletedAccount' in redeemed) throw refuse(401, SIGN_IN_AGAIN);
+    const session = createSession(ctx, redeemed.userId);
     return {
       id: randomId('sia'),
       status: 'complete',

@@ -83,17 +83,27 @@ export function issueTicket(ctx: Ctx, userId: string): string {
   return ticket;
 }
 
+/**
+ * Ids of the empty identities that hold a deleted account's money records; its live tickets move there, so
+ * that they are told apart from unknown ones (and refused like the account's tokens), never redeemed.
+ */
+export const DELETED_ACCOUNT_PREFIX = 'deleted';
+const isDeletedAccount = (userId: string): boolean => userId.startsWith(`${DELETED_ACCOUNT_PREFIX}_`);
+
+export type Redeemed = { userId: string } | { deletedAccount: true } | null;
+
 /** The ticket's user, marking the ticket used; null for an unknown, used or expired ticket. */
-export function redeemTicket(ctx: Ctx, ticket: string): string | null {
+export function redeemTicket(ctx: Ctx, ticket: string): Redeemed {
   const hash = sha256(ticket);
   const now = ctx.now();
-  return ctx.db.transaction(() => {
+  return ctx.db.transaction((): Redeemed => {
     const row = ctx.db.prepare('SELECT user_id FROM sign_in_tickets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?').get(hash, now) as
       | { user_id: string }
       | undefined;
     if (!row) return null;
+    if (isDeletedAccount(row.user_id)) return { deletedAccount: true };
     ctx.db.prepare('UPDATE sign_in_tickets SET used_at = ? WHERE token_hash = ?').run(now, hash);
-    return row.user_id;
+    return { userId: row.user_id };
   })();
 }
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useReducer, useRef } from 'react';
+import { useReducer, useRef, useState } from 'react';
 
-import { accountDeleteConfirm, accountDeleteSendCode } from '../../api/endpoints/account';
+import { accountDeleteConfirm, accountDeleteSendCode, type DeletionProof, type DeletionWay } from '../../api/endpoints/account';
 import { changePhoneReducer, codeProblem, initialChangePhone } from '../../auth/changePhone';
 import { identity } from '../../platform/identity';
 import { driverSessionStore } from '../../session/driverSession';
@@ -13,13 +13,19 @@ import { friendlyError, showAlert } from '../dialog';
 export const DELETE_TITLE = 'Delete account';
 const SEND_FAILED = 'Could not send the code.';
 const DELETE_FAILED = 'Could not delete your account.';
-export const NO_NUMBER = 'Add a mobile number to your account before deleting it.';
 
 /**
- * The code to the account's number, then the deletion with it. The code pad and its states are the
- * number change's: "current" explains and sends, "old-otp" takes the code. Once the driver API has deleted
- * the account, this device signs out the usual way (its keys, passcode unlock and kept rejections go) and
- * the welcome screen shows.
+ * How this account proves the deletion is the driver's: `phone` and `email` are codes (the code pad's
+ * steps), `password` and `signIn` are asked for here; `signInAgain` is a sign-in too old to delete with;
+ * `unknown` until the driver API has said, for an account without a number.
+ */
+export type DeletionProofStep = DeletionWay | 'signInAgain' | 'unknown';
+
+/**
+ * The proof of the deletion, then the deletion with it. The code pad and its states are the number
+ * change's: "current" explains and sends, "old-otp" takes the code (to the number or the e-mail). Once the
+ * driver API has deleted the account, this device signs out the usual way (its keys, passcode unlock and
+ * kept rejections go) and the welcome screen shows.
  */
 export function useDeleteAccount(userId: string | undefined) {
   const router = useRouter();
@@ -28,6 +34,8 @@ export function useDeleteAccount(userId: string | undefined) {
   const [state, dispatch] = useReducer(changePhoneReducer, undefined, () =>
     initialChangePhone(driverSessionStore.getState().profile?.phone),
   );
+  const [proof, setProof] = useState<DeletionProofStep>(() => (state.currentPhone ? 'phone' : 'unknown'));
+  const [passwordError, setPasswordError] = useState('');
   // A second press before the redraw that shows busy meets this instead.
   const busy = useRef(false);
 
@@ -45,11 +53,26 @@ export function useDeleteAccount(userId: string | undefined) {
     }
   };
 
+  /** Asks how to prove it; for a code, that also sends it. */
   const sendCode = () =>
     void request(async (clerkId) => {
       const answer = await accountDeleteSendCode(clerkId);
-      if (alive()) dispatch({ type: 'oldSent', phone: answer.phone, demoCode: answer.debugOtp, now: Date.now() });
+      if (!alive()) return;
+      setProof(answer.way === 'signIn' && !answer.fresh ? 'signInAgain' : answer.way);
+      if (answer.way === 'phone' || answer.way === 'email') {
+        dispatch({ type: 'oldSent', phone: answer.sentTo, demoCode: answer.debugOtp, now: Date.now() });
+      }
     }, (error) => void showAlert(DELETE_TITLE, friendlyError(error, SEND_FAILED)));
+
+  const deleteWith = (evidence: DeletionProof, onRefused: (text: string) => void) =>
+    void request(async (clerkId) => {
+      await accountDeleteConfirm(clerkId, evidence);
+      // The account is gone whatever happens next: this device forgets it even if the screen has closed.
+      await signOutDriver(signOutOfIdentity).catch(() => undefined);
+      void showAlert('Account deleted', 'Your account and personal data are deleted.', { screen: null });
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(ROUTES.welcome);
+    }, (error) => onRefused(friendlyError(error, DELETE_FAILED)));
 
   const confirm = () => {
     const problem = codeProblem(state);
@@ -57,21 +80,31 @@ export function useDeleteAccount(userId: string | undefined) {
       dispatch({ type: 'codeRefused', error: problem });
       return;
     }
-    const code = state.code;
-    void request(async (clerkId) => {
-      await accountDeleteConfirm(clerkId, code);
-      // The account is gone whatever happens next: this device forgets it even if the screen has closed.
-      await signOutDriver(signOutOfIdentity).catch(() => undefined);
-      void showAlert('Account deleted', 'Your account and personal data are deleted.', { screen: null });
-      if (router.canDismiss()) router.dismissAll();
-      router.replace(ROUTES.welcome);
-    }, (error) => dispatch({ type: 'codeRefused', error: friendlyError(error, DELETE_FAILED) }));
+    deleteWith({ code: state.code }, (error) => dispatch({ type: 'codeRefused', error }));
   };
+
+  const confirmPassword = (password: string) => {
+    setPasswordError('');
+    deleteWith({ password }, setPasswordError);
+  };
+
+  /** A sign-in too old to delete with: this device signs out, and the sign-in screen takes over. */
+  const signInAgain = () =>
+    void request(async () => {
+      await signOutDriver(signOutOfIdentity);
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(ROUTES.signIn);
+    }, (error) => void showAlert(DELETE_TITLE, friendlyError(error, DELETE_FAILED)));
 
   return {
     state,
+    proof,
+    passwordError,
     sendCode,
     confirm,
+    confirmPassword,
+    confirmSignedIn: () => deleteWith({ signedIn: true }, (error) => void showAlert(DELETE_TITLE, error)),
+    signInAgain,
     typeCode: (code: string) => dispatch({ type: 'codeTyped', code }),
     expire: () => dispatch({ type: 'codeExpired' }),
   };
