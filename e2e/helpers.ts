@@ -145,3 +145,18 @@ export async function signInOnline(page: Page, control: Control, at: BrowserPosi
   await page.getByTestId('online-switch').click();
   await expect(page.getByTestId('home-status')).toHaveText('Online · Comfort');
 }
+
+/**
+ * The tile service's credit on the map in view: its chip is shown, and nothing drawn over the map (badges,
+ * buttons, panels) takes the point at its middle.
+ */
+export async function expectMapCreditsClear(page: Page, name = 'Map credits'): Promise<void> {
+  const chip = page.getByRole('button', { name, exact: true });
+  await expect(chip).toBeVisible();
+  const onTop = await chip.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  expect(onTop).toBe(true);
+}

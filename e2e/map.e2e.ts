@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, saveScreen, test, type Control } from './fixtures';
-import { signInDemoDriver, tileColours } from './helpers';
+import { expectMapCreditsClear, signInDemoDriver, tileColours } from './helpers';
 
 // Away from the map's default centre, so a map that ignored the browser's position would show.
 const POSITION = { latitude: 25.2204, longitude: 55.2893 };
@@ -85,6 +85,12 @@ test('the home map shows the driver at the browser’s position, drawn only from
     );
   });
   expect(reach).toEqual({ storage: 'refused', app: 'refused' });
+
+  // The tiles' credit, which their terms require, sits clear of the map's buttons and opens in full.
+  await expectMapCreditsClear(page);
+  await page.getByRole('button', { name: 'Map credits', exact: true }).click();
+  await expect(page.getByText('Map tiles drawn by the local driver API from its own street grid.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await saveScreen(page, 'map-home');
 });
 

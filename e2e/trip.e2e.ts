@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, saveScreen, test, type Control, type OperatorRide } from './fixtures';
-import { DEMO_PASSCODE, pressKeys, recordSpeech, signInDemoDriver, spoken } from './helpers';
+import { DEMO_PASSCODE, expectMapCreditsClear, pressKeys, recordSpeech, signInDemoDriver, spoken } from './helpers';
 
 const START = { latitude: 25.2048, longitude: 55.2708 };
 
@@ -49,6 +49,7 @@ test('a meter ride from the offer to the pickup, the start and its completion on
 
   await expect(page.getByText('Head to customer')).toBeVisible();
   await expect(page.getByText('Start appears when you reach the customer. Destination route stays hidden until you press Start.')).toBeVisible();
+  await expectMapCreditsClear(page);
   await saveScreen(page, 'trip-to-customer');
 
   await moveTo(context, { latitude: ride.origin_latitude, longitude: ride.origin_longitude });
@@ -105,6 +106,7 @@ test('a bid above the rider fare, taken by the rider, then guidance that speaks 
 
   const amount = page.getByLabel('Your offer');
   await expect(amount).toHaveValue('25.00');
+  await expectMapCreditsClear(page);
   // On a phone-sized screen the stepper's "+" stays within the panel, not pushed past its edge by the field.
   const plus = await page.getByRole('button', { name: '+', exact: true }).boundingBox();
   const send = await page.getByRole('button', { name: 'Send higher offer', exact: true }).boundingBox();
@@ -126,6 +128,7 @@ test('a bid above the rider fare, taken by the rider, then guidance that speaks 
   await expect
     .poll(async () => (await spokenTexts(page)).slice(before), { timeout: 20_000 })
     .toContainEqual(expect.stringMatching(/^In 500 meters, Arrive at /));
+  await expectMapCreditsClear(page);
   await saveScreen(page, 'trip-navigation');
   await page.getByRole('button', { name: 'Exit navigation' }).click();
   await expect(page.getByText('Head to customer')).toBeVisible();
@@ -144,6 +147,7 @@ test('a bid above the rider fare, taken by the rider, then guidance that speaks 
   await expect(page.getByText('كم/س')).toBeVisible();
   // The guidance's map (home's stays below it, hidden).
   await expect(page.locator('iframe').filter({ visible: true }).first()).toBeVisible();
+  await expectMapCreditsClear(page, 'مصادر الخريطة');
   await saveScreen(page, 'trip-navigation-ar');
   await exitArabic.click();
   await expect(page.getByText('توجّه إلى العميل')).toBeVisible();

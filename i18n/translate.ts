@@ -9,6 +9,7 @@ import { CONNECTION_AR, CONNECTION_PATTERNS } from './dictionary/screenTextsConn
 import { DRIVER_LOOP_AR, DRIVER_LOOP_PATTERNS } from './dictionary/screenTextsDriverLoop';
 import { ROAD_AR } from './dictionary/screenTextsRoad';
 import { SHIFT_AR, SHIFT_PATTERNS } from './dictionary/screenTextsShift';
+import { PRIVACY_AR } from './dictionary/screenTextsPrivacy';
 import { PATTERNS } from './patterns';
 
 // A Map, so texts such as "constructor" never meet the prototype of a plain record. The base
@@ -20,6 +21,7 @@ const DICTIONARY: ReadonlyMap<string, string> = new Map([
   ...Object.entries(AIDS_AR),
   ...Object.entries(CONNECTION_AR),
   ...Object.entries(ROAD_AR),
+  ...Object.entries(PRIVACY_AR),
   ...Object.entries(SCREEN_AR),
   ...Object.entries(TRIP_SCREEN_AR),
   ...Object.entries(DRIVER_LOOP_AR),

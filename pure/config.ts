@@ -3,6 +3,8 @@
  * variables (inlined into the bundle at build time; see app.config.ts and the
  * README); the defaults point at the local driver API.
  */
+import { mapCredit } from './mapCredits';
+
 type IdentityProviderChoice = 'local' | 'clerk';
 
 export interface AppConfig {
@@ -26,6 +28,10 @@ export interface AppConfig {
   nominatimUrl: string;
   /** Tile service base URL (the tile path is appended by the map page). */
   mapTilesUrl: string;
+  /** The credit the tile service's terms ask for, shown on every map. */
+  mapAttribution: string;
+  /** Address of the operator's hosted privacy policy; "" when there is none. */
+  privacyUrl: string;
   /** Folder holding leaflet.js and leaflet.css of Leaflet 1.9.4. */
   leafletUrl: string;
   /** Prefix hashed in front of the passcode digits. */
@@ -103,6 +109,12 @@ function readConfig(pageOrigin: string): AppConfig {
     geoapifyRoutingUrl: env(process.env.EXPO_PUBLIC_GEOAPIFY_ROUTING_URL, 'https://api.geoapify.com'),
     nominatimUrl: env(process.env.EXPO_PUBLIC_NOMINATIM_URL, origin),
     mapTilesUrl: env(process.env.EXPO_PUBLIC_MAP_TILES_URL, origin),
+    mapAttribution: mapCredit(
+      process.env.EXPO_PUBLIC_MAP_ATTRIBUTION,
+      env(process.env.EXPO_PUBLIC_MAP_TILES_URL, origin),
+      !process.env.EXPO_PUBLIC_MAP_TILES_URL,
+    ),
+    privacyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_URL, ''),
     leafletUrl: env(process.env.EXPO_PUBLIC_LEAFLET_URL, `${origin}/leaflet/1.9.4`),
     passcodeHashPrefix: env(process.env.EXPO_PUBLIC_PASSCODE_HASH_PREFIX, 'dazo.pin.1'),
     requestTimeoutMs: envMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),

@@ -174,6 +174,20 @@ describe('DriverMap in Arabic', () => {
     act(() => languageStore.setState({ lang: 'ar' }));
     await show({ ...DRIVER, ...TRIP, routeTo: 'destination' });
     expect(screen.getByRole('button', { name: 'موقعي' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'مصادر الخريطة' })).toHaveTextContent('© مصادر الخريطة');
     expect(lastApplied().markers.map((m) => (m as { title?: string }).title)).toEqual(['نقطة الالتقاط', 'الوجهة']);
+  });
+});
+
+describe('DriverMap credits', () => {
+  it('carries the tiles’ credit, which opens the full text, on every map outside guidance', async () => {
+    await show({ ...DRIVER, ...TRIP, routeTo: 'trip' });
+    fireEvent.press(screen.getByRole('button', { name: 'Map credits' }));
+    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Map credits', message: 'Map tiles drawn by the local driver API from its own street grid.' }));
+  });
+
+  it('leaves them to the navigation view, which draws its own clear of its panels', async () => {
+    await show({ ...DRIVER, navigating: true, navRemaining: [] });
+    expect(screen.queryByRole('button', { name: 'Map credits' })).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import { showAlert } from '../dialog';
 import { View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 import { framePoints, mapPoints, routeKey, routePlan, type Coordinate, type RouteTarget } from './mapFraming';
-import { CenterPin, LocateMeButton, NavArrow, RouteTripBadge } from './MapOverlays';
+import { CenterPin, LocateMeButton, MapTopRow, NavArrow } from './MapOverlays';
 import { DEFAULT_CENTER } from './mapPageState';
 import type { MapMarker } from './mapProtocol';
 import { OsmMapView, type OsmMapViewHandle } from './OsmMapView';
@@ -157,7 +157,8 @@ export function DriverMap(props: DriverMapProps) {
         testID="osm-map"
       />
       {pickerMode && <CenterPin />}
-      {!navigationMode && <RouteTripBadge label={route.label} routeTo={routeTo} />}
+      {/* The navigation view draws the credits itself, clear of its own panels. */}
+      {!navigating && !navigationMode && <MapTopRow label={route.label} routeTo={routeTo} />}
       {!navigationMode && <LocateMeButton onPress={goToMyLocation} bottom={props.locateBottom} />}
       {navigationMode && navCamera && <NavArrow />}
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Icon, Pressable, Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
+import { MapCredits } from './MapCredits';
 import { NAV_ANCHOR_Y } from './mapPageState';
 import type { RouteTarget } from './mapFraming';
 import { SPACE, TYPE } from '../theme/scales';
@@ -19,14 +20,19 @@ export function CenterPin() {
   );
 }
 
-export function RouteTripBadge({ label, routeTo }: { label: string | null; routeTo?: RouteTarget | null }) {
-  if (!label) return null;
+/** The map's top row: the route's badge in the middle, the tile credits at the end, side by side so neither covers the other. */
+export function MapTopRow({ label, routeTo }: { label: string | null; routeTo?: RouteTarget | null }) {
   return (
-    <View pointerEvents="none" style={styles.badgeRow}>
-      <View style={styles.badge} testID="route-trip-badge">
-        <Text style={styles.badgeLabel}>{label}</Text>
-        <Text style={styles.badgeCaption}>{routeTo === 'pickup' ? 'To customer' : 'Pickup to destination'}</Text>
+    <View pointerEvents="box-none" style={styles.topRow}>
+      <View pointerEvents="none" style={styles.badgeSlot}>
+        {label ? (
+          <View style={styles.badge} testID="route-trip-badge">
+            <Text style={styles.badgeLabel}>{label}</Text>
+            <Text style={styles.badgeCaption}>{routeTo === 'pickup' ? 'To customer' : 'Pickup to destination'}</Text>
+          </View>
+        ) : null}
       </View>
+      <MapCredits />
     </View>
   );
 }
@@ -73,7 +79,8 @@ const styles = StyleSheet.create({
     borderColor: TOKENS.white,
     ...shadow,
   },
-  badgeRow: { position: 'absolute', top: 12, left: 12, right: 12, alignItems: 'center' },
+  topRow: { position: 'absolute', top: 12, left: 12, right: 12, flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.sm },
+  badgeSlot: { flex: 1, alignItems: 'center' },
   badge: { backgroundColor: TOKENS.ink, borderRadius: 999, paddingHorizontal: SPACE.lg, paddingVertical: 6, alignItems: 'center' },
   badgeLabel: { color: TOKENS.white, fontWeight: '700', ...TYPE.body },
   badgeCaption: { color: TOKENS.pillBorder, ...TYPE.caption },

@@ -4,3 +4,4 @@ export {
   MapSafe,
 } from './MapSafe';
 export { SafeDriverMap } from './SafeDriverMap';
+export { MapCredits } from './MapCredits';

@@ -8,6 +8,7 @@ import { ConnectionNotice, KeptStepsNotice } from '../aids/ConnectionNotice';
 import { Icon, Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { secondaryText } from '../theme/toneColors';
+import { MapCredits } from '../map';
 import { NavBanner } from './NavBanner';
 import { NavBottomPanel, type NavAction } from './NavBottomPanel';
 import { NAV_COLORS } from './navColors';
@@ -93,6 +94,7 @@ export function DriverNavHud(props: DriverNavHudProps) {
         <Text style={speed.value}>{String(Math.round(Math.max(0, props.speedKmh) || 0))}</Text>
         <Text style={speed.unit}>km/h</Text>
       </View>
+      <MapCredits style={[styles.credits, { bottom: lowerEdge + SPEED_DISC + SPACE.md }]} />
       <View pointerEvents="none" style={[styles.connection, { bottom: lowerEdge + 12 }]}>
         <ConnectionNotice />
         <KeptStepsNotice />
@@ -120,10 +122,14 @@ const disc = {
   shadowOffset: { width: 0, height: 2 },
 } as const;
 
+const SPEED_DISC = 68;
+
 const styles = StyleSheet.create({
   side: { position: 'absolute', right: 14, gap: SPACE.md },
   round: { ...disc, width: 52, height: 52, borderRadius: 26 },
-  speed: { ...disc, position: 'absolute', left: 14, width: 68, height: 68, borderRadius: 34 },
+  speed: { ...disc, position: 'absolute', left: 14, width: SPEED_DISC, height: SPEED_DISC, borderRadius: SPEED_DISC / 2 },
+  // Above the speed disc: the only corner no panel or button of guidance takes.
+  credits: { position: 'absolute', left: 14 },
   // Between the speed disc and the round buttons, clear of both.
   connection: { position: 'absolute', left: 90, right: 78, alignItems: 'center' },
 });
