@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withEntitlementsPlist, withInfoPlist } from 'expo/config-plugins';
 
 import english from './native/locales/en.json';
+import privacy from './native/privacy.json';
 
 // Build settings reach the bundle as EXPO_PUBLIC_* variables (inlined by the bundler);
 // they are echoed into `extra` so a build's settings can be inspected.
@@ -32,6 +33,26 @@ const withoutUnusedCapabilities: ConfigPlugin = (appConfig) =>
     },
   );
 
+// Apple's privacy label, from the answers in native/privacy.json (one entry per data type).
+const collectedDataTypes = [...new Map(privacy.collected.map((entry) => [entry.apple, entry])).values()].map((entry) => ({
+  NSPrivacyCollectedDataType: entry.apple,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: privacy.tracking,
+  NSPrivacyCollectedDataTypePurposes: [
+    ...new Set(privacy.collected.filter((e) => e.apple === entry.apple).flatMap((e) => e.purposes)),
+  ].map((purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`),
+}));
+
+// The required-reason APIs React Native and the linked modules call, with the reasons they give for them:
+// user defaults of the app itself, file dates of the app's own files, the disk space before writing, the
+// boot time for measuring intervals.
+const accessedApiTypes = [
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+];
+
 const config: ExpoConfig = {
   name: 'Dazo Driver',
   slug: 'dazo-driver',
@@ -52,6 +73,12 @@ const config: ExpoConfig = {
     buildNumber: '1',
     // Only the platform's own HTTPS and hashing: no encryption of the app's own to declare.
     config: { usesNonExemptEncryption: false },
+    privacyManifests: {
+      NSPrivacyTracking: privacy.tracking,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: collectedDataTypes,
+      NSPrivacyAccessedAPITypes: accessedApiTypes,
+    },
   },
   android: {
     package: 'com.dazo.driver',
@@ -81,9 +108,11 @@ const config: ExpoConfig = {
         locationAlwaysAndWhenInUsePermission: texts.NSLocationAlwaysAndWhenInUseUsageDescription,
         locationAlwaysPermission: texts.NSLocationAlwaysUsageDescription,
         motionUsagePermission: false,
-        // Position updates go on with the screen off while the driver is online or on a trip.
+        // Position updates go on with the screen off while the driver is online or on a trip. On Android
+        // that is the location foreground service (with its notice), started from the app in front on
+        // the while-in-use grant: no background location permission, nothing for the store to justify.
         isIosBackgroundLocationEnabled: true,
-        isAndroidBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: false,
         isAndroidForegroundServiceEnabled: true,
       },
     ],

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import type { BackgroundLocationService } from './backgroundLocation.types';
 import { BACKGROUND_LOCATION_TASK, setTaskHandler } from './backgroundLocationTask';
@@ -11,10 +12,14 @@ const status = (answer: { status: string }): PermissionStatus =>
 const STEP_M = 20;
 const INTERVAL_MS = 5000;
 
+const whileInUse = Platform.OS === 'android';
+
 export const backgroundLocation: BackgroundLocationService = {
   runsInPage: false,
-  getPermission: () => Location.getBackgroundPermissionsAsync().then(status),
-  requestPermission: () => Location.requestBackgroundPermissionsAsync().then(status, () => 'denied' as const),
+  grant: whileInUse ? 'whileInUse' : 'always',
+  getPermission: () => (whileInUse ? Location.getForegroundPermissionsAsync() : Location.getBackgroundPermissionsAsync()).then(status),
+  requestPermission: () =>
+    (whileInUse ? Location.requestForegroundPermissionsAsync() : Location.requestBackgroundPermissionsAsync()).then(status, () => 'denied' as const),
   start: ({ notificationTitle, notificationBody }) =>
     Location.startLocationUpdatesAsync(BACKGROUND_LOCATION_TASK, {
       accuracy: Location.Accuracy.Balanced,

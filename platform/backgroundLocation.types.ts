@@ -16,7 +16,13 @@ export interface BackgroundLocationService {
    * foreground work simply goes on and there are no background updates to start.
    */
   readonly runsInPage: boolean;
-  /** "Always" location. */
+  /**
+   * The location grant the updates run on: "always" on iOS, asked for after the app has said why; on
+   * Android the location foreground service, started from the app in front, runs on the while-in-use
+   * grant, so the app never asks for background location there.
+   */
+  readonly grant: 'always' | 'whileInUse';
+  /** The status of that grant. */
   getPermission(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
   /** Starts the updates (again, with these texts, if already running). */

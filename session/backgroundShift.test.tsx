@@ -210,16 +210,29 @@ describe('the location task behind the screen', () => {
 
 describe('askForAlwaysLocation', () => {
   it.each([
-    ['the first time: says why, then asks', 'undetermined', 'granted', 1, 'granted'],
-    ['the first time, refused', 'undetermined', 'denied', 1, 'denied'],
-    ['once answered: neither again', 'denied', 'granted', 0, 'denied'],
-  ] as const)('%s', async (_case, before, answer, asked, result) => {
+    ['iOS, the first time: says why, then asks for "always"', 'always', 'undetermined', 'granted', 1, 1, 'granted'],
+    ['iOS, the first time, refused', 'always', 'undetermined', 'denied', 1, 1, 'denied'],
+    ['iOS, once answered: neither again', 'always', 'denied', 'granted', 0, 0, 'denied'],
+    ['Android, with the while-in-use grant going online holds: nothing to ask', 'whileInUse', 'granted', 'denied', 0, 0, 'granted'],
+    ['Android, never asked: only the while-in-use prompt, no "always" dialog', 'whileInUse', 'undetermined', 'granted', 0, 1, 'granted'],
+  ] as const)('%s', async (_case, grant, before, answer, explainedTimes, asked, result) => {
+    fakes.backgroundLocation.grant = grant;
     fakes.backgroundLocation.permission = before;
     fakes.backgroundLocation.requestAnswer = answer;
     const explained: string[] = [];
     expect(await askForAlwaysLocation(async (title) => void explained.push(title))).toBe(result);
-    expect(explained).toEqual(asked ? [ALWAYS_TITLE] : []);
+    expect(explained).toEqual(explainedTimes ? [ALWAYS_TITLE] : []);
     expect(fakes.backgroundLocation.requests).toBe(asked);
     expect(alwaysLocationStore.getState().permission).toBe(result);
+  });
+
+  it('on Android starts the screen-off updates on going online with the while-in-use grant alone', async () => {
+    fakes.backgroundLocation.grant = 'whileInUse';
+    fakes.backgroundLocation.permission = 'granted';
+    online();
+    renderHook(useBackgroundShift);
+    await flush();
+    expect(fakes.backgroundLocation.running).toMatchObject({ notificationTitle: SERVICE_TITLE });
+    expect(fakes.backgroundLocation.requests).toBe(0);
   });
 });

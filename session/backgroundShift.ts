@@ -1,8 +1,9 @@
-// The shift with the screen off on a phone: while the driver is online or on a trip (and allowed
-// "always" location), the location module keeps delivering positions to a task, and each batch
-// sends the heartbeat and, while online, asks for requests, on the same rules as in front but
-// throttled. The offers the task brings in raise their notices (offerNotices). Going offline,
-// ending the trip while offline, signing out or refusing "always" stops the updates.
+// The shift with the screen off on a phone: while the driver is online or on a trip (and holds the
+// grant the updates run on: "always" location on iOS, the while-in-use grant on Android, where the
+// location foreground service carries them), the location module keeps delivering positions to a
+// task, and each batch sends the heartbeat and, while online, asks for requests, on the same rules as
+// in front but throttled. The offers the task brings in raise their notices (offerNotices). Going
+// offline, ending the trip while offline, signing out or refusing that grant stops the updates.
 import { useEffect } from 'react';
 import { createStore, useStore } from 'zustand';
 
@@ -113,13 +114,15 @@ const readAlways = async (): Promise<PermissionStatus> => {
 };
 
 /**
- * Asks for "always" location the first time the driver goes online, after `explain` has said why;
- * later, the answer given stands (the phone's settings change it). A web page has nothing to ask.
+ * Asks for the grant the screen-off updates run on the first time the driver goes online: "always"
+ * location after `explain` has said why (iOS), or the while-in-use grant (Android); later, the answer
+ * given stands (the phone's settings change it). A web page has nothing to ask.
  */
 export async function askForAlwaysLocation(explain: (title: string, message: string) => Promise<void>): Promise<PermissionStatus> {
   if (backgroundLocation.runsInPage) return 'granted';
   if ((await readAlways()) !== 'undetermined') return alwaysLocationStore.getState().permission ?? 'denied';
-  await explain(ALWAYS_TITLE, ALWAYS_WHY);
+  // "Always" is what the dialog explains; the while-in-use grant is the one going online asks for anyway.
+  if (backgroundLocation.grant === 'always') await explain(ALWAYS_TITLE, ALWAYS_WHY);
   const permission = await backgroundLocation.requestPermission().catch((): PermissionStatus => 'denied');
   alwaysLocationStore.setState({ permission });
   return permission;

@@ -5,7 +5,7 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -25,10 +25,16 @@ type Plist = Record<string, unknown>;
 interface ManifestEntry {
   $: Record<string, string>;
 }
+interface PrivacyManifest {
+  NSPrivacyTracking: boolean;
+  NSPrivacyTrackingDomains: string[];
+  NSPrivacyCollectedDataTypes: { NSPrivacyCollectedDataType: string; NSPrivacyCollectedDataTypeTracking: boolean; NSPrivacyCollectedDataTypePurposes: string[] }[];
+  NSPrivacyAccessedAPITypes: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+}
 interface Introspected {
   locales?: Record<string, string>;
   version: string;
-  ios: { buildNumber?: string };
+  ios: { buildNumber?: string; privacyManifests?: PrivacyManifest };
   android: { versionCode?: number };
   _internal: {
     modResults: {
@@ -93,8 +99,7 @@ const ANDROID_PERMISSIONS: Record<string, string> = {
   VIBRATE: 'offers and alerts vibrate',
   ACCESS_COARSE_LOCATION: 'position',
   ACCESS_FINE_LOCATION: 'position for offers and guidance',
-  ACCESS_BACKGROUND_LOCATION: 'position with the screen off while online or on a trip',
-  FOREGROUND_SERVICE: 'the location service with its notification',
+  FOREGROUND_SERVICE: 'the location service with its notification: position with the screen off while online or on a trip, on the while-in-use grant',
   FOREGROUND_SERVICE_LOCATION: 'the same service, typed as location',
   POST_NOTIFICATIONS: 'offers and the online notification',
   USE_BIOMETRIC: 'unlocking with a fingerprint or the face',
@@ -104,6 +109,17 @@ const ANDROID_PERMISSIONS: Record<string, string> = {
   READ_EXTERNAL_STORAGE: 'the photo library on Android 12 and older (maxSdkVersion 32)',
   WRITE_EXTERNAL_STORAGE: 'asked for with the photo library on Android 12 and older (maxSdkVersion 32)',
 };
+
+/** The permissions a release build holds, after what the modules add and the app blocks. */
+function heldAndroidPermissions(): string[] {
+  const manifest = config._internal.modResults.android.manifest.manifest;
+  const appXml = (manifest['uses-permission'] ?? [])
+    .map(({ $ }) => `<uses-permission ${Object.entries($).map(([k, v]) => `${k}="${v}"`).join(' ')}/>`)
+    .join('\n');
+  const blocked = new Set(permissionsIn(appXml, true));
+  const held = new Set([appXml, ...libraryManifests].flatMap((xml) => permissionsIn(xml, false)).filter((p) => !blocked.has(p)));
+  return [...held].map((p) => p.replace(/^android\.permission\./, '')).sort();
+}
 
 function permissionsIn(xml: string, removed: boolean): string[] {
   return [...xml.matchAll(/<uses-permission\b[^>]*>/g)]
@@ -159,14 +175,7 @@ describe('the prompts in English and Arabic', () => {
 
 describe('the Android configuration', () => {
   it('holds only the permissions the app uses, after what the modules add and the app blocks', () => {
-    const manifest = config._internal.modResults.android.manifest.manifest;
-    const appXml = (manifest['uses-permission'] ?? [])
-      .map(({ $ }) => `<uses-permission ${Object.entries($).map(([k, v]) => `${k}="${v}"`).join(' ')}/>`)
-      .join('\n');
-    const blocked = new Set(permissionsIn(appXml, true));
-    const held = new Set([appXml, ...libraryManifests].flatMap((xml) => permissionsIn(xml, false)).filter((p) => !blocked.has(p)));
-    const short = [...held].map((p) => p.replace(/^android\.permission\./, '')).sort();
-    expect(short).toEqual(Object.keys(ANDROID_PERMISSIONS).sort());
+    expect(heldAndroidPermissions()).toEqual(Object.keys(ANDROID_PERMISSIONS).sort());
   });
 });
 
@@ -176,5 +185,76 @@ describe('the native builds', () => {
     // expo-status-bar is the router's own now (its headers set the bar), so it is linked.
     const unused = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets'];
     expect(linked[platform].filter((name) => unused.includes(name))).toEqual([]);
+  });
+});
+
+describe('the privacy label and the data-safety answers', () => {
+  interface Answers {
+    tracking: boolean;
+    collected: { what: string; apple: string; play: string[]; purposes: string[]; playPurposes: string[] }[];
+    notCollected: { what: string; apple: string; play: string[]; permissions: string[] }[];
+    permissions: Record<string, string>;
+  }
+  const answers = JSON.parse(readFileSync(path.join(root, 'native/privacy.json'), 'utf8')) as Answers;
+  const manifest = () => {
+    const declared = config.ios.privacyManifests;
+    if (!declared) throw new Error('The app config declares no iOS privacy manifest.');
+    return declared;
+  };
+
+  /** Category → reasons, from the privacy manifests React Native and the linked iOS modules ship. */
+  const reasonsOfLinkedCode = (): Map<string, Set<string>> => {
+    const found = new Map<string, Set<string>>();
+    const read = (dir: string, depth: number) => {
+      if (!existsSync(dir) || depth < 0) return;
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory() && entry.name !== 'node_modules' && entry.name !== 'android') read(full, depth - 1);
+        else if (entry.name === 'PrivacyInfo.xcprivacy') {
+          const xml = readFileSync(full, 'utf8');
+          for (const block of xml.split('<dict>')) {
+            const category = /NSPrivacyAccessedAPICategory\w+/.exec(block)?.[0];
+            if (!category) continue;
+            const reasons = found.get(category) ?? new Set<string>();
+            for (const reason of block.matchAll(/<string>([0-9A-F]{4}\.\d)<\/string>/g)) reasons.add(reason[1]);
+            found.set(category, reasons);
+          }
+        }
+      }
+    };
+    for (const name of new Set([...linked.ios, 'react-native'])) read(path.join(root, 'node_modules', name), 5);
+    return found;
+  };
+
+  it('declares every required-reason API that React Native and the linked modules call, with their reasons', () => {
+    const declared = new Map(manifest().NSPrivacyAccessedAPITypes.map((t) => [t.NSPrivacyAccessedAPIType, new Set(t.NSPrivacyAccessedAPITypeReasons)]));
+    const used = reasonsOfLinkedCode();
+    expect(used.size).toBeGreaterThan(0);
+    for (const [category, reasons] of used) {
+      expect([category, [...reasons].filter((r) => !declared.get(category)?.has(r))]).toEqual([category, []]);
+    }
+  });
+
+  it('labels for Apple exactly the data the answers say is collected, none of it for tracking', () => {
+    const { NSPrivacyTracking, NSPrivacyTrackingDomains, NSPrivacyCollectedDataTypes: types } = manifest();
+    expect([NSPrivacyTracking, NSPrivacyTrackingDomains, answers.tracking]).toEqual([false, [], false]);
+    expect(types.map((t) => t.NSPrivacyCollectedDataType).sort()).toEqual([...new Set(answers.collected.map((c) => c.apple))].sort());
+    expect(types.every((t) => !t.NSPrivacyCollectedDataTypeTracking && t.NSPrivacyCollectedDataTypePurposes.length > 0)).toBe(true);
+  });
+
+  it('answers every permission the builds hold that reaches personal data, and both stores for each kind of data', () => {
+    const named = new Set(answers.collected.map((c) => c.what));
+    const saidNotCollected = new Set(answers.notCollected.flatMap((n) => n.permissions));
+    const revealing = ['NSLocation', 'NSPhotoLibrary', 'NSMicrophone', 'NSSpeechRecognition', 'NSFaceID', 'LOCATION', 'RECORD_AUDIO', 'STORAGE', 'BIOMETRIC', 'FINGERPRINT'];
+    const held = [...usageKeys(), ...heldAndroidPermissions()].filter((p) => revealing.some((r) => p.includes(r)) && !DEVELOPMENT_BUILDS_ONLY.includes(p));
+    expect(held.length).toBeGreaterThan(5);
+    for (const permission of held) {
+      const answer = answers.permissions[permission];
+      expect([permission, saidNotCollected.has(permission) || (answer !== undefined && named.has(answer))]).toEqual([permission, true]);
+    }
+    for (const entry of [...answers.collected, ...answers.notCollected]) {
+      expect([entry.what, entry.apple, entry.play.length]).toEqual([entry.what, expect.stringMatching(/^NSPrivacyCollectedDataType[A-Z]/), 2]);
+    }
+    for (const entry of answers.collected) expect([entry.what, entry.playPurposes.length > 0]).toEqual([entry.what, true]);
   });
 });

@@ -10,6 +10,7 @@ interface Resettable {
 export function createFakeBackgroundLocation() {
   const fake = {
     runsInPage: false,
+    grant: 'always' as 'always' | 'whileInUse',
     // A phone whose driver allowed "always" location earlier: the ask shows only where a test wants it.
     permission: 'granted' as PermissionStatus,
     /** What the "always" prompt answers. */
@@ -50,6 +51,7 @@ export function createFakeBackgroundLocation() {
     },
     reset() {
       fake.runsInPage = false;
+      fake.grant = 'always';
       fake.permission = 'granted';
       fake.requestAnswer = 'granted';
       fake.requests = 0;
