@@ -8,17 +8,46 @@ import type { ListenOptions, SpeechRecognitionService } from './speechRecognitio
 // class has another shape (the web build uses speechRecognition.web.ts and never loads this file).
 const recognizer = ExpoSpeechRecognitionModule as unknown as ExpoSpeechRecognitionModuleType;
 
+/** The languages the phone can recognise without the network; empty until read, or where it has none. */
+let onDeviceLanguages: readonly string[] = [];
+let learning: Promise<void> | null = null;
+
+/**
+ * Recognition on the phone itself wherever it offers it for the language (iOS 13+, Android 13+ with an
+ * on-device recogniser, once its language pack is installed): the voice then never leaves the phone.
+ */
+const learnOnDeviceLanguages = (): Promise<void> => (learning ??= readOnDeviceLanguages());
+
+async function readOnDeviceLanguages(): Promise<void> {
+  try {
+    if (!recognizer.supportsOnDeviceRecognition()) return;
+    const { installedLocales } = await recognizer.getSupportedLocales({});
+    onDeviceLanguages = installedLocales.map((locale) => locale.toLowerCase().replace('_', '-'));
+  } catch {
+    onDeviceLanguages = [];
+  }
+}
+
+const onDeviceFor = (language: string): boolean => {
+  const wanted = language.toLowerCase();
+  return onDeviceLanguages.some((locale) => locale === wanted || locale.startsWith(`${wanted}-`) || wanted.startsWith(`${locale}-`));
+};
+
 export const speechRecognition = {
   isAvailable() {
     try {
-      return recognizer.isRecognitionAvailable();
+      const available = recognizer.isRecognitionAvailable();
+      if (available) void learnOnDeviceLanguages();
+      return available;
     } catch {
       return false;
     }
   },
   async requestPermission() {
     try {
-      return (await recognizer.requestPermissionsAsync()).granted;
+      const granted = (await recognizer.requestPermissionsAsync()).granted;
+      if (granted) await learnOnDeviceLanguages();
+      return granted;
     } catch {
       return false;
     }
@@ -35,7 +64,14 @@ export const speechRecognition = {
     ];
     const session = listenOnce(
       options,
-      () => recognizer.start({ lang: options.language, interimResults: true, maxAlternatives: 3, continuous: false }),
+      () =>
+        recognizer.start({
+          lang: options.language,
+          interimResults: true,
+          maxAlternatives: 3,
+          continuous: false,
+          requiresOnDeviceRecognition: onDeviceFor(options.language),
+        }),
       () => recognizer.abort(),
       () => {
         for (const subscription of heard) subscription.remove();

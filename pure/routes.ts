@@ -8,6 +8,7 @@ export const ROUTES = {
   index: '/',
   language: '/(auth)/language',
   terms: '/(auth)/terms',
+  privacy: '/(auth)/privacy',
   welcome: '/(auth)/welcome',
   signIn: '/(auth)/sign-in',
   signUp: '/(auth)/sign-up',

@@ -6,8 +6,8 @@ import { authGroupRedirect, CenteredSpinner, useLockGuard } from '../../ui/boot'
 
 /**
  * The signed-out screens; a signed-in driver leaves through the lock screens. Redirects, not the
- * router's protected groups: a signed-in driver may stay on three screens of this group
- * (passcode, unlock, terms) but not the others, which one guard per group cannot say.
+ * router's protected groups: a signed-in driver may stay on four screens of this group
+ * (passcode, unlock, terms, privacy) but not the others, which one guard per group cannot say.
  */
 export default function Layout() {
   const { gateOpen, signedIn, passcodeStored } = useLockGuard();
@@ -41,6 +41,7 @@ function GroupStack() {
     <Stack>
       <Stack.Screen name="language" options={{ headerShown: false }} />
       <Stack.Screen name="terms" options={{ headerShown: false }} />
+      <Stack.Screen name="privacy" options={{ headerShown: false }} />
       <Stack.Screen name="welcome" options={{ headerShown: false }} />
       <Stack.Screen name="sign-up" options={{ headerShown: false }} />
       <Stack.Screen name="sign-in" options={{ headerShown: false }} />

@@ -58,6 +58,9 @@ export default function SignUp() {
               <Text style={styles.footerText}>Already a driver?</Text>
               <TextLink title="Log in" onPress={() => router.push(ROUTES.signIn)} />
             </View>
+            <View style={styles.footer}>
+              <TextLink title="Privacy" onPress={() => router.push(ROUTES.privacy)} />
+            </View>
           </>
         ) : null}
         {flow.step === 'otp' ? (

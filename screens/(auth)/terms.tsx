@@ -8,6 +8,7 @@ import { useAppearance } from '../../ui/theme/appearance';
 import { brandText } from '../../ui/theme/brandShades';
 import { ROUTES } from '../../pure/routes';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
+import { TextLink } from '../../ui/auth/SignInLinks';
 import { TERMS_TEXT } from '../../ui/auth/termsText';
 import { BACK_FALLBACK_ROUTE, BackButton, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
@@ -56,6 +57,9 @@ export default function Terms() {
               <Text style={[styles.paragraph, { color: colors.text }]}>{paragraph}</Text>
             </View>
           ))}
+          <View style={styles.privacy}>
+            <TextLink title="Privacy" onPress={() => router.push(ROUTES.privacy)} />
+          </View>
         </View>
       </ScrollView>
       <View style={[styles.bar, { borderTopColor: colors.border, backgroundColor: colors.bg }]}>
@@ -91,6 +95,7 @@ const styles = StyleSheet.create({
   paragraphRow: { flexDirection: 'row', gap: SPACE.md, marginTop: 14 },
   number: { ...TYPE.bodyLargeText, fontFamily: 'Jakarta-Bold', fontWeight: '700', width: 18 },
   paragraph: { flex: 1, ...TYPE.bodyLargeText },
+  privacy: { alignItems: 'flex-start', marginTop: SPACE.md },
   bar: { borderTopWidth: 1, paddingHorizontal: SPACE.xxl, paddingTop: 14, paddingBottom: SPACE.lg, alignItems: 'center' },
   agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14, minHeight: 44 },
   agree: { flex: 1, ...TYPE.bodyText },

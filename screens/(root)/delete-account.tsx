@@ -1,4 +1,8 @@
+import { useRouter } from 'expo-router';
+
 import { changePhoneHeading } from '../../auth/changePhone';
+import { ROUTES } from '../../pure/routes';
+import { TextLink } from '../../ui/auth/SignInLinks';
 import { identity } from '../../platform/identity';
 import { DeletionNotice } from '../../ui/account/DeletionNotice';
 import { DeletionProofStep, PROOF_SUBTITLES } from '../../ui/account/DeletionProofStep';
@@ -9,6 +13,7 @@ import { CodeStep } from '../../ui/security/ChangePhoneSteps';
 const DELETE_BUTTON = { idle: DELETE_TITLE, busy: 'Deleting...', danger: true };
 
 export default function DeleteAccount() {
+  const router = useRouter();
   const { user } = identity.useUser();
   const flow = useDeleteAccount(user?.id);
   const { state, proof } = flow;
@@ -22,6 +27,7 @@ export default function DeleteAccount() {
       ) : (
         <>
           <DeletionNotice />
+          <TextLink title="Privacy" onPress={() => router.push(ROUTES.privacy)} />
           <DeletionProofStep
             proof={proof}
             state={state}

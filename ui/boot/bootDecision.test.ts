@@ -35,6 +35,7 @@ describe('authGroupRedirect for a signed-in driver', () => {
     ['sign-up', false, false, '/(auth)/passcode'],
     ['language', false, true, '/(auth)/passcode'],
     ['terms', true, false, null],
+    ['privacy', true, false, null],
     ['passcode', false, false, null],
     ['unlock', true, false, null],
     [undefined, true, false, null],

@@ -41,7 +41,7 @@ export function bootRoute(state: BootState): BootRoute {
 }
 
 /** Screens of the auth group a signed-in driver may stay on. */
-const SIGNED_IN_AUTH_SCREENS = new Set(['passcode', 'unlock', 'terms']);
+const SIGNED_IN_AUTH_SCREENS = new Set(['passcode', 'unlock', 'terms', 'privacy']);
 
 /**
  * Where the auth group sends a signed-in driver, or null to stay: through the same lock rows as

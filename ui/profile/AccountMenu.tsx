@@ -23,6 +23,7 @@ const ACCOUNT_MENU: readonly AccountMenuEntry[] = [
   { icon: 'notifications-outline', title: 'Notifications', href: ROUTES.notifications },
   { icon: 'finger-print-outline', title: 'Fingerprint / Face ID', subtitle: 'Passcode and biometrics', href: ROUTES.security },
   { icon: 'document-text-outline', title: 'Terms and conditions', href: { pathname: ROUTES.terms, params: { review: '1' } } },
+  { icon: 'shield-checkmark-outline', title: 'Privacy', subtitle: 'What we collect and why', href: ROUTES.privacy },
 ];
 
 export function AccountMenu({ entries = ACCOUNT_MENU }: { entries?: readonly AccountMenuEntry[] }) {
