@@ -10,6 +10,44 @@ const settings = Object.fromEntries(
   Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_') && !/KEY/.test(name)),
 );
 
+// What a release build of the phone apps must be told before it is built: the driver API it talks to.
+// Without one the app would fall back to this machine's local driver API, which no driver's phone
+// reaches; with plain HTTP the drivers' sessions and positions would cross the network readable by all.
+// (Here rather than in pure/: the config loader compiles this file alone.)
+
+/** Release builds: the hosted build service's profiles other than the development one, or RELEASE_BUILD=1. */
+export function isReleaseBuild(env: Readonly<Record<string, string | undefined>>): boolean {
+  if (env.RELEASE_BUILD === '1' || env.RELEASE_BUILD === 'true') return true;
+  const profile = env.EAS_BUILD_PROFILE?.trim();
+  return Boolean(profile) && profile !== 'development';
+}
+
+const THIS_MACHINE = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/** Why this driver API address cannot go into a release build, or null when it can. */
+export function releaseApiProblem(url: string | undefined): string | null {
+  const text = url?.trim();
+  if (!text) {
+    return 'A release build needs EXPO_PUBLIC_API_URL, the HTTPS address of the driver API (without it the app would call http://localhost:8787 on the phone).';
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    return `EXPO_PUBLIC_API_URL is not an address: "${text}".`;
+  }
+  if (parsed.protocol === 'https:' || (parsed.protocol === 'http:' && THIS_MACHINE.has(parsed.hostname))) return null;
+  return `EXPO_PUBLIC_API_URL must be an https:// address in a release build (plain HTTP is allowed only for this machine), not "${text}".`;
+}
+
+const releaseBuild = isReleaseBuild(process.env);
+
+// A release build refuses to be made without a driver API it may talk to.
+if (releaseBuild) {
+  const problem = releaseApiProblem(process.env.EXPO_PUBLIC_API_URL);
+  if (problem) throw new Error(problem);
+}
+
 // The hosted build service's project; without it (local builds, tests) updates stay off.
 const easProjectId = process.env.EAS_PROJECT_ID || undefined;
 
@@ -25,6 +63,15 @@ const withoutUnusedCapabilities: ConfigPlugin = (appConfig) =>
     withInfoPlist(appConfig, (mod) => {
       const modes: unknown = mod.modResults.UIBackgroundModes;
       if (Array.isArray(modes)) mod.modResults.UIBackgroundModes = modes.filter((m) => !UNUSED_BACKGROUND_MODES.includes(m));
+      // The development client finds the Expo dev server on the local network; a release build has
+      // no such server, so it neither asks for the local network nor advertises the service.
+      if (releaseBuild) {
+        delete mod.modResults.NSLocalNetworkUsageDescription;
+        const services: unknown = mod.modResults.NSBonjourServices;
+        const kept = Array.isArray(services) ? services.filter((service) => service !== '_expo._tcp') : [];
+        if (kept.length > 0) mod.modResults.NSBonjourServices = kept;
+        else delete mod.modResults.NSBonjourServices;
+      }
       return mod;
     }),
     (mod) => {
@@ -83,7 +130,12 @@ const config: ExpoConfig = {
   android: {
     package: 'com.dazo.driver',
     versionCode: 1,
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#0286FF' },
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      // Themed icons (Android 13 and later) draw this shape in the system's colours.
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: '#0286FF',
+    },
     // Added by the app template or a module's defaults, used by nothing the app does: drawing over
     // other apps, the camera, media playback in the background, restarting after boot. (The
     // microphone is used, by answering offers by voice, and only once the driver turns that on.)

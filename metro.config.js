@@ -25,9 +25,14 @@ module.exports = config;
 // is missing, and a plain import of one fails the build here rather than on a phone.
 const unlinked = new Set(require('./package.json').expo.autolinking.exclude);
 const packageOf = (name) => name.split('/').slice(0, name.startsWith('@') ? 2 : 1).join('/');
+// The identity SDK's React package loads the web's renderer (for its web components' portals) and the
+// query library of its billing and organisation hooks as it starts. The phones draw with React Native
+// and the app calls none of those hooks: in the phone bundles both are empty modules.
+const WEB_ONLY_IN_PHONE_BUNDLES = new Set(['react-dom', 'react-dom/client', '@tanstack/query-core']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unlinked.has(packageOf(moduleName))) {
     throw new Error(`${moduleName} is not part of this app (see expo.autolinking.exclude in package.json).`);
   }
+  if (platform !== 'web' && platform !== null && WEB_ONLY_IN_PHONE_BUNDLES.has(moduleName)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
 import type { BackgroundLocationService } from './backgroundLocation.types';
-import { BACKGROUND_LOCATION_TASK, setTaskHandler } from './backgroundLocationTask';
+import { BACKGROUND_LOCATION_TASK, BACKGROUND_TASKS_SUPPORTED, setTaskHandler } from './backgroundLocationTask';
 import type { PermissionStatus } from './location.types';
 
 const status = (answer: { status: string }): PermissionStatus =>
@@ -16,6 +16,7 @@ const whileInUse = Platform.OS === 'android';
 
 export const backgroundLocation: BackgroundLocationService = {
   runsInPage: false,
+  supported: BACKGROUND_TASKS_SUPPORTED,
   grant: whileInUse ? 'whileInUse' : 'always',
   getPermission: () => (whileInUse ? Location.getForegroundPermissionsAsync() : Location.getBackgroundPermissionsAsync()).then(status),
   requestPermission: () =>

@@ -16,6 +16,8 @@ export interface BackgroundLocationService {
    * foreground work simply goes on and there are no background updates to start.
    */
   readonly runsInPage: boolean;
+  /** False where the build carries no background location (Expo Go): nothing is asked for or started. */
+  readonly supported: boolean;
   /**
    * The location grant the updates run on: "always" on iOS, asked for after the app has said why; on
    * Android the location foreground service, started from the app in front, runs on the while-in-use

@@ -1,8 +1,9 @@
 // The task the location module wakes with background updates. The task manager needs it defined
 // when the JavaScript bundle starts (also when the system starts the app for the task alone), so
 // this module defines it as it loads, and the app's root imports it first.
+import { isRunningInExpoGo } from 'expo';
 import type { LocationObject } from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
+import type * as TaskManagerModule from 'expo-task-manager';
 
 import type { BackgroundFixHandler } from './backgroundLocation.types';
 import { toFix } from './positionFix';
@@ -21,8 +22,19 @@ const isLocation = (value: unknown): value is LocationObject =>
   typeof (value as LocationObject).coords?.latitude === 'number' &&
   typeof (value as LocationObject).coords?.longitude === 'number';
 
-TaskManager.defineTask<{ locations?: unknown }>(BACKGROUND_LOCATION_TASK, async ({ data, error }) => {
-  if (error || !handler) return;
-  const locations = Array.isArray(data?.locations) ? data.locations.filter(isLocation) : [];
-  if (locations.length > 0) await handler(locations.map(toFix)).catch(() => undefined);
-});
+/**
+ * Expo Go carries no background location (and no task for it): there the task is left undefined and
+ * the app works in front only (`backgroundLocation.supported`); everywhere else it is defined as the
+ * bundle starts. Loaded only here, so Expo Go never evaluates the task manager's native half.
+ */
+export const BACKGROUND_TASKS_SUPPORTED = !isRunningInExpoGo();
+
+if (BACKGROUND_TASKS_SUPPORTED) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where the module exists
+  const TaskManager: typeof TaskManagerModule = require('expo-task-manager');
+  TaskManager.defineTask<{ locations?: unknown }>(BACKGROUND_LOCATION_TASK, async ({ data, error }) => {
+    if (error || !handler) return;
+    const locations = Array.isArray(data?.locations) ? data.locations.filter(isLocation) : [];
+    if (locations.length > 0) await handler(locations.map(toFix)).catch(() => undefined);
+  });
+}

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationPermission, NotificationService } from './notifications.types';
+import type { NotificationPermission, NotificationService, OfferNotice } from './notifications.types';
 
 const CHANNEL = 'offers';
 /** Bundled into the native apps by the notifications plugin (app.config.ts). */
@@ -16,21 +16,28 @@ Notifications.setNotificationHandler({
     Promise.resolve({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
 });
 
-let channel: Promise<unknown> | null = null;
-/** Android plays a channel's sound, not a notification's: the offers get a channel of their own. */
-const offerChannel = () =>
-  (channel ??=
-    Platform.OS === 'android'
-      ? Notifications.setNotificationChannelAsync(CHANNEL, {
-          name: 'Trip offers',
-          // The module's build writes its enums in a form the import plugin does not read; the value is there.
-          // eslint-disable-next-line import/namespace
-          importance: Notifications.AndroidImportance.HIGH,
-          sound: OFFER_SOUND,
-        }).catch(() => {
-          channel = null;
-        })
-      : Promise.resolve());
+let channel: { texts: string; ready: Promise<unknown> } | null = null;
+/**
+ * Android plays a channel's sound, not a notification's: the offers get a channel of their own. It is
+ * set again when its texts change (another language), which renames it in the phone's settings.
+ */
+function offerChannel({ name, description }: OfferNotice['channel']): Promise<unknown> {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  const texts = `${name}\n${description}`;
+  if (channel?.texts === texts) return channel.ready;
+  const ready = Notifications.setNotificationChannelAsync(CHANNEL, {
+    name,
+    description,
+    // The module's build writes its enums in a form the import plugin does not read; the value is there.
+    // eslint-disable-next-line import/namespace
+    importance: Notifications.AndroidImportance.HIGH,
+    sound: OFFER_SOUND,
+  }).catch(() => {
+    channel = null;
+  });
+  channel = { texts, ready };
+  return ready;
+}
 
 const rideOf = (response: Notifications.NotificationResponse | null): string | null => {
   const rideId: unknown = response?.notification.request.content.data?.rideId;
@@ -47,9 +54,9 @@ export const notifications: NotificationService = {
       return 'denied';
     }
   },
-  async show({ id, title, body, rideId }) {
+  async show({ id, title, body, rideId, channel: channelTexts }) {
     try {
-      await offerChannel();
+      await offerChannel(channelTexts);
       await Notifications.scheduleNotificationAsync({
         identifier: id,
         content: { title, body, sound: OFFER_SOUND, data: { rideId } },

@@ -6,6 +6,8 @@ export interface OfferNotice {
   body: string;
   /** The ride the app opens on when the notice is tapped or clicked. */
   rideId: string;
+  /** Android's channel of offer notices, as its notification settings show it, in the driver's language. */
+  channel: { name: string; description: string };
 }
 
 export type NotificationPermission = 'granted' | 'denied' | 'undetermined';

@@ -1,5 +1,7 @@
 import { notifications } from './notifications.web';
 
+const CHANNEL = { name: 'Trip offers', description: '' };
+
 /** The browser's Notification, standing in: its permission, the notices made, and a click. */
 function standInNotification(permission: 'default' | 'granted' | 'denied', answer: 'granted' | 'denied' = 'granted') {
   const made: { title: string; tag: string; closed: boolean; click(): void }[] = [];
@@ -42,12 +44,12 @@ describe('web notifications', () => {
 
   it('answers denied where the browser has no notifications', async () => {
     expect(await notifications.requestPermission()).toBe('denied');
-    await expect(notifications.show({ id: 'a', title: 't', body: '', rideId: '1' })).resolves.toBeUndefined();
+    await expect(notifications.show({ id: 'a', title: 't', body: '', rideId: '1', channel: CHANNEL })).resolves.toBeUndefined();
   });
 
   it('shows nothing without permission', async () => {
     const { made } = standInNotification('denied');
-    await notifications.show({ id: 'offer-1', title: 'New trip', body: '', rideId: '1' });
+    await notifications.show({ id: 'offer-1', title: 'New trip', body: '', rideId: '1', channel: CHANNEL });
     expect(made).toEqual([]);
   });
 
@@ -55,8 +57,8 @@ describe('web notifications', () => {
     const { made, focus } = standInNotification('granted');
     const opened: string[] = [];
     const stop = notifications.onOpen((rideId) => opened.push(rideId));
-    await notifications.show({ id: 'offer-1', title: 'New trip', body: '', rideId: '1' });
-    await notifications.show({ id: 'offer-2', title: 'New trip', body: '', rideId: '2' });
+    await notifications.show({ id: 'offer-1', title: 'New trip', body: '', rideId: '1', channel: CHANNEL });
+    await notifications.show({ id: 'offer-2', title: 'New trip', body: '', rideId: '2', channel: CHANNEL });
     made[0].click();
     expect(focus).toHaveBeenCalledTimes(1);
     expect(opened).toEqual(['1']);

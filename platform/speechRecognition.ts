@@ -1,12 +1,13 @@
-import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+import { requireOptionalNativeModule } from 'expo';
 import type { ExpoSpeechRecognitionModuleType } from 'expo-speech-recognition/build/ExpoSpeechRecognitionModule.types';
 
 import { failureOf, listenOnce } from './listenOnce';
 import type { ListenOptions, SpeechRecognitionService } from './speechRecognition.types';
 
-// The phone's module, typed as such: the web type check reads the package's web variant, whose
-// class has another shape (the web build uses speechRecognition.web.ts and never loads this file).
-const recognizer = ExpoSpeechRecognitionModule as unknown as ExpoSpeechRecognitionModuleType;
+// The phone's module (the one the package itself hands out), typed as such: the web type check reads the
+// package's web variant, whose class has another shape (the web build uses speechRecognition.web.ts). A
+// build without it (Expo Go) gets null: answering by voice is then not offered, and the bundle still starts.
+const recognizer = requireOptionalNativeModule<ExpoSpeechRecognitionModuleType>('ExpoSpeechRecognition');
 
 /** The languages the phone can recognise without the network; empty until read, or where it has none. */
 let onDeviceLanguages: readonly string[] = [];
@@ -20,7 +21,7 @@ const learnOnDeviceLanguages = (): Promise<void> => (learning ??= readOnDeviceLa
 
 async function readOnDeviceLanguages(): Promise<void> {
   try {
-    if (!recognizer.supportsOnDeviceRecognition()) return;
+    if (!recognizer?.supportsOnDeviceRecognition()) return;
     const { installedLocales } = await recognizer.getSupportedLocales({});
     onDeviceLanguages = installedLocales.map((locale) => locale.toLowerCase().replace('_', '-'));
   } catch {
@@ -36,7 +37,7 @@ const onDeviceFor = (language: string): boolean => {
 export const speechRecognition = {
   isAvailable() {
     try {
-      const available = recognizer.isRecognitionAvailable();
+      const available = recognizer?.isRecognitionAvailable() ?? false;
       if (available) void learnOnDeviceLanguages();
       return available;
     } catch {
@@ -44,6 +45,7 @@ export const speechRecognition = {
     }
   },
   async requestPermission() {
+    if (!recognizer) return false;
     try {
       const granted = (await recognizer.requestPermissionsAsync()).granted;
       if (granted) await learnOnDeviceLanguages();
@@ -53,6 +55,11 @@ export const speechRecognition = {
     }
   },
   listen(options: ListenOptions) {
+    if (!recognizer) {
+      options.onError('other');
+      options.onEnd();
+      return () => undefined;
+    }
     const heard = [
       recognizer.addListener('result', (event) => {
         if (!session.ended()) options.onResult(event.results.map((r) => r.transcript));

@@ -140,6 +140,8 @@ const IMAGES = {
   'icon.png': [1024, svg(`${GRADIENT}<rect width="100" height="100" fill="url(#bg)"/>${wheel('#FFFFFF', BRAND)}`)],
   // Android draws the adaptive foreground inside a 66% safe zone over the brand colour.
   'adaptive-icon.png': [1024, svg(`<g transform="translate(19 19) scale(0.62)">${wheel('#FFFFFF', BRAND)}</g>`)],
+  // Android 13's themed icons tint the shape of this one (only its alpha counts): the mark in one colour.
+  'adaptive-icon-monochrome.png': [1024, svg(`<g transform="translate(19 19) scale(0.62)">${wheel('#FFFFFF', '#FFFFFF')}</g>`)],
   'favicon.png': [48, svg(`<rect width="100" height="100" rx="22" fill="${BRAND}"/>${wheel('#FFFFFF', BRAND)}`)],
   // Shown on the white launch screen.
   'splash.png': [1024, svg(`${GRADIENT}<rect x="4" y="4" width="92" height="92" rx="24" fill="url(#bg)"/>${wheel('#FFFFFF', BRAND)}`)],

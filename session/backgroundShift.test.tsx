@@ -123,6 +123,7 @@ describe('useBackgroundShift', () => {
   it.each([
     ['a driver who refused "always", who sees why offers stop with the screen off', () => (fakes.backgroundLocation.permission = 'denied'), SCREEN_OFF_LINE],
     ['a browser, whose hidden tab keeps running the page', () => (fakes.backgroundLocation.runsInPage = true), null],
+    ['a build without background location (Expo Go), never asked, who is told the same', () => (fakes.backgroundLocation.supported = false), SCREEN_OFF_LINE],
   ])('never starts them for %s', async (_case, arrange, line) => {
     arrange();
     online();

@@ -108,7 +108,10 @@ export const alwaysLocationStore = createStore<{ permission: PermissionStatus | 
 const useAlwaysLocation = (): PermissionStatus | null => useStore(alwaysLocationStore, (s) => s.permission);
 
 const readAlways = async (): Promise<PermissionStatus> => {
-  const permission = await backgroundLocation.getPermission().catch((): PermissionStatus => 'denied');
+  // A build without background location (Expo Go) counts as a refusal: home says offers stop with the screen off.
+  const permission = backgroundLocation.supported
+    ? await backgroundLocation.getPermission().catch((): PermissionStatus => 'denied')
+    : 'denied';
   if (alwaysLocationStore.getState().permission !== permission) alwaysLocationStore.setState({ permission });
   return permission;
 };

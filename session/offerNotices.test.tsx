@@ -83,6 +83,8 @@ describe('useOfferNotices', () => {
       offerRides(3);
       expect(fakes.notifications.history[0].title).toBe('رحلة جديدة · \u2066AED\u00a020.00\u2069 · 1.5 كم · Pickup 3');
       expect(fakes.notifications.history[0].body).toBe('افتح دازو للقبول أو الرفض');
+      // Android lists the channel by these texts in its notification settings.
+      expect(fakes.notifications.history[0].channel).toEqual({ name: 'عروض الرحلات', description: 'طلبات الرحلات الجديدة أثناء عمل دازو في الخلفية، مع صوت العرض.' });
     } finally {
       languageStore.setState(before, true);
     }

@@ -58,9 +58,17 @@ export function offerNoticeTitle(ride: Ride): string {
 }
 
 const OFFER_NOTICE_BODY = 'Open Dazo to accept or reject';
+const CHANNEL_NAME = 'Trip offers';
+const CHANNEL_DESCRIPTION = 'New trip requests while Dazo is in the background, with the offer sound.';
 
 function offerNotice(offer: Offer): OfferNotice {
-  return { id: noticeId(offer), title: t(offerNoticeTitle(offer.ride)), body: t(OFFER_NOTICE_BODY), rideId: String(offer.ride.ride_id) };
+  return {
+    id: noticeId(offer),
+    title: t(offerNoticeTitle(offer.ride)),
+    body: t(OFFER_NOTICE_BODY),
+    rideId: String(offer.ride.ride_id),
+    channel: { name: t(CHANNEL_NAME), description: t(CHANNEL_DESCRIPTION) },
+  };
 }
 
 /** Applies the changes; the memory moves on at once, so an answer on its way is never asked twice. */

@@ -10,10 +10,10 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-function expo(...args: string[]): unknown {
+function expo(args: string[], env: Record<string, string> = {}): unknown {
   const out = execFileSync(process.execPath, [path.join(root, 'node_modules/expo/bin', ...args.slice(0, 1)), ...args.slice(1)], {
     cwd: root,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EAS_PROJECT_ID: '' },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EAS_PROJECT_ID: '', EAS_BUILD_PROFILE: '', RELEASE_BUILD: '', ...env },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -55,11 +55,11 @@ let linked: Record<'ios' | 'android', string[]>;
 let libraryManifests: string[];
 
 beforeAll(() => {
-  config = expo('cli', 'config', '--type', 'introspect', '--json') as Introspected;
-  const androidModules = expo('autolinking', 'resolve', '--platform', 'android', '--json') as ExpoModules;
-  const androidCommunity = expo('autolinking', 'react-native-config', '--platform', 'android', '--json') as CommunityModules;
-  const iosModules = expo('autolinking', 'resolve', '--platform', 'apple', '--json') as ExpoModules;
-  const iosCommunity = expo('autolinking', 'react-native-config', '--platform', 'ios', '--json') as CommunityModules;
+  config = expo(['cli', 'config', '--type', 'introspect', '--json']) as Introspected;
+  const androidModules = expo(['autolinking', 'resolve', '--platform', 'android', '--json']) as ExpoModules;
+  const androidCommunity = expo(['autolinking', 'react-native-config', '--platform', 'android', '--json']) as CommunityModules;
+  const iosModules = expo(['autolinking', 'resolve', '--platform', 'apple', '--json']) as ExpoModules;
+  const iosCommunity = expo(['autolinking', 'react-native-config', '--platform', 'ios', '--json']) as CommunityModules;
   linked = {
     android: [...androidModules.modules.map((m) => m.packageName), ...Object.keys(androidCommunity.dependencies)],
     ios: [...iosModules.modules.map((m) => m.packageName), ...Object.keys(iosCommunity.dependencies)],
@@ -174,9 +174,40 @@ describe('the prompts in English and Arabic', () => {
 });
 
 describe('the Android configuration', () => {
+  it('has a monochrome launcher icon for themed icons', () => {
+    const icon = (config as unknown as { android: { adaptiveIcon?: { monochromeImage?: string } } }).android.adaptiveIcon?.monochromeImage;
+    expect(icon && existsSync(path.join(root, icon))).toBe(true);
+  });
+
   it('holds only the permissions the app uses, after what the modules add and the app blocks', () => {
     expect(heldAndroidPermissions()).toEqual(Object.keys(ANDROID_PERMISSIONS).sort());
   });
+});
+
+describe('a release build', () => {
+  const releaseConfig = (apiUrl: string) => () =>
+    expo(['cli', 'config', '--type', 'public', '--json'], { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: apiUrl });
+  const refusal = (run: () => unknown): string => {
+    try {
+      run();
+    } catch (error) {
+      return String((error as { stderr?: string }).stderr ?? error);
+    }
+    return 'built';
+  };
+
+  it('refuses to be built without the driver API, or with one on plain HTTP elsewhere than this machine', () => {
+    expect(refusal(releaseConfig(''))).toMatch('A release build needs EXPO_PUBLIC_API_URL');
+    expect(refusal(releaseConfig('http://192.168.1.20:8787'))).toMatch('EXPO_PUBLIC_API_URL must be an https:// address in a release build');
+  }, 60_000);
+
+  it('with an HTTPS driver API builds, without the development client’s local-network prompt', () => {
+    const release = expo(['cli', 'config', '--type', 'introspect', '--json'], { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: 'https://api.fleet.example' }) as Introspected;
+    const plist = release._internal.modResults.ios.infoPlist;
+    expect([plist.NSLocalNetworkUsageDescription, plist.NSBonjourServices]).toEqual([undefined, undefined]);
+    // The development build keeps it: the development client finds the dev server that way.
+    expect(infoPlist().NSLocalNetworkUsageDescription).toEqual(expect.any(String));
+  }, 60_000);
 });
 
 describe('the native builds', () => {

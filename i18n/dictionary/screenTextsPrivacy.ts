@@ -31,6 +31,8 @@ export const PRIVACY_AR: Readonly<Record<string, string>> = {
     'احذف حسابك من الحساب، حذف الحساب. تُحذف بياناتك الشخصية فوراً، وتبقى سجلات الدفع دون اسمك أو رقمك.',
   'Full privacy policy': 'سياسة الخصوصية كاملة',
   'Privacy, what we collect and why': 'الخصوصية، ما نجمعه ولماذا',
+  // The Android channel of offer notices
+  'New trip requests while Dazo is in the background, with the offer sound.': 'طلبات الرحلات الجديدة أثناء عمل دازو في الخلفية، مع صوت العرض.',
   // Map credits
   'Map credits': 'مصادر الخريطة',
   '© Map credits': '© مصادر الخريطة',

@@ -1,5 +1,4 @@
-import { ClerkProvider, useAuth, useClerk, useSSO, useUser as useClerkUser } from '@clerk/expo';
-import { useSignIn as useClerkSignIn } from '@clerk/expo/legacy';
+import { ClerkProvider, useAuth, useClerk, useSignIn as useClerkSignIn, useSSO, useUser as useClerkUser } from '@clerk/expo';
 import { useCallback, useEffect } from 'react';
 
 import type {
@@ -70,17 +69,18 @@ export const clerkIdentity = {
     return { isLoaded, user: mapped };
   },
   useSignIn() {
-    const answer = useClerkSignIn();
-    if (!answer.isLoaded) return { isLoaded: false, signIn: null, setActive: null };
-    const { signIn, setActive } = answer;
-    const resource: SignInResource = {
-      create: async (params) => toAttempt(await signIn.create(params)),
-      // The service takes the ticket as a first factor too; the SDK's typing lists only the interactive ones.
-      attemptFirstFactor: async (params) =>
-        toAttempt(await signIn.attemptFirstFactor(params as unknown as Parameters<typeof signIn.attemptFirstFactor>[0])),
+    // The SDK's current sign-in (its signal-backed resource); the legacy entry's hook is not used.
+    const { signIn } = useClerkSignIn();
+    const clerk = useClerk();
+    if (!clerk.loaded) return { isLoaded: false, signIn: null, setActive: null };
+    const withTicket = async ({ ticket }: { ticket: string }): Promise<SignInAttempt> => {
+      const { error } = await signIn.ticket({ ticket });
+      if (error) throw error;
+      return toAttempt(signIn);
     };
+    const resource: SignInResource = { create: withTicket, attemptFirstFactor: withTicket };
     const activate: SetActive = async ({ session }) => {
-      await setActive({ session });
+      await clerk.setActive({ session });
     };
     return { isLoaded: true, signIn: resource, setActive: activate };
   },

@@ -10,6 +10,7 @@ interface Resettable {
 export function createFakeBackgroundLocation() {
   const fake = {
     runsInPage: false,
+    supported: true,
     grant: 'always' as 'always' | 'whileInUse',
     // A phone whose driver allowed "always" location earlier: the ask shows only where a test wants it.
     permission: 'granted' as PermissionStatus,
@@ -51,6 +52,7 @@ export function createFakeBackgroundLocation() {
     },
     reset() {
       fake.runsInPage = false;
+      fake.supported = true;
       fake.grant = 'always';
       fake.permission = 'granted';
       fake.requestAnswer = 'granted';

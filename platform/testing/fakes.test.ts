@@ -62,7 +62,7 @@ it('identity hands out its token only while signed in', async () => {
 describe('fake notifications and background location', () => {
   it('shows notices only once allowed, one per id, and a tap takes its notice away and reaches the app', async () => {
     const { notifications } = jest.requireMock<typeof import('../notifications')>('../notifications');
-    const notice = { id: 'offer-1', title: 'New trip', body: '', rideId: '1' };
+    const notice = { id: 'offer-1', title: 'New trip', body: '', rideId: '1', channel: { name: 'Trip offers', description: '' } };
     await notifications.show(notice);
     expect(fakes.notifications.shown.size).toBe(0);
     fakes.notifications.requestAnswer = 'denied';
