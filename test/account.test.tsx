@@ -359,13 +359,13 @@ describe('deleting the account', () => {
   describe('of an account without a number', () => {
     beforeEach(() => driverSessionStore.getState().setProfile(readDriverProfile({ ...PROFILE, phone: null })));
     const start = async () => {
-      const app = renderScreen(ROUTES.deleteAccount, { url: '/delete-account' });
+      const app = await renderScreen(ROUTES.deleteAccount, { url: '/delete-account' });
       expect(await screen.findByText('First we check that it is you.')).toBeTruthy();
       expect(screen.queryByText('Send code')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
       return app;
     };
-    const deleted = async (app: ReturnType<typeof renderScreen>) => {
+    const deleted = async (app: Awaited<ReturnType<typeof renderScreen>>) => {
       await waitFor(() => expect(app.getPathname()).toBe('/welcome'));
       expect(fakes.identity.signOuts).toBe(1);
     };

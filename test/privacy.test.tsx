@@ -31,13 +31,13 @@ describe('the privacy screen', () => {
     ['the delete-account screen', ROUTES.deleteAccount, '/delete-account', true],
   ])('opens from %s', async (_place, route, url, signedIn) => {
     if (!signedIn) fakes.identity.setSignedOut();
-    const app = renderScreen(route, { url });
+    const app = await renderScreen(route, { url });
     fireEvent.press(await screen.findByRole('link', { name: 'Privacy' }));
     await waitFor(() => expect(app.getPathname()).toBe('/privacy'));
   });
 
   it('says what is collected and why, how long it is kept and how to delete it, under headings', async () => {
-    renderScreen(ROUTES.privacy, { url: '/privacy' });
+    await renderScreen(ROUTES.privacy, { url: '/privacy' });
     expect(await screen.findByRole('header', { name: 'Privacy' })).toBeTruthy();
     for (const section of PRIVACY_SECTIONS) {
       expect(screen.getByRole('header', { name: section.heading })).toBeTruthy();
@@ -53,7 +53,7 @@ describe('the privacy screen', () => {
     overrideConfig({ privacyUrl: POLICY });
     expect(config.privacyUrl).toBe(POLICY);
     act(() => languageStore.setState({ lang: 'ar' }));
-    renderScreen(ROUTES.privacy, { url: '/privacy' });
+    await renderScreen(ROUTES.privacy, { url: '/privacy' });
     expect(await screen.findByRole('header', { name: 'الخصوصية' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'مدة الاحتفاظ' })).toBeTruthy();
     expect(screen.getByText('رسائل المحادثة: تُحذف بعد 90 يوماً من انتهاء رحلتها.')).toBeTruthy();
