@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 const READY = /Local driver API listening on (http:\/\/\S+)/;
-const START_TIMEOUT_MS = 30000;
+const START_TIMEOUT_MS = 60000;
 
 export interface ServerProcess {
   url: string;
@@ -10,11 +10,22 @@ export interface ServerProcess {
   output: () => string;
 }
 
+export interface StartOptions {
+  /** The checkout to run it in. */
+  root?: string;
+  /** Another way to start it than tsx (`npm run server` in an installed copy). */
+  command?: [string, string[]];
+  /** The environment the settings go on top of; this process's own by default. */
+  baseEnv?: NodeJS.ProcessEnv;
+}
+
 /** `server/main.ts` in a process of its own, with these settings; resolves once it listens, fails with its output if it dies. */
-export function startServerProcess(env: Record<string, string>, root = join(__dirname, '..', '..')): Promise<ServerProcess> {
-  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+export function startServerProcess(env: Record<string, string>, options: StartOptions = {}): Promise<ServerProcess> {
+  const root = options.root ?? join(__dirname, '..', '..');
+  const [command, args] = options.command ?? [join(root, 'node_modules/.bin/tsx'), ['server/main.ts']];
+  const child = spawn(command, args, {
     cwd: root,
-    env: { ...process.env, PORT: '0', STATIC_DIR: join(root, 'test', 'no-web-build'), ...env },
+    env: { ...(options.baseEnv ?? process.env), PORT: '0', STATIC_DIR: join(root, 'test', 'no-web-build'), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let text = '';
