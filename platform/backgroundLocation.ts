@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
 import type { BackgroundLocationService } from './backgroundLocation.types';
-import { BACKGROUND_LOCATION_TASK, BACKGROUND_TASKS_SUPPORTED, setTaskHandler } from './backgroundLocationTask';
+import { BACKGROUND_LOCATION_TASK, BACKGROUND_TASKS_SUPPORTED, setColdTaskHandler, setTaskHandler } from './backgroundLocationTask';
 import type { PermissionStatus } from './location.types';
 
 const status = (answer: { status: string }): PermissionStatus =>
@@ -39,4 +39,5 @@ export const backgroundLocation: BackgroundLocationService = {
   },
   isStarted: () => Location.hasStartedLocationUpdatesAsync(BACKGROUND_LOCATION_TASK).catch(() => false),
   setHandler: setTaskHandler,
+  setColdHandler: setColdTaskHandler,
 };

@@ -34,4 +34,9 @@ export interface BackgroundLocationService {
   isStarted(): Promise<boolean>;
   /** The one handler the task hands fixes to; null leaves fixes unread. */
   setHandler(handler: BackgroundFixHandler | null): void;
+  /**
+   * What the task runs when no handler is set: the system woke it after the app was ended, so nothing of
+   * the app is in memory and the handler has to find what it needs on the device itself.
+   */
+  setColdHandler(handler: BackgroundFixHandler | null): void;
 }

@@ -11,4 +11,5 @@ export const backgroundLocation: BackgroundLocationService = {
   stop: () => Promise.resolve(),
   isStarted: () => Promise.resolve(false),
   setHandler: () => undefined,
+  setColdHandler: () => undefined,
 };

@@ -11,9 +11,15 @@ import { toFix } from './positionFix';
 export const BACKGROUND_LOCATION_TASK = 'dazo-background-location';
 
 let handler: BackgroundFixHandler | null = null;
+let coldHandler: BackgroundFixHandler | null = null;
 
 export function setTaskHandler(next: BackgroundFixHandler | null): void {
   handler = next;
+}
+
+/** Run when the task wakes with no handler set: the app was ended and started for the task alone. */
+export function setColdTaskHandler(next: BackgroundFixHandler | null): void {
+  coldHandler = next;
 }
 
 const isLocation = (value: unknown): value is LocationObject =>
@@ -33,8 +39,9 @@ if (BACKGROUND_TASKS_SUPPORTED) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where the module exists
   const TaskManager: typeof TaskManagerModule = require('expo-task-manager');
   TaskManager.defineTask<{ locations?: unknown }>(BACKGROUND_LOCATION_TASK, async ({ data, error }) => {
-    if (error || !handler) return;
+    const run = handler ?? coldHandler;
+    if (error || !run) return;
     const locations = Array.isArray(data?.locations) ? data.locations.filter(isLocation) : [];
-    if (locations.length > 0) await handler(locations.map(toFix)).catch(() => undefined);
+    if (locations.length > 0) await run(locations.map(toFix)).catch(() => undefined);
   });
 }

@@ -1,5 +1,7 @@
-// The task manager needs the location task defined as the bundle starts, before anything renders.
+// The task manager needs the location task defined as the bundle starts, before anything renders,
+// with what it does when the system starts the app for the task alone.
 import '../platform/backgroundLocationTask';
+import '../session/coldShift';
 
 import { Stack } from 'expo-router';
 

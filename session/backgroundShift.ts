@@ -16,10 +16,12 @@ import { backgroundLocation } from '../platform/backgroundLocation';
 import type { BackgroundFixHandler } from '../platform/backgroundLocation.types';
 import { identity } from '../platform/identity';
 import type { PermissionStatus } from '../platform/location.types';
+import { config } from '../pure/config';
 
 import { HEARTBEAT_MS, POSITION_STEP_M, isAvailable, mayPollRequests, pollRideRequests } from './backgroundTasks';
 import { driverSessionStore, useDriverSession } from './driverSession';
 import { recordDeviceFix } from './gpsSignal';
+import { forgetShiftRecord, saveShiftRecord } from './shiftRecord';
 
 /** Requests are asked for at most this often from the background. */
 const BACKGROUND_POLL_MS = 10000;
@@ -71,8 +73,9 @@ export const backgroundUpdatesWanted = ({ signedIn, available, always }: ShiftIn
 /**
  * What the task does with each batch while the app is not in front (in front, the foreground
  * watch, heartbeat and poll do the same work). The last fix of a batch is the position.
+ * `onSignedOut` hears of a heartbeat the driver API refused as signed out.
  */
-function backgroundFixHandler(userId: string, now: () => number = Date.now): BackgroundFixHandler {
+export function backgroundFixHandler(userId: string, onSignedOut?: () => Promise<void>, now: () => number = Date.now): BackgroundFixHandler {
   let lastBeat: SentBeat | null = null;
   let lastPoll: number | null = null;
   return async (fixes) => {
@@ -93,7 +96,14 @@ function backgroundFixHandler(userId: string, now: () => number = Date.now): Bac
     if (isPaused(at)) return;
     if (latitude !== null && longitude !== null && heartbeatDue(lastBeat, { latitude, longitude }, at)) {
       lastBeat = { at, latitude, longitude };
-      await setDriverStatus({ clerkId: userId, isOnline: true, latitude, longitude }).catch(() => undefined);
+      const refused = await setDriverStatus({ clerkId: userId, isOnline: true, latitude, longitude }).then(
+        () => false,
+        (error: unknown) => (error as { status?: unknown })?.status === 401,
+      );
+      if (refused && onSignedOut) {
+        await onSignedOut();
+        return;
+      }
     }
     if (mayPollRequests(session()) && requestPollDue(lastPoll, at)) {
       lastPoll = at;
@@ -144,9 +154,21 @@ export function useBackgroundShift(): void {
     if (backgroundLocation.runsInPage || !userId || !backgroundUpdatesWanted({ signedIn: true, available, always })) return undefined;
     backgroundLocation.setHandler(backgroundFixHandler(userId));
     void backgroundLocation.start({ notificationTitle: t(SERVICE_TITLE), notificationBody: t(SERVICE_BODY) }).catch(() => undefined);
+    // Kept while the updates run, for a task the system wakes after it ended the app.
+    const keep = () => {
+      const { profile, isOnline, activeRide } = session();
+      if (profile) void saveShiftRecord({ clerkId: userId, apiBaseUrl: config.apiBaseUrl, profile, online: isOnline, activeRide });
+    };
+    keep();
+    const unsubscribe = driverSessionStore.subscribe((state, before) => {
+      const ride = (st: typeof state) => `${st.activeRide?.ride_id ?? ''}:${st.activeRide?.status ?? ''}`;
+      if (state.profile !== before.profile || state.isOnline !== before.isOnline || ride(state) !== ride(before)) keep();
+    });
     return () => {
+      unsubscribe();
       backgroundLocation.setHandler(null);
       void backgroundLocation.stop().catch(() => undefined);
+      void forgetShiftRecord();
     };
   }, [userId, available, always]);
 }

@@ -61,13 +61,16 @@ const OFFER_NOTICE_BODY = 'Open Dazo to accept or reject';
 const CHANNEL_NAME = 'Trip offers';
 const CHANNEL_DESCRIPTION = 'New trip requests while Dazo is in the background, with the offer sound.';
 
+/** Android's channel of the app's notices, in the driver's language. */
+export const offerChannelTexts = (): OfferNotice['channel'] => ({ name: t(CHANNEL_NAME), description: t(CHANNEL_DESCRIPTION) });
+
 function offerNotice(offer: Offer): OfferNotice {
   return {
     id: noticeId(offer),
     title: t(offerNoticeTitle(offer.ride)),
     body: t(OFFER_NOTICE_BODY),
     rideId: String(offer.ride.ride_id),
-    channel: { name: t(CHANNEL_NAME), description: t(CHANNEL_DESCRIPTION) },
+    channel: offerChannelTexts(),
   };
 }
 
@@ -75,6 +78,25 @@ function offerNotice(offer: Offer): OfferNotice {
 function applyNoticeChanges(changes: NoticeChanges): void {
   for (const offer of changes.show) void notifications.show(offerNotice(offer));
   for (const id of changes.dismiss) void notifications.dismiss(id);
+}
+
+let followingWithoutApp = false;
+
+/**
+ * The notices of a location task the system started without the app (nothing is drawn, so the hook
+ * below never runs): every offer the task's polls bring in gets its notice, and loses it when it ends.
+ * Once per process.
+ */
+export function followOfferNotices(): void {
+  if (followingWithoutApp) return;
+  followingWithoutApp = true;
+  let memory = NO_NOTICES;
+  driverSessionStore.subscribe((state, before) => {
+    if (state.activeOffers === before.activeOffers) return;
+    const changes = offerNoticeChanges(memory, state.activeOffers, appState.current() !== 'active');
+    memory = changes.memory;
+    applyNoticeChanges(changes);
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-/** Texts of the privacy screen and of the credits every map carries. */
+/** Texts of the privacy screen, the credits every map carries, and the notices of the phone's background work. */
 export const PRIVACY_AR: Readonly<Record<string, string>> = {
   Privacy: 'الخصوصية',
   'What Dazo Driver collects and why, how long it is kept and how to delete it.':
@@ -31,6 +31,8 @@ export const PRIVACY_AR: Readonly<Record<string, string>> = {
     'احذف حسابك من الحساب، حذف الحساب. تُحذف بياناتك الشخصية فوراً، وتبقى سجلات الدفع دون اسمك أو رقمك.',
   'Full privacy policy': 'سياسة الخصوصية كاملة',
   'Privacy, what we collect and why': 'الخصوصية، ما نجمعه ولماذا',
+  // The screen-off shift, ended while the app was closed
+  'Dazo stopped taking requests · open the app to go online again': 'توقّف دازو عن استقبال الطلبات · افتح التطبيق لتتصل مجدداً',
   // The Android channel of offer notices
   'New trip requests while Dazo is in the background, with the offer sound.': 'طلبات الرحلات الجديدة أثناء عمل دازو في الخلفية، مع صوت العرض.',
   // Map credits

@@ -1,4 +1,4 @@
-import { ClerkProvider, useAuth, useClerk, useSignIn as useClerkSignIn, useSSO, useUser as useClerkUser } from '@clerk/expo';
+import { ClerkProvider, getClerkInstance, useAuth, useClerk, useSignIn as useClerkSignIn, useSSO, useUser as useClerkUser } from '@clerk/expo';
 import { useCallback, useEffect } from 'react';
 
 import type {
@@ -116,4 +116,12 @@ export const clerkIdentity = {
     return useCallback(() => signOut(), [signOut]);
   },
   getSessionToken: async () => (tokenSource ? tokenSource() : null),
+  async resume({ publishableKey, tokenCache }) {
+    const clerk = getClerkInstance({ publishableKey, tokenCache });
+    if (!clerk) return false;
+    await clerk.load();
+    if (!clerk.session) return false;
+    tokenSource ??= async () => (await clerk.session?.getToken()) ?? null;
+    return true;
+  },
 } satisfies IdentityProvider;

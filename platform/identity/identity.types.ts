@@ -75,4 +75,9 @@ export interface IdentityProvider {
   useSignOut(): () => Promise<void>;
   /** Bearer token of the current session for the driver API; null when signed out. Usable outside React. */
   getSessionToken(): Promise<string | null>;
+  /**
+   * Brings the stored session back without React (a background task woken after the app was ended);
+   * true when someone is signed in, after which `getSessionToken` answers for them.
+   */
+  resume(options: { publishableKey: string; tokenCache: TokenCache }): Promise<boolean>;
 }

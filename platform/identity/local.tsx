@@ -179,6 +179,10 @@ export const localIdentity = {
   useGoogleOAuth: () => ({ startOAuthFlow }),
   useSignOut: () => signOut,
   getSessionToken: async () => currentToken(),
+  async resume({ tokenCache: cache }) {
+    await startLocalIdentity(cache);
+    return currentToken() !== null;
+  },
 } satisfies IdentityProvider;
 
 /** Tests start each case signed out with nothing pending. */

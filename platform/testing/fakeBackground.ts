@@ -23,6 +23,7 @@ export function createFakeBackgroundLocation() {
     stops: 0,
     startError: null as Error | null,
     handler: null as BackgroundFixHandler | null,
+    coldHandler: null as BackgroundFixHandler | null,
     async getPermission() {
       return fake.permission;
     },
@@ -46,9 +47,12 @@ export function createFakeBackgroundLocation() {
     setHandler(handler: BackgroundFixHandler | null) {
       fake.handler = handler;
     },
-    /** As the task does: hands the fixes to the handler and waits for it; none set reads nothing. */
+    setColdHandler(handler: BackgroundFixHandler | null) {
+      fake.coldHandler = handler;
+    },
+    /** As the task does: hands the fixes to the handler (or, with none set, the cold one) and waits for it. */
     async deliver(fixes: PositionFix[]) {
-      await fake.handler?.(fixes);
+      await (fake.handler ?? fake.coldHandler)?.(fixes);
     },
     reset() {
       fake.runsInPage = false;

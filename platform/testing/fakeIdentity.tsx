@@ -138,6 +138,7 @@ export function createFakeIdentity() {
     useGoogleOAuth: () => ({ startOAuthFlow: fake.startOAuthFlow }),
     useSignOut: () => fake.signOut,
     getSessionToken: async () => (fake.signedIn ? fake.token : null),
+    resume: async () => fake.signedIn,
   } satisfies IdentityProvider;
 
   return Object.assign(fake, { provider });
