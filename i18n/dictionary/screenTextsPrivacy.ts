@@ -38,7 +38,7 @@ export const PRIVACY_AR: Readonly<Record<string, string>> = {
   // Map credits
   'Map credits': 'مصادر الخريطة',
   '© Map credits': '© مصادر الخريطة',
-  '© OpenStreetMap': '© OpenStreetMap',
+  '© OpenStreetMap': '© مساهمو OpenStreetMap',
   '© OpenStreetMap contributors': '© المساهمون في OpenStreetMap',
   'Powered by Esri': 'بدعم من Esri',
   'Powered by Esri. Sources: Esri, HERE, Garmin, USGS, Intermap, INCREMENT P, NRCan, Esri Japan, METI, Esri China (Hong Kong), Esri Korea, Esri (Thailand), NGCC, © OpenStreetMap contributors, and the GIS User Community':
