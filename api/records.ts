@@ -5,6 +5,7 @@
  * is not a list reads as empty.
  */
 
+import type { DriverRecordWire } from '../pure/driverRecord';
 import type { RideRecordWire } from '../pure/rideRecord';
 
 /** Identifiers are kept exactly as sent (value and type), so comparisons stay strict. */
@@ -35,7 +36,11 @@ interface RideDriver {
  * `ReadAs` names typed as the reader leaves them (an operator's API may send another type or nothing).
  * `ReadAs` can only retype fields the wire record has.
  */
-type AsRead<Wire, ReadAs extends { [K in keyof ReadAs]: K extends keyof Wire ? unknown : never }> = Omit<Wire, keyof ReadAs> & ReadAs;
+type AsRead<Wire, ReadAs extends { [K in keyof ReadAs]: K extends keyof Wire ? unknown : never }, Unread extends keyof Wire = never> = Omit<
+  Wire,
+  keyof ReadAs | Unread
+> &
+  ReadAs;
 
 /** A ride: the fields of `RideRecord` (pure/rideRecord.ts), the ones a backend may get wrong read tolerantly. */
 export type Ride = AsRead<
@@ -63,32 +68,22 @@ export type Ride = AsRead<
   }
 >;
 
-export interface DriverProfile {
-  id: RecordId;
-  first_name: string;
-  last_name: string;
-  email: string | null;
-  phone: string | null;
-  profile_image_url: string | null;
-  is_online: boolean;
-  is_blocked: boolean;
-  /**
-   * "pending", "approved", "rejected", or whatever else the API sends; null when it sent none,
-   * which approval counts as "pending" while the profile's trip box does not.
-   */
-  documents_status: string | null;
-  is_simulation: boolean;
-  vehicle_category: VehicleCategory;
-  car_make: string | null;
-  car_model: string | null;
-  car_plate: string | null;
-  car_seats: number | null;
-  rating: number | null;
-  country_code: string | null;
-  currency: string | null;
-  latitude: number | null;
-  longitude: number | null;
-}
+/** The caller's driver record: the fields of `DriverRecord` (pure/driverRecord.ts) but its `clerk_id`, some read tolerantly. */
+export type DriverProfile = AsRead<
+  DriverRecordWire,
+  {
+    id: RecordId;
+    first_name: string;
+    last_name: string;
+    /**
+     * "pending", "approved", "rejected", or whatever else the API sends; null when it sent none,
+     * which approval counts as "pending" while the profile's trip box does not.
+     */
+    documents_status: string | null;
+    vehicle_category: VehicleCategory;
+  },
+  'clerk_id'
+>;
 
 export interface ChatMessage {
   id: number;

@@ -1,3 +1,4 @@
+import type { DriverRecordWire } from '../../pure/driverRecord';
 import type { Ctx } from '../context';
 import { isoNow } from '../context';
 import { currencyFor, knownCountry, DEFAULT_COUNTRY } from '../lib/countries';
@@ -31,7 +32,7 @@ export interface DriverRow {
 }
 
 /** The driver profile record as the app reads it; never carries the password hash. */
-export function driverProfile(row: DriverRow) {
+export function driverProfile(row: DriverRow): DriverRecordWire {
   return {
     id: row.id,
     clerk_id: row.clerk_id,

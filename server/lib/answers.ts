@@ -3,6 +3,8 @@
 // so a field missing here is never dropped from an answer, and `additionalProperties` stays open.
 // Only an answer schema marked `x-exact` is compiled into a serializer for its fixed shape.
 
+import { DriverRecord } from '../../pure/driverRecord';
+
 type Schema = Record<string, unknown>;
 
 export const EXACT = 'x-exact';
@@ -12,7 +14,6 @@ export const stringField = t('string');
 export const numberField = t('number');
 export const booleanField = t('boolean');
 export const nullableString = t(['string', 'null']);
-const nullableNumber = t(['number', 'null']);
 
 /** An open record: these fields at least, any others kept. */
 export const obj = (properties: Record<string, Schema>, required: string[] = []): Schema => ({
@@ -43,29 +44,7 @@ export const fileAnswer = (type: string, description: string): Record<string, Sc
 });
 
 /** Records several routes answer with. */
-export const driverRecord = obj({
-  id: numberField,
-  clerk_id: stringField,
-  first_name: nullableString,
-  last_name: nullableString,
-  email: nullableString,
-  phone: nullableString,
-  profile_image_url: nullableString,
-  is_online: booleanField,
-  is_blocked: booleanField,
-  documents_status: nullableString,
-  is_simulation: booleanField,
-  vehicle_category: nullableString,
-  car_make: nullableString,
-  car_model: nullableString,
-  car_plate: nullableString,
-  car_seats: nullableNumber,
-  rating: nullableNumber,
-  country_code: nullableString,
-  currency: nullableString,
-  latitude: nullableNumber,
-  longitude: nullableNumber,
-});
+export const driverRecord = DriverRecord;
 
 export const messageRecord = obj({ id: numberField, sender: stringField, body: stringField, created_at: stringField }, ['id', 'sender', 'body', 'created_at']);
 
