@@ -1,3 +1,4 @@
+export { firstStrongDirection, isolate, lineOfPieces } from './bidi';
 export { translateContent } from './content';
 export {
   mirrorIconName,

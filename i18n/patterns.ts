@@ -1,3 +1,5 @@
+import { arabicCount, NOUNS } from './plural';
+
 /** Wraps an inserted part so a phone number or a "+" code keeps its order inside Arabic text. */
 export function isolateLtr(text: string): string {
   return `\u2066${text}\u2069`;
@@ -59,12 +61,13 @@ export const PATTERNS: readonly TextPattern[] = [
     arabic: ([phone]) => `سنرسل رمزاً إلى رقمك الحالي ${isolateLtr(phone)}.`,
   },
   { english: /^Demo code (\d+)$/, arabic: ([code]) => `رمز تجريبي ${code}` },
-  { english: /^(\d+) completed trips?$/, arabic: ([n]) => `${n} رحلة مكتملة` },
+  { english: /^(\d+) completed trips?$/, arabic: ([n]) => arabicCount(Number(n), NOUNS.completedTrip) },
   { english: /^(\d+) unread$/, arabic: ([n]) => `${n} غير مقروءة` },
   // The text after " · " is a text of its own (the service class), translated like one.
   { english: /^Online · (.+)$/s, arabic: ([rest], word) => `${word('Online')} · ${word(rest)}` },
   { english: /^Offline · (.+)$/s, arabic: ([rest], word) => `${word('Offline')} · ${word(rest)}` },
-  { english: /^You: (.*)$/s, arabic: ([message]) => `أنت: ${message}` },
+  // The message is the driver's own text, isolated so its letters keep their direction.
+  { english: /^You: (.*)$/s, arabic: ([message]) => `أنت: \u2068${message}\u2069` },
   { english: /^(\d+) min$/, arabic: ([n]) => `${n} د` },
   { english: /^(\d+) mins?$/, arabic: ([n]) => `${n} د` },
 ];

@@ -5,17 +5,20 @@ const MONTHS = [
   'July', 'August', 'September', 'October', 'November', 'December',
 ];
 
+const UNDER_A_MINUTE = 'Under 1 min';
+
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** A duration in minutes: "2.5 min", "12 min", "1 hr 5 min", "2 hrs". */
+/**
+ * A duration in whole minutes as a driver reads it: "Under 1 min", "2 min", "1 hr 5 min", "2 hrs"
+ * (a tenth of a minute is noise on a road).
+ */
 export function formatTime(minutes: unknown): string {
   const given = typeof minutes === 'number' ? minutes : Number(minutes);
   const value = Number.isFinite(given) ? Math.max(0, given) : 0;
   const rounded = Math.round(value);
-  if (rounded < 60) {
-    if (value > 0 && value < 10 && !Number.isInteger(value)) return `${value.toFixed(1)} min`;
-    return `${rounded} min`;
-  }
+  if (value > 0 && value < 1) return UNDER_A_MINUTE;
+  if (rounded < 60) return `${rounded} min`;
   const hours = Math.floor(rounded / 60);
   const rest = rounded % 60;
   const head = hours === 1 ? '1 hr' : `${hours} hrs`;

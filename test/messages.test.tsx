@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 
+import { StyleSheet } from 'react-native';
+
 import { readDriverProfile } from '../api/records';
+import { installTranslations, languageStore } from '../i18n';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { useNotifyFeed } from '../session/notifyFeed';
 import { ROUTES } from '../pure/routes';
@@ -145,15 +148,31 @@ describe('chat inbox', () => {
     const inbox = await renderScreen(ROUTES.chatInbox, { url: ROUTES.chatInbox, routes: { '(root)/_layout': () => <Stack />, '(root)/(tabs)/_layout': () => <Tabs><Tabs.Screen name="chat" /></Tabs> } });
     expect(await screen.findByText('You: On my way')).toBeTruthy();
     expect(screen.getByText('In transit')).toBeTruthy();
-    expect(screen.getByText('Marina Walk')).toBeTruthy();
-    expect(screen.getByText('Marina Walk  →  Dubai Mall')).toBeTruthy();
+    expect(screen.getByText('\u2068Marina Walk\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2068Marina Walk\u2069  →  \u2068Dubai Mall\u2069')).toBeTruthy();
     expect(screen.getByText('Trip #58 · lee@x.ae')).toBeTruthy();
     expect(screen.getByText('No messages yet')).toBeTruthy();
     expect(api.requests[0].path).toBe(`${CHAT}?driverId=${DRIVER_ID}`);
 
-    fireEvent.press(screen.getByLabelText('Maya'));
+    fireEvent.press(screen.getByText('Maya'));
     expect(await screen.findByText('chat page')).toBeTruthy();
     expect(inbox.getSearchParams()).toEqual({ rideId: '57' });
+  });
+
+  it('draws a rider’s text in its own direction in Arabic, and the route in the screen’s order', async () => {
+    installTranslations();
+    languageStore.setState({ lang: 'ar', chosen: true });
+    try {
+      const riderSaid = 'Great, see you soon. Thanks!';
+      api.on('GET', CHAT, { data: [summary({ last_sender: 'customer', last_body: riderSaid }), summary({ ride_id: 58, last_body: 'Done' })] });
+      renderScreen(ROUTES.chatInbox, { url: ROUTES.chatInbox });
+      const message = await screen.findByText(riderSaid);
+      expect(StyleSheet.flatten(message.props.style)).toMatchObject({ writingDirection: 'ltr', textAlign: 'right' });
+      expect(screen.getByText('أنت: \u2068Done\u2069')).toBeTruthy();
+      expect(screen.getAllByText('\u2068Marina Walk\u2069  ←  \u2068Dubai Mall\u2069')).toHaveLength(2);
+    } finally {
+      languageStore.setState({ lang: 'en', chosen: true });
+    }
   });
 
   it('says where chats come from when there are none', async () => {

@@ -261,8 +261,8 @@ describe('earnings at a glance', () => {
     languageStore.setState({ lang: 'ar', chosen: true });
     renderScreen(ROUTES.earnings, { url: ROUTES.earnings });
     const card = await screen.findByTestId('earnings-today');
-    await waitFor(() => expect(within(card).getByText('الإجمالي AED\u00a055.00')).toBeTruthy());
-    for (const line of ['اليوم', 'صافي الأرباح', '2 رحلة', 'متصل 2.0 س', 'AED\u00a022.00 لكل ساعة اتصال']) expect(within(card).getByText(line)).toBeTruthy();
+    await waitFor(() => expect(within(card).getByText('الإجمالي \u2066AED\u00a055.00\u2069')).toBeTruthy());
+    for (const line of ['اليوم', 'صافي الأرباح', 'رحلتان', 'متصل 2.0 س', '\u2066AED\u00a022.00\u2069 لكل ساعة اتصال']) expect(within(card).getByText(line)).toBeTruthy();
     expect(screen.getByTestId('week-bar-2026-01-07').props.accessibilityLabel).toMatch(/^الأربعاء: AED/);
   });
 

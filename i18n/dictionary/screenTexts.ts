@@ -1,3 +1,5 @@
+import { arabicCount, NOUNS } from '../plural';
+
 /**
  * Texts our sign-in, lock and boot screens and the local driver API's refusals draw beyond the
  * base dictionary. Looked up only when the base dictionary has no entry for a text.
@@ -87,22 +89,14 @@ export const SCREEN_AR: Readonly<Record<string, string>> = {
   'You’re already signed in.': 'أنت مسجّل الدخول بالفعل.',
 };
 
-// Arabic counts one and two by the noun's own forms, three to ten with a plural noun, and
-// eleven and up with a singular one.
-function arabicSeconds(n: number): string {
-  if (n === 1) return 'ثانية واحدة';
-  if (n === 2) return 'ثانيتين';
-  return n >= 3 && n <= 10 ? `${n} ثوانٍ` : `${n} ثانية`;
-}
-
 /** Refusals of the driver API built around a number. */
 export const SCREEN_PATTERNS: readonly { english: RegExp; arabic: (parts: string[]) => string }[] = [
   {
     english: /^That code is incorrect\. You have (\d+) tr(?:y|ies) left\.$/,
-    arabic: ([n]) => `هذا الرمز غير صحيح. تبقّى لديك ${n === '1' ? 'محاولة واحدة' : n === '2' ? 'محاولتان' : `${n} محاولات`}.`,
+    arabic: ([n]) => `هذا الرمز غير صحيح. تبقّى لديك ${arabicCount(Number(n), NOUNS.try)}.`,
   },
   {
     english: /^Please wait (\d+) seconds before asking for a new code\.$/,
-    arabic: ([n]) => `يرجى الانتظار ${arabicSeconds(Number(n))} قبل طلب رمز جديد.`,
+    arabic: ([n]) => `يرجى الانتظار ${arabicCount(Number(n), NOUNS.second)} قبل طلب رمز جديد.`,
   },
 ];

@@ -1,3 +1,5 @@
+import { arabicCount, NOUNS } from '../plural';
+
 /**
  * Texts of the chat, alerts, history, money, profile and security screens beyond the base
  * dictionary, with the driver API's words these screens show as they come.
@@ -103,7 +105,7 @@ export const ACCOUNT_PATTERNS: readonly { english: RegExp; arabic: (parts: strin
   { english: /^(\d+)d$/, arabic: ([n]) => `${n} ي` },
   { english: /^Page (\d+) of (\d+)$/, arabic: ([page, pages]) => `الصفحة ${page} من ${pages}` },
   { english: /^(\d+)–(\d+) of (\d+)$/, arabic: ([from, to, total]) => `${from}–${to} من ${total}` },
-  { english: /^(\d+) trips?$/, arabic: ([n]) => `${n} رحلة` },
+  { english: /^(\d+) trips?$/, arabic: ([n]) => arabicCount(Number(n), NOUNS.trip) },
   {
     english: /^Negative balance (.+)\. Cash commission is owed to the platform\.$/s,
     arabic: ([amount]) => `رصيد سالب \u2066${amount}\u2069. عمولة النقد مستحقة للمنصة.`,

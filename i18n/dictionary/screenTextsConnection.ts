@@ -1,3 +1,5 @@
+import { arabicCount, NOUNS } from '../plural';
+
 /** Texts of an unreachable or failing driver API, of actions it did not take, and of chat messages that did not go out. */
 export const CONNECTION_AR: Readonly<Record<string, string>> = {
   'No connection · retrying': 'لا يوجد اتصال · جارٍ إعادة المحاولة',
@@ -21,6 +23,6 @@ export const CONNECTION_PATTERNS: readonly { english: RegExp; arabic: (parts: st
   },
   {
     english: /^A message can have at most ([\d,]+) characters\. Please shorten it\.$/,
-    arabic: ([n]) => `يمكن أن تضم الرسالة ${n} حرف على الأكثر. يُرجى اختصارها.`,
+    arabic: ([n]) => `يمكن أن تضم الرسالة ${arabicCount(Number(n.replace(/,/g, '')), NOUNS.character, n)} على الأكثر. يُرجى اختصارها.`,
   },
 ];

@@ -1,4 +1,5 @@
 import { isolateLtr } from '../patterns';
+import { arabicCount, NOUNS } from '../plural';
 
 /** Texts of the home screen, the offer cards, claiming and the alerts beyond the other dictionaries. */
 export const DRIVER_LOOP_AR: Readonly<Record<string, string>> = {
@@ -51,17 +52,6 @@ function noticePart(part: string): string {
   return /^[A-Z]{3}\s/.test(part) ? isolateLtr(part) : part;
 }
 
-function arabicTrips(n: number): string {
-  if (n === 1) return 'رحلة واحدة';
-  if (n === 2) return 'رحلتان';
-  return n >= 3 && n <= 10 ? `${n} رحلات` : `${n} رحلة`;
-}
-
-function requestsWaiting(n: number): string {
-  if (n === 1) return 'طلب واحد بانتظارك بالقرب منك.';
-  if (n === 2) return 'طلبان بانتظارك بالقرب منك.';
-  return n <= 10 ? `${n} طلبات بانتظارك بالقرب منك.` : `${n} طلباً بانتظارك بالقرب منك.`;
-}
 
 /** `translate` is the whole translation, for inserted parts that are texts of their own (a drive time). */
 export const DRIVER_LOOP_PATTERNS: readonly {
@@ -77,17 +67,17 @@ export const DRIVER_LOOP_PATTERNS: readonly {
     arabic: ([rest]) => `رحلة جديدة · ${rest.split(' · ').map(noticePart).join(' · ')}`,
   },
   { english: /^Commission \((\d+(?:\.\d+)?)%\)$/, arabic: ([n]) => `العمولة (${n}%)` },
-  { english: /^Gross (.+)$/s, arabic: ([amount]) => `الإجمالي ${amount}` },
+  { english: /^Gross (.+)$/s, arabic: ([amount]) => `الإجمالي ${isolateLtr(amount)}` },
   { english: /^Online (\d+(?:\.\d)?) h$/, arabic: ([h]) => `متصل ${h} س` },
-  { english: /^(.+) per online hour$/s, arabic: ([amount]) => `${amount} لكل ساعة اتصال` },
-  { english: /^Today · (.+) net · (\d+) trips?$/s, arabic: ([amount, n]) => `اليوم · صافي ${amount} · ${arabicTrips(Number(n))}` },
+  { english: /^(.+) per online hour$/s, arabic: ([amount]) => `${isolateLtr(amount)} لكل ساعة اتصال` },
+  { english: /^(.+) net$/s, arabic: ([amount]) => `صافي ${isolateLtr(amount)}` },
   { english: /^Your bid (.+)$/s, arabic: ([amount]) => `مزايدتك ${amount}` },
   {
     english: /^Trip (—|\S+ km) · (.+)$/,
     arabic: ([km, time], translate) => `الرحلة ${km.replace(' km', ' كم')} · ${time === '—' ? time : translate(time)}`,
   },
   { english: /^(\S+) km away · tap for details$/, arabic: ([km]) => `على بعد ${km} كم · اضغط للتفاصيل` },
-  { english: /^(\d+) requests? waiting around you\.$/, arabic: ([n]) => requestsWaiting(Number(n)) },
+  { english: /^(\d+) requests? waiting around you\.$/, arabic: ([n]) => `${arabicCount(Number(n), NOUNS.request)} بانتظارك بالقرب منك.` },
   { english: /^(.+) away$/s, arabic: ([time], translate) => `على بعد ${translate(time)}` },
   { english: /^(\d+)s$/, arabic: ([n]) => `${n} ث` },
   { english: /^To (.+)$/s, arabic: ([place]) => `إلى ${place}` },

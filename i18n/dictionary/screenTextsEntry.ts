@@ -1,4 +1,5 @@
 import { isolateLtr } from '../patterns';
+import { arabicCount, NOUNS } from '../plural';
 
 /**
  * Texts of the first screens a driver meets (number entry, lock, onboarding, the sign-in
@@ -17,42 +18,21 @@ export const ENTRY_AR: Readonly<Record<string, string>> = {
     'رمز الدولة هذا غير موجود في القائمة. اختر دولتك بدلاً من ذلك.',
 };
 
-interface CountedNoun {
-  one: string;
-  two: string;
-  /** Three to ten. */
-  few: string;
-  /** Eleven and up. */
-  many: string;
-}
-
-const SECONDS: CountedNoun = { one: 'ثانية واحدة', two: 'ثانيتين', few: 'ثوانٍ', many: 'ثانية' };
-const MINUTES: CountedNoun = { one: 'دقيقة واحدة', two: 'دقيقتين', few: 'دقائق', many: 'دقيقة' };
-
-// Arabic counts one and two by the noun's own forms, three to ten with a plural noun, and
-// eleven and up with a singular one.
-function counted(n: number, noun: CountedNoun): string {
-  if (n === 1) return noun.one;
-  if (n === 2) return noun.two;
-  return `${n} ${n >= 3 && n <= 10 ? noun.few : noun.many}`;
-}
-
 /** Texts built around a number, checked after the other patterns. */
 export const ENTRY_PATTERNS: readonly { english: RegExp; arabic: (parts: string[]) => string }[] = [
   {
     english: /^Too many digits: a mobile number for (\+\d+) has at most (\d+) digits after the code\.$/,
-    // Three to ten count a plural noun, eleven and up a singular one.
     arabic: ([code, max]) =>
-      `أرقام كثيرة: لا يزيد رقم الجوال في ${isolateLtr(code)} على ${max} ${Number(max) <= 10 ? 'أرقام' : 'رقماً'} بعد الرمز.`,
+      `أرقام كثيرة: لا يزيد رقم الجوال في ${isolateLtr(code)} على ${arabicCount(Number(max), NOUNS.digit)} بعد الرمز.`,
   },
   {
     english: /^Too few digits: a mobile number for (\+\d+) has at least (\d+) digits after the code\.$/,
     arabic: ([code, min]) =>
-      `أرقام قليلة: لا يقل رقم الجوال في ${isolateLtr(code)} عن ${min} ${Number(min) <= 10 ? 'أرقام' : 'رقماً'} بعد الرمز.`,
+      `أرقام قليلة: لا يقل رقم الجوال في ${isolateLtr(code)} عن ${arabicCount(Number(min), NOUNS.digit)} بعد الرمز.`,
   },
   {
     english: /^Too many wrong passcodes\. Try again in (\d+) (second|minute)s?\.$/,
     arabic: ([n, unit]) =>
-      `أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد ${counted(Number(n), unit === 'second' ? SECONDS : MINUTES)}.`,
+      `أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد ${arabicCount(Number(n), unit === 'second' ? NOUNS.second : NOUNS.minute)}.`,
   },
 ];

@@ -3,6 +3,7 @@ import { isolateLtr, type TextPattern } from '../patterns';
 /** Texts of the trip, request and turn-by-turn screens beyond the base dictionary. */
 export const TRIP_SCREEN_AR: Readonly<Record<string, string>> = {
   'km/h': 'كم/س',
+  'Under 1 min': 'أقل من دقيقة',
   In_progress: 'قيد التنفيذ',
   Paid: 'مدفوعة',
   'You are at pickup': 'أنت عند نقطة الالتقاط',

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { rideStatusLabel } from '../../api/rideStatus';
+import { isolate, useLanguage, type Lang } from '../../i18n';
 import type { ConversationCard } from './conversations';
 import { Pressable, Text, View } from '../primitives';
 import { statusTone } from '../history/statusTone';
@@ -18,7 +19,11 @@ export interface ConversationListProps {
   empty?: string;
 }
 
-const ROUTE_ARROW = '  →  ';
+/** Pickup, then drop-off, each isolated and the arrow pointing the way the screen reads. */
+function routeLine(pickup: string | undefined, dropoff: string | undefined, lang: Lang): string {
+  const arrow = lang === 'ar' ? '  ←  ' : '  →  ';
+  return [pickup, dropoff].filter(Boolean).map((place) => isolate(place ?? '')).join(arrow);
+}
 
 export function ConversationList({ items, empty = 'No conversations yet' }: ConversationListProps) {
   const styles = useStyles();
@@ -42,15 +47,22 @@ function ConversationRow({ item }: { item: ConversationItem }) {
   const styles = useStyles();
   const chip = item.statusLabel || (item.status ? rideStatusLabel(item.status) : '');
   const tone = statusTone(item.status);
-  const route = [item.pickup, item.dropoff].filter(Boolean).join(ROUTE_ARROW);
+  const lang = useLanguage((s) => s.lang);
+  const route = routeLine(item.pickup, item.dropoff, lang);
+  // Named by what it shows: the rider, the last message, the trip.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={item.onPress} style={styles.card}>
-      <View style={[styles.avatar, { backgroundColor: item.accent ? brandFill(item.accent) : styles.avatarDefault.backgroundColor }]}>
-        <Text style={styles.avatarText}>{item.name.trim().charAt(0).toUpperCase() || '?'}</Text>
+    <Pressable accessibilityRole="button" onPress={item.onPress} style={styles.card}>
+      <View
+        aria-hidden
+        style={[styles.avatar, { backgroundColor: item.accent ? brandFill(item.accent) : styles.avatarDefault.backgroundColor }]}
+      >
+        <Text style={styles.avatarText} __dazoVerbatim>
+          {item.name.trim().charAt(0).toUpperCase() || '?'}
+        </Text>
       </View>
       <View style={styles.body}>
         <View style={styles.line}>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text numberOfLines={1} style={styles.name} __dazoVerbatim={item.nameIsData}>
             {item.name}
           </Text>
           {item.when ? <Text style={styles.when}>{item.when}</Text> : null}
@@ -61,7 +73,7 @@ function ConversationRow({ item }: { item: ConversationItem }) {
           </Text>
         ) : null}
         <View style={styles.line}>
-          <Text numberOfLines={2} style={styles.message}>
+          <Text numberOfLines={2} style={styles.message} __dazoVerbatim={item.messageIsData}>
             {item.message || 'No messages yet'}
           </Text>
           {item.badge ? (
@@ -78,7 +90,7 @@ function ConversationRow({ item }: { item: ConversationItem }) {
               </View>
             ) : null}
             {route ? (
-              <Text numberOfLines={1} style={styles.route}>
+              <Text numberOfLines={1} style={styles.route} __dazoVerbatim>
                 {route}
               </Text>
             ) : null}

@@ -57,7 +57,9 @@ export function MessageList({ messages, loading, emptyText }: MessageListProps) 
         return (
           <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
             {mine ? null : <Text style={styles.sender}>Customer</Text>}
-            <Text style={mine ? styles.mineText : styles.theirsText}>{item.body}</Text>
+            <Text style={mine ? styles.mineText : styles.theirsText} __dazoVerbatim>
+              {item.body}
+            </Text>
           </View>
         );
       }}

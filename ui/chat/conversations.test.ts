@@ -21,9 +21,11 @@ describe('conversationCard', () => {
     expect(card).toEqual({
       id: '57',
       name: 'Maya',
+      nameIsData: true,
       subtitle: 'Trip #57 · maya@x.ae',
       status: 'in_progress',
       message: 'You: On my way',
+      messageIsData: false,
       when: 'Mar 5, 02:30 PM',
       pickup: 'Marina',
       dropoff: 'Mall',
@@ -31,8 +33,8 @@ describe('conversationCard', () => {
   });
 
   it.each([
-    ['an e-mail only', { customer_email: 'a@b.c', last_sender: 'customer', last_body: 'Hi' }, { name: 'a@b.c', subtitle: 'Trip #57 · a@b.c', message: 'Hi' }],
-    ['no customer details and no messages', { last_body: '' }, { name: 'Customer', subtitle: 'Trip #57', message: 'No messages yet', when: '' }],
+    ['an e-mail only', { customer_email: 'a@b.c', last_sender: 'customer', last_body: 'Hi' }, { name: 'a@b.c', subtitle: 'Trip #57 · a@b.c', message: 'Hi', messageIsData: true }],
+    ['no customer details and no messages', { last_body: '' }, { name: 'Customer', nameIsData: false, subtitle: 'Trip #57', message: 'No messages yet', messageIsData: false, when: '' }],
   ])('with %s', (_case, fields, expected) => {
     expect(conversationCard(summary(fields))).toMatchObject(expected);
   });

@@ -44,7 +44,7 @@ describe('CustomerCard', () => {
     expect(screen.queryByText('Chat')).toBeNull();
   });
 
-  it('keeps the phone number left to right in Arabic, its "+" in front', () => {
+  it('keeps the phone number left to right in Arabic, its "+" in front, and each name in its own direction', () => {
     const before = languageStore.getState();
     act(() => {
       void installTranslations();
@@ -53,7 +53,9 @@ describe('CustomerCard', () => {
     try {
       render(<CustomerCard ride={{ rider: { name: 'Sara', phone: '+971501234567' } }} />);
       expect(StyleSheet.flatten(screen.getByText('+971501234567').props.style).writingDirection).toBe('ltr');
-      expect(StyleSheet.flatten(screen.getByText('Sara').props.style).writingDirection).toBe('rtl');
+      expect(StyleSheet.flatten(screen.getByText('Sara').props.style)).toMatchObject({ writingDirection: 'ltr', textAlign: 'right' });
+      render(<CustomerCard ride={{ rider: { name: 'سارة' } }} />);
+      expect(StyleSheet.flatten(screen.getByText('سارة').props.style).writingDirection).toBe('rtl');
     } finally {
       act(() => languageStore.setState(before, true));
     }

@@ -34,11 +34,15 @@ export function CustomerCard({ ride, onChat }: CustomerCardProps) {
           <Image source={{ uri: customer.picture }} style={styles.avatar} accessibilityIgnoresInvertColors />
         ) : (
           <View style={[styles.avatar, styles.disc]}>
-            <Text style={styles.initial}>{customer.initial}</Text>
+            <Text style={styles.initial} __dazoVerbatim>
+              {customer.initial}
+            </Text>
           </View>
         )}
         <View style={styles.lines}>
-          <ClampedText lines={1} style={styles.name}>{customer.name}</ClampedText>
+          <ClampedText lines={1} style={styles.name} verbatim={customer.nameIsData}>
+            {customer.name}
+          </ClampedText>
           {customer.phone ? (
             // The number reads left to right ("+971…") in Arabic too, at the start of the column.
             <KeepLtr style={styles.ltr}>
@@ -47,7 +51,11 @@ export function CustomerCard({ ride, onChat }: CustomerCardProps) {
           ) : (
             <Text style={styles.noPhone}>No mobile number</Text>
           )}
-          {customer.email ? <ClampedText lines={1} style={styles.email}>{customer.email}</ClampedText> : null}
+          {customer.email ? (
+            <ClampedText lines={1} style={styles.email} verbatim>
+              {customer.email}
+            </ClampedText>
+          ) : null}
         </View>
       </View>
       {customer.phone || onChat ? (

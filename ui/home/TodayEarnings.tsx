@@ -6,8 +6,8 @@ import type { Ride } from '../../api/records';
 import { useReportTodayNet } from '../../session/dailyGoal';
 import { useDriverSession } from '../../session/driverSession';
 import { useEndedTrips, withEndedTrips } from '../../session/tripSummary';
-import { Text } from '../primitives';
-import { todayLine } from '../wallet/glanceText';
+import { PiecesText } from '../primitives';
+import { todayPieces } from '../wallet/glanceText';
 import { useEarningsGlance } from '../wallet/useEarningsGlance';
 import { useHomeStyles } from './useHomeStyles';
 
@@ -52,8 +52,6 @@ export function TodayEarnings() {
   const glance = useEarningsGlance(rides, `home@${ended.length}@${reconnects}`);
   useReportTodayNet(glance.lastSevenDays[6].day, glance.today.net, glance.currency);
   return (
-    <Text style={s.muted} testID="today-earnings">
-      {todayLine(glance.today, glance.currency)}
-    </Text>
+    <PiecesText style={s.muted} testID="today-earnings" pieces={todayPieces(glance.today, glance.currency)} />
   );
 }

@@ -15,6 +15,7 @@ export {
 export { Icon, iconFont, iconGlyphs, type IconName, type IconProps } from './Icon';
 export { useDrawing } from './drawing';
 export { KeepLtr } from './KeepLtr';
+export { PiecesText } from './PiecesText';
 export type { Drawing, ElementProps } from './localise';
 export {
   applyAppTypography,

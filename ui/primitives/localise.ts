@@ -1,5 +1,5 @@
 // How a primitive draws in the current language: pure functions of its props and where it sits.
-import { mirrorIconName, paintStyle, reportUntranslated, translateArabic, translateContent } from '../../i18n';
+import { firstStrongDirection, mirrorIconName, paintStyle, reportUntranslated, translateArabic, translateContent } from '../../i18n';
 import { MAX_FONT_SCALE, TYPE_DEFAULTS } from './typeDefaults';
 
 /** Marks one element as kept left to right, like an element inside `KeepLtr`. */
@@ -100,11 +100,24 @@ export function textProps(props: ElementProps, drawing: Drawing): ElementProps {
   const { [VERBATIM_MARK]: verbatim, ...marked } = typeset(props, drawing);
   const { props: rest, rtl } = unmark(marked, drawing);
   const out: ElementProps = { ...rest, style: paintStyle(rest.style, rtl, 'text') };
-  if (drawing.arabic && verbatim !== true && rest.children !== undefined) {
+  if (verbatim === true) {
+    // Data writes in its own direction (a rider's English message in the Arabic screens), still
+    // aligned to the screen's side.
+    const own = firstStrongDirection(plainText(rest.children));
+    if (own !== null && own !== (rtl ? 'rtl' : 'ltr')) out.style = [out.style, { writingDirection: own }];
+  } else if (drawing.arabic && rest.children !== undefined) {
     out.children = translateContent(rest.children);
     if (out.children === rest.children) reportIfPlain(rest.children);
   }
   return out;
+}
+
+/** The texts and numbers of an element's content, nested elements left out. */
+function plainText(children: unknown): string {
+  return [children]
+    .flat(Infinity)
+    .filter((piece) => typeof piece === 'string' || typeof piece === 'number')
+    .join('');
 }
 
 /** Plain text content (texts and numbers, no nested elements) that drew unchanged is reported. */

@@ -25,9 +25,9 @@ export function periodText(figures: PeriodFigures, currency: string): PeriodText
   };
 }
 
-/** Home's one line about today. */
-export function todayLine(today: PeriodFigures, currency: string): string {
-  return `Today · ${moneyText(today.net, currency)} net · ${trips(today.trips)}`;
+/** Home's one line about today, as its pieces in reading order. */
+export function todayPieces(today: PeriodFigures, currency: string): string[] {
+  return ['Today', `${moneyText(today.net, currency)} net`, trips(today.trips)];
 }
 
 /** A bar's name for a screen reader: its weekday and amount. */
