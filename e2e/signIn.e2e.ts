@@ -120,3 +120,30 @@ test.describe('Arabic-Indic digits typed one key at a time', () => {
     expect(await withCaret(code)).toBe('19|23');
   });
 });
+
+test.describe('a refused number', () => {
+  test.use({ hasTouch: true });
+
+  for (const [language, reach, next, ok] of [
+    ['English', reachSignIn, 'Continue', 'OK'],
+    ['Arabic', reachArabicSignIn, 'متابعة', 'حسناً'],
+  ] as const) {
+    test(`leaves nothing behind once cleared: Arabic-Indic digits typed key by key land in order, in ${language}`, async ({ page }) => {
+      await reach(page);
+      const field = page.getByTestId('phone-input');
+      await field.tap();
+      await typeArabicKeys(page, '٠٥٠١٢٣٤٥٦٧٨');
+      await page.getByRole('button', { name: next, exact: true }).tap();
+      await page.getByRole('button', { name: ok, exact: true }).tap();
+      await field.tap();
+      for (let i = 0; i < 10; i += 1) await page.keyboard.press('Backspace');
+      await expect(field).toHaveValue('');
+      for (const key of '٠٥٠١٢٣٤٥٦٧') await typeArabicKeys(page, key);
+      expect(await withCaret(field)).toBe(`${DEMO_LOCAL}|`);
+      // Through an input method too.
+      await field.fill('');
+      await composeKeys(page, '٠٥٠١٢٣٤٥٦٧');
+      expect(await withCaret(field)).toBe(`${DEMO_LOCAL}|`);
+    });
+  }
+});
