@@ -143,12 +143,13 @@ describe.each([
   it('selects the tapped language and stores it', async () => {
     languageStore.setState({ lang: 'en', chosen: true });
     render(draw());
-    const english = screen.getByRole('button', { name: LANGUAGE_NAMES.en });
-    expect(isOn(english)?.selected).toBe(true);
+    const english = screen.getByRole('radio', { name: LANGUAGE_NAMES.en });
+    expect(isOn(english)?.checked).toBe(true);
     fireEvent.press(screen.getByText('العربية'));
     await act(async () => undefined);
     expect(languageStore.getState().lang).toBe('ar');
     expect(fakes.secureStore.data.get(LANGUAGE_KEY)).toBe('ar');
-    expect(isOn(screen.getByRole('button', { name: 'العربية' }))?.selected).toBe(true);
+    expect(isOn(screen.getByRole('radio', { name: 'العربية' }))?.checked).toBe(true);
+    expect(isOn(screen.getByRole('radio', { name: LANGUAGE_NAMES.en }))?.checked).toBe(false);
   });
 });

@@ -75,6 +75,9 @@ const sendNumber = (typed: string) => () => {
   fireEvent.press(screen.getByText('Continue'));
 };
 
+/** Enter in the field, as a keyboard sends it. */
+const submit = (testID: string) => fireEvent(screen.getByTestId(testID), 'submitEditing');
+
 async function reachCodeStep(typed = '0509876543') {
   openSignUp();
   await screen.findByText('Enter your mobile number');
@@ -95,9 +98,8 @@ describe('sign-up with a new number', () => {
     expect(api.bodies('send')).toEqual([{ step: 'phone', phone: LOCAL, countryCode: 'AE' }]);
     expect(screen.getByText(`Demo code ${FIRST_CODE}`)).toBeTruthy();
 
-    typeDigits(FIRST_CODE);
-    expect(api.bodies('verify')).toHaveLength(0);
-    fireEvent.press(screen.getByText('Verify code'));
+    // A full pasted code is checked by itself, once.
+    fireEvent.changeText(screen.getByTestId('otp-input'), `Your code is ${FIRST_CODE}`);
     await screen.findByText('Almost done');
     expect(api.bodies('verify')).toEqual([{ step: 'phone', phone: PHONE, countryCode: 'AE', code: FIRST_CODE }]);
 
@@ -159,6 +161,19 @@ describe('sign-up with a new number', () => {
     fireEvent.press(screen.getByText('Verify code'));
     await screen.findByText('Almost done');
     expect(api.bodies('verify')[0]).toMatchObject({ phone: '+966509876543', countryCode: 'SA' });
+  });
+
+  it('sends the number and checks a partly typed code on Enter, as Continue and Verify code do', async () => {
+    openSignUp();
+    await screen.findByText('Enter your mobile number');
+    fireEvent.changeText(screen.getByTestId('phone-input'), LOCAL);
+    submit('phone-input');
+    await screen.findByText(`Type the 6-digit code for ${PHONE}.`);
+    expect(api.bodies('send')).toHaveLength(1);
+    typeDigits('135');
+    submit('otp-input');
+    expect(await screen.findByText('Enter the 6-digit code.')).toBeTruthy();
+    expect(api.bodies('verify')).toHaveLength(0);
   });
 
   it('sends the first code of a changed number with its local digits', async () => {

@@ -9,6 +9,7 @@ import { LANGUAGE_NAMES } from '../../ui/auth/LanguagePills';
 import { BrandLogo, CustomButton } from '../../ui/form';
 import { Icon, Pressable, SafeAreaView, ScrollView, Text, View } from '../../ui/primitives';
 import { ROUTES } from '../../pure/routes';
+import { secondaryText } from '../../ui/theme/toneColors';
 import { TOKENS } from '../../ui/theme/tokens';
 import { SPACE, TYPE } from '../../ui/theme/scales';
 
@@ -28,6 +29,8 @@ export default function LanguageScreen() {
   const chosen = useLanguage((s) => s.chosen);
   const primary = useAppearance((s) => s.primary);
   const brandName = useAppearance((s) => s.name);
+  // The cards turn dark at night: the hint takes the grey that reads on either.
+  const hintColor = secondaryText({ ...useAppearance((s) => s.colors), primary }, TOKENS);
 
   return (
     <SafeAreaView style={[styles.safe, { backgroundColor: brandFill(primary) }]}>
@@ -60,7 +63,7 @@ export default function LanguageScreen() {
                     <Text __dazoVerbatim style={styles.optionLabel}>
                       {option.label}
                     </Text>
-                    <Text __dazoVerbatim style={styles.optionHint}>
+                    <Text __dazoVerbatim style={[styles.optionHint, { color: hintColor }]}>
                       {option.hint}
                     </Text>
                   </View>
@@ -111,7 +114,7 @@ const styles = StyleSheet.create({
   optionSelected: { borderColor: TOKENS.ink },
   optionText: { flex: 1 },
   optionLabel: { color: TOKENS.ink, ...TYPE.subtitle, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-  optionHint: { color: TOKENS.inkFaint, ...TYPE.label, marginTop: SPACE.hair },
+  optionHint: { ...TYPE.label, marginTop: SPACE.hair },
   bottom: { paddingHorizontal: SPACE.xxl, paddingBottom: SPACE.xxl, paddingTop: SPACE.sm, alignItems: 'center' },
   whiteButton: { backgroundColor: TOKENS.white, maxWidth: 440 },
 });

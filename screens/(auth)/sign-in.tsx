@@ -1,8 +1,7 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CODE_LENGTH } from '../../auth/codeFlow';
 import { canUnlockWithDevice } from '../../auth/deviceRecords';
 import { signInWithTicket } from '../../auth/identitySignIn';
 import { biometricEnabled } from '../../auth/lockStore';
@@ -26,6 +25,7 @@ import {
   type SignInContext,
 } from '../../ui/auth/signInTasks';
 import { useCodeFlow } from '../../ui/auth/useCodeFlow';
+import { useFullCodeCheck } from '../../ui/auth/useFullCodeCheck';
 import { AuthShell } from '../../ui/form';
 import { View } from '../../ui/primitives';
 import { SPACE } from '../../ui/theme/scales';
@@ -42,7 +42,6 @@ export default function SignIn() {
   const [biometricsOn, setBiometricsOn] = useState(false);
   // Set once this screen's own sign-in turned the session on: it navigates by itself from then on.
   const [leaving, setLeaving] = useState(false);
-  const lastAutoCode = useRef('');
 
   // Who navigates after a sign-in: this screen, with the route decided before the session turned
   // on (`signInWithTicket`). The auth layout's guard reacts to the new session with the same route,
@@ -80,19 +79,8 @@ export default function SignIn() {
     if (flow.step === 'device' && isLoaded) void onDeviceStep();
   }, [flow.step, isLoaded]);
 
-  // A full code is checked as soon as it is typed; a refused one only after a digit changes.
-  const autoCheck = useEffectEvent((digits: string) => void runTask((ctx) => verifyLoginCode(ctx, digits)));
-  useEffect(() => {
-    if (flow.step !== 'otp' || flow.expired || !isLoaded) return;
-    const digits = digitsOnly(flow.code);
-    if (digits.length < CODE_LENGTH) {
-      lastAutoCode.current = '';
-      return;
-    }
-    if (busy || digits === lastAutoCode.current) return;
-    lastAutoCode.current = digits;
-    autoCheck(digits);
-  }, [flow.code, flow.step, flow.expired, isLoaded, busy]);
+  const checkCode = (digits: string) => void runTask((ctx) => verifyLoginCode(ctx, digits));
+  useFullCodeCheck(flow, isLoaded, busy, checkCode);
 
   if (flow.step === 'device') {
     return (
@@ -111,7 +99,7 @@ export default function SignIn() {
   if (flow.step === 'otp') {
     return (
       <AuthShell compact title={CODE_STEP_TITLE} subtitle={codeStepSubtitle(flow)}>
-        <CodeStep flow={flow} dispatch={dispatch} status={busy ? 'Logging in...' : null}>
+        <CodeStep flow={flow} dispatch={dispatch} status={busy ? 'Logging in...' : null} onSubmit={() => checkCode(digitsOnly(flow.code))}>
           <CodeActions flow={flow} dispatch={dispatch} busy={busy} onResend={run(sendLoginCode)} />
         </CodeStep>
         {footer}

@@ -14,6 +14,7 @@ import { TextLink } from '../../ui/auth/SignInLinks';
 import type { Alive } from '../../ui/auth/signInTasks';
 import { checkSignupCode, createAccount, resendSignupCode, sendSignupCode, type SignUpContext } from '../../ui/auth/signUpTasks';
 import { useCodeFlow } from '../../ui/auth/useCodeFlow';
+import { useFullCodeCheck } from '../../ui/auth/useFullCodeCheck';
 import { AuthShell, CustomButton } from '../../ui/form';
 import { Text, View } from '../../ui/primitives';
 import { themedStyles } from '../../ui/theme/themedStyles';
@@ -45,6 +46,8 @@ export default function SignUp() {
   };
   const { run: runTask, busy } = useBusyAction((alive, task: Task) => task(contextFor(alive)));
   const run = (task: Task) => () => void runTask(task);
+  // A full code typed or pasted is checked at once, as on sign-in.
+  useFullCodeCheck(flow, isLoaded, busy, run(checkSignupCode));
 
   const [title, subtitle] = flow.step === 'otp' ? [CODE_STEP_TITLE, codeStepSubtitle(flow)] : HEADINGS[flow.step === 'profile' ? 'profile' : 'phone'];
   return (
@@ -64,7 +67,7 @@ export default function SignUp() {
           </>
         ) : null}
         {flow.step === 'otp' ? (
-          <CodeStep flow={flow} dispatch={dispatch}>
+          <CodeStep flow={flow} dispatch={dispatch} onSubmit={run(checkSignupCode)}>
             <CodeActions flow={flow} dispatch={dispatch} busy={busy} onResend={run(resendSignupCode)} holdChangeWhileBusy>
               <CustomButton
                 title="Verify code"

@@ -36,6 +36,7 @@ export function PhoneStep({ flow, dispatch, busy, onContinue, busyTitle = 'Conti
         onCountryCode={(countryCode) => dispatch({ type: 'countryChosen', countryCode })}
         phone={flow.phone}
         onPhone={(phone) => dispatch({ type: 'phoneTyped', phone })}
+        onSubmit={busy ? undefined : onContinue}
       />
       {showError ? <ErrorLine text={flow.error} /> : null}
       <CustomButton
@@ -56,10 +57,12 @@ export interface CodeStepProps {
   status?: string | null;
   /** The buttons under the pad (`CodeActions`). */
   children?: ReactNode;
+  /** Enter in the code field: check the code. */
+  onSubmit?: () => void;
 }
 
 /** The demo code line, the code boxes with their countdown and keypad, and the error line. */
-export function CodeStep({ flow, dispatch, status, children }: CodeStepProps) {
+export function CodeStep({ flow, dispatch, status, children, onSubmit }: CodeStepProps) {
   const styles = useStyles();
   return (
     <>
@@ -69,6 +72,7 @@ export function CodeStep({ flow, dispatch, status, children }: CodeStepProps) {
         value={flow.code}
         onChange={(code) => dispatch({ type: 'codeTyped', code })}
         onExpire={() => dispatch({ type: 'codeExpired' })}
+        onSubmit={onSubmit}
       >
         <ErrorLine text={flow.error} />
         {status ? <Text style={styles.status}>{status}</Text> : null}

@@ -24,14 +24,14 @@ export function LanguagePills({ dark = false }: LanguagePillsProps) {
   const chosen = useLanguage((s) => s.chosen);
   const look = dark ? DARK : LIGHT;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="App language">
       {PILL_ORDER.map((id) => {
         const selected = chosen !== false && id === lang;
         return (
           <Pressable
             key={id}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
             onPress={() => void setLang(id)}
             style={[styles.pill, selected ? look.selected : look.idle]}
           >

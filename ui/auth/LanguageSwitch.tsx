@@ -27,14 +27,18 @@ export function LanguageSwitch({ style }: LanguageSwitchProps) {
         <Icon name="language-outline" size={20} color={colors.text} />
         <Text style={[styles.title, { color: colors.text }]}>App language</Text>
       </View>
-      <View style={[styles.track, { backgroundColor: colors.bgMuted, borderColor: colors.border }]}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel="App language"
+        style={[styles.track, { backgroundColor: colors.bgMuted, borderColor: colors.border }]}
+      >
         {SWITCH_ORDER.map((id) => {
           const selected = id === lang;
           return (
             <Pressable
               key={id}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
               onPress={() => void setLang(id)}
               style={[styles.part, selected ? styles.selectedPart : null]}
             >

@@ -27,6 +27,8 @@ export interface OtpPadProps {
   onExpire?: () => void;
   /** Drawn between the countdown line and the keypad. */
   children?: ReactNode;
+  /** Enter in the code field. */
+  onSubmit?: () => void;
 }
 
 const TYPE_CODE_LABEL = 'Type or paste the code';
@@ -36,7 +38,7 @@ const TYPE_CODE_LABEL = 'Type or paste the code';
  * from a keyboard, a paste or the phone's own code autofill. The countdown runs from mount: the
  * owner restarts it by giving the pad a new `key`.
  */
-export function OtpPad({ value, onChange, onExpire, children }: OtpPadProps) {
+export function OtpPad({ value, onChange, onExpire, children, onSubmit }: OtpPadProps) {
   const colors = useAppearance((s) => s.colors);
   const primary = useAppearance((s) => s.primary);
   const [secondsLeft, setSecondsLeft] = useState(OTP_SECONDS);
@@ -133,6 +135,8 @@ export function OtpPad({ value, onChange, onExpire, children }: OtpPadProps) {
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
           editable={!expired}
+          onSubmitEditing={onSubmit}
+          returnKeyType="done"
           testID="otp-input"
           style={[styles.typedInput, { backgroundColor: colors.bgMuted, borderColor: colors.border, color: colors.text }]}
         />

@@ -15,13 +15,15 @@ export interface PhoneCountryInputProps {
   onCountryCode: (code: string) => void;
   phone: string;
   onPhone: (digits: string) => void;
+  /** Enter in the number field: what the screen's Continue does. */
+  onSubmit?: () => void;
 }
 
 /**
  * Mobile number with its country; the owner receives local digits, never a prefix. A typed or
  * pasted "+" or "00" prefix selects its country; what the field refuses, it says why under it.
  */
-export function PhoneCountryInput({ countryCode, onCountryCode, phone, onPhone }: PhoneCountryInputProps) {
+export function PhoneCountryInput({ countryCode, onCountryCode, phone, onPhone, onSubmit }: PhoneCountryInputProps) {
   const colors = useAppearance((s) => s.colors);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -75,6 +77,8 @@ export function PhoneCountryInput({ countryCode, onCountryCode, phone, onPhone }
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel"
+          onSubmitEditing={onSubmit}
+          returnKeyType="next"
           testID="phone-input"
           style={[styles.input, { backgroundColor: colors.bgMuted, borderColor: colors.border, color: colors.text }]}
         />

@@ -4,6 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { useAppearance } from '../theme/appearance';
 import { Pressable, Text, View } from '../primitives';
 import { finishAppDialog, getAppDialog, subscribeAppDialog, type DialogButton } from './dialogSlot';
+import { brandFill } from '../theme/brandShades';
 import { TOKENS } from '../theme/tokens';
 import { readableOn } from '../theme/toneColors';
 import { SPACE, TYPE } from '../theme/scales';
@@ -18,7 +19,8 @@ const dismiss = () => finishAppDialog(null);
 const keep = () => undefined;
 
 function DialogAction({ button, primary }: { button: DialogButton; primary: string }) {
-  const background = button.tone === 'danger' ? DANGER : button.tone === 'muted' ? MUTED_BG : primary;
+  // White text on the brand colour needs its darker shade when the colour itself is light.
+  const background = button.tone === 'danger' ? DANGER : button.tone === 'muted' ? MUTED_BG : brandFill(primary);
   return (
     <Pressable
       accessibilityRole="button"

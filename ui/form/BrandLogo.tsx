@@ -15,14 +15,15 @@ export interface BrandLogoProps {
 export function BrandLogo({ size = 44, style }: BrandLogoProps) {
   const logoUrl = useAppearance((s) => s.logoUrl);
   const primary = useAppearance((s) => s.primary);
+  const name = useAppearance((s) => s.name);
   const square = { width: size, height: size };
   return (
     <View style={[styles.frame, square, style]}>
       {logoUrl ? (
-        <Image testID="brand-logo" source={{ uri: mediaUrl(logoUrl) }} style={square} resizeMode="cover" />
+        <Image testID="brand-logo" source={{ uri: mediaUrl(logoUrl) }} style={square} resizeMode="cover" accessibilityLabel={name} />
       ) : (
         <View testID="brand-logo-mark">
-          <LogoMark size={size} color={primary} />
+          <LogoMark size={size} color={primary} label={name} />
         </View>
       )}
     </View>

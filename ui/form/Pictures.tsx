@@ -5,9 +5,10 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
  * at every size and take the brand colour.
  */
 
-export function LogoMark({ size, color }: { size: number; color: string }) {
+/** `label` names the mark for a screen reader (the brand's name). */
+export function LogoMark({ size, color, label }: { size: number; color: string; label: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 64 64" accessibilityRole="image">
+    <Svg width={size} height={size} viewBox="0 0 64 64" accessibilityRole="image" accessibilityLabel={label}>
       <Rect width={64} height={64} fill={color} />
       <Circle cx={32} cy={32} r={19} stroke="#FFFFFF" strokeWidth={6} fill="none" />
       <Circle cx={32} cy={32} r={5} fill="#FFFFFF" />
@@ -56,9 +57,10 @@ const SEDAN: CarShape = {
   wheels: { back: 72, front: 216 },
 };
 
+// The car only decorates the screen: a screen reader passes it by.
 function CarPicture({ width, height, accent, shape }: HeroProps & { shape: CarShape }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 280 130" accessibilityRole="image">
+    <Svg width={width} height={height} viewBox="0 0 280 130" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Rect x={10} y={112} width={260} height={6} rx={3} fill="#E5E7EB" />
       <Path d={shape.body} fill={accent} />
       <Path d={shape.windows} fill="#DBEAFE" />

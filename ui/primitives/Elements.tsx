@@ -5,6 +5,7 @@ import * as SafeArea from 'react-native-safe-area-context';
 import { useDrawing } from './drawing';
 import { useTypedField } from './typedField';
 import { containerProps, inputProps, textProps, viewProps, type Drawing, type ElementProps } from './localise';
+import { withKeyPress } from './keyPress';
 import { useTapThroughGuard } from './tapThrough';
 
 const DRAW = { view: viewProps, container: containerProps, text: textProps, input: inputProps } as const;
@@ -39,9 +40,14 @@ export function Image(props: WithRef<RN.ImageProps, ComponentRef<typeof RN.Image
   return <RN.Image {...useProps('view', props)} />;
 }
 
-export function Pressable(props: WithRef<RN.PressableProps, ComponentRef<typeof RN.Pressable>>) {
+type KeyDown = (event: { key: string; repeat?: boolean; preventDefault: () => void }) => void;
+
+export function Pressable(props: WithRef<RN.PressableProps, ComponentRef<typeof RN.Pressable>> & { onKeyDown?: KeyDown }) {
   const onPress = useTapThroughGuard(props.onPress);
-  return <RN.Pressable {...useProps('view', props)} onPress={onPress} />;
+  const role = props.role ?? props.accessibilityRole;
+  const onKeyDown = withKeyPress(role, onPress, props.disabled ?? props.accessibilityState?.disabled, props.onKeyDown);
+  const extra = onKeyDown ? { onKeyDown } : {};
+  return <RN.Pressable {...useProps('view', props)} onPress={onPress} {...extra} />;
 }
 
 export function ScrollView(props: WithRef<RN.ScrollViewProps, ComponentRef<typeof RN.ScrollView>>) {

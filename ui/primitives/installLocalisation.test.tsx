@@ -21,6 +21,7 @@ import {
   type IconName,
 } from './index';
 import { installLocalisation } from './installLocalisation';
+import { viewProps } from './localise';
 
 // The language layer's own start-up call is enough to make the primitives translate and mirror.
 beforeAll(() => installTranslations());
@@ -210,3 +211,20 @@ describe('primitives in English', () => {
   });
 });
 
+
+describe('a control’s state as the web names it', () => {
+  it.each([
+    ['a chosen tab of the bar', 'button', { selected: true }, { 'aria-current': 'true' }, ['aria-selected']],
+    ['a tab not chosen', 'button', { selected: false }, {}, ['aria-selected', 'aria-current']],
+    ['a selected tab of a tab list', 'tab', { selected: true }, { 'aria-selected': true }, ['aria-current']],
+    ['a ticked box', 'checkbox', { checked: true }, { 'aria-checked': true }, ['aria-pressed']],
+    ['a chosen language', 'radio', { checked: false }, { 'aria-checked': false }, []],
+    ['a button that stays pressed', 'button', { checked: true }, { 'aria-pressed': true }, ['aria-checked']],
+    ['a disabled button', 'button', { disabled: true }, { 'aria-disabled': true }, []],
+  ] as const)('%s', (_case, role, state, present, absent) => {
+    const drawing = { arabic: false, keepLtr: false, typeset: false, mirrorContainers: false, mirrorIcons: false };
+    const props = viewProps({ accessibilityRole: role, accessibilityState: state }, drawing);
+    expect(props).toMatchObject(present);
+    for (const name of absent) expect(props[name]).toBeUndefined();
+  });
+});

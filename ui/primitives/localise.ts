@@ -45,13 +45,28 @@ function paintBox(props: ElementProps, rtl: boolean): ElementProps {
   return out;
 }
 
-const STATE_ARIA = [
-  ['checked', 'aria-checked'],
-  ['selected', 'aria-selected'],
-  ['disabled', 'aria-disabled'],
-  ['busy', 'aria-busy'],
-  ['expanded', 'aria-expanded'],
-] as const;
+const STATE_ARIA: Readonly<Record<string, string>> = {
+  checked: 'aria-checked',
+  selected: 'aria-selected',
+  disabled: 'aria-disabled',
+  busy: 'aria-busy',
+  expanded: 'aria-expanded',
+};
+
+// The roles a page may mark selected or checked; elsewhere a browser's reader ignores the state.
+const SELECTABLE_ROLES = new Set(['tab', 'option', 'row', 'gridcell', 'columnheader', 'rowheader', 'treeitem']);
+const CHECKABLE_ROLES = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio', 'option', 'treeitem']);
+
+/**
+ * Where the web names a state for this role: a chosen button or link (a tab of the bar, a
+ * language pill) is the current one, a checked button is pressed.
+ */
+function ariaOf(key: string, role: unknown, on: boolean): [string, unknown] | null {
+  const known = typeof role === 'string' ? role : '';
+  if (key === 'selected' && !SELECTABLE_ROLES.has(known)) return on ? ['aria-current', 'true'] : null;
+  if (key === 'checked' && !CHECKABLE_ROLES.has(known)) return ['aria-pressed', on];
+  return [STATE_ARIA[key], on];
+}
 
 /**
  * A screen reader reads the accessible name in the language of the screen, kept areas included,
@@ -62,8 +77,12 @@ function accessibleProps(props: ElementProps, arabic: boolean): ElementProps {
   if (arabic && typeof props.accessibilityLabel === 'string') out = { ...out, accessibilityLabel: translateArabic(props.accessibilityLabel) };
   const state = props.accessibilityState as Record<string, unknown> | undefined;
   if (state && typeof state === 'object') {
-    for (const [key, aria] of STATE_ARIA) {
-      if (typeof state[key] === 'boolean' && out[aria] === undefined) out = { ...out, [aria]: state[key] };
+    const role = props.role ?? props.accessibilityRole;
+    for (const key of Object.keys(STATE_ARIA)) {
+      const value = state[key];
+      if (typeof value !== 'boolean') continue;
+      const named = ariaOf(key, role, value);
+      if (named && out[named[0]] === undefined) out = { ...out, [named[0]]: named[1] };
     }
   }
   return out;

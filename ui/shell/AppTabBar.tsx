@@ -45,8 +45,9 @@ export function AppTabBar() {
                 size={23}
                 style={focused ? styles.active : styles.inactive}
               />
+              {/* The tab's name says the count in words; the badge only shows it. */}
               {badge ? (
-                <View style={styles.badge}>
+                <View style={styles.badge} aria-hidden>
                   <Text style={styles.badgeText}>{badge}</Text>
                 </View>
               ) : null}
