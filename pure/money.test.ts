@@ -1,4 +1,4 @@
-import { formatFare, formatMoney, moneyFromStored, rideCurrency } from './money';
+import { AMOUNT_WANTED, formatFare, formatMoney, moneyFromStored, readAmountEntry, rideCurrency } from './money';
 
 // The English locale separates a currency code from the amount with a no-break space.
 const plain = (text: string): string => text.replace(/\u00a0/g, ' ');
@@ -59,5 +59,20 @@ describe('rideCurrency', () => {
     [undefined, 'AED'],
   ])('%p gives %p', (ride, currency) => {
     expect(rideCurrency(ride)).toBe(currency);
+  });
+});
+
+describe('an amount field as it is typed', () => {
+  it.each([
+    ['38.5', '38', '38.5', null],
+    ['٣٨٫٥٠', '', '38.50', null],
+    ['', '12', '', null],
+    ['38a', '38', '38', AMOUNT_WANTED],
+    ['-5', '', '', AMOUNT_WANTED],
+    ['1e3', '1', '1', AMOUNT_WANTED],
+    ['38.505', '38.50', '38.50', AMOUNT_WANTED],
+    ['3.8.5', '3.8', '3.8', AMOUNT_WANTED],
+  ])('%j after %j holds %j', (typed, previous, text, problem) => {
+    expect(readAmountEntry(typed, previous)).toEqual({ text, problem });
   });
 });

@@ -22,6 +22,20 @@ export function plainDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+export const AMOUNT_WANTED = 'Enter an amount like 38.50';
+
+/** What an amount field can hold as typed: digits, then at most one point and two decimals. */
+const AMOUNT_SO_FAR = /^\d*(\.\d{0,2})?$/;
+
+/**
+ * An amount field's new text: eastern digits and the Arabic decimal mark made plain; a letter, a
+ * sign or a third decimal is refused with what is wanted, keeping `previous`.
+ */
+export function readAmountEntry(typed: string, previous: string): { text: string; problem: string | null } {
+  const text = westernDigits(typed).replace(/\u066B/g, '.').replace(/\s/g, '');
+  return AMOUNT_SO_FAR.test(text) ? { text, problem: null } : { text: previous, problem: AMOUNT_WANTED };
+}
+
 /** An amount as the driver types it: eastern digits and the Arabic decimal mark read too, then `plainDecimal`. */
 export const typedDecimal = (typed: string): number | null => plainDecimal(westernDigits(typed).replace(/\u066B/g, '.'));
 

@@ -196,7 +196,8 @@ describe('claiming from the overlay and the list', () => {
   it.each([
     ['the title', 'Pickup 1'],
     ['the fare line', /^AED/],
-    ['"tap for details"', '1.5 km away · tap for details'],
+    ['the pickup distance', '1.5 km away'],
+    ['"View details"', 'View details'],
   ])('pressing %s on a card opens the request’s details', async (_part, text) => {
     const view = await onlineWith([wireRide(1)]);
     fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText(text));
@@ -426,7 +427,9 @@ describe('drawing', () => {
     act(() => notifyFeedStore.setState({ unread }));
     const bar = screen.getByTestId('app-tab-bar');
     if (badge) expect(bar).toHaveTextContent(new RegExp(`Alerts`));
-    if (badge) expect(screen.getByText(badge)).toBeTruthy();
+    // The badge shows the count; the tab's name says it in words.
+    if (badge) expect(screen.getByText(badge, { includeHiddenElements: true })).toBeTruthy();
+    if (badge) expect(screen.getByLabelText(`Alerts · ${unread} unread`)).toBeTruthy();
     else expect(screen.queryByText(/^\d|9\+/)).toBeNull();
   });
 });

@@ -43,6 +43,7 @@ export const DRIVER_LOOP_AR: Readonly<Record<string, string>> = {
   'Net earnings': 'صافي الأرباح',
   'Last 7 days': 'آخر 7 أيام',
   'Net earnings, last 7 days': 'صافي الأرباح في آخر 7 أيام',
+  'Enter an amount like 38.50': 'أدخل مبلغاً مثل 38.50',
 };
 
 /** A notice's part: the distance in Arabic, an amount kept in its order, a place as written. */

@@ -1,3 +1,4 @@
+export { AmountField } from './AmountField';
 export { AuthShell } from './AuthShell';
 export { BACK_FALLBACK_ROUTE, BackButton } from './BackButton';
 export { BrandLogo } from './BrandLogo';

@@ -5,9 +5,9 @@ import type { Ride } from '../../api/records';
 import type { Offer } from '../../session/driverSession';
 import { CHECKING_TEXT, useOutcomeCheck } from '../../session/outcomeCheck';
 import { Pressable, Text, View } from '../primitives';
-import { dangerOnSoft, toneColors } from '../theme/toneColors';
+import { dangerOnSoft, secondaryText, toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
-import { offerDistanceLine, offerFareLine, offerTitle, QUEUED_SUFFIX } from './offerCardText';
+import { offerDistanceLine, offerFare, offerKind, offerPayment, offerTitle, QUEUED_SUFFIX } from './offerCardText';
 import { TowardLine } from './TowardLine';
 import { TripFacts } from './TripFacts';
 import { OfferCountdown, OfferCountdownBar } from './OfferCountdown';
@@ -37,6 +37,7 @@ export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy =
   const checking = useOutcomeCheck(ride.ride_id);
   const open = () => onOpen(ride);
   const title = offerTitle(ride);
+  const kind = offerKind(ride);
   return (
     <View style={styles.card} testID={`offer-card-${ride.ride_id}`}>
       <View style={styles.track}>
@@ -57,9 +58,14 @@ export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy =
               urgent={styles.urgentText}
             />
           </View>
-          <Text style={styles.fare}>{offerFareLine(ride)}</Text>
-          <TripFacts ride={ride} at={offer.startedAt} style={styles.fare} />
-          <TowardLine ride={ride} style={styles.fare} />
+          {kind ? <Text style={styles.kind}>{kind}</Text> : null}
+          <View style={styles.fareRow}>
+            <Text style={styles.fare}>{offerFare(ride)}</Text>
+            <Text style={styles.payment}>{offerPayment(ride)}</Text>
+          </View>
+          {distance ? <Text style={styles.line}>{distance}</Text> : null}
+          <TripFacts ride={ride} at={offer.startedAt} style={styles.line} />
+          <TowardLine ride={ride} style={styles.line} />
         </Pressable>
         <View style={styles.actions}>
           <Pressable
@@ -82,15 +88,9 @@ export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy =
           </Pressable>
         </View>
       </View>
-      {ride.pricing_mode === 'bid' ? (
-        <Pressable accessibilityRole="button" onPress={open} style={styles.details}>
-          <Text style={styles.detailsText}>View details</Text>
-        </Pressable>
-      ) : distance ? (
-        <Pressable accessibilityRole="button" onPress={open} style={styles.details}>
-          <Text style={styles.distance}>{distance}</Text>
-        </Pressable>
-      ) : null}
+      <Pressable accessibilityRole="button" onPress={open} style={styles.details}>
+        <Text style={styles.detailsText}>View details</Text>
+      </Pressable>
     </View>
   );
 });
@@ -118,15 +118,19 @@ const useStyles = themedStyles((colors, tokens) => {
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     title: { flexShrink: 1, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge, color: colors.text },
     seconds: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge },
-    fare: { marginTop: SPACE.hair, ...TYPE.label, color: colors.textMuted },
+    kind: { marginTop: SPACE.hair, ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: secondaryText(colors, tokens) },
+    fareRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: SPACE.sm, marginTop: SPACE.xs },
+    fare: { ...TYPE.amount, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', color: colors.text },
+    payment: { ...TYPE.label, color: secondaryText(colors, tokens) },
+    line: { marginTop: SPACE.hair, ...TYPE.body, color: colors.text },
     actions: { flexDirection: 'row', gap: SPACE.sm, flexGrow: 1, justifyContent: 'flex-end' },
     action: { minHeight: 44, minWidth: 76, borderRadius: 999, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
     reject: { backgroundColor: tokens.dangerSoft },
-    accept: { backgroundColor: tokens.ink },
+    // The page's ink on the card's ground: dark by day, light at night, never dark on dark.
+    accept: { backgroundColor: colors.text },
     rejectText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.body, color: dangerOnSoft(tokens) },
-    acceptText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.body, color: tokens.white },
+    acceptText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.body, color: colors.card },
     details: { minHeight: 44, justifyContent: 'center', paddingHorizontal: SPACE.md, paddingBottom: 6 },
     detailsText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.label, color: toneColors(colors, tokens).text.blue },
-    distance: { ...TYPE.small, color: colors.textMuted },
   });
 });

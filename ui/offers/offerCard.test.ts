@@ -1,7 +1,7 @@
 import { readRide } from '../../api/records';
 import { formatFare } from '../../pure/money';
 import type { Offer } from '../../session/driverSession';
-import { dropoffArea, msToNextSecond, offerCountdown, offerDistanceLine, offerFareLine, offerTitle, tripFactsLine } from './offerCardText';
+import { dropoffArea, msToNextSecond, offerCountdown, offerDistanceLine, offerFare, offerKind, offerPayment, offerTitle, tripFactsLine } from './offerCardText';
 import { overlayFrame, shownOffers } from './offerShowing';
 
 const ride = (extra: Record<string, unknown> = {}) =>
@@ -37,15 +37,19 @@ describe('offer card', () => {
     [{}, { text: 'Deira City Centre', place: true }],
     [{ origin_address: '' }, { text: 'Pickup', place: false }],
     [{ is_simulation: true }, { text: 'Demo trip', place: false }],
-    [{ pricing_mode: 'bid', vehicle_category: 'EXECUTIVE', is_simulation: true }, { text: 'Rider offer · Executive', place: false }],
+    // Both kinds are headed by the pickup; a bid ride says its kind under it.
+    [{ pricing_mode: 'bid', vehicle_category: 'EXECUTIVE' }, { text: 'Deira City Centre', place: true }],
   ])('%j is titled %j', (extra, title) => {
     expect(offerTitle(ride(extra))).toEqual(title);
   });
 
-  it('reads the fare with the payment, and the distance only for a meter ride', () => {
-    expect(offerFareLine(ride({ payment_method: 'card', payment_status: 'paid' }))).toBe(`${formatFare(25, 'AED')} · Card · Paid`);
-    expect(offerDistanceLine(ride())).toBe('2.3 km away · tap for details');
-    expect(offerDistanceLine(ride({ pricing_mode: 'bid' }))).toBeNull();
+  it('reads the fare, the payment, the kind and the pickup distance of either kind', () => {
+    expect(offerFare(ride())).toBe(formatFare(25, 'AED'));
+    expect(offerPayment(ride({ payment_method: 'card', payment_status: 'paid' }))).toBe('Card · Paid');
+    expect(offerKind(ride({ pricing_mode: 'bid', vehicle_category: 'EXECUTIVE' }))).toBe('Rider offer · Executive');
+    expect(offerKind(ride())).toBeNull();
+    expect(offerDistanceLine(ride())).toBe('2.3 km away');
+    expect(offerDistanceLine(ride({ pricing_mode: 'bid' }))).toBe('2.3 km away');
     expect(offerDistanceLine(ride({ distance_km: null }))).toBeNull();
   });
 });

@@ -46,28 +46,31 @@ export function msToNextSecond(offer: OfferTiming, now: number): number | null {
 export const QUEUED_SUFFIX = ' · after drop-off';
 
 /**
- * The card's title: the pickup's place for a meter ride (`place`: data, drawn as written in
+ * The card's title, alike for both kinds: the pickup's place (`place`: data, drawn as written in
  * either language, like the address everywhere else), else a text of the app.
  */
 export function offerTitle(ride: Ride): { text: string; place: boolean } {
-  if (ride.pricing_mode === 'bid') return { text: `Rider offer · ${categoryLabel(ride.vehicle_category)}`, place: false };
   if (ride.is_simulation) return { text: 'Demo trip', place: false };
   const place = ride.origin_address ? ride.origin_address.split(',')[0] : '';
   return place ? { text: place, place: true } : { text: 'Pickup', place: false };
 }
 
-function rideFareText(ride: Ride): string {
+/** What kind of offer a bid ride is; a meter ride needs no word for it. */
+export function offerKind(ride: Ride): string | null {
+  return ride.pricing_mode === 'bid' ? `Rider offer · ${categoryLabel(ride.vehicle_category)}` : null;
+}
+
+/** The fare, the card's largest text. */
+export function offerFare(ride: Ride): string {
   return formatFare(Number(ride.fare_price), rideCurrency(ride));
 }
 
-export function offerFareLine(ride: Ride): string {
-  return `${rideFareText(ride)} · ${formatRidePayment(ride)}`;
-}
+/** How the rider pays, beside the fare. */
+export const offerPayment = (ride: Ride): string => formatRidePayment(ride);
 
-/** The line under a meter ride's card; none for a bid ride, which shows its details button. */
+/** How far the pickup is, on the card's body. */
 export function offerDistanceLine(ride: Ride): string | null {
-  if (ride.pricing_mode === 'bid' || typeof ride.distance_km !== 'number') return null;
-  return `${ride.distance_km.toFixed(1)} km away · tap for details`;
+  return typeof ride.distance_km === 'number' ? `${ride.distance_km.toFixed(1)} km away` : null;
 }
 
 /** Shown in place of a trip figure the ride does not give. */

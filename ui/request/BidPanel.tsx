@@ -4,8 +4,8 @@ import type { Ride } from '../../api/records';
 import { canLowerAmount, lowerAmount, raiseAmount, riderFare } from '../../session/bidAmount';
 import { CHECKING_TEXT } from '../../session/outcomeCheck';
 import { formatFare, rideCurrency } from '../../pure/money';
-import { CustomButton } from '../form';
-import { Pressable, Text, TextInput, View } from '../primitives';
+import { AmountField, CustomButton } from '../form';
+import { Pressable, Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
 import { SPACE, TYPE } from '../theme/scales';
@@ -50,13 +50,7 @@ export function BidPanel({ ride, amountText, onAmountText, sending, checking = f
         ) : (
           <View style={styles.stepSpace} />
         )}
-        <TextInput
-          accessibilityLabel="Your offer"
-          value={amountText}
-          onChangeText={onAmountText}
-          keyboardType="decimal-pad"
-          style={styles.amount}
-        />
+        <AmountField label="Your offer" value={amountText} onValue={onAmountText} style={styles.amount} />
         <StepButton glyph="+" onPress={() => onAmountText(raiseAmount(amountText, fare))} />
       </View>
       <CustomButton title={busyTitle ?? 'Accept rider fare'} bgVariant="success" onPress={onAcceptRiderFare} />

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Wallet } from '../../api/records';
 import { CHECKING_TEXT } from '../../session/outcomeCheck';
 import { ledgerRow, negativeBalanceWarning, payoutLine, walletAmount, walletFigures } from './wallet';
-import { CustomButton } from '../form';
+import { AmountField, CustomButton } from '../form';
 import { KeepLtr, Text, TextInput, View } from '../primitives';
 import { toneColors } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';
@@ -59,7 +59,7 @@ export function PayoutForm({ amount, onAmount, destination, onDestination, onReq
       <Text accessibilityRole="header" style={styles.sectionTitle}>
         Withdraw to bank
       </Text>
-      <TextInput accessibilityLabel="Amount" placeholder="Amount" keyboardType="decimal-pad" value={amount} onChangeText={onAmount} style={styles.input} />
+      <AmountField label="Amount" placeholder="Amount" value={amount} onValue={onAmount} style={styles.input} />
       <TextInput accessibilityLabel="Bank account" placeholder="Bank account" value={destination} onChangeText={onDestination} style={styles.input} />
       <CustomButton title={checking ? CHECKING_TEXT : 'Request payout'} onPress={onRequest} disabled={busy} />
     </View>
