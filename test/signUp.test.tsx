@@ -322,6 +322,20 @@ describe('failures keep the step', () => {
       dialog: 'First name',
       text: 'Enter your first name to finish signup.',
     }],
+    ['a first name with a digit', 'profile', null, () => fireEvent.changeText(screen.getByPlaceholderText('First name'), 'Amal2'), {
+      dialog: 'First name',
+      text: 'A name takes letters only, without digits, emoji or symbols.',
+    }],
+    [
+      'a last name with an emoji',
+      'profile',
+      null,
+      () => {
+        fireEvent.changeText(screen.getByPlaceholderText('First name'), 'Amal');
+        fireEvent.changeText(screen.getByPlaceholderText('Last name'), 'Haddad 😀');
+      },
+      { dialog: 'Last name', text: 'A name takes letters only, without digits, emoji or symbols.' },
+    ],
     [
       'an identity kit still loading',
       'profile',

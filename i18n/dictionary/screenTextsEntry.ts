@@ -14,12 +14,14 @@ export const ENTRY_AR: Readonly<Record<string, string>> = {
   'You can enter your passcode again.': 'يمكنك إدخال رمز المرور مرة أخرى.',
   'Mobile numbers take digits only.': 'يتكوّن رقم الجوال من أرقام فقط.',
   'A phone number has at most 15 digits.': 'لا يزيد رقم الهاتف على 15 رقماً.',
+  'A name takes letters only, without digits, emoji or symbols.': 'يتكوّن الاسم من حروف فقط، بلا أرقام أو رموز تعبيرية أو رموز.',
   'That country code is not in the list. Choose your country instead.':
     'رمز الدولة هذا غير موجود في القائمة. اختر دولتك بدلاً من ذلك.',
 };
 
 /** Texts built around a number, checked after the other patterns. */
 export const ENTRY_PATTERNS: readonly { english: RegExp; arabic: (parts: string[]) => string }[] = [
+  { english: /^Country code (\+\d+)$/, arabic: ([code]) => `رمز الدولة ${isolateLtr(code)}` },
   {
     english: /^Too many digits: a mobile number for (\+\d+) has at most (\d+) digits after the code\.$/,
     arabic: ([code, max]) =>

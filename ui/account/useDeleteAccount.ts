@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import { accountDeleteConfirm, accountDeleteSendCode, type DeletionProof, type DeletionWay } from '../../api/endpoints/account';
 import { changePhoneReducer, codeProblem, initialChangePhone } from '../../auth/changePhone';
@@ -8,6 +8,7 @@ import { driverSessionStore } from '../../session/driverSession';
 import { signOutDriver } from '../../session/signOut';
 import { ROUTES } from '../../pure/routes';
 import { useAlive } from '../hooks/useAlive';
+import { useStepRequest } from '../security/useStepRequest';
 import { friendlyError, showAlert } from '../dialog';
 
 export const DELETE_TITLE = 'Delete account';
@@ -36,22 +37,7 @@ export function useDeleteAccount(userId: string | undefined) {
   );
   const [proof, setProof] = useState<DeletionProofStep>(() => (state.currentPhone ? 'phone' : 'unknown'));
   const [passwordError, setPasswordError] = useState('');
-  // A second press before the redraw that shows busy meets this instead.
-  const busy = useRef(false);
-
-  const request = async (work: (clerkId: string) => Promise<void>, onFailure: (error: unknown) => void) => {
-    if (!userId || busy.current) return;
-    busy.current = true;
-    dispatch({ type: 'started' });
-    try {
-      await work(userId);
-    } catch (error) {
-      if (alive()) onFailure(error);
-    } finally {
-      busy.current = false;
-      if (alive()) dispatch({ type: 'settled' });
-    }
-  };
+  const { run: request } = useStepRequest(userId, dispatch);
 
   /** Asks how to prove it; for a code, that also sends it. */
   const sendCode = () =>

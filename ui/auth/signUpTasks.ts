@@ -10,6 +10,7 @@ import { clearAppUnlock } from '../../auth/lockStore';
 import { friendlyError, showAlert } from '../dialog';
 import type { ProfileEntry } from './ProfileStep';
 import { identityLoading, type Alive } from './signInTasks';
+import { nameProblem } from '../../pure/personName';
 
 const SEND_FAILED = 'We couldn’t send a code. Check the number and try again.';
 const RESEND_FAILED = 'Could not resend the code.';
@@ -84,6 +85,10 @@ export async function createAccount(ctx: SignUpContext, entry: ProfileEntry): Pr
   const lastName = entry.lastName.trim();
   const email = entry.email.trim();
   if (!firstName) return void showAlert('First name', 'Enter your first name to finish signup.');
+  const firstProblem = nameProblem(firstName);
+  if (firstProblem) return void showAlert('First name', firstProblem);
+  const lastProblem = nameProblem(lastName);
+  if (lastProblem) return void showAlert('Last name', lastProblem);
   ctx.loading('Creating your account...');
   try {
     const deviceToken = await ensureDeviceToken();

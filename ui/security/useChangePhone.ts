@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import { phoneCurrent, phoneSendNew, phoneSendOld, phoneVerifyNew, phoneVerifyOld } from '../../api/endpoints/phone';
 import { changePhoneReducer, codeProblem, initialChangePhone, type ChangePhoneState } from '../../auth/changePhone';
@@ -7,6 +7,7 @@ import { driverSessionStore } from '../../session/driverSession';
 import { numberToSend } from '../../pure/phoneNumber';
 import { ROUTES } from '../../pure/routes';
 import { useAlive } from '../hooks/useAlive';
+import { useStepRequest } from './useStepRequest';
 import { friendlyError, showAlert } from '../dialog';
 
 const SEND_FAILED = 'Could not send the code.';
@@ -19,8 +20,7 @@ export function useChangePhone(userId: string | undefined) {
   const [state, dispatch] = useReducer(changePhoneReducer, undefined, () =>
     initialChangePhone(driverSessionStore.getState().profile?.phone),
   );
-  // A second press before the redraw that shows busy meets this instead.
-  const busy = useRef(false);
+  const { run, busy } = useStepRequest(userId, dispatch);
 
   useEffect(() => {
     if (!userId) return;
@@ -34,19 +34,10 @@ export function useChangePhone(userId: string | undefined) {
     );
   }, [alive, userId]);
 
-  /** Runs one request unless there is no user or one is already running; busy ends whatever happens. */
-  const request = async (work: (clerkId: string, s: ChangePhoneState) => Promise<void>, onFailure: (error: unknown) => void) => {
-    if (!userId || busy.current) return;
-    busy.current = true;
-    dispatch({ type: 'started' });
-    try {
-      await work(userId, state);
-    } catch (error) {
-      if (alive()) onFailure(error);
-    } finally {
-      busy.current = false;
-      if (alive()) dispatch({ type: 'settled' });
-    }
+  /** Runs one request with the flow's state as it is now, unless one is already running. */
+  const request = (work: (clerkId: string, s: ChangePhoneState) => Promise<void>, onFailure: (error: unknown) => void) => {
+    const now = state;
+    return run((clerkId) => work(clerkId, now), onFailure);
   };
 
   const sendFailed = (error: unknown) => void showAlert('Change mobile number', friendlyError(error, SEND_FAILED));
@@ -65,7 +56,7 @@ export function useChangePhone(userId: string | undefined) {
     }, sendFailed);
 
   const verifyOld = () => {
-    if (!userId || busy.current || !checkable()) return;
+    if (!userId || busy || !checkable()) return;
     void request(async (clerkId, s) => {
       const answer = await phoneVerifyOld(clerkId, s.code);
       if (alive()) dispatch({ type: 'oldVerified', token: answer.token });
@@ -73,7 +64,7 @@ export function useChangePhone(userId: string | undefined) {
   };
 
   const sendNew = () => {
-    if (!userId || busy.current) return;
+    if (!userId || busy) return;
     const s = state;
     // The same rule and texts as the sign-in field.
     const number = numberToSend(s.phone, s.countryCode);
@@ -88,7 +79,7 @@ export function useChangePhone(userId: string | undefined) {
   };
 
   const verifyNew = () => {
-    if (!userId || busy.current || !checkable()) return;
+    if (!userId || busy || !checkable()) return;
     void request(async (clerkId, s) => {
       const answer = await phoneVerifyNew(clerkId, {
         token: s.changeToken,
