@@ -62,7 +62,7 @@ export const PATTERNS: readonly TextPattern[] = [
   },
   { english: /^Demo code (\d+)$/, arabic: ([code]) => `رمز تجريبي ${code}` },
   { english: /^(\d+) completed trips?$/, arabic: ([n]) => arabicCount(Number(n), NOUNS.completedTrip) },
-  { english: /^(\d+) unread$/, arabic: ([n]) => `${n} غير مقروءة` },
+  { english: /^(\d+\+?) unread$/, arabic: ([n]) => `${n} غير مقروءة` },
   // The text after " · " is a text of its own (the service class), translated like one.
   { english: /^Online · (.+)$/s, arabic: ([rest], word) => `${word('Online')} · ${word(rest)}` },
   { english: /^Offline · (.+)$/s, arabic: ([rest], word) => `${word('Offline')} · ${word(rest)}` },

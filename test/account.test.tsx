@@ -81,7 +81,7 @@ describe('profile', () => {
     api.on('POST', PHOTO, { data: PROFILE });
     const release = api.hold(PHOTO);
     openProfile();
-    fireEvent.press(await screen.findByLabelText('Change photo'));
+    fireEvent.press(await screen.findByRole('link', { name: 'Change photo' }));
     await act(async () => undefined);
     // The library is open: nothing is being saved yet.
     expect(screen.queryByText('Saving photo...')).toBeNull();
@@ -94,7 +94,7 @@ describe('profile', () => {
   it('refuses a photo over 4 MB before anything is uploaded', async () => {
     fakes.imagePicker.next = { uri: 'file:///big', base64: 'A'.repeat(Math.ceil((MAX_PHOTO_BYTES + 3) / 3) * 4), mimeType: 'image/jpeg', width: 1, height: 1 };
     openProfile();
-    fireEvent.press(await screen.findByLabelText('Change photo'));
+    fireEvent.press(await screen.findByRole('link', { name: 'Change photo' }));
     await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Photo too large', message: 'Please choose a photo under 4 MB.' }));
     expect(api.requests.filter((r) => r.path === PHOTO)).toEqual([]);
   });
@@ -104,7 +104,7 @@ describe('profile', () => {
     api.on('POST', PHOTO, { data: { ...PROFILE, profile_image_url: '/photos/7.png' } });
     const release = api.hold(PHOTO);
     openProfile();
-    fireEvent.press(await screen.findByLabelText('Change photo'));
+    fireEvent.press(await screen.findByRole('link', { name: 'Change photo' }));
     expect(await screen.findByText('Saving photo...')).toBeTruthy();
     fireEvent.press(screen.getByText('Saving photo...'));
     await act(async () => release());

@@ -429,7 +429,7 @@ describe('drawing', () => {
     if (badge) expect(bar).toHaveTextContent(new RegExp(`Alerts`));
     // The badge shows the count; the tab's name says it in words.
     if (badge) expect(screen.getByText(badge, { includeHiddenElements: true })).toBeTruthy();
-    if (badge) expect(screen.getByLabelText(`Alerts · ${unread} unread`)).toBeTruthy();
+    if (badge) expect(screen.getByLabelText(`Alerts · ${badge} unread`)).toBeTruthy();
     else expect(screen.queryByText(/^\d|9\+/)).toBeNull();
   });
 });

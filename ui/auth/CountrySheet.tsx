@@ -10,6 +10,7 @@ import { FlatList, Pressable, Text, TextInput, View } from '../primitives';
 import { countryFlag, searchCountries } from './countrySheetSearch';
 import { TOKENS } from '../theme/tokens';
 import { SPACE, TYPE } from '../theme/scales';
+import { dialogName } from '../dialog/dialogName';
 
 export interface CountrySheetProps {
   visible: boolean;
@@ -47,7 +48,7 @@ export function CountrySheet({ visible, current, search, onSearch, onChoose, onC
     );
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...dialogName('Country code')}>
       <View style={styles.layer}>
         <Pressable accessibilityLabel="Close" testID="country-backdrop" style={styles.backdrop} onPress={onClose} />
         <View style={[styles.sheet, { backgroundColor: colors.bg }]}>

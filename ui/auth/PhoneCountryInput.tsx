@@ -59,7 +59,7 @@ export function PhoneCountryInput({ countryCode, onCountryCode, phone, onPhone, 
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Country code"
+          accessibilityLabel={`Country code +${dial}`}
           testID="country-button"
           onPress={openSheet}
           style={[styles.country, { backgroundColor: colors.bgMuted, borderColor: colors.border }]}

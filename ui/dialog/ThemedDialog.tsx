@@ -8,6 +8,7 @@ import { brandFill } from '../theme/brandShades';
 import { TOKENS } from '../theme/tokens';
 import { readableOn } from '../theme/toneColors';
 import { SPACE, TYPE } from '../theme/scales';
+import { dialogName } from './dialogName';
 
 // White titles on the shipped red are 3.76:1; the confirm button takes its readable shade.
 const DANGER = readableOn(TOKENS.danger, [TOKENS.white], TOKENS);
@@ -38,7 +39,7 @@ export function ThemedDialog() {
   const primary = useAppearance((s) => s.primary);
   const overlay = useAppearance((s) => s.colors.overlay);
   return (
-    <Modal visible={dialog !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal visible={dialog !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss} {...dialogName(dialog?.title ?? '')}>
       <Pressable testID="app-dialog-backdrop" onPress={dismiss} style={[styles.backdrop, { backgroundColor: overlay }]}>
         {dialog && (
           <Pressable accessibilityRole="alert" onPress={keep} style={styles.card}>

@@ -4,6 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { Icon, Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
 import { SPACE, TYPE } from '../theme/scales';
+import { dialogName } from '../dialog/dialogName';
 
 interface FilterOption {
   id: string;
@@ -50,7 +51,7 @@ export function FilterDropdown({ groups }: { groups: readonly FilterGroup[] }) {
           {label}
         </Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} {...dialogName(label)}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close filter" style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.menu} onStartShouldSetResponder={() => true}>
             {groups.map((group) => (

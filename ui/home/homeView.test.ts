@@ -98,11 +98,11 @@ describe('tab bar', () => {
     expect(badgeText(count)).toBe(text);
   });
 
-  // The badge's digits are no part of the tab's name; the count is, in words, past nine too.
+  // The name holds the count as the badge draws it, past nine too.
   it.each([
     [0, 'Alerts', 'التنبيهات'],
     [3, 'Alerts · 3 unread', 'التنبيهات · 3 غير مقروءة'],
-    [12, 'Alerts · 12 unread', 'التنبيهات · 12 غير مقروءة'],
+    [12, 'Alerts · 9+ unread', 'التنبيهات · 9+ غير مقروءة'],
   ])('with %s unread the tab is named %j', (count, english, arabic) => {
     expect(tabAccessibilityLabel('Alerts', count)).toBe(english);
     expect(translateArabic(tabAccessibilityLabel('Alerts', count))).toBe(arabic);

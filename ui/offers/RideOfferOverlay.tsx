@@ -22,6 +22,7 @@ import { TripSummaryLine } from '../summary/TripSummaryLine';
 import { expiredOffers, overlayFrame, showingKey } from './offerShowing';
 import { useOffersOnScreen } from './useOffersOnScreen';
 import { useClaimEffects } from './useClaimEffects';
+import { dialogName } from '../dialog/dialogName';
 
 const session = () => driverSessionStore.getState();
 const NO_OFFERS: Offer[] = [];
@@ -139,7 +140,14 @@ export function RideOfferOverlay() {
   useVoiceAnswers(pathname, accept.busy, acceptRide, rejectNow);
 
   return (
-    <Modal visible={offers.length > 0} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      visible={offers.length > 0}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      {...dialogName('Trip offers')}
+    >
       {/* While the last card fades out, a press meant for it lands here and not on the screen beneath. */}
       <View style={styles.backdrop} pointerEvents={waiting ? 'none' : 'auto'} testID="offer-overlay">
         <ScrollView contentContainerStyle={{ paddingTop: frame.top, paddingHorizontal: frame.side, alignItems: 'center' }}>

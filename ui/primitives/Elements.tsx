@@ -40,9 +40,7 @@ export function Image(props: WithRef<RN.ImageProps, ComponentRef<typeof RN.Image
   return <RN.Image {...useProps('view', props)} />;
 }
 
-type KeyDown = (event: { key: string; repeat?: boolean; preventDefault: () => void }) => void;
-
-export function Pressable(props: WithRef<RN.PressableProps, ComponentRef<typeof RN.Pressable>> & { onKeyDown?: KeyDown }) {
+export function Pressable(props: WithRef<RN.PressableProps, ComponentRef<typeof RN.Pressable>>) {
   const onPress = useTapThroughGuard(props.onPress);
   const role = props.role ?? props.accessibilityRole;
   const onKeyDown = withKeyPress(role, onPress, props.disabled ?? props.accessibilityState?.disabled, props.onKeyDown);

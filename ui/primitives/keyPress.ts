@@ -10,25 +10,30 @@ export function keyPressesControl(role: unknown, key: string): boolean {
   return space && typeof role === 'string' && SPACE_ROLES.has(role);
 }
 
-interface KeyEvent {
-  key: string;
-  repeat?: boolean;
-  preventDefault: () => void;
+/** The web renderer passes the page's key event; React Native's own carries the key in `nativeEvent`. */
+interface KeyEventLike {
+  key?: unknown;
+  repeat?: unknown;
+  nativeEvent?: { key?: unknown; repeat?: unknown };
+  preventDefault?: () => void;
 }
 
 /** A key handler for a pressable of `role`, or the given one when the keys need no help. */
-export function withKeyPress<E extends KeyEvent>(
+export function withKeyPress<E>(
   role: unknown,
   onPress: ((event: never) => void) | null | undefined,
   disabled: boolean | null | undefined,
-  onKeyDown: ((event: E) => void) | undefined,
+  onKeyDown: ((event: E) => void) | null | undefined,
 ): ((event: E) => void) | undefined {
-  if (!onPress || disabled) return onKeyDown;
+  if (!onPress || disabled) return onKeyDown ?? undefined;
   return (event: E) => {
     onKeyDown?.(event);
-    if (event.repeat || !keyPressesControl(role, event.key)) return;
+    const seen = event as KeyEventLike;
+    const key = typeof seen.key === 'string' ? seen.key : seen.nativeEvent?.key;
+    const repeat = seen.repeat === true || seen.nativeEvent?.repeat === true;
+    if (repeat || typeof key !== 'string' || !keyPressesControl(role, key)) return;
     // Space would also scroll the page.
-    event.preventDefault();
+    seen.preventDefault?.();
     (onPress as (event: E) => void)(event);
   };
 }

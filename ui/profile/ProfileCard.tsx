@@ -19,7 +19,16 @@ export function ProfileCard({ name, pictureUrl, online, saving, onChangePhoto }:
   const styles = useStyles();
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Change photo" accessibilityState={{ busy: saving }} onPress={onChangePhoto} style={styles.pictureButton}>
+      {/* The picture is a second way to the "Change photo" link under it: pointers only, so a screen
+          reader and a keyboard meet that action once, by its name. */}
+      <Pressable
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        focusable={false}
+        onPress={onChangePhoto}
+        style={styles.pictureButton}
+      >
         {pictureUrl ? (
           <Image source={{ uri: pictureUrl }} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (

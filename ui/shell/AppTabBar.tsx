@@ -39,22 +39,23 @@ export function AppTabBar() {
             onPress={() => (onTab ? router.navigate(item.route) : returnTo(router, item.route))}
             style={styles.item}
           >
+            {/* First in reading order, drawn under the icon (the item lays out bottom up). */}
+            <Text numberOfLines={1} style={[styles.label, focused ? styles.active : styles.inactive]}>
+              {item.label}
+            </Text>
             <View>
               <Icon
                 name={focused ? item.focusedIcon : item.icon}
                 size={23}
                 style={focused ? styles.active : styles.inactive}
               />
-              {/* The tab's name says the count in words; the badge only shows it. */}
+              {/* The tab's name says the count after the label, in the order they are read here. */}
               {badge ? (
                 <View style={styles.badge} aria-hidden>
                   <Text style={styles.badgeText}>{badge}</Text>
                 </View>
               ) : null}
             </View>
-            <Text numberOfLines={1} style={[styles.label, focused ? styles.active : styles.inactive]}>
-              {item.label}
-            </Text>
           </Pressable>
         );
       })}
@@ -75,7 +76,7 @@ const useStyles = themedStyles((colors, tokens) =>
       backgroundColor: colors.tabBar,
       paddingTop: 6,
     },
-    item: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    item: { flex: 1, minHeight: 44, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center' },
     active: { color: colors.tabActive },
     inactive: { color: secondaryText(colors, tokens) },
     label: { marginTop: SPACE.hair, ...TYPE.caption, fontFamily: 'Jakarta-Bold', fontWeight: '700' },

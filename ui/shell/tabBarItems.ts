@@ -38,7 +38,11 @@ export function badgeText(count: number): string | null {
   return count > 9 ? '9+' : String(count);
 }
 
-/** What a screen reader calls a tab: its label, and the unread count where the badge shows one. */
+/**
+ * What a screen reader calls a tab: its label, then the count as the badge shows it, so the name
+ * holds what is drawn (a voice-control user says what they see).
+ */
 export function tabAccessibilityLabel(label: string, unread: number): string {
-  return unread > 0 ? `${label} · ${unread} unread` : label;
+  const badge = badgeText(unread);
+  return badge ? `${label} · ${badge} unread` : label;
 }
