@@ -193,7 +193,7 @@ test('history, wallet and profile in Arabic', async ({ page }) => {
   const loads: string[] = [];
   page.on('load', () => loads.push(page.url()));
   await page.evaluate(() => ((window as { stillThisPage?: boolean }).stillThisPage = true));
-  await page.getByRole('button', { name: 'العربية' }).click();
+  await page.getByRole('radio', { name: 'العربية' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByText('الملف الشخصي', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('لغة التطبيق', { exact: true })).toBeVisible();

@@ -98,8 +98,8 @@ test('in Arabic every first screen is translated, named, headed, big enough to t
 
   await expect(page.getByRole('link', { name: 'لدي حساب بالفعل' })).toBeVisible();
   await expect(page.getByText('ابدأ استقبال الرحلات واحصل على أجرك عن كل رحلة.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'العربية' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('radio', { name: 'العربية' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'false');
   await audit('welcome');
   await page.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
   await expect(page.getByLabel('رقم الجوال')).toBeVisible();

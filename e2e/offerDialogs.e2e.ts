@@ -10,13 +10,13 @@ interface CreatedRide {
 const createRide = (control: Control, extra: Record<string, unknown> = {}) =>
   control.post<CreatedRide>('/control/rides', { lat: AT.latitude, lng: AT.longitude, ...extra });
 
-test('a card’s “tap for details” opens the request, whose Accept and Reject stay in view while it counts down', async ({ page, control }) => {
+test('a card’s “View details” opens the request, whose Accept and Reject stay in view while it counts down', async ({ page, control }) => {
   test.setTimeout(90_000);
   await signInOnline(page, control, AT);
   const { data } = await createRide(control);
   const card = page.getByTestId(`offer-card-${data.ride_id}`);
   await expect(card).toBeVisible({ timeout: 10_000 });
-  await card.getByText(/tap for details$/).click();
+  await card.getByText('View details', { exact: true }).click();
   await expect(page).toHaveURL(/\/request$/);
   await expect(page.getByText(/s left to accept/)).toBeVisible();
   for (const name of ['Accept', 'Reject']) {

@@ -159,7 +159,10 @@ test('at night and in Arabic the summary reads translated, right to left and leg
 
   // The trip counts in today's figures on home and on the earnings screen, whose bars run right to left.
   await sheet.getByRole('button', { name: 'العودة إلى الخدمة' }).click();
-  await expect(page.getByTestId('today-earnings')).toHaveText(new RegExp(`^اليوم · صافي AED\\s${want.net} · رحلة واحدة$`));
+  // Each piece isolated, in reading order: the amount can no more trade places with the count.
+  await expect(page.getByTestId('today-earnings')).toHaveText(
+    new RegExp(`^\u2068اليوم\u2069 · \u2068صافي \u2066AED\\s${want.net}\u2069\u2069 · \u2068رحلة واحدة\u2069$`),
+  );
   await page.getByRole('button', { name: 'الحساب', exact: true }).click();
   await page.getByText('الأرباح', { exact: true }).first().click();
   const today = page.getByTestId('earnings-today');
