@@ -19,8 +19,8 @@ test('the Arabic path draws right to left from the language choice to the signed
   await page.getByTestId('phone-input').fill('507654321');
   await page.getByText('متابعة', { exact: true }).click();
   const code = await readDemoCode(page);
+  // The sixth digit checks the code by itself.
   await pressKeys(page, code);
-  await page.getByText('تحقّق من الرمز', { exact: true }).click();
 
   await page.getByPlaceholder('الاسم الأول').fill('ليلى');
   await page.getByText('إنشاء حساب سائق', { exact: true }).click();

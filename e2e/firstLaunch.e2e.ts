@@ -25,8 +25,8 @@ test('a new driver goes from first launch to the signed-in area, and a reload as
   await page.getByText('Continue', { exact: true }).click();
   const code = await readDemoCode(page);
   await saveScreen(page, 'sign-up-code');
+  // The sixth digit checks the code by itself.
   await pressKeys(page, code);
-  await page.getByText('Verify code', { exact: true }).click();
 
   await expect(page.getByPlaceholder('First name')).toBeVisible();
   await page.getByPlaceholder('First name').fill('Nadia');

@@ -97,6 +97,8 @@ describe('wallet', () => {
     history: [{ id: 3, kind: 'refund', note: null, reference_id: null, amount_cents: 300 }],
     payouts: [],
   };
+  /** A balance a payout can be asked from. */
+  const enough = { balances: { ...wallet.balances, available: 5000 } };
 
   it('shows the driver API’s figures in minor units with the negative-balance warning', async () => {
     api.on('GET', WALLET, { data: wallet });
@@ -107,6 +109,14 @@ describe('wallet', () => {
     expect(screen.getByText('Adjustment')).toBeTruthy();
     expect(screen.getByText('No payout requests yet.')).toBeTruthy();
     expect(api.requests[0].path).toBe(`${WALLET}?driverId=${DRIVER_ID}`);
+  });
+
+  it('says why a payout cannot be asked for below the minimum, before the button is pressed', async () => {
+    api.on('GET', WALLET, { data: { ...wallet, balances: { ...wallet.balances, available: 1999 } } });
+    renderScreen(ROUTES.wallet, { url: '/wallet' });
+    expect(await screen.findByText('Your available balance is below the minimum payout of 20.00 AED.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Request payout'));
+    expect(api.bodies(WALLET)).toEqual([]);
   });
 
   it('shows a refused payout in the driver API’s words and keeps both fields', async () => {
@@ -153,7 +163,7 @@ describe('wallet', () => {
     let landed = false;
     api
       .on('GET', WALLET, () => ({
-        data: { ...wallet, payouts: landed ? [{ id: 9, amount_cents: 2500, status: 'pending', destination: 'AE07' }] : [] },
+        data: { ...wallet, ...enough, payouts: landed ? [{ id: 9, amount_cents: 2500, status: 'pending', destination: 'AE07' }] : [] },
       }))
       .on('POST', WALLET, () => {
         landed = true;
@@ -182,7 +192,7 @@ describe('wallet', () => {
     api
       .on('GET', WALLET, () => {
         reads += 1;
-        return { data: { ...wallet, payouts: reads > 1 ? [{ id: 9, amount_cents: 2500, status: 'pending', destination: 'AE07' }] : [] } };
+        return { data: { ...wallet, ...enough, payouts: reads > 1 ? [{ id: 9, amount_cents: 2500, status: 'pending', destination: 'AE07' }] : [] } };
       })
       .on('POST', WALLET, { data: { id: 9 } });
     renderScreen(ROUTES.wallet, { url: '/wallet' });

@@ -117,6 +117,10 @@ export const ACCOUNT_PATTERNS: readonly { english: RegExp; arabic: (parts: strin
   },
   { english: /^(.+) · ride (\S+)$/s, arabic: ([note, id], word) => `${word(note)} · رحلة ${id}` },
   { english: /^Platform commission (\d+(?:\.\d+)?)%$/, arabic: ([n]) => `عمولة المنصة ${n}%` },
+  {
+    english: /^Your available balance is below the minimum payout of (.+)\.$/s,
+    arabic: ([amount]) => `رصيدك المتاح أقل من الحد الأدنى للسحب وهو \u2066${amount}\u2069.`,
+  },
   { english: /^The minimum payout is (.+)\.$/s, arabic: ([amount]) => `الحد الأدنى للسحب هو \u2066${amount}\u2069.` },
   {
     english: /^You can withdraw at most (.+), your available balance\.$/s,

@@ -3,6 +3,7 @@ import { ActivityIndicator } from 'react-native';
 import { useDriverSession } from '../../session/driverSession';
 import { AccountScreen } from '../../ui/account/AccountScreen';
 import { useWallet } from '../../ui/wallet/useWallet';
+import { payoutBlockedReason } from '../../ui/wallet/wallet';
 import { PayoutForm, PayoutHistory, RideLedger, WalletBalances } from '../../ui/wallet/WalletSections';
 
 export default function DriverWallet() {
@@ -25,6 +26,7 @@ export default function DriverWallet() {
             onRequest={() => void w.requestWithdraw()}
             busy={w.requesting}
             checking={w.checking}
+            blocked={payoutBlockedReason(w.wallet, currency)}
           />
           <RideLedger wallet={w.wallet} currency={currency} />
           <PayoutHistory wallet={w.wallet} currency={currency} />

@@ -50,9 +50,11 @@ export interface PayoutFormProps {
   busy: boolean;
   /** The payout's answer was lost and the wallet is asked whether it was taken. */
   checking?: boolean;
+  /** Why no payout can be asked for yet (below the minimum): said above the button, which is off. */
+  blocked?: string | null;
 }
 
-export function PayoutForm({ amount, onAmount, destination, onDestination, onRequest, busy, checking = false }: PayoutFormProps) {
+export function PayoutForm({ amount, onAmount, destination, onDestination, onRequest, busy, checking = false, blocked = null }: PayoutFormProps) {
   const styles = useStyles();
   return (
     <View style={styles.section}>
@@ -61,7 +63,12 @@ export function PayoutForm({ amount, onAmount, destination, onDestination, onReq
       </Text>
       <AmountField label="Amount" placeholder="Amount" value={amount} onValue={onAmount} style={styles.input} />
       <TextInput accessibilityLabel="Bank account" placeholder="Bank account" value={destination} onChangeText={onDestination} style={styles.input} />
-      <CustomButton title={checking ? CHECKING_TEXT : 'Request payout'} onPress={onRequest} disabled={busy} />
+      {blocked ? (
+        <Text style={styles.note} testID="payout-blocked">
+          {blocked}
+        </Text>
+      ) : null}
+      <CustomButton title={checking ? CHECKING_TEXT : 'Request payout'} onPress={onRequest} disabled={busy || blocked !== null} />
     </View>
   );
 }

@@ -67,6 +67,12 @@ export function walletFigures(wallet: Wallet, currency: string | null | undefine
   ];
 }
 
+/** Why no payout can be asked for yet, said before the button is pressed; null when one can. */
+export function payoutBlockedReason(wallet: Wallet, currency: string | null | undefined): string | null {
+  if (wallet.balances.available >= wallet.min_payout_cents) return null;
+  return `Your available balance is below the minimum payout of ${walletAmount(wallet.min_payout_cents, currency)}.`;
+}
+
 /** The warning above the figures, only while the balance is below zero. */
 export function negativeBalanceWarning(wallet: Wallet, currency: string | null | undefined): string | null {
   if (wallet.balances.available >= 0) return null;
