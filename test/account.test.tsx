@@ -205,11 +205,12 @@ describe('change of mobile number', () => {
     fireEvent.press(screen.getByText('Verify code'));
     expect(await screen.findByText('New mobile number')).toBeTruthy();
 
+    // Enter in the number and in the code fields does what their buttons do.
     fireEvent.changeText(screen.getByTestId('phone-input'), '55 987 6543');
-    fireEvent.press(screen.getByText('Send code'));
+    fireEvent(screen.getByTestId('phone-input'), 'submitEditing');
     expect(await screen.findByText('Type the 6-digit code for +971559876543.')).toBeTruthy();
     typeCode('222222');
-    fireEvent.press(screen.getByText('Verify code'));
+    fireEvent(screen.getByTestId('otp-input'), 'submitEditing');
 
     await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Mobile number updated.', message: 'Your new number is saved.' }));
     expect(driverSessionStore.getState().profile?.phone).toBe('+971559876543');

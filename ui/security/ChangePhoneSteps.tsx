@@ -25,7 +25,14 @@ export function CodeStep({ state, onCode, onExpire, onVerify, onResend, verifyTi
   return (
     <>
       {state.demoCode ? <Text style={styles.demo}>{`Demo code ${state.demoCode}`}</Text> : null}
-      <OtpPad key={state.sentAt} value={state.code} onChange={onCode} onExpire={onExpire}>
+      {/* Enter checks the code, but never deletes an account by itself: that takes its button. */}
+      <OtpPad
+        key={state.sentAt}
+        value={state.code}
+        onChange={onCode}
+        onExpire={onExpire}
+        onSubmit={verifyTitle?.danger || state.busy ? undefined : onVerify}
+      >
         <ErrorLine text={state.codeError} />
         <View style={styles.actions}>
           <CustomButton
@@ -64,6 +71,7 @@ export function NumberStep({ state, onNumber, onCountry, onSend }: NumberStepPro
         onCountryCode={onCountry}
         phone={state.phone}
         onPhone={onNumber}
+        onSubmit={state.busy ? undefined : onSend}
       />
       <CustomButton title={state.busy ? 'Sending...' : 'Send code'} onPress={onSend} disabled={state.busy} />
     </View>
