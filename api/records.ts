@@ -7,6 +7,7 @@
 
 import type { DriverRecordWire } from '../pure/driverRecord';
 import type { RideRecordWire } from '../pure/rideRecord';
+import type { LedgerEntryWire, PayoutRecordWire, WalletRecordWire } from '../pure/walletRecord';
 
 /** Identifiers are kept exactly as sent (value and type), so comparisons stay strict. */
 export type RecordId = number | string;
@@ -104,35 +105,12 @@ export interface ConversationSummary {
 }
 
 /** Wallet amounts are integers in minor units. */
-interface WalletBalances {
-  available: number;
-  pending: number;
-  cash: number;
-  commission: number;
-  incentives: number;
-}
+export type LedgerEntry = AsRead<LedgerEntryWire, { id: RecordId; reference_id: RecordId | null }, 'created_at'>;
 
-export interface LedgerEntry {
-  id: RecordId;
-  kind: string;
-  note: string | null;
-  reference_id: RecordId | null;
-  amount_cents: number;
-}
+export type Payout = AsRead<PayoutRecordWire, { id: RecordId }, 'created_at'>;
 
-export interface Payout {
-  id: RecordId;
-  amount_cents: number;
-  status: string;
-  destination: string;
-}
-
-export interface Wallet {
-  balances: WalletBalances;
-  min_payout_cents: number;
-  history: LedgerEntry[];
-  payouts: Payout[];
-}
+/** The wallet: the fields of `WalletRecord` (pure/walletRecord.ts), amounts in minor units. */
+export type Wallet = AsRead<WalletRecordWire, { history: LedgerEntry[]; payouts: Payout[] }>;
 
 export interface CancelPenalty {
   /** Stored-money rule applies. */

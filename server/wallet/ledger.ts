@@ -1,3 +1,4 @@
+import type { LedgerEntryWire, PayoutRecordWire, WalletRecordWire } from '../../pure/walletRecord';
 import type { Ctx } from '../context';
 import { isoNow } from '../context';
 import { refuse } from '../lib/errors';
@@ -92,13 +93,13 @@ function walletBalances(ctx: Ctx, driverId: number): WalletRow {
 }
 
 /** The wallet record: balances, the ride ledger and payouts, newest first. */
-export function walletRecord(ctx: Ctx, driverId: number, minPayoutCents: number) {
+export function walletRecord(ctx: Ctx, driverId: number, minPayoutCents: number): WalletRecordWire {
   const history = ctx.db
     .prepare('SELECT id, kind, note, reference_id, amount_cents, created_at FROM ledger_entries WHERE driver_id = ? ORDER BY id DESC')
-    .all(driverId);
+    .all(driverId) as LedgerEntryWire[];
   const payouts = ctx.db
     .prepare('SELECT id, amount_cents, status, destination, created_at FROM payouts WHERE driver_id = ? ORDER BY id DESC')
-    .all(driverId);
+    .all(driverId) as PayoutRecordWire[];
   return { balances: walletBalances(ctx, driverId), min_payout_cents: minPayoutCents, history, payouts };
 }
 
@@ -111,7 +112,7 @@ export interface PayoutRequest {
 }
 
 /** Moves the amount from available to pending and records the request; refuses what the balance cannot cover. */
-export function requestPayout(ctx: Ctx, r: PayoutRequest) {
+export function requestPayout(ctx: Ctx, r: PayoutRequest): PayoutRecordWire {
   if (r.amountMinor === null || r.amountMinor <= 0) throw refuse(400, 'Enter an amount above zero.');
   if (!r.destination) throw refuse(400, 'Enter the bank account the payout should go to.');
   if (r.amountMinor < r.minPayoutCents) {
@@ -123,9 +124,10 @@ export function requestPayout(ctx: Ctx, r: PayoutRequest) {
     if (amount > available) {
       throw refuse(400, `You can withdraw at most ${moneyText(Math.max(0, available), r.currency)}, your available balance.`);
     }
+    const createdAt = isoNow(ctx);
     const info = ctx.db
       .prepare("INSERT INTO payouts (driver_id, amount_cents, status, destination, created_at) VALUES (?, ?, 'pending', ?, ?)")
-      .run(r.driverId, amount, r.destination, isoNow(ctx));
+      .run(r.driverId, amount, r.destination, createdAt);
     const id = Number(info.lastInsertRowid);
     post(ctx, r.driverId, {
       kind: 'withdrawal',
@@ -133,6 +135,6 @@ export function requestPayout(ctx: Ctx, r: PayoutRequest) {
       note: 'Payout request',
       moves: { available: -amount, pending: amount },
     });
-    return { id, amount_cents: amount, status: 'pending', destination: r.destination };
+    return { id, amount_cents: amount, status: 'pending', destination: r.destination, created_at: createdAt };
   })();
 }

@@ -5,7 +5,8 @@ import { callerDriver } from '../identity/guard';
 import { majorToMinor } from '../rides/money';
 import { minPayoutCents } from '../rides/settings';
 import { requestPayout, walletRecord } from './ledger';
-import { answers, dataOf, list, nullableString, numberField, obj, stringField } from '../lib/answers';
+import { PayoutRecord, WalletRecord } from '../../pure/walletRecord';
+import { answers, dataOf } from '../lib/answers';
 
 const ownDriverQuery = {
   type: 'object',
@@ -23,17 +24,7 @@ const withdrawBody = {
   },
 } as const;
 
-const payoutRecord = obj({ id: numberField, amount_cents: numberField, status: stringField, destination: nullableString, created_at: stringField });
-const walletAnswer = answers(
-  dataOf(
-    obj({
-      balances: obj({ available: numberField, pending: numberField, cash: numberField, commission: numberField, incentives: numberField }),
-      min_payout_cents: numberField,
-      history: list(obj({ id: numberField, kind: stringField, note: nullableString, amount_cents: numberField, created_at: stringField })),
-      payouts: list(payoutRecord),
-    }),
-  ),
-);
+const walletAnswer = answers(dataOf(WalletRecord));
 
 export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/(api)/driver/wallet', { schema: { response: walletAnswer, querystring: ownDriverQuery } }, async (request) => {
@@ -41,7 +32,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: walletRecord(ctx, driver.id, minPayoutCents(ctx, driver.country_code)) };
   });
 
-  app.post('/(api)/driver/wallet', { config: { idempotent: true }, schema: { response: answers(dataOf(payoutRecord)), body: withdrawBody } }, async (request) => {
+  app.post('/(api)/driver/wallet', { config: { idempotent: true }, schema: { response: answers(dataOf(PayoutRecord)), body: withdrawBody } }, async (request) => {
     const driver = callerDriver(request);
     const body = request.body as { amount?: number | string | null; destination?: string | null };
     const payout = requestPayout(ctx, {
