@@ -14,7 +14,7 @@ describe('Arabic of the working screens', () => {
     ['Trip 61.0 km · 1 hr 5 min', 'الرحلة 61.0 كم · 1 س 5 د'],
     ['Trip — · —', 'الرحلة — · —'],
     ['2.34 km away · tap for details', 'على بعد 2.34 كم · اضغط للتفاصيل'],
-    ['6 min away · To Marina Walk', 'على بعد 6 د · إلى Marina Walk'],
+    ['6 min away · To Marina Walk', 'على بعد 6 د · إلى \u2068Marina Walk\u2069'],
     ['1 request waiting around you.', 'طلب واحد بانتظارك بالقرب منك.'],
     ['2 requests waiting around you.', 'طلبان بانتظارك بالقرب منك.'],
     ['8 requests waiting around you.', '8 طلبات بانتظارك بالقرب منك.'],

@@ -5,6 +5,11 @@ export function isolateLtr(text: string): string {
   return `\u2066${text}\u2069`;
 }
 
+/** Wraps an inserted piece of data (an address, a reason a rider wrote) so it keeps its own direction. */
+export function isolateData(text: string): string {
+  return text ? `\u2068${text}\u2069` : text;
+}
+
 export interface TextPattern {
   /** Matched against the whole trimmed text. */
   english: RegExp;
@@ -67,7 +72,7 @@ export const PATTERNS: readonly TextPattern[] = [
   { english: /^Online · (.+)$/s, arabic: ([rest], word) => `${word('Online')} · ${word(rest)}` },
   { english: /^Offline · (.+)$/s, arabic: ([rest], word) => `${word('Offline')} · ${word(rest)}` },
   // The message is the driver's own text, isolated so its letters keep their direction.
-  { english: /^You: (.*)$/s, arabic: ([message]) => `أنت: \u2068${message}\u2069` },
+  { english: /^You: (.*)$/s, arabic: ([message]) => `أنت: ${isolateData(message)}` },
   { english: /^(\d+) min$/, arabic: ([n]) => `${n} د` },
   { english: /^(\d+) mins?$/, arabic: ([n]) => `${n} د` },
 ];

@@ -22,7 +22,8 @@ describe('trip and guidance texts in Arabic', () => {
     ['Pickup 12 min · Trip — · —', 'الالتقاط 12 د · الرحلة — · —'],
     ['Pickup to destination: — · —', 'من الالتقاط إلى الوجهة: — · —'],
     ['Cancel trip · AED 10.00 penalty', 'إلغاء الرحلة · غرامة \u2066AED 10.00\u2069'],
-    ['The rider cancelled: Stuck in traffic', 'ألغى الراكب الرحلة: Stuck in traffic'],
+    ['The rider cancelled: Stuck in traffic', 'ألغى الراكب الرحلة: \u2068Stuck in traffic\u2069'],
+    ['Picked up at Marina Walk, Dubai', 'تم الالتقاط من \u2068Marina Walk, Dubai\u2069'],
     ['3s left to accept · other nearby drivers see this too', '3 ث متبقية للقبول · يراه السائقون القريبون أيضاً'],
   ])('%s', (english, arabic) => {
     expect(translateArabic(english)).toBe(arabic);

@@ -1,4 +1,4 @@
-import { isolateLtr } from '../patterns';
+import { isolateData, isolateLtr } from '../patterns';
 import { arabicCount, NOUNS } from '../plural';
 
 /** Texts of the home screen, the offer cards, claiming and the alerts beyond the other dictionaries. */
@@ -81,5 +81,5 @@ export const DRIVER_LOOP_PATTERNS: readonly {
   { english: /^(\d+) requests? waiting around you\.$/, arabic: ([n]) => `${arabicCount(Number(n), NOUNS.request)} بانتظارك بالقرب منك.` },
   { english: /^(.+) away$/s, arabic: ([time], translate) => `على بعد ${translate(time)}` },
   { english: /^(\d+)s$/, arabic: ([n]) => `${n} ث` },
-  { english: /^To (.+)$/s, arabic: ([place]) => `إلى ${place}` },
+  { english: /^To (.+)$/s, arabic: ([place]) => `إلى ${isolateData(place)}` },
 ];

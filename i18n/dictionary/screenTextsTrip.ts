@@ -1,4 +1,4 @@
-import { isolateLtr, type TextPattern } from '../patterns';
+import { isolateData, isolateLtr, type TextPattern } from '../patterns';
 
 /** Texts of the trip, request and turn-by-turn screens beyond the base dictionary. */
 export const TRIP_SCREEN_AR: Readonly<Record<string, string>> = {
@@ -72,9 +72,9 @@ export const TRIP_SCREEN_PATTERNS: readonly TextPattern[] = [
   { english: /^(\d+) hrs?(?: (\d+) min)?$/, arabic: ([h, m]) => (m ? `${h} س ${m} د` : `${h} س`) },
   { english: /^(\d{1,2}):(\d\d) (AM|PM)$/, arabic: ([h, m, half]) => `${h}:${m} ${half === 'AM' ? 'ص' : 'م'}` },
   { english: /^(\d+(?:\.\d+)?) km from you$/, arabic: ([km]) => `على بعد ${km} كم منك` },
-  { english: /^After pickup: (.*)$/s, arabic: ([to]) => `بعد الالتقاط: ${to}` },
-  { english: /^Picked up at (.*)$/s, arabic: ([from]) => `تم الالتقاط من ${from}` },
-  { english: /^to (.*)$/s, arabic: ([to]) => `إلى ${to}` },
+  { english: /^After pickup: (.*)$/s, arabic: ([to]) => `بعد الالتقاط: ${isolateData(to)}` },
+  { english: /^Picked up at (.*)$/s, arabic: ([from]) => `تم الالتقاط من ${isolateData(from)}` },
+  { english: /^to (.*)$/s, arabic: ([to]) => `إلى ${isolateData(to)}` },
   { english: /^(.+) to pickup$/, arabic: ([e], word) => `${word(e)} إلى نقطة الالتقاط` },
   { english: /^About (.+) from drop-off$/, arabic: ([e], word) => `حوالي ${word(e)} من نقطة الإنزال` },
   { english: /^(.+) to drop-off$/, arabic: ([e], word) => `${word(e)} إلى نقطة الإنزال` },
@@ -105,7 +105,7 @@ export const TRIP_SCREEN_PATTERNS: readonly TextPattern[] = [
   { english: /^(.+) \((by road|straight line)\)$/s, arabic: ([rest, kind], translate) => `${translate(rest)} (${kind === 'by road' ? 'بالطريق' : 'بخط مستقيم'})` },
   { english: /^Last trip · (.+) net$/, arabic: ([amount]) => `آخر رحلة · صافي ${isolateLtr(amount)}` },
   { english: /^Last trip · (.+) fare$/, arabic: ([amount]) => `آخر رحلة · الأجرة ${isolateLtr(amount)}` },
-  { english: /^The rider cancelled: (.*)$/s, arabic: ([reason]) => `ألغى الراكب الرحلة: ${reason}` },
+  { english: /^The rider cancelled: (.*)$/s, arabic: ([reason]) => `ألغى الراكب الرحلة: ${isolateData(reason)}` },
   // The local driver API's street grid names its streets and avenues by number.
   { english: /^Street (\d+)$/, arabic: ([n]) => `شارع ${n}` },
   { english: /^Avenue (\d+)$/, arabic: ([n]) => `جادة ${n}` },
