@@ -36,7 +36,7 @@ import { installOpenApi, registerContractRoutes } from './web/contract';
 import { installWebApp } from './web/webApp';
 
 /** Paths that belong to the service itself; an unknown one is a 404, never the web app. */
-const SERVICE_PREFIXES = ['/health', '/openapi.json', API_PREFIX, '/identity/', '/control/', '/media/', '/route/', '/reverse', '/tiles/', '/leaflet/'];
+const SERVICE_PREFIXES = ['/health', '/openapi.json', API_PREFIX, '/identity/', '/control/', '/media/', '/route/', '/reverse', '/search', '/tiles/', '/leaflet/'];
 
 export function createCtx(options: ServerOptions = {}): Ctx {
   const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');

@@ -29,7 +29,7 @@ const TAGS: [prefix: string, tag: string][] = [
 const TAG_DESCRIPTIONS: Record<string, string> = {
   'driver API': 'What the driver app calls: sign-in steps, the driver record, requests, trips, chat and the wallet.',
   'identity (local provider)': 'The local stand-in of the identity service: session tokens from sign-in tickets.',
-  'map services': 'Offline routing, reverse geocoding, map tiles and the map library’s files.',
+  'map services': 'Offline routing, reverse geocoding and place search, map tiles and the map library’s files.',
   'company portal stand-in': 'A small stand-in of the operator’s company portal.',
   service: 'The service itself.',
 };
