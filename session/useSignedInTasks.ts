@@ -15,6 +15,7 @@ import { loadDailyGoal } from './dailyGoal';
 import { useHeldTripMemory } from './heldTrip';
 import { useRejectionMemory } from './rejectionMemory';
 import { useStopAfterTrip } from './stopAfterTrip';
+import { listenToRidePages, loadWaitHints } from './whereToWait';
 import { useDriverSimulation, useSimulatedRideFeed } from './useDriverSimulation';
 
 /** Every task of the signed-in area, started in this order and stopped when the area closes. */
@@ -34,4 +35,8 @@ export function useSignedInTasks(): void {
   // Browsers keep page audio locked until a gesture; every gesture unlocks it for the alerts.
   useEffect(() => installNotifySoundUnlock(), []);
   useEffect(() => void loadDailyGoal(), []);
+  useEffect(() => {
+    void loadWaitHints();
+    return listenToRidePages();
+  }, []);
 }

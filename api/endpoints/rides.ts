@@ -64,11 +64,21 @@ export interface RidePage {
 }
 
 /** One page of the driver's trips, newest first; the first page has no cursor. */
+const pageReaders = new Set<(driverId: RecordId, rides: readonly Ride[]) => void>();
+
+/** Hears every page of the driver's trips the app reads, for figures worked out on the device; asks nothing itself. */
+export function onRidePagesRead(listener: (driverId: RecordId, rides: readonly Ride[]) => void): () => void {
+  pageReaders.add(listener);
+  return () => pageReaders.delete(listener);
+}
+
 export async function getDriverRidesPage(driverId: RecordId, page: { limit: number; cursor?: string | null }): Promise<RidePage> {
   const cursor = page.cursor ? `&cursor=${q(page.cursor)}` : '';
   const answer = await get(tripListPath(driverId, `?limit=${q(page.limit)}${cursor}`));
   const next = answer.nextCursor;
-  return { rides: readRides(answer.data), nextCursor: typeof next === 'string' && next !== '' ? next : null };
+  const rides = readRides(answer.data);
+  for (const listener of [...pageReaders]) listener(driverId, rides);
+  return { rides, nextCursor: typeof next === 'string' && next !== '' ? next : null };
 }
 
 /**

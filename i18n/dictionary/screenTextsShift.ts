@@ -33,15 +33,32 @@ export const SHIFT_AR: Readonly<Record<string, string>> = {
   'No place found. Try other words, or pick the point on the map.': 'لم يُعثر على مكان. جرّب كلمات أخرى، أو اختر النقطة على الخريطة.',
   'The address lookup did not answer. Try again, or pick the point on the map.': 'لم يستجب البحث عن العناوين. حاول مرة أخرى، أو اختر النقطة على الخريطة.',
   'Heading home ended': 'انتهى التوجه إلى المنزل',
+  'Where to wait': 'أين تنتظر',
+  'Turn off suggestions': 'إيقاف الاقتراحات',
+  'Suggest where to wait': 'اقترح أين أنتظر',
   'It ends after 2 hours. Turn it on again to keep heading home.': 'ينتهي بعد ساعتين. شغّله مرة أخرى لمواصلة التوجه إلى المنزل.',
+};
+
+const ARABIC_DAYS: Readonly<Record<string, string>> = {
+  Monday: 'الاثنين',
+  Tuesday: 'الثلاثاء',
+  Wednesday: 'الأربعاء',
+  Thursday: 'الخميس',
+  Friday: 'الجمعة',
+  Saturday: 'السبت',
+  Sunday: 'الأحد',
 };
 
 export const SHIFT_PATTERNS: readonly { english: RegExp; arabic: (parts: string[]) => string }[] = [
   { english: /^Daily goal · (.+) of ([\d.]+)$/s, arabic: ([earned, goal]) => `هدف اليوم · ${isolateLtr(earned)} من ${goal}` },
   { english: /^Goal reached · (.+) of ([\d.]+)$/s, arabic: ([earned, goal]) => `تحقق هدف اليوم · ${isolateLtr(earned)} من ${goal}` },
-  { english: /^Toward Home · (\d+\.\d) km closer$/, arabic: ([km]) => `باتجاه المنزل · أقرب بـ ${km} كم` },
+  { english: /^Toward Home · (\d+(?:\.\d+)?) km closer$/, arabic: ([km]) => `باتجاه المنزل · أقرب بـ ${km} كم` },
   { english: /^Heading home · until (\d{1,2}:\d{2}) (AM|PM)$/, arabic: ([at, half]) => `التوجه إلى المنزل · حتى ${at} ${half === 'AM' ? 'ص' : 'م'}` },
   { english: /^You are within (\d+) km of Home\.$/, arabic: ([km]) => `أنت على بعد ${km} كم من المنزل.` },
+  {
+    english: /^Most of your (\S+) (\d+)–(\d+) trips started near (.+) · (\d+(?:\.\d+)?) km$/s,
+    arabic: ([day, from, to, area, km]) => `بدأت معظم رحلاتك يوم ${ARABIC_DAYS[day] ?? day} بين ${from} و${to} قرب ${area} · ${km} كم`,
+  },
   { english: /^Plate (.+)$/s, arabic: ([plate]) => `اللوحة ${isolateLtr(plate)}` },
   { english: /^Dial (\d+) on your phone\.$/, arabic: ([n]) => `اطلب ${n} من هاتفك.` },
   { english: /^Call (\d+)$/, arabic: ([n]) => `اتصل بـ ${n}` },

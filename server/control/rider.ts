@@ -31,6 +31,7 @@ const newRideBody = {
     country: { type: 'string', maxLength: 8 },
     forDriverId: { type: 'integer', minimum: 1 },
     acceptedBy: { type: 'integer', minimum: 1 },
+    finishedAt: { type: 'string', maxLength: 40 },
     isSimulation: { type: 'boolean' },
   },
 } as const;
@@ -53,6 +54,8 @@ interface NewRideBody {
   forDriverId?: number;
   /** A driver who has already taken the ride, for journeys that start on a trip under way. */
   acceptedBy?: number;
+  /** With `acceptedBy`: a trip of the past that driver finished then (picked up 15 min before). */
+  finishedAt?: string;
   isSimulation?: boolean;
 }
 
@@ -62,6 +65,17 @@ function operatorView(ctx: Ctx, rideId: number) {
   if (!view) throw refuse(404, 'No such ride.');
   const bids = ctx.db.prepare('SELECT driver_id, amount, created_at FROM ride_bids WHERE ride_id = ? ORDER BY created_at').all(rideId);
   return { ...rideRecord(view, null, null, true), driver_id: view.driver_id, cancelled_by: view.cancelled_by, bids };
+}
+
+const MINUTE = 60_000;
+
+/** Dates a claimed ride as a trip finished at `finished`: requested 25, accepted 23 and picked up 15 minutes before. */
+function finishInThePast(ctx: Ctx, rideId: number, finished: number): void {
+  if (!Number.isFinite(finished)) throw refuse(400, 'finishedAt is not a date.');
+  const at = (minutesBefore: number) => new Date(finished - minutesBefore * MINUTE).toISOString();
+  ctx.db
+    .prepare(`UPDATE rides SET status = 'completed', created_at = ?, accepted_at = ?, started_at = ?, completed_at = ? WHERE id = ?`)
+    .run(at(25), at(23), at(15), at(0), rideId);
 }
 
 /** The rider's side of a trip, for demos and end-to-end tests; mounted only with the control API. */
@@ -91,6 +105,7 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
       if (!driver) throw refuse(404, 'No such driver.');
       const outcome = claimRide(ctx, rideId, driver.id, parseCategory(b.category));
       if (outcome !== 'claimed') throw refuse(409, `The ride cannot be given to that driver (${outcome}).`);
+      if (b.finishedAt !== undefined) finishInThePast(ctx, rideId, Date.parse(b.finishedAt));
     }
     return { data: operatorView(ctx, rideId) };
   });

@@ -21,6 +21,7 @@ import { KeptStepsNotice } from '../../../ui/aids/ConnectionNotice';
 import { LastTripLine } from '../../../ui/summary/LastTripLine';
 import { DailyGoal } from '../../../ui/home/DailyGoal';
 import { HeadingHome } from '../../../ui/home/HeadingHome';
+import { WhereToWait } from '../../../ui/home/WhereToWait';
 import { homeView } from '../../../ui/home/homeView';
 import { useRequestsPause } from '../../../ui/home/useRequestsPause';
 import { useOpenTripChat } from '../../../ui/chat/useOpenTripChat';
@@ -73,6 +74,7 @@ export default function Home() {
           text={`You only receive ${view.category} requests. Admin sets this category on your driver profile.`}
         />
       ) : null}
+      <WhereToWait />
       <HeadingHome />
       {view.tripButton ? (
         <Pressable accessibilityRole="button" onPress={() => openOnTop(router, ROUTES.trip)} style={[s.button, s.primary]}>
