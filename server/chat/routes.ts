@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -8,21 +10,17 @@ import { cleanMessage } from './text';
 import { addMessage, charCount, conversationSummaries, driverChatLimit, MAX_MESSAGE_CHARS, MESSAGE_TOO_LONG, readConversation } from './store';
 import { answers, dataOf, list, messageRecord, obj } from '../lib/answers';
 
-const chatQuery = {
-  type: 'object',
-  properties: { rideId: { type: 'integer', minimum: 1 }, driverId: { type: 'string', maxLength: 20 } },
-} as const;
+const chatQuery = Type.Object({
+  rideId: Type.Optional(Type.Integer({ minimum: 1 })),
+  driverId: Type.Optional(Type.String({ maxLength: 20 })),
+});
 
-const postBody = {
-  type: 'object',
-  required: ['rideId', 'body'],
-  properties: {
-    rideId: { type: 'integer', minimum: 1 },
-    driverId: { type: ['integer', 'string'] },
-    // Its length is checked after cleaning, with a text that says what is too long.
-    body: { type: 'string' },
-  },
-} as const;
+const postBody = Type.Object({
+  rideId: Type.Integer({ minimum: 1 }),
+  driverId: Type.Optional(Type.Union([Type.Integer(), Type.String()])),
+  // Its length is checked after cleaning, with a text that says what is too long.
+  body: Type.String(),
+});
 
 export const CHAT_CLOSED = 'This trip has ended, so its chat is closed.';
 
@@ -34,10 +32,11 @@ function assertOwnTrip(ctx: Ctx, rideId: number, driverId: number): RideRow {
   return ride;
 }
 
-export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function registerChatRoutes(untyped: FastifyInstance, ctx: Ctx): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   app.get('/(api)/ride/chat', { schema: { response: answers(dataOf(list(obj({})))), querystring: chatQuery } }, async (request) => {
     const driver = callerDriver(request);
-    const { rideId } = request.query as { rideId?: number };
+    const { rideId } = request.query;
     if (rideId === undefined) return { data: conversationSummaries(ctx, driver.id) };
     assertOwnTrip(ctx, rideId, driver.id);
     return { data: readConversation(ctx, rideId) };
@@ -45,7 +44,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/(api)/ride/chat', { schema: { response: answers(dataOf(messageRecord)), body: postBody } }, async (request) => {
     const driver = callerDriver(request);
-    const { rideId, body } = request.body as { rideId: number; body: string };
+    const { rideId, body } = request.body;
     const text = cleanMessage(body);
     if (!text) throw refuse(400, 'Write a message first.');
     if (charCount(text) > MAX_MESSAGE_CHARS) throw refuse(400, MESSAGE_TOO_LONG);

@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -8,25 +10,20 @@ import { requestPayout, walletRecord } from './ledger';
 import { PayoutRecord, WalletRecord } from '../../pure/walletRecord';
 import { answers, dataOf } from '../lib/answers';
 
-const ownDriverQuery = {
-  type: 'object',
-  properties: { driverId: { type: 'string', maxLength: 20 } },
-} as const;
+const ownDriverQuery = Type.Object({ driverId: Type.Optional(Type.String({ maxLength: 20 })) });
 
-const withdrawBody = {
-  type: 'object',
-  required: ['action'],
-  properties: {
-    action: { const: 'withdraw' },
-    driverId: { type: ['integer', 'string'] },
-    amount: { type: ['number', 'string', 'null'] },
-    destination: { type: ['string', 'null'], maxLength: 120 },
-  },
-} as const;
+// Lists of types rather than unions, so that a refusal names the field and says how an amount is written.
+const withdrawBody = Type.Object({
+  action: Type.Literal('withdraw'),
+  driverId: Type.Optional(Type.Unsafe<number | string>({ type: ['integer', 'string'] })),
+  amount: Type.Optional(Type.Unsafe<number | string | null>({ type: ['number', 'string', 'null'] })),
+  destination: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 120 })),
+});
 
 const walletAnswer = answers(dataOf(WalletRecord));
 
-export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function registerWalletRoutes(untyped: FastifyInstance, ctx: Ctx): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   app.get('/(api)/driver/wallet', { schema: { response: walletAnswer, querystring: ownDriverQuery } }, async (request) => {
     const driver = callerDriver(request);
     return { data: walletRecord(ctx, driver.id, minPayoutCents(ctx, driver.country_code)) };
@@ -34,7 +31,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/(api)/driver/wallet', { config: { idempotent: true }, schema: { response: answers(dataOf(PayoutRecord)), body: withdrawBody } }, async (request) => {
     const driver = callerDriver(request);
-    const body = request.body as { amount?: number | string | null; destination?: string | null };
+    const body = request.body;
     const payout = requestPayout(ctx, {
       driverId: driver.id,
       amountMinor: majorToMinor(body.amount),
