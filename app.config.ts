@@ -118,6 +118,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.dazo.driver',
     // Raised with every build sent to the store (the store refuses a number it has seen).
     buildNumber: '1',
+    // Sign in with Apple beside Google (the store asks for it where another provider's sign-in is offered).
+    usesAppleSignIn: true,
     // Only the platform's own HTTPS and hashing: no encryption of the app's own to declare.
     config: { usesNonExemptEncryption: false },
     privacyManifests: {
@@ -152,6 +154,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-web-browser',
+    'expo-apple-authentication',
     ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
     [
       'expo-location',

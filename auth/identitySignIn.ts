@@ -119,7 +119,24 @@ async function ensureDriverProfile(signUp: SignUpAttempt | null | undefined): Pr
   }
 }
 
-export async function googleOAuth(startOAuthFlow: StartOAuthFlow): Promise<GoogleSignInResult> {
+/** What a provider sign-in that did not finish says, by provider. */
+const PROVIDER_FAILURES = {
+  Google: {
+    cancelled: 'Google sign-in was cancelled or could not be completed. Please try again.',
+    failed: "We couldn't complete Google sign-in. Please try again.",
+  },
+  Apple: {
+    cancelled: 'Apple sign-in was cancelled or could not be completed. Please try again.',
+    failed: "We couldn't complete Apple sign-in. Please try again.",
+  },
+} as const;
+
+/**
+ * A provider sign-in (Google, or Apple with the same answers): a first one makes the driver profile as a
+ * Google sign-up does, so an account whose address the provider hid still reaches it.
+ */
+export async function googleOAuth(startOAuthFlow: StartOAuthFlow, provider: keyof typeof PROVIDER_FAILURES = 'Google'): Promise<GoogleSignInResult> {
+  const failures = PROVIDER_FAILURES[provider];
   try {
     const flow: OAuthFlowResult = await startOAuthFlow({ redirectUrl: oauthRedirectUrl() });
     const session = flow.createdSessionId || flow.signIn?.createdSessionId || flow.signUp?.createdSessionId;
@@ -135,7 +152,7 @@ export async function googleOAuth(startOAuthFlow: StartOAuthFlow): Promise<Googl
           : 'Welcome back. Continue to your dashboard.',
       };
     }
-    return { success: false, message: 'Google sign-in was cancelled or could not be completed. Please try again.' };
+    return { success: false, message: failures.cancelled };
   } catch (error) {
     if (isAlreadySignedInError(error)) return { success: true, code: 'already_signed_in', message: 'Signed in' };
     const parts = asParts(error);
@@ -147,7 +164,7 @@ export async function googleOAuth(startOAuthFlow: StartOAuthFlow): Promise<Googl
       message:
         text((first as { longMessage?: unknown }).longMessage) ||
         text(parts.message) ||
-        "We couldn't complete Google sign-in. Please try again.",
+        failures.failed,
     };
   }
 }

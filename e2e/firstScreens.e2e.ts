@@ -1,21 +1,45 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test, writeReport } from './fixtures';
 import { createPasscode, expectSignedInHome, reachSignIn, readDemoCode } from './helpers';
 import { auditLine, auditScreen, type ScreenAudit } from './screenAudit';
 
-test('Google sign-in finishes in the popup, which closes, and the app goes on to home', async ({ page }) => {
-  await reachSignIn(page);
+/** Presses the provider's button, fills its stand-in page in the popup and waits for the popup to close. */
+async function signInInPopup(page: Page, provider: 'Google' | 'Apple', fill: (popup: Page) => Promise<void>): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page.getByRole('button', { name: `Continue with ${provider}` }).click();
   const popup = await popupOpened;
-  await expect(popup.getByRole('heading', { name: 'Continue with Google' })).toBeVisible();
-  await popup.getByLabel('First name').fill('Noor');
-  await popup.getByLabel('Email').fill('noor.google@example.com');
+  await expect(popup.getByRole('heading', { name: `Continue with ${provider}` })).toBeVisible();
+  await fill(popup);
   const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Continue' }).click();
   await closed;
+}
+
+test('Google sign-in finishes in the popup, which closes, and the app goes on to home', async ({ page }) => {
+  await reachSignIn(page);
+  await signInInPopup(page, 'Google', async (popup) => {
+    await popup.getByLabel('First name').fill('Noor');
+    await popup.getByLabel('Email').fill('noor.google@example.com');
+  });
   // The main window left "Opening Google..." and went on into the signed-in area.
   await createPasscode(page, '975310');
   await expectSignedInHome(page);
+});
+
+test('Sign in with Apple beside Google: a hidden address finishes in the popup and still reaches the driver area', async ({ page, control }) => {
+  await reachSignIn(page);
+  await signInInPopup(page, 'Apple', async (popup) => {
+    await popup.getByLabel('First name').fill('Huda');
+    await popup.getByLabel('Email', { exact: true }).fill('huda@icloud.test');
+    await popup.getByLabel('Hide my email').check();
+  });
+  await createPasscode(page, '975310');
+  await expectSignedInHome(page);
+  // The driver record holds the relay address Apple gave, never the hidden one.
+  const state = await control.get<{ drivers: { first_name: string; email: string | null }[] }>('/control/state');
+  const huda = state.drivers.find((d) => d.first_name === 'Huda');
+  expect(huda?.email).toMatch(/^[0-9a-f]{12}@privaterelay\.appleid\.test$/);
 });
 
 test('a company account and the business admin link end on the company portal stand-in', async ({ page }) => {

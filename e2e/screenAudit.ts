@@ -21,7 +21,7 @@ export interface ScreenAudit {
 }
 
 /** Words that stay as written in Arabic: names, data and the other language's own name. */
-const KEPT = ['Dazo', 'Google', 'English', 'Choose your language', 'Arabic', 'Gmail'];
+const KEPT = ['Dazo', 'Google', 'Apple', 'English', 'Choose your language', 'Arabic', 'Gmail'];
 
 export async function auditScreen(page: Page, screen: string, arabic: boolean): Promise<ScreenAudit> {
   await page.waitForTimeout(400);

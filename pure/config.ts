@@ -32,6 +32,8 @@ export interface AppConfig {
   mapAttribution: string;
   /** Address of the operator's hosted privacy policy; "" when there is none. */
   privacyUrl: string;
+  /** Sign in with Apple on the web page too (iPhones always offer it). */
+  appleSignInOnWeb: boolean;
   /** Folder holding leaflet.js and leaflet.css of Leaflet 1.9.4. */
   leafletUrl: string;
   /** Prefix hashed in front of the passcode digits. */
@@ -115,6 +117,9 @@ function readConfig(pageOrigin: string): AppConfig {
       !process.env.EXPO_PUBLIC_MAP_TILES_URL,
     ),
     privacyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_URL, ''),
+    // The local identity has an Apple stand-in page; the hosted one offers Apple on the web once its
+    // dashboard has the Apple connection, which this setting says.
+    appleSignInOnWeb: process.env.EXPO_PUBLIC_APPLE_SIGN_IN_WEB ? process.env.EXPO_PUBLIC_APPLE_SIGN_IN_WEB === '1' : provider === 'local',
     leafletUrl: env(process.env.EXPO_PUBLIC_LEAFLET_URL, `${origin}/leaflet/1.9.4`),
     passcodeHashPrefix: env(process.env.EXPO_PUBLIC_PASSCODE_HASH_PREFIX, 'dazo.pin.1'),
     requestTimeoutMs: envMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),

@@ -56,7 +56,7 @@ async function resumeShift(): Promise<BackgroundFixHandler | null> {
 }
 
 /** The task's handler while no screen has set one. */
-export const coldShiftHandler: BackgroundFixHandler = async (fixes) => {
+const coldShiftHandler: BackgroundFixHandler = async (fixes) => {
   working ??= resumeShift();
   const handler = await working;
   if (handler) await handler(fixes);

@@ -139,6 +139,8 @@ describe('the iOS configuration', () => {
   it('keeps running in the background only for location, without push or background fetch', () => {
     expect(infoPlist().UIBackgroundModes).toEqual(['location']);
     expect(config._internal.modResults.ios.entitlements).not.toHaveProperty('aps-environment');
+    // The one capability it asks for: Sign in with Apple.
+    expect(config._internal.modResults.ios.entitlements).toEqual({ 'com.apple.developer.applesignin': ['Default'] });
   });
 
   it('answers the store: no own encryption, a build number, a runtime version for updates', () => {

@@ -283,3 +283,30 @@ describe('Google button', () => {
     expect(screen.getByText('Continue with Google')).toBeTruthy();
   });
 });
+
+describe('Apple button', () => {
+  const RELAY = '3f2a9c1d7e5b@privaterelay.appleid.test';
+
+  it('beside Google: a first Apple sign-in with a hidden address still makes the driver profile and lands on home', async () => {
+    api.on('POST', '/(api)/driver/register', { data: { id: 9, first_name: 'Huda', email: RELAY, phone: null } });
+    fakes.identity.oauthResults.push({
+      createdSessionId: 'sess_apple',
+      setActive: fakes.identity.setActive,
+      signUp: { createdUserId: 'user_apple', createdSessionId: 'sess_apple', firstName: 'Huda', lastName: null, emailAddress: RELAY },
+    });
+    openSignIn();
+    expect(await screen.findByText('Continue with Google')).toBeTruthy();
+    fireEvent.press(screen.getByText('Continue with Apple'));
+    expect(await screen.findByText('home page')).toBeTruthy();
+    expect(fakes.identity.calls.map((c) => c.op)).toEqual(['apple']);
+    await waitFor(() => expect(api.bodies('/(api)/driver/register')).toEqual([expect.objectContaining({ clerkId: 'user_apple', email: RELAY, firstName: 'Huda' })]));
+  });
+
+  it('stays with its own dialog when the driver closes Apple’s sheet', async () => {
+    openSignIn();
+    fireEvent.press(await screen.findByText('Continue with Apple'));
+    await waitFor(() =>
+      expect(getAppDialog()).toMatchObject({ title: 'Sign in', message: 'Apple sign-in was cancelled or could not be completed. Please try again.' }),
+    );
+  });
+});

@@ -31,6 +31,11 @@ export const PRIVACY_AR: Readonly<Record<string, string>> = {
     'احذف حسابك من الحساب، حذف الحساب. تُحذف بياناتك الشخصية فوراً، وتبقى سجلات الدفع دون اسمك أو رقمك.',
   'Full privacy policy': 'سياسة الخصوصية كاملة',
   'Privacy, what we collect and why': 'الخصوصية، ما نجمعه ولماذا',
+  // Sign in with Apple
+  'Continue with Apple': 'المتابعة باستخدام Apple',
+  'Opening Apple...': 'جارٍ فتح Apple...',
+  'Apple sign-in was cancelled or could not be completed. Please try again.': 'أُلغي تسجيل الدخول عبر Apple أو تعذّر إكماله. حاول مرة أخرى.',
+  "We couldn't complete Apple sign-in. Please try again.": 'تعذّر إكمال تسجيل الدخول عبر Apple. حاول مرة أخرى.',
   // The screen-off shift, ended while the app was closed
   'Dazo stopped taking requests · open the app to go online again': 'توقّف دازو عن استقبال الطلبات · افتح التطبيق لتتصل مجدداً',
   // The Android channel of offer notices

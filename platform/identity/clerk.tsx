@@ -1,5 +1,7 @@
 import { ClerkProvider, getClerkInstance, useAuth, useClerk, useSignIn as useClerkSignIn, useSSO, useUser as useClerkUser } from '@clerk/expo';
+import { useSignInWithApple } from '@clerk/expo/apple';
 import { useCallback, useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import type {
   IdentityProvider,
@@ -35,6 +37,34 @@ function HostedIdentityProvider({ publishableKey, tokenCache, children }: Identi
       {children}
     </ClerkProvider>
   );
+}
+
+interface SdkFlow {
+  createdSessionId: string | null;
+  signIn?: { createdSessionId: string | null } | null;
+  signUp?: { createdUserId: string | null; createdSessionId: string | null; firstName: string | null; lastName: string | null; emailAddress: string | null } | null;
+  setActive?: (params: { session: string }) => Promise<unknown>;
+}
+
+/** The SDK's answer to a provider sign-in, as the screens read it. */
+function toFlowResult(flow: SdkFlow): OAuthFlowResult {
+  const result: OAuthFlowResult = {
+    createdSessionId: flow.createdSessionId,
+    signIn: flow.signIn ? { createdSessionId: flow.signIn.createdSessionId } : null,
+    signUp: flow.signUp
+      ? {
+          createdUserId: flow.signUp.createdUserId,
+          createdSessionId: flow.signUp.createdSessionId,
+          firstName: flow.signUp.firstName,
+          lastName: flow.signUp.lastName,
+          emailAddress: flow.signUp.emailAddress,
+          imageUrl: null,
+        }
+      : null,
+  };
+  const { setActive } = flow;
+  if (setActive) result.setActive = async ({ session }) => void (await setActive({ session }));
+  return result;
 }
 
 function toAttempt(resource: { status: string | null; createdSessionId: string | null }): SignInAttempt {
@@ -87,27 +117,19 @@ export const clerkIdentity = {
   useGoogleOAuth() {
     const { startSSOFlow } = useSSO();
     const startOAuthFlow: StartOAuthFlow = useCallback(
-      async ({ redirectUrl }) => {
-        const flow = await startSSOFlow({ strategy: 'oauth_google', redirectUrl });
-        const result: OAuthFlowResult = {
-          createdSessionId: flow.createdSessionId,
-          signIn: flow.signIn ? { createdSessionId: flow.signIn.createdSessionId } : null,
-          signUp: flow.signUp
-            ? {
-                createdUserId: flow.signUp.createdUserId,
-                createdSessionId: flow.signUp.createdSessionId,
-                firstName: flow.signUp.firstName,
-                lastName: flow.signUp.lastName,
-                emailAddress: flow.signUp.emailAddress,
-                imageUrl: null,
-              }
-            : null,
-        };
-        const { setActive } = flow;
-        if (setActive) result.setActive = async ({ session }) => setActive({ session });
-        return result;
-      },
+      async ({ redirectUrl }) => toFlowResult(await startSSOFlow({ strategy: 'oauth_google', redirectUrl })),
       [startSSOFlow],
+    );
+    return { startOAuthFlow };
+  },
+  useAppleOAuth() {
+    const { startSSOFlow } = useSSO();
+    const { startAppleAuthenticationFlow } = useSignInWithApple();
+    // On iOS the system's own sheet (expo-apple-authentication, through the SDK); elsewhere Apple's page.
+    const startOAuthFlow: StartOAuthFlow = useCallback(
+      async ({ redirectUrl }) =>
+        toFlowResult(Platform.OS === 'ios' ? await startAppleAuthenticationFlow() : await startSSOFlow({ strategy: 'oauth_apple', redirectUrl })),
+      [startSSOFlow, startAppleAuthenticationFlow],
     );
     return { startOAuthFlow };
   },

@@ -72,6 +72,8 @@ export interface IdentityProvider {
   useSignIn(): { isLoaded: boolean; signIn: SignInResource | null; setActive: SetActive | null };
   /** Google sign-in, already bound to the "oauth_google" strategy. */
   useGoogleOAuth(): { startOAuthFlow: StartOAuthFlow };
+  /** Sign in with Apple: the system's sheet on iOS, the provider's page elsewhere; the same answer as Google's. */
+  useAppleOAuth(): { startOAuthFlow: StartOAuthFlow };
   useSignOut(): () => Promise<void>;
   /** Bearer token of the current session for the driver API; null when signed out. Usable outside React. */
   getSessionToken(): Promise<string | null>;

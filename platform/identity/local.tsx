@@ -122,12 +122,12 @@ async function signOut(): Promise<void> {
 }
 
 /**
- * Google sign-in through the local service's own sign-in page. The page returns to `redirectUrl`
- * with a one-time ticket and the account's names; the ticket becomes a session here, and the
- * caller activates it with the returned `setActive`.
+ * Google's or Apple's sign-in through the local service's own stand-in page (demo only). The page
+ * returns to `redirectUrl` with a one-time ticket and the account's names; the ticket becomes a session
+ * here, and the caller activates it with the returned `setActive`.
  */
-const startOAuthFlow: StartOAuthFlow = async ({ redirectUrl }) => {
-  const result = await openSignInBrowser(localIdentityApi.googleStartUrl(redirectUrl), redirectUrl);
+const providerFlow = (startUrl: (redirectUrl: string) => string): StartOAuthFlow => async ({ redirectUrl }) => {
+  const result = await openSignInBrowser(startUrl(redirectUrl), redirectUrl);
   if (result.type !== 'success') return { createdSessionId: null };
   const params = new URL(result.url).searchParams;
   const ticket = params.get('ticket');
@@ -151,6 +151,9 @@ const startOAuthFlow: StartOAuthFlow = async ({ redirectUrl }) => {
     },
   };
 };
+
+const googleFlow = providerFlow(localIdentityApi.googleStartUrl);
+const appleFlow = providerFlow(localIdentityApi.appleStartUrl);
 
 function LocalIdentityProvider({ tokenCache: cache, children }: IdentityProviderProps) {
   useEffect(() => {
@@ -176,7 +179,8 @@ export const localIdentity = {
     const isLoaded = useStore(localIdentityStore, (s) => s.isLoaded);
     return isLoaded ? { isLoaded, signIn: signInResource, setActive } : { isLoaded, signIn: null, setActive: null };
   },
-  useGoogleOAuth: () => ({ startOAuthFlow }),
+  useGoogleOAuth: () => ({ startOAuthFlow: googleFlow }),
+  useAppleOAuth: () => ({ startOAuthFlow: appleFlow }),
   useSignOut: () => signOut,
   getSessionToken: async () => currentToken(),
   async resume({ tokenCache: cache }) {

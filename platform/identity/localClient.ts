@@ -78,6 +78,8 @@ export const localIdentityApi = {
   signOut: (token: string) => call<{ ok: boolean }>('POST', '/identity/sign-out', token, {}),
   googleStartUrl: (redirectUrl: string) =>
     `${config.apiBaseUrl}/identity/oauth/google?redirect_url=${encodeURIComponent(redirectUrl)}`,
+  appleStartUrl: (redirectUrl: string) =>
+    `${config.apiBaseUrl}/identity/oauth/apple?redirect_url=${encodeURIComponent(redirectUrl)}`,
 };
 
 /** The user as the screens read it, whatever optional fields the server left out. */

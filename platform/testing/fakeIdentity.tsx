@@ -59,7 +59,7 @@ export function createFakeIdentity() {
     firstFactorResults: [] as Scripted<SignInAttempt>[],
     oauthResults: [] as Scripted<OAuthFlowResult>[],
     signOutError: null as Error | null,
-    calls: [] as { op: 'create' | 'attemptFirstFactor' | 'oauth'; params: unknown }[],
+    calls: [] as { op: 'create' | 'attemptFirstFactor' | 'oauth' | 'apple'; params: unknown }[],
     activated: [] as string[],
     signOuts: 0,
 
@@ -103,6 +103,11 @@ export function createFakeIdentity() {
       fake.calls.push({ op: 'oauth', params: options });
       return next(fake.oauthResults, () => ({ createdSessionId: null }));
     },
+    /** Apple's takes its answers from the same queue. */
+    async startAppleFlow(options: { redirectUrl: string }): Promise<OAuthFlowResult> {
+      fake.calls.push({ op: 'apple', params: options });
+      return next(fake.oauthResults, () => ({ createdSessionId: null }));
+    },
 
     reset() {
       fake.loaded = true;
@@ -136,6 +141,7 @@ export function createFakeIdentity() {
         : { isLoaded: false, signIn: null, setActive: null };
     },
     useGoogleOAuth: () => ({ startOAuthFlow: fake.startOAuthFlow }),
+    useAppleOAuth: () => ({ startOAuthFlow: fake.startAppleFlow }),
     useSignOut: () => fake.signOut,
     getSessionToken: async () => (fake.signedIn ? fake.token : null),
     resume: async () => fake.signedIn,

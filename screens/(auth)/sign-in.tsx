@@ -12,7 +12,7 @@ import { ROUTES } from '../../pure/routes';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { CODE_STEP_TITLE, CodeActions, CodeStep, codeStepSubtitle, PhoneStep } from '../../ui/auth/CodeSteps';
 import { EmailStep } from '../../ui/auth/EmailStep';
-import { OAuth } from '../../ui/auth/OAuthButton';
+import { appleSignInShown, OAuth } from '../../ui/auth/OAuthButton';
 import { SignInDeviceStep } from '../../ui/auth/SignInDeviceStep';
 import { SignInFooter, TextLink } from '../../ui/auth/SignInLinks';
 import {
@@ -119,6 +119,7 @@ export default function SignIn() {
         <EmailStep error={flow.error} busy={busy} onSubmit={(email, password) => void runTask((ctx) => emailSignIn(ctx, email, password))} />
       )}
       <OAuth label="Continue with Google" holdRedirect={busy || leaving} />
+      {appleSignInShown() ? <OAuth provider="apple" label="Continue with Apple" holdRedirect={busy || leaving} /> : null}
       <View style={styles.methodLink}>
         <TextLink title={method === 'phone' ? 'Log in with email' : 'Log in with mobile'} onPress={switchMethod} />
       </View>

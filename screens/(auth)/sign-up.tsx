@@ -8,7 +8,7 @@ import { ROUTES } from '../../pure/routes';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
 import { BrandLoader } from '../../ui/auth/BrandLoader';
 import { CODE_STEP_TITLE, CodeActions, CodeStep, codeStepSubtitle, PhoneStep } from '../../ui/auth/CodeSteps';
-import { OAuth } from '../../ui/auth/OAuthButton';
+import { appleSignInShown, OAuth } from '../../ui/auth/OAuthButton';
 import { ProfileStep } from '../../ui/auth/ProfileStep';
 import { TextLink } from '../../ui/auth/SignInLinks';
 import type { Alive } from '../../ui/auth/signInTasks';
@@ -57,6 +57,7 @@ export default function SignUp() {
           <>
             <PhoneStep flow={flow} dispatch={dispatch} busy={busy} showError={false} onContinue={run(sendSignupCode)} />
             <OAuth label="Continue with Google" holdRedirect={busy} />
+            {appleSignInShown() ? <OAuth provider="apple" label="Continue with Apple" holdRedirect={busy} /> : null}
             <View style={styles.footer}>
               <Text style={styles.footerText}>Already a driver?</Text>
               <TextLink title="Log in" onPress={() => router.push(ROUTES.signIn)} />

@@ -52,6 +52,32 @@ describe('identity for the local provider', () => {
     expect((await h.call('GET', '/identity/me', undefined, b.token)).status).toBe(401);
   });
 
+  describe('stand-in Apple sign-in', () => {
+    const post = (email: string, hide: boolean) =>
+      h.app.inject({
+        method: 'POST',
+        url: '/identity/oauth/apple',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'localhost:8787', origin: TEST_ORIGIN },
+        payload: new URLSearchParams({ redirect_url: 'dededazava://oauth-native-callback', email, first_name: 'Huda', ...(hide ? { hide_email: '1' } : {}) }).toString(),
+      });
+    const returned = async (email: string, hide: boolean) => Object.fromEntries(new URL((await post(email, hide)).headers.location as string).searchParams);
+
+    it('offers to hide the address, and a hidden one is the same relay address each time, for the same identity', async () => {
+      const page = await h.app.inject({ method: 'GET', url: '/identity/oauth/apple?redirect_url=dededazava%3A%2F%2Foauth-native-callback', headers: { host: 'localhost:8787' } });
+      expect(page.body).toContain('Continue with Apple');
+      expect(page.body).toContain('Hide my email');
+      const first = await returned('huda@icloud.test', true);
+      expect(first).toMatchObject({ created_user: '1', first_name: 'Huda', email: expect.stringMatching(/^[0-9a-f]{12}@privaterelay\.appleid\.test$/) });
+      expect(JSON.stringify(first)).not.toContain('huda@icloud.test');
+      const again = await returned('huda@icloud.test', true);
+      expect(again).toMatchObject({ created_user: '0', email: first.email });
+      const me = await h.call('GET', '/identity/me', undefined, await redeem(h, again.ticket));
+      expect(me.body.emailAddresses).toEqual([{ emailAddress: first.email }]);
+      // Shared, the address is the typed one.
+      expect(await returned('sara@icloud.test', false)).toMatchObject({ email: 'sara@icloud.test' });
+    });
+  });
+
   describe('stand-in Google sign-in', () => {
     const post = (redirect: string, email: string, first = 'Mona') =>
       h.app.inject({

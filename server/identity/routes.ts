@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
-import { randomId } from '../lib/crypto';
+import { randomId, sha256 } from '../lib/crypto';
 import { refuse } from '../lib/errors';
-import { googlePage } from './googlePage';
+import { googlePage, type StandInProvider } from './googlePage';
 import {
   bearerToken,
   createIdentityUser,
@@ -21,6 +21,9 @@ import { answers, booleanField, fileAnswer, list, nullableString, numberField, o
 
 const APP_SCHEME = 'dededazava:';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The address Apple hands an app for a person who hides theirs: stable per person, naming nobody. */
+const appleRelayAddress = (email: string): string => `${sha256(`apple-relay:${email}`).slice(0, 12)}@privaterelay.appleid.test`;
 
 const signInBody = {
   type: 'object',
@@ -111,7 +114,10 @@ export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { ok: true };
   });
 
-  if (ctx.googleStandIn) googleStandInRoutes(app, ctx);
+  if (ctx.googleStandIn) {
+    standInRoutes(app, ctx, 'google');
+    standInRoutes(app, ctx, 'apple');
+  }
 }
 
 /**
@@ -125,25 +131,30 @@ function fromOwnPageFlow(ctx: Ctx, request: FastifyRequest): boolean {
   return request.headers['sec-fetch-site'] === 'same-origin' && request.headers['sec-fetch-mode'] === 'navigate';
 }
 
-/** The stand-in Google page: whoever types an address gets a Google identity of that address. */
-function googleStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
+/**
+ * The stand-in page of a sign-in provider (Google, Apple): whoever types an address gets that provider's
+ * identity of the address. Apple's may hide the address: the identity then has a relay address of its
+ * own, the same one each time for the same typed address, as Apple gives an app.
+ */
+function standInRoutes(app: FastifyInstance, ctx: Ctx, provider: StandInProvider): void {
+  const path = `/identity/oauth/${provider}`;
   app.get(
-    '/identity/oauth/google',
+    path,
     {
       schema: {
         querystring: { type: 'object', required: ['redirect_url'], properties: { redirect_url: { type: 'string', maxLength: 2000 } } },
-        response: fileAnswer('text/html', 'The stand-in Google sign-in page.'),
+        response: fileAnswer('text/html', `The stand-in ${provider === 'apple' ? 'Apple' : 'Google'} sign-in page.`),
       },
     },
     async (request, reply) => {
       const { redirect_url } = request.query as { redirect_url: string };
       if (!allowedRedirect(redirect_url, ownOrigins(ctx.web))) throw refuse(400, 'This sign-in return address is not allowed.');
-      return reply.type('text/html; charset=utf-8').header('referrer-policy', FORM_PAGE_REFERRER_POLICY).send(googlePage(redirect_url));
+      return reply.type('text/html; charset=utf-8').header('referrer-policy', FORM_PAGE_REFERRER_POLICY).send(googlePage(redirect_url, undefined, provider));
     },
   );
 
   app.post(
-    '/identity/oauth/google',
+    path,
     {
       schema: {
         response: googleFormAnswer,
@@ -155,21 +166,23 @@ function googleStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
             email: { type: 'string', maxLength: 200 },
             first_name: { type: 'string', maxLength: 60 },
             last_name: { type: 'string', maxLength: 60 },
+            hide_email: { type: 'string', maxLength: 5 },
           },
         },
       },
     },
     async (request, reply) => {
       if (!fromOwnPageFlow(ctx, request)) throw refuse(403, 'This sign-in takes only the form of its own page.');
-      const body = request.body as { redirect_url: string; email: string; first_name?: string; last_name?: string };
+      const body = request.body as { redirect_url: string; email: string; first_name?: string; last_name?: string; hide_email?: string };
       const target = allowedRedirect(body.redirect_url, ownOrigins(ctx.web));
       if (!target) throw refuse(400, 'This sign-in return address is not allowed.');
-      const email = body.email.trim().toLowerCase();
+      const typed = body.email.trim().toLowerCase();
       const firstName = body.first_name?.trim() ?? '';
       const lastName = body.last_name?.trim() ?? '';
-      if (!EMAIL.test(email)) {
-        return reply.status(400).type('text/html; charset=utf-8').send(googlePage(body.redirect_url, 'Enter a valid email address.'));
+      if (!EMAIL.test(typed)) {
+        return reply.status(400).type('text/html; charset=utf-8').send(googlePage(body.redirect_url, 'Enter a valid email address.', provider));
       }
+      const email = provider === 'apple' && body.hide_email ? appleRelayAddress(typed) : typed;
       const existing = identityForGoogleEmail(ctx, email);
       const userId =
         existing?.id ??

@@ -34,6 +34,18 @@ export const OPERATIONS: Record<string, Operation> = {
     'Sign in on the stand-in Google page',
     'Demo and tests only: the page’s form; returns to the app’s address with a sign-in ticket.',
   ),
+  'GET /identity/oauth/apple': op(
+    'appleStandInPage',
+    'none',
+    'Stand-in Apple sign-in page',
+    'Demo and tests only (`GOOGLE_STAND_IN`): a page where any typed address becomes an Apple identity, its address hidden behind a relay address on request.',
+  ),
+  'POST /identity/oauth/apple': op(
+    'appleStandInSignIn',
+    'none',
+    'Sign in on the stand-in Apple page',
+    'Demo and tests only: the page’s form; returns to the app’s address with a sign-in ticket.',
+  ),
   'GET /identity/me': op('identityMe', 'session', 'Read the signed-in identity', 'The user of the session token: names, picture, addresses and numbers.'),
   'POST /identity/sign-out': op('identitySignOut', 'session', 'End the session', 'Ends the session of the bearer token; the token is refused from then on.'),
   'GET /(api)/settings': op('getSettings', 'none', 'Read the operator settings', 'The brand, offer and money settings, for one country when `country` is given.'),

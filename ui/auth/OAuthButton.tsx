@@ -1,17 +1,19 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { googleOAuth, isAlreadySignedInError } from '../../auth/identitySignIn';
 import { identity } from '../../platform/identity';
 import { useAppearance } from '../theme/appearance';
+import { config } from '../../pure/config';
 import { ROUTES } from '../../pure/routes';
 import { useBusyAction } from '../hooks/useBusyAction';
 import { friendlyError, showAlert } from '../dialog';
 import { CustomButton } from '../form/CustomButton';
 import { Text, View } from '../primitives';
 import { TYPE } from '../theme/scales';
+import { TOKENS } from '../theme/tokens';
 
 const OAUTH_FALLBACK =
   'Google sign-in didn’t complete. Check Clerk redirect URLs include dededazava://oauth-native-callback';
@@ -36,17 +38,44 @@ function GoogleAdornment() {
   );
 }
 
+/** Apple's mark, in the button's text colour. */
+function AppleAdornment() {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24" accessibilityRole="image" accessibilityLabel="Apple">
+      <Path
+        fill={TOKENS.white}
+        d="M16.37 12.6c-.02-2.3 1.88-3.4 1.96-3.45-1.07-1.56-2.73-1.78-3.32-1.8-1.41-.14-2.76.83-3.47.83-.72 0-1.82-.81-2.99-.79-1.54.02-2.96.9-3.75 2.27-1.6 2.78-.41 6.89 1.15 9.14.76 1.1 1.67 2.34 2.86 2.3 1.15-.05 1.58-.74 2.96-.74 1.38 0 1.77.74 2.98.72 1.23-.02 2.01-1.12 2.76-2.23.87-1.28 1.23-2.52 1.25-2.58-.03-.01-2.39-.92-2.4-3.66zM14.1 5.85c.63-.77 1.06-1.83.94-2.89-.91.04-2.02.61-2.67 1.37-.58.68-1.1 1.77-.96 2.81 1.02.08 2.06-.52 2.69-1.29z"
+      />
+    </Svg>
+  );
+}
+
+/** Sign in with Apple sits beside Google on iPhones, and on the web where the build offers it. */
+export const appleSignInShown = (): boolean => Platform.OS === 'ios' || (Platform.OS === 'web' && config.appleSignInOnWeb);
+
+const PROVIDERS = {
+  google: { name: 'Google', busy: 'Opening Google...', Adornment: GoogleAdornment },
+  apple: { name: 'Apple', busy: 'Opening Apple...', Adornment: AppleAdornment },
+} as const;
+
 export interface OAuthProps {
   label?: string;
   /** The owner is finishing a sign-in of its own and picks the next route itself. */
   holdRedirect?: boolean;
+  provider?: keyof typeof PROVIDERS;
 }
 
-/** Google sign-in with its divider. A Google sign-in lands on home; a missing passcode is asked for at the next start. */
-export function OAuth({ label = 'Continue with Google', holdRedirect = false }: OAuthProps) {
+/**
+ * A provider's sign-in (Google's with the divider above it). It lands on home; a missing passcode is asked
+ * for at the next start, and a first sign-in makes the driver profile.
+ */
+export function OAuth({ label = 'Continue with Google', holdRedirect = false, provider = 'google' }: OAuthProps) {
   const router = useRouter();
   const { isSignedIn } = identity.useAuthState();
-  const { startOAuthFlow } = identity.useGoogleOAuth();
+  const google = identity.useGoogleOAuth();
+  const apple = identity.useAppleOAuth();
+  const { startOAuthFlow } = provider === 'apple' ? apple : google;
+  const shown = PROVIDERS[provider];
   const muted = useAppearance((s) => s.colors.textMuted);
   const border = useAppearance((s) => s.colors.border);
 
@@ -59,24 +88,27 @@ export function OAuth({ label = 'Continue with Google', holdRedirect = false }: 
       router.replace(ROUTES.home);
       return;
     }
-    const result = await googleOAuth(startOAuthFlow);
+    const result = await googleOAuth(startOAuthFlow, shown.name);
     if (result.success || isAlreadySignedInError(result)) router.replace(ROUTES.home);
     else void showAlert('Sign in', friendlyError(result, OAUTH_FALLBACK));
   });
 
   return (
-    <View style={styles.root}>
-      <View style={styles.divider}>
-        <View style={[styles.line, { backgroundColor: border }]} />
-        <Text style={[styles.dividerText, { color: muted }]}>or continue with</Text>
-        <View style={[styles.line, { backgroundColor: border }]} />
-      </View>
+    <View style={provider === 'google' ? styles.root : styles.next}>
+      {provider === 'google' ? (
+        <View style={styles.divider}>
+          <View style={[styles.line, { backgroundColor: border }]} />
+          <Text style={[styles.dividerText, { color: muted }]}>or continue with</Text>
+          <View style={[styles.line, { backgroundColor: border }]} />
+        </View>
+      ) : null}
       <CustomButton
-        title={busy ? 'Opening Google...' : label}
+        title={busy ? shown.busy : label}
         onPress={() => void run()}
-        IconLeft={GoogleAdornment}
-        bgVariant="outline"
-        textVariant="primary"
+        IconLeft={shown.Adornment}
+        // Apple's button is black with its white mark; Google's is outlined.
+        bgVariant={provider === 'apple' ? 'success' : 'outline'}
+        textVariant={provider === 'apple' ? 'success' : 'primary'}
         disabled={busy}
       />
     </View>
@@ -85,6 +117,7 @@ export function OAuth({ label = 'Continue with Google', holdRedirect = false }: 
 
 const styles = StyleSheet.create({
   root: { width: '100%', marginTop: 18 },
+  next: { width: '100%', marginTop: 10 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   line: { flex: 1, height: 1 },
   dividerText: { ...TYPE.label },
