@@ -59,10 +59,11 @@ test('a new driver goes from first launch to the signed-in area, and a reload as
   for (const value of values) {
     expect((await page.request.get('/identity/me', { headers: { Authorization: `Bearer ${value}` } })).status()).toBe(401);
   }
-  const other = await browser.newContext({ storageState: copy, baseURL });
+  const other = await browser.newContext({ storageState: copy, baseURL, viewport: page.viewportSize() });
   const elsewhere = await other.newPage();
   await elsewhere.goto('/home');
-  await expect(elsewhere.getByText('Enter passcode')).toBeVisible({ timeout: 15_000 });
+  // A cold start of the whole web app in a new browser: on a loaded machine it takes a while.
+  await expect(elsewhere.getByText('Enter passcode')).toBeVisible({ timeout: 30_000 });
   await expect(elsewhere.getByText('Home', { exact: true })).toHaveCount(0);
   await other.close();
 });

@@ -432,7 +432,9 @@ describe('limits kept in the database file', () => {
     const env = { DB_PATH: join(dir, 'driver.db'), DEBUG_OTP: '1', STATIC_DIR: join(dir, 'no-web-build') };
     const started: LocalServer[] = [];
     try {
-      for (let i = 0; i < 3; i++) started.push(await startLocalServer(env));
+      // Started side by side: three starts one after the other take long on a loaded machine.
+      const starting = [0, 1, 2].map(() => startLocalServer(env).then((server) => (started.push(server), server)));
+      await Promise.all(starting);
       const post = (server: LocalServer, path: string, body: Record<string, unknown>) =>
         fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
           async (res) => ({ status: res.status, body: (await res.json()) as { error?: string; debugOtp?: string } }),
