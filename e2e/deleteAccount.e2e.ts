@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, saveScreen, test } from './fixtures';
-import { pressKeys, readDemoCode, reopenInArabic, signInDemoDriver } from './helpers';
+import { createPasscode, expectSignedInHome, pressKeys, reachSignIn, readDemoCode, reopenInArabic, signInDemoDriver, signInInPopup } from './helpers';
 import { auditScreen } from './screenAudit';
 
 /** The contrast of the texts exactly `text` on this screen, as the page draws them. */
@@ -75,6 +75,27 @@ test('a driver deletes the account with a code: a wrong code is refused, then th
   await page.getByTestId('phone-input').fill('501234567');
   await page.getByText('Continue', { exact: true }).click();
   await expect(page.getByTestId('app-dialog-backdrop').getByText('This mobile number is not registered. Sign up first.')).toBeVisible();
+});
+
+test('an account signed up with Google has no number, and is deleted with a code sent to its e-mail', async ({ page, control }) => {
+  const email = 'noor.deletes@example.com';
+  await reachSignIn(page);
+  await signInInPopup(page, 'Google', async (popup) => {
+    await popup.getByLabel('First name').fill('Noor');
+    await popup.getByLabel('Email').fill(email);
+  });
+  await createPasscode(page, '975310');
+  await expectSignedInHome(page);
+
+  await openDeletion(page, 'Account', 'Delete account');
+  await expect(page.getByText('First we check that it is you.')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByText(`Type the 6-digit code for ${email}.`)).toBeVisible();
+  await pressKeys(page, await readDemoCode(page));
+  await page.getByRole('button', { name: 'Delete account' }).click();
+  await expect(page.getByText('Account deleted', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect((await control.get<State>('/control/state')).drivers.some((d) => d.email === email)).toBe(false);
 });
 
 test('in Arabic at night the deletion reads right to left with its texts translated', async ({ page, control }) => {

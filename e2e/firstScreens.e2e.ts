@@ -1,20 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test, writeReport } from './fixtures';
-import { createPasscode, expectSignedInHome, reachSignIn, readDemoCode } from './helpers';
+import { createPasscode, expectSignedInHome, reachSignIn, readDemoCode, signInInPopup } from './helpers';
 import { auditLine, auditScreen, type ScreenAudit } from './screenAudit';
-
-/** Presses the provider's button, fills its stand-in page in the popup and waits for the popup to close. */
-async function signInInPopup(page: Page, provider: 'Google' | 'Apple', fill: (popup: Page) => Promise<void>): Promise<void> {
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: `Continue with ${provider}` }).click();
-  const popup = await popupOpened;
-  await expect(popup.getByRole('heading', { name: `Continue with ${provider}` })).toBeVisible();
-  await fill(popup);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Continue' }).click();
-  await closed;
-}
 
 test('Google sign-in finishes in the popup, which closes, and the app goes on to home', async ({ page }) => {
   await reachSignIn(page);

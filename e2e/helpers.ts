@@ -160,3 +160,15 @@ export async function expectMapCreditsClear(page: Page, name = 'Map credits'): P
   });
   expect(onTop).toBe(true);
 }
+
+/** Presses the provider's button, fills its stand-in page in the popup and waits for the popup to close. */
+export async function signInInPopup(page: Page, provider: 'Google' | 'Apple', fill: (popup: Page) => Promise<void>): Promise<void> {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: `Continue with ${provider}` }).click();
+  const popup = await popupOpened;
+  await expect(popup.getByRole('heading', { name: `Continue with ${provider}` })).toBeVisible();
+  await fill(popup);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Continue' }).click();
+  await closed;
+}
