@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, saveScreen, test } from './fixtures';
-import { signInOnline } from './helpers';
+import { reopenInArabic, signInOnline } from './helpers';
 import { auditScreen } from './screenAudit';
 import { acceptNewRide } from './tripJourney';
 
@@ -78,4 +78,29 @@ test('the safety sheet calls the country’s emergency number once confirmed, re
   for (const secret of [onServer.data.rider?.name, onServer.data.rider?.phone]) if (secret) expect(status.text).not.toContain(secret);
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toBeHidden();
+});
+
+test('at night and in Arabic the safety sheet reads translated and legibly', async ({ page, control }) => {
+  test.setTimeout(120_000);
+  await control.patch('/control/settings', { appearance_mode: 'night' });
+  await signInOnline(page, control, START);
+  await reopenInArabic(page);
+  await expect(page.getByTestId('home-status')).toHaveText(/^في الخدمة/, { timeout: 15_000 });
+  const { data: ride } = await control.post<{ data: { ride_id: number } }>('/control/rides', { lat: START.latitude, lng: START.longitude, pricingMode: 'meter', fare: 30 });
+  const card = page.getByTestId(`offer-card-${ride.ride_id}`);
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByText('قبول', { exact: true }).click();
+  await expect(page).toHaveURL(/\/trip/);
+  await expect(page.getByRole('switch', { name: 'إيقاف الطلبات الجديدة' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'السلامة', exact: true }).click();
+  const sheet = page.getByTestId('safety-sheet');
+  await expect(sheet.getByRole('heading')).toHaveText('السلامة');
+  await expect(sheet.getByRole('button', { name: 'الاتصال بخدمات الطوارئ · 999' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'مشاركة حالة الرحلة' })).toBeVisible();
+  await page.waitForTimeout(600);
+  const audit = await auditScreen(page, 'السلامة', true);
+  expect(audit.unnamed).toEqual([]);
+  for (const { text, ratio } of audit.contrasts.filter((c) => /[\u0600-\u06FF]/.test(c.text))) expect(ratio, text).toBeGreaterThanOrEqual(4.5);
+  await saveScreen(page, 'safety-sheet-night-ar');
 });

@@ -39,7 +39,7 @@ describe('the trip view’s tools', () => {
     await openTrip('OM', { latitude: 23.588, longitude: 58.3829 });
     fireEvent.press(await screen.findByRole('button', { name: 'Safety' }));
     expect(await screen.findByText('Street 12, Muscat')).toBeTruthy();
-    expect(screen.getByText('23.58800, 58.38290')).toBeTruthy();
+    expect(screen.getByText('\u206623.58800, 58.38290\u2069')).toBeTruthy();
     expect(screen.getByText('Plate Dubai K 48213')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Call emergency services · 9999'));

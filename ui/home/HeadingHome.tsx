@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { currentLang } from '../../i18n/language';
+import { isolateLtr } from '../../i18n/patterns';
 import { arrivalClock } from '../../navigation/guidanceDisplay';
 import { speakOffer } from '../../navigation/voiceChannel';
 import { searchAddresses, type FoundPlace } from '../../session/addressSearch';
@@ -31,6 +32,7 @@ import { secondaryText } from '../theme/toneColors';
 import { useHomeEditorStyles } from './useHomeEditorStyles';
 
 const CHECK_MS = 15_000;
+const POINT_FIGURES = /^-?\d+\.\d+, -?\d+\.\d+$/;
 const ENDED_TITLE = 'Heading home ended';
 const ENDED: Record<HeadingEnd, { message: string; spoken: [string, string] }> = {
   arrived: {
@@ -167,7 +169,8 @@ export function HeadingHome() {
       {home ? (
         <>
           <Text __dazoVerbatim style={styles.muted} testID="home-place">
-            {home.address}
+            {/* A point picked on the map is its figures, read left to right in Arabic too. */}
+            {POINT_FIGURES.test(home.address) ? isolateLtr(home.address) : home.address}
           </Text>
           <SwitchRow
             testID="heading-home-switch"

@@ -3,6 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { currentLang } from '../../i18n/language';
 import { countryName } from '../../i18n/namedTexts';
+import { isolateLtr } from '../../i18n/patterns';
 import { linkOpener } from '../../platform/linking';
 import { shareService } from '../../platform/share';
 import { addressAt } from '../../session/deviceLocation';
@@ -90,7 +91,8 @@ export function SafetyButton({ etaMinutes }: { etaMinutes: number | null }) {
               ) : null}
               {latitude !== null && longitude !== null ? (
                 <Text __dazoVerbatim style={styles.muted}>
-                  {coordinatesText(latitude, longitude)}
+                  {/* Figures read left to right in Arabic too: "25.20480, 55.27080", never reordered. */}
+                  {isolateLtr(coordinatesText(latitude, longitude))}
                 </Text>
               ) : null}
               <Text style={styles.value}>{profile?.car_plate ? `Plate ${profile.car_plate}` : 'Plate not on your profile'}</Text>
