@@ -9,8 +9,9 @@ const LONG = /offerLatency\.e2e\.ts$/;
 
 // Each worker runs its own Chromium and local driver API. Three workers to four cores leaves room
 // for the servers and the browsers' own processes, so the app's clocks (polls, the first position)
-// keep the pace the journeys wait on: 6 workers on 8 cores finish with the longest journey.
-const WORKERS = Math.max(1, Math.floor((availableParallelism() * 3) / 4));
+// keep the pace the journeys wait on: 6 workers on 8 cores finish with the longest journey. Past 8,
+// workers only wait for that journey too, and load a shared machine for nothing.
+const WORKERS = Math.max(1, Math.min(8, Math.floor((availableParallelism() * 3) / 4)));
 
 export default defineConfig({
   testDir: '.',
