@@ -152,6 +152,10 @@ module.exports = defineConfig([
   ...expoConfig,
   {
     plugins: { house: { rules: { 'file-name-case': fileNameCase } } },
+    // The import rules read the exports of the app's own modules, not of packages: parsing every
+    // package an import reaches took most of the lint's time and 2 GB for each lint thread, and what
+    // it checked there (a namespace's members) the type check checks.
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'house/file-name-case': 'error',
       'no-restricted-imports': ['error', deviceRule],

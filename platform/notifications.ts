@@ -28,8 +28,6 @@ function offerChannel({ name, description }: OfferNotice['channel']): Promise<un
   const ready = Notifications.setNotificationChannelAsync(CHANNEL, {
     name,
     description,
-    // The module's build writes its enums in a form the import plugin does not read; the value is there.
-    // eslint-disable-next-line import/namespace
     importance: Notifications.AndroidImportance.HIGH,
     sound: OFFER_SOUND,
   }).catch(() => {
