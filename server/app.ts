@@ -27,6 +27,7 @@ import { normaliseOrigin } from './lib/origins';
 import { registerPhoneRoutes } from './phone/routes';
 import { PORTAL_STYLE, registerCompanyPortalStandIn } from './portal/standIn';
 import { registerRideRoutes } from './rides/routes';
+import { registerTotalsRoutes } from './rides/totals';
 import { seedDemoData } from './seed';
 import { registerSettingsRoutes } from './settings/routes';
 import { registerWalletRoutes } from './wallet/routes';
@@ -118,6 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerPhoneRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerRideRoutes(app, ctx);
+  registerTotalsRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   if (options.controlApi && options.controlToken) {

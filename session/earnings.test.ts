@@ -1,5 +1,6 @@
 import { readRide } from '../api/records';
-import { earningsGlance, netPerHour, periodStarts } from './earnings';
+import { dayKey } from './workClock';
+import { earningsGlance, glanceBounds, netPerHour, periodStarts } from './earnings';
 
 // Local times, so the days are the device's whatever its zone. Wednesday 7 January 2026, 15:00.
 const at = (month: number, day: number, hour = 12, year = 2026) => new Date(year, month - 1, day, hour).getTime();
@@ -17,6 +18,22 @@ describe('the periods', () => {
     [at(3, 1, 9), { today: '2026-03-01', week: '2026-02-23', month: '2026-03-01' }],
   ])('at %s', (now, starts) => {
     expect(periodStarts(now)).toEqual(starts);
+  });
+});
+
+describe('the days a glance asks the driver API to sum', () => {
+  it.each([
+    [NOW, '2026-01-01', 8], // six days back reach the 1st, which starts the month
+    [at(1, 31, 23), '2026-01-01', 32], // a whole month of days
+    [at(3, 1, 9), '2026-02-23', 8], // a Sunday: its week began in February
+    [at(3, 30, 9, 2025), '2025-03-01', 31], // over the spring clock change in Europe and a 23-hour day
+  ])('at %s from %s, %s local midnights through tomorrow', (now, first, count) => {
+    const bounds = glanceBounds(now);
+    expect(bounds).toHaveLength(count);
+    expect(dayKey(bounds[0])).toBe(first);
+    expect(new Set(bounds.map(dayKey)).size).toBe(count);
+    expect(bounds.every((t) => new Date(t).getHours() === 0)).toBe(true);
+    expect(dayKey(bounds[count - 1])).toBe(dayKey(now + 86_400_000));
   });
 });
 

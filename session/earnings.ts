@@ -1,4 +1,5 @@
 // The driver's earnings by day, week and month, from the completed trips and the work clock.
+import type { RideTotalsAnswer } from '../api/endpoints/rides';
 import type { Ride } from '../api/records';
 import { rideCurrency } from '../pure/money';
 
@@ -85,6 +86,28 @@ function sumPeriod(byDay: Map<string, DayTotals>, workDays: Readonly<Record<stri
   return { gross, net: known, trips, onlineMs, netPerHour: netPerHour(known, onlineMs) };
 }
 
+/** What a glance is drawn from: each local day's sums, and the currency. */
+function glanceOfDays(
+  byDay: Map<string, DayTotals>,
+  rated: boolean,
+  workDays: Readonly<Record<string, number>>,
+  now: number,
+  currency: string,
+): EarningsGlance {
+  const starts = periodStarts(now);
+  const lastSevenDays = Array.from({ length: 7 }, (_, i) => {
+    const day = dayKey(shiftDays(now, i - 6));
+    return { day, net: rated ? (byDay.get(day)?.net ?? 0) : null };
+  });
+  return {
+    currency,
+    today: sumPeriod(byDay, workDays, starts.today, starts.today, rated),
+    week: sumPeriod(byDay, workDays, starts.week, starts.today, rated),
+    month: sumPeriod(byDay, workDays, starts.month, starts.today, rated),
+    lastSevenDays,
+  };
+}
+
 /**
  * Sums of the completed trips (each fare through the stored-money rule, less the commission of
  * `commissionPercent`, null while unknown) and of the work clock's days, for today, this week,
@@ -109,17 +132,32 @@ export function earningsGlance(
     totals.trips += 1;
     byDay.set(day, totals);
   }
-  const rated = commissionPercent !== null;
-  const starts = periodStarts(now);
-  const lastSevenDays = Array.from({ length: 7 }, (_, i) => {
-    const day = dayKey(shiftDays(now, i - 6));
-    return { day, net: rated ? (byDay.get(day)?.net ?? 0) : null };
+  const currency = completed[0] ? rideCurrency(completed[0]) : profileCurrency || 'AED';
+  return glanceOfDays(byDay, commissionPercent !== null, workDays, now, currency);
+}
+
+/**
+ * The local midnights a glance needs summed between: every day from the earliest period start
+ * (this month's first, this week's Monday or six days ago) through tomorrow's, ascending.
+ */
+export function glanceBounds(now: number): number[] {
+  const today = new Date(now);
+  const sinceMonday = (today.getDay() + 6) % 7;
+  const back = Math.max(today.getDate() - 1, sinceMonday, 6);
+  return Array.from({ length: back + 2 }, (_, i) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - back + i).getTime());
+}
+
+/** The glance from the driver API's sums, one range a day between `glanceBounds(now)`; the net is the ledger's. */
+export function glanceFromTotals(
+  totals: RideTotalsAnswer,
+  workDays: Readonly<Record<string, number>>,
+  now: number,
+  profileCurrency?: string | null,
+): EarningsGlance {
+  const bounds = glanceBounds(now);
+  const byDay = new Map<string, DayTotals>();
+  totals.ranges.forEach((range, i) => {
+    if (i < bounds.length - 1) byDay.set(dayKey(bounds[i]), { gross: range.gross, net: range.gross - range.commission, trips: range.trips });
   });
-  return {
-    currency: completed[0] ? rideCurrency(completed[0]) : profileCurrency || 'AED',
-    today: sumPeriod(byDay, workDays, starts.today, starts.today, rated),
-    week: sumPeriod(byDay, workDays, starts.week, starts.today, rated),
-    month: sumPeriod(byDay, workDays, starts.month, starts.today, rated),
-    lastSevenDays,
-  };
+  return glanceOfDays(byDay, true, workDays, now, totals.currency ?? (profileCurrency || 'AED'));
 }

@@ -34,6 +34,7 @@ import {
   getLiveRides,
   getRideChat,
   getRideRequests,
+  getRideTotals,
   getSettings,
   getWallet,
   isDriverApproved,
@@ -563,7 +564,14 @@ const runNumber = (prefix: string): string => `${prefix}${String(randomBytes(4).
       paged.push(...page.rides.map((r) => r.ride_id));
       cursor = page.nextCursor;
     } while (cursor !== null);
-    expect(paged).toEqual((await getDriverRides(demo.driverId)).map((r) => r.ride_id));
+    const history = await getDriverRides(demo.driverId);
+    expect(paged).toEqual(history.map((r) => r.ride_id));
+
+    // The driver API's totals add up what the trip list holds, the open range reaching past every trip.
+    const completed = history.filter((r) => r.status === 'completed');
+    const totals = await getRideTotals(demo.driverId, [0, Date.UTC(9999, 0, 1)]);
+    const gross = completed.reduce((sum, r) => sum + Math.round(moneyFromStored(r.fare_price) * 100), 0);
+    if (totals) expect([totals.all, totals.ranges[0]]).toEqual([expect.objectContaining({ trips: completed.length, gross }), totals.all]);
   });
 
   it('answers an acceptance of a ride that is gone with the plain "no" of each row', async () => {

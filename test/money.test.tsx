@@ -58,16 +58,27 @@ describe('trip history', () => {
     expect(within(screen.getByLabelText('Filter trips')).getByText('Done')).toBeTruthy();
   });
 
-  it('asks for the history page by page and lists every page', async () => {
-    api.on('GET', RIDES, ({ path }) =>
-      path.includes('cursor=4') ? { data: rides.slice(3), nextCursor: null } : { data: rides.slice(0, 3), nextCursor: '4' },
-    );
+  it('asks for one page on open and for older ones only as the pages shown near the end of those that came', async () => {
+    // 100 trips, newest first; a page continues below the cursor, the last trip id of the page before.
+    const history = Array.from({ length: 100 }, (_, i) => ride(100 - i, 'completed', 1 + (i % 28)));
+    api.on('GET', RIDES, ({ path }) => {
+      const below = Number(/cursor=(\d+)/.exec(path)?.[1] ?? Infinity);
+      const page = history.filter((r) => r.ride_id < below).slice(0, HISTORY_PAGE_SIZE);
+      const last = page.at(-1)?.ride_id ?? 0;
+      return { data: page, nextCursor: last > 1 ? String(last) : null };
+    });
+    const asked = () => api.requests.filter((r) => r.path.startsWith(RIDES)).map((r) => r.path);
     renderScreen(ROUTES.rides, { url: ROUTES.rides });
-    expect(await screen.findByText('6 completed trips · 9 shown')).toBeTruthy();
-    expect(api.requests.filter((r) => r.path.startsWith(RIDES)).map((r) => r.path)).toEqual([
-      `${RIDES}?limit=${HISTORY_PAGE_SIZE}`,
-      `${RIDES}?limit=${HISTORY_PAGE_SIZE}&cursor=4`,
-    ]);
+    expect(await screen.findByText('Pickup 100')).toBeTruthy();
+    expect(asked()).toEqual([`${RIDES}?limit=${HISTORY_PAGE_SIZE}`]);
+
+    const lastPage = HISTORY_PAGE_SIZE / 6 - 1;
+    for (let page = 1; page < lastPage - 1; page++) fireEvent.press(screen.getByText('Older'));
+    await act(() => Promise.resolve());
+    expect(asked()).toHaveLength(1);
+    fireEvent.press(screen.getByText('Older'));
+    await waitFor(() => expect(asked()).toEqual([`${RIDES}?limit=${HISTORY_PAGE_SIZE}`, `${RIDES}?limit=${HISTORY_PAGE_SIZE}&cursor=${100 - HISTORY_PAGE_SIZE + 1}`]));
+    expect(await screen.findByText(`${(lastPage - 1) * 6 + 1}–${lastPage * 6} of ${2 * HISTORY_PAGE_SIZE}`)).toBeTruthy();
   });
 
   it('opens one trip alone and comes back to the list with its filters', async () => {
@@ -271,9 +282,33 @@ describe('earnings at a glance', () => {
     languageStore.setState({ lang: 'ar', chosen: true });
     renderScreen(ROUTES.earnings, { url: ROUTES.earnings });
     const card = await screen.findByTestId('earnings-today');
-    await waitFor(() => expect(within(card).getByText('الإجمالي \u2066AED\u00a055.00\u2069')).toBeTruthy());
-    for (const line of ['اليوم', 'صافي الأرباح', 'رحلتان', 'متصل 2.0 س', '\u2066AED\u00a022.00\u2069 لكل ساعة اتصال']) expect(within(card).getByText(line)).toBeTruthy();
+    await waitFor(() => expect(within(card).getByText('\u2066AED\u00a022.00\u2069 لكل ساعة اتصال')).toBeTruthy());
+    for (const line of ['الإجمالي \u2066AED\u00a055.00\u2069', 'اليوم', 'صافي الأرباح', 'رحلتان', 'متصل 2.0 س', '\u2066AED\u00a022.00\u2069 لكل ساعة اتصال']) expect(within(card).getByText(line)).toBeTruthy();
     expect(screen.getByTestId('week-bar-2026-01-07').props.accessibilityLabel).toMatch(/^الأربعاء: AED/);
+  });
+
+  it('takes the figures from the driver API’s totals when it has them, without reading a trip', async () => {
+    const TOTALS = '/(api)/ride/totals';
+    // Today (the last range) 2 trips, gross 55.00 with 11.50 commission; 10.00 two days before.
+    api.on('GET', TOTALS, ({ path }) => {
+      const at = (/at=([\d,]+)/.exec(path)?.[1] ?? '').split(',');
+      const ranges = at.slice(1).map((_, i) => {
+        if (i === at.length - 2) return { trips: 2, gross_cents: 5500, commission_cents: 1150 };
+        if (i === at.length - 4) return { trips: 1, gross_cents: 1000, commission_cents: 200 };
+        return { trips: 0, gross_cents: 0, commission_cents: 0 };
+      });
+      return { data: { currency: 'QAR', all: { trips: 40, gross_cents: 123400, commission_cents: 24680 }, ranges } };
+    });
+    renderScreen(ROUTES.earnings, { url: ROUTES.earnings });
+    const today = await screen.findByTestId('earnings-today');
+    await waitFor(() => expect(within(today).getByText('QAR\u00a043.50')).toBeTruthy());
+    expect(within(screen.getByTestId('earnings-week')).getByText('QAR\u00a051.50')).toBeTruthy();
+    expect(screen.getByText('QAR\u00a01,234.00')).toBeTruthy();
+    expect(screen.getByText('40 trips')).toBeTruthy();
+    const asked = api.requests.map((r) => r.path.split('?')[0]);
+    expect(asked).toContain(TOTALS);
+    expect(asked).not.toContain(RIDES);
+    expect(asked).not.toContain('/(api)/settings');
   });
 
   it('shows "—" for every net while the commission rate is unknown', async () => {

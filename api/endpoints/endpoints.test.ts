@@ -32,6 +32,7 @@ import {
   getDriverRidesPage,
   getLiveRides,
   getRideRequests,
+  getRideTotals,
   placeBid,
   sendTripStep,
   simulateRide,
@@ -228,6 +229,23 @@ describe('what each call reads', () => {
     const page = await getDriverRidesPage(driverId, { limit: 20 });
     expect(page.rides.map((ride) => ride.ride_id)).toEqual(ids);
     expect(page.nextCursor).toBe(nextCursor);
+  });
+
+  const zero = { trips: 0, gross_cents: 0, commission_cents: 0 };
+  it.each([
+    ['totals', { status: 200, body: { data: { currency: 'AED', all: { trips: 3, gross_cents: 7500, commission_cents: 1500 }, ranges: [zero] } } }, { currency: 'AED', all: { trips: 3, gross: 7500, commission: 1500 }, ranges: [{ trips: 0, gross: 0, commission: 0 }] }],
+    ['an API without the route', { status: 404, body: { error: 'Not found' } }, null],
+    ['ranges that do not match the bounds', { status: 200, body: { data: { currency: 'AED', all: zero, ranges: [zero, zero] } } }, null],
+    ['an amount that is no whole number', { status: 200, body: { data: { currency: null, all: { ...zero, gross_cents: 12.5 }, ranges: [zero] } } }, null],
+  ])('reads the driver’s totals: %s', async (_label, reply, expected) => {
+    answerWith(reply);
+    expect(await getRideTotals(driverId, [1000, 2000])).toEqual(expected);
+    expect(sent().url).toBe(`/(api)/ride/totals?driverId=${driverId}&at=1000,2000`);
+  });
+
+  it('fails the totals on a server error rather than summing trips', async () => {
+    answerWith({ status: 500, body: { error: 'Down' } });
+    await expect(getRideTotals(driverId, [1000, 2000])).rejects.toThrow('Down');
   });
 
   it.each([

@@ -81,6 +81,60 @@ export async function getDriverRidesPage(driverId: RecordId, page: { limit: numb
   return { rides, nextCursor: typeof next === 'string' && next !== '' ? next : null };
 }
 
+/** Completed trips of a span; amounts in minor units. */
+export interface RideTotals {
+  trips: number;
+  gross: number;
+  /** What the platform took of them, rounded per trip as the ledger rounds it. */
+  commission: number;
+}
+
+export interface RideTotalsAnswer {
+  /** The newest completed trip's currency; null without one. */
+  currency: string | null;
+  all: RideTotals;
+  /** One per pair of neighbouring bounds: from the first, up to but not including the second. */
+  ranges: RideTotals[];
+}
+
+/** Statuses of a driver API that has no totals: the caller reads the trips instead. */
+const NO_SUCH_ROUTE = new Set([404, 405, 501]);
+
+function count(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+function readTotals(raw: unknown): RideTotals | null {
+  if (!isRecord(raw)) return null;
+  const trips = count(raw.trips);
+  const gross = count(raw.gross_cents);
+  const commission = count(raw.commission_cents);
+  return trips === null || gross === null || commission === null ? null : { trips, gross, commission };
+}
+
+/**
+ * The driver's completed trips summed by the driver API, for the spans between neighbouring `bounds`
+ * (milliseconds, ascending) and for all time: one small answer however long the history. Null when
+ * the driver API has no such route or sends totals that cannot be read, so that the caller can sum
+ * the trip list instead; any other failure is thrown.
+ */
+export async function getRideTotals(driverId: RecordId, bounds: readonly number[]): Promise<RideTotalsAnswer | null> {
+  let answer;
+  try {
+    answer = await get(`/(api)/ride/totals?driverId=${q(driverId)}&at=${bounds.map(q).join(',')}`);
+  } catch (error) {
+    if (error instanceof ApiFailure && NO_SUCH_ROUTE.has(error.status)) return null;
+    throw error;
+  }
+  const data = answer.data;
+  if (!isRecord(data) || !Array.isArray(data.ranges) || data.ranges.length !== bounds.length - 1) return null;
+  const all = readTotals(data.all);
+  const ranges = data.ranges.map(readTotals);
+  if (all === null || ranges.some((r) => r === null)) return null;
+  const currency = typeof data.currency === 'string' && data.currency !== '' ? data.currency : null;
+  return { currency, all, ranges: ranges as RideTotals[] };
+}
+
 /**
  * One of the driver's trips as it stands now (a live trip that left the live list: cancelled or
  * completed), or null when the driver has no such trip. It is the one-ride page just below the next id.

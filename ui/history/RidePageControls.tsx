@@ -11,15 +11,17 @@ export interface RidePageControlsProps {
   total: number;
   onChange: (page: number) => void;
   pageSize?: number;
+  /** Older trips are still to come: "Older" stays open on the last page that has arrived. */
+  more?: boolean;
 }
 
 /** "Newer" and "Older" between the page count; nothing for a single page. */
-export function RidePageControls({ page, totalPages, total, onChange, pageSize = RIDES_PAGE_SIZE }: RidePageControlsProps) {
+export function RidePageControls({ page, totalPages, total, onChange, pageSize = RIDES_PAGE_SIZE, more = false }: RidePageControlsProps) {
   const styles = useStyles();
-  if (totalPages <= 1) return null;
+  if (totalPages <= 1 && !more) return null;
   const shown = paginateRides(Array.from({ length: total }), page, pageSize);
   const first = shown.page === 0;
-  const last = shown.page >= shown.totalPages - 1;
+  const last = shown.page >= shown.totalPages - 1 && !more;
   return (
     <View style={styles.row}>
       <PageButton label="Newer" disabled={first} onPress={() => onChange(shown.page - 1)} />

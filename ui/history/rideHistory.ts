@@ -93,6 +93,14 @@ export function paginateRides<T>(list: readonly T[], page: number, pageSize = RI
   return { page: clamped, totalPages, total, items, start, end: total === 0 ? 0 : start + items.length - 1 };
 }
 
+/** Older trips are asked for once the page shown is this close to the last of those that arrived. */
+const PAGES_AHEAD = 1;
+
+/** Whether the history should ask for older trips: the page wanted is at, near or past the end of the filtered list. */
+export function wantsOlderTrips(page: number, filteredCount: number, pageSize = RIDES_PAGE_SIZE): boolean {
+  return (page + 1 + PAGES_AHEAD) * pageSize >= filteredCount;
+}
+
 /**
  * The fares of completed trips in major units. Each fare is read by the stored-money rule on
  * its own: reading the sum would turn fares of 30 and 80 into 1.10.
@@ -118,10 +126,19 @@ export function historySummary(filtered: readonly Ride[]): HistorySummary {
 }
 
 /** The earnings card: completed fares, in the first completed trip's currency, else the profile's. */
-export function earningsSummary(rides: readonly Ride[], profileCurrency: string | null | undefined): { total: string; count: string } {
+export function earningsSummary(rides: readonly Ride[], profileCurrency: string | null | undefined): EarningsCardText {
   const { total, count, first } = completedFareTotal(rides);
-  const currency = first ? rideCurrency(first) : profileCurrency || 'AED';
-  return { total: formatMajorMoney(total, currency), count: tripCount(count, 'trip') };
+  return earningsCardText(Math.round(total * 100), count, first ? rideCurrency(first) : profileCurrency || 'AED');
+}
+
+export interface EarningsCardText {
+  total: string;
+  count: string;
+}
+
+/** The earnings card of a sum in minor units over `count` completed trips. */
+export function earningsCardText(grossMinor: number, count: number, currency: string): EarningsCardText {
+  return { total: formatMajorMoney(grossMinor / 100, currency), count: tripCount(count, 'trip') };
 }
 
 function readableDate(value: unknown): Date | null {

@@ -1,6 +1,6 @@
-import { useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 
-import { RIDE_STATUS_TABS, DATE_PRESETS, countByStatus, filterRides, historyReducer, historySummary, INITIAL_HISTORY_VIEW, paginateRides, type DatePreset } from '../../../ui/history/rideHistory';
+import { RIDE_STATUS_TABS, DATE_PRESETS, countByStatus, filterRides, historyReducer, historySummary, INITIAL_HISTORY_VIEW, paginateRides, wantsOlderTrips, type DatePreset } from '../../../ui/history/rideHistory';
 import { AccountScreen } from '../../../ui/account/AccountScreen';
 import { CustomButton } from '../../../ui/form';
 import { FilterDropdown } from '../../../ui/history/FilterDropdown';
@@ -12,13 +12,17 @@ import { useDriverRides } from '../../../ui/history/useDriverRides';
 import { useDateLocale } from '../../../ui/dateTexts';
 
 export default function Rides() {
-  const { rides, loading } = useDriverRides();
+  const { rides, loading, more, loadMore } = useDriverRides();
   const locale = useDateLocale();
   const [view, dispatch] = useReducer(historyReducer, INITIAL_HISTORY_VIEW);
   // A trip without a date counts as today: the day the screen opened.
   const [openedAt] = useState(() => Date.now());
   const filtered = useMemo(() => filterRides(rides, view, openedAt), [rides, view, openedAt]);
   const shown = paginateRides(filtered, view.page);
+  const wantsMore = more && wantsOlderTrips(view.page, filtered.length);
+  useEffect(() => {
+    if (wantsMore) loadMore();
+  }, [wantsMore, loadMore, rides]);
 
   if (view.selected) {
     const trip = tripItem(view.selected, locale);
@@ -65,7 +69,7 @@ export default function Rides() {
         emptyText={loading ? 'Loading trips...' : 'No trips in this filter'}
         onPress={(id) => dispatch({ type: 'select', ride: shown.items.find((r) => String(r.ride_id) === id) ?? null })}
       />
-      <RidePageControls page={shown.page} totalPages={shown.totalPages} total={shown.total} onChange={(page) => dispatch({ type: 'page', page })} />
+      <RidePageControls page={shown.page} totalPages={shown.totalPages} total={shown.total} more={more} onChange={(page) => dispatch({ type: 'page', page })} />
     </AccountScreen>
   );
 }
