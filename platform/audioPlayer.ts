@@ -1,9 +1,21 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioMode } from 'expo-audio';
+import type { AudioMode } from 'expo-audio';
 
 import type { SoundPlayer } from './audio.types';
 import { soundFiles } from './soundFiles';
 
+type AudioModule = typeof import('expo-audio');
+
 let modeSet = false;
+let audioModule: Promise<AudioModule> | null = null;
+
+// The audio module is fetched when the first sound plays, so a start that plays none never loads it.
+function loadAudio(): Promise<AudioModule> {
+  audioModule ??= import('expo-audio').catch((error: unknown) => {
+    audioModule = null;
+    throw error;
+  });
+  return audioModule;
+}
 
 // The web build's typing wants every field, so the whole mode is spelled out.
 const ALERT_MODE: AudioMode = {
@@ -19,11 +31,11 @@ const RELEASE_AFTER_MS = 8000;
 
 // Once per process: alerts must be heard with the ringer off, must not keep the audio session
 // alive in the background, and should only duck (not stop) the driver's music.
-async function ensureAudioMode(): Promise<void> {
+async function ensureAudioMode(audio: AudioModule): Promise<void> {
   if (modeSet) return;
   modeSet = true;
   try {
-    await setAudioModeAsync(ALERT_MODE);
+    await audio.setAudioModeAsync(ALERT_MODE);
   } catch {
     // Playing with the default mode is better than not playing.
   }
@@ -32,8 +44,8 @@ async function ensureAudioMode(): Promise<void> {
 /** The sound now ringing; while it rings, another one asked for (a burst of offers) is not started. */
 let ringing: { release: () => void } | null = null;
 
-function ring(name: Parameters<SoundPlayer['play']>[0]): void {
-  const player = createAudioPlayer(soundFiles[name]);
+function ring(audio: AudioModule, name: Parameters<SoundPlayer['play']>[0]): void {
+  const player = audio.createAudioPlayer(soundFiles[name]);
   let subscription: { remove(): void } | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const entry = {
@@ -68,13 +80,18 @@ function ring(name: Parameters<SoundPlayer['play']>[0]): void {
 
 /** Playback through expo-audio, the same on phones and on the web; one sound at a time, every player released. */
 export const expoSoundPlayer = {
+  /** Fetches the audio module ahead of the first sound (the web does so on the first gesture). */
+  prepare() {
+    loadAudio().catch(() => undefined);
+  },
   async play(name) {
     if (ringing) return;
     try {
-      await ensureAudioMode();
-      if (!ringing) ring(name);
+      const audio = await loadAudio();
+      await ensureAudioMode(audio);
+      if (!ringing) ring(audio, name);
     } catch {
       // A sound that cannot load or play is dropped; the vibration still tells the driver.
     }
   },
-} satisfies Pick<SoundPlayer, 'play'>;
+} satisfies Pick<SoundPlayer, 'play'> & { prepare(): void };

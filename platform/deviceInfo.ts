@@ -7,11 +7,14 @@ function platformName(): DeviceInfo['platform'] {
   return Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
 }
 
+const info = (): DeviceInfo => ({
+  deviceName: Device.deviceName,
+  manufacturer: Device.manufacturer,
+  modelName: Device.modelName,
+  platform: platformName(),
+});
+
 export const deviceInfo = {
-  get: () => ({
-    deviceName: Device.deviceName,
-    manufacturer: Device.manufacturer,
-    modelName: Device.modelName,
-    platform: platformName(),
-  }),
+  get: info,
+  load: async () => info(),
 } satisfies DeviceInfoService;

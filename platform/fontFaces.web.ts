@@ -5,6 +5,12 @@ import type { FontFaceService } from './fontFaces.types';
 /** The font loader's own style element: it looks there for a family's rule before it writes one. */
 const LOADER_SHEET_ID = 'expo-generated-fonts';
 
+/** The face's font-display: its own (the text faces swap, drawn in a fallback until in), else the loader's default. */
+function displayOf(source: unknown): string {
+  const display = source && typeof source === 'object' && 'display' in source ? (source as { display: unknown }).display : null;
+  return typeof display === 'string' && /^[a-z]+$/.test(display) ? display : 'auto';
+}
+
 function uriOf(source: unknown): string | null {
   if (typeof source === 'string') return source || null;
   if (typeof source === 'number') return Asset.fromModule(source).uri || null;
@@ -36,7 +42,8 @@ export const fontFaces = {
     for (const [family, source] of Object.entries(fonts)) {
       const uri = uriOf(source);
       if (!uri || declared.has(family)) continue;
-      sheet.insertRule(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`, sheet.cssRules.length);
+      sheet.insertRule(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${displayOf(source)}}`, sheet.cssRules.length);
     }
   },
+  fetchedWhenDrawn: true,
 } satisfies FontFaceService;

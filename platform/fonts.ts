@@ -1,15 +1,17 @@
 // The faces of the @expo-google-fonts packages, cut to the scripts each draws (Latin for Jakarta,
 // Arabic for the Cairo display line) by scripts/icon-font.ts.
-import { loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 
 import { fontFaces } from './fontFaces';
 import type { FontMap, FontService } from './fonts.types';
 
 // Only the regular and bold Jakarta faces ship; the other weights the styles name fall back to
 // the regular face so every family name the app uses resolves.
-const PlusJakartaSans_400Regular: number = require('../assets/fonts/jakarta-400.ttf');
-const PlusJakartaSans_700Bold: number = require('../assets/fonts/jakarta-700.ttf');
-const Cairo_800ExtraBold: number = require('../assets/fonts/cairo-800.ttf');
+// Text is drawn in a fallback face until its own is in, rather than hidden (a page's font-display).
+const swap = (file: number) => ({ uri: file, display: FontDisplay.SWAP });
+const PlusJakartaSans_400Regular = swap(require('../assets/fonts/jakarta-400.ttf'));
+const PlusJakartaSans_700Bold = swap(require('../assets/fonts/jakarta-700.ttf'));
+const Cairo_800ExtraBold = swap(require('../assets/fonts/cairo-800.ttf'));
 
 export const appFonts = {
   Jakarta: PlusJakartaSans_400Regular,
@@ -20,20 +22,29 @@ export const appFonts = {
   'Cairo-ExtraBold': Cairo_800ExtraBold,
 } satisfies FontMap;
 
+/** The faces of the two files every screen draws; the other names share the regular file or draw one Arabic line. */
+const TEXT_FACES = ['Jakarta', 'Jakarta-Bold'] as const;
+
+/**
+ * What the app loads and waits for. A phone registers every family. A page loads each text file
+ * once (the other Jakarta names reuse the regular file) and leaves the Arabic display face to the
+ * browser, which fetches it only when its line is drawn.
+ */
+const awaitedFonts: FontMap = fontFaces.fetchedWhenDrawn ? Object.fromEntries(TEXT_FACES.map((name) => [name, appFonts[name]])) : appFonts;
+
 /**
  * Starts loading the app's faces and `extra` (the icon font) at once, before anything is drawn;
  * `useAppFonts` then waits on the same loads instead of starting them after the first render.
  */
 function preloadFonts(extra: FontMap = {}): void {
-  const fonts = { ...appFonts, ...extra };
-  fontFaces.declare(fonts);
-  loadAsync(fonts as Parameters<typeof loadAsync>[0]).catch(() => undefined);
+  fontFaces.declare({ ...appFonts, ...extra });
+  loadAsync({ ...awaitedFonts, ...extra } as Parameters<typeof loadAsync>[0]).catch(() => undefined);
 }
 
 export const fontService = { appFonts, preloadFonts } satisfies FontService;
 
 /** True once the app's fonts are ready; the root layout bounds the wait itself. */
 export function useAppFonts(): boolean {
-  const [loaded] = useFonts(appFonts);
+  const [loaded] = useFonts(awaitedFonts as Parameters<typeof useFonts>[0]);
   return loaded;
 }

@@ -3,7 +3,7 @@
 import { createStore, useStore } from 'zustand';
 
 import type { Ride } from '../api/records';
-import { wordOf } from '../i18n/translate';
+import { wordOf } from '../i18n/arabic';
 import { currentLang } from '../i18n/language';
 import { onVoiceStarts, speakOffer, voiceBusy } from '../navigation/voiceChannel';
 import { secureStore } from '../platform/secureStore';

@@ -287,6 +287,7 @@ export function createFakeDeviceInfo() {
   const fake = {
     info: { ...DEFAULT_DEVICE },
     get: (): DeviceInfo => ({ ...fake.info }),
+    load: async (): Promise<DeviceInfo> => fake.get(),
     reset() {
       fake.info = { ...DEFAULT_DEVICE };
     },

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { vector } from '../../platform/vector';
 
 import { googleOAuth, isAlreadySignedInError } from '../../auth/identitySignIn';
 import { identity } from '../../platform/identity';
@@ -14,6 +14,8 @@ import { CustomButton } from '../form/CustomButton';
 import { Text, View } from '../primitives';
 import { TYPE } from '../theme/scales';
 import { TOKENS } from '../theme/tokens';
+
+const { Svg, Path } = vector;
 
 const OAUTH_FALLBACK =
   'Google sign-in didn’t complete. Check Clerk redirect URLs include dededazava://oauth-native-callback';

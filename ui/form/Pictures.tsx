@@ -1,4 +1,6 @@
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { vector } from '../../platform/vector';
+
+const { Svg, Circle, G, Path, Rect } = vector;
 
 /**
  * The named pictures of the auth screens, drawn as vectors so they stay sharp

@@ -21,6 +21,13 @@ export function useSecuritySettings(userId: string | undefined) {
   const [error, setError] = useState('');
   const [resetKey, setResetKey] = useState(0);
 
+  // A phone knows its name at once; a browser once the reader of its user agent has been fetched.
+  useEffect(() => {
+    void deviceInfo.load().then((info) => {
+      if (alive()) setDevice((shown) => (shown.software === 'web' ? thisDevice(info) : shown));
+    });
+  }, [alive]);
+
   useEffect(() => {
     void biometricEnabled().then((on) => {
       if (alive()) setBiometricsOn(on);

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { vector } from '../../platform/vector';
 
 import { useLanguage } from '../../i18n/language';
 import type { DayNet } from '../../session/earnings';
@@ -8,6 +8,8 @@ import { themedStyles } from '../theme/themedStyles';
 import { secondaryText, toneColors } from '../theme/toneColors';
 import { barLabel, barShares } from './glanceText';
 import { SPACE, TYPE } from '../theme/scales';
+
+const { Svg, Rect } = vector;
 
 const BAR_HEIGHT = 96;
 const BAR_WIDTH = 24;

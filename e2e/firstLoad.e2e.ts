@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** The path of every script the page fetches, from now on. */
+function scriptsFetched(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') paths.push(new URL(request.url()).pathname);
+  });
+  return paths;
+}
+
+const ENTRY = /^\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/;
+
+test('an English start fetches the entry script alone, and choosing Arabic fetches the Arabic texts', async ({ page, browser }) => {
+  const english = scriptsFetched(page);
+  await page.goto('/');
+  await expect(page.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('English').first().click();
+  await page.getByText('Continue', { exact: true }).click();
+  await expect(page.getByText('I have read and agree to the terms and conditions')).toBeVisible();
+  await page.getByText('I have read and agree to the terms and conditions').click();
+  await page.getByText('Continue', { exact: true }).click();
+  await expect(page.getByRole('link', { name: 'I already have an account' })).toBeVisible();
+  // Neither the Arabic texts nor the chunks fetched on demand (sound, the browser's device reader) came along.
+  expect(english).toHaveLength(1);
+  expect(english[0]).toMatch(ENTRY);
+
+  const arabicPage = await browser.newPage({ baseURL: new URL(page.url()).origin });
+  const arabic = scriptsFetched(arabicPage);
+  await arabicPage.goto('/');
+  await expect(arabicPage.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
+  await arabicPage.getByText('العربية').first().click();
+  await arabicPage.getByText('متابعة', { exact: true }).click();
+  await expect(arabicPage.locator('html')).toHaveAttribute('dir', 'rtl');
+  expect(arabic.filter((path) => !ENTRY.test(path))).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/translate-[0-9a-f]+\.js$/)]);
+  await arabicPage.close();
+});
