@@ -82,7 +82,7 @@ export async function getDriverRidesPage(driverId: RecordId, page: { limit: numb
 }
 
 /** Completed trips of a span; amounts in minor units. */
-export interface RideTotals {
+interface RideTotals {
   trips: number;
   gross: number;
   /** What the platform took of them, rounded per trip as the ledger rounds it. */

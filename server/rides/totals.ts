@@ -9,7 +9,7 @@ import { answers, EXACT } from '../lib/answers';
 import { commissionPercent } from './settings';
 
 /** At most this many ranges in one question: a month of days and a few more. */
-export const MAX_TOTAL_RANGES = 40;
+const MAX_TOTAL_RANGES = 40;
 
 const totalsQuery = {
   type: 'object',
@@ -50,13 +50,13 @@ const totalsAnswerSchema = {
 // Stored times are ISO texts compared as texts; past the year 9999 an ISO text gains a sign and sorts apart.
 const LAST_PLAIN_INSTANT = Date.UTC(10000, 0, 1);
 
-export interface Totals {
+interface Totals {
   trips: number;
   gross_cents: number;
   commission_cents: number;
 }
 
-export interface TotalsAnswer {
+interface TotalsAnswer {
   currency: string | null;
   all: Totals;
   ranges: Totals[];
@@ -70,7 +70,7 @@ const EARNED_AT = 'COALESCE(completed_at, created_at)';
  * consecutive `bounds` (ISO instants, ascending). Commission is the trip country's rate on each fare,
  * rounded per trip: the same figure the ledger took when the trip ended.
  */
-export function driverTotals(ctx: Ctx, driverId: number, bounds: readonly string[]): TotalsAnswer {
+function driverTotals(ctx: Ctx, driverId: number, bounds: readonly string[]): TotalsAnswer {
   const countries = ctx.db
     .prepare("SELECT DISTINCT country_code AS c FROM rides WHERE driver_id = ? AND status = 'completed'")
     .pluck()
