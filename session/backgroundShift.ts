@@ -7,7 +7,7 @@
 import { useEffect } from 'react';
 import { createStore, useStore } from 'zustand';
 
-import { setDriverStatus } from '../api/endpoints/driver';
+import { sendHeartbeat } from '../api/endpoints/driver';
 import { isPaused } from '../api/rateLimit';
 import { t } from '../i18n';
 import { distanceKm } from '../navigation/geo';
@@ -96,7 +96,7 @@ export function backgroundFixHandler(userId: string, onSignedOut?: () => Promise
     if (isPaused(at)) return;
     if (latitude !== null && longitude !== null && heartbeatDue(lastBeat, { latitude, longitude }, at)) {
       lastBeat = { at, latitude, longitude };
-      const refused = await setDriverStatus({ clerkId: userId, isOnline: true, latitude, longitude }).then(
+      const refused = await sendHeartbeat({ clerkId: userId, latitude, longitude }).then(
         () => false,
         (error: unknown) => (error as { status?: unknown })?.status === 401,
       );

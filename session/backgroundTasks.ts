@@ -3,7 +3,7 @@
 // changes nothing.
 import { useEffect, useRef, useState } from 'react';
 
-import { getDriverProfile, setDriverStatus } from '../api/endpoints/driver';
+import { getDriverProfile, sendHeartbeat } from '../api/endpoints/driver';
 import { getRideRequests } from '../api/endpoints/rides';
 import { getSettings } from '../api/endpoints/settings';
 import { isUnderWay } from '../api/rideStatus';
@@ -218,7 +218,7 @@ export function useDriverHeartbeat(): void {
     async () => {
       const { latitude: lat, longitude: lng } = session();
       if (!userId || lat === null || lng === null) return;
-      const sent = setDriverStatus({ clerkId: userId, isOnline: true, latitude: lat, longitude: lng });
+      const sent = sendHeartbeat({ clerkId: userId, latitude: lat, longitude: lng });
       heartbeatSent = sent;
       try {
         await sent;

@@ -1,5 +1,6 @@
 import { config } from '../../pure/config';
 import { readDriverProfile, isRecord, type DriverProfile } from '../records';
+import { fetchAPI } from '../client';
 import { dataOf, errorField, get, q, send } from './wire';
 
 function profileOrNull(data: unknown): DriverProfile | null {
@@ -17,24 +18,27 @@ export interface StatusAnswer {
   error?: string;
 }
 
+const STATUS_PATH = '/(api)/driver/status';
+
+const statusBody = (input: { clerkId: string; isOnline: boolean; latitude: number | null | undefined; longitude: number | null | undefined }) =>
+  JSON.stringify({ clerkId: input.clerkId, isOnline: input.isOnline, latitude: input.latitude ?? null, longitude: input.longitude ?? null });
+
 export async function setDriverStatus(input: {
   clerkId: string;
   isOnline: boolean;
   latitude: number | null | undefined;
   longitude: number | null | undefined;
 }): Promise<StatusAnswer> {
-  const answer = await send(
-    'PATCH',
-    '/(api)/driver/status',
-    {
-      clerkId: input.clerkId,
-      isOnline: input.isOnline,
-      latitude: input.latitude ?? null,
-      longitude: input.longitude ?? null,
-    },
-    false,
-  );
+  const answer = await fetchAPI(STATUS_PATH, { method: 'PATCH', body: statusBody(input) });
   return { profile: profileOrNull(dataOf(answer)), error: errorField(answer) };
+}
+
+/**
+ * The heartbeat: the same request as going online, asking (RFC 7240) for no profile back, since
+ * nothing reads it. Resolves once the driver API has taken it; a refusal is thrown like any failure.
+ */
+export async function sendHeartbeat(input: { clerkId: string; latitude: number; longitude: number }): Promise<void> {
+  await fetchAPI(STATUS_PATH, { method: 'PATCH', body: statusBody({ ...input, isOnline: true }), headers: { Prefer: 'return=minimal' } });
 }
 
 /** `profileImage` is a data URL: "data:image/…;base64," and the picture bytes. */

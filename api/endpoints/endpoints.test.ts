@@ -18,6 +18,7 @@ import {
   registerAfterGoogleSignup,
   registerAfterSignup,
   registerFromHome,
+  sendHeartbeat,
   setDriverStatus,
   uploadDriverPhoto,
 } from './driver';
@@ -104,6 +105,8 @@ describe('what each call sends', () => {
     ['profile without email', () => getDriverProfile('user_1', null), 'GET', '/(api)/driver/me?clerkId=user_1', false, undefined],
     ['online status', () => setDriverStatus({ clerkId: 'user_1', isOnline: true, latitude: 25.2, longitude: undefined }),
       'PATCH', '/(api)/driver/status', false, { clerkId: 'user_1', isOnline: true, latitude: 25.2, longitude: null }],
+    ['heartbeat', () => sendHeartbeat({ clerkId: 'user_1', latitude: 25.2, longitude: 55.3 }),
+      'PATCH', '/(api)/driver/status', false, { clerkId: 'user_1', isOnline: true, latitude: 25.2, longitude: 55.3 }],
     ['photo', () => uploadDriverPhoto({ clerkId: 'user_1', profileImage: 'data:image/jpeg;base64,AAAA' }), 'POST', '/(api)/driver/photo', true,
       { clerkId: 'user_1', profile_image: 'data:image/jpeg;base64,AAAA' }],
     ['wallet', () => getWallet(driverId), 'GET', '/(api)/driver/wallet?driverId=7', false, undefined],
@@ -154,6 +157,12 @@ describe('what each call sends', () => {
   ])('%s', async (_name, call, method, url, json, body) => {
     await call();
     expect(sent()).toEqual({ method, url, json, body });
+  });
+
+  it('asks for no profile back with a heartbeat, and for the profile when going online', async () => {
+    await sendHeartbeat({ clerkId: 'user_1', latitude: 25.2, longitude: 55.3 });
+    await setDriverStatus({ clerkId: 'user_1', isOnline: true, latitude: 25.2, longitude: 55.3 });
+    expect(api.server.requests.map((r) => r.headers.prefer)).toEqual(['return=minimal', undefined]);
   });
 
   it.each([

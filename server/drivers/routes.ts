@@ -8,6 +8,7 @@ import { refuse } from '../lib/errors';
 import { UPLOAD_BODY_LIMIT } from '../lib/http';
 import { cleanLine } from '../lib/text';
 import { registerMediaRoutes, storePhoto } from './photos';
+import { dropHeartbeat, flushHeartbeats, queueHeartbeat, withKeptHeartbeat } from './heartbeats';
 import { createDriver, driverById, driverByClerk, driverProfile, emailAvailable, type DriverRow } from './store';
 import { answers, dataOf, driverRecord, nullableString, obj } from '../lib/answers';
 
@@ -37,6 +38,14 @@ const statusBody = {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/**
+ * `Prefer: return=minimal` (RFC 7240): the caller does not read the record back. The app's heartbeat
+ * sends it and is answered `{ data: { id, is_online } }` rather than the whole profile; without it the
+ * answer is the profile, as the online switch reads it.
+ */
+const prefersMinimal = (header: string | string[] | undefined): boolean =>
+  [header ?? []].flat().some((value) => value.split(',').some((pref) => pref.trim().toLowerCase() === 'return=minimal'));
+
 /** Why a driver may not go online; null when they may. */
 export function notActiveReason(d: DriverRow): string | null {
   if (d.is_blocked === 1) return 'This account is not active. It is blocked.';
@@ -54,6 +63,11 @@ const safeImageUrl = (url: string | null | undefined): string | null =>
 
 export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
   registerMediaRoutes(app, ctx);
+  // The heartbeats kept for the shared write are written before the database closes.
+  app.addHook('onClose', (_app, done) => {
+    flushHeartbeats(ctx);
+    done();
+  });
 
   // Called by sign-up, Google sign-up and the home screen; a second call answers the existing profile.
   app.post('/(api)/driver/register', { schema: { response: answers(dataOf(driverRecord)), body: registerBody } }, async (request) => {
@@ -100,7 +114,7 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.patch('/(api)/driver/status', { schema: { response: answers(dataOf(driverRecord)), body: statusBody } }, async (request) => {
+  app.patch('/(api)/driver/status', { schema: { response: answers(dataOf(driverRecord)), body: statusBody } }, async (request, reply) => {
     const driver = callerDriver(request);
     const { isOnline, latitude, longitude } = request.body as { isOnline: boolean; latitude: number | null; longitude: number | null };
     if (isOnline) {
@@ -108,6 +122,14 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (reason) throw refuse(403, reason);
     }
     const hasPosition = validPosition(latitude, longitude);
+    const minimal = prefersMinimal(request.headers.prefer);
+    if (minimal) void reply.header('preference-applied', 'return=minimal');
+    // A heartbeat: online already and staying so. It waits for the shared write of the next second.
+    if (isOnline && driver.is_online === 1) {
+      queueHeartbeat(ctx, driver.id, hasPosition ? { latitude, longitude: longitude! } : null);
+      return minimal ? { data: { id: driver.id, is_online: true } } : { data: driverProfile(withKeptHeartbeat(ctx, driver)) };
+    }
+    dropHeartbeat(ctx, driver.id);
     ctx.db
       .prepare(
         `UPDATE drivers SET is_online = ?, last_seen_at = ?,
@@ -115,7 +137,7 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
          WHERE id = ?`,
       )
       .run(isOnline ? 1 : 0, ctx.now(), hasPosition ? 1 : 0, latitude, hasPosition ? 1 : 0, longitude, driver.id);
-    return { data: driverProfile(driverById(ctx, driver.id)!) };
+    return minimal ? { data: { id: driver.id, is_online: isOnline } } : { data: driverProfile(driverById(ctx, driver.id)!) };
   });
 
   app.post(

@@ -1,14 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
-import { driverByClerk, type DriverRow } from '../drivers/store';
+import { withKeptHeartbeat } from '../drivers/heartbeats';
+import type { DriverRow } from '../drivers/store';
 import { refuse } from '../lib/errors';
-import { bearerToken, findLiveSession } from './store';
+import { callerOfToken } from './callerCache';
+import { bearerToken } from './store';
 
 export interface Caller {
   userId: string;
   sessionId: string;
-  /** Loaded per request, so a profile made earlier in the session is seen. */
+  /** As it stands for this request: a profile made earlier in the session is seen, and the heartbeat not yet written. */
   driver: DriverRow | undefined;
 }
 
@@ -76,9 +78,10 @@ export function installGuard(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', (request, _reply, done) => {
     if (guarded(request)) {
       const token = bearerToken(request.headers.authorization);
-      const session = token ? findLiveSession(ctx, token) : null;
-      if (!session) throw refuse(401, SIGN_IN_AGAIN);
-      request.caller = { userId: session.userId, sessionId: session.id, driver: driverByClerk(ctx, session.userId) };
+      const known = token ? callerOfToken(ctx, token) : null;
+      if (!known) throw refuse(401, SIGN_IN_AGAIN);
+      const driver = known.driver && withKeptHeartbeat(ctx, known.driver);
+      request.caller = { userId: known.userId, sessionId: known.sessionId, driver };
     }
     done();
   });

@@ -217,7 +217,7 @@ export function installOriginChecks(app: FastifyInstance, policy: OriginPolicy):
       return void reply
         .status(204)
         .header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Idempotency-Key, If-None-Match')
+        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Idempotency-Key, If-None-Match, Prefer')
         .header('access-control-max-age', '600')
         .send();
     }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { openDatabase } from '../db';
 import { distanceKm } from '../lib/distance';
 import { recordBid, rideRecord, rideView } from './store';
+import type { Point } from './store';
 import { DOWNTOWN, northOf, poll, rideHarness, type RideHarness } from './testFixtures';
 
 let r: RideHarness;
@@ -91,6 +92,27 @@ describe('the open requests kept between polls', () => {
     expect((await fares(me)).map((f: number[]) => f[0])).toEqual([first]);
     const many = Array.from({ length: 100 }, (_, i) => r.ride({ at: northOf(DOWNTOWN, 1 + i / 100) }));
     expect((await fares(me)).map((f: number[]) => f[0])).toEqual([first, ...many]);
+  });
+
+  // A driver who holds the tag of the last answer gets a 304 until something in the cells of their circle changes.
+  it.each([
+    ['a new ride in a corner cell of the circle', (me: Point) => void r.ride({ at: northOf(me, 4.8) }), 200],
+    ['a ride of the answer moved away', (_me: Point, id: number) => void r.ctx.db.prepare('UPDATE rides SET origin_latitude = origin_latitude + 1 WHERE id = ?').run(id), 200],
+    ['a ride of the answer taken', (_me: Point, id: number) => void r.ctx.db.prepare("UPDATE rides SET status = 'accepted' WHERE id = ?").run(id), 200],
+    ['a new ride 50 km away', (me: Point) => void r.ride({ at: northOf(me, 50) }), 304],
+    ['nothing', () => undefined, 304],
+  ])('answer a driver holding the last tag, after %s, with a %s', async (_what, change, status) => {
+    const me = r.driver();
+    const id = r.ride({ at: northOf(DOWNTOWN, 1) });
+    const ask = (tag?: string) =>
+      r.h.app.inject({
+        method: 'GET',
+        url: `/(api)/ride/requests?lat=${DOWNTOWN.lat}&lng=${DOWNTOWN.lng}&category=comfort&driverId=${me.id}`,
+        headers: { authorization: `Bearer ${me.token}`, ...(tag ? { 'if-none-match': tag } : {}) },
+      });
+    const first = await ask();
+    change(DOWNTOWN, id);
+    expect((await ask(String(first.headers.etag))).statusCode).toBe(status);
   });
 
   it('show what another connection to the database committed', async () => {

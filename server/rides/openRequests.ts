@@ -94,8 +94,10 @@ interface OpenRides {
   changed: Set<number>;
   /** The rides by grid cell (see `cellOf`), made again after any change; null: to be made on the next poll. */
   grid: Map<number, OpenRide[]> | null;
-  /** Each driver's last answer tag, made over the grid of that moment; a new grid starts with none. */
+  /** Each driver's last answer tag; a change drops only the tags whose box covers a cell the change touched. */
   tags: Map<number, KeptTag>;
+  /** The cells (latitude and longitude cell) changed rides were in or went to since the tags were last weeded; 'all' after a full read. */
+  dirty: [number, number][] | 'all';
 }
 
 /**
@@ -107,7 +109,11 @@ interface KeptTag {
   tag: string;
   /** The last moment (ms) at which every ride of the answer is still open. */
   until: number;
+  /** The cells its answer was read from, as latitude and longitude cell ranges; null: every cell. */
+  cells: CellRange | null;
 }
+
+type CellRange = [lat0: number, lat1: number, lng0: number, lng1: number];
 
 const caches = new WeakMap<Db, OpenRides>();
 /** Past this many changed rides (a reset, a seed) one read of all is cheaper than one read each. */
@@ -116,7 +122,7 @@ const REREAD_ALL_AFTER = 64;
 function watch(db: Db): OpenRides {
   let cache = caches.get(db);
   if (cache) return cache;
-  const entry: OpenRides = { version: -1, rides: null, changed: new Set(), grid: null, tags: new Map() };
+  const entry: OpenRides = { version: -1, rides: null, changed: new Set(), grid: null, tags: new Map(), dirty: 'all' };
   cache = entry;
   caches.set(db, entry);
   db.function('open_ride_changed', { deterministic: false }, (id: unknown) => {
@@ -167,19 +173,26 @@ function openRides(ctx: Ctx): OpenRides & { rides: Map<number, OpenRide> } {
     cache.rides = rides;
     cache.version = version;
     cache.grid = null;
+    cache.dirty = 'all';
     return cache as OpenRides & { rides: Map<number, OpenRide> };
   }
   if (cache.changed.size > 0) {
     const ids = [...cache.changed];
     cache.changed.clear();
     cache.grid = null;
+    const dirty = cache.dirty;
+    const touched = (ride: OpenRide | undefined) => {
+      if (ride && dirty !== 'all') dirty.push([cellIndex(ride.lat), cellIndex(ride.lng)]);
+    };
     for (const id of ids) {
+      touched(cache.rides.get(id));
       const row = ctx.db.prepare(ONE_OPEN).raw(true).get({ since, id }) as OpenRideRow | undefined;
       if (!row) {
         cache.rides.delete(id);
         continue;
       }
       const ride = toOpenRide(row);
+      touched(ride);
       for (const bid of ctx.db.prepare(BIDS_OF_ONE).raw(true).all({ id }) as BidRow[]) addBid(ride, bid);
       cache.rides.set(id, ride);
     }
@@ -213,10 +226,17 @@ function gridOf(rides: Map<number, OpenRide>, since: number): Map<number, OpenRi
   return grid;
 }
 
-/** The cells that may hold a ride inside the box: all of them when the box covers more cells than hold rides (near a pole). */
-function cellsUnder(grid: Map<number, OpenRide[]>, box: { minLat: number; maxLat: number; minLng: number; maxLng: number }): OpenRide[][] {
-  const [lat0, lat1, lng0, lng1] = [cellIndex(box.minLat), cellIndex(box.maxLat), cellIndex(box.minLng), cellIndex(box.maxLng)];
-  if (!((lat1 - lat0 + 1) * (lng1 - lng0 + 1) <= grid.size)) return [...grid.values()];
+/** The cell ranges a box covers; null when it covers more cells than hold rides (near a pole), which are then all read. */
+function cellRange(grid: Map<number, OpenRide[]>, box: { minLat: number; maxLat: number; minLng: number; maxLng: number }): CellRange | null {
+  const range: CellRange = [cellIndex(box.minLat), cellIndex(box.maxLat), cellIndex(box.minLng), cellIndex(box.maxLng)];
+  const [lat0, lat1, lng0, lng1] = range;
+  return (lat1 - lat0 + 1) * (lng1 - lng0 + 1) <= grid.size ? range : null;
+}
+
+/** The cells that may hold a ride inside the range (every cell for none). */
+function cellsUnder(grid: Map<number, OpenRide[]>, range: CellRange | null): OpenRide[][] {
+  if (range === null) return [...grid.values()];
+  const [lat0, lat1, lng0, lng1] = range;
   const cells: OpenRide[][] = [];
   for (let lat = lat0; lat <= lat1; lat++) {
     for (let lng = lng0; lng <= lng1; lng++) {
@@ -225,6 +245,26 @@ function cellsUnder(grid: Map<number, OpenRide[]>, box: { minLat: number; maxLat
     }
   }
   return cells;
+}
+
+/**
+ * Drops the kept tags a change can concern: those whose cells hold a cell a changed ride was in or
+ * went to. A ride elsewhere cannot be in their answers, so the drivers there keep their 304s.
+ */
+function weedTags(cache: OpenRides): void {
+  const dirty = cache.dirty;
+  cache.dirty = [];
+  if (dirty === 'all') {
+    cache.tags = new Map();
+    return;
+  }
+  if (dirty.length === 0) return;
+  for (const [driverId, kept] of cache.tags) {
+    const cells = kept.cells;
+    if (cells === null || dirty.some(([lat, lng]) => lat >= cells[0] && lat <= cells[1] && lng >= cells[2] && lng <= cells[3])) {
+      cache.tags.delete(driverId);
+    }
+  }
 }
 
 /** `JSON.stringify` of a number, without its general-purpose cost: a poll writes fifty of them. */
@@ -260,14 +300,15 @@ export function pollAnswer(
   const cache = openRides(ctx);
   if (cache.grid === null) {
     cache.grid = gridOf(cache.rides, since);
-    cache.tags = new Map();
+    weedTags(cache);
   }
   const grid = cache.grid;
   // The unchanged poll, the usual one, is answered from the tag kept for the same question.
   const key = `${at.lat},${at.lng},${category},${km},${alsoNear ? `${alsoNear.lat},${alsoNear.lng}` : '-'},${meta.offerSeconds}`;
   const kept = cache.tags.get(driverId);
   if (kept && kept.key === key && now <= kept.until && holds(kept.tag)) return { tag: kept.tag, body: null };
-  for (const cell of cellsUnder(grid, box)) {
+  const cells = cellRange(grid, box);
+  for (const cell of cellsUnder(grid, cells)) {
     for (const ride of cell) {
       // Too old to be offered ever again: the cells are made again without it.
       if (ride.createdMs < since) {
@@ -295,12 +336,10 @@ export function pollAnswer(
   let recipe = '';
   for (let i = 0; i < near.length; i++) recipe += heads[i] + near[i].ride.digest;
   const tag = `W/"${createHash('sha1').update(recipe + close, 'latin1').digest('base64url')}"`;
-  // Scanning the cells may have dropped a ride too old to offer, and with it the grid this tag was made over.
-  if (cache.grid === grid) {
-    let until = Infinity;
-    for (const { ride } of near) until = Math.min(until, ride.createdMs + (ride.demo ? OPEN_DEMO_REQUEST_MS : OPEN_REQUEST_MS));
-    cache.tags.set(driverId, { key, tag, until });
-  }
+  // A ride dropped above for its age was in no answer; the tag holds over the grid made without it.
+  let until = Infinity;
+  for (const { ride } of near) until = Math.min(until, ride.createdMs + (ride.demo ? OPEN_DEMO_REQUEST_MS : OPEN_REQUEST_MS));
+  cache.tags.set(driverId, { key, tag, until, cells });
   if (holds(tag)) return { tag, body: null };
   let size = open.length + close.length + Math.max(0, near.length - 1);
   for (let i = 0; i < near.length; i++) size += heads[i].length + near[i].ride.tail.length;

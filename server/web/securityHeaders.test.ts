@@ -36,8 +36,6 @@ describe('security headers', () => {
   it.each([
     ['the web app', '/', 'no-referrer'],
     ['an app route opened directly', '/(root)/(tabs)/home', 'no-referrer'],
-    ['an API answer', '/(api)/settings', 'no-referrer'],
-    ['a refusal', '/(api)/driver/get', 'no-referrer'],
     ['an unknown service path', '/tiles/nowhere', 'no-referrer'],
     ['the stand-in Google page', '/identity/oauth/google?redirect_url=dededazava://oauth', 'same-origin'],
     ['the company portal stand-in', '/admin', 'same-origin'],
@@ -57,6 +55,19 @@ describe('security headers', () => {
     }
     expect(csp['font-src']).toEqual(["'self'"]);
     expect(csp['connect-src']).toEqual(["'self'"]);
+  });
+
+  it.each([
+    ['an answer', '/(api)/settings'],
+    ['a refusal', '/(api)/driver/get'],
+    ['an unknown path', '/(api)/nothing-here'],
+  ])('a driver API %s carries the data headers only: not sniffed, framed or given a referrer, and as a page it loads nothing', async (_name, url) => {
+    const res = await app.inject({ url });
+    expect(res.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    for (const pageOnly of ['permissions-policy', 'cross-origin-opener-policy', 'origin-agent-cluster']) expect(res.headers[pageOnly]).toBeUndefined();
   });
 
   it('lets the web app connect to the configured services of other origins, and to no others', async () => {

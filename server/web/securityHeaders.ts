@@ -74,7 +74,27 @@ export async function installSecurityHeaders(app: FastifyInstance, inline: Inlin
     strictTransportSecurity: false,
   });
   app.addHook('onRequest', (request, reply, done) => {
+    if (request.url.startsWith(API_PATHS)) {
+      void reply.headers(API_HEADERS);
+      done();
+      return;
+    }
     void reply.header('permissions-policy', 'geolocation=(self)');
     setHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined));
   });
 }
+
+const API_PATHS = '/(api)/';
+
+/**
+ * A driver API answer is data, never a page: it runs no script and loads nothing, so the page policy
+ * (its sources and the hashes of the app's inline blocks, a kilobyte on every poll) says nothing for
+ * it. What protects data stays: it is never sniffed into something runnable, framed, or given a
+ * referrer, and as a document it could load nothing at all.
+ */
+const API_HEADERS = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+} as const;
