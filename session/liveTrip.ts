@@ -12,12 +12,18 @@ import { useAppActive } from './useAppActive';
 import { claimTurnedUp, splitLiveRides } from './claiming';
 import { driverSessionStore } from './driverSession';
 import { takeRememberedTrip } from './heldTrip';
+import { onLiveTripHint } from './liveTripHint';
 import { isOnTrip, type Alert } from './onlineSwitch';
 import { sameRides } from './rideLists';
 import { riderCancelledMessage } from './tripStepEffects';
 import { tripStepStore, withKeptSteps } from './tripSteps';
 
-export const LIVE_TRIP_CHECK_MS = 8000;
+/**
+ * Without a trip the check only catches what nothing else tells: a trip assigned from elsewhere. The
+ * poll's answers say when a ride the driver bid on has gone (taken by the rider, or by another
+ * driver), and that asks at once (`hintLiveTripChanged`); the beat is only the last resort.
+ */
+export const LIVE_TRIP_CHECK_MS = 60_000;
 /** On a trip, or while the trip screen is open. */
 export const LIVE_TRIP_CHECK_FAST_MS = 4000;
 /** A reader that arrives this soon after a pass reads that pass instead of asking again. */
@@ -174,7 +180,15 @@ function watchSession(): () => void {
 
 function join(reader: LiveTripReader): () => void {
   readers.add(reader);
-  if (readers.size === 1) unsubscribe = watchSession();
+  if (readers.size === 1) {
+    const stopWatching = watchSession();
+    // A hint runs a check now (one in flight answers for it) and starts the beat anew.
+    const stopHints = onLiveTripHint(() => void runNow());
+    unsubscribe = () => {
+      stopWatching();
+      stopHints();
+    };
+  }
   if (running()) {
     // It reads the pass in flight.
   } else if (Date.now() - endedAt < FRESH_MS) {

@@ -61,7 +61,8 @@ describe('the live-trip task', () => {
     await advance(100);
     await advance(2 * LIVE_TRIP_CHECK_MS);
     // Beside the live trips, home asks once for the newest page, for today's earnings.
-    expect(ridesAsked()).toEqual([`${RIDES}?limit=50`, ...Array(3).fill(`${RIDES}?status=live`)]);
+    expect(ridesAsked().filter((path) => !path.endsWith('?status=live'))).toEqual([`${RIDES}?limit=50`]);
+    expect(ridesAsked().filter((path) => path.endsWith('?status=live'))).toHaveLength(3);
 
     act(() => router.push(ROUTES.trip));
     await advance(100);
@@ -75,6 +76,21 @@ describe('the live-trip task', () => {
     api.requests.length = 0;
     await advance(2 * LIVE_TRIP_CHECK_MS);
     expect(ridesAsked()).toHaveLength(2);
+  });
+
+  it('asks at once when a ride the driver bid on leaves the poll, the rider having taken the bid', async () => {
+    session().setOnline(true);
+    session().setLocation(25.2, 55.27, 'gps');
+    let polled = [wireRide(60, { status: 'requested', my_bid_amount: 3000 })];
+    api.on('GET', '/(api)/ride/requests', () => ({ data: polled }));
+    renderScreen(ROUTES.home, { real: ['(root)/_layout', '(root)/(tabs)/_layout'] });
+    await advance(3500);
+    const before = ridesAsked().filter((path) => path.endsWith('?status=live')).length;
+    polled = [];
+    live = [wireRide(60, { status: 'accepted' })];
+    await advance(3500);
+    expect(ridesAsked().filter((path) => path.endsWith('?status=live')).length).toBe(before + 1);
+    expect(session().activeRide?.ride_id).toBe(60);
   });
 
   it('looks up a trip gone from the live ones, tells the rider’s reason once and leaves the trip screen', async () => {
