@@ -18,7 +18,7 @@ import { asRoute, makeLine, makePositions, random } from './lib/routes';
 import { fmt, median, race, timePerCall } from './lib/timing';
 
 const M_PER_DEG = 111320;
-const DECODE_PROCESSES = 5;
+const DECODE_PROCESSES = 4;
 
 /** A ruler at `lat` measuring with the engine's own scale factors (a sphere of 111,320 m per degree). */
 function engineScaledRuler(lat: number): Ruler {
@@ -88,16 +88,27 @@ function decodeLines(): string[] {
   const theirs = polyline.decode(encoded);
   const same = ours.length === theirs.length && ours.every(([a, b], i) => a === theirs[i][0] && b === theirs[i][1]);
   if (!same) throw new Error('decodePolyline and @mapbox/polyline decode the same text differently');
-  const runs = Array.from({ length: DECODE_PROCESSES }, () =>
-    JSON.parse(
-      execFileSync(join(__dirname, '..', 'node_modules', '.bin', 'tsx'), [join(__dirname, 'lib', 'polylineWorker.ts')], { encoding: 'utf8' }),
-    ) as { ours: number; mapbox: number },
-  );
-  const oursMs = median(runs.map((r) => r.ours));
-  const mapboxMs = median(runs.map((r) => r.mapbox));
+  // Alternating processes, one decoder each (see lib/polylineWorker.ts for why not both in one).
+  const timeIn = (decoder: 'ours' | 'mapbox') =>
+    (
+      JSON.parse(
+        execFileSync(process.execPath, ['--no-turbo-inlining', '--import', 'tsx', join(__dirname, 'lib', 'polylineWorker.ts'), decoder], {
+          encoding: 'utf8',
+          cwd: join(__dirname, '..'),
+        }),
+      ) as { ms: number }
+    ).ms;
+  const oursTimes: number[] = [];
+  const mapboxTimes: number[] = [];
+  for (let i = 0; i < DECODE_PROCESSES; i++) {
+    oursTimes.push(timeIn('ours'));
+    mapboxTimes.push(timeIn('mapbox'));
+  }
+  const oursMs = median(oursTimes);
+  const mapboxMs = median(mapboxTimes);
   return [
     `polyline decoding, 5,000 points, identical output: ours ${fmt(oursMs)} | @mapbox/polyline ${fmt(mapboxMs)} | ` +
-      `${(oursMs / mapboxMs).toFixed(2)}× its time (median of ${DECODE_PROCESSES} processes)`,
+      `${(oursMs / mapboxMs).toFixed(2)}× its time (median of ${DECODE_PROCESSES} processes each, alternating)`,
   ];
 }
 
