@@ -94,4 +94,20 @@ export function wipe(db: Db): void {
  * its own text (`db.pragma` prepares and switches the mode of a shared one on every call), as caches check it
  * on every read.
  */
-export const dataVersion = (db: Db): number => db.prepare('PRAGMA main.data_version').pluck(true).get() as number;
+export function dataVersion(db: Db): number {
+  const kept = versions.get(db);
+  if (kept?.fresh) return kept.value;
+  // Prepared once per connection: preparing it again on every read was a sixth of a poll's time.
+  const statement = kept?.statement ?? db.prepare('PRAGMA main.data_version').pluck(true);
+  const entry = { statement, value: statement.get() as number, fresh: true };
+  versions.set(db, entry);
+  // Each read opens a read transaction on the file (locks on a WAL database); the requests of one
+  // turn of the event loop share one. Commits of this connection never move it; another's is seen
+  // from the next turn on.
+  setImmediate(() => {
+    entry.fresh = false;
+  }).unref();
+  return entry.value;
+}
+
+const versions = new WeakMap<Db, { statement: Database.Statement; value: number; fresh: boolean }>();

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase } from '../db';
+import { nextTurn } from '../testing/harness';
 import { rideHarness, type RideHarness, type TestDriver } from '../rides/testFixtures';
 import { CALLER_KEEP_MS } from './callerCache';
 
@@ -52,6 +53,7 @@ describe('the kept caller beside another connection', () => {
       const profile = () => me.get(`/(api)/driver/me?clerkId=${clerkOf(r, me)}`);
       expect((await profile()).body.data.first_name).not.toBe('Elsewhere');
       other.prepare("UPDATE drivers SET first_name = 'Elsewhere' WHERE id = ?").run(me.id);
+      await nextTurn();
       expect((await profile()).body.data.first_name).toBe('Elsewhere');
     } finally {
       other.close();

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase } from '../db';
+import { nextTurn } from '../testing/harness';
 import { distanceKm } from '../lib/distance';
 import { recordBid, rideRecord, rideView } from './store';
 import type { Point } from './store';
@@ -126,6 +127,7 @@ describe('the open requests kept between polls', () => {
       const operator = new Database(file);
       operator.prepare('UPDATE rides SET fare_price = 4100 WHERE id = ?').run(id);
       operator.close();
+      await nextTurn();
       expect((await poll(me)).body.data.map((x: { fare_price: number }) => x.fare_price)).toEqual([4100]);
     } finally {
       await s.close();

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { harness } from '../testing/harness';
+import { harness, nextTurn } from '../testing/harness';
 
 describe('settings kept between requests', () => {
   let dir: string;
@@ -21,6 +21,7 @@ describe('settings kept between requests', () => {
     const operator = new Database(dbPath);
     operator.prepare("UPDATE settings SET value = '11' WHERE country = '*' AND key = 'offer_seconds'").run();
     operator.close();
+    await nextTurn();
     expect((await read()).offer_seconds).toBe(11);
 
     await h.call('PATCH', '/control/settings', { country: 'AE', offer_seconds: 9 });

@@ -24,6 +24,9 @@ export interface Answer {
   body: Record<string, any>;
 }
 
+/** A turn of the event loop: another connection's commit is seen by the caches from the next one on (see `dataVersion`). */
+export const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
 export const TEST_CONTROL_TOKEN = 'control-token-for-tests';
 export const TEST_ORIGIN = 'http://localhost:8787';
 
