@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -14,10 +14,21 @@ const COMPRESS_ABOVE_BYTES = 1024;
 
 /**
  * A low brotli quality: the poll's records repeat the same keys, which the cheapest levels already find,
- * and the answers are written afresh for every caller. Both run on the thread pool, off the event loop.
+ * and the answers are written afresh for every caller. Large answers are packed on the thread pool, off
+ * the event loop.
  */
 const BROTLI_OPTIONS = { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } };
 const GZIP_OPTIONS = { level: 4 };
+
+/**
+ * Answers up to this size (a poll's fifty records are about 35 KB) are packed at once on the event loop,
+ * at the lowest levels and with a window their size: handing one to the thread pool cost twice the
+ * packing itself (a new coder and its 4 MB window per answer, the hand-over each way), and quality 1
+ * finds the repeated keys as well (about 3 % larger than quality 4, at a third of its time).
+ */
+const PACK_AT_ONCE_BYTES = 64 * 1024;
+const SMALL_BROTLI_OPTIONS = { params: { [constants.BROTLI_PARAM_QUALITY]: 1, [constants.BROTLI_PARAM_LGWIN]: 16 } };
+const SMALL_GZIP_OPTIONS = { level: 1 };
 
 export type Coding = 'br' | 'gzip';
 
@@ -89,6 +100,15 @@ export function installAnswerEncoding(app: FastifyInstance): void {
       reply.header('content-encoding', coding).removeHeader('content-length');
       done(null, bytes);
     };
+    if (Buffer.byteLength(payload) <= PACK_AT_ONCE_BYTES) {
+      let bytes: Buffer;
+      try {
+        bytes = coding === 'br' ? brotliCompressSync(payload, SMALL_BROTLI_OPTIONS) : gzipSync(payload, SMALL_GZIP_OPTIONS);
+      } catch (error) {
+        return done(error as Error);
+      }
+      return packed(null, bytes);
+    }
     if (coding === 'br') brotliCompress(payload, BROTLI_OPTIONS, packed);
     else gzip(payload, GZIP_OPTIONS, packed);
   });
