@@ -17,6 +17,7 @@ import { times, type BenchReport } from './lib/figures';
 import { blankRouterApp, exportWeb } from './lib/webExport';
 
 const RUNS = 7;
+const BLOCKING_RUNS = 5;
 
 // Stamps the moment the page first holds visible text, after the frame that draws it.
 const FIRST_TEXT_PROBE = `
@@ -26,6 +27,43 @@ const FIRST_TEXT_PROBE = `
     requestAnimationFrame(() => { window.__firstText = performance.now(); });
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
+
+// Long tasks and the first contentful paint, for the blocking time as Lighthouse counts it.
+const BLOCKING_PROBE = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/** Lighthouse's mobile run slows the CPU four times. */
+const MOBILE_CPU_SLOWDOWN = 4;
+
+/**
+ * Total blocking time of a cold load on a slowed CPU, until the network is quiet: the part beyond
+ * 50 ms of every long task after the first contentful paint (Lighthouse's measure, up to its
+ * interactive mark).
+ */
+async function blockingMs(browser: Browser, url: string, ready: (page: Page) => Promise<void>): Promise<{ afterPaint: number; all: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.addInitScript(BLOCKING_PROBE);
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_CPU_SLOWDOWN });
+    await page.goto(url);
+    await ready(page);
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
+      const blocking = (list: [number, number][]) => list.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+      return { afterPaint: blocking(tasks.filter(([start]) => start >= fcp)), all: blocking(tasks) };
+    });
+  } finally {
+    await context.close();
+  }
+}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -76,6 +114,8 @@ export async function run(): Promise<BenchReport> {
   const blankFirstText: number[] = [];
   const appBytes: number[] = [];
   const blankBytes: number[] = [];
+  const appBlocking: { afterPaint: number; all: number }[] = [];
+  const blankBlocking: { afterPaint: number; all: number }[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternating keeps a slow moment of the machine from landing on one side only.
@@ -102,6 +142,10 @@ export async function run(): Promise<BenchReport> {
       });
       appBytes.push(bytes);
     }
+    for (let i = 0; i < BLOCKING_RUNS; i++) {
+      blankBlocking.push(await blockingMs(browser, blankUrl, (page) => firstText(page).then(() => undefined)));
+      appBlocking.push(await blockingMs(browser, appUrl, (page) => page.getByText('Choose your language').waitFor({ timeout: 30_000 })));
+    }
   } finally {
     await browser.close();
     await appServer.close();
@@ -115,13 +159,17 @@ export async function run(): Promise<BenchReport> {
   const busy = median(app.splashBusyMs);
   const shown = median(app.splashMs);
   const bytes = median(appBytes) / median(blankBytes);
+  const tbt = { app: median(appBlocking.map((b) => b.afterPaint)), blank: median(blankBlocking.map((b) => b.afterPaint)) };
+  const allBlocking = { app: median(appBlocking.map((b) => b.all)), blank: median(blankBlocking.map((b) => b.all)) };
+  const tbtRatio = tbt.blank > 0 ? tbt.app / tbt.blank : tbt.app === 0 ? 1 : Infinity;
   return {
     lines: [
       `${RUNS} cold loads each in Chromium, medians`,
       `first text: ${ms(median(app.firstText))} | blank Expo Router app: ${ms(median(blankFirstText))} | ${(median(app.firstText) / median(blankFirstText)).toFixed(2)}×`,
       `language screen: ${ms(median(app.language))} (the splash holds at least 2000 ms by design)`,
       `main thread busy while the splash is shown: ${ms(busy)} of ${ms(shown)} (${((100 * busy) / shown).toFixed(1)} %)`,
-      `bytes fetched on a cold load: ${kb(median(appBytes))} | blank Expo Router app: ${kb(median(blankBytes))} | ${times(bytes)} (goal ≤ 2×)`,
+      `bytes fetched on a cold load: ${kb(median(appBytes))} | blank Expo Router app: ${kb(median(blankBytes))} | ${times(bytes)} (goal ≤ 1.6×)`,
+      `blocking time on a ${MOBILE_CPU_SLOWDOWN}× slower CPU (${BLOCKING_RUNS} loads each): after the first paint ${ms(tbt.app)} | blank ${ms(tbt.blank)}; every long task from the start ${ms(allBlocking.app)} | blank ${ms(allBlocking.blank)}`,
     ],
     figures: [
       {
@@ -129,8 +177,16 @@ export async function run(): Promise<BenchReport> {
         measured: kb(median(appBytes)),
         reference: `blank Expo Router app: ${kb(median(blankBytes))}`,
         ratio: times(bytes),
-        goal: '≤ 2×',
-        met: bytes <= 2,
+        goal: '≤ 1.6×',
+        met: bytes <= 1.6,
+      },
+      {
+        name: `total blocking time of a cold load to the first screen (${MOBILE_CPU_SLOWDOWN}× slower CPU, long tasks after the first paint)`,
+        measured: ms(tbt.app),
+        reference: `blank Expo Router app: ${ms(tbt.blank)}`,
+        ratio: Number.isFinite(tbtRatio) ? times(tbtRatio) : '—',
+        goal: '≤ 1.2×',
+        met: tbtRatio <= 1.2,
       },
     ],
   };
