@@ -1,16 +1,15 @@
 import type { AudioMode } from 'expo-audio';
 
 import type { SoundPlayer } from './audio.types';
+import { loadAudioModule } from './audioModule';
+import type { AudioModule } from './audioModule.types';
 import { soundFiles } from './soundFiles';
-
-type AudioModule = typeof import('expo-audio');
 
 let modeSet = false;
 let audioModule: Promise<AudioModule> | null = null;
 
-// The audio module is fetched when the first sound plays, so a start that plays none never loads it.
 function loadAudio(): Promise<AudioModule> {
-  audioModule ??= import('expo-audio').catch((error: unknown) => {
+  audioModule ??= loadAudioModule().catch((error: unknown) => {
     audioModule = null;
     throw error;
   });
