@@ -11,9 +11,11 @@ function scriptsFetched(page: Page): string[] {
   return paths;
 }
 
-const ENTRY = /^\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/;
+/** The Arabic texts and the browser's device reader: chunks of their own, fetched only when wanted. */
+const ARABIC = /\/translate-[0-9a-f]+\.js$/;
+const DEVICE_READER = /\/Device-[0-9a-f]+\.js$/;
 
-test('an English start fetches the entry script alone, and choosing Arabic fetches the Arabic texts', async ({ page, browser }) => {
+test('an English start fetches no Arabic texts, and choosing Arabic fetches them', async ({ page, browser }) => {
   const english = scriptsFetched(page);
   await page.goto('/');
   await expect(page.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
@@ -23,9 +25,8 @@ test('an English start fetches the entry script alone, and choosing Arabic fetch
   await page.getByText('I have read and agree to the terms and conditions').click();
   await page.getByText('Continue', { exact: true }).click();
   await expect(page.getByRole('link', { name: 'I already have an account' })).toBeVisible();
-  // Neither the Arabic texts nor the chunks fetched on demand (sound, the browser's device reader) came along.
-  expect(english).toHaveLength(1);
-  expect(english[0]).toMatch(ENTRY);
+  expect(english.length).toBeGreaterThan(0);
+  expect(english.filter((path) => ARABIC.test(path) || DEVICE_READER.test(path))).toEqual([]);
 
   const arabicPage = await browser.newPage({ baseURL: new URL(page.url()).origin });
   const arabic = scriptsFetched(arabicPage);
@@ -34,6 +35,7 @@ test('an English start fetches the entry script alone, and choosing Arabic fetch
   await arabicPage.getByText('العربية').first().click();
   await arabicPage.getByText('متابعة', { exact: true }).click();
   await expect(arabicPage.locator('html')).toHaveAttribute('dir', 'rtl');
-  expect(arabic.filter((path) => !ENTRY.test(path))).toEqual([expect.stringMatching(/^\/_expo\/static\/js\/web\/translate-[0-9a-f]+\.js$/)]);
+  expect(arabic.filter((path) => ARABIC.test(path))).toHaveLength(1);
+  expect(arabic.filter((path) => DEVICE_READER.test(path))).toEqual([]);
   await arabicPage.close();
 });

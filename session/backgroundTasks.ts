@@ -17,7 +17,7 @@ import { getDeviceLocation } from './deviceLocation';
 import { usePeriodicTask, type LiveCheck } from './useInterval';
 
 import { isDriverApproved } from './approval';
-import { hintLiveTripChanged } from './liveTripHint';
+import { bidLeftPoll, hintLiveTripChanged } from './liveTripHint';
 import { driverSessionStore, useDriverSession, type DriverSession } from './driverSession';
 import { gpsSignalStore, recordDeviceFix, setDeviceWatching } from './gpsSignal';
 import { useGuidanceShowing } from './useGuidancePosition';
@@ -256,7 +256,7 @@ export async function pollRideRequests(live: LiveCheck): Promise<void> {
   if (answer.offerSeconds !== undefined && answer.offerSeconds !== 0) session().setOfferSeconds(answer.offerSeconds);
   if (answer.radiusKm !== undefined && answer.radiusKm !== 0) session().setDiscoveryRadiusKm(answer.radiusKm);
   // A ride the driver bid on has left the poll: the rider may have taken the bid, which makes it a trip.
-  const bidGone = session().requests.some((ride) => ride.my_bid_amount !== null && !answer.rides.some((r) => String(r.ride_id) === String(ride.ride_id)));
+  const bidGone = bidLeftPoll(answer.rides);
   session().ingestOffers(answer.rides);
   // Read after the ingest, which may have revived rejected rides whose fare went up.
   const after = session();

@@ -1,4 +1,6 @@
 // What tells the live-trip task to look now, for the modules it cannot import (they import it).
+import type { RecordId } from '../api/records';
+
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
@@ -11,4 +13,23 @@ export function hintLiveTripChanged(): void {
 export function onLiveTripHint(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** Rides the driver has a bid on: sent from this app, or seen with one in the poll. */
+let bidden = new Set<string>();
+
+/** A higher offer went out for the ride: once the ride leaves the poll, the rider may have taken it. */
+export function noteBidSent(rideId: RecordId): void {
+  bidden.add(String(rideId));
+}
+
+/**
+ * Takes a poll's rides; true when a ride the driver had a bid on has left them (taken by the rider,
+ * which makes it the driver's trip, or by another driver). Watches the rides of this answer with a bid.
+ */
+export function bidLeftPoll(rides: readonly { ride_id: RecordId; my_bid_amount: number | null }[]): boolean {
+  const polled = new Set(rides.map((ride) => String(ride.ride_id)));
+  const left = [...bidden].some((id) => !polled.has(id));
+  bidden = new Set([...rides.filter((ride) => ride.my_bid_amount !== null).map((ride) => String(ride.ride_id)), ...[...bidden].filter((id) => polled.has(id))]);
+  return left;
 }

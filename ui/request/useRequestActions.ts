@@ -7,6 +7,7 @@ import type { Ride } from '../../api/records';
 import { higherOffer, initialAmountText, riderFare } from '../../session/bidAmount';
 import { acceptRideOffer, applyClaimedRide, rejectRideOffer } from '../../session/claiming';
 import { driverSessionStore } from '../../session/driverSession';
+import { noteBidSent } from '../../session/liveTripHint';
 import { checkClaim, isUncertain, useOutcomeCheck } from '../../session/outcomeCheck';
 import { stopVoiceAnswer } from '../../session/voiceAnswer';
 import { moneyFromStored } from '../../pure/money';
@@ -86,8 +87,9 @@ export function useRequestActions(ride: Ride | null): RequestActions {
         applyClaimedRide(answer.ride, effects);
         return;
       }
-      if (amount === null) toHome(REQUEST_TEXTS.takenTitle, REQUEST_TEXTS.taken);
-      else toHome(REQUEST_TEXTS.sentTitle, REQUEST_TEXTS.sent);
+      if (amount === null) return toHome(REQUEST_TEXTS.takenTitle, REQUEST_TEXTS.taken);
+      noteBidSent(ride.ride_id);
+      toHome(REQUEST_TEXTS.sentTitle, REQUEST_TEXTS.sent);
     } catch (error) {
       if (!isUncertain(error)) return failed(error);
       const outcome = await checkClaim(driverId, ride.ride_id);
@@ -95,7 +97,10 @@ export function useRequestActions(ride: Ride | null): RequestActions {
       if (outcome.kind === 'taken') return toHome(REQUEST_TEXTS.takenTitle, REQUEST_TEXTS.taken);
       // The open request shows the bid the driver API kept for this driver.
       const kept = outcome.kind === 'open' ? outcome.ride.my_bid_amount : null;
-      if (amount !== null && kept !== null && Math.abs(moneyFromStored(kept) - amount) < 0.005) return toHome(REQUEST_TEXTS.sentTitle, REQUEST_TEXTS.sent);
+      if (amount !== null && kept !== null && Math.abs(moneyFromStored(kept) - amount) < 0.005) {
+        noteBidSent(ride.ride_id);
+        return toHome(REQUEST_TEXTS.sentTitle, REQUEST_TEXTS.sent);
+      }
       failed(error);
     }
   });
