@@ -6,6 +6,7 @@ import type { RecordId, Ride } from '../api/records';
 import { isAcceptedWord, isStillAssigned, isUnderWay } from '../api/rideStatus';
 
 import { driverSessionStore } from './driverSession';
+import { expectTripUntil } from './liveTripHint';
 import { checkClaim, isUncertain } from './outcomeCheck';
 
 export interface ClaimEffects {
@@ -79,6 +80,7 @@ let awaited: { rideId: string; until: number; effects: Pick<ClaimEffects, 'openT
 
 function awaitClaim(rideId: RecordId, effects: Pick<ClaimEffects, 'openTrip'>): void {
   awaited = { rideId: String(rideId), until: Date.now() + CLAIM_AWAITED_MS, effects };
+  expectTripUntil(awaited.until);
 }
 
 /**

@@ -12,7 +12,7 @@ import { useAppActive } from './useAppActive';
 import { claimTurnedUp, splitLiveRides } from './claiming';
 import { driverSessionStore } from './driverSession';
 import { takeRememberedTrip } from './heldTrip';
-import { onLiveTripHint } from './liveTripHint';
+import { onLiveTripHint, tripExpected } from './liveTripHint';
 import { isOnTrip, type Alert } from './onlineSwitch';
 import { sameRides } from './rideLists';
 import { riderCancelledMessage } from './tripStepEffects';
@@ -63,7 +63,7 @@ const driverIdOf = (): RecordId | null => {
 };
 
 function periodMs(): number {
-  const fast = isOnTrip(session().activeRide) || [...readers].some((reader) => reader.fast);
+  const fast = isOnTrip(session().activeRide) || [...readers].some((reader) => reader.fast) || tripExpected(Date.now());
   return fast ? LIVE_TRIP_CHECK_FAST_MS : LIVE_TRIP_CHECK_MS;
 }
 

@@ -15,6 +15,16 @@ export function onLiveTripHint(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Until then a trip may turn up at any moment (a claim whose outcome could not be learnt): the task checks at its fast beat. */
+let expectedUntil = -Infinity;
+
+export function expectTripUntil(until: number): void {
+  expectedUntil = Math.max(expectedUntil, until);
+  hintLiveTripChanged();
+}
+
+export const tripExpected = (now: number): boolean => now < expectedUntil;
+
 /** Rides the driver has a bid on: sent from this app, or seen with one in the poll. */
 let bidden = new Set<string>();
 

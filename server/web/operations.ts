@@ -70,6 +70,12 @@ export const OPERATIONS: Record<string, Operation> = {
   'POST /(api)/account/delete': op('deleteAccount', 'session', 'Delete the caller’s account', 'Step `send` texts a code to the account’s number; `confirm` with it deletes the account.'),
   'GET /(api)/ride/requests': op('getRideRequests', 'session', 'Poll for ride requests', 'The open requests near a point for the driver’s class, nearest first, with an ETag.'),
   'GET /(api)/ride/driver/:driverId': op('getDriverRides', 'session', 'List the driver’s trips', 'Every trip newest first, only those under way (`status=live`), or one page (`limit`, `cursor`).'),
+  'GET /(api)/ride/totals': op(
+    'getRideTotals',
+    'session',
+    'Sum the driver’s completed trips',
+    'Trips, fares and the commission taken, in minor units, for all time and for each span between neighbouring times of `at`.',
+  ),
   'PATCH /(api)/ride/update': op('updateRide', 'session', 'Accept, start or complete a trip', 'Moves a trip to its next status; answers the trip, or no `data` when the request is gone.'),
   'POST /(api)/ride/bid': op('bidOnRide', 'session', 'Bid on a request, or take the rider’s fare', 'Offers an amount on a bid request, or takes it at the rider’s fare with `acceptRider`.'),
   'POST /(api)/ride/cancel': op('cancelRide', 'session', 'Cancel an accepted trip', 'Cancels the driver’s trip before it ends; answers the penalty charged.'),
