@@ -25,6 +25,10 @@ export interface PictureProps {
   viewBox?: string;
   accessibilityRole?: 'image';
   accessibilityLabel?: string;
+  /** A picture that only decorates: screen readers pass it by (the web's attribute, and each phone's). */
+  'aria-hidden'?: boolean;
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
 }
 
 /** Vector pictures: a phone draws them with react-native-svg, a page as its own SVG elements. */
