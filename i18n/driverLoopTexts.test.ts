@@ -1,4 +1,4 @@
-import { DRIVER_LOOP_AR } from './dictionary/screenTextsDriverLoop';
+import { DRIVING_AR } from './dictionary/driving';
 import { translateArabic } from './translate';
 
 describe('Arabic of the working screens', () => {
@@ -29,6 +29,6 @@ describe('Arabic of the working screens', () => {
   });
 
   it('every entry is drawn in Arabic', () => {
-    for (const english of Object.keys(DRIVER_LOOP_AR)) expect(translateArabic(english)).toMatch(/[\u0600-\u06FF]/);
+    for (const english of Object.keys(DRIVING_AR)) expect(translateArabic(english)).toMatch(/[\u0600-\u06FF]/);
   });
 });

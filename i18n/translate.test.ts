@@ -1,6 +1,6 @@
-import { AR } from './dictionary';
-import { SCREEN_AR } from './dictionary/screenTexts';
-import { isolateLtr, PATTERNS } from './patterns';
+import { AR, AREAS } from './dictionary';
+import { COMMON_PATTERNS } from './dictionary/common';
+import { isolateLtr } from './patterns';
 import { translateArabic, wordOf } from './translate';
 
 const LRI = '\u2066';
@@ -10,7 +10,7 @@ describe('dictionary', () => {
   const entries = Object.entries(AR);
 
   it('holds every screen text once, trimmed, each with an Arabic text', () => {
-    expect(entries).toHaveLength(465);
+    expect(entries).toHaveLength(788);
     for (const [english, arabic] of entries) {
       expect(english).toBe(english.trim());
       expect(arabic.trim()).not.toBe('');
@@ -28,7 +28,7 @@ describe('dictionary', () => {
     expect(keys.slice(0, 3)).toEqual(['Home', 'Rides', 'Trips']);
     expect(keys.indexOf('Earnings')).toBe(62);
     expect(keys.indexOf('Accept')).toBe(64);
-    expect(keys.at(-1)).toBe('Send a message and an admin will reply here.');
+    expect(keys.at(-1)).toBe('Map tiles drawn by the local driver API from its own street grid.');
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('translateArabic', () => {
 
 describe('pattern table', () => {
   it('has 23 rows', () => {
-    expect(PATTERNS).toHaveLength(23);
+    expect(COMMON_PATTERNS).toHaveLength(23);
   });
 
   it.each([
@@ -154,13 +154,15 @@ describe('pattern table', () => {
   });
 });
 
-describe('screen texts beyond the base dictionary', () => {
-  it('adds only texts the base dictionary lacks, each in Arabic', () => {
-    for (const [english, arabic] of Object.entries(SCREEN_AR)) {
-      expect(AR[english]).toBeUndefined();
-      expect(arabic).toMatch(/[\u0600-\u06FF]/);
-    }
+describe('areas of the dictionary', () => {
+  it.each(Object.entries(AREAS))('%s: each text has its entry here only', (area, texts) => {
+    const elsewhere = Object.entries(AREAS).filter(([other]) => other !== area);
+    const repeated = Object.keys(texts).filter((english) => elsewhere.some(([, other]) => Object.hasOwn(other, english)));
+    expect(repeated).toEqual([]);
   });
+});
+
+describe('texts of the code and passcode refusals', () => {
 
   it.each([
     ['Passcodes do not match. Start again.', 'رمزا المرور غير متطابقين. ابدأ من جديد.'],

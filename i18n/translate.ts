@@ -1,33 +1,8 @@
-import { AR } from './dictionary';
-import { SCREEN_AR, SCREEN_PATTERNS } from './dictionary/screenTexts';
-import { TRIP_SCREEN_AR, TRIP_SCREEN_PATTERNS } from './dictionary/screenTextsTrip';
-import { ACCOUNT_AR, ACCOUNT_PATTERNS } from './dictionary/screenTextsAccount';
-import { ENTRY_AR, ENTRY_PATTERNS } from './dictionary/screenTextsEntry';
-import { MAP_AR } from './dictionary/screenTextsMap';
-import { AIDS_AR, AIDS_PATTERNS } from './dictionary/screenTextsAids';
-import { CONNECTION_AR, CONNECTION_PATTERNS } from './dictionary/screenTextsConnection';
-import { DRIVER_LOOP_AR, DRIVER_LOOP_PATTERNS } from './dictionary/screenTextsDriverLoop';
-import { ROAD_AR } from './dictionary/screenTextsRoad';
-import { SHIFT_AR, SHIFT_PATTERNS } from './dictionary/screenTextsShift';
-import { PRIVACY_AR } from './dictionary/screenTextsPrivacy';
-import { PATTERNS } from './patterns';
+import { AR, PATTERNS } from './dictionary';
+import type { PartLookup } from './patterns';
 
-// A Map, so texts such as "constructor" never meet the prototype of a plain record. The base
-// dictionary wins over the screen texts.
-const DICTIONARY: ReadonlyMap<string, string> = new Map([
-  ...Object.entries(ACCOUNT_AR),
-  ...Object.entries(ENTRY_AR),
-  ...Object.entries(MAP_AR),
-  ...Object.entries(AIDS_AR),
-  ...Object.entries(CONNECTION_AR),
-  ...Object.entries(ROAD_AR),
-  ...Object.entries(PRIVACY_AR),
-  ...Object.entries(SCREEN_AR),
-  ...Object.entries(TRIP_SCREEN_AR),
-  ...Object.entries(DRIVER_LOOP_AR),
-  ...Object.entries(SHIFT_AR),
-  ...Object.entries(AR),
-]);
+// A Map, so texts such as "constructor" never meet the prototype of a plain record.
+const DICTIONARY: ReadonlyMap<string, string> = new Map(Object.entries(AR));
 
 const SEPARATOR = ' · ';
 
@@ -45,28 +20,12 @@ export function wordOf(text: string): string {
   return arabic === undefined ? text : arabic.trim();
 }
 
+const LOOKUP: PartLookup = { word: wordOf, sentence: (part) => translateArabic(part) };
+
 function matchPatterns(trimmed: string): string | undefined {
   for (const pattern of PATTERNS) {
     const match = pattern.english.exec(trimmed);
-    if (match) return pattern.arabic(match.slice(1), wordOf);
-  }
-  for (const pattern of [...SCREEN_PATTERNS, ...ENTRY_PATTERNS, ...AIDS_PATTERNS, ...CONNECTION_PATTERNS, ...SHIFT_PATTERNS]) {
-    const match = pattern.english.exec(trimmed);
-    if (match) return pattern.arabic(match.slice(1));
-  }
-  // A ledger note before its ride may be patterned itself ("Platform commission 20%").
-  for (const pattern of ACCOUNT_PATTERNS) {
-    const match = pattern.english.exec(trimmed);
-    if (match) return pattern.arabic(match.slice(1), (part) => translateArabic(part).trim());
-  }
-  // Their inserted parts (a street, a duration) may be patterned texts themselves.
-  for (const pattern of TRIP_SCREEN_PATTERNS) {
-    const match = pattern.english.exec(trimmed);
-    if (match) return pattern.arabic(match.slice(1), translateArabic);
-  }
-  for (const pattern of DRIVER_LOOP_PATTERNS) {
-    const match = pattern.english.exec(trimmed);
-    if (match) return pattern.arabic(match.slice(1), translateArabic);
+    if (match) return pattern.arabic(match.slice(1), LOOKUP);
   }
   return undefined;
 }

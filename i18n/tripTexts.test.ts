@@ -1,12 +1,10 @@
-import { AR } from './dictionary';
-import { TRIP_SCREEN_AR } from './dictionary/screenTextsTrip';
+import { TRIP_AR } from './dictionary/trip';
 import { translateArabic } from './translate';
 
 describe('trip and guidance texts in Arabic', () => {
-  it('adds only texts the base dictionary lacks, each in Arabic', () => {
-    for (const [english, arabic] of Object.entries(TRIP_SCREEN_AR)) {
-      expect(AR[english]).toBeUndefined();
-      expect(arabic).toMatch(/[\u0600-\u06FF]/);
+  it('gives each text its Arabic', () => {
+    for (const [english, arabic] of Object.entries(TRIP_AR)) {
+      expect([english, arabic]).toEqual([english, expect.stringMatching(/[\u0600-\u06FF]/)]);
     }
   });
 

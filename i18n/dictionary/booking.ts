@@ -1,5 +1,5 @@
 /** Booking, searching and rating, as customers see them; drivers meet the same words. */
-export const BOOKING: Readonly<Record<string, string>> = {
+export const BOOKING_AR: Readonly<Record<string, string>> = {
   'Choose a ride': 'اختر نوع الرحلة',
   'Choose a Rider': 'اختر راكباً',
   'Book Ride': 'احجز رحلة',

@@ -1,5 +1,5 @@
 /** Tabs, titles, account, passcode, mobile number change and this device. */
-export const SHELL: Readonly<Record<string, string>> = {
+export const SHELL_AR: Readonly<Record<string, string>> = {
   Home: 'الرئيسية',
   Rides: 'الرحلات',
   Trips: 'الرحلات',

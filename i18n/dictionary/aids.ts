@@ -1,3 +1,4 @@
+import type { TextPattern } from '../patterns';
 /** Texts of the offer voice, the GPS signal and the break reminders. */
 export const AIDS_AR: Readonly<Record<string, string>> = {
   'GPS weak': 'إشارة GPS ضعيفة',
@@ -21,7 +22,7 @@ function arabicDuration(text: string): string {
   return h ? `${h} س ${m} د` : `${m} د`;
 }
 
-export const AIDS_PATTERNS: readonly { english: RegExp; arabic: (parts: string[]) => string }[] = [
+export const AIDS_PATTERNS: readonly TextPattern[] = [
   {
     english: /^You have been driving for ((?:\d+ h )?\d+ min)\. A short break keeps you and your riders safe\.$/,
     arabic: ([d]) => `أنت تقود منذ ${arabicDuration(d)}. استراحة قصيرة تحافظ على سلامتك وسلامة ركابك.`,

@@ -1,10 +1,67 @@
 import { arabicCount, NOUNS } from '../plural';
+import { isolateLtr, type TextPattern } from '../patterns';
 
-/**
- * Texts our sign-in, lock and boot screens and the local driver API's refusals draw beyond the
- * base dictionary. Looked up only when the base dictionary has no entry for a text.
- */
-export const SCREEN_AR: Readonly<Record<string, string>> = {
+/** The first screens: sign-in, sign-up and one-time codes, the lock, onboarding and boot, and the refusals they show. */
+export const ENTRY_AR: Readonly<Record<string, string>> = {
+  // Sign-in, sign-up and one-time codes.
+  'Sign in': 'تسجيل الدخول',
+  'Sign up': 'التسجيل',
+  'Log in': 'تسجيل الدخول',
+  'Logging in...': 'جارٍ تسجيل الدخول...',
+  'Log in with email': 'الدخول بالبريد الإلكتروني',
+  'Log in with mobile': 'الدخول برقم الجوال',
+  'Continue with Google': 'المتابعة باستخدام Google',
+  'or continue with': 'أو تابع باستخدام',
+  'Create account': 'إنشاء حساب',
+  'Sign in with a code': 'الدخول برمز',
+  'This unlocks your account on this device.': 'يتيح لك ذلك فتح حسابك على هذا الجهاز.',
+  'You can still use your passcode anytime.': 'لا يزال بإمكانك استخدام رمز المرور في أي وقت.',
+  'Try again': 'حاول مرة أخرى',
+  'Wrong passcode. Try again.': 'رمز المرور غير صحيح. حاول مرة أخرى.',
+  'Sign in with your mobile code once on this device.': 'سجّل الدخول مرة واحدة على هذا الجهاز بالرمز المرسل إلى جوالك.',
+  'I already have an account': 'لدي حساب بالفعل',
+  'Go online and get paid for every trip.': 'ابدأ استقبال الرحلات واحصل على أجرك عن كل رحلة.',
+  'Create driver account': 'إنشاء حساب سائق',
+  'Creating your account...': 'جارٍ إنشاء حسابك...',
+  'Welcome back': 'أهلاً بعودتك',
+  'Almost done': 'أوشكت على الانتهاء',
+  'Enter your email': 'أدخل بريدك الإلكتروني',
+  'Enter your password': 'أدخل كلمة المرور',
+  'Enter your email and password.': 'أدخل بريدك الإلكتروني وكلمة المرور.',
+  'Enter your mobile number': 'أدخل رقم جوالك',
+  'Enter your mobile number without the country code.': 'أدخل رقم جوالك بدون رمز الدولة.',
+  'Enter verification code': 'أدخل رمز التحقق',
+  'Verification code': 'رمز التحقق',
+  'Verify code': 'تحقّق من الرمز',
+  'Resend code': 'إعادة إرسال الرمز',
+  'This code has expired. Request a new one.': 'انتهت صلاحية هذا الرمز. اطلب رمزاً جديداً.',
+  'Code sent': 'تم إرسال الرمز',
+  'Change number': 'تغيير الرقم',
+  'A new code is ready. Enter it below.': 'الرمز الجديد جاهز. أدخله أدناه.',
+  'Enter this code below. Real SMS will replace this later.': 'أدخل هذا الرمز أدناه. ستحل الرسائل النصية الفعلية محله لاحقاً.',
+  'DEMO CODE': 'رمز تجريبي',
+  'DEMO CODE (SMS not connected yet)': 'رمز تجريبي (الرسائل النصية غير مفعّلة بعد)',
+  'Enter your first name to finish signup.': 'أدخل اسمك الأول لإكمال التسجيل.',
+  'Please enter your first name.': 'يرجى إدخال اسمك الأول.',
+  'Tell us your name. Email is optional.': 'أخبرنا باسمك. البريد الإلكتروني اختياري.',
+  'We’ll text a one-time code to verify it’s you. Drivers must use the driver app.': 'سنرسل رمزاً لمرة واحدة للتحقق من هويتك. يجب على السائقين استخدام تطبيق السائق.',
+  'We’ll text a one-time code to verify it’s you. This signup is for drivers.': 'سنرسل رمزاً لمرة واحدة للتحقق من هويتك. هذا التسجيل مخصص للسائقين.',
+  'Log in with the mobile number you registered. Email still works for older accounts.': 'سجّل الدخول برقم الجوال الذي سجّلت به. لا يزال الدخول بالبريد الإلكتروني متاحاً للحسابات القديمة.',
+  'Don’t have an account?': 'ليس لديك حساب؟',
+  "Don't have an account?": 'ليس لديك حساب؟',
+  'Already have an account?': 'لديك حساب بالفعل؟',
+  'Limousine company?': 'شركة ليموزين؟',
+  'Drivers log in with the mobile number they registered.': 'يسجّل السائقون الدخول برقم الجوال الذي سجّلوا به.',
+  'New driver?': 'سائق جديد؟',
+  'This account is not active. Wait for admin or company approval.': 'هذا الحساب غير مفعّل. انتظر موافقة الإدارة أو الشركة.',
+  'Enter the 6-digit code.': 'أدخل الرمز المكوّن من 6 أرقام.',
+  'Enter the 6-digit code sent to your phone.': 'أدخل الرمز المكوّن من 6 أرقام المرسل إلى هاتفك.',
+  'Enter the 6-digit code from your email.': 'أدخل الرمز المكوّن من 6 أرقام المرسل إلى بريدك الإلكتروني.',
+  'Business admin': 'بوابة الشركات',
+  'Authentication is still loading.': 'لا تزال خدمة تسجيل الدخول قيد التحميل.',
+  'Sign in required': 'يلزم تسجيل الدخول',
+  'Customer sign-in': 'دخول العملاء',
+  // The sign-in, lock and boot screens, and the local driver API's refusals
   // Language, terms, welcome
   'Choose your language': 'اختر لغتك',
   'Please read these before creating your account. They follow the language you chose.':
@@ -87,10 +144,22 @@ export const SCREEN_AR: Readonly<Record<string, string>> = {
   'We couldn’t find your driver profile. Please sign in again.': 'تعذّر العثور على ملفك كسائق. سجّل الدخول مرة أخرى.',
   'We couldn’t read that request. Please try again.': 'تعذّرت قراءة هذا الطلب. حاول مرة أخرى.',
   'You’re already signed in.': 'أنت مسجّل الدخول بالفعل.',
+  // Number entry, lock, onboarding, the sign-in return and the missing-screen page
+  // The splash tag under the logo.
+  DRIVER: 'سائق',
+  'Type or paste the code': 'اكتب الرمز أو الصقه',
+  'Forgot your passcode? Sign in again with a code sent to your mobile, then choose a new passcode.':
+    'نسيت رمز المرور؟ سجّل الدخول مجدداً برمز يصل إلى جوالك، ثم اختر رمز مرور جديداً.',
+  'You can enter your passcode again.': 'يمكنك إدخال رمز المرور مرة أخرى.',
+  'Mobile numbers take digits only.': 'يتكوّن رقم الجوال من أرقام فقط.',
+  'A phone number has at most 15 digits.': 'لا يزيد رقم الهاتف على 15 رقماً.',
+  'A name takes letters only, without digits, emoji or symbols.': 'يتكوّن الاسم من حروف فقط، بلا أرقام أو رموز تعبيرية أو رموز.',
+  'That country code is not in the list. Choose your country instead.':
+    'رمز الدولة هذا غير موجود في القائمة. اختر دولتك بدلاً من ذلك.',
 };
 
-/** Refusals of the driver API built around a number. */
-export const SCREEN_PATTERNS: readonly { english: RegExp; arabic: (parts: string[]) => string }[] = [
+/** Texts built around a number: the refusals of a code, then the number entry's. */
+export const ENTRY_PATTERNS: readonly TextPattern[] = [
   {
     english: /^That code is incorrect\. You have (\d+) tr(?:y|ies) left\.$/,
     arabic: ([n]) => `هذا الرمز غير صحيح. تبقّى لديك ${arabicCount(Number(n), NOUNS.try)}.`,
@@ -98,5 +167,21 @@ export const SCREEN_PATTERNS: readonly { english: RegExp; arabic: (parts: string
   {
     english: /^Please wait (\d+) seconds before asking for a new code\.$/,
     arabic: ([n]) => `يرجى الانتظار ${arabicCount(Number(n), NOUNS.second)} قبل طلب رمز جديد.`,
+  },
+  { english: /^Country code (\+\d+)$/, arabic: ([code]) => `رمز الدولة ${isolateLtr(code)}` },
+  {
+    english: /^Too many digits: a mobile number for (\+\d+) has at most (\d+) digits after the code\.$/,
+    arabic: ([code, max]) =>
+      `أرقام كثيرة: لا يزيد رقم الجوال في ${isolateLtr(code)} على ${arabicCount(Number(max), NOUNS.digit)} بعد الرمز.`,
+  },
+  {
+    english: /^Too few digits: a mobile number for (\+\d+) has at least (\d+) digits after the code\.$/,
+    arabic: ([code, min]) =>
+      `أرقام قليلة: لا يقل رقم الجوال في ${isolateLtr(code)} عن ${arabicCount(Number(min), NOUNS.digit)} بعد الرمز.`,
+  },
+  {
+    english: /^Too many wrong passcodes\. Try again in (\d+) (second|minute)s?\.$/,
+    arabic: ([n, unit]) =>
+      `أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد ${arabicCount(Number(n), unit === 'second' ? NOUNS.second : NOUNS.minute)}.`,
   },
 ];

@@ -1,4 +1,4 @@
-import { isolateLtr } from '../patterns';
+import { isolateLtr, type TextPattern } from '../patterns';
 
 /** Texts of the driver's shift tools: stopping after a trip, safety, the day's goal, heading home, where to wait. */
 export const SHIFT_AR: Readonly<Record<string, string>> = {
@@ -49,7 +49,7 @@ const ARABIC_DAYS: Readonly<Record<string, string>> = {
   Sunday: 'الأحد',
 };
 
-export const SHIFT_PATTERNS: readonly { english: RegExp; arabic: (parts: string[]) => string }[] = [
+export const SHIFT_PATTERNS: readonly TextPattern[] = [
   { english: /^Daily goal · (.+) of ([\d.]+)$/s, arabic: ([earned, goal]) => `هدف اليوم · ${isolateLtr(earned)} من ${goal}` },
   { english: /^Goal reached · (.+) of ([\d.]+)$/s, arabic: ([earned, goal]) => `تحقق هدف اليوم · ${isolateLtr(earned)} من ${goal}` },
   { english: /^Toward Home · (\d+(?:\.\d+)?) km closer$/, arabic: ([km]) => `باتجاه المنزل · أقرب بـ ${km} كم` },
