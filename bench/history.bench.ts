@@ -1,7 +1,8 @@
 // What opening the trip history costs the phone, by the length of the history: the seeded demo driver
-// with 1,000 and with 10,000 past trips signs in in Chromium, opens the Rides tab, and every byte fetched
-// from then until the network is quiet (bodies as sent and headers) is added up. The history reads a
-// page as it opens and the next ones only as the driver pages towards the end, so the two should match.
+// with 1,000 and with 10,000 past trips signs in in Chromium, opens the Activity tab (the trip history),
+// and the bytes of every trip-list answer from then until the network is quiet (bodies as sent and
+// headers) are added up. The history reads a page as it opens and the next ones only as the driver
+// pages towards the end, so the two should match.
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -50,7 +51,7 @@ function seedHistory(file: string, trips: number): void {
   db.close();
 }
 
-async function openHistory(trips: number, out: string): Promise<{ bytes: number; requests: number }> {
+async function openHistory(trips: number, out: string): Promise<{ bytes: number; requests: number; paths: string[] }> {
   const work = mkdtempSync(join(tmpdir(), 'history-bench-'));
   const file = join(work, 'driver.db');
   seedHistory(file, trips);
@@ -61,16 +62,21 @@ async function openHistory(trips: number, out: string): Promise<{ bytes: number;
     const page = await context.newPage();
     await signInDemoDriver(page);
     await page.waitForLoadState('networkidle');
+    // The history's own requests: the trip pages (home and the shell keep polling meanwhile).
     const sizes: Promise<number>[] = [];
+    const paths: string[] = [];
     page.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.startsWith('/(api)/ride/driver/') || url.search.includes('status=live')) return;
+      paths.push(url.pathname + url.search);
       sizes.push(request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
     });
-    await page.getByTestId('app-tab-bar').getByRole('button', { name: 'Rides' }).click();
+    await page.getByTestId('app-tab-bar').getByRole('button', { name: 'Activity' }).click();
     await page.getByText(`Pickup ${trips - 1}, Sheikh Zayed Road`).waitFor({ timeout: 20_000 });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
     const all = await Promise.all(sizes);
-    return { bytes: all.reduce((a, b) => a + b, 0), requests: all.length };
+    return { bytes: all.reduce((a, b) => a + b, 0), requests: all.length, paths };
   } finally {
     await browser.close();
     await server.stop();
@@ -84,7 +90,7 @@ export async function run(): Promise<BenchReport> {
   const ratio = large.bytes / small.bytes;
   return {
     lines: [
-      `opening the Rides tab, signed in in Chromium, every byte fetched until the network is quiet: ${LENGTHS[0]} trips ${kb(small.bytes)} in ${small.requests} requests | ${LENGTHS[1]} trips ${kb(large.bytes)} in ${large.requests} requests | ${times(ratio)}`,
+      `opening the Activity tab (the trip history), signed in in Chromium, the trip list's bytes until the network is quiet: ${LENGTHS[0]} trips ${kb(small.bytes)} in ${small.requests} requests (${small.paths.join(', ')}) | ${LENGTHS[1]} trips ${kb(large.bytes)} in ${large.requests} requests | ${times(ratio)}`,
     ],
     figures: [
       {
