@@ -46,6 +46,7 @@ const MOBILE_CPU_SLOWDOWN = 4;
  */
 async function blockingMs(browser: Browser, url: string, ready: (page: Page) => Promise<void>): Promise<{ afterPaint: number; all: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.addInitScript(FIRST_TEXT_PROBE);
   await context.addInitScript(BLOCKING_PROBE);
   const page = await context.newPage();
   try {
@@ -57,8 +58,14 @@ async function blockingMs(browser: Browser, url: string, ready: (page: Page) => 
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
       const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
-      const blocking = (list: [number, number][]) => list.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-      return { afterPaint: blocking(tasks.filter(([start]) => start >= fcp)), all: blocking(tasks) };
+      // No named helper in here: the page has none of the bundler's helpers that naming one would call.
+      let afterPaint = 0;
+      let all = 0;
+      for (const [start, duration] of tasks) {
+        all += Math.max(0, duration - 50);
+        if (start >= fcp) afterPaint += Math.max(0, duration - 50);
+      }
+      return { afterPaint, all };
     });
   } finally {
     await context.close();
