@@ -7,14 +7,23 @@ const START = { latitude: 25.2048, longitude: 55.2708, accuracy: 5 };
 const MARINA = { lat: 25.0772, lng: 55.1393 };
 const WEEK = 7 * 24 * 3_600_000;
 
-/** Past trips of the driver picked up near the marina at this hour of the week, one a week back. */
+const MINUTE = 60_000;
+
+/**
+ * Past trips of the driver picked up near the marina at the time of the week the suggestion is read,
+ * a week apart. It is read about six minutes on (the sign-in, then five idle minutes on the page's
+ * clock), so each week has pickups then and five minutes either side: an hour that turns meanwhile
+ * still finds this driver's trips in it.
+ */
 async function seedWeeklyTrips(control: Control, driverId: number, weeks: number): Promise<void> {
-  const now = Date.now();
+  const readAt = Date.now() + 6 * MINUTE;
   for (let k = 1; k <= weeks; k += 1) {
-    // Picked up 15 minutes before the end: exactly this time of the week, k weeks ago.
-    const finishedAt = new Date(now - k * WEEK + 15 * 60_000).toISOString();
-    const offset = (k % 4) * 0.0008;
-    await control.post('/control/rides', { lat: MARINA.lat + offset, lng: MARINA.lng + offset, exact: true, acceptedBy: driverId, finishedAt });
+    for (const minutes of [-5, 0, 5]) {
+      // Picked up 15 minutes before the end.
+      const finishedAt = new Date(readAt + minutes * MINUTE - k * WEEK + 15 * MINUTE).toISOString();
+      const offset = (k % 4) * 0.0008;
+      await control.post('/control/rides', { lat: MARINA.lat + offset, lng: MARINA.lng + offset, exact: true, acceptedBy: driverId, finishedAt });
+    }
   }
 }
 
