@@ -44,7 +44,7 @@ describe('the published OpenAPI document under the field’s linters', () => {
   }, 60_000);
 
   it('passes Spectral’s OpenAPI rules without an error or a warning', () => {
-    const report = lint('spectral', ['lint', file, '--ruleset', join(ROOT, '.spectral.yaml'), '--format', 'json', '--quiet']) as {
+    const report = lint('spectral', ['lint', file, '--ruleset', join(ROOT, 'openapi-rules.yaml'), '--format', 'json', '--quiet']) as {
       code: string;
       path: string[];
       message: string;
