@@ -147,8 +147,11 @@ export function useTowardFirst<T>(items: readonly T[], rideOf: (item: T) => Ride
   const onlyToward = useHeadingHome((s) => s.onlyToward);
   const latitude = useDriverSession((s) => s.latitude);
   const longitude = useDriverSession((s) => s.longitude);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => towardFirst(items, rideOf, heading, latitude, longitude, onlyToward), [items, heading, latitude, longitude, onlyToward]);
+  return useMemo(
+    () => towardFirst(items, rideOf, heading, latitude, longitude, onlyToward),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- rideOf is usually written inline; the others decide
+    [items, heading, latitude, longitude, onlyToward],
+  );
 }
 
 /** How much closer this ride's drop-off brings the driver, while heading home and when it does. */
