@@ -62,7 +62,8 @@ const withoutUnusedCapabilities: ConfigPlugin = (appConfig) =>
   withEntitlementsPlist(
     withInfoPlist(appConfig, (mod) => {
       const modes: unknown = mod.modResults.UIBackgroundModes;
-      if (Array.isArray(modes)) mod.modResults.UIBackgroundModes = modes.filter((m) => !UNUSED_BACKGROUND_MODES.includes(m));
+      if (Array.isArray(modes))
+        mod.modResults.UIBackgroundModes = modes.filter((m) => !UNUSED_BACKGROUND_MODES.includes(m));
       // The development client finds the Expo dev server on the local network; a release build has
       // no such server, so it neither asks for the local network nor advertises the service.
       if (releaseBuild) {
@@ -81,23 +82,34 @@ const withoutUnusedCapabilities: ConfigPlugin = (appConfig) =>
   );
 
 // Apple's privacy label, from the answers in native/privacy.json (one entry per data type).
-const collectedDataTypes = [...new Map(privacy.collected.map((entry) => [entry.apple, entry])).values()].map((entry) => ({
-  NSPrivacyCollectedDataType: entry.apple,
-  NSPrivacyCollectedDataTypeLinked: true,
-  NSPrivacyCollectedDataTypeTracking: privacy.tracking,
-  NSPrivacyCollectedDataTypePurposes: [
-    ...new Set(privacy.collected.filter((e) => e.apple === entry.apple).flatMap((e) => e.purposes)),
-  ].map((purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`),
-}));
+const collectedDataTypes = [...new Map(privacy.collected.map((entry) => [entry.apple, entry])).values()].map(
+  (entry) => ({
+    NSPrivacyCollectedDataType: entry.apple,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: privacy.tracking,
+    NSPrivacyCollectedDataTypePurposes: [
+      ...new Set(privacy.collected.filter((e) => e.apple === entry.apple).flatMap((e) => e.purposes)),
+    ].map((purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`),
+  }),
+);
 
 // The required-reason APIs React Native and the linked modules call, with the reasons they give for them:
 // user defaults of the app itself, file dates of the app's own files, the disk space before writing, the
 // boot time for measuring intervals.
 const accessedApiTypes = [
   { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
-  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
-  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
-  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+  {
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+    NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+  },
+  {
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+    NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+  },
+  {
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+    NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+  },
 ];
 
 const config: ExpoConfig = {
@@ -107,7 +119,9 @@ const config: ExpoConfig = {
   version: '1.0.0',
   // An update only reaches builds of the same app version; a native change ships as a new version.
   runtimeVersion: { policy: 'appVersion' },
-  updates: easProjectId ? { url: `https://u.expo.dev/${easProjectId}`, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 } : { enabled: false },
+  updates: easProjectId
+    ? { url: `https://u.expo.dev/${easProjectId}`, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 }
+    : { enabled: false },
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
@@ -176,18 +190,30 @@ const config: ExpoConfig = {
     // (and block the Android permission), so each one is handed the same text.
     [
       'expo-image-picker',
-      { photosPermission: texts.NSPhotoLibraryUsageDescription, cameraPermission: false, microphonePermission: texts.NSMicrophoneUsageDescription },
+      {
+        photosPermission: texts.NSPhotoLibraryUsageDescription,
+        cameraPermission: false,
+        microphonePermission: texts.NSMicrophoneUsageDescription,
+      },
     ],
     // Local notices of offers with the offer's own sound (PCM: iOS plays no MP3 there); no push.
     ['expo-notifications', { sounds: ['./assets/sounds/offer.wav'] }],
     // Short alert sounds while the app is open: nothing recorded, nothing played in the background.
     [
       'expo-audio',
-      { microphonePermission: texts.NSMicrophoneUsageDescription, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false },
+      {
+        microphonePermission: texts.NSMicrophoneUsageDescription,
+        recordAudioAndroid: false,
+        enableBackgroundPlayback: false,
+        enableBackgroundRecording: false,
+      },
     ],
     [
       'expo-speech-recognition',
-      { microphonePermission: texts.NSMicrophoneUsageDescription, speechRecognitionPermission: texts.NSSpeechRecognitionUsageDescription },
+      {
+        microphonePermission: texts.NSMicrophoneUsageDescription,
+        speechRecognitionPermission: texts.NSSpeechRecognitionUsageDescription,
+      },
     ],
   ],
   experiments: { typedRoutes: true },

@@ -2,18 +2,44 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const PRIMITIVE_ELEMENTS = [
-  'Text', 'TextInput', 'View', 'Image', 'Pressable', 'SafeAreaView', 'ScrollView', 'FlatList',
-  'SectionList', 'TouchableOpacity', 'TouchableHighlight', 'KeyboardAvoidingView',
+  'Text',
+  'TextInput',
+  'View',
+  'Image',
+  'Pressable',
+  'SafeAreaView',
+  'ScrollView',
+  'FlatList',
+  'SectionList',
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'KeyboardAvoidingView',
 ];
 
 // Device services React Native itself exposes; they belong behind platform/ like the SDKs.
 const RN_DEVICE_APIS = ['Vibration', 'I18nManager', 'AppState', 'Linking', 'Share', 'PermissionsAndroid'];
 
 const DEVICE_SDKS = [
-  'expo', 'expo-secure-store', 'expo-location', 'expo-speech', 'expo-audio', 'expo-crypto',
-  'expo-local-authentication', 'expo-image-picker', 'expo-keep-awake', 'expo-device',
-  'expo-splash-screen', 'expo-font', 'expo-linking', 'expo-web-browser', 'expo-constants',
-  'expo-auth-session', 'expo-application', 'expo-asset', 'expo-file-system', 'expo-system-ui',
+  'expo',
+  'expo-secure-store',
+  'expo-location',
+  'expo-speech',
+  'expo-audio',
+  'expo-crypto',
+  'expo-local-authentication',
+  'expo-image-picker',
+  'expo-keep-awake',
+  'expo-device',
+  'expo-splash-screen',
+  'expo-font',
+  'expo-linking',
+  'expo-web-browser',
+  'expo-constants',
+  'expo-auth-session',
+  'expo-application',
+  'expo-asset',
+  'expo-file-system',
+  'expo-system-ui',
   'react-native-webview',
 ];
 const DEVICE_SDK_PATTERNS = ['@clerk/*', '@expo-google-fonts/*', 'expo-secure-store/*', 'expo-router/testing-library'];
@@ -21,7 +47,11 @@ const DEVICE_SDK_PATTERNS = ['@clerk/*', '@expo-google-fonts/*', 'expo-secure-st
 const primitivesRule = {
   paths: [
     { name: 'react-native', importNames: PRIMITIVE_ELEMENTS, message: 'Use the element from ui/primitives.' },
-    { name: 'react-native-safe-area-context', importNames: ['SafeAreaView'], message: 'Use SafeAreaView from ui/primitives.' },
+    {
+      name: 'react-native-safe-area-context',
+      importNames: ['SafeAreaView'],
+      message: 'Use SafeAreaView from ui/primitives.',
+    },
     { name: '@expo/vector-icons', message: 'Use Icon from ui/primitives.' },
   ],
   patterns: [{ group: ['@expo/vector-icons/*'], message: 'Use Icon from ui/primitives.' }],
@@ -64,7 +94,10 @@ const browserGlobalSyntax = [
 // Endpoint paths ("/(api)/…") are written only in api/endpoints, beside the reader of their answer.
 const endpointPathSyntax = [
   { selector: 'Literal[value=/^\\/\\(api\\)\\//]', message: 'Endpoint paths live in api/endpoints.' },
-  { selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/\\(api\\)\\//]', message: 'Endpoint paths live in api/endpoints.' },
+  {
+    selector: 'TemplateLiteral > TemplateElement:first-child[value.raw=/^\\/\\(api\\)\\//]',
+    message: 'Endpoint paths live in api/endpoints.',
+  },
 ];
 const literalColourSyntax = {
   selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
@@ -98,7 +131,8 @@ function exportedValueNames(program) {
       } else if (declaration && /^(FunctionDeclaration|ClassDeclaration|TSEnumDeclaration)$/.test(declaration.type)) {
         names.push(declaration.id.name);
       } else if (!declaration) {
-        for (const specifier of node.specifiers) if (specifier.exportKind !== 'type') names.push(specifier.exported.name);
+        for (const specifier of node.specifiers)
+          if (specifier.exportKind !== 'type') names.push(specifier.exported.name);
       }
     }
   }
@@ -122,13 +156,19 @@ const fileNameCase = {
           return;
         }
         // A platform split's contract takes the name of the variants it describes.
-        const allowed = extension === 'tsx' || middle === '.types' ? PASCAL.test(base) || CAMEL.test(base) : CAMEL.test(base);
-        if (!allowed) return report(program, extension === 'tsx' ? 'a file name is lowerCamel or PascalCase' : 'a module is lowerCamel');
+        const allowed =
+          extension === 'tsx' || middle === '.types' ? PASCAL.test(base) || CAMEL.test(base) : CAMEL.test(base);
+        if (!allowed)
+          return report(
+            program,
+            extension === 'tsx' ? 'a file name is lowerCamel or PascalCase' : 'a module is lowerCamel',
+          );
         const names = exportedValueNames(program);
         if (!names || names.length === 0) return;
         const hooks = names.filter((name) => HOOK.test(name));
         if (HOOK.test(base) && hooks.length === 0) report(program, 'a useX file exports a hook');
-        if (!HOOK.test(base) && hooks.length === names.length) report(program, `a module of hooks only is named after one (${hooks[0]}.ts)`);
+        if (!HOOK.test(base) && hooks.length === names.length)
+          report(program, `a module of hooks only is named after one (${hooks[0]}.ts)`);
       },
     };
   },
@@ -143,12 +183,24 @@ const floorZones = FLOORS.flatMap((floor, index) =>
   floor.map((folder) => ({
     target: `./${folder}`,
     from: [...FLOORS.slice(0, index).flat(), ...floor.filter((other) => other !== folder)].map((d) => `./${d}`),
-    message: `${folder}/ imports only the floors below it: ${FLOORS.slice(index + 1).flat().join(', ')}.`,
+    message: `${folder}/ imports only the floors below it: ${FLOORS.slice(index + 1)
+      .flat()
+      .join(', ')}.`,
   })),
 ).filter((zone) => zone.from.length > 0);
 
 module.exports = defineConfig([
-  { ignores: ['**/*.json', 'node_modules/**', 'dist/**', '.expo/**', 'e2e/artifacts/**', 'test-results/**', 'server/data/**'] },
+  {
+    ignores: [
+      '**/*.json',
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'e2e/artifacts/**',
+      'test-results/**',
+      'server/data/**',
+    ],
+  },
   ...expoConfig,
   {
     plugins: { house: { rules: { 'file-name-case': fileNameCase } } },
@@ -167,8 +219,16 @@ module.exports = defineConfig([
           zones: [
             ...floorZones,
             { target: './pure', from: ['./assets'], message: 'pure/ imports nothing of the app.' },
-            { target: APP.map((d) => `./${d}`), from: ['./server', './e2e'], message: 'The app never imports the server or the end-to-end tests.' },
-            { target: './server', from: APP.filter((d) => d !== 'pure').map((d) => `./${d}`), message: 'The server shares only pure/ with the app.' },
+            {
+              target: APP.map((d) => `./${d}`),
+              from: ['./server', './e2e'],
+              message: 'The app never imports the server or the end-to-end tests.',
+            },
+            {
+              target: './server',
+              from: APP.filter((d) => d !== 'pure').map((d) => `./${d}`),
+              message: 'The server shares only pure/ with the app.',
+            },
           ],
         },
       ],
@@ -180,15 +240,32 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: DEVICE_SDKS.map((name) => ({ name, message: 'Device and vendor SDKs are imported only in platform/.' })),
+          paths: DEVICE_SDKS.map((name) => ({
+            name,
+            message: 'Device and vendor SDKs are imported only in platform/.',
+          })),
           patterns: [{ group: DEVICE_SDK_PATTERNS, message: 'Device and vendor SDKs are imported only in platform/.' }],
         },
       ],
     },
   },
   {
-    files: ['platform/**', 'app.config.ts', 'server/**', 'e2e/**', 'bench/**', 'scripts/**', 'test/harness/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', primitivesRule], 'no-restricted-globals': 'off', 'no-restricted-syntax': 'off' },
+    files: [
+      'platform/**',
+      'app.config.ts',
+      'server/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'test/harness/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', primitivesRule],
+      'no-restricted-globals': 'off',
+      'no-restricted-syntax': 'off',
+    },
   },
   {
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.config.ts'],
@@ -201,7 +278,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-globals': 'off',
       'no-restricted-syntax': 'off',
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^[^.]', message: 'The map page takes no packages; it is built into one script.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^[^.]', message: 'The map page takes no packages; it is built into one script.' }] },
+      ],
     },
   },
   {
@@ -210,7 +290,15 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '.', allowTypeImports: true, message: 'mapProtocol.ts imports types only; the map page carries it.' }] },
+        {
+          patterns: [
+            {
+              regex: '.',
+              allowTypeImports: true,
+              message: 'mapProtocol.ts imports types only; the map page carries it.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -218,14 +306,25 @@ module.exports = defineConfig([
     // Colours reach screens through the palette and TOKENS, so night mode and brand colours apply;
     // text sizes through the type scale, so one step changes everywhere it is used.
     files: ['screens/**'],
-    rules: { 'no-restricted-syntax': ['error', ...browserGlobalSyntax, ...endpointPathSyntax, literalColourSyntax, ...literalTypeSyntax] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...browserGlobalSyntax,
+        ...endpointPathSyntax,
+        literalColourSyntax,
+        ...literalTypeSyntax,
+      ],
+    },
   },
   {
     // The endpoints are where requests and their paths are written.
     files: ['api/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: deviceRule.paths, patterns: deviceRule.patterns.filter((p) => p !== endpointRule) }],
+      'no-restricted-imports': [
+        'error',
+        { paths: deviceRule.paths, patterns: deviceRule.patterns.filter((p) => p !== endpointRule) },
+      ],
       'no-restricted-syntax': ['error', ...browserGlobalSyntax],
     },
   },

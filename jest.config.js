@@ -11,7 +11,10 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
       // Rendered trees are cleaned up by platform/testing/jest.setup.ts, with a time limit.
-      setupFiles: ['<rootDir>/platform/testing/immediate.setup.ts', '@testing-library/react-native/dont-cleanup-after-each'],
+      setupFiles: [
+        '<rootDir>/platform/testing/immediate.setup.ts',
+        '@testing-library/react-native/dont-cleanup-after-each',
+      ],
       setupFilesAfterEnv: ['<rootDir>/platform/testing/jest.setup.ts', '<rootDir>/test/harness/untranslated.setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|zustand|@clerk/.*|standard-navigation))',

@@ -24,7 +24,11 @@ module.exports = config;
 // that loads one optionally carries on without it, instead of starting a runtime whose native half
 // is missing, and a plain import of one fails the build here rather than on a phone.
 const unlinked = new Set(require('./package.json').expo.autolinking.exclude);
-const packageOf = (name) => name.split('/').slice(0, name.startsWith('@') ? 2 : 1).join('/');
+const packageOf = (name) =>
+  name
+    .split('/')
+    .slice(0, name.startsWith('@') ? 2 : 1)
+    .join('/');
 // The identity SDK's React package loads the web's renderer (for its web components' portals) and the
 // query library of its billing and organisation hooks as it starts. The phones draw with React Native
 // and the app calls none of those hooks: in the phone bundles both are empty modules.

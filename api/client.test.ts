@@ -128,9 +128,7 @@ describe('fetchAPI: answers and failures', () => {
     ['the status for an empty object', 500, {}, 'HTTP error! status: 500'],
   ])('fails with %s', async (_label, status, body, message) => {
     api.server.answer(() => ({ status, body }));
-    await expect(fetchAPI('/(api)/ride/update', { method: 'PATCH', body: '{}' })).rejects.toThrow(
-      new Error(message),
-    );
+    await expect(fetchAPI('/(api)/ride/update', { method: 'PATCH', body: '{}' })).rejects.toThrow(new Error(message));
   });
 
   it.each([
@@ -178,7 +176,13 @@ describe('fetchAPI: the kind of a failure', () => {
     fetchAPI(path, init).catch((e: unknown) => e);
 
   it.each([
-    ['a refusal with its text', 409, { error: 'This trip has already ended.' }, 'refused', 'This trip has already ended.'],
+    [
+      'a refusal with its text',
+      409,
+      { error: 'This trip has already ended.' },
+      'refused',
+      'This trip has already ended.',
+    ],
     ['a refusal without text', 404, '<html>nope</html>', 'refused', 'HTTP error! status: 404'],
     ['a failure inside the API', 500, { error: 'Database busy' }, 'server', 'Database busy'],
     ['a gateway that finds the API down', 504, '<html>timeout</html>', 'network', 'HTTP error! status: 504'],
@@ -231,7 +235,8 @@ describe('fetchAPI: unchanged answers', () => {
   function taggedServer(bodies: Map<string, Tagged>) {
     api.server.answer((request): Reply => {
       const current = bodies.get(request.url) ?? { body: { data: null } };
-      if (current.tag && request.headers['if-none-match'] === current.tag) return { status: 304, headers: { ETag: current.tag } };
+      if (current.tag && request.headers['if-none-match'] === current.tag)
+        return { status: 304, headers: { ETag: current.tag } };
       return { status: current.status, body: current.body, headers: current.tag ? { ETag: current.tag } : undefined };
     });
   }
@@ -265,7 +270,9 @@ describe('fetchAPI: unchanged answers', () => {
   });
 
   it('never sends a tag with a write, and keeps tags of a few paths only', async () => {
-    const bodies = new Map(Array.from({ length: 10 }, (_, i) => [`/(api)/x?i=${i}`, { tag: `W/"${i}"`, body: { data: i } }]));
+    const bodies = new Map(
+      Array.from({ length: 10 }, (_, i) => [`/(api)/x?i=${i}`, { tag: `W/"${i}"`, body: { data: i } }]),
+    );
     taggedServer(bodies);
     for (let i = 0; i < 10; i++) await fetchAPI(`/(api)/x?i=${i}`);
     await fetchAPI('/(api)/x?i=9', { method: 'POST', body: '{}' });

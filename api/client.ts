@@ -88,7 +88,9 @@ function parseAnswer(body: string): ApiAnswer {
   try {
     const parsed: unknown = JSON.parse(body);
     // A bare JSON value (null, a number) would break every caller's `.data`.
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as ApiAnswer) : unreadable();
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as ApiAnswer)
+      : unreadable();
   } catch {
     return unreadable();
   }

@@ -15,14 +15,26 @@ describe('what a driver is told of a failed request', () => {
 
   it.each<[string, unknown, string]>([
     ['no connection', new ApiFailure('network', 0, UNREACHABLE_MESSAGE), UNREACHABLE_MESSAGE],
-    ['a gateway that found the API down', new ApiFailure('network', 502, 'HTTP error! status: 502'), UNREACHABLE_MESSAGE],
+    [
+      'a gateway that found the API down',
+      new ApiFailure('network', 502, 'HTTP error! status: 502'),
+      UNREACHABLE_MESSAGE,
+    ],
     ['no answer in time', new ApiFailure('timeout', 0, UNREACHABLE_MESSAGE), UNREACHABLE_MESSAGE],
     ['a failure inside the API', new ApiFailure('server', 500, 'HTTP error! status: 500'), SERVER_TROUBLE_MESSAGE],
-    ['a failure with a technical text', new ApiFailure('server', 500, 'SQLITE_BUSY: database is locked'), SERVER_TROUBLE_MESSAGE],
+    [
+      'a failure with a technical text',
+      new ApiFailure('server', 500, 'SQLITE_BUSY: database is locked'),
+      SERVER_TROUBLE_MESSAGE,
+    ],
     ['an unreadable answer', new ApiFailure('unreadable', 200, 'Unexpected token <'), SERVER_TROUBLE_MESSAGE],
     ['too many requests', new ApiFailure('refused', 429, 'Too many requests'), RATE_LIMITED_MESSAGE],
     ['an ended session', new ApiFailure('refused', 401, 'Unauthorized'), SESSION_ENDED_MESSAGE],
-    ['a refusal in the API’s own words', new ApiFailure('refused', 409, 'Finish your current trip before taking another.'), 'Finish your current trip before taking another.'],
+    [
+      'a refusal in the API’s own words',
+      new ApiFailure('refused', 409, 'Finish your current trip before taking another.'),
+      'Finish your current trip before taking another.',
+    ],
     ['a refusal without words', new ApiFailure('refused', 404, 'HTTP error! status: 404'), FALLBACK],
     ['a refusal with markup', new ApiFailure('refused', 400, '<b>bad</b>'), FALLBACK],
     ['a refusal too long to read', new ApiFailure('refused', 400, 'x'.repeat(10_000)), FALLBACK],
@@ -33,11 +45,16 @@ describe('what a driver is told of a failed request', () => {
   });
 
   it('keeps the technical text for the log only', () => {
-    expect(failureText(new ApiFailure('server', 503, 'HTTP error! status: 503'), FALLBACK)).toBe(SERVER_TROUBLE_MESSAGE);
+    expect(failureText(new ApiFailure('server', 503, 'HTTP error! status: 503'), FALLBACK)).toBe(
+      SERVER_TROUBLE_MESSAGE,
+    );
     expect(warn).toHaveBeenCalledWith('[api]', 'server', 503, 'HTTP error! status: 503');
   });
 
-  it.each([UNREACHABLE_MESSAGE, SERVER_TROUBLE_MESSAGE, RATE_LIMITED_MESSAGE, SESSION_ENDED_MESSAGE, FALLBACK])('says %p in Arabic too', (text) => {
-    expect(translateArabic(text)).toMatch(/[\u0600-\u06ff]/);
-  });
+  it.each([UNREACHABLE_MESSAGE, SERVER_TROUBLE_MESSAGE, RATE_LIMITED_MESSAGE, SESSION_ENDED_MESSAGE, FALLBACK])(
+    'says %p in Arabic too',
+    (text) => {
+      expect(translateArabic(text)).toMatch(/[\u0600-\u06ff]/);
+    },
+  );
 });

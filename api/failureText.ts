@@ -10,7 +10,8 @@ const MAX_SHOWN_LENGTH = 160;
 /** Texts no driver should read: markup, a program's own words, a status line. */
 const TECHNICAL = /[<>{}]|exception|undefined|\[object|http error|status: \d|^\s*$/i;
 /** HTTP's own reason phrases, which tell a driver nothing. */
-const REASON_PHRASE = /^\s*(unauthori[sz]ed|forbidden|not found|bad request|too many requests|internal server error|service unavailable|bad gateway)\.?\s*$/i;
+const REASON_PHRASE =
+  /^\s*(unauthori[sz]ed|forbidden|not found|bad request|too many requests|internal server error|service unavailable|bad gateway)\.?\s*$/i;
 
 /** A text short and plain enough to show a driver as it is. */
 function isReadableText(text: string): boolean {

@@ -33,7 +33,8 @@ import {
 
 const RUNS = 10_000;
 
-const check = <T,>(answer: fc.Arbitrary<T>, verify: (value: T) => void) => fc.assert(fc.property(answer, verify), { numRuns: RUNS });
+const check = <T>(answer: fc.Arbitrary<T>, verify: (value: T) => void) =>
+  fc.assert(fc.property(answer, verify), { numRuns: RUNS });
 
 describe(`the record readers, ${RUNS} generated answers each`, () => {
   it('readRide and readRides', () => {
@@ -57,7 +58,10 @@ describe(`the record readers, ${RUNS} generated answers each`, () => {
   });
 
   it('readWallet', () => {
-    const wallet = answerOf({ min_payout_cents: 'integer' }, { balances: answerOf(BALANCES), history: list(answerOf(LEDGER)), payouts: list(answerOf(PAYOUT)) });
+    const wallet = answerOf(
+      { min_payout_cents: 'integer' },
+      { balances: answerOf(BALANCES), history: list(answerOf(LEDGER)), payouts: list(answerOf(PAYOUT)) },
+    );
     check(orGarbage(wallet), (raw) => {
       const read = readWallet(raw);
       expectShape(read.balances, BALANCES);
@@ -70,7 +74,15 @@ describe(`the record readers, ${RUNS} generated answers each`, () => {
   it('readSettings, readCancelPenalty and readDevice', () => {
     const penalty = answerOf({ amount: 'finite', currency: 'text?' });
     const settings = answerOf(
-      { appearance_mode: ['day', 'night'], brand_name: 'text', brand_primary: 'text', brand_logo: 'text', driver_simulation: 'flag', offer_seconds: 'finite', commission_percent: 'finite' },
+      {
+        appearance_mode: ['day', 'night'],
+        brand_name: 'text',
+        brand_primary: 'text',
+        brand_logo: 'text',
+        driver_simulation: 'flag',
+        offer_seconds: 'finite',
+        commission_percent: 'finite',
+      },
       { driver_cancel_penalty: penalty },
     );
     check(orGarbage(settings), (raw) => {

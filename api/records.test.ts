@@ -129,7 +129,10 @@ describe('wallet reader', () => {
     const wallet = readWallet({
       balances: { available: -1250, pending: '300', cash: 4000, commission: -800, incentives: 150 },
       min_payout_cents: 5000,
-      history: [{ id: 1, kind: 'cash_collected', amount_cents: 4000, reference_id: 41 }, { id: 2, kind: 'odd_kind' }],
+      history: [
+        { id: 1, kind: 'cash_collected', amount_cents: 4000, reference_id: 41 },
+        { id: 2, kind: 'odd_kind' },
+      ],
       payouts: [{ id: 9, amount_cents: 300, status: 'pending', destination: 'AE07' }],
     });
     expect(wallet.balances).toEqual({ available: -1250, pending: 300, cash: 4000, commission: -800, incentives: 150 });
@@ -195,7 +198,10 @@ describe('chat and device readers', () => {
   });
 
   it('reads a device record', () => {
-    expect(readDevice({ device_name: 'Pixel 8', device_os: 'android' })).toEqual({ device_name: 'Pixel 8', device_os: 'android' });
+    expect(readDevice({ device_name: 'Pixel 8', device_os: 'android' })).toEqual({
+      device_name: 'Pixel 8',
+      device_os: 'android',
+    });
     expect(readDevice(undefined)).toEqual({ device_name: '', device_os: '' });
   });
 });

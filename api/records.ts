@@ -37,11 +37,11 @@ interface RideDriver {
  * `ReadAs` names typed as the reader leaves them (an operator's API may send another type or nothing).
  * `ReadAs` can only retype fields the wire record has.
  */
-type AsRead<Wire, ReadAs extends { [K in keyof ReadAs]: K extends keyof Wire ? unknown : never }, Unread extends keyof Wire = never> = Omit<
+type AsRead<
   Wire,
-  keyof ReadAs | Unread
-> &
-  ReadAs;
+  ReadAs extends { [K in keyof ReadAs]: K extends keyof Wire ? unknown : never },
+  Unread extends keyof Wire = never,
+> = Omit<Wire, keyof ReadAs | Unread> & ReadAs;
 
 /** A ride: the fields of `RideRecord` (pure/rideRecord.ts), the ones a backend may get wrong read tolerantly. */
 export type Ride = AsRead<

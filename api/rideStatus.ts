@@ -7,7 +7,12 @@ export type RideLife = 'live' | 'finished' | 'unknown';
 
 /** The status as a word: trimmed, lower case, with blanks and dashes as "_" ("In Progress" is "in_progress"). */
 function statusWord(status: unknown): string {
-  return typeof status === 'string' ? status.trim().toLowerCase().replace(/[\s-]+/g, '_') : '';
+  return typeof status === 'string'
+    ? status
+        .trim()
+        .toLowerCase()
+        .replace(/[\s-]+/g, '_')
+    : '';
 }
 
 const LIVE_WORDS: ReadonlySet<string> = new Set(['accepted', 'in_progress']);

@@ -53,7 +53,12 @@ export type ChangePhoneEvent =
   | { type: 'countryChosen'; countryCode: string }
   | { type: 'codeExpired' };
 
-const codeSent = (state: ChangePhoneState, demoCode: string | undefined, now: number, step: PhoneStep): ChangePhoneState => ({
+const codeSent = (
+  state: ChangePhoneState,
+  demoCode: string | undefined,
+  now: number,
+  step: PhoneStep,
+): ChangePhoneState => ({
   ...state,
   demoCode: demoCode ?? '',
   code: '',
@@ -77,7 +82,12 @@ export function changePhoneReducer(state: ChangePhoneState, event: ChangePhoneEv
     case 'codeRefused':
       return { ...state, busy: false, codeError: event.error };
     case 'oldSent':
-      return codeSent({ ...state, currentPhone: event.phone ?? state.currentPhone }, event.demoCode, event.now, 'old-otp');
+      return codeSent(
+        { ...state, currentPhone: event.phone ?? state.currentPhone },
+        event.demoCode,
+        event.now,
+        'old-otp',
+      );
     case 'oldVerified':
       return { ...state, busy: false, changeToken: event.token ?? '', code: '', demoCode: '', step: 'next' };
     case 'newSent':
@@ -103,7 +113,10 @@ export function codeProblem(state: ChangePhoneState): string | null {
 export function changePhoneHeading(state: ChangePhoneState): { title: string; subtitle: string } {
   switch (state.step) {
     case 'current':
-      return { title: 'Change mobile number', subtitle: `We'll text a code to your current number ${state.currentPhone}.` };
+      return {
+        title: 'Change mobile number',
+        subtitle: `We'll text a code to your current number ${state.currentPhone}.`,
+      };
     case 'old-otp':
       return { title: 'Enter verification code', subtitle: `Type the 6-digit code for ${state.currentPhone}.` };
     case 'next':

@@ -27,28 +27,78 @@ const onCode: CodeFlow = {
 
 describe('codeFlow', () => {
   it.each<[string, CodeFlow, CodeFlowEvent, Partial<CodeFlow>]>([
-    ['a first send opens the code step with the echoed number', typed, { type: 'codeSent', phone: '+971501234567', demoCode: '1', now: 5 },
-      { step: 'otp', sentPhone: '+971501234567', demoCode: '1', code: '', sentAt: 5, countryKept: true }],
-    ['a send without an echo composes the number', typed, { type: 'codeSent', now: 5 }, { sentPhone: '+971501234567', demoCode: '' }],
-    ['a send takes the country the driver API answers', typed, { type: 'codeSent', countryCode: 'SA', now: 5 }, { countryCode: 'SA' }],
-    ['a resend keeps the number, empties the boxes and clears expiry', { ...onCode, expired: true }, { type: 'codeSent', demoCode: '2', now: 900 },
-      { sentPhone: '+971501234567', code: '', expired: false, error: '', demoCode: '2', sentAt: 1001 }],
+    [
+      'a first send opens the code step with the echoed number',
+      typed,
+      { type: 'codeSent', phone: '+971501234567', demoCode: '1', now: 5 },
+      { step: 'otp', sentPhone: '+971501234567', demoCode: '1', code: '', sentAt: 5, countryKept: true },
+    ],
+    [
+      'a send without an echo composes the number',
+      typed,
+      { type: 'codeSent', now: 5 },
+      { sentPhone: '+971501234567', demoCode: '' },
+    ],
+    [
+      'a send takes the country the driver API answers',
+      typed,
+      { type: 'codeSent', countryCode: 'SA', now: 5 },
+      { countryCode: 'SA' },
+    ],
+    [
+      'a resend keeps the number, empties the boxes and clears expiry',
+      { ...onCode, expired: true },
+      { type: 'codeSent', demoCode: '2', now: 900 },
+      { sentPhone: '+971501234567', code: '', expired: false, error: '', demoCode: '2', sentAt: 1001 },
+    ],
     ['typing clears the error', onCode, { type: 'codeTyped', code: '424' }, { code: '424', error: '' }],
-    ['changing the number keeps what was typed', onCode, { type: 'changeNumber' },
-      { step: 'phone', phone: '050 123 4567', code: '', demoCode: '', error: '' }],
-    ['a verified new number asks for the profile', onCode, { type: 'verified', phone: '+971509999999' }, { step: 'profile', sentPhone: '+971509999999' }],
-    ['a wrong passcode clears the pad', { ...start, step: 'device' }, { type: 'wrongPasscode' }, { error: WRONG_PASSCODE, pinReset: 1 }],
-    ['a refused device login goes back to the number with its words', { ...start, step: 'device' }, { type: 'deviceRefused', error: 'Use a code.' },
-      { step: 'phone', error: 'Use a code.' }],
+    [
+      'changing the number keeps what was typed',
+      onCode,
+      { type: 'changeNumber' },
+      { step: 'phone', phone: '050 123 4567', code: '', demoCode: '', error: '' },
+    ],
+    [
+      'a verified new number asks for the profile',
+      onCode,
+      { type: 'verified', phone: '+971509999999' },
+      { step: 'profile', sentPhone: '+971509999999' },
+    ],
+    [
+      'a wrong passcode clears the pad',
+      { ...start, step: 'device' },
+      { type: 'wrongPasscode' },
+      { error: WRONG_PASSCODE, pinReset: 1 },
+    ],
+    [
+      'a refused device login goes back to the number with its words',
+      { ...start, step: 'device' },
+      { type: 'deviceRefused', error: 'Use a code.' },
+      { step: 'phone', error: 'Use a code.' },
+    ],
     ['a known device opens the passcode step', start, { type: 'deviceKnown' }, { step: 'device' }],
-    ['a detected country applies before the driver chose one', start, { type: 'countryDetected', countryCode: 'SA' }, { countryCode: 'SA' }],
-    ['a picked country is kept', start, { type: 'countryChosen', countryCode: 'QA' }, { countryCode: 'QA', countryKept: true }],
+    [
+      'a detected country applies before the driver chose one',
+      start,
+      { type: 'countryDetected', countryCode: 'SA' },
+      { countryCode: 'SA' },
+    ],
+    [
+      'a picked country is kept',
+      start,
+      { type: 'countryChosen', countryCode: 'QA' },
+      { countryCode: 'QA', countryKept: true },
+    ],
   ])('%s', (_, state, event, expected) => {
     expect(codeFlow(state, event)).toMatchObject(expected);
   });
 
   it.each<[string, CodeFlow, CodeFlowEvent]>([
-    ['a late detection after a pick', { ...start, countryKept: true, countryCode: 'QA' }, { type: 'countryDetected', countryCode: 'SA' }],
+    [
+      'a late detection after a pick',
+      { ...start, countryKept: true, countryCode: 'QA' },
+      { type: 'countryDetected', countryCode: 'SA' },
+    ],
     ['a known device once a code went out', onCode, { type: 'deviceKnown' }],
     ['the same text typed again', onCode, { type: 'phoneTyped', phone: onCode.phone }],
     ['a second expiry', { ...onCode, expired: true }, { type: 'codeExpired' }],

@@ -85,7 +85,10 @@ export function codeFlow(state: CodeFlow, event: CodeFlowEvent): CodeFlow {
         step: 'otp',
         countryCode,
         countryKept: true,
-        sentPhone: event.phone || (state.step === 'otp' && state.sentPhone) || composeInternationalPhone(digits, state.countryCode),
+        sentPhone:
+          event.phone ||
+          (state.step === 'otp' && state.sentPhone) ||
+          composeInternationalPhone(digits, state.countryCode),
         demoCode: event.demoCode ?? '',
         code: '',
         expired: false,

@@ -15,7 +15,10 @@ export const DEVICE_TOKEN_KEY = 'dazo_device_token';
 export const DEVICE_CLERK_KEY = 'dazo_device_clerk';
 const TOKEN_CACHE_MS = 1500;
 
-async function readOrNull(key: string, store: { getItem(key: string): Promise<string | null> } = secureStore): Promise<string | null> {
+async function readOrNull(
+  key: string,
+  store: { getItem(key: string): Promise<string | null> } = secureStore,
+): Promise<string | null> {
   try {
     return await store.getItem(key);
   } catch {
@@ -61,7 +64,10 @@ export async function saveDeviceClerk(clerkId: string | null | undefined): Promi
 }
 
 export async function readDeviceLogin(): Promise<{ clerkId: string; token: string } | null> {
-  const [clerkId, token] = await Promise.all([readOrNull(DEVICE_CLERK_KEY, credentialStore), readOrNull(DEVICE_TOKEN_KEY, credentialStore)]);
+  const [clerkId, token] = await Promise.all([
+    readOrNull(DEVICE_CLERK_KEY, credentialStore),
+    readOrNull(DEVICE_TOKEN_KEY, credentialStore),
+  ]);
   return clerkId && token ? { clerkId, token } : null;
 }
 
@@ -76,7 +82,11 @@ const DEVICE_LOGOUT_MS = 5000;
 export async function forgetDeviceLogin(): Promise<void> {
   const login = await readDeviceLogin();
   if (login) {
-    await withTimeout(() => logoutDevice({ clerkId: login.clerkId, deviceToken: login.token }), DEVICE_LOGOUT_MS, undefined);
+    await withTimeout(
+      () => logoutDevice({ clerkId: login.clerkId, deviceToken: login.token }),
+      DEVICE_LOGOUT_MS,
+      undefined,
+    );
   }
   for (const key of [DEVICE_TOKEN_KEY, DEVICE_CLERK_KEY]) await credentialStore.deleteItem(key).catch(() => undefined);
 }

@@ -13,7 +13,10 @@ import {
 import { savePasscode } from './lockStore';
 import { withTimeout } from './withTimeout';
 
-const already = () => Object.assign(new Error('x'), { errors: [{ code: 'session_exists', message: 'x', longMessage: "You're Already Signed In." }] });
+const already = () =>
+  Object.assign(new Error('x'), {
+    errors: [{ code: 'session_exists', message: 'x', longMessage: "You're Already Signed In." }],
+  });
 const complete: SignInAttempt = { status: 'complete', createdSessionId: 'sess_1' };
 
 function signInScript(creates: (SignInAttempt | Error)[], factors: SignInAttempt[] = []) {
@@ -38,7 +41,12 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('ticket activation', () => {
   it.each([
     ['complete at once', [complete], [], ['create']],
-    ['after the first-factor step', [{ status: 'needs_first_factor', createdSessionId: null }], [complete], ['create', 'factor']],
+    [
+      'after the first-factor step',
+      [{ status: 'needs_first_factor', createdSessionId: null }],
+      [complete],
+      ['create', 'factor'],
+    ],
   ])('activates a ticket %s', async (_label, creates, factors, expected) => {
     const { resource, calls } = signInScript(creates as SignInAttempt[], factors as SignInAttempt[]);
     const setActive = jest.fn(async () => undefined);
@@ -57,11 +65,20 @@ describe('ticket activation', () => {
   it('signs out once and retries once when already signed in', async () => {
     const signOut = jest.fn(async () => undefined);
     const ok = signInScript([already(), complete]);
-    await expect(activateTicketSignIn(ok.resource, jest.fn(async () => undefined), signOut, 't')).resolves.toEqual(complete);
+    await expect(
+      activateTicketSignIn(
+        ok.resource,
+        jest.fn(async () => undefined),
+        signOut,
+        't',
+      ),
+    ).resolves.toEqual(complete);
     expect(signOut).toHaveBeenCalledTimes(1);
 
     const twice = signInScript([already(), already()]);
-    await expect(activateTicketSignIn(twice.resource, jest.fn(), signOut, 't')).rejects.toMatchObject({ errors: [{ code: 'session_exists' }] });
+    await expect(activateTicketSignIn(twice.resource, jest.fn(), signOut, 't')).rejects.toMatchObject({
+      errors: [{ code: 'session_exists' }],
+    });
     expect(twice.calls).toEqual(['create', 'create']);
   });
 
@@ -93,24 +110,50 @@ describe('Google sign-in', () => {
 
   it('registers a new driver as "Driver" when the account has no first name', async () => {
     overrideConfig({ apiBaseUrl: 'http://api.test' });
-    const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => new Response('{"data":{}}', { status: 200 }));
+    const fetchMock = jest.fn(
+      async (_url: string, _init?: RequestInit) => new Response('{"data":{}}', { status: 200 }),
+    );
     global.fetch = fetchMock as unknown as typeof fetch;
     const setActive = jest.fn(async () => undefined);
     const result = await googleOAuth(async () => ({
-      signUp: { createdUserId: 'user_9', createdSessionId: 'sess_9', firstName: null, lastName: null, emailAddress: 'a@b.test' },
+      signUp: {
+        createdUserId: 'user_9',
+        createdSessionId: 'sess_9',
+        firstName: null,
+        lastName: null,
+        emailAddress: 'a@b.test',
+      },
       setActive,
     }));
-    expect(result).toEqual({ success: true, code: 'success', message: 'Your driver account is ready. Continue to your dashboard.' });
+    expect(result).toEqual({
+      success: true,
+      code: 'success',
+      message: 'Your driver account is ready. Continue to your dashboard.',
+    });
     expect(setActive).toHaveBeenCalledWith({ session: 'sess_9' });
     await flush();
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('http://api.test/(api)/driver/register');
-    expect(JSON.parse(String(init?.body))).toEqual({ firstName: 'Driver', lastName: '', clerkId: 'user_9', profileImageUrl: null, email: 'a@b.test' });
+    expect(JSON.parse(String(init?.body))).toEqual({
+      firstName: 'Driver',
+      lastName: '',
+      clerkId: 'user_9',
+      profileImageUrl: null,
+      email: 'a@b.test',
+    });
   });
 
   it('turns failures into a result, never a throw', async () => {
-    await expect(googleOAuth(async () => Promise.reject(already()))).resolves.toEqual({ success: true, code: 'already_signed_in', message: 'Signed in' });
-    const failed = await googleOAuth(async () => Promise.reject(Object.assign(new Error('e'), { errors: [{ code: 'oauth_denied', longMessage: 'Access denied' }] })));
+    await expect(googleOAuth(async () => Promise.reject(already()))).resolves.toEqual({
+      success: true,
+      code: 'already_signed_in',
+      message: 'Signed in',
+    });
+    const failed = await googleOAuth(async () =>
+      Promise.reject(
+        Object.assign(new Error('e'), { errors: [{ code: 'oauth_denied', longMessage: 'Access denied' }] }),
+      ),
+    );
     expect(failed).toEqual({ success: false, code: 'oauth_denied', message: 'Access denied' });
   });
 });
@@ -183,7 +226,9 @@ describe('company login', () => {
     [{ data: { role: 'company' } }, 200, false],
     [{ data: { token: 't', role: 'company' } }, 401, false],
   ])('accepts only a company token: %j (%i)', async (answer, status, accepted) => {
-    const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => new Response(JSON.stringify(answer), { status }));
+    const fetchMock = jest.fn(
+      async (_url: string, _init?: RequestInit) => new Response(JSON.stringify(answer), { status }),
+    );
     global.fetch = fetchMock as unknown as typeof fetch;
     const result = await tryCompanyLogin(' Fleet@Example.TEST ', 'pw');
     expect(result === null).toBe(!accepted);

@@ -82,7 +82,10 @@ export interface TicketKit {
  * route is decided first — a driver with a passcode is marked unlocked — and only then does the
  * session turn on, so the lock guards that react to the new session already agree with it.
  */
-export async function signInWithTicket(kit: TicketKit, ticket: string): Promise<Awaited<ReturnType<typeof nextAfterLogin>>> {
+export async function signInWithTicket(
+  kit: TicketKit,
+  ticket: string,
+): Promise<Awaited<ReturnType<typeof nextAfterLogin>>> {
   const next = await nextAfterLogin();
   await activateTicketSignIn(kit.signIn, kit.setActive, kit.signOut, ticket);
   return next;
@@ -135,7 +138,10 @@ const PROVIDER_FAILURES = {
  * A provider sign-in (Google, or Apple with the same answers): a first one makes the driver profile as a
  * Google sign-up does, so an account whose address the provider hid still reaches it.
  */
-export async function googleOAuth(startOAuthFlow: StartOAuthFlow, provider: keyof typeof PROVIDER_FAILURES = 'Google'): Promise<GoogleSignInResult> {
+export async function googleOAuth(
+  startOAuthFlow: StartOAuthFlow,
+  provider: keyof typeof PROVIDER_FAILURES = 'Google',
+): Promise<GoogleSignInResult> {
   const failures = PROVIDER_FAILURES[provider];
   try {
     const flow: OAuthFlowResult = await startOAuthFlow({ redirectUrl: oauthRedirectUrl() });
@@ -161,10 +167,7 @@ export async function googleOAuth(startOAuthFlow: StartOAuthFlow, provider: keyo
     return {
       success: false,
       code,
-      message:
-        text((first as { longMessage?: unknown }).longMessage) ||
-        text(parts.message) ||
-        failures.failed,
+      message: text((first as { longMessage?: unknown }).longMessage) || text(parts.message) || failures.failed,
     };
   }
 }

@@ -26,7 +26,9 @@ describe('passcode', () => {
     const salt = store().get(lock.PIN_SALT_KEY)!;
     expect(salt).toMatch(/^[0-9a-f]{32}$/);
     const rounds = fakes.crypto.passcodeRounds;
-    expect(record).toBe(`pbkdf2$${rounds}$${salt}$${await fakes.crypto.pbkdf2Sha256Hex('dazo.pin.1482913', salt, rounds, 32)}`);
+    expect(record).toBe(
+      `pbkdf2$${rounds}$${salt}$${await fakes.crypto.pbkdf2Sha256Hex('dazo.pin.1482913', salt, rounds, 32)}`,
+    );
     expect(record).not.toContain(await fakes.crypto.sha256Hex('dazo.pin.1482913'));
     expect(lock.isAppUnlocked()).toBe(true);
     expect(await lock.verifyPasscode('482913')).toBe(true);
@@ -94,7 +96,11 @@ describe('biometrics', () => {
     await lock.savePasscode('482913');
     await lock.setBiometric('482913');
     expect(await lock.unlockWithBiometric()).toBe(true);
-    expect(fakes.biometrics.prompts[0]).toEqual({ promptMessage: 'Unlock Dazo', cancelLabel: 'Cancel', disableDeviceFallback: false });
+    expect(fakes.biometrics.prompts[0]).toEqual({
+      promptMessage: 'Unlock Dazo',
+      cancelLabel: 'Cancel',
+      disableDeviceFallback: false,
+    });
     await lock.savePasscode('903817');
     expect(await lock.unlockWithBiometric()).toBe(false);
   });

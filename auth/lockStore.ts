@@ -64,7 +64,9 @@ export async function passcodeHash(digits: string): Promise<string> {
 async function matches(record: string, digits: string): Promise<boolean> {
   const parsed = RECORD.exec(record);
   if (parsed) return (await derive(digits, parsed[2], Number(parsed[1]))) === parsed[3];
-  return LEGACY_HASH.test(record) && record === (await cryptoService.sha256Hex(`${config.passcodeHashPrefix}${digits}`));
+  return (
+    LEGACY_HASH.test(record) && record === (await cryptoService.sha256Hex(`${config.passcodeHashPrefix}${digits}`))
+  );
 }
 
 export async function hasPasscode(): Promise<boolean> {
@@ -155,7 +157,6 @@ export async function unlockWithBiometric(promptMessage = 'Unlock Dazo'): Promis
   const stored = await read(PIN_HASH_KEY);
   return !!stored && stored === proof;
 }
-
 
 export async function nextAfterLogin(): Promise<typeof HOME_ROUTE | typeof PASSCODE_ROUTE> {
   if (!(await hasPasscode())) return PASSCODE_ROUTE;

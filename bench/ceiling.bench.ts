@@ -25,10 +25,15 @@ const SECONDS = 6;
 
 function runShare(job: FleetJob): Promise<FleetResult> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'lib', 'fleetClient.ts')], { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'lib', 'fleetClient.ts')], {
+      cwd: ROOT,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.once('exit', (code) => (code === 0 ? resolve(JSON.parse(out) as FleetResult) : reject(new Error(`fleet client exited with ${code}`))));
+    child.once('exit', (code) =>
+      code === 0 ? resolve(JSON.parse(out) as FleetResult) : reject(new Error(`fleet client exited with ${code}`)),
+    );
     child.stdin.end(JSON.stringify(job));
   });
 }
@@ -53,15 +58,27 @@ export async function run(): Promise<BenchReport> {
   });
   const most = STEPS[STEPS.length - 1];
   const file = join(work, 'driver.db');
-  const all = seedFleet(file, Array.from({ length: most + TAKERS }, () => spread(0.6)), Array.from({ length: 573 }, () => spread(1)));
-  const member = (d: FleetDriver): FleetMember => ({ id: d.id, clerkId: d.clerkId, token: d.token, lat: d.home.lat, lng: d.home.lng });
+  const all = seedFleet(
+    file,
+    Array.from({ length: most + TAKERS }, () => spread(0.6)),
+    Array.from({ length: 573 }, () => spread(1)),
+  );
+  const member = (d: FleetDriver): FleetMember => ({
+    id: d.id,
+    clerkId: d.clerkId,
+    token: d.token,
+    lat: d.home.lat,
+    lng: d.home.lng,
+  });
   const takers = all.slice(most).map(member);
   const fleet = all.slice(0, most).map(member);
   const server = await startServer(file);
   const steps: Step[] = [];
   let usedTakers = 0;
   const measure = async (drivers: number): Promise<Step> => {
-    const shares = Array.from({ length: CLIENTS }, (_, c) => fleet.slice(0, drivers).filter((_d, i) => i % CLIENTS === c));
+    const shares = Array.from({ length: CLIENTS }, (_, c) =>
+      fleet.slice(0, drivers).filter((_d, i) => i % CLIENTS === c),
+    );
     const stepTakers = takers.slice(usedTakers, usedTakers + RIDES_PER_SECOND * (WARMUP_SECONDS + SECONDS) + 2);
     usedTakers += stepTakers.length;
     const results = await Promise.all(
@@ -134,7 +151,9 @@ export async function run(): Promise<BenchReport> {
       {
         name: 'drivers per process at p99 ≤ 25 ms (mixed load)',
         measured: `${ceiling}${failed ? '' : '+'} drivers (${passed ? `p99 ${passed.p99.toFixed(1)} ms, ${(100 * passed.unchangedShare).toFixed(0)} % of polls 304` : 'no step passed'})`,
-        reference: failed ? `${failed.drivers} drivers: p99 ${failed.p99.toFixed(1)} ms` : `every step up to ${STEPS[STEPS.length - 1]} passed`,
+        reference: failed
+          ? `${failed.drivers} drivers: p99 ${failed.p99.toFixed(1)} ms`
+          : `every step up to ${STEPS[STEPS.length - 1]} passed`,
         ratio: '—',
         goal: '≥ 13,000 (the fleet measured from outside)',
         met: ceiling >= 13000,

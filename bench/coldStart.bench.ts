@@ -44,7 +44,11 @@ const MOBILE_CPU_SLOWDOWN = 4;
  * 50 ms of every long task after the first contentful paint (Lighthouse's measure, up to its
  * interactive mark).
  */
-async function blockingMs(browser: Browser, url: string, ready: (page: Page) => Promise<void>): Promise<{ afterPaint: number; all: number }> {
+async function blockingMs(
+  browser: Browser,
+  url: string,
+  ready: (page: Page) => Promise<void>,
+): Promise<{ afterPaint: number; all: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   await context.addInitScript(FIRST_TEXT_PROBE);
   await context.addInitScript(BLOCKING_PROBE);
@@ -91,7 +95,12 @@ async function openCold(browser: Browser, measure: (page: Page) => Promise<void>
   const page = await context.newPage();
   const sizes: Promise<number>[] = [];
   page.on('requestfinished', (request) => {
-    sizes.push(request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
+    sizes.push(
+      request.sizes().then(
+        (s) => s.responseBodySize + s.responseHeadersSize,
+        () => 0,
+      ),
+    );
   });
   try {
     await measure(page);
@@ -117,7 +126,12 @@ export async function run(): Promise<BenchReport> {
   const blankUrl = await blankServer.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 
-  const app = { firstText: [] as number[], language: [] as number[], splashMs: [] as number[], splashBusyMs: [] as number[] };
+  const app = {
+    firstText: [] as number[],
+    language: [] as number[],
+    splashMs: [] as number[],
+    splashBusyMs: [] as number[],
+  };
   const blankFirstText: number[] = [];
   const appBytes: number[] = [];
   const blankBytes: number[] = [];
@@ -151,7 +165,11 @@ export async function run(): Promise<BenchReport> {
     }
     for (let i = 0; i < BLOCKING_RUNS; i++) {
       blankBlocking.push(await blockingMs(browser, blankUrl, (page) => firstText(page).then(() => undefined)));
-      appBlocking.push(await blockingMs(browser, appUrl, (page) => page.getByText('Choose your language').waitFor({ timeout: 30_000 })));
+      appBlocking.push(
+        await blockingMs(browser, appUrl, (page) =>
+          page.getByText('Choose your language').waitFor({ timeout: 30_000 }),
+        ),
+      );
     }
   } finally {
     await browser.close();
@@ -166,7 +184,10 @@ export async function run(): Promise<BenchReport> {
   const busy = median(app.splashBusyMs);
   const shown = median(app.splashMs);
   const bytes = median(appBytes) / median(blankBytes);
-  const tbt = { app: median(appBlocking.map((b) => b.afterPaint)), blank: median(blankBlocking.map((b) => b.afterPaint)) };
+  const tbt = {
+    app: median(appBlocking.map((b) => b.afterPaint)),
+    blank: median(blankBlocking.map((b) => b.afterPaint)),
+  };
   const allBlocking = { app: median(appBlocking.map((b) => b.all)), blank: median(blankBlocking.map((b) => b.all)) };
   const tbtRatio = tbt.blank > 0 ? tbt.app / tbt.blank : tbt.app === 0 ? 1 : Infinity;
   return {

@@ -34,7 +34,10 @@ export async function run(): Promise<BenchReport> {
   try {
     for (let round = 0; round < ROUNDS; round++) {
       idle.push(await check());
-      const [h, s] = await Promise.all([check(), runLoad({ base, targets: senders, mode: 'closed', concurrency: SENDERS, seconds: SECONDS })]);
+      const [h, s] = await Promise.all([
+        check(),
+        runLoad({ base, targets: senders, mode: 'closed', concurrency: SENDERS, seconds: SECONDS }),
+      ]);
       during.push(h);
       sent.push(s);
     }
@@ -43,7 +46,11 @@ export async function run(): Promise<BenchReport> {
   }
   const failed = [...idle, ...during].reduce((n, r) => n + r.failures, 0);
   if (failed > 0) throw new Error(`${failed} health checks failed`);
-  const p99 = (results: LoadResult[]) => percentile(results.flatMap((r) => r.latenciesMs), 99);
+  const p99 = (results: LoadResult[]) =>
+    percentile(
+      results.flatMap((r) => r.latenciesMs),
+      99,
+    );
   const count = (results: LoadResult[]) => results.reduce((n, r) => n + r.latenciesMs.length + r.failures, 0);
   const [quiet, loaded] = [p99(idle), p99(during)];
   return {

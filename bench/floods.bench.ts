@@ -43,7 +43,8 @@ export async function run(): Promise<BenchReport> {
     }));
 
   const pollFor = () => runLoad({ base, targets: polls, mode: 'closed', concurrency: POLLERS, seconds: SECONDS });
-  const burst = (targets: Target[], concurrency: number) => runLoad({ base, targets, mode: 'closed', concurrency, seconds: SECONDS });
+  const burst = (targets: Target[], concurrency: number) =>
+    runLoad({ base, targets, mode: 'closed', concurrency, seconds: SECONDS });
   const idle: LoadResult[] = [];
   const duringLogins: LoadResult[] = [];
   const logins: LoadResult[] = [];
@@ -91,6 +92,9 @@ export async function run(): Promise<BenchReport> {
       `${line(`during password sign-ins, ${LOGINS_IN_FLIGHT} in flight`, l)}; ${count(logins)} sign-ins, ${refused(logins)} of them refused by the attempt limits`,
       `${line(`during a flood of new tiles, ${TILES_IN_FLIGHT} in flight`, t)}; ${count(tileLoads)} tiles`,
     ],
-    figures: [figure(`poll during ${LOGINS_IN_FLIGHT} sign-ins in flight`, l), figure(`poll during a flood of new tiles, ${TILES_IN_FLIGHT} in flight`, t)],
+    figures: [
+      figure(`poll during ${LOGINS_IN_FLIGHT} sign-ins in flight`, l),
+      figure(`poll during a flood of new tiles, ${TILES_IN_FLIGHT} in flight`, t),
+    ],
   };
 }

@@ -45,7 +45,9 @@ function seedHistory(file: string, trips: number): void {
         isSimulation: false,
         createdAt: at,
       });
-      db.prepare("UPDATE rides SET status = 'completed', driver_id = ?, accepted_at = ?, started_at = ?, completed_at = ? WHERE id = ?").run(driverId, at, at, at, id);
+      db.prepare(
+        "UPDATE rides SET status = 'completed', driver_id = ?, accepted_at = ?, started_at = ?, completed_at = ? WHERE id = ?",
+      ).run(driverId, at, at, at, id);
     }
   })();
   db.close();
@@ -58,7 +60,11 @@ async function openHistory(trips: number, out: string): Promise<{ bytes: number;
   const server = await startServer(file, undefined, { SEED: '1', DEBUG_OTP: '1', STATIC_DIR: out });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const context = await browser.newContext({
+      baseURL: server.url,
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+    });
     const page = await context.newPage();
     await signInDemoDriver(page);
     await page.waitForLoadState('networkidle');
@@ -69,7 +75,12 @@ async function openHistory(trips: number, out: string): Promise<{ bytes: number;
       const url = new URL(request.url());
       if (!url.pathname.startsWith('/(api)/ride/driver/') || url.search.includes('status=live')) return;
       paths.push(url.pathname + url.search);
-      sizes.push(request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
+      sizes.push(
+        request.sizes().then(
+          (s) => s.responseBodySize + s.responseHeadersSize,
+          () => 0,
+        ),
+      );
     });
     await page.getByTestId('app-tab-bar').getByRole('button', { name: 'Activity' }).click();
     await page.getByText(`Pickup ${trips - 1}, Sheikh Zayed Road`).waitFor({ timeout: 20_000 });

@@ -39,19 +39,29 @@ export async function run(): Promise<BenchReport> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const counts = new Map<string, number>();
   try {
-    const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const context = await browser.newContext({
+      baseURL: server.url,
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+    });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 25.2048, longitude: 55.2708, accuracy: 10 });
     const page = await context.newPage();
     await signInDemoDriver(page);
     await page.getByText('Go online', { exact: true }).filter({ visible: true }).click({ timeout: 20_000 });
-    await page.getByTestId('home-status').first().filter({ hasText: /Online/ }).waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId('home-status')
+      .first()
+      .filter({ hasText: /Online/ })
+      .waitFor({ timeout: 15_000 });
     // The first seconds of going online (the first heartbeat and poll at once) are not the resting rate.
     await page.waitForTimeout(5000);
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.origin !== server.url) return;
-      const name = url.pathname.startsWith('/(api)/ride/driver/') ? `/(api)/ride/driver/…${url.search.includes('status=live') ? '?status=live' : ''}` : url.pathname;
+      const name = url.pathname.startsWith('/(api)/ride/driver/')
+        ? `/(api)/ride/driver/…${url.search.includes('status=live') ? '?status=live' : ''}`
+        : url.pathname;
       counts.set(name, (counts.get(name) ?? 0) + 1);
     });
     await page.waitForTimeout(WINDOW_MS);
@@ -61,7 +71,10 @@ export async function run(): Promise<BenchReport> {
     rmSync(work, { recursive: true, force: true });
   }
   const perMinute = [...counts.values()].reduce((a, b) => a + b, 0) / (WINDOW_MS / 60_000);
-  const byPath = [...counts].sort((a, b) => b[1] - a[1]).map(([path, n]) => `${path} ${n}`).join(', ');
+  const byPath = [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .map(([path, n]) => `${path} ${n}`)
+    .join(', ');
   return {
     lines: [`online and waiting, one minute in Chromium: ${perMinute.toFixed(0)} requests (${byPath})`],
     figures: [

@@ -20,7 +20,10 @@ const ms = (v: number) => `${v.toFixed(2)} ms`;
 
 /** Median per-call time (one call in flight) and bytes of an answer. */
 function perCall(results: LoadResult[]): { ms: number; bytes: number } {
-  return { ms: median(results.map((r) => percentile(r.latenciesMs, 50))), bytes: results[0].bytes / results[0].latenciesMs.length };
+  return {
+    ms: median(results.map((r) => percentile(r.latenciesMs, 50))),
+    bytes: results[0].bytes / results[0].latenciesMs.length,
+  };
 }
 
 export async function run(): Promise<BenchReport> {
@@ -59,7 +62,10 @@ export async function run(): Promise<BenchReport> {
       whole: await target(driver, `/(api)/ride/driver/${driver.id}`),
     })),
   );
-  const pollTarget = await target(poller, `/(api)/ride/requests?lat=${DOWNTOWN.lat}&lng=${DOWNTOWN.lng}&category=comfort&driverId=${poller.id}`);
+  const pollTarget = await target(
+    poller,
+    `/(api)/ride/requests?lat=${DOWNTOWN.lat}&lng=${DOWNTOWN.lng}&category=comfort&driverId=${poller.id}`,
+  );
 
   const results = new Map<string, LoadResult[]>();
   const add = (key: string, r: LoadResult) => results.set(key, [...(results.get(key) ?? []), r]);
@@ -78,7 +84,11 @@ export async function run(): Promise<BenchReport> {
   if (wrong > 0) throw new Error(`${wrong} answers failed or differed from the expected body`);
 
   const poll = perCall(results.get('poll')!);
-  const rows = cases.map((c) => ({ history: c.history, live: perCall(results.get(`live ${c.history}`)!), whole: perCall(results.get(`whole ${c.history}`)!) }));
+  const rows = cases.map((c) => ({
+    history: c.history,
+    live: perCall(results.get(`live ${c.history}`)!),
+    whole: perCall(results.get(`whole ${c.history}`)!),
+  }));
   const largest = rows[rows.length - 1];
   const smallest = rows[0];
   // Flat: ids with more digits aside, the answer is the same size, and it takes no longer beyond the noise.

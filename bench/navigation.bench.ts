@@ -50,7 +50,8 @@ function snapLines(): string[] {
       worstWgs84 = Math.max(worstWgs84, metersBetween(ours, [wgs84[1], wgs84[0]]));
       worstTurf = Math.max(worstTurf, metersBetween(ours, [tLat, tLng]));
     }
-    if (worstSameScale > 0.001) throw new Error(`snapped points differ from cheap-ruler's by ${worstSameScale} m on ${n} vertices`);
+    if (worstSameScale > 0.001)
+      throw new Error(`snapped points differ from cheap-ruler's by ${worstSameScale} m on ${n} vertices`);
 
     let k = 0;
     const next = (): LatLng => positions[k++ % positions.length];
@@ -92,10 +93,14 @@ function decodeLines(): string[] {
   const timeIn = (decoder: 'ours' | 'mapbox') =>
     (
       JSON.parse(
-        execFileSync(process.execPath, ['--no-turbo-inlining', '--import', 'tsx', join(__dirname, 'lib', 'polylineWorker.ts'), decoder], {
-          encoding: 'utf8',
-          cwd: join(__dirname, '..'),
-        }),
+        execFileSync(
+          process.execPath,
+          ['--no-turbo-inlining', '--import', 'tsx', join(__dirname, 'lib', 'polylineWorker.ts'), decoder],
+          {
+            encoding: 'utf8',
+            cwd: join(__dirname, '..'),
+          },
+        ),
       ) as { ms: number }
     ).ms;
   const oursTimes: number[] = [];

@@ -10,7 +10,14 @@ const ROUNDS = 7;
 
 const rides = (from: number, count: number): Ride[] =>
   Array.from({ length: count }, (_, i) =>
-    readRide({ ride_id: from + i, fare_price: 20 + (i % 9), origin_address: `Pickup ${i}`, destination_address: `Drop ${i}`, status: 'requested', pricing_mode: i % 3 ? 'meter' : 'bid' }),
+    readRide({
+      ride_id: from + i,
+      fare_price: 20 + (i % 9),
+      origin_address: `Pickup ${i}`,
+      destination_address: `Drop ${i}`,
+      status: 'requested',
+      pricing_mode: i % 3 ? 'meter' : 'bid',
+    }),
   );
 
 export async function run(): Promise<BenchReport> {

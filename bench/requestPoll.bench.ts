@@ -65,7 +65,10 @@ function summary(results: LoadResult[], cpu: Map<LoadResult, number>): Summary {
 }
 
 function startBare(jobFile: string): Promise<{ url: string; pid: number; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'lib', 'bareServer.ts'), jobFile], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'lib', 'bareServer.ts'), jobFile], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -77,7 +80,8 @@ function startBare(jobFile: string): Promise<{ url: string; pid: number; stop: (
   });
 }
 
-const decode = (body: Buffer, coding: string | undefined) => (coding === 'br' ? brotliDecompressSync(body) : coding === 'gzip' ? gunzipSync(body) : body);
+const decode = (body: Buffer, coding: string | undefined) =>
+  coding === 'br' ? brotliDecompressSync(body) : coding === 'gzip' ? gunzipSync(body) : body;
 
 export async function run(): Promise<BenchReport> {
   const work = mkdtempSync(join(tmpdir(), 'poll-bench-'));
@@ -88,10 +92,16 @@ export async function run(): Promise<BenchReport> {
     lng: DOWNTOWN.lng + (random() - 0.5) * 0.3 * share,
   });
   const homes = Array.from({ length: DRIVERS }, () => spread(0.6));
-  const drivers = seedFleet(join(work, 'driver.db'), homes, Array.from({ length: RIDES }, () => spread(1)));
+  const drivers = seedFleet(
+    join(work, 'driver.db'),
+    homes,
+    Array.from({ length: RIDES }, () => spread(1)),
+  );
   const server = await startServer(join(work, 'driver.db'));
   let bare: Awaited<ReturnType<typeof startBare>> | null = null;
-  const paths = drivers.map((d) => `/(api)/ride/requests?lat=${d.home.lat}&lng=${d.home.lng}&category=comfort&driverId=${d.id}`);
+  const paths = drivers.map(
+    (d) => `/(api)/ride/requests?lat=${d.home.lat}&lng=${d.home.lng}&category=comfort&driverId=${d.id}`,
+  );
   const auth = (i: number) => ({ authorization: `Bearer ${drivers[i].token}` });
   const cpu = new Map<LoadResult, number>();
   const kinds = {
@@ -118,15 +128,40 @@ export async function run(): Promise<BenchReport> {
       if (!decode(packedBytes, coding).equals(body)) throw new Error('the compressed poll decodes to another body');
       offered += (JSON.parse(body.toString()) as { data: unknown[] }).data.length;
       gzipBytes += gzipSync(body).length;
-      job.answers.push({ path, etag: plain.headers.get('etag') ?? '', plain: body.toString('base64'), packed: packedBytes.toString('base64'), coding: coding ?? 'none' });
+      job.answers.push({
+        path,
+        etag: plain.headers.get('etag') ?? '',
+        plain: body.toString('base64'),
+        packed: packedBytes.toString('base64'),
+        coding: coding ?? 'none',
+      });
       if (i === 0) {
-        const PER_ANSWER = new Set(['content-length', 'content-type', 'content-encoding', 'etag', 'date', 'connection', 'keep-alive', 'transfer-encoding', 'vary']);
+        const PER_ANSWER = new Set([
+          'content-length',
+          'content-type',
+          'content-encoding',
+          'etag',
+          'date',
+          'connection',
+          'keep-alive',
+          'transfer-encoding',
+          'vary',
+        ]);
         plain.headers.forEach((value, name) => {
           if (!PER_ANSWER.has(name)) job.headers[name] = value;
         });
         job.headers['content-type'] = plain.headers.get('content-type') ?? 'application/json';
         job.headers.vary = 'Accept-Encoding';
-        headerBytes = { poll: headerSize(plain.headers), unchanged: headerSize((await fetch(`${server.url}${path}`, { headers: { ...auth(i), 'if-none-match': plain.headers.get('etag') ?? '' } })).headers) };
+        headerBytes = {
+          poll: headerSize(plain.headers),
+          unchanged: headerSize(
+            (
+              await fetch(`${server.url}${path}`, {
+                headers: { ...auth(i), 'if-none-match': plain.headers.get('etag') ?? '' },
+              })
+            ).headers,
+          ),
+        };
       }
     }
     const jobFile = join(work, 'bare.json');
@@ -135,20 +170,35 @@ export async function run(): Promise<BenchReport> {
 
     const bodyOf = new Map(job.answers.map((a) => [a.path, Buffer.from(a.plain, 'base64').toString()]));
     const etagOf = new Map(job.answers.map((a) => [a.path, a.etag]));
-    const plainTargets: Target[] = paths.map((path, i) => ({ path, headers: auth(i), expect: { status: 200, body: bodyOf.get(path)! } }));
+    const plainTargets: Target[] = paths.map((path, i) => ({
+      path,
+      headers: auth(i),
+      expect: { status: 200, body: bodyOf.get(path)! },
+    }));
     const targets = {
       plain: plainTargets,
       packed: plainTargets.map((t) => ({ ...t, headers: { ...t.headers, 'accept-encoding': ACCEPT } })),
-      unchanged: plainTargets.map((t) => ({ path: t.path, headers: { ...t.headers, 'accept-encoding': ACCEPT, 'if-none-match': etagOf.get(t.path)! }, expect: { status: 304 } })),
+      unchanged: plainTargets.map((t) => ({
+        path: t.path,
+        headers: { ...t.headers, 'accept-encoding': ACCEPT, 'if-none-match': etagOf.get(t.path)! },
+        expect: { status: 304 },
+      })),
       fleet: plainTargets,
     };
     const closed = async (side: { url: string; pid: number }, t: Target[]) => {
       const before = cpuMsOf(side.pid);
-      const result = await runLoad({ base: side.url, targets: t, mode: 'closed', concurrency: CONCURRENCY, total: REQUESTS });
+      const result = await runLoad({
+        base: side.url,
+        targets: t,
+        mode: 'closed',
+        concurrency: CONCURRENCY,
+        total: REQUESTS,
+      });
       cpu.set(result, ((cpuMsOf(side.pid) - before) * 1000) / result.latenciesMs.length);
       return result;
     };
-    const open = (side: { url: string }) => runLoad({ base: side.url, targets: plainTargets, mode: 'open', rate: FLEET_RATE, seconds: OPEN_SECONDS });
+    const open = (side: { url: string }) =>
+      runLoad({ base: side.url, targets: plainTargets, mode: 'open', rate: FLEET_RATE, seconds: OPEN_SECONDS });
     // A first load of each side warms it up and is not counted.
     await closed(server, plainTargets);
     await closed(bare, plainTargets);
@@ -165,11 +215,13 @@ export async function run(): Promise<BenchReport> {
     rmSync(work, { recursive: true, force: true });
   }
 
-  const s = Object.fromEntries(Object.entries(kinds).map(([name, k]) => [name, { poll: summary(k.poll, cpu), bare: summary(k.bare, cpu) }])) as Record<
-    keyof typeof kinds,
-    { poll: Summary; bare: Summary }
-  >;
-  const checked = Object.values(s).reduce((n, k) => n + k.poll.failures + k.poll.wrong + k.bare.failures + k.bare.wrong, 0);
+  const s = Object.fromEntries(
+    Object.entries(kinds).map(([name, k]) => [name, { poll: summary(k.poll, cpu), bare: summary(k.bare, cpu) }]),
+  ) as Record<keyof typeof kinds, { poll: Summary; bare: Summary }>;
+  const checked = Object.values(s).reduce(
+    (n, k) => n + k.poll.failures + k.poll.wrong + k.bare.failures + k.bare.wrong,
+    0,
+  );
   if (checked > 0) throw new Error(`${checked} answers failed or differed from the expected body`);
 
   const perRide = offered / DRIVERS;
@@ -251,11 +303,14 @@ async function rawCoded(base: string, path: string, headers: Record<string, stri
   const { request } = await import('node:http');
   const url = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, path, headers: { ...headers, 'accept-encoding': ACCEPT } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(Buffer.concat(chunks)));
-    });
+    const req = request(
+      { host: url.hostname, port: url.port, path, headers: { ...headers, 'accept-encoding': ACCEPT } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(Buffer.concat(chunks)));
+      },
+    );
     req.on('error', reject);
     req.end();
   });

@@ -16,7 +16,12 @@ async function openPath(page: Page, path: string): Promise<void> {
 }
 
 /** Every screen a driver reaches, from the first launch to a trip with its chat and guidance. */
-async function walk(page: Page, control: Control, arabic: boolean, check: (screen: string) => Promise<void>): Promise<void> {
+async function walk(
+  page: Page,
+  control: Control,
+  arabic: boolean,
+  check: (screen: string) => Promise<void>,
+): Promise<void> {
   const next = arabic ? 'متابعة' : 'Continue';
   await page.goto('/');
   await page.getByRole('radio').first().waitFor({ timeout: 15_000 });
@@ -48,8 +53,22 @@ async function walk(page: Page, control: Control, arabic: boolean, check: (scree
   await page.waitForTimeout(4500);
   await check('home offline');
   await page.getByTestId('online-switch').click();
-  const bid = (await control.post<{ data: { ride_id: number } }>('/control/rides', { lat: AT.latitude, lng: AT.longitude, pricingMode: 'bid', fare: 30 })).data;
-  const meter = (await control.post<{ data: { ride_id: number } }>('/control/rides', { lat: AT.latitude, lng: AT.longitude, pricingMode: 'meter', fare: 25 })).data;
+  const bid = (
+    await control.post<{ data: { ride_id: number } }>('/control/rides', {
+      lat: AT.latitude,
+      lng: AT.longitude,
+      pricingMode: 'bid',
+      fare: 30,
+    })
+  ).data;
+  const meter = (
+    await control.post<{ data: { ride_id: number } }>('/control/rides', {
+      lat: AT.latitude,
+      lng: AT.longitude,
+      pricingMode: 'meter',
+      fare: 25,
+    })
+  ).data;
   await page.getByTestId(`offer-card-${bid.ride_id}`).waitFor({ timeout: 15_000 });
   await page.getByTestId(`offer-card-${meter.ride_id}`).waitFor({ timeout: 15_000 });
   await check('home with offers');
@@ -58,7 +77,10 @@ async function walk(page: Page, control: Control, arabic: boolean, check: (scree
   await page.getByRole('button', { name: arabic ? 'أرسل عرضاً أعلى' : 'Send higher offer' }).waitFor();
   await check('request details');
   await page.goBack();
-  await page.getByTestId(`offer-card-${meter.ride_id}`).getByRole('button', { name: arabic ? 'قبول' : 'Accept', exact: true }).click();
+  await page
+    .getByTestId(`offer-card-${meter.ride_id}`)
+    .getByRole('button', { name: arabic ? 'قبول' : 'Accept', exact: true })
+    .click();
   await expect(page).toHaveURL(/\/trip/);
   await page.getByRole('button', { name: arabic ? 'الملاحة' : 'Navigate', exact: true }).waitFor();
   await check('trip');
@@ -66,7 +88,18 @@ async function walk(page: Page, control: Control, arabic: boolean, check: (scree
   await page.waitForTimeout(1500);
   await check('navigation');
 
-  for (const path of ['/rides', '/notifications', '/chat', '/earnings', '/profile', '/wallet', '/security', '/change-phone', '/delete-account', `/chat?rideId=${meter.ride_id}`]) {
+  for (const path of [
+    '/rides',
+    '/notifications',
+    '/chat',
+    '/earnings',
+    '/profile',
+    '/wallet',
+    '/security',
+    '/change-phone',
+    '/delete-account',
+    `/chat?rideId=${meter.ride_id}`,
+  ]) {
     await openPath(page, path);
     await page.waitForTimeout(1200);
     await check(path);

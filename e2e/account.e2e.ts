@@ -21,7 +21,10 @@ interface WalletWire {
 const amount = (cents: number) => `${(cents / 100).toFixed(2)} AED`;
 const isWalletRead = (r: Response) => r.url().includes('/driver/wallet') && r.request().method() === 'GET';
 
-test('the seeded trips page six at a time and filter by status; the wallet shows the ledger and takes a payout', async ({ page, control }) => {
+test('the seeded trips page six at a time and filter by status; the wallet shows the ledger and takes a payout', async ({
+  page,
+  control,
+}) => {
   // The seeded balance is below the default minimum payout.
   await control.patch('/control/settings', { min_payout_cents: 2000 });
   await signIn(page);
@@ -79,7 +82,11 @@ interface RideView {
   data: { messages: { sender: string; body: string }[] };
 }
 
-test('a finished trip’s chat reads but takes no message, a live trip’s chat runs both ways, and an alert’s badge clears when the feed opens', async ({ page, control, seed }) => {
+test('a finished trip’s chat reads but takes no message, a live trip’s chat runs both ways, and an alert’s badge clears when the feed opens', async ({
+  page,
+  control,
+  seed,
+}) => {
   // Demo requests would land in the feed too and count again after it opened.
   await control.patch('/control/settings', { driver_simulation: false });
   await signIn(page);
@@ -102,7 +109,10 @@ test('a finished trip’s chat reads but takes no message, a live trip’s chat 
   await expect(goOnline).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(4500);
   await goOnline.click();
-  const { data: ride } = await control.post<{ data: { ride_id: number } }>('/control/rides', { lat: AT.latitude, lng: AT.longitude });
+  const { data: ride } = await control.post<{ data: { ride_id: number } }>('/control/rides', {
+    lat: AT.latitude,
+    lng: AT.longitude,
+  });
   const alerts = tab(page, 'Alerts');
   await expect(alerts).toContainText(/\d/, { timeout: 10_000 });
   const offer = page.getByTestId(`offer-card-${ride.ride_id}`);
@@ -115,7 +125,10 @@ test('a finished trip’s chat reads but takes no message, a live trip’s chat 
 
   // A trip under way has its card in the inbox before the first message, and its chat runs both ways.
   const { data: live } = await control.post<{ data: { ride_id: number } }>('/control/rides', {
-    lat: AT.latitude, lng: AT.longitude, riderName: 'Lina Rider', acceptedBy: seed.driverId as number,
+    lat: AT.latitude,
+    lng: AT.longitude,
+    riderName: 'Lina Rider',
+    acceptedBy: seed.driverId as number,
   });
   await tab(page, 'Chat').click();
   const card = page.getByRole('button', { name: 'Lina Rider' });
@@ -133,13 +146,28 @@ test('a finished trip’s chat reads but takes no message, a live trip’s chat 
   await saveScreen(page, 'account-chat');
 });
 
-test('the profile shows the seeded driver, changes the mobile number with the demo codes, and signs out', async ({ page, control, seed }) => {
+test('the profile shows the seeded driver, changes the mobile number with the demo codes, and signs out', async ({
+  page,
+  control,
+  seed,
+}) => {
   await signIn(page);
   await tab(page, 'Account').click();
-  for (const text of ['Omar Haddad', 'Toyota · Camry · DXB A 12345', '4', '4.90 / 5.00', 'Comfort', 'United Arab Emirates · AED', '+971501234567', 'demo@dazo.test']) {
+  for (const text of [
+    'Omar Haddad',
+    'Toyota · Camry · DXB A 12345',
+    '4',
+    '4.90 / 5.00',
+    'Comfort',
+    'United Arab Emirates · AED',
+    '+971501234567',
+    'demo@dazo.test',
+  ]) {
     await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
   }
-  await expect(page.getByText('Your fleet manager sets class and country. You receive Comfort trips billed in AED.')).toBeVisible();
+  await expect(
+    page.getByText('Your fleet manager sets class and country. You receive Comfort trips billed in AED.'),
+  ).toBeVisible();
   await saveScreen(page, 'account-profile');
 
   // The fingerprint setting is one switch: its name, its state and a single Tab stop.

@@ -12,7 +12,8 @@ interface Box {
   width: number;
   height: number;
 }
-const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 async function boxOf(page: Page, testId: string): Promise<Box> {
   const box = await page.getByTestId(testId).boundingBox();
@@ -49,7 +50,9 @@ test('a shift in Arabic: duty wording, the class, addresses as written, the GPS 
   const place = data.origin_address.split(',')[0];
   const card = page.getByTestId(`offer-card-${data.ride_id}`);
   await expect(card.getByText(place, { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId(`request-${data.ride_id}`).getByText(data.origin_address, { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId(`request-${data.ride_id}`).getByText(data.origin_address, { exact: true }),
+  ).toBeVisible();
   await card.getByText('قبول', { exact: true }).click();
   await expect(page).toHaveURL(/\/trip$/);
   await expect(page.getByText(data.origin_address, { exact: true }).first()).toBeVisible();

@@ -24,6 +24,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   return result.violations.map((violation) => ({
     rule: violation.id,
     count: violation.nodes.length,
-    elements: violation.nodes.slice(0, 3).map((node) => `${node.html.slice(0, 140)} — ${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)}`),
+    elements: violation.nodes
+      .slice(0, 3)
+      .map((node) => `${node.html.slice(0, 140)} — ${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)}`),
   }));
 }

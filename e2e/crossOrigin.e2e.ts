@@ -28,16 +28,28 @@ const attack = (api: string) =>
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ step: 'phone', phone: '501234567', countryCode: 'AE' }),
-    }).then((r) => r.text(), (e: Error) => `blocked: ${e.name}`),
+    }).then(
+      (r) => r.text(),
+      (e: Error) => `blocked: ${e.name}`,
+    ),
     // Sign in with the demo driver's password.
     fetch(`${api}/(api)/driver/login`, {
       method: 'POST',
       body: JSON.stringify({ email: 'demo@dazo.test', password: 'drive-demo-2024' }),
-    }).then((r) => r.text(), (e: Error) => `blocked: ${e.name}`),
+    }).then(
+      (r) => r.text(),
+      (e: Error) => `blocked: ${e.name}`,
+    ),
     // Read the codes the control API keeps.
-    fetch(`${api}/control/state`).then((r) => r.text(), (e: Error) => `blocked: ${e.name}`),
+    fetch(`${api}/control/state`).then(
+      (r) => r.text(),
+      (e: Error) => `blocked: ${e.name}`,
+    ),
     // Wipe the database with a request that needs no preflight and whose answer is never read.
-    fetch(`${api}/control/reset`, { method: 'POST', mode: 'no-cors', body: '{}' }).then(() => 'sent', () => 'blocked'),
+    fetch(`${api}/control/reset`, { method: 'POST', mode: 'no-cors', body: '{}' }).then(
+      () => 'sent',
+      () => 'blocked',
+    ),
   ]);
 
 test('a page of another origin cannot read a code, sign in or reset the service', async ({ page, server, control }) => {
@@ -58,14 +70,20 @@ test('a page of another origin cannot read a code, sign in or reset the service'
   expect(after.counts).toMatchObject({ rides: before.counts.rides + 1, otp_codes: before.counts.otp_codes });
 });
 
-test('a page of another origin cannot sign in as the demo driver through the stand-in Google form', async ({ page, server }) => {
+test('a page of another origin cannot sign in as the demo driver through the stand-in Google form', async ({
+  page,
+  server,
+}) => {
   await page.goto(foreignUrl);
   const answer = page.waitForResponse((res) => res.url().startsWith(`${server.url}/identity/oauth/google`));
   await page.evaluate((api) => {
     const form = document.createElement('form');
     form.method = 'POST';
     form.action = `${api}/identity/oauth/google`;
-    for (const [name, value] of Object.entries({ redirect_url: `${api}/oauth-native-callback`, email: 'demo@dazo.test' })) {
+    for (const [name, value] of Object.entries({
+      redirect_url: `${api}/oauth-native-callback`,
+      email: 'demo@dazo.test',
+    })) {
       const input = document.createElement('input');
       input.name = name;
       input.value = value;

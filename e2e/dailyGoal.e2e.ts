@@ -30,10 +30,16 @@ test('the daily goal shows on home and in the summary, is said once when reached
   const ride = await acceptNewRide(page, control, START, 30);
   await context.setGeolocation({ latitude: ride.origin_latitude, longitude: ride.origin_longitude, accuracy: 5 });
   await page.getByText('Start trip', { exact: true }).click({ timeout: 30_000 });
-  await context.setGeolocation({ latitude: ride.destination_latitude, longitude: ride.destination_longitude, accuracy: 5 });
+  await context.setGeolocation({
+    latitude: ride.destination_latitude,
+    longitude: ride.destination_longitude,
+    accuracy: 5,
+  });
   await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
   const sheet = page.getByTestId('trip-summary');
-  await expect(sheet.getByTestId('goal-progress-text')).toHaveText(/^Goal reached · AED\s24 of 20$/, { timeout: 15_000 });
+  await expect(sheet.getByTestId('goal-progress-text')).toHaveText(/^Goal reached · AED\s24 of 20$/, {
+    timeout: 15_000,
+  });
   await expect.poll(async () => (await spoken(page)).map((s) => s.text)).toContain('Daily goal reached: AED 20');
   await page.waitForTimeout(600);
   await saveScreen(page, 'daily-goal-summary');
@@ -49,7 +55,8 @@ test('the daily goal shows on home and in the summary, is said once when reached
   await expect(line).toHaveText(/^تحقق هدف اليوم · \u2066?AED\s24\u2069? من 20$/, { timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'تغيير الهدف' })).toBeVisible();
   const audit = await auditScreen(page, 'الرئيسية', false);
-  for (const { text, ratio } of audit.contrasts.filter((c) => c.text.includes('هدف'))) expect(ratio, text).toBeGreaterThanOrEqual(4.5);
+  for (const { text, ratio } of audit.contrasts.filter((c) => c.text.includes('هدف')))
+    expect(ratio, text).toBeGreaterThanOrEqual(4.5);
   await saveScreen(page, 'daily-goal-night-ar');
   expect((await spoken(page)).filter((s) => s.text.includes('هدف'))).toHaveLength(0);
 });

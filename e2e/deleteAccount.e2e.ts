@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, saveScreen, test } from './fixtures';
-import { createPasscode, expectSignedInHome, pressKeys, reachSignIn, readDemoCode, reopenInArabic, signInDemoDriver, signInInPopup } from './helpers';
+import {
+  createPasscode,
+  expectSignedInHome,
+  pressKeys,
+  reachSignIn,
+  readDemoCode,
+  reopenInArabic,
+  signInDemoDriver,
+  signInInPopup,
+} from './helpers';
 import { auditScreen } from './screenAudit';
 
 /** The contrast of the texts exactly `text` on this screen, as the page draws them. */
@@ -74,10 +83,15 @@ test('a driver deletes the account with a code: a wrong code is refused, then th
   await page.getByRole('link', { name: 'I already have an account' }).click();
   await page.getByTestId('phone-input').fill('501234567');
   await page.getByText('Continue', { exact: true }).click();
-  await expect(page.getByTestId('app-dialog-backdrop').getByText('This mobile number is not registered. Sign up first.')).toBeVisible();
+  await expect(
+    page.getByTestId('app-dialog-backdrop').getByText('This mobile number is not registered. Sign up first.'),
+  ).toBeVisible();
 });
 
-test('an account signed up with Google has no number, and is deleted with a code sent to its e-mail', async ({ page, control }) => {
+test('an account signed up with Google has no number, and is deleted with a code sent to its e-mail', async ({
+  page,
+  control,
+}) => {
   const email = 'noor.deletes@example.com';
   await reachSignIn(page);
   await signInInPopup(page, 'Google', async (popup) => {

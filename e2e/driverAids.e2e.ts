@@ -91,14 +91,19 @@ test('a fix less accurate than 50 m shows "GPS weak" on home', async ({ page, co
   await expect(page.getByTestId('gps-signal')).toBeHidden({ timeout: 10_000 });
 });
 
-test('after four hours online the break reminder appears once the driver is not on a trip', async ({ page, control }) => {
+test('after four hours online the break reminder appears once the driver is not on a trip', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(90_000);
   await page.clock.install();
   await signInOnline(page, control);
   await page.clock.fastForward('04:01:00');
   const dialog = page.getByRole('alert');
   await expect(dialog.getByText('Time for a break', { exact: true })).toBeVisible({ timeout: 40_000 });
-  await expect(dialog.getByText(/^You have been driving for 4 h \d+ min\. A short break keeps you and your riders safe\.$/)).toBeVisible();
+  await expect(
+    dialog.getByText(/^You have been driving for 4 h \d+ min\. A short break keeps you and your riders safe\.$/),
+  ).toBeVisible();
   await page.waitForTimeout(400);
   await saveScreen(page, 'aids-break');
   await dialog.getByText('OK', { exact: true }).click();

@@ -20,7 +20,8 @@ interface CreatedRide {
   data: { ride_id: number; driver_id: number | null; status: string };
 }
 
-const createRide = (control: Control) => control.post<CreatedRide>('/control/rides', { lat: AT.latitude, lng: AT.longitude });
+const createRide = (control: Control) =>
+  control.post<CreatedRide>('/control/rides', { lat: AT.latitude, lng: AT.longitude });
 
 test('a rider’s request is offered, counts down and expires, is rejected, then accepted and cancelled by the rider', async ({
   page,

@@ -4,7 +4,11 @@ import { createPasscode, expectSignedInHome, pressKeys, readDemoCode } from './h
 const NEW_DRIVER_LOCAL = '509876543';
 const PASSCODE = '246813';
 
-test('a new driver goes from first launch to the signed-in area, and a reload asks for the passcode', async ({ page, browser, baseURL }) => {
+test('a new driver goes from first launch to the signed-in area, and a reload asks for the passcode', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
   await page.goto('/');
   await expect(page.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
   await saveScreen(page, 'first-launch-language');
@@ -57,7 +61,9 @@ test('a new driver goes from first launch to the signed-in area, and a reload as
   const values = copy.origins.flatMap((origin) => origin.localStorage.map((entry) => entry.value));
   expect(values.length).toBeGreaterThan(0);
   for (const value of values) {
-    expect((await page.request.get('/identity/me', { headers: { Authorization: `Bearer ${value}` } })).status()).toBe(401);
+    expect((await page.request.get('/identity/me', { headers: { Authorization: `Bearer ${value}` } })).status()).toBe(
+      401,
+    );
   }
   const other = await browser.newContext({ storageState: copy, baseURL, viewport: page.viewportSize() });
   const elsewhere = await other.newPage();

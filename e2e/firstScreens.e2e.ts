@@ -13,7 +13,10 @@ test('Google sign-in finishes in the popup, which closes, and the app goes on to
   await expectSignedInHome(page);
 });
 
-test('Sign in with Apple beside Google: a hidden address finishes in the popup and still reaches the driver area', async ({ page, control }) => {
+test('Sign in with Apple beside Google: a hidden address finishes in the popup and still reaches the driver area', async ({
+  page,
+  control,
+}) => {
   await reachSignIn(page);
   await signInInPopup(page, 'Apple', async (popup) => {
     await popup.getByLabel('First name').fill('Huda');
@@ -62,7 +65,9 @@ test('a double tap on the terms "Continue" opens the welcome screen and presses 
   await expect(page).toHaveURL(/\/welcome$/);
 });
 
-test('a code typed from the keyboard or pasted as a whole message signs in, and the passcode pad takes keyboard digits', async ({ page }) => {
+test('a code typed from the keyboard or pasted as a whole message signs in, and the passcode pad takes keyboard digits', async ({
+  page,
+}) => {
   await reachSignIn(page);
   await page.getByLabel('Mobile number').fill('501234567');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
@@ -88,7 +93,8 @@ test('a code typed from the keyboard or pasted as a whole message signs in, and 
 test('in Arabic every first screen is translated, named, headed, big enough to tap and legible', async ({ page }) => {
   const audits: ScreenAudit[] = [];
   const audit = async (name: string) => audits.push(await auditScreen(page, name, true));
-  const checkedOf = (name: string, role: 'radio' | 'checkbox') => page.getByRole(role, { name }).getAttribute('aria-checked');
+  const checkedOf = (name: string, role: 'radio' | 'checkbox') =>
+    page.getByRole(role, { name }).getAttribute('aria-checked');
 
   await page.goto('/');
   await expect(page.getByText('Choose your language')).toBeVisible({ timeout: 15_000 });
@@ -120,7 +126,9 @@ test('in Arabic every first screen is translated, named, headed, big enough to t
   await expect(page.getByText('\u2066+971\u2069', { exact: false })).toBeVisible();
   // The button's icon keeps its gap on the title's side when the row runs right to left.
   const gap = await page.getByRole('button', { name: 'متابعة', exact: true }).evaluate((button) => {
-    const parts = [...button.querySelectorAll('div')].filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '');
+    const parts = [...button.querySelectorAll('div')].filter(
+      (el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '',
+    );
     const icon = parts.find((el) => /[\uE000-\uF8FF]/.test(el.textContent ?? ''));
     const title = parts.find((el) => el !== icon);
     if (!icon || !title) return null;
@@ -169,7 +177,9 @@ test('in Arabic every first screen is translated, named, headed, big enough to t
   await audit('unlock, waiting');
   // A reload does not start the wait over.
   await page.reload();
-  await expect(page.getByRole('alert')).toHaveText(/أدخلت رمز مرور خاطئاً عدة مرات\. حاول مرة أخرى بعد \d+ ثانية\./, { timeout: 15_000 });
+  await expect(page.getByRole('alert')).toHaveText(/أدخلت رمز مرور خاطئاً عدة مرات\. حاول مرة أخرى بعد \d+ ثانية\./, {
+    timeout: 15_000,
+  });
   await expect(page.getByRole('button', { name: '5', exact: true })).toBeDisabled();
 
   await page.goto('/nowhere');

@@ -99,12 +99,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       // So does anything the content security policy refused: the policy and the app must agree on every screen.
       const refused = lines.filter((line) => line.includes('Content Security Policy'));
       if (testInfo.status !== testInfo.expectedStatus || untranslated.length > 0 || refused.length > 0) {
-        const dir = join(ARTIFACTS, 'failures', testInfo.titlePath.join(' - ').replace(/[^\w.-]+/g, '_').slice(0, 120));
+        const dir = join(
+          ARTIFACTS,
+          'failures',
+          testInfo.titlePath
+            .join(' - ')
+            .replace(/[^\w.-]+/g, '_')
+            .slice(0, 120),
+        );
         mkdirSync(dir, { recursive: true });
         writeFileSync(join(dir, 'console.txt'), lines.join('\n'));
         await page.screenshot({ path: join(dir, 'screen.png'), fullPage: true }).catch(() => undefined);
       }
-      if (untranslated.length > 0) throw new Error(`Drawn in Arabic without a translation:\n${untranslated.join('\n')}`);
+      if (untranslated.length > 0)
+        throw new Error(`Drawn in Arabic without a translation:\n${untranslated.join('\n')}`);
       if (refused.length > 0) throw new Error(`Refused by the content security policy:\n${refused.join('\n')}`);
     },
     { auto: true },

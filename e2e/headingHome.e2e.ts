@@ -19,9 +19,21 @@ async function reject(page: Page, rideId: number): Promise<void> {
 }
 
 const request = async (control: Control, to: { toLat: number; toLng: number }) =>
-  (await control.post<{ data: OperatorRide }>('/control/rides', { lat: START.latitude, lng: START.longitude, pricingMode: 'meter', fare: 30, ...to })).data;
+  (
+    await control.post<{ data: OperatorRide }>('/control/rides', {
+      lat: START.latitude,
+      lng: START.longitude,
+      pricingMode: 'meter',
+      fare: 30,
+      ...to,
+    })
+  ).data;
 
-test('heading home puts the offers toward Home first, shows only them on request, reads it, and ends on arrival', async ({ page, context, control }) => {
+test('heading home puts the offers toward Home first, shows only them on request, reads it, and ends on arrival', async ({
+  page,
+  context,
+  control,
+}) => {
   test.setTimeout(150_000);
   await recordSpeech(page, 20);
   await signInOnline(page, control, START);
@@ -46,11 +58,15 @@ test('heading home puts the offers toward Home first, shows only them on request
   await expect(page.getByTestId(`offer-card-${toward.ride_id}`)).toBeVisible({ timeout: 20_000 });
   const cards = page.getByTestId(/^offer-card-/);
   await expect(cards.first()).toHaveAttribute('data-testid', `offer-card-${toward.ride_id}`);
-  await expect(page.getByTestId(`offer-card-${toward.ride_id}`).getByTestId(`toward-${toward.ride_id}`)).toHaveText(/^Toward Home · \d+\.\d km closer$/);
+  await expect(page.getByTestId(`offer-card-${toward.ride_id}`).getByTestId(`toward-${toward.ride_id}`)).toHaveText(
+    /^Toward Home · \d+\.\d km closer$/,
+  );
   await expect(page.getByTestId(`toward-${away.ride_id}`)).toHaveCount(0);
   // Home's list under the cards has the same order.
   await expect(page.getByTestId(/^request-/).first()).toHaveAttribute('data-testid', `request-${toward.ride_id}`);
-  await expect.poll(async () => (await spoken(page)).map((s) => s.text).join('\n')).toMatch(/Toward Home, \d+\.\d km closer/);
+  await expect
+    .poll(async () => (await spoken(page)).map((s) => s.text).join('\n'))
+    .toMatch(/Toward Home, \d+\.\d km closer/);
   await saveScreen(page, 'heading-home-offers');
 
   await reject(page, toward.ride_id);
@@ -72,7 +88,9 @@ test('heading home puts the offers toward Home first, shows only them on request
   await expect(ended).toBeVisible({ timeout: 30_000 });
   await expect(ended).toContainText('You are within 1 km of Home.');
   await saveScreen(page, 'heading-home-ended');
-  await expect.poll(async () => (await spoken(page)).map((s) => s.text)).toContain('Heading home ended: you are almost home.');
+  await expect
+    .poll(async () => (await spoken(page)).map((s) => s.text))
+    .toContain('Heading home ended: you are almost home.');
   await ended.getByRole('button').first().click();
   await expect(heading).toHaveAttribute('aria-checked', 'false');
 });

@@ -117,8 +117,10 @@ export async function recordSpeech(page: Page, ms: number): Promise<void> {
   }, ms);
 }
 
-export const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: Spoken[] }).__spoken.slice());
-export const cancels = (page: Page) => page.evaluate(() => (window as unknown as { __cancels: () => number }).__cancels());
+export const spoken = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __spoken: Spoken[] }).__spoken.slice());
+export const cancels = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __cancels: () => number }).__cancels());
 
 /** The colours of the first drawn map tile, commonest first, as the page recoloured them. */
 export function tileColours(frame: Frame): Promise<number[][]> {
@@ -162,7 +164,11 @@ export async function expectMapCreditsClear(page: Page, name = 'Map credits'): P
 }
 
 /** Presses the provider's button, fills its stand-in page in the popup and waits for the popup to close. */
-export async function signInInPopup(page: Page, provider: 'Google' | 'Apple', fill: (popup: Page) => Promise<void>): Promise<void> {
+export async function signInInPopup(
+  page: Page,
+  provider: 'Google' | 'Apple',
+  fill: (popup: Page) => Promise<void>,
+): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: `Continue with ${provider}` }).click();
   const popup = await popupOpened;

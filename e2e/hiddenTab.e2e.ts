@@ -17,7 +17,12 @@ interface CapturedNotice {
  */
 async function standInForTheBrowser(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    type Notice = { title: string; tag: string; closed: boolean; onclick: ((event: { preventDefault(): void }) => void) | null };
+    type Notice = {
+      title: string;
+      tag: string;
+      closed: boolean;
+      onclick: ((event: { preventDefault(): void }) => void) | null;
+    };
     const shown: Notice[] = [];
     let hidden = false;
     const w = window as unknown as Record<string, unknown>;
@@ -27,7 +32,10 @@ async function standInForTheBrowser(page: Page): Promise<void> {
       hidden = next;
       document.dispatchEvent(new Event('visibilitychange'));
     };
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
     // A click on a notice brings the tab to the front, as the browser does once the page asks.
     window.focus = () => {
@@ -59,7 +67,11 @@ async function standInForTheBrowser(page: Page): Promise<void> {
 
 const notices = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __notices: CapturedNotice[] }).__notices.map(({ title, tag, closed }) => ({ title, tag, closed })),
+    (window as unknown as { __notices: CapturedNotice[] }).__notices.map(({ title, tag, closed }) => ({
+      title,
+      tag,
+      closed,
+    })),
   );
 
 test('in a hidden tab a new offer raises one notification, and a click brings the tab to the front on the offer', async ({
@@ -69,10 +81,16 @@ test('in a hidden tab a new offer raises one notification, and a click brings th
   test.setTimeout(120_000);
   await standInForTheBrowser(page);
   await signInOnline(page, control, AT);
-  expect(await page.evaluate(() => (window as unknown as { Notification: { permission: string } }).Notification.permission)).toBe('granted');
+  expect(
+    await page.evaluate(() => (window as unknown as { Notification: { permission: string } }).Notification.permission),
+  ).toBe('granted');
 
   await page.evaluate(() => (window as unknown as { __setHidden: (hidden: boolean) => void }).__setHidden(true));
-  const { data } = await control.post<{ data: { ride_id: number } }>('/control/rides', { lat: AT.latitude, lng: AT.longitude, fare: 25 });
+  const { data } = await control.post<{ data: { ride_id: number } }>('/control/rides', {
+    lat: AT.latitude,
+    lng: AT.longitude,
+    fare: 25,
+  });
   await expect.poll(() => notices(page), { timeout: 10_000 }).toHaveLength(1);
   // Several polls later, still the one notification: the offer is not new any more.
   await page.waitForTimeout(7000);
@@ -82,7 +100,8 @@ test('in a hidden tab a new offer raises one notification, and a click brings th
   expect(notice.title).toMatch(/^New trip · AED\s25\.00 · [\d.]+ km · .+$/);
 
   await page.evaluate(() => {
-    const [shown] = (window as unknown as { __notices: { onclick(event: { preventDefault(): void }): void }[] }).__notices;
+    const [shown] = (window as unknown as { __notices: { onclick(event: { preventDefault(): void }): void }[] })
+      .__notices;
     shown.onclick({ preventDefault: () => undefined });
   });
   expect(await page.evaluate(() => (window as unknown as { __focused: number }).__focused)).toBe(1);

@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 
 // A driver with a keyboard alone (no pointer) from first launch to the code screen.
-test('the first screens and sign-in work by keyboard alone: Space picks and ticks, Enter follows links and sends', async ({ page }) => {
+test('the first screens and sign-in work by keyboard alone: Space picks and ticks, Enter follows links and sends', async ({
+  page,
+}) => {
   await page.goto('/');
   const english = page.getByRole('radio', { name: /English/ });
   await english.focus();

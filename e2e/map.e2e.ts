@@ -26,7 +26,9 @@ async function mapFrame(page: Page): Promise<Frame> {
 /** The blue dot of the driver's position, found by its colour. */
 const userDot = (frame: Frame) => frame.locator('.map-dot[style*="rgb(2, 134, 255)"]');
 
-async function centreOf(locator: { boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null> }) {
+async function centreOf(locator: {
+  boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null>;
+}) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('Not drawn');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -52,7 +54,11 @@ function tileOf(z: number, lat: number, lng: number): string {
   return `/tile/${z}/${y}/${x}`;
 }
 
-test('the home map shows the driver at the browser’s position, drawn only from the local driver API', async ({ page, control, baseURL }) => {
+test('the home map shows the driver at the browser’s position, drawn only from the local driver API', async ({
+  page,
+  control,
+  baseURL,
+}) => {
   await signInToHome(page, control);
   const frame = await mapFrame(page);
   await expectDriverCentred(page, frame);
@@ -60,7 +66,9 @@ test('the home map shows the driver at the browser’s position, drawn only from
   // Everything the page fetched, as the page itself records it.
   const fetched = await frame.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
   expect(fetched.filter((url) => !url.startsWith(`${baseURL}/`))).toEqual([]);
-  expect(fetched).toEqual(expect.arrayContaining([`${baseURL}/leaflet/1.9.4/leaflet.js`, `${baseURL}/leaflet/1.9.4/leaflet.css`]));
+  expect(fetched).toEqual(
+    expect.arrayContaining([`${baseURL}/leaflet/1.9.4/leaflet.js`, `${baseURL}/leaflet/1.9.4/leaflet.css`]),
+  );
   const driverTile = tileOf(15, POSITION.latitude, POSITION.longitude);
   expect(fetched.some((url) => url.endsWith(driverTile))).toBe(true);
 
@@ -94,13 +102,24 @@ test('the home map shows the driver at the browser’s position, drawn only from
   await saveScreen(page, 'map-home');
 });
 
-test('a label carrying markup is drawn as text, and the page takes commands only from the app', async ({ page, control }) => {
+test('a label carrying markup is drawn as text, and the page takes commands only from the app', async ({
+  page,
+  control,
+}) => {
   await signInToHome(page, control);
   const frame = await mapFrame(page);
   await expectDriverCentred(page, frame);
   const state = (title: string) => ({
     user: POSITION,
-    markers: [{ id: 'pickup', latitude: POSITION.latitude + 0.0004, longitude: POSITION.longitude + 0.0004, title, color: '#111827' }],
+    markers: [
+      {
+        id: 'pickup',
+        latitude: POSITION.latitude + 0.0004,
+        longitude: POSITION.longitude + 0.0004,
+        title,
+        color: '#111827',
+      },
+    ],
     route: [],
     routeDone: [],
     night: false,
@@ -108,7 +127,10 @@ test('a label carrying markup is drawn as text, and the page takes commands only
   const marker = frame.locator('.leaflet-marker-icon:not(:has([style*="rgb(2, 134, 255)"]))');
 
   // A message from any window but the app's is ignored, even one the page posts to itself.
-  await frame.evaluate((text) => window.postMessage(text, '*'), JSON.stringify({ fn: '__apply', args: [state('from the page')] }));
+  await frame.evaluate(
+    (text) => window.postMessage(text, '*'),
+    JSON.stringify({ fn: '__apply', args: [state('from the page')] }),
+  );
   await page.waitForTimeout(300);
   await expect(marker).toHaveCount(0);
 
@@ -157,6 +179,8 @@ test('at night the map page and its tiles turn dark', async ({ page, control }) 
   await signInToHome(page, control, { appearance_mode: 'night' });
   const frame = await mapFrame(page);
   await expect(frame.locator('body')).toHaveClass(/night/);
-  await expect(async () => expect(Math.max(...(await groundColour(frame)))).toBeLessThan(80)).toPass({ timeout: 10_000 });
+  await expect(async () => expect(Math.max(...(await groundColour(frame)))).toBeLessThan(80)).toPass({
+    timeout: 10_000,
+  });
   await saveScreen(page, 'map-night');
 });

@@ -50,7 +50,10 @@ test('at night the status button, the GPS badge, the streets and the route read 
   await expectReadable('Online');
   await expectReadable('GPS weak');
 
-  const { data } = await control.post<{ data: { ride_id: number } }>('/control/rides', { lat: AT.latitude, lng: AT.longitude });
+  const { data } = await control.post<{ data: { ride_id: number } }>('/control/rides', {
+    lat: AT.latitude,
+    lng: AT.longitude,
+  });
   const card = page.getByTestId(`offer-card-${data.ride_id}`);
   await card.getByText('Accept', { exact: true }).click({ timeout: 10_000 });
   await expect(page).toHaveURL(/\/trip$/);
@@ -72,7 +75,9 @@ test('at night the status button, the GPS badge, the streets and the route read 
     expect(Math.max(...ground)).toBeLessThan(80);
     expect(ratio(street, ground)).toBeGreaterThanOrEqual(3);
     expect(ratio(routeRgb, ground)).toBeGreaterThanOrEqual(3);
-    figures.push(`streets on ground: ${ratio(street, ground).toFixed(2)}:1, route on ground: ${ratio(routeRgb, ground).toFixed(2)}:1`);
+    figures.push(
+      `streets on ground: ${ratio(street, ground).toFixed(2)}:1, route on ground: ${ratio(routeRgb, ground).toFixed(2)}:1`,
+    );
   }).toPass({ timeout: 10_000 });
   await saveScreen(page, 'night-home-trip');
   writeReport('night-contrast', figures.join('\n'));

@@ -10,7 +10,10 @@ interface CreatedRide {
 const createRide = (control: Control, extra: Record<string, unknown> = {}) =>
   control.post<CreatedRide>('/control/rides', { lat: AT.latitude, lng: AT.longitude, ...extra });
 
-test('a card’s “View details” opens the request, whose Accept and Reject stay in view while it counts down', async ({ page, control }) => {
+test('a card’s “View details” opens the request, whose Accept and Reject stay in view while it counts down', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(90_000);
   await signInOnline(page, control, AT);
   const { data } = await createRide(control);

@@ -46,16 +46,23 @@ async function noteCardsShown(page: Page): Promise<void> {
 }
 
 const shownAt = (page: Page, rideId: number) =>
-  page.evaluate((id) => (window as unknown as { offerCardsShown: Record<string, number> }).offerCardsShown[String(id)] ?? null, rideId);
+  page.evaluate(
+    (id) => (window as unknown as { offerCardsShown: Record<string, number> }).offerCardsShown[String(id)] ?? null,
+    rideId,
+  );
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
 function figures(latencies: number[]) {
   const sorted = [...latencies].sort((a, b) => a - b);
   return { rides: sorted.length, p50: percentile(sorted, 50), p95: percentile(sorted, 95), max: sorted.at(-1) ?? 0 };
 }
 
-test('a request is offered within one poll right after going online, after a reject and after the driver moves', async ({ page, control }) => {
+test('a request is offered within one poll right after going online, after a reject and after the driver moves', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(300_000);
   await noteCardsShown(page);
   await control.patch('/control/settings', { driver_simulation: false });
@@ -71,7 +78,10 @@ test('a request is offered within one poll right after going online, after a rej
   /** A rider asks at the driver's place; the card must come, and the ride is then rejected and closed. */
   const offered = async (moment: keyof typeof latencies | null) => {
     const created = Date.now();
-    const { data } = await control.post<CreatedRide>('/control/rides', { lat: PLACES[place].latitude, lng: PLACES[place].longitude });
+    const { data } = await control.post<CreatedRide>('/control/rides', {
+      lat: PLACES[place].latitude,
+      lng: PLACES[place].longitude,
+    });
     const card = page.getByTestId(`offer-card-${data.ride_id}`);
     await expect(card).toBeVisible({ timeout: 10_000 });
     const at = await shownAt(page, data.ride_id);
@@ -118,7 +128,8 @@ test('a request is offered within one poll right after going online, after a rej
   };
   mkdirSync(join(__dirname, 'artifacts', 'figures'), { recursive: true });
   writeFileSync(join(__dirname, 'artifacts', 'figures', 'offer-latency.json'), JSON.stringify(report, null, 2));
-  const line = (name: string, f: ReturnType<typeof figures>) => `${name}: p50 ${f.p50} ms, p95 ${f.p95} ms, max ${f.max} ms over ${f.rides} rides`;
+  const line = (name: string, f: ReturnType<typeof figures>) =>
+    `${name}: p50 ${f.p50} ms, p95 ${f.p95} ms, max ${f.max} ms over ${f.rides} rides`;
   console.log(
     [
       line('offer latency', report.all),

@@ -38,10 +38,13 @@ const test = base.extend<{ restartable: Restartable }>({
       start: async () => {
         server = await startLocalServer({ ...env(port), CONTROL_TOKEN: server.controlToken });
       },
-      control: async <T,>(method: string, path: string, body?: unknown) => {
+      control: async <T>(method: string, path: string, body?: unknown) => {
         const res = await fetch(`${url}${path}`, {
           method,
-          headers: { 'x-control-token': server.controlToken, ...(method === 'GET' ? {} : { 'content-type': 'application/json' }) },
+          headers: {
+            'x-control-token': server.controlToken,
+            ...(method === 'GET' ? {} : { 'content-type': 'application/json' }),
+          },
           body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
         });
         if (!res.ok) throw new Error(`${method} ${path} -> ${res.status}`);
@@ -56,7 +59,10 @@ const test = base.extend<{ restartable: Restartable }>({
   },
 });
 
-test('with the driver API stopped, home says "No connection · retrying" once, and clears by itself when it is back', async ({ page, restartable }) => {
+test('with the driver API stopped, home says "No connection · retrying" once, and clears by itself when it is back', async ({
+  page,
+  restartable,
+}) => {
   test.setTimeout(120_000);
   await restartable.control('PATCH', '/control/settings', { driver_simulation: false });
   await signInDemoDriver(page, AT);
@@ -94,9 +100,17 @@ test('Start and Complete pressed while the driver API is stopped move the trip a
   const today = page.getByTestId('today-earnings');
   await expect(today).toHaveText(/^Today · /);
   const tripsBefore = Number(/(\d+) trips?$/.exec((await today.textContent()) ?? '')?.[1] ?? NaN);
-  const ride = (await restartable.control<{ data: OperatorRide }>('POST', '/control/rides', { lat: AT.latitude, lng: AT.longitude, fare: 40 })).data;
-  const ledger = async () => (await restartable.control<{ counts: Record<string, number> }>('GET', '/control/state')).counts.ledger_entries;
-  const status = async () => (await restartable.control<{ data: OperatorRide }>('GET', `/control/rides/${ride.ride_id}`)).data.status;
+  const ride = (
+    await restartable.control<{ data: OperatorRide }>('POST', '/control/rides', {
+      lat: AT.latitude,
+      lng: AT.longitude,
+      fare: 40,
+    })
+  ).data;
+  const ledger = async () =>
+    (await restartable.control<{ counts: Record<string, number> }>('GET', '/control/state')).counts.ledger_entries;
+  const status = async () =>
+    (await restartable.control<{ data: OperatorRide }>('GET', `/control/rides/${ride.ride_id}`)).data.status;
 
   const card = page.getByTestId(`offer-card-${ride.ride_id}`);
   await expect(card).toBeVisible({ timeout: 20_000 });
@@ -114,7 +128,11 @@ test('Start and Complete pressed while the driver API is stopped move the trip a
   const startMs = Date.now() - pressed;
   await expect(page.getByText('Will be sent when you’re back online').first()).toBeVisible();
   // A few hundred metres short of the drop-off: Complete shows, the automatic completion does not run.
-  await context.setGeolocation({ latitude: ride.destination_latitude + 0.0028, longitude: ride.destination_longitude, accuracy: 5 });
+  await context.setGeolocation({
+    latitude: ride.destination_latitude + 0.0028,
+    longitude: ride.destination_longitude,
+    accuracy: 5,
+  });
   const complete = page.getByText('Complete trip', { exact: true });
   await expect(complete).toBeVisible({ timeout: 30_000 });
   pressed = Date.now();
@@ -151,8 +169,15 @@ test('in a dead zone where the step’s request hangs, Start moves the trip at o
   await page.waitForTimeout(4500);
   await page.getByTestId('online-switch').click();
   await expect(page.getByTestId('home-status')).toHaveText('Online · Comfort');
-  const ride = (await restartable.control<{ data: OperatorRide }>('POST', '/control/rides', { lat: AT.latitude, lng: AT.longitude, fare: 30 })).data;
-  const status = async () => (await restartable.control<{ data: OperatorRide }>('GET', `/control/rides/${ride.ride_id}`)).data.status;
+  const ride = (
+    await restartable.control<{ data: OperatorRide }>('POST', '/control/rides', {
+      lat: AT.latitude,
+      lng: AT.longitude,
+      fare: 30,
+    })
+  ).data;
+  const status = async () =>
+    (await restartable.control<{ data: OperatorRide }>('GET', `/control/rides/${ride.ride_id}`)).data.status;
   const card = page.getByTestId(`offer-card-${ride.ride_id}`);
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.getByText('Accept', { exact: true }).click();

@@ -58,7 +58,9 @@ test('the safety sheet calls the country’s emergency number once confirmed, re
   expect(audit.unnamed).toEqual([]);
 
   await call.click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Call 999, the emergency number in United Arab Emirates?' });
+  const dialog = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Call 999, the emergency number in United Arab Emirates?' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   // Back on the sheet, nothing dialled.
@@ -73,9 +75,14 @@ test('the safety sheet calls the country’s emergency number once confirmed, re
   await expect.poll(async () => (await handOffs(page)).shared.length).toBe(1);
   const [status] = (await handOffs(page)).shared;
   expect(status.title).toBe('Trip status');
-  expect(status.text).toMatch(/^Trip status · Pickup: Downtown Dubai · Drop-off: [^·]+ · At the pickup about \d{1,2}:\d{2} [AP]M$/);
-  const onServer = await control.get<{ data: { rider?: { name?: string; phone?: string } } }>(`/control/rides/${ride.ride_id}`);
-  for (const secret of [onServer.data.rider?.name, onServer.data.rider?.phone]) if (secret) expect(status.text).not.toContain(secret);
+  expect(status.text).toMatch(
+    /^Trip status · Pickup: Downtown Dubai · Drop-off: [^·]+ · At the pickup about \d{1,2}:\d{2} [AP]M$/,
+  );
+  const onServer = await control.get<{ data: { rider?: { name?: string; phone?: string } } }>(
+    `/control/rides/${ride.ride_id}`,
+  );
+  for (const secret of [onServer.data.rider?.name, onServer.data.rider?.phone])
+    if (secret) expect(status.text).not.toContain(secret);
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toBeHidden();
 });
@@ -86,7 +93,12 @@ test('at night and in Arabic the safety sheet reads translated and legibly', asy
   await signInOnline(page, control, START);
   await reopenInArabic(page);
   await expect(page.getByTestId('home-status')).toHaveText(/^في الخدمة/, { timeout: 15_000 });
-  const { data: ride } = await control.post<{ data: { ride_id: number } }>('/control/rides', { lat: START.latitude, lng: START.longitude, pricingMode: 'meter', fare: 30 });
+  const { data: ride } = await control.post<{ data: { ride_id: number } }>('/control/rides', {
+    lat: START.latitude,
+    lng: START.longitude,
+    pricingMode: 'meter',
+    fare: 30,
+  });
   const card = page.getByTestId(`offer-card-${ride.ride_id}`);
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.getByText('قبول', { exact: true }).click();
@@ -101,6 +113,7 @@ test('at night and in Arabic the safety sheet reads translated and legibly', asy
   await page.waitForTimeout(600);
   const audit = await auditScreen(page, 'السلامة', true);
   expect(audit.unnamed).toEqual([]);
-  for (const { text, ratio } of audit.contrasts.filter((c) => /[\u0600-\u06FF]/.test(c.text))) expect(ratio, text).toBeGreaterThanOrEqual(4.5);
+  for (const { text, ratio } of audit.contrasts.filter((c) => /[\u0600-\u06FF]/.test(c.text)))
+    expect(ratio, text).toBeGreaterThanOrEqual(4.5);
   await saveScreen(page, 'safety-sheet-night-ar');
 });

@@ -30,23 +30,42 @@ export async function auditScreen(page: Page, screen: string, arabic: boolean): 
       const visible = (el: Element) => {
         const box = el.getBoundingClientRect();
         const style = getComputedStyle(el);
-        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none' && !el.closest('[aria-hidden="true"]');
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          style.visibility !== 'hidden' &&
+          style.display !== 'none' &&
+          !el.closest('[aria-hidden="true"]')
+        );
       };
-      const describe = (el: Element) => (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40);
-      const CONTROL = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]';
+      const describe = (el: Element) =>
+        (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40);
+      const CONTROL =
+        'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]';
       const controls = [...document.querySelectorAll(CONTROL)].filter(visible);
       const nameOf = (el: Element) => {
         const label = el.getAttribute('aria-label');
         if (label) return label.trim();
         const labelledBy = el.getAttribute('aria-labelledby');
-        if (labelledBy) return labelledBy.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim();
+        if (labelledBy)
+          return labelledBy
+            .split(' ')
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' ')
+            .trim();
         // Glyphs of the icon font are private characters, no name.
         return (el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
       };
       const unnamed = controls.filter((el) => nameOf(el) === '').map((el) => el.outerHTML.slice(0, 80));
-      const checkables = controls.filter((el) => ['checkbox', 'radio', 'switch'].includes(el.getAttribute('role') ?? ''));
-      const stateless = checkables.filter((el) => !['true', 'false', 'mixed'].includes(el.getAttribute('aria-checked') ?? '')).map(describe);
-      const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].filter(visible).length;
+      const checkables = controls.filter((el) =>
+        ['checkbox', 'radio', 'switch'].includes(el.getAttribute('role') ?? ''),
+      );
+      const stateless = checkables
+        .filter((el) => !['true', 'false', 'mixed'].includes(el.getAttribute('aria-checked') ?? ''))
+        .map(describe);
+      const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].filter(
+        visible,
+      ).length;
       const smallTargets = controls
         .filter((el) => {
           const box = el.getBoundingClientRect();
@@ -63,7 +82,10 @@ export async function auditScreen(page: Page, screen: string, arabic: boolean): 
         const [r, g, b, a = '1'] = m[1].split(',').map((p) => p.trim());
         return [Number(r), Number(g), Number(b), Number(a)];
       };
-      const over = (top: [number, number, number, number], under: [number, number, number]): [number, number, number] => [
+      const over = (
+        top: [number, number, number, number],
+        under: [number, number, number],
+      ): [number, number, number] => [
         top[0] * top[3] + under[0] * (1 - top[3]),
         top[1] * top[3] + under[1] * (1 - top[3]),
         top[2] * top[3] + under[2] * (1 - top[3]),
@@ -93,14 +115,22 @@ export async function auditScreen(page: Page, screen: string, arabic: boolean): 
         return (hi + 0.05) / (lo + 0.05);
       };
       const textElements = [...document.querySelectorAll('body *')].filter(
-        (el) => visible(el) && [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim() !== ''),
+        (el) =>
+          visible(el) &&
+          [...el.childNodes].some(
+            (n) => n.nodeType === 3 && (n.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim() !== '',
+          ),
       );
       const lowContrast: string[] = [];
       const contrasts: { text: string; ratio: number }[] = [];
       const untranslated: string[] = [];
       for (const el of textElements) {
         const style = getComputedStyle(el);
-        const ownText = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent ?? '').join('').trim();
+        const ownText = [...el.childNodes]
+          .filter((n) => n.nodeType === 3)
+          .map((n) => n.textContent ?? '')
+          .join('')
+          .trim();
         const color = parse(style.color);
         if (color && !el.closest('input, textarea')) {
           const bg = backgroundOf(el);

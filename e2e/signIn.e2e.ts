@@ -44,7 +44,10 @@ async function composeKeys(page: Page, keys: string): Promise<void> {
 
 /** The field's text with a "|" where its caret is. */
 const withCaret = (field: Locator) =>
-  field.evaluate((input: HTMLInputElement) => `${input.value.slice(0, input.selectionStart ?? 0)}|${input.value.slice(input.selectionEnd ?? 0)}`);
+  field.evaluate(
+    (input: HTMLInputElement) =>
+      `${input.value.slice(0, input.selectionStart ?? 0)}|${input.value.slice(input.selectionEnd ?? 0)}`,
+  );
 
 /** Reaches the sign-in screen in Arabic, the page running right to left. */
 async function reachArabicSignIn(page: Page): Promise<void> {
@@ -61,7 +64,10 @@ test.describe('Arabic-Indic digits typed one key at a time', () => {
   // The field is focused by a tap, as on a phone.
   test.use({ hasTouch: true });
 
-  for (const [language, reach] of [['English', reachSignIn], ['Arabic', reachArabicSignIn]] as const) {
+  for (const [language, reach] of [
+    ['English', reachSignIn],
+    ['Arabic', reachArabicSignIn],
+  ] as const) {
     test(`land in order where the caret is, in ${language}`, async ({ page }) => {
       await reach(page);
       const field = page.getByTestId('phone-input');
@@ -72,7 +78,18 @@ test.describe('Arabic-Indic digits typed one key at a time', () => {
         typed.push(await withCaret(field));
       }
       // The trunk zero goes as soon as a second digit follows it.
-      expect(typed).toEqual(['0|', '5|', '50|', '501|', '5012|', '50123|', '501234|', '5012345|', '50123456|', '501234567|']);
+      expect(typed).toEqual([
+        '0|',
+        '5|',
+        '50|',
+        '501|',
+        '5012|',
+        '50123|',
+        '501234|',
+        '5012345|',
+        '50123456|',
+        '501234567|',
+      ]);
       // The field rewrites each digit it reads; the caret stays after the key, not at an end.
       await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(3, 3));
       await typeArabicKeys(page, '٩');
@@ -128,7 +145,9 @@ test.describe('a refused number', () => {
     ['English', reachSignIn, 'Continue', 'OK'],
     ['Arabic', reachArabicSignIn, 'متابعة', 'حسناً'],
   ] as const) {
-    test(`leaves nothing behind once cleared: Arabic-Indic digits typed key by key land in order, in ${language}`, async ({ page }) => {
+    test(`leaves nothing behind once cleared: Arabic-Indic digits typed key by key land in order, in ${language}`, async ({
+      page,
+    }) => {
       await reach(page);
       const field = page.getByTestId('phone-input');
       await field.tap();

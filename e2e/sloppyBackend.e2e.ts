@@ -11,13 +11,19 @@ const isApi = (path: string) => (url: URL) => url.pathname === path;
 const DRIVER_RIDES = /\/\(api\)\/ride\/driver\/[^/?]+/;
 
 async function offered(page: Page, control: Control): Promise<number> {
-  const { data } = await control.post<{ data: { ride_id: number } }>('/control/rides', { lat: AT.latitude, lng: AT.longitude });
+  const { data } = await control.post<{ data: { ride_id: number } }>('/control/rides', {
+    lat: AT.latitude,
+    lng: AT.longitude,
+  });
   await expect(page.getByTestId(`offer-card-${data.ride_id}`)).toBeVisible({ timeout: 15_000 });
   return data.ride_id;
 }
 
 /** Every ride in an answer goes through `spoil` before the app sees it. */
-async function spoiled(route: Route, change: (ride: Record<string, unknown>) => Record<string, unknown>): Promise<void> {
+async function spoiled(
+  route: Route,
+  change: (ride: Record<string, unknown>) => Record<string, unknown>,
+): Promise<void> {
   // Asked afresh each time, so every answer carries a body to spoil.
   const { 'if-none-match': _tag, ...headers } = route.request().headers();
   const response = await route.fetch({ headers });
@@ -42,12 +48,16 @@ test('an Accept whose answer is lost after the server took it ends on the trip s
   expect(onServer.data.status).toBe('accepted');
 });
 
-test('a trip whose status comes back as a word the app does not know, or none, stays on the trip screen', async ({ page, control }) => {
+test('a trip whose status comes back as a word the app does not know, or none, stays on the trip screen', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(120_000);
   await signInOnline(page, control, AT);
   const rideId = await offered(page, control);
   let status: string | null = 'arrived';
-  for (const path of [isApi('/(api)/ride/update'), DRIVER_RIDES]) await page.route(path, (route) => spoiled(route, (ride) => ({ ...ride, status })));
+  for (const path of [isApi('/(api)/ride/update'), DRIVER_RIDES])
+    await page.route(path, (route) => spoiled(route, (ride) => ({ ...ride, status })));
   await page.getByTestId(`offer-card-${rideId}`).getByText('Accept', { exact: true }).click();
   await expect(page).toHaveURL(/\/trip$/);
   // Several live-trip passes with an odd word, then with none.
@@ -59,13 +69,21 @@ test('a trip whose status comes back as a word the app does not know, or none, s
   await expect(page.getByText('arrived')).toHaveCount(0);
 });
 
-test('a pickup address of 300 characters and a name of 10,000 keep Navigate above the fold, the whole address a tap away', async ({ page, control }) => {
+test('a pickup address of 300 characters and a name of 10,000 keep Navigate above the fold, the whole address a tap away', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(120_000);
   await signInOnline(page, control, AT);
   const rideId = await offered(page, control);
   const address = `${'Building 12, Al Wasl Road, Jumeirah 1, near the park gate '.repeat(5)}`.slice(0, 300);
-  const long = (ride: Record<string, unknown>) => ({ ...ride, origin_address: address, rider: { ...(ride.rider as object), name: 'N'.repeat(10_000) } });
-  for (const path of [isApi('/(api)/ride/update'), DRIVER_RIDES]) await page.route(path, (route) => spoiled(route, long));
+  const long = (ride: Record<string, unknown>) => ({
+    ...ride,
+    origin_address: address,
+    rider: { ...(ride.rider as object), name: 'N'.repeat(10_000) },
+  });
+  for (const path of [isApi('/(api)/ride/update'), DRIVER_RIDES])
+    await page.route(path, (route) => spoiled(route, long));
   await page.getByTestId(`offer-card-${rideId}`).getByText('Accept', { exact: true }).click();
   await expect(page).toHaveURL(/\/trip$/);
   const navigate = page.getByRole('button', { name: 'Navigate', exact: true });

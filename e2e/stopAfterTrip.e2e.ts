@@ -26,12 +26,21 @@ test('with "Stop new requests" on, no offer comes near the drop-off and the driv
   const near = { latitude: ride.destination_latitude - 0.0027, longitude: ride.destination_longitude };
   await context.setGeolocation({ ...near, accuracy: 5 });
   await expect(page.getByText('Complete trip', { exact: true })).toBeVisible({ timeout: 30_000 });
-  const { data: other } = await control.post<{ data: OperatorRide }>('/control/rides', { lat: near.latitude, lng: near.longitude, pricingMode: 'meter', fare: 25 });
+  const { data: other } = await control.post<{ data: OperatorRide }>('/control/rides', {
+    lat: near.latitude,
+    lng: near.longitude,
+    pricingMode: 'meter',
+    fare: 25,
+  });
   // Several polls go by; the request near the drop-off is never offered.
   await page.waitForTimeout(8000);
   await expect(page.getByTestId(`offer-card-${other.ride_id}`)).toHaveCount(0);
 
-  await context.setGeolocation({ latitude: ride.destination_latitude, longitude: ride.destination_longitude, accuracy: 5 });
+  await context.setGeolocation({
+    latitude: ride.destination_latitude,
+    longitude: ride.destination_longitude,
+    accuracy: 5,
+  });
   await expect(page).toHaveURL(/\/home$/, { timeout: 30_000 });
   await expect(page.getByTestId('trip-summary')).toBeVisible();
   await expect(page.getByTestId('home-status')).toHaveText('Offline · Comfort', { timeout: 15_000 });

@@ -22,7 +22,11 @@ async function signInOnline(page: Page, control: Control) {
 }
 
 async function newRide(control: Control, extra: Record<string, unknown> = {}): Promise<OperatorRide> {
-  const answer = await control.post<{ data: OperatorRide }>('/control/rides', { lat: START.latitude, lng: START.longitude, ...extra });
+  const answer = await control.post<{ data: OperatorRide }>('/control/rides', {
+    lat: START.latitude,
+    lng: START.longitude,
+    ...extra,
+  });
   return answer.data;
 }
 
@@ -40,7 +44,11 @@ async function closeDialog(page: Page, button = 'OK') {
   await page.getByRole('button', { name: button, exact: true }).last().click();
 }
 
-test('a meter ride from the offer to the pickup, the start and its completion on arrival', async ({ page, context, control }) => {
+test('a meter ride from the offer to the pickup, the start and its completion on arrival', async ({
+  page,
+  context,
+  control,
+}) => {
   await signInOnline(page, control);
   // A pickup 1.3 km away: one drawn at random may lie within a minute, where the trip counts as there.
   const ride = await newRide(control, { pricingMode: 'meter', fare: 25, exact: true, lat: START.latitude + 0.012 });
@@ -48,7 +56,9 @@ test('a meter ride from the offer to the pickup, the start and its completion on
   await acceptOffer(page, ride.ride_id);
 
   await expect(page.getByText('Head to customer')).toBeVisible();
-  await expect(page.getByText('Start appears when you reach the customer. Destination route stays hidden until you press Start.')).toBeVisible();
+  await expect(
+    page.getByText('Start appears when you reach the customer. Destination route stays hidden until you press Start.'),
+  ).toBeVisible();
   await expectMapCreditsClear(page);
   await saveScreen(page, 'trip-to-customer');
 
@@ -65,7 +75,10 @@ test('a meter ride from the offer to the pickup, the start and its completion on
   expect(ledgerAfter).toBeGreaterThan(ledgerBefore);
 });
 
-test('a trip the rider cancels while the app reloads is told with the rider’s reason once the app is open again', async ({ page, control }) => {
+test('a trip the rider cancels while the app reloads is told with the rider’s reason once the app is open again', async ({
+  page,
+  control,
+}) => {
   await signInOnline(page, control);
   const ride = await newRide(control, { pricingMode: 'meter', fare: 22 });
   await acceptOffer(page, ride.ride_id);
@@ -86,7 +99,9 @@ test('a driver cancellation names the penalty first and then what was charged', 
   await acceptOffer(page, ride.ride_id);
 
   await page.getByText(/^Cancel trip · .*10\.00 penalty$/).click();
-  await expect(page.getByText(/^A .*10\.00 penalty will be taken from your balance and added to app revenue\.$/)).toBeVisible();
+  await expect(
+    page.getByText(/^A .*10\.00 penalty will be taken from your balance and added to app revenue\.$/),
+  ).toBeVisible();
   await closeDialog(page, 'Cancel trip');
   await expect(page.getByText('Trip cancelled')).toBeVisible();
   await expect(page.getByText(/10\.00 was taken from your balance\.$/)).toBeVisible();
@@ -95,7 +110,12 @@ test('a driver cancellation names the penalty first and then what was charged', 
   expect((await rideOnServer(control, ride.ride_id)).status).toBe('cancelled');
 });
 
-test('a bid above the rider fare, taken by the rider, then guidance that speaks and closes', async ({ page, context, control, seed }) => {
+test('a bid above the rider fare, taken by the rider, then guidance that speaks and closes', async ({
+  page,
+  context,
+  control,
+  seed,
+}) => {
   await signInOnline(page, control);
   // A pickup about 500 m away, so guidance has a maneuver to announce at once.
   const ride = await newRide(control, { pricingMode: 'bid', fare: 25, exact: true, lat: START.latitude + 0.0045 });
@@ -155,7 +175,10 @@ test('a bid above the rider fare, taken by the rider, then guidance that speaks 
   await saveScreen(page, 'trip-sheet-ar');
 });
 
-test('a chat of 500 messages opens at the newest and follows new ones until the driver scrolls up', async ({ page, control }) => {
+test('a chat of 500 messages opens at the newest and follows new ones until the driver scrolls up', async ({
+  page,
+  control,
+}) => {
   await signInOnline(page, control);
   const ride = await newRide(control, { pricingMode: 'meter', fare: 25 });
   await acceptOffer(page, ride.ride_id);
@@ -178,7 +201,10 @@ test('a chat of 500 messages opens at the newest and follows new ones until the 
   await expect(page.getByText('At the main gate', { exact: true })).not.toBeInViewport();
 });
 
-test('a rider message during guidance shows its banner, is read aloud once, and a quick reply reaches the rider', async ({ page, control }) => {
+test('a rider message during guidance shows its banner, is read aloud once, and a quick reply reaches the rider', async ({
+  page,
+  control,
+}) => {
   await signInOnline(page, control);
   const ride = await newRide(control, { pricingMode: 'meter', fare: 25, lat: START.latitude + 0.0045 });
   await acceptOffer(page, ride.ride_id);
@@ -199,9 +225,9 @@ test('a rider message during guidance shows its banner, is read aloud once, and 
   await banner.getByRole('button', { name: 'On my way', exact: true }).click();
   await expect(banner).toBeHidden();
   const messages = async () =>
-    (await control.get<{ data: { messages: { sender: string; body: string }[] } }>(`/control/rides/${ride.ride_id}`)).data.messages.map(
-      (m) => `${m.sender}: ${m.body}`,
-    );
+    (
+      await control.get<{ data: { messages: { sender: string; body: string }[] } }>(`/control/rides/${ride.ride_id}`)
+    ).data.messages.map((m) => `${m.sender}: ${m.body}`);
   await expect.poll(messages).toEqual(['customer: At the main gate', 'driver: On my way']);
   // Several chat polls later the message has still been read only once.
   await page.waitForTimeout(9000);

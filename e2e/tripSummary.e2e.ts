@@ -18,11 +18,19 @@ interface ServerRide {
   completed_at: string | null;
 }
 
-const moveTo = (context: BrowserContext, lat: number, lng: number) => context.setGeolocation({ latitude: lat, longitude: lng, accuracy: 5 });
-const rideOnServer = async (control: Control, id: number) => (await control.get<{ data: ServerRide }>(`/control/rides/${id}`)).data;
+const moveTo = (context: BrowserContext, lat: number, lng: number) =>
+  context.setGeolocation({ latitude: lat, longitude: lng, accuracy: 5 });
+const rideOnServer = async (control: Control, id: number) =>
+  (await control.get<{ data: ServerRide }>(`/control/rides/${id}`)).data;
 
 /** Takes a new meter ride from its offer card to its completion on arrival at the drop-off. */
-async function driveOneTrip(page: Page, context: BrowserContext, control: Control, accept: string, start: string): Promise<ServerRide> {
+async function driveOneTrip(
+  page: Page,
+  context: BrowserContext,
+  control: Control,
+  accept: string,
+  start: string,
+): Promise<ServerRide> {
   const { data } = await control.post<{ data: ServerRide }>('/control/rides', {
     lat: START.latitude,
     lng: START.longitude,
@@ -45,10 +53,18 @@ async function driveOneTrip(page: Page, context: BrowserContext, control: Contro
 
 /** The driver's share as the driver API's ledger keeps it: the fare in minor units less the rounded commission. */
 function serverFigures(ride: ServerRide, percent: number) {
-  const fare = Math.abs(ride.fare_price) >= 100 && Number.isInteger(ride.fare_price) ? ride.fare_price : Math.round(ride.fare_price * 100);
+  const fare =
+    Math.abs(ride.fare_price) >= 100 && Number.isInteger(ride.fare_price)
+      ? ride.fare_price
+      : Math.round(ride.fare_price * 100);
   const commission = Math.round((fare * percent) / 100);
   const minutes = Math.round((Date.parse(ride.completed_at ?? '') - Date.parse(ride.started_at ?? '')) / 60_000);
-  return { fare: (fare / 100).toFixed(2), commission: (commission / 100).toFixed(2), net: ((fare - commission) / 100).toFixed(2), minutes };
+  return {
+    fare: (fare / 100).toFixed(2),
+    commission: (commission / 100).toFixed(2),
+    net: ((fare - commission) / 100).toFixed(2),
+    minutes,
+  };
 }
 
 test('a completed trip shows its summary with the driver API’s figures, says what was earned, and is in the history', async ({
@@ -71,7 +87,9 @@ test('a completed trip shows its summary with the driver API’s figures, says w
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('heading')).toHaveText('Trip complete');
   await expect(sheet.getByTestId('trip-summary-fare')).toHaveText(new RegExp(`^Fare\\s*AED\\s${want.fare}$`));
-  await expect(sheet.getByTestId('trip-summary-commission')).toHaveText(new RegExp(`^Commission \\(15%\\)\\s*AED\\s${want.commission}$`));
+  await expect(sheet.getByTestId('trip-summary-commission')).toHaveText(
+    new RegExp(`^Commission \\(15%\\)\\s*AED\\s${want.commission}$`),
+  );
   await expect(sheet.getByTestId('trip-summary-net')).toHaveText(new RegExp(`^You earned\\s*AED\\s${want.net}$`));
   await expect(sheet.getByTestId('trip-summary-time')).toHaveText(`Time${want.minutes} min`);
   await expect(sheet.getByTestId('trip-summary-distance')).toHaveText(/^Distance\d+\.\d km \(straight line\)$/);
@@ -126,13 +144,19 @@ test('an offer that comes while the summary shows gets its card whole, with the 
   const [lineBox, cardBox] = [await line.boundingBox(), await card.boundingBox()];
   expect(lineBox!.y + lineBox!.height).toBeLessThanOrEqual(cardBox!.y + 1);
   await line.getByRole('button', { name: 'Details' }).click();
-  await expect(line.getByTestId('trip-summary-commission')).toHaveText(new RegExp(`^Commission \\(15%\\)\\s*AED\\s${want.commission}$`));
+  await expect(line.getByTestId('trip-summary-commission')).toHaveText(
+    new RegExp(`^Commission \\(15%\\)\\s*AED\\s${want.commission}$`),
+  );
   await saveScreen(page, 'trip-summary-beside-offer');
   await card.getByRole('button', { name: 'Accept', exact: true }).click();
   await expect(page).toHaveURL(/\/trip/);
 });
 
-test('at night and in Arabic the summary reads translated, right to left and legibly', async ({ page, context, control }) => {
+test('at night and in Arabic the summary reads translated, right to left and legibly', async ({
+  page,
+  context,
+  control,
+}) => {
   test.setTimeout(120_000);
   await control.patch('/control/settings', { driver_simulation: false, appearance_mode: 'night' });
   await signInDemoDriver(page, START);
@@ -148,10 +172,14 @@ test('at night and in Arabic the summary reads translated, right to left and leg
   const sheet = page.getByTestId('trip-summary');
   await expect(sheet.getByRole('heading')).toHaveText('اكتملت الرحلة');
   await expect(sheet.getByTestId('trip-summary-net')).toHaveText(new RegExp(`^ربحت\\s*AED\\s${want.net}$`));
-  await expect(sheet.getByTestId('trip-summary-commission')).toHaveText(new RegExp(`^العمولة \\(20%\\)\\s*AED\\s${want.commission}$`));
+  await expect(sheet.getByTestId('trip-summary-commission')).toHaveText(
+    new RegExp(`^العمولة \\(20%\\)\\s*AED\\s${want.commission}$`),
+  );
   await expect(sheet.getByRole('button', { name: 'العودة إلى الخدمة' })).toBeVisible();
   const audit = await auditScreen(page, 'ربحت', false);
-  for (const { text, ratio } of audit.contrasts.filter((c) => ['ربحت', 'الأجرة', 'اقطع الاتصال', 'العودة إلى الخدمة'].includes(c.text))) {
+  for (const { text, ratio } of audit.contrasts.filter((c) =>
+    ['ربحت', 'الأجرة', 'اقطع الاتصال', 'العودة إلى الخدمة'].includes(c.text),
+  )) {
     expect(ratio, text).toBeGreaterThanOrEqual(4.5);
   }
   await page.waitForTimeout(600);
@@ -174,7 +202,9 @@ test('at night and in Arabic the summary reads translated, right to left and leg
   expect(newest!.x).toBeLessThan(oldest!.x);
   await expect(bars.last()).toHaveAttribute('aria-label', new RegExp(`: AED\\s${want.net}$`));
   const earnings = await auditScreen(page, 'الأرباح', false);
-  for (const { text, ratio } of earnings.contrasts.filter((c) => c.text.startsWith('AED') || c.text === 'صافي الأرباح')) {
+  for (const { text, ratio } of earnings.contrasts.filter(
+    (c) => c.text.startsWith('AED') || c.text === 'صافي الأرباح',
+  )) {
     expect(ratio, text).toBeGreaterThanOrEqual(4.5);
   }
   await saveScreen(page, 'earnings-night-ar');

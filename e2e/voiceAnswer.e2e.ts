@@ -67,11 +67,17 @@ async function installFakeRecogniser(page: Page): Promise<void> {
   });
 }
 
-const listens = (page: Page) => page.evaluate(() => (window as unknown as { __listens: { lang: string; ended: boolean }[] }).__listens.slice());
-const hear = (page: Page, text: string) => page.evaluate((t) => (window as unknown as { __hear: (t: string) => boolean }).__hear(t), text);
-const createRide = (control: Control) => control.post<CreatedRide>('/control/rides', { lat: AT.latitude, lng: AT.longitude });
+const listens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __listens: { lang: string; ended: boolean }[] }).__listens.slice());
+const hear = (page: Page, text: string) =>
+  page.evaluate((t) => (window as unknown as { __hear: (t: string) => boolean }).__hear(t), text);
+const createRide = (control: Control) =>
+  control.post<CreatedRide>('/control/rides', { lat: AT.latitude, lng: AT.longitude });
 
-test('with "Answer offers by voice" on, an offer read aloud is answered "reject" then "accept" by voice', async ({ page, control }) => {
+test('with "Answer offers by voice" on, an offer read aloud is answered "reject" then "accept" by voice', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(120_000);
   await recordSpeech(page, 800);
   await installFakeRecogniser(page);

@@ -22,7 +22,13 @@ async function seedWeeklyTrips(control: Control, driverId: number, weeks: number
       // Picked up 15 minutes before the end.
       const finishedAt = new Date(readAt + minutes * MINUTE - k * WEEK + 15 * MINUTE).toISOString();
       const offset = (k % 4) * 0.0008;
-      await control.post('/control/rides', { lat: MARINA.lat + offset, lng: MARINA.lng + offset, exact: true, acceptedBy: driverId, finishedAt });
+      await control.post('/control/rides', {
+        lat: MARINA.lat + offset,
+        lng: MARINA.lng + offset,
+        exact: true,
+        acceptedBy: driverId,
+        finishedAt,
+      });
     }
   }
 }
@@ -33,7 +39,11 @@ async function idleFiveMinutes(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-test('after five idle minutes, home suggests where this driver was picked up most at this hour, with a way there and off', async ({ page, control, seed }) => {
+test('after five idle minutes, home suggests where this driver was picked up most at this hour, with a way there and off', async ({
+  page,
+  control,
+  seed,
+}) => {
   test.setTimeout(150_000);
   await seedWeeklyTrips(control, Number(seed.driverId), 24);
   await page.clock.install();
@@ -43,7 +53,9 @@ test('after five idle minutes, home suggests where this driver was picked up mos
 
   const card = page.getByTestId('where-to-wait');
   await expect(card).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('where-to-wait-text')).toHaveText(/^Most of your (Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day \d+–\d+ trips started near Dubai Marina · 1\d\.\d km$/);
+  await expect(page.getByTestId('where-to-wait-text')).toHaveText(
+    /^Most of your (Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day \d+–\d+ trips started near Dubai Marina · 1\d\.\d km$/,
+  );
   await saveScreen(page, 'where-to-wait');
 
   await card.getByRole('button', { name: 'Navigate' }).click();

@@ -15,7 +15,10 @@ describe('account screen texts', () => {
     ['Page 2 of 3', 'الصفحة 2 من 3'],
     ['7–7 of 7', '7–7 من 7'],
     ['1 trip', 'رحلة واحدة'],
-    ['Negative balance -4.50 AED. Cash commission is owed to the platform.', 'رصيد سالب \u2066-4.50 AED\u2069. عمولة النقد مستحقة للمنصة.'],
+    [
+      'Negative balance -4.50 AED. Cash commission is owed to the platform.',
+      'رصيد سالب \u2066-4.50 AED\u2069. عمولة النقد مستحقة للمنصة.',
+    ],
     ['Trip fare · ride 12', 'أجرة الرحلة · رحلة 12'],
     ['Platform commission 20%', 'عمولة المنصة 20%'],
     ['Platform commission 20% · ride 9', 'عمولة المنصة 20% · رحلة 9'],

@@ -21,7 +21,9 @@ describe('a line of pieces', () => {
 
   it('reads its pieces in order, each translated and isolated in Arabic', () => {
     expect(lineOfPieces(today, 'en')).toBe('Today · AED 102.80 net · 3 trips');
-    expect(lineOfPieces(today, 'ar')).toBe('\u2068اليوم\u2069 · \u2068صافي \u2066AED 102.80\u2069\u2069 · \u20683 رحلات\u2069');
+    expect(lineOfPieces(today, 'ar')).toBe(
+      '\u2068اليوم\u2069 · \u2068صافي \u2066AED 102.80\u2069\u2069 · \u20683 رحلات\u2069',
+    );
   });
 
   it('leaves empty pieces out', () => {

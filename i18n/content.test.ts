@@ -32,6 +32,11 @@ describe('translateContent', () => {
   });
 
   it('translates a list with elements entry by entry', () => {
-    expect(translateContent(['Customer', nested, ' · ', [' Pickup', 3]])).toEqual(['العميل', nested, ' · ', [' نقطة الالتقاط', 3]]);
+    expect(translateContent(['Customer', nested, ' · ', [' Pickup', 3]])).toEqual([
+      'العميل',
+      nested,
+      ' · ',
+      [' نقطة الالتقاط', 3],
+    ]);
   });
 });

@@ -62,7 +62,12 @@ describe('paintStyle', () => {
   });
 
   it('paints whatever a press-state style returns', () => {
-    const painted = paintStyle(({ pressed }: { pressed: boolean }) => ({ marginLeft: pressed ? 2 : 1 }), true, 'view', false);
+    const painted = paintStyle(
+      ({ pressed }: { pressed: boolean }) => ({ marginLeft: pressed ? 2 : 1 }),
+      true,
+      'view',
+      false,
+    );
     expect(painted({ pressed: true })).toEqual({ marginRight: 2, direction: 'rtl' });
   });
 

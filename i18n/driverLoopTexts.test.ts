@@ -3,7 +3,10 @@ import { translateArabic } from './translate';
 
 describe('Arabic of the working screens', () => {
   it.each([
-    ['Searching within 7.5 km · 3 nearby · all show on screen for 30s', 'البحث ضمن 7.5 كم · 3 قريبة · تظهر كلها على الشاشة 30 ث'],
+    [
+      'Searching within 7.5 km · 3 nearby · all show on screen for 30s',
+      'البحث ضمن 7.5 كم · 3 قريبة · تظهر كلها على الشاشة 30 ث',
+    ],
     ['Trip 4.2 km · 12 min', 'الرحلة 4.2 كم · 12 د'],
     ['Commission (15%)', 'العمولة (15%)'],
     ['AED 26.77 net', 'صافي \u2066AED 26.77\u2069'],
@@ -23,7 +26,10 @@ describe('Arabic of the working screens', () => {
     ['New trip · AED 25.00 · 2.3 km · Al Wasl Road', 'رحلة جديدة · \u2066AED 25.00\u2069 · 2.3 كم · Al Wasl Road'],
     ['New trip · AED 9.50 · Deira', 'رحلة جديدة · \u2066AED 9.50\u2069 · Deira'],
     ['No connection · retrying', 'لا يوجد اتصال · جارٍ إعادة المحاولة'],
-    ['A message can have at most 2,500 characters. Please shorten it.', 'يمكن أن تضم الرسالة 2,500 حرف على الأكثر. يُرجى اختصارها.'],
+    [
+      'A message can have at most 2,500 characters. Please shorten it.',
+      'يمكن أن تضم الرسالة 2,500 حرف على الأكثر. يُرجى اختصارها.',
+    ],
   ])('%j reads %j', (english, arabic) => {
     expect(translateArabic(english)).toBe(arabic);
   });

@@ -22,8 +22,14 @@ describe('texts of the first screens', () => {
       'Too few digits: a mobile number for +971 has at least 6 digits after the code.',
       'أرقام قليلة: لا يقل رقم الجوال في \u2066+971\u2069 عن 6 أرقام بعد الرمز.',
     ],
-    ['Too many wrong passcodes. Try again in 30 seconds.', 'أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد 30 ثانية.'],
-    ['Too many wrong passcodes. Try again in 1 minute.', 'أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد دقيقة واحدة.'],
+    [
+      'Too many wrong passcodes. Try again in 30 seconds.',
+      'أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد 30 ثانية.',
+    ],
+    [
+      'Too many wrong passcodes. Try again in 1 minute.',
+      'أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد دقيقة واحدة.',
+    ],
     ['Too many wrong passcodes. Try again in 2 minutes.', 'أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد دقيقتين.'],
     ['Too many wrong passcodes. Try again in 8 minutes.', 'أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد 8 دقائق.'],
   ])('translates %s', (english, arabic) => {

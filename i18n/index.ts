@@ -1,9 +1,6 @@
 export { firstStrongDirection, isolate, lineOfPieces } from './bidi';
 export { translateContent } from './content';
-export {
-  mirrorIconName,
-  paintStyle,
-} from './direction';
+export { mirrorIconName, paintStyle } from './direction';
 export {
   installTranslations,
   LANGUAGE_KEY,

@@ -9,7 +9,9 @@ let arabicRegions: RegionNames | null | undefined;
 function arabicRegionNames(): RegionNames | null {
   if (arabicRegions !== undefined) return arabicRegions;
   try {
-    const DisplayNames = (Intl as { DisplayNames?: new (locales: string[], options: { type: 'region' }) => RegionNames }).DisplayNames;
+    const DisplayNames = (
+      Intl as { DisplayNames?: new (locales: string[], options: { type: 'region' }) => RegionNames }
+    ).DisplayNames;
     arabicRegions = DisplayNames ? new DisplayNames(['ar'], { type: 'region' }) : null;
   } catch {
     arabicRegions = null;
@@ -37,7 +39,13 @@ const ARABIC_MARKS = /[\u064B-\u065F\u0670\u0640]/g;
 
 /** A name or search text folded so that case, Arabic vowel marks and alef forms do not matter. */
 export function foldForSearch(text: string): string {
-  return text.toLowerCase().replace(ARABIC_MARKS, '').replace(/[أإآٱ]/g, 'ا').replace(/ى/g, 'ي').replace(/ة/g, 'ه').trim();
+  return text
+    .toLowerCase()
+    .replace(ARABIC_MARKS, '')
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/ى/g, 'ي')
+    .replace(/ة/g, 'ه')
+    .trim();
 }
 
 const DRIVER_WORD: Readonly<Record<Lang, string>> = { en: 'Driver', ar: 'سائق' };

@@ -22,8 +22,14 @@ describe('Arabic counts', () => {
     ['That code is incorrect. You have 11 tries left.', 'هذا الرمز غير صحيح. تبقّى لديك 11 محاولة.'],
     ['Please wait 2 seconds before asking for a new code.', 'يرجى الانتظار ثانيتين قبل طلب رمز جديد.'],
     ['Too many wrong passcodes. Try again in 5 minutes.', 'أدخلت رمز مرور خاطئاً عدة مرات. حاول مرة أخرى بعد 5 دقائق.'],
-    ['A message can have at most 2,500 characters. Please shorten it.', 'يمكن أن تضم الرسالة 2,500 حرف على الأكثر. يُرجى اختصارها.'],
-    ['A message can have at most 40 characters. Please shorten it.', 'يمكن أن تضم الرسالة 40 حرفاً على الأكثر. يُرجى اختصارها.'],
+    [
+      'A message can have at most 2,500 characters. Please shorten it.',
+      'يمكن أن تضم الرسالة 2,500 حرف على الأكثر. يُرجى اختصارها.',
+    ],
+    [
+      'A message can have at most 40 characters. Please shorten it.',
+      'يمكن أن تضم الرسالة 40 حرفاً على الأكثر. يُرجى اختصارها.',
+    ],
   ])('%j reads %j', (english, arabic) => {
     expect(translateArabic(english)).toBe(arabic);
   });

@@ -62,7 +62,13 @@ export function arabicCount(n: number, noun: ArabicNoun, shown: string = String(
 /** The counted nouns the app's texts use. */
 export const NOUNS = {
   trip: { one: 'رحلة واحدة', two: 'رحلتان', few: 'رحلات', many: 'رحلة', other: 'رحلة' },
-  completedTrip: { one: 'رحلة واحدة مكتملة', two: 'رحلتان مكتملتان', few: 'رحلات مكتملة', many: 'رحلة مكتملة', other: 'رحلة مكتملة' },
+  completedTrip: {
+    one: 'رحلة واحدة مكتملة',
+    two: 'رحلتان مكتملتان',
+    few: 'رحلات مكتملة',
+    many: 'رحلة مكتملة',
+    other: 'رحلة مكتملة',
+  },
   second: { one: 'ثانية واحدة', two: 'ثانيتين', few: 'ثوانٍ', many: 'ثانية', other: 'ثانية' },
   minute: { one: 'دقيقة واحدة', two: 'دقيقتين', few: 'دقائق', many: 'دقيقة', other: 'دقيقة' },
   try: { one: 'محاولة واحدة', two: 'محاولتان', few: 'محاولات', many: 'محاولة', other: 'محاولة' },

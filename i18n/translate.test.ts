@@ -66,7 +66,11 @@ describe('translateArabic', () => {
     ['an unknown street after a known word', 'Pickup · 12 Al Wasl Road', 'نقطة الالتقاط · 12 Al Wasl Road'],
     ['no piece known around " · "', 'Main St · Gate 4', 'Main St · Gate 4'],
     ['the separator alone', ' · ', ' · '],
-    ['a whole entry before its pieces around " · "', 'Not active · waiting for approval', 'غير مفعّل · بانتظار الموافقة'],
+    [
+      'a whole entry before its pieces around " · "',
+      'Not active · waiting for approval',
+      'غير مفعّل · بانتظار الموافقة',
+    ],
     ['a pattern inside a piece', 'Trip #57 · Cash', 'رحلة #57 · نقداً'],
   ])('%s', (_case, english, arabic) => {
     expect(translateArabic(english)).toBe(arabic);
@@ -118,9 +122,17 @@ describe('pattern table', () => {
       'Country is set from your location. Enter the number only, without +971.',
       `تم تحديد الدولة من موقعك. أدخل الرقم فقط بدون ${LRI}+971${PDI}.`,
     ],
-    [13, 'Type the 6-digit code for +971 50 123 4567.', `أدخل الرمز المكوّن من 6 أرقام المرسل إلى ${LRI}+971 50 123 4567${PDI}.`],
+    [
+      13,
+      'Type the 6-digit code for +971 50 123 4567.',
+      `أدخل الرمز المكوّن من 6 أرقام المرسل إلى ${LRI}+971 50 123 4567${PDI}.`,
+    ],
     [14, 'Code expires in 45s', 'ينتهي الرمز خلال 45 ث'],
-    [15, "We'll text a code to your current number +974 5555 1234.", `سنرسل رمزاً إلى رقمك الحالي ${LRI}+974 5555 1234${PDI}.`],
+    [
+      15,
+      "We'll text a code to your current number +974 5555 1234.",
+      `سنرسل رمزاً إلى رقمك الحالي ${LRI}+974 5555 1234${PDI}.`,
+    ],
     [16, 'Demo code 123456', 'رمز تجريبي 123456'],
     [17, '1 completed trip', 'رحلة واحدة مكتملة'],
     [17, '42 completed trips', '42 رحلة مكتملة'],
@@ -157,13 +169,14 @@ describe('pattern table', () => {
 describe('areas of the dictionary', () => {
   it.each(Object.entries(AREAS))('%s: each text has its entry here only', (area, texts) => {
     const elsewhere = Object.entries(AREAS).filter(([other]) => other !== area);
-    const repeated = Object.keys(texts).filter((english) => elsewhere.some(([, other]) => Object.hasOwn(other, english)));
+    const repeated = Object.keys(texts).filter((english) =>
+      elsewhere.some(([, other]) => Object.hasOwn(other, english)),
+    );
     expect(repeated).toEqual([]);
   });
 });
 
 describe('texts of the code and passcode refusals', () => {
-
   it.each([
     ['Passcodes do not match. Start again.', 'رمزا المرور غير متطابقين. ابدأ من جديد.'],
     ['That code is incorrect. You have 4 tries left.', 'هذا الرمز غير صحيح. تبقّى لديك 4 محاولات.'],

@@ -12,7 +12,10 @@ describe('trip and guidance texts in Arabic', () => {
     ['Turn left onto Street 5', 'انعطف يساراً إلى شارع 5'],
     ['Turn uturn', 'استدر للخلف'],
     ['Keep slight right onto Avenue 3', 'الزم اليمين نحو جادة 3'],
-    ['12 min to drop-off · Evening rush · complete at ~4 min', '12 د إلى نقطة الإنزال · ذروة المساء · الإنهاء عند ~4 د'],
+    [
+      '12 min to drop-off · Evening rush · complete at ~4 min',
+      '12 د إلى نقطة الإنزال · ذروة المساء · الإنهاء عند ~4 د',
+    ],
     ['About 3.5 min from drop-off · Normal traffic', 'حوالي 3.5 د من نقطة الإنزال · حركة مرور عادية'],
     ['4.2 km · 7:05 PM', '4.2 كم · 7:05 م'],
     ['12:05 AM', '12:05 ص'],

@@ -9,8 +9,28 @@ export { onUntranslated } from './untranslatedReports';
 const DATA_SHAPES = [/\S+@\S+\.\S+/, /^[a-z][a-z0-9+.-]*:\/\//i];
 // Words of names and places (the brand, cities, streets) that also occur in the app's texts.
 const AMBIGUOUS = new Set([
-  'al', 'el', 'de', 'la', 'st', 'road', 'street', 'city', 'mall', 'tower', 'park', 'bay', 'port', 'marina',
-  'dazo', 'google', 'dubai', 'abu', 'dhabi', 'sharjah', 'doha', 'riyadh',
+  'al',
+  'el',
+  'de',
+  'la',
+  'st',
+  'road',
+  'street',
+  'city',
+  'mall',
+  'tower',
+  'park',
+  'bay',
+  'port',
+  'marina',
+  'dazo',
+  'google',
+  'dubai',
+  'abu',
+  'dhabi',
+  'sharjah',
+  'doha',
+  'riyadh',
 ]);
 
 /** How many of a text's words must be the app's own for it to read as the app's text. */

@@ -16,7 +16,14 @@ const osrmWithStep = {
     {
       distance: 420.5,
       duration: 61.2,
-      geometry: { type: 'LineString', coordinates: [[55.27, 25.2], [55.271, 25.2], [55.271, 25.203]] },
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [55.27, 25.2],
+          [55.271, 25.2],
+          [55.271, 25.203],
+        ],
+      },
       legs: [
         {
           steps: [
@@ -190,7 +197,23 @@ describe('fetchDrivingRoute: the straight-line fallback', () => {
     ['an unreadable answer', 'not json'],
     ['an answer without routes', { code: 'NoRoute', message: 'Impossible route between points' }],
     ['a route with one point', { routes: [{ distance: 5, duration: 3, geometry: { coordinates: [[55, 25]] } }] }],
-    ['a route with text numbers', { routes: [{ distance: '5', duration: 3, geometry: { coordinates: [[55, 25], [55.1, 25]] } }] }],
+    [
+      'a route with text numbers',
+      {
+        routes: [
+          {
+            distance: '5',
+            duration: 3,
+            geometry: {
+              coordinates: [
+                [55, 25],
+                [55.1, 25],
+              ],
+            },
+          },
+        ],
+      },
+    ],
   ])('treats %s as no answer', async (_name, answer) => {
     fakeRoutingNetwork({ osrm: answer });
     const route = await fetchDrivingRoute(25.2, 55.3, 25.21, 55.3);

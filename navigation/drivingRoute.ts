@@ -51,7 +51,9 @@ function straightLineRoute(
 async function ask(url: string, read: (json: unknown) => ServiceRoute | null): Promise<ServiceRoute | null> {
   try {
     // The body decides: services also explain refusals in JSON, and the readers reject those.
-    return await withinTime(config.requestTimeoutMs, async (signal) => read(await (await fetch(url, { signal })).json()));
+    return await withinTime(config.requestTimeoutMs, async (signal) =>
+      read(await (await fetch(url, { signal })).json()),
+    );
   } catch {
     return null;
   }
@@ -99,7 +101,10 @@ export async function fetchDrivingRoute(
   // A keyed service without its key can only refuse; it is not sent the driver's position at all.
   const [google, osrm, geoapify] = await Promise.all([
     config.googleMapsApiKey.trim()
-      ? ask(googleDirectionsRequestUrl(config.googleDirectionsUrl, config.googleMapsApiKey, ends, language), readGoogleDirections)
+      ? ask(
+          googleDirectionsRequestUrl(config.googleDirectionsUrl, config.googleMapsApiKey, ends, language),
+          readGoogleDirections,
+        )
       : null,
     ask(osrmRequestUrl(config.osrmUrl, ends), readOsrmRoute),
     config.geoapifyApiKey.trim()

@@ -69,7 +69,7 @@ describe('route estimates', () => {
     fakeRoutingNetwork({});
     const minutes = await fetchRouteEtaMinutes(25.2048, 55.2708, 25.2148, 55.2708);
     // The straight-line route at 28 km/h in evening rush (× 1.5).
-    expect(minutes).toBeCloseTo(((1.1132 / 28) * 60 * 1.5), 2);
+    expect(minutes).toBeCloseTo((1.1132 / 28) * 60 * 1.5, 2);
   });
 
   it('uses 25 km/h on the straight line for text coordinates, which get no route', async () => {
@@ -86,7 +86,14 @@ describe('route estimates', () => {
           {
             distance: 10,
             duration: 10,
-            geometry: { type: 'LineString', coordinates: [[55.27, 25.2], [0, 0], [55.28, 25.21]] },
+            geometry: {
+              type: 'LineString',
+              coordinates: [
+                [55.27, 25.2],
+                [0, 0],
+                [55.28, 25.21],
+              ],
+            },
           },
         ],
       },

@@ -34,7 +34,10 @@ export function bearingDegrees(lat1: number, lng1: number, lat2: number, lng2: n
   const p1 = rad(Number(lat1));
   const p2 = rad(Number(lat2));
   const dl = rad(Number(lng2) - Number(lng1));
-  const theta = Math.atan2(Math.sin(dl) * Math.cos(p2), Math.cos(p1) * Math.sin(p2) - Math.sin(p1) * Math.cos(p2) * Math.cos(dl));
+  const theta = Math.atan2(
+    Math.sin(dl) * Math.cos(p2),
+    Math.cos(p1) * Math.sin(p2) - Math.sin(p1) * Math.cos(p2) * Math.cos(dl),
+  );
   return ((theta * 180) / Math.PI + 360) % 360;
 }
 

@@ -12,7 +12,6 @@ export function geoapifyRequestUrl(baseUrl: string, apiKey: string, ends: RouteE
   );
 }
 
-
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -24,8 +23,7 @@ function readStep(raw: unknown, latlngs: LatLng[]): RouteStep | null {
   const instruction = obj(rawInstruction);
   const index = finiteOr(step.from_index, finiteOr(step.fromIndex, 0));
   const at = latlngs[Math.min(Math.max(Math.trunc(index), 0), latlngs.length - 1)];
-  const text =
-    nonEmptyText(instruction?.text) ?? nonEmptyText(rawInstruction) ?? nonEmptyText(step.name) ?? 'Continue';
+  const text = nonEmptyText(instruction?.text) ?? nonEmptyText(rawInstruction) ?? nonEmptyText(step.name) ?? 'Continue';
   const street = (nonEmptyText(step.name) ?? nonEmptyText(instruction?.street) ?? '').trim();
   const result: RouteStep = {
     instruction: text,

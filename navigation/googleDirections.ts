@@ -39,7 +39,6 @@ export function splitManeuver(maneuver: string): { type: string; modifier: strin
   return { type: parts[0], modifier: parts.slice(1).join(' ') };
 }
 
-
 function readStep(raw: unknown): RouteStep | null {
   const step = obj(raw);
   const start = obj(step?.start_location);

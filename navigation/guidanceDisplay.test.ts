@@ -42,7 +42,10 @@ describe('maneuver icons', () => {
 });
 
 describe('banner', () => {
-  const onStreet = step('turn', 'left', { street: 'Sheikh Zayed Road', instruction: 'Turn left onto Sheikh Zayed Road' });
+  const onStreet = step('turn', 'left', {
+    street: 'Sheikh Zayed Road',
+    instruction: 'Turn left onto Sheikh Zayed Road',
+  });
   it.each([
     ['rerouting', { step: onStreet, rerouting: true }, 'Rerouting...', null],
     ['loading', { step: null, loading: true }, 'Finding the best route...', null],
@@ -51,12 +54,20 @@ describe('banner', () => {
     ['a step without a street', { step: step('turn', 'left', { instruction: 'Turn left' }) }, 'Turn left', null],
     ['no steps', { step: null }, 'Marina Mall', null],
   ])('%s', (_, input, headline, detail) => {
-    const texts = bannerTexts({ fallbackStreet: 'Marina Mall', rerouting: false, loading: false, arrived: false, ...input });
+    const texts = bannerTexts({
+      fallbackStreet: 'Marina Mall',
+      rerouting: false,
+      loading: false,
+      arrived: false,
+      ...input,
+    });
     expect(texts).toEqual({ headline, detail });
   });
 
   it('says "Continue" with nothing to name', () => {
-    expect(bannerTexts({ step: null, fallbackStreet: '', rerouting: false, loading: false, arrived: false }).headline).toBe('Continue');
+    expect(
+      bannerTexts({ step: null, fallbackStreet: '', rerouting: false, loading: false, arrived: false }).headline,
+    ).toBe('Continue');
   });
 
   it.each([

@@ -18,7 +18,16 @@ describe('prepareRoute', () => {
     // Out 500 m north, 300 m east, back south and west through the 250 m point again, then home;
     // the second step lies exactly on vertex 1 too, but that pass is behind the first step.
     const a = offset(O, 500, 0);
-    const loop: LatLng[] = [O, offset(O, 250, 0), a, offset(O, 500, 300), offset(O, 250, 300), offset(O, 250, 3), offset(O, 250, 0), O];
+    const loop: LatLng[] = [
+      O,
+      offset(O, 250, 0),
+      a,
+      offset(O, 500, 300),
+      offset(O, 250, 300),
+      offset(O, 250, 3),
+      offset(O, 250, 0),
+      O,
+    ];
     const steps = [step(a, 'first'), step(offset(O, 250, 0), 'second'), step(O, 'last')];
     expect(prepareRoute(route(loop, steps)).stepIndexes).toEqual([2, 6, 7]);
   });

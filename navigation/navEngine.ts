@@ -42,7 +42,10 @@ export function bearingBetween(a: LatLng, b: LatLng): number {
   const p1 = rad(a[0]);
   const p2 = rad(b[0]);
   const dl = rad(b[1] - a[1]);
-  const theta = Math.atan2(Math.sin(dl) * Math.cos(p2), Math.cos(p1) * Math.sin(p2) - Math.sin(p1) * Math.cos(p2) * Math.cos(dl));
+  const theta = Math.atan2(
+    Math.sin(dl) * Math.cos(p2),
+    Math.cos(p1) * Math.sin(p2) - Math.sin(p1) * Math.cos(p2) * Math.cos(dl),
+  );
   return ((theta * 180) / Math.PI + 360) % 360;
 }
 

@@ -13,7 +13,11 @@ export function osrmRequestUrl(baseUrl: string, ends: RouteEnds): string {
 const TURN_LIKE = new Set(['turn', 'end of road', 'new name', 'continue']);
 
 /** OSRM sends maneuvers without words; this is the wording drivers hear for them. */
-export function osrmInstruction(type: string | undefined, modifier: string | undefined, name: string | undefined): string {
+export function osrmInstruction(
+  type: string | undefined,
+  modifier: string | undefined,
+  name: string | undefined,
+): string {
   const kind = type === undefined || type === '' ? 'continue' : type;
   const mod = (modifier ?? '').replace(/_/g, ' ');
   const street = (name ?? '').trim();
@@ -36,7 +40,6 @@ export function osrmInstruction(type: string | undefined, modifier: string | und
   if (mod !== '' && mod !== 'straight') return named ? `Turn ${mod} onto ${street}` : `Turn ${mod}`;
   return named ? `Continue on ${street}` : 'Continue straight';
 }
-
 
 function readStep(raw: unknown): RouteStep | null {
   const step = obj(raw);

@@ -67,8 +67,22 @@ describe('Google step reading', () => {
 
   it.each([
     ['a refusal status', { status: 'ZERO_RESULTS', routes: [] }],
-    ['a leg without a duration', { status: 'OK', routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' }, legs: [{ distance: { value: 1 } }] }] }],
-    ['a one-point line', { status: 'OK', routes: [{ overview_polyline: { points: '_p~iF~ps|U' }, legs: [{ distance: { value: 1 }, duration: { value: 1 } }] }] }],
+    [
+      'a leg without a duration',
+      {
+        status: 'OK',
+        routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' }, legs: [{ distance: { value: 1 } }] }],
+      },
+    ],
+    [
+      'a one-point line',
+      {
+        status: 'OK',
+        routes: [
+          { overview_polyline: { points: '_p~iF~ps|U' }, legs: [{ distance: { value: 1 }, duration: { value: 1 } }] },
+        ],
+      },
+    ],
   ])('gives no answer for %s', (_name, json) => {
     expect(readGoogleDirections(json)).toBeNull();
   });
@@ -102,7 +116,14 @@ describe('osrmInstruction', () => {
 });
 
 describe('readGeoapifyRoute', () => {
-  const line = { type: 'LineString', coordinates: [[55, 25], [55.01, 25], [55.01, 25.01]] };
+  const line = {
+    type: 'LineString',
+    coordinates: [
+      [55, 25],
+      [55.01, 25],
+      [55.01, 25.01],
+    ],
+  };
 
   it('reads duration from "duration" when "time" is absent, and camel-case indexes', () => {
     const route = readGeoapifyRoute({
@@ -115,8 +136,15 @@ describe('readGeoapifyRoute', () => {
             legs: [
               {
                 steps: [
-                  { fromIndex: 1, distance: 900, duration: 80, instruction: 'Turn left', type: 'turn', modifier: 'left' },
-                  { from_index: 99, distance: 5, instruction: { street: ' Al Wasl ' } , name: '' },
+                  {
+                    fromIndex: 1,
+                    distance: 900,
+                    duration: 80,
+                    instruction: 'Turn left',
+                    type: 'turn',
+                    modifier: 'left',
+                  },
+                  { from_index: 99, distance: 5, instruction: { street: ' Al Wasl ' }, name: '' },
                   { from_index: -3, name: 'Beach Rd' },
                   { instruction: {} },
                 ],
@@ -127,7 +155,9 @@ describe('readGeoapifyRoute', () => {
       ],
     });
     expect(route?.durationSeconds).toBe(240);
-    expect(route?.steps.map((s) => [s.instruction, s.street, s.type, s.modifier, s.lat, s.lng, s.durationSeconds])).toEqual([
+    expect(
+      route?.steps.map((s) => [s.instruction, s.street, s.type, s.modifier, s.lat, s.lng, s.durationSeconds]),
+    ).toEqual([
       ['Turn left', undefined, 'turn', 'left', 25, 55.01, 80],
       ['Continue', 'Al Wasl', '', '', 25.01, 55.01, 0],
       ['Beach Rd', 'Beach Rd', '', '', 25, 55, 0],
@@ -146,14 +176,55 @@ describe('readGeoapifyRoute', () => {
 
 describe('readGeoJsonLine', () => {
   it.each([
-    ['a LineString', { type: 'LineString', coordinates: [[55, 25], [56, 26]] }, [[25, 55], [26, 56]]],
+    [
+      'a LineString',
+      {
+        type: 'LineString',
+        coordinates: [
+          [55, 25],
+          [56, 26],
+        ],
+      },
+      [
+        [25, 55],
+        [26, 56],
+      ],
+    ],
     [
       'a MultiLineString, parts joined in order',
-      { type: 'MultiLineString', coordinates: [[[55, 25], [56, 26]], [[57, 27]]] },
-      [[25, 55], [26, 56], [27, 57]],
+      {
+        type: 'MultiLineString',
+        coordinates: [
+          [
+            [55, 25],
+            [56, 26],
+          ],
+          [[57, 27]],
+        ],
+      },
+      [
+        [25, 55],
+        [26, 56],
+        [27, 57],
+      ],
     ],
     ['no coordinates', { type: 'LineString' }, []],
-    ['non-finite pairs dropped', { type: 'LineString', coordinates: [[55, 25], [null, 26], ['57', 27], [58, 28]] }, [[25, 55], [28, 58]]],
+    [
+      'non-finite pairs dropped',
+      {
+        type: 'LineString',
+        coordinates: [
+          [55, 25],
+          [null, 26],
+          ['57', 27],
+          [58, 28],
+        ],
+      },
+      [
+        [25, 55],
+        [28, 58],
+      ],
+    ],
     ['nothing at all', undefined, []],
   ])('%s', (_name, geometry, expected) => {
     expect(readGeoJsonLine(geometry)).toEqual(expected);

@@ -15,7 +15,16 @@ export function offset(origin: LatLng, north: number, east: number): LatLng {
 }
 
 export function step(at: LatLng, instruction: string, extra: Partial<RouteStep> = {}): RouteStep {
-  return { instruction, type: 'turn', modifier: 'left', distanceMeters: 0, durationSeconds: 0, lat: at[0], lng: at[1], ...extra };
+  return {
+    instruction,
+    type: 'turn',
+    modifier: 'left',
+    distanceMeters: 0,
+    durationSeconds: 0,
+    lat: at[0],
+    lng: at[1],
+    ...extra,
+  };
 }
 
 export function route(latlngs: LatLng[], steps: RouteStep[] = [], extra: Partial<DrivingRoute> = {}): DrivingRoute {
@@ -82,13 +91,31 @@ export const NORTH_THEN_LEFT = {
       {
         distance: 1500,
         duration: 150,
-        geometry: { type: 'LineString', coordinates: [NORTH_START, NORTH_TURN, NORTH_END].map(([lat, lng]) => [lng, lat]) },
+        geometry: {
+          type: 'LineString',
+          coordinates: [NORTH_START, NORTH_TURN, NORTH_END].map(([lat, lng]) => [lng, lat]),
+        },
         legs: [
           {
             steps: [
-              { name: '', distance: 1000, duration: 100, maneuver: { type: 'depart', location: [NORTH_START[1], NORTH_START[0]] } },
-              { name: 'Beach Rd', distance: 500, duration: 50, maneuver: { type: 'turn', modifier: 'left', location: [NORTH_TURN[1], NORTH_TURN[0]] } },
-              { name: '', distance: 0, duration: 0, maneuver: { type: 'arrive', location: [NORTH_END[1], NORTH_END[0]] } },
+              {
+                name: '',
+                distance: 1000,
+                duration: 100,
+                maneuver: { type: 'depart', location: [NORTH_START[1], NORTH_START[0]] },
+              },
+              {
+                name: 'Beach Rd',
+                distance: 500,
+                duration: 50,
+                maneuver: { type: 'turn', modifier: 'left', location: [NORTH_TURN[1], NORTH_TURN[0]] },
+              },
+              {
+                name: '',
+                distance: 0,
+                duration: 0,
+                maneuver: { type: 'arrive', location: [NORTH_END[1], NORTH_END[0]] },
+              },
             ],
           },
         ],

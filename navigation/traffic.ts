@@ -14,13 +14,32 @@ interface TrafficRow {
 }
 
 const ROWS: TrafficRow[] = [
-  { weekend: null, windows: [[1380, 1440], [0, 330]], state: { factor: 0.95, level: 'clear', label: 'Light traffic', rush: false } },
+  {
+    weekend: null,
+    windows: [
+      [1380, 1440],
+      [0, 330],
+    ],
+    state: { factor: 0.95, level: 'clear', label: 'Light traffic', rush: false },
+  },
   { weekend: false, windows: [[420, 570]], state: { factor: 1.4, level: 'heavy', label: 'Morning rush', rush: true } },
   { weekend: false, windows: [[990, 1200]], state: { factor: 1.5, level: 'heavy', label: 'Evening rush', rush: true } },
-  { weekend: false, windows: [[750, 870]], state: { factor: 1.18, level: 'moderate', label: 'Midday traffic', rush: true } },
-  { weekend: true, windows: [[660, 870]], state: { factor: 1.18, level: 'moderate', label: 'Weekend traffic', rush: true } },
+  {
+    weekend: false,
+    windows: [[750, 870]],
+    state: { factor: 1.18, level: 'moderate', label: 'Midday traffic', rush: true },
+  },
+  {
+    weekend: true,
+    windows: [[660, 870]],
+    state: { factor: 1.18, level: 'moderate', label: 'Weekend traffic', rush: true },
+  },
   { weekend: true, windows: [[960, 1230]], state: { factor: 1.28, level: 'heavy', label: 'Weekend rush', rush: true } },
-  { weekend: null, windows: [[570, 990]], state: { factor: 1.12, level: 'moderate', label: 'Daytime traffic', rush: false } },
+  {
+    weekend: null,
+    windows: [[570, 990]],
+    state: { factor: 1.12, level: 'moderate', label: 'Daytime traffic', rush: false },
+  },
 ];
 
 const NORMAL: RushHourState = { factor: 1, level: 'clear', label: 'Normal traffic', rush: false };

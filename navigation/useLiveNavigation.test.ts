@@ -31,13 +31,18 @@ afterEach(() => {
 const flush = () => act(async () => {});
 
 /** The caller's side, as the driver session keeps it: the position and the device's latest fix. */
-const callerPosition = createStore<NavSessionInput>(() => ({ simulationEnabled: false, latitude: null, longitude: null }));
+const callerPosition = createStore<NavSessionInput>(() => ({
+  simulationEnabled: false,
+  latitude: null,
+  longitude: null,
+}));
 
 /** The caller's one watch of the device, which `fakes.location.push` reaches. */
 function useCallerWatch(): void {
   useEffect(() => {
-    const watch = fakes.location.watchPosition({ accuracy: 'navigation', timeIntervalMs: 1000, distanceIntervalM: 2 }, (fix) =>
-      callerPosition.setState({ latitude: fix.latitude, longitude: fix.longitude, deviceFix: fix }),
+    const watch = fakes.location.watchPosition(
+      { accuracy: 'navigation', timeIntervalMs: 1000, distanceIntervalM: 2 },
+      (fix) => callerPosition.setState({ latitude: fix.latitude, longitude: fix.longitude, deviceFix: fix }),
     );
     return () => void watch.then((w) => w.remove());
   }, []);
@@ -45,13 +50,16 @@ function useCallerWatch(): void {
 
 /** A session handed in gives the position; the device's fixes still come from the caller's watch. */
 function start(session?: NavSessionInput) {
-  return renderHook(({ s }: { s?: NavSessionInput }) => {
-    useCallerWatch();
-    const given = useStore(callerPosition);
-    return useLiveNavigation(true, END[0], END[1], s ? { ...s, deviceFix: given.deviceFix } : given);
-  }, {
-    initialProps: { s: session },
-  });
+  return renderHook(
+    ({ s }: { s?: NavSessionInput }) => {
+      useCallerWatch();
+      const given = useStore(callerPosition);
+      return useLiveNavigation(true, END[0], END[1], s ? { ...s, deviceFix: given.deviceFix } : given);
+    },
+    {
+      initialProps: { s: session },
+    },
+  );
 }
 
 /** The device reports a position `north` and `east` metres from the start, one second after the last. */
@@ -248,7 +256,11 @@ describe('useLiveNavigation: camera and fixes', () => {
 
   it('takes no fix the device gave before guidance started: its speed and heading are old news', async () => {
     const [latitude, longitude] = offset(O, 100, 0);
-    callerPosition.setState({ latitude, longitude, deviceFix: makeFix(latitude, longitude, { speed: 20, heading: 90 }) });
+    callerPosition.setState({
+      latitude,
+      longitude,
+      deviceFix: makeFix(latitude, longitude, { speed: 20, heading: 90 }),
+    });
     const { result } = start();
     await flush();
     expect(result.current.navState?.along).toBeCloseTo(100, 3);

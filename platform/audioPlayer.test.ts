@@ -43,10 +43,16 @@ const burst = (n: number) => Promise.all(Array.from({ length: n }, () => expoSou
 
 describe('the offer sound', () => {
   it.each<[string, () => unknown]>([
-    ['play() throws', () => {
-      throw new Error('NotAllowedError');
-    }],
-    ['play() rejects', () => Promise.reject(new Error('NotAllowedError: play() failed because the user didn’t interact'))],
+    [
+      'play() throws',
+      () => {
+        throw new Error('NotAllowedError');
+      },
+    ],
+    [
+      'play() rejects',
+      () => Promise.reject(new Error('NotAllowedError: play() failed because the user didn’t interact')),
+    ],
   ])('never throws when %s, and releases every player at once', async (_case, failing) => {
     play = failing;
     const unhandled = jest.fn();

@@ -2,7 +2,12 @@ import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
 import type { BackgroundLocationService } from './backgroundLocation.types';
-import { BACKGROUND_LOCATION_TASK, BACKGROUND_TASKS_SUPPORTED, setColdTaskHandler, setTaskHandler } from './backgroundLocationTask';
+import {
+  BACKGROUND_LOCATION_TASK,
+  BACKGROUND_TASKS_SUPPORTED,
+  setColdTaskHandler,
+  setTaskHandler,
+} from './backgroundLocationTask';
 import type { PermissionStatus } from './location.types';
 
 const status = (answer: { status: string }): PermissionStatus =>
@@ -18,9 +23,13 @@ export const backgroundLocation: BackgroundLocationService = {
   runsInPage: false,
   supported: BACKGROUND_TASKS_SUPPORTED,
   grant: whileInUse ? 'whileInUse' : 'always',
-  getPermission: () => (whileInUse ? Location.getForegroundPermissionsAsync() : Location.getBackgroundPermissionsAsync()).then(status),
+  getPermission: () =>
+    (whileInUse ? Location.getForegroundPermissionsAsync() : Location.getBackgroundPermissionsAsync()).then(status),
   requestPermission: () =>
-    (whileInUse ? Location.requestForegroundPermissionsAsync() : Location.requestBackgroundPermissionsAsync()).then(status, () => 'denied' as const),
+    (whileInUse ? Location.requestForegroundPermissionsAsync() : Location.requestBackgroundPermissionsAsync()).then(
+      status,
+      () => 'denied' as const,
+    ),
   start: ({ notificationTitle, notificationBody }) =>
     Location.startLocationUpdatesAsync(BACKGROUND_LOCATION_TASK, {
       accuracy: Location.Accuracy.Balanced,

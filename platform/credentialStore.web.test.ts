@@ -15,7 +15,8 @@ afterEach(() => {
 });
 
 /** What a copy of the browser's storage holds, as one text. */
-const copied = () => Array.from({ length: storage.length }, (_, i) => `${storage.key(i)}=${storage.getItem(storage.key(i)!)}`).join('\n');
+const copied = () =>
+  Array.from({ length: storage.length }, (_, i) => `${storage.key(i)}=${storage.getItem(storage.key(i)!)}`).join('\n');
 
 describe('web credential store', () => {
   it('keeps sealed values only encrypted, readable after a reload with the passcode alone', async () => {

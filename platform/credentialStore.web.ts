@@ -30,7 +30,8 @@ function subtle(): SubtleCrypto {
   return crypto.subtle;
 }
 
-const randomHex = (count: number): string => toHex((globalThis as { crypto: Crypto }).crypto.getRandomValues(new Uint8Array(count)));
+const randomHex = (count: number): string =>
+  toHex((globalThis as { crypto: Crypto }).crypto.getRandomValues(new Uint8Array(count)));
 
 async function deriveKey(passcode: string, saltHex: string): Promise<CryptoKey> {
   const material = await subtle().importKey('raw', new TextEncoder().encode(passcode), 'PBKDF2', false, ['deriveKey']);
@@ -65,9 +66,19 @@ function writeSealed(): Promise<void> {
     if (!sealing) return;
     if (sealed.length === 0) return storage().removeItem(SEALED_KEY);
     const iv = randomHex(12);
-    const plain = new TextEncoder().encode(JSON.stringify(Object.fromEntries(sealed.map(([name, entry]) => [name, entry.value]))));
-    const data = new Uint8Array(await subtle().encrypt({ name: 'AES-GCM', iv: fromHex(iv) as BufferSource }, sealing.key, plain));
-    const record: SealedRecord = { v: 1, salt: sealing.salt, iv, names: sealed.map(([name]) => name), data: toHex(data) };
+    const plain = new TextEncoder().encode(
+      JSON.stringify(Object.fromEntries(sealed.map(([name, entry]) => [name, entry.value]))),
+    );
+    const data = new Uint8Array(
+      await subtle().encrypt({ name: 'AES-GCM', iv: fromHex(iv) as BufferSource }, sealing.key, plain),
+    );
+    const record: SealedRecord = {
+      v: 1,
+      salt: sealing.salt,
+      iv,
+      names: sealed.map(([name]) => name),
+      data: toHex(data),
+    };
     storage().setItem(SEALED_KEY, JSON.stringify(record));
     // An earlier version kept these in the clear under their own names.
     for (const [name] of sealed) storage().removeItem(name);
@@ -78,7 +89,11 @@ function writeSealed(): Promise<void> {
 
 async function openRecord(record: SealedRecord, key: CryptoKey): Promise<Record<string, string> | null> {
   try {
-    const plain = await subtle().decrypt({ name: 'AES-GCM', iv: fromHex(record.iv) as BufferSource }, key, fromHex(record.data) as BufferSource);
+    const plain = await subtle().decrypt(
+      { name: 'AES-GCM', iv: fromHex(record.iv) as BufferSource },
+      key,
+      fromHex(record.data) as BufferSource,
+    );
     return JSON.parse(new TextDecoder().decode(plain)) as Record<string, string>;
   } catch {
     return null;
@@ -120,7 +135,8 @@ export const credentialStore: CredentialStore = {
     const opened = await openRecord(record, key);
     // Sealed under another passcode (one that was replaced): nothing of it opens any more.
     if (!opened) return credentialStore.seal(passcode);
-    for (const [name, value] of Object.entries(opened)) if (!values.has(name)) values.set(name, { value, keep: 'sealed' });
+    for (const [name, value] of Object.entries(opened))
+      if (!values.has(name)) values.set(name, { value, keep: 'sealed' });
     sealing = { key, salt: record.salt };
     await writeSealed();
   },

@@ -31,8 +31,18 @@ describe.each([
 
   // RFC 7914's PBKDF2-HMAC-SHA-256 vectors.
   it.each([
-    ['passwd', '73616c74', 1, '55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc49ca9cccf179b645991664b39d77ef317c71b845b1e30bd509112041d3a19783'],
-    ['Password', '4e61436c', 80000, '4ddcd8f60b98be21830cee5ef22701f9641a4418d04c0414aeff08876b34ab56a1d425a1225833549adb841b51c9b3176a272bdebba1d078478f62b397f33c8d'],
+    [
+      'passwd',
+      '73616c74',
+      1,
+      '55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc49ca9cccf179b645991664b39d77ef317c71b845b1e30bd509112041d3a19783',
+    ],
+    [
+      'Password',
+      '4e61436c',
+      80000,
+      '4ddcd8f60b98be21830cee5ef22701f9641a4418d04c0414aeff08876b34ab56a1d425a1225833549adb841b51c9b3176a272bdebba1d078478f62b397f33c8d',
+    ],
   ])('derives PBKDF2-SHA-256 of %j', async (secret, saltHex, rounds, hex) => {
     expect(await service().pbkdf2Sha256Hex(secret, saltHex, rounds, 64)).toBe(hex);
   });

@@ -13,7 +13,9 @@ export const cryptoService = {
       (hex) => hex.toLowerCase(),
     ),
   pbkdf2Sha256Hex: async (secret, saltHex, iterations, bytes) =>
-    toHex(await pbkdf2Async(sha256, new TextEncoder().encode(secret), fromHex(saltHex), { c: iterations, dkLen: bytes })),
+    toHex(
+      await pbkdf2Async(sha256, new TextEncoder().encode(secret), fromHex(saltHex), { c: iterations, dkLen: bytes }),
+    ),
   // Derived in JavaScript on a phone's interpreter, 100,000 rounds would hold an unlock for many seconds; the
   // record also sits in the hardware-backed secure store, which a copy of the app's files does not give.
   passcodeRounds: 10_000,

@@ -17,7 +17,11 @@ export const cryptoService = {
     const subtle = webCrypto().subtle;
     const key = await subtle.importKey('raw', new TextEncoder().encode(secret), 'PBKDF2', false, ['deriveBits']);
     const salt = fromHex(saltHex);
-    const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations }, key, bytes * 8);
+    const bits = await subtle.deriveBits(
+      { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
+      key,
+      bytes * 8,
+    );
     return toHex(new Uint8Array(bits));
   },
   // The browser derives natively: 100,000 rounds take tens of milliseconds, and a page's storage is easily copied.

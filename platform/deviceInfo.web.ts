@@ -10,7 +10,12 @@ export const deviceInfo = {
   load() {
     loading ??= import('expo-device').then(
       (Device) => {
-        known = { deviceName: Device.deviceName, manufacturer: Device.manufacturer, modelName: Device.modelName, platform: 'web' };
+        known = {
+          deviceName: Device.deviceName,
+          manufacturer: Device.manufacturer,
+          modelName: Device.modelName,
+          platform: 'web',
+        };
         return known;
       },
       () => {

@@ -7,7 +7,8 @@ const LOADER_SHEET_ID = 'expo-generated-fonts';
 
 /** The face's font-display: its own (the text faces swap, drawn in a fallback until in), else the loader's default. */
 function displayOf(source: unknown): string {
-  const display = source && typeof source === 'object' && 'display' in source ? (source as { display: unknown }).display : null;
+  const display =
+    source && typeof source === 'object' && 'display' in source ? (source as { display: unknown }).display : null;
   return typeof display === 'string' && /^[a-z]+$/.test(display) ? display : 'auto';
 }
 
@@ -37,12 +38,17 @@ export const fontFaces = {
     const sheet = (element as HTMLStyleElement).sheet;
     if (!sheet) return;
     const declared = new Set(
-      Array.from(sheet.cssRules).flatMap((rule) => (rule instanceof CSSFontFaceRule ? [rule.style.getPropertyValue('font-family').replace(/^"|"$/g, '')] : [])),
+      Array.from(sheet.cssRules).flatMap((rule) =>
+        rule instanceof CSSFontFaceRule ? [rule.style.getPropertyValue('font-family').replace(/^"|"$/g, '')] : [],
+      ),
     );
     for (const [family, source] of Object.entries(fonts)) {
       const uri = uriOf(source);
       if (!uri || declared.has(family)) continue;
-      sheet.insertRule(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${displayOf(source)}}`, sheet.cssRules.length);
+      sheet.insertRule(
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${displayOf(source)}}`,
+        sheet.cssRules.length,
+      );
     }
   },
   fetchedWhenDrawn: true,

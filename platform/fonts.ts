@@ -30,7 +30,9 @@ const TEXT_FACES = ['Jakarta', 'Jakarta-Bold'] as const;
  * once (the other Jakarta names reuse the regular file) and leaves the Arabic display face to the
  * browser, which fetches it only when its line is drawn.
  */
-const awaitedFonts: FontMap = fontFaces.fetchedWhenDrawn ? Object.fromEntries(TEXT_FACES.map((name) => [name, appFonts[name]])) : appFonts;
+const awaitedFonts: FontMap = fontFaces.fetchedWhenDrawn
+  ? Object.fromEntries(TEXT_FACES.map((name) => [name, appFonts[name]]))
+  : appFonts;
 
 /**
  * Starts loading the app's faces and `extra` (the icon font) at once, before anything is drawn;

@@ -6,7 +6,9 @@ const listeners: Listener[] = [];
 
 function typingInField(target: EventTarget | null): boolean {
   const element = target as { tagName?: string; isContentEditable?: boolean } | null;
-  return !!element && (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable === true);
+  return (
+    !!element && (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable === true)
+  );
 }
 
 function onKeyDown(event: KeyboardEvent): void {

@@ -13,7 +13,12 @@ export interface ListeningRun {
 }
 
 /** One listening, started through `start`; a start that throws ends it as a failure. */
-export function listenOnce(options: ListenOptions, start: () => void, abort: () => void, release: () => void): ListeningRun {
+export function listenOnce(
+  options: ListenOptions,
+  start: () => void,
+  abort: () => void,
+  release: () => void,
+): ListeningRun {
   let ended = false;
   const run: ListeningRun = {
     end() {

@@ -8,7 +8,8 @@ function geolocation(): Geolocation {
 }
 
 // The browser only knows "precise or not"; everything from "high" up asks for GPS.
-const precise = (accuracy: LocationAccuracy) => accuracy === 'high' || accuracy === 'highest' || accuracy === 'navigation';
+const precise = (accuracy: LocationAccuracy) =>
+  accuracy === 'high' || accuracy === 'highest' || accuracy === 'navigation';
 
 async function queryPermission(): Promise<PermissionStatus> {
   try {
@@ -87,10 +88,13 @@ export function fixThinner(timeMs: number, distanceM: number, onFix: (fix: Posit
       if (metresBetween(previous, fix) < distanceM) return cancel();
       held = fix;
       if (timer === null) {
-        timer = setTimeout(() => {
-          timer = null;
-          if (held) deliver(held);
-        }, Math.max(0, previous.timestamp + timeMs - fix.timestamp));
+        timer = setTimeout(
+          () => {
+            timer = null;
+            if (held) deliver(held);
+          },
+          Math.max(0, previous.timestamp + timeMs - fix.timestamp),
+        );
       }
     },
     stop: cancel,

@@ -14,7 +14,12 @@ function standInNotification(permission: 'default' | 'granted' | 'denied', answe
     onclick: ((event: { preventDefault(): void }) => void) | null = null;
     entry: (typeof made)[number];
     constructor(title: string, options: { tag: string }) {
-      this.entry = { title, tag: options.tag, closed: false, click: () => this.onclick?.({ preventDefault: () => undefined }) };
+      this.entry = {
+        title,
+        tag: options.tag,
+        closed: false,
+        click: () => this.onclick?.({ preventDefault: () => undefined }),
+      };
       made.push(this.entry);
     }
     close() {
@@ -44,7 +49,9 @@ describe('web notifications', () => {
 
   it('answers denied where the browser has no notifications', async () => {
     expect(await notifications.requestPermission()).toBe('denied');
-    await expect(notifications.show({ id: 'a', title: 't', body: '', rideId: '1', channel: CHANNEL })).resolves.toBeUndefined();
+    await expect(
+      notifications.show({ id: 'a', title: 't', body: '', rideId: '1', channel: CHANNEL }),
+    ).resolves.toBeUndefined();
   });
 
   it('shows nothing without permission', async () => {

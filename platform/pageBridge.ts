@@ -34,12 +34,16 @@ interface SenderFacts {
  * own window, and a sandboxed page without same-origin rights always has the opaque origin "null".
  */
 export function isFromFrame(event: SenderFacts, frameWindow: unknown): event is SenderFacts & { data: string } {
-  return frameWindow != null && event.source === frameWindow && event.origin === 'null' && typeof event.data === 'string';
+  return (
+    frameWindow != null && event.source === frameWindow && event.origin === 'null' && typeof event.data === 'string'
+  );
 }
 
 /** A script for the phone's web view that hands `data` to the page's receiver, as a string literal. */
 export function deliveryScript(data: string): string {
   // JSON text is a valid script string literal; the two line separators are escaped for older engines.
-  const literal = JSON.stringify(data).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  const literal = JSON.stringify(data)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
   return `(function(){var receive=window.${PAGE_RECEIVER};if(typeof receive==='function')receive(${literal});})();true;`;
 }

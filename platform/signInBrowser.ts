@@ -13,11 +13,14 @@ export function completeBrowserSignIn(): boolean {
   }
 }
 
-export type SignInBrowserResult = { type: 'success'; url: string } | { type: 'cancel' | 'dismiss' | 'locked' | 'opened' };
+export type SignInBrowserResult =
+  { type: 'success'; url: string } | { type: 'cancel' | 'dismiss' | 'locked' | 'opened' };
 
 /** Opens `url` in the system's browser sign-in sheet (a popup on the web) until it reaches `redirectUrl`. */
 export async function openSignInBrowser(url: string, redirectUrl: string): Promise<SignInBrowserResult> {
   const result = await WebBrowser.openAuthSessionAsync(url, redirectUrl);
   if (result.type === 'success') return { type: 'success', url: result.url };
-  return { type: result.type === 'cancel' || result.type === 'locked' || result.type === 'opened' ? result.type : 'dismiss' };
+  return {
+    type: result.type === 'cancel' || result.type === 'locked' || result.type === 'opened' ? result.type : 'dismiss',
+  };
 }

@@ -9,7 +9,12 @@ describe('speech recognition in a build without its module', () => {
     expect(speechRecognition.isAvailable()).toBe(false);
     expect(await speechRecognition.requestPermission()).toBe(false);
     const events: string[] = [];
-    const stop = speechRecognition.listen({ language: 'en-US', onResult: () => events.push('result'), onError: (f) => events.push(f), onEnd: () => events.push('end') });
+    const stop = speechRecognition.listen({
+      language: 'en-US',
+      onResult: () => events.push('result'),
+      onError: (f) => events.push(f),
+      onEnd: () => events.push('end'),
+    });
     stop();
     expect(events).toEqual(['other', 'end']);
   });

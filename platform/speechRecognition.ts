@@ -31,7 +31,9 @@ async function readOnDeviceLanguages(): Promise<void> {
 
 const onDeviceFor = (language: string): boolean => {
   const wanted = language.toLowerCase();
-  return onDeviceLanguages.some((locale) => locale === wanted || locale.startsWith(`${wanted}-`) || wanted.startsWith(`${locale}-`));
+  return onDeviceLanguages.some(
+    (locale) => locale === wanted || locale.startsWith(`${wanted}-`) || wanted.startsWith(`${locale}-`),
+  );
 };
 
 export const speechRecognition = {

@@ -17,7 +17,10 @@ type RecognitionConstructor = new () => BrowserRecognition;
 
 function recognitionConstructor(): RecognitionConstructor | undefined {
   if (typeof window === 'undefined') return undefined;
-  const scope = window as unknown as { SpeechRecognition?: RecognitionConstructor; webkitSpeechRecognition?: RecognitionConstructor };
+  const scope = window as unknown as {
+    SpeechRecognition?: RecognitionConstructor;
+    webkitSpeechRecognition?: RecognitionConstructor;
+  };
   return scope.SpeechRecognition ?? scope.webkitSpeechRecognition;
 }
 
@@ -51,7 +54,8 @@ export const speechRecognition = {
     recognition.maxAlternatives = 3;
     recognition.onresult = (event) => {
       const transcripts: string[] = [];
-      for (const result of Array.from(event.results)) for (const alternative of Array.from(result)) transcripts.push(alternative.transcript);
+      for (const result of Array.from(event.results))
+        for (const alternative of Array.from(result)) transcripts.push(alternative.transcript);
       if (!session.ended()) options.onResult(transcripts);
     };
     recognition.onerror = (event) => {

@@ -6,7 +6,9 @@ import type { PictureProps, ShapeProps, VectorKit } from './vector.types';
 // toolkit's element factory (which turns the accessibility props into role and label), without the
 // vector library, which would otherwise ship with the first screen.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the web toolkit ships no types for its factory
-const { unstable_createElement: createElement } = require('react-native-web') as { unstable_createElement: (tag: string, props: object) => ReactElement };
+const { unstable_createElement: createElement } = require('react-native-web') as {
+  unstable_createElement: (tag: string, props: object) => ReactElement;
+};
 
 const shape = (tag: string) =>
   function Shape(props: ShapeProps) {

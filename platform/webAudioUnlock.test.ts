@@ -5,7 +5,11 @@ jest.mock('./audioPlayer', () => ({ expoSoundPlayer: { play: async () => undefin
 
 describe('web audio unlock', () => {
   const page = globalThis as unknown as Record<string, unknown>;
-  const saved = { AudioContext: page.AudioContext, addEventListener: page.addEventListener, removeEventListener: page.removeEventListener };
+  const saved = {
+    AudioContext: page.AudioContext,
+    addEventListener: page.addEventListener,
+    removeEventListener: page.removeEventListener,
+  };
   const listeners = new Map<string, () => void>();
   const contexts: { resume: jest.Mock }[] = [];
 

@@ -54,13 +54,19 @@ describe('web location fallback', () => {
 
   it('asks the page precisely, then coarsely', async () => {
     const asked: unknown[] = [];
-    page.navigator = { geolocation: {
-      getCurrentPosition(ok: (p: unknown) => void, fail: (e: unknown) => void, options: { enableHighAccuracy: boolean }) {
-        asked.push(options);
-        if (options.enableHighAccuracy) fail(new Error('timeout'));
-        else ok({ coords: { latitude: 25.29, longitude: 51.53 } });
+    page.navigator = {
+      geolocation: {
+        getCurrentPosition(
+          ok: (p: unknown) => void,
+          fail: (e: unknown) => void,
+          options: { enableHighAccuracy: boolean },
+        ) {
+          asked.push(options);
+          if (options.enableHighAccuracy) fail(new Error('timeout'));
+          else ok({ coords: { latitude: 25.29, longitude: 51.53 } });
+        },
       },
-    } };
+    };
     await expect(webLocation.fallbackPosition()).resolves.toEqual({ latitude: 25.29, longitude: 51.53 });
     expect(asked).toEqual([
       { enableHighAccuracy: true, timeout: 12000, maximumAge: 0 },

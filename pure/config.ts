@@ -47,7 +47,6 @@ export interface AppConfig {
 /** Where the local driver API listens when the app is not served by it (phones, dev server). */
 const LOCAL_API = 'http://localhost:8787';
 
-
 /** A whole number of milliseconds above zero, or the fallback. */
 function envMs(value: string | undefined, fallback: number): number {
   const parsed = value !== undefined && /^\d+$/.test(value.trim()) ? Number(value.trim()) : NaN;
@@ -103,10 +102,7 @@ function readConfig(pageOrigin: string): AppConfig {
     ),
     googleMapsApiKey: env(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY, ''),
     geoapifyApiKey: env(process.env.EXPO_PUBLIC_GEOAPIFY_API_KEY, ''),
-    googleDirectionsUrl: env(
-      process.env.EXPO_PUBLIC_GOOGLE_DIRECTIONS_URL,
-      'https://maps.googleapis.com',
-    ),
+    googleDirectionsUrl: env(process.env.EXPO_PUBLIC_GOOGLE_DIRECTIONS_URL, 'https://maps.googleapis.com'),
     osrmUrl: env(process.env.EXPO_PUBLIC_OSRM_URL, origin),
     geoapifyRoutingUrl: env(process.env.EXPO_PUBLIC_GEOAPIFY_ROUTING_URL, 'https://api.geoapify.com'),
     nominatimUrl: env(process.env.EXPO_PUBLIC_NOMINATIM_URL, origin),
@@ -119,7 +115,9 @@ function readConfig(pageOrigin: string): AppConfig {
     privacyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_URL, ''),
     // The local identity has an Apple stand-in page; the hosted one offers Apple on the web once its
     // dashboard has the Apple connection, which this setting says.
-    appleSignInOnWeb: process.env.EXPO_PUBLIC_APPLE_SIGN_IN_WEB ? process.env.EXPO_PUBLIC_APPLE_SIGN_IN_WEB === '1' : provider === 'local',
+    appleSignInOnWeb: process.env.EXPO_PUBLIC_APPLE_SIGN_IN_WEB
+      ? process.env.EXPO_PUBLIC_APPLE_SIGN_IN_WEB === '1'
+      : provider === 'local',
     leafletUrl: env(process.env.EXPO_PUBLIC_LEAFLET_URL, `${origin}/leaflet/1.9.4`),
     passcodeHashPrefix: env(process.env.EXPO_PUBLIC_PASSCODE_HASH_PREFIX, 'dazo.pin.1'),
     requestTimeoutMs: envMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15_000),

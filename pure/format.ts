@@ -1,8 +1,18 @@
 import { config } from './config';
 
 const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 const UNDER_A_MINUTE = 'Under 1 min';
@@ -78,7 +88,8 @@ export function formatRidePayment(ride: PaymentSource | null | undefined): strin
  * web is the page's own origin.
  */
 export function mediaUrl(primary: unknown, fallback?: unknown): string {
-  const value = (typeof primary === 'string' ? primary.trim() : '') || (typeof fallback === 'string' ? fallback.trim() : '');
+  const value =
+    (typeof primary === 'string' ? primary.trim() : '') || (typeof fallback === 'string' ? fallback.trim() : '');
   if (value === '' || !value.startsWith('/')) return value;
   return (config.pageOrigin || config.apiBaseUrl) + value;
 }

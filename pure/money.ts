@@ -32,12 +32,15 @@ const AMOUNT_SO_FAR = /^\d*(\.\d{0,2})?$/;
  * sign or a third decimal is refused with what is wanted, keeping `previous`.
  */
 export function readAmountEntry(typed: string, previous: string): { text: string; problem: string | null } {
-  const text = westernDigits(typed).replace(/\u066B/g, '.').replace(/\s/g, '');
+  const text = westernDigits(typed)
+    .replace(/\u066B/g, '.')
+    .replace(/\s/g, '');
   return AMOUNT_SO_FAR.test(text) ? { text, problem: null } : { text: previous, problem: AMOUNT_WANTED };
 }
 
 /** An amount as the driver types it: eastern digits and the Arabic decimal mark read too, then `plainDecimal`. */
-export const typedDecimal = (typed: string): number | null => plainDecimal(westernDigits(typed).replace(/\u066B/g, '.'));
+export const typedDecimal = (typed: string): number | null =>
+  plainDecimal(westernDigits(typed).replace(/\u066B/g, '.'));
 
 function toNumber(amount: unknown): number {
   if (typeof amount === 'number') return Number.isFinite(amount) ? amount : 0;

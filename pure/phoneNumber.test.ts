@@ -29,17 +29,77 @@ describe('eastern digits', () => {
 describe('readPhoneEntry', () => {
   it.each([
     ['Arabic-Indic digits', '٥٠١٢٣٤٥٦٧', 'AE', '', { countryCode: 'AE', digits: '501234567', problem: null }],
-    ['Persian digits with a trunk zero', '۰۵۰۱۲۳۴۵۶۷', 'AE', '', { countryCode: 'AE', digits: '501234567', problem: null }],
-    ['"+966" with the UAE selected', '+966 50 123 4567', 'AE', '', { countryCode: 'SA', digits: '501234567', problem: null }],
-    ['"00966" with the UAE selected', '00966501234567', 'AE', '', { countryCode: 'SA', digits: '501234567', problem: null }],
-    ['"+971" and its trunk zero', '+971 (0)50 123 4567', 'SA', '', { countryCode: 'AE', digits: '501234567', problem: null }],
-    ['"+1" keeps Canada when Canada is chosen', '+1 416 555 0100', 'CA', '', { countryCode: 'CA', digits: '4165550100', problem: null }],
-    ['"+1" picks the first country sharing it', '+1 416 555 0100', 'AE', '', { countryCode: 'US', digits: '4165550100', problem: null }],
+    [
+      'Persian digits with a trunk zero',
+      '۰۵۰۱۲۳۴۵۶۷',
+      'AE',
+      '',
+      { countryCode: 'AE', digits: '501234567', problem: null },
+    ],
+    [
+      '"+966" with the UAE selected',
+      '+966 50 123 4567',
+      'AE',
+      '',
+      { countryCode: 'SA', digits: '501234567', problem: null },
+    ],
+    [
+      '"00966" with the UAE selected',
+      '00966501234567',
+      'AE',
+      '',
+      { countryCode: 'SA', digits: '501234567', problem: null },
+    ],
+    [
+      '"+971" and its trunk zero',
+      '+971 (0)50 123 4567',
+      'SA',
+      '',
+      { countryCode: 'AE', digits: '501234567', problem: null },
+    ],
+    [
+      '"+1" keeps Canada when Canada is chosen',
+      '+1 416 555 0100',
+      'CA',
+      '',
+      { countryCode: 'CA', digits: '4165550100', problem: null },
+    ],
+    [
+      '"+1" picks the first country sharing it',
+      '+1 416 555 0100',
+      'AE',
+      '',
+      { countryCode: 'US', digits: '4165550100', problem: null },
+    ],
     // Too long: kept as typed or pasted, and told.
-    ['16 digits pasted', '5012345678901234', 'AE', '', { countryCode: 'AE', digits: '5012345678901234', problem: tooLongText('971', 9) }],
-    ['one digit past the country', '5012345678', 'AE', '501234567', { countryCode: 'AE', digits: '5012345678', problem: tooLongText('971', 9) }],
-    ['an over-long number after a prefix', '+968 9123 45678', 'AE', '', { countryCode: 'OM', digits: '912345678', problem: tooLongText('968', 8) }],
-    ['a letter in the middle', '5012a4567', 'AE', '5012', { countryCode: 'AE', digits: '5012', problem: DIGITS_ONLY_TEXT }],
+    [
+      '16 digits pasted',
+      '5012345678901234',
+      'AE',
+      '',
+      { countryCode: 'AE', digits: '5012345678901234', problem: tooLongText('971', 9) },
+    ],
+    [
+      'one digit past the country',
+      '5012345678',
+      'AE',
+      '501234567',
+      { countryCode: 'AE', digits: '5012345678', problem: tooLongText('971', 9) },
+    ],
+    [
+      'an over-long number after a prefix',
+      '+968 9123 45678',
+      'AE',
+      '',
+      { countryCode: 'OM', digits: '912345678', problem: tooLongText('968', 8) },
+    ],
+    [
+      'a letter in the middle',
+      '5012a4567',
+      'AE',
+      '5012',
+      { countryCode: 'AE', digits: '5012', problem: DIGITS_ONLY_TEXT },
+    ],
   ])('%s', (_case, text, country, previous, expected) => {
     expect(readPhoneEntry(text, country, previous)).toEqual({ kind: 'number', ...expected });
   });

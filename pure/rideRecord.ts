@@ -12,7 +12,11 @@ const nullableNumber = Type.Unsafe<number | null>({ type: ['number', 'null'] });
 
 const RideRider = Type.Object(
   { name: text, phone: text, email: text, profile_image_url: text },
-  { ...closed, description: 'The rider; phone and e-mail are empty unless the caller is the driver of the trip while it is under way.' },
+  {
+    ...closed,
+    description:
+      'The rider; phone and e-mail are empty unless the caller is the driver of the trip while it is under way.',
+  },
 );
 
 export const RideRecord = Type.Object(

@@ -9,18 +9,34 @@ const nullableText = Type.Unsafe<string | null>({ type: ['string', 'null'] });
 const nullableInteger = Type.Unsafe<number | null>({ type: ['integer', 'null'] });
 
 export const PayoutRecord = Type.Object(
-  { id: Type.Integer(), amount_cents: cents, status: Type.String(), destination: Type.String(), created_at: Type.String() },
+  {
+    id: Type.Integer(),
+    amount_cents: cents,
+    status: Type.String(),
+    destination: Type.String(),
+    created_at: Type.String(),
+  },
   { ...closed, description: 'A payout to a bank account: pending until paid.' },
 );
 
 const LedgerEntryRecord = Type.Object(
-  { id: Type.Integer(), kind: Type.String(), note: nullableText, reference_id: nullableInteger, amount_cents: cents, created_at: Type.String() },
+  {
+    id: Type.Integer(),
+    kind: Type.String(),
+    note: nullableText,
+    reference_id: nullableInteger,
+    amount_cents: cents,
+    created_at: Type.String(),
+  },
   { ...closed, description: 'One movement of the ledger; `reference_id` names the trip it belongs to.' },
 );
 
 export const WalletRecord = Type.Object(
   {
-    balances: Type.Object({ available: cents, pending: cents, cash: cents, commission: cents, incentives: cents }, closed),
+    balances: Type.Object(
+      { available: cents, pending: cents, cash: cents, commission: cents, incentives: cents },
+      closed,
+    ),
     min_payout_cents: cents,
     history: Type.Array(LedgerEntryRecord, { description: 'Newest first.' }),
     payouts: Type.Array(PayoutRecord, { description: 'Newest first.' }),

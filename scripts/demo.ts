@@ -25,8 +25,12 @@ async function main(): Promise<void> {
   console.log(`Control token: ${server.controlToken}`);
   // The logins as the README names them; a password is named by its setting, never printed.
   console.log('Demo driver: mobile +971 50 123 4567 (the one-time code shows on the code screen),');
-  console.log('  or e-mail demo@dazo.test with the password in DEMO_DRIVER_PASSWORD (its demo default is in server/context.ts).');
-  console.log('Demo company: e-mail company@dazo.test with the password in DEMO_COMPANY_PASSWORD (opens the portal stand-in).');
+  console.log(
+    '  or e-mail demo@dazo.test with the password in DEMO_DRIVER_PASSWORD (its demo default is in server/context.ts).',
+  );
+  console.log(
+    'Demo company: e-mail company@dazo.test with the password in DEMO_COMPANY_PASSWORD (opens the portal stand-in).',
+  );
   console.log('Start over at any time: POST /control/reset with the control token, or stop and delete server/data/.');
   console.log('Press Ctrl+C to stop.');
 

@@ -26,17 +26,31 @@ export function iconGlyphMap(names: readonly string[] = ICON_NAMES): Record<stri
   return map;
 }
 
-const range = (from: number, to: number) => String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i));
+const range = (from: number, to: number) =>
+  String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i));
 // Punctuation, currency signs, letter-like symbols, arrows and the minus sign.
-const SYMBOLS = range(0x2000, 0x206f) + range(0x20a0, 0x20cf) + range(0x2100, 0x214f) + range(0x2190, 0x21ff) + '\u2212';
+const SYMBOLS =
+  range(0x2000, 0x206f) + range(0x20a0, 0x20cf) + range(0x2100, 0x214f) + range(0x2190, 0x21ff) + '\u2212';
 // Basic Latin to Latin Extended-B: the app's texts and nearly every Latin name and address; a
 // letter outside it (Vietnamese, say) draws in the system face, as any script Jakarta lacks does.
 const LATIN = range(0x20, 0x7e) + range(0xa0, 0x24f) + SYMBOLS;
 
 const FACES = [
-  { from: '@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf', to: 'jakarta-400.ttf', text: LATIN },
-  { from: '@expo-google-fonts/plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold.ttf', to: 'jakarta-700.ttf', text: LATIN },
-  { from: '@expo-google-fonts/cairo/800ExtraBold/Cairo_800ExtraBold.ttf', to: 'cairo-800.ttf', text: ` ${CHOOSE_LANGUAGE_ARABIC}` },
+  {
+    from: '@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf',
+    to: 'jakarta-400.ttf',
+    text: LATIN,
+  },
+  {
+    from: '@expo-google-fonts/plus-jakarta-sans/700Bold/PlusJakartaSans_700Bold.ttf',
+    to: 'jakarta-700.ttf',
+    text: LATIN,
+  },
+  {
+    from: '@expo-google-fonts/cairo/800ExtraBold/Cairo_800ExtraBold.ttf',
+    to: 'cairo-800.ttf',
+    text: ` ${CHOOSE_LANGUAGE_ARABIC}`,
+  },
 ];
 
 /** Writes `bytes` unless the file holds them already; true when it wrote. */
@@ -55,7 +69,9 @@ export async function writeIconFont(): Promise<boolean> {
   let wrote = writeChanged(ICON_FONT, icons);
   wrote = writeChanged(ICON_GLYPHS, `${JSON.stringify(map, null, 2)}\n`) || wrote;
   for (const face of FACES) {
-    const cut = await subsetFont(readFileSync(join(ROOT, 'node_modules', face.from)), face.text, { targetFormat: 'sfnt' });
+    const cut = await subsetFont(readFileSync(join(ROOT, 'node_modules', face.from)), face.text, {
+      targetFormat: 'sfnt',
+    });
     wrote = writeChanged(join(ROOT, 'assets/fonts', face.to), cut) || wrote;
   }
   return wrote;
@@ -70,9 +86,12 @@ export async function fontCodePoints(file: string): Promise<number[]> {
 
 if (require.main === module) {
   const at = process.argv.indexOf('--code-points');
-  const job: Promise<string> = at >= 0
-    ? fontCodePoints(process.argv[at + 1] ? join(ROOT, process.argv[at + 1]) : ICON_FONT).then((points) => JSON.stringify(points))
-    : writeIconFont().then((wrote) => (wrote ? 'icon font written' : 'icon font up to date'));
+  const job: Promise<string> =
+    at >= 0
+      ? fontCodePoints(process.argv[at + 1] ? join(ROOT, process.argv[at + 1]) : ICON_FONT).then((points) =>
+          JSON.stringify(points),
+        )
+      : writeIconFont().then((wrote) => (wrote ? 'icon font written' : 'icon font up to date'));
   job.then(
     (line) => console.log(line),
     (error: unknown) => {

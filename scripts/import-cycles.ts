@@ -37,7 +37,8 @@ function sourceFiles(root: string, dir: string, out: string[]): string[] {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     if (entry.isDirectory()) {
       const path = join(dir, entry.name);
-      if (entry.name !== 'node_modules' && !SKIP.has(relative(root, path).split(sep).join('/'))) sourceFiles(root, path, out);
+      if (entry.name !== 'node_modules' && !SKIP.has(relative(root, path).split(sep).join('/')))
+        sourceFiles(root, path, out);
     } else if (SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts')) {
       out.push(join(dir, entry.name));
     }
@@ -49,24 +50,44 @@ function isTypeOnly(clause: ts.ImportClause | undefined): boolean {
   if (!clause) return false; // `import './x'` runs the module
   if (clause.isTypeOnly) return true;
   const bindings = clause.namedBindings;
-  return !clause.name && !!bindings && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly);
+  return (
+    !clause.name &&
+    !!bindings &&
+    ts.isNamedImports(bindings) &&
+    bindings.elements.length > 0 &&
+    bindings.elements.every((e) => e.isTypeOnly)
+  );
 }
 
 /** The relative value imports of one file. */
 function valueImports(file: string): Import[] {
   const text = readFileSync(file, 'utf8');
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const source = ts.createSourceFile(
+    file,
+    text,
+    ts.ScriptTarget.Latest,
+    false,
+    file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
   const found: Import[] = [];
   const add = (node: ts.Node, specifier: ts.Expression | undefined) => {
     if (specifier && ts.isStringLiteralLike(specifier) && specifier.text.startsWith('.')) {
-      found.push({ specifier: specifier.text, line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1 });
+      found.push({
+        specifier: specifier.text,
+        line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1,
+      });
     }
   };
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node)) {
       if (!isTypeOnly(node.importClause)) add(node, node.moduleSpecifier);
     } else if (ts.isExportDeclaration(node)) {
-      const onlyTypes = node.isTypeOnly || (!!node.exportClause && ts.isNamedExports(node.exportClause) && node.exportClause.elements.length > 0 && node.exportClause.elements.every((e) => e.isTypeOnly));
+      const onlyTypes =
+        node.isTypeOnly ||
+        (!!node.exportClause &&
+          ts.isNamedExports(node.exportClause) &&
+          node.exportClause.elements.length > 0 &&
+          node.exportClause.elements.every((e) => e.isTypeOnly));
       if (!onlyTypes) add(node, node.moduleSpecifier);
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       add(node, node.arguments[0]);
@@ -196,7 +217,9 @@ if (require.main === module) {
     for (const at of cycle.at) console.error(`  ${at}`);
   }
   if (cycles.length > 0) {
-    console.error(`\n${cycles.length} import cycle${cycles.length === 1 ? '' : 's'}: move what both files need into a third, or import its type only.`);
+    console.error(
+      `\n${cycles.length} import cycle${cycles.length === 1 ? '' : 's'}: move what both files need into a third, or import its type only.`,
+    );
     process.exitCode = 1;
   }
 }

@@ -14,14 +14,20 @@ const STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
 /** Inline blocks that run: scripts without a source and not data blocks (JSON), and styles. */
 export function inlineHashes(html: string): InlineHashes {
   const scripts = [...html.matchAll(SCRIPT)]
-    .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes) && !/\btype\s*=\s*["']?application\/(ld\+)?json/i.test(attributes))
+    .filter(
+      ([, attributes]) =>
+        !/\bsrc\s*=/i.test(attributes) && !/\btype\s*=\s*["']?application\/(ld\+)?json/i.test(attributes),
+    )
     .map(([, , body]) => inlineHash(body));
   const styles = [...html.matchAll(STYLE)].map(([, body]) => inlineHash(body));
   return { scripts, styles };
 }
 
 export function writeInlineHashes(outDir: string): InlineHashes {
-  const pages = [readFileSync(join(outDir, 'index.html'), 'utf8'), withMessageBridge(buildMapPage({ leafletUrl: '/', tilesUrl: '/' }))];
+  const pages = [
+    readFileSync(join(outDir, 'index.html'), 'utf8'),
+    withMessageBridge(buildMapPage({ leafletUrl: '/', tilesUrl: '/' })),
+  ];
   const found = pages.map(inlineHashes);
   const hashes = {
     scripts: [...new Set(found.flatMap((f) => f.scripts))],

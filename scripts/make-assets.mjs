@@ -26,26 +26,75 @@ function tone(f, at, length, { level = 1, decay = length / 3, partials = [[1, 1]
 const SOUNDS = {
   // A new offer: a bright rising arpeggio that is hard to miss from a phone mount.
   trip: [
-    tone(1046.5, 0, 0.16, { partials: [[1, 1], [2, 0.3], [3, 0.1]] }),
-    tone(1318.5, 0.12, 0.16, { partials: [[1, 1], [2, 0.3], [3, 0.1]] }),
-    tone(1568, 0.24, 0.36, { decay: 0.14, partials: [[1, 1], [2, 0.3], [3, 0.1]] }),
+    tone(1046.5, 0, 0.16, {
+      partials: [
+        [1, 1],
+        [2, 0.3],
+        [3, 0.1],
+      ],
+    }),
+    tone(1318.5, 0.12, 0.16, {
+      partials: [
+        [1, 1],
+        [2, 0.3],
+        [3, 0.1],
+      ],
+    }),
+    tone(1568, 0.24, 0.36, {
+      decay: 0.14,
+      partials: [
+        [1, 1],
+        [2, 0.3],
+        [3, 0.1],
+      ],
+    }),
   ],
   // A customer message: two soft, quick blips.
-  chat: [
-    tone(880, 0, 0.09, { level: 0.8, decay: 0.04 }),
-    tone(1174.7, 0.11, 0.12, { level: 0.8, decay: 0.05 }),
-  ],
+  chat: [tone(880, 0, 0.09, { level: 0.8, decay: 0.04 }), tone(1174.7, 0.11, 0.12, { level: 0.8, decay: 0.05 })],
   // Support: one bell-like strike with inharmonic partials.
-  support: [tone(784, 0, 0.6, { decay: 0.18, partials: [[1, 1], [2.76, 0.35], [5.4, 0.12]] })],
+  support: [
+    tone(784, 0, 0.6, {
+      decay: 0.18,
+      partials: [
+        [1, 1],
+        [2.76, 0.35],
+        [5.4, 0.12],
+      ],
+    }),
+  ],
   // Requests nearby: the same note twice, lower than the offer sound.
   nearby: [
-    tone(659.3, 0, 0.14, { partials: [[1, 1], [2, 0.2]] }),
-    tone(659.3, 0.2, 0.22, { decay: 0.08, partials: [[1, 1], [2, 0.2]] }),
+    tone(659.3, 0, 0.14, {
+      partials: [
+        [1, 1],
+        [2, 0.2],
+      ],
+    }),
+    tone(659.3, 0.2, 0.22, {
+      decay: 0.08,
+      partials: [
+        [1, 1],
+        [2, 0.2],
+      ],
+    }),
   ],
   // A trip status change: a short falling pair.
   status: [
-    tone(784, 0, 0.12, { level: 0.9, partials: [[1, 1], [3, 0.15]] }),
-    tone(523.3, 0.12, 0.22, { level: 0.9, decay: 0.08, partials: [[1, 1], [3, 0.15]] }),
+    tone(784, 0, 0.12, {
+      level: 0.9,
+      partials: [
+        [1, 1],
+        [3, 0.15],
+      ],
+    }),
+    tone(523.3, 0.12, 0.22, {
+      level: 0.9,
+      decay: 0.08,
+      partials: [
+        [1, 1],
+        [3, 0.15],
+      ],
+    }),
   ],
 };
 
@@ -141,13 +190,22 @@ const IMAGES = {
   // Android draws the adaptive foreground inside a 66% safe zone over the brand colour.
   'adaptive-icon.png': [1024, svg(`<g transform="translate(19 19) scale(0.62)">${wheel('#FFFFFF', BRAND)}</g>`)],
   // Android 13's themed icons tint the shape of this one (only its alpha counts): the mark in one colour.
-  'adaptive-icon-monochrome.png': [1024, svg(`<g transform="translate(19 19) scale(0.62)">${wheel('#FFFFFF', '#FFFFFF')}</g>`)],
+  'adaptive-icon-monochrome.png': [
+    1024,
+    svg(`<g transform="translate(19 19) scale(0.62)">${wheel('#FFFFFF', '#FFFFFF')}</g>`),
+  ],
   'favicon.png': [48, svg(`<rect width="100" height="100" rx="22" fill="${BRAND}"/>${wheel('#FFFFFF', BRAND)}`)],
   // Shown on the white launch screen.
-  'splash.png': [1024, svg(`${GRADIENT}<rect x="4" y="4" width="92" height="92" rx="24" fill="url(#bg)"/>${wheel('#FFFFFF', BRAND)}`)],
+  'splash.png': [
+    1024,
+    svg(`${GRADIENT}<rect x="4" y="4" width="92" height="92" rx="24" fill="url(#bg)"/>${wheel('#FFFFFF', BRAND)}`),
+  ],
   // The same mark drawn by the app (boot splash, loader): at most about 120 points, so 384 pixels
   // are sharp at 3x and a tenth of the launch screen's bytes on a cold load.
-  'logo.png': [384, svg(`${GRADIENT}<rect x="4" y="4" width="92" height="92" rx="24" fill="url(#bg)"/>${wheel('#FFFFFF', BRAND)}`)],
+  'logo.png': [
+    384,
+    svg(`${GRADIENT}<rect x="4" y="4" width="92" height="92" rx="24" fill="url(#bg)"/>${wheel('#FFFFFF', BRAND)}`),
+  ],
 };
 
 function png(size, source) {

@@ -62,7 +62,10 @@ console.log(`npm scripts run on Node.js ${version}, ${how} (${node}).`);
 
 if (!sqliteLoads(node)) {
   console.log(`Building better-sqlite3 for Node.js ${version} …`);
-  const env = { ...process.env, PATH: `${dirname(node)}${process.platform === 'win32' ? ';' : ':'}${process.env.PATH}` };
+  const env = {
+    ...process.env,
+    PATH: `${dirname(node)}${process.platform === 'win32' ? ';' : ':'}${process.env.PATH}`,
+  };
   if (headers) env.npm_config_nodedir = headers;
   const npmCli = process.env.npm_execpath;
   const [cmd, args] = npmCli ? [node, [npmCli, 'rebuild', 'better-sqlite3']] : ['npm', ['rebuild', 'better-sqlite3']];

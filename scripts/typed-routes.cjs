@@ -26,8 +26,17 @@ function routePaths(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return routePaths(full);
-    if (!/\.tsx?$/.test(entry.name) || /^_layout\.|\+/.test(entry.name) || /\.(test|web|native|ios|android)\./.test(entry.name)) return [];
-    const segments = path.relative(routerRoot, full).replace(/\.tsx?$/, '').split(path.sep).filter((s) => !/^\(.*\)$/.test(s) && s !== 'index');
+    if (
+      !/\.tsx?$/.test(entry.name) ||
+      /^_layout\.|\+/.test(entry.name) ||
+      /\.(test|web|native|ios|android)\./.test(entry.name)
+    )
+      return [];
+    const segments = path
+      .relative(routerRoot, full)
+      .replace(/\.tsx?$/, '')
+      .split(path.sep)
+      .filter((s) => !/^\(.*\)$/.test(s) && s !== 'index');
     return [`/${segments.join('/')}`];
   });
 }

@@ -48,7 +48,19 @@ const BASE_SINKS: ReadonlyMap<string, readonly number[]> = new Map([
 const VERBATIM_MARK = '__dazoVerbatim';
 const SEPARATOR = ' · ';
 /** Stand-ins for the values inside a sentence: counts, amounts, durations, a street. */
-const SAMPLES = ['2', '1', '12', '2.5', '12.50', 'AED', 'AED 12.50', 'AED 120 of 300', '5 min', '3.2 km', 'Al Wasl Road'];
+const SAMPLES = [
+  '2',
+  '1',
+  '12',
+  '2.5',
+  '12.50',
+  'AED',
+  'AED 12.50',
+  'AED 120 of 300',
+  '5 min',
+  '3.2 km',
+  'Al Wasl Road',
+];
 const COUNTS = ['2', '1', '12'];
 /** Drawn as written in every language: the brand and the names of the services it signs in with. */
 const NAMES = new Set(['dazo', 'google', 'apple']);
@@ -87,7 +99,9 @@ function translates(text: string): boolean {
   // Looked up whole (an entry or a pattern for the joined sentence), or piece by piece.
   const pieceByPiece = pieces.map((piece) => translateArabic(piece));
   if (pieceByPiece.join(SEPARATOR) !== whole) return true;
-  return pieces.every((piece, i) => pieceByPiece[i] !== piece || !hasWords(piece) || isName(piece) || SAMPLES.includes(piece.trim()));
+  return pieces.every(
+    (piece, i) => pieceByPiece[i] !== piece || !hasWords(piece) || isName(piece) || SAMPLES.includes(piece.trim()),
+  );
 }
 
 /** Enough to try every sample in each of a few values; a sentence of many values tries the first ones. */
@@ -116,16 +130,24 @@ function sentenceTranslates(pieces: readonly Piece[]): boolean {
 /** What a value may be drawn as: a figure with its decimals, a count, or any of the samples. */
 function samplesFor(expr: ts.Expression): readonly string[] {
   const node = unwrap(expr);
-  if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && node.expression.name.text === 'toFixed') {
+  if (
+    ts.isCallExpression(node) &&
+    ts.isPropertyAccessExpression(node.expression) &&
+    node.expression.name.text === 'toFixed'
+  ) {
     const [digits] = node.arguments;
     const places = digits && ts.isNumericLiteral(digits) ? Number(digits.text) : 0;
     return [(2.5).toFixed(places), (12.5).toFixed(places)];
   }
   const arithmetic =
     (ts.isBinaryExpression(node) &&
-      [ts.SyntaxKind.PlusToken, ts.SyntaxKind.MinusToken, ts.SyntaxKind.AsteriskToken, ts.SyntaxKind.SlashToken, ts.SyntaxKind.PercentToken].includes(
-        node.operatorToken.kind,
-      ) &&
+      [
+        ts.SyntaxKind.PlusToken,
+        ts.SyntaxKind.MinusToken,
+        ts.SyntaxKind.AsteriskToken,
+        ts.SyntaxKind.SlashToken,
+        ts.SyntaxKind.PercentToken,
+      ].includes(node.operatorToken.kind) &&
       !ts.isStringLiteralLike(unwrap(node.left)) &&
       !ts.isStringLiteralLike(unwrap(node.right))) ||
     (ts.isCallExpression(node) &&
@@ -253,7 +275,14 @@ class FileReader {
       if (ts.isVariableDeclaration(node) && ts.isArrayBindingPattern(node.name) && node.initializer) {
         const init = unwrap(node.initializer);
         const [state, setter] = node.name.elements;
-        if (ts.isCallExpression(init) && calleeName(init) === 'useState' && state && setter && ts.isBindingElement(state) && ts.isBindingElement(setter)) {
+        if (
+          ts.isCallExpression(init) &&
+          calleeName(init) === 'useState' &&
+          state &&
+          setter &&
+          ts.isBindingElement(state) &&
+          ts.isBindingElement(setter)
+        ) {
           if (ts.isIdentifier(state.name) && ts.isIdentifier(setter.name)) {
             this.setters.set(state.name.text, setter.name.text);
             // The first state is drawn too.
@@ -264,8 +293,10 @@ class FileReader {
       ts.forEachChild(node, visit);
     };
     visit(source);
-    for (const [name, value] of this.consts) known.consts.set(name, [...(known.consts.get(name) ?? []), { reader: this, value }]);
-    for (const [name, fn] of this.functions) known.functions.set(name, [...(known.functions.get(name) ?? []), { reader: this, fn }]);
+    for (const [name, value] of this.consts)
+      known.consts.set(name, [...(known.consts.get(name) ?? []), { reader: this, value }]);
+    for (const [name, fn] of this.functions)
+      known.functions.set(name, [...(known.functions.get(name) ?? []), { reader: this, fn }]);
   }
 
   /**
@@ -276,16 +307,21 @@ class FileReader {
   sentences(expr: ts.Expression, depth = 0): Sentence[] {
     if (depth > 6) return [];
     const node = unwrap(expr);
-    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isNumericLiteral(node)) return [{ pieces: [node.text], node }];
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isNumericLiteral(node))
+      return [{ pieces: [node.text], node }];
     if (ts.isTemplateExpression(node)) {
       let combos: Piece[][] = [[node.head.text]];
       for (const span of node.templateSpans) {
         const options = this.sentences(span.expression, depth + 1).map((found) => found.pieces);
-        combos = cross(combos, options.length > 0 ? options : [[samplesFor(span.expression)]]).map((pieces) => [...pieces, span.literal.text]);
+        combos = cross(combos, options.length > 0 ? options : [[samplesFor(span.expression)]]).map((pieces) => [
+          ...pieces,
+          span.literal.text,
+        ]);
       }
       return combos.map((pieces) => ({ pieces, node }));
     }
-    if (ts.isConditionalExpression(node)) return [...this.sentences(node.whenTrue, depth + 1), ...this.sentences(node.whenFalse, depth + 1)];
+    if (ts.isConditionalExpression(node))
+      return [...this.sentences(node.whenTrue, depth + 1), ...this.sentences(node.whenFalse, depth + 1)];
     if (ts.isBinaryExpression(node)) {
       const op = node.operatorToken.kind;
       if (op === ts.SyntaxKind.BarBarToken || op === ts.SyntaxKind.QuestionQuestionToken) {
@@ -302,12 +338,18 @@ class FileReader {
       return this.at(elsewhere[0].reader.sentences(elsewhere[0].value, depth + 1), node);
     }
     // A value of a constant record or list: `SOURCE_TEXT[length.source]`, `LABELS.route`.
-    if ((ts.isElementAccessExpression(node) || ts.isPropertyAccessExpression(node)) && ts.isIdentifier(unwrap(node.expression))) {
+    if (
+      (ts.isElementAccessExpression(node) || ts.isPropertyAccessExpression(node)) &&
+      ts.isIdentifier(unwrap(node.expression))
+    ) {
       const record = this.consts.get((unwrap(node.expression) as ts.Identifier).text);
       const object = record ? unwrap(record) : undefined;
       // An entry of a constant list: `WEEKDAYS[day]`.
       if (object && ts.isArrayLiteralExpression(object) && ts.isElementAccessExpression(node)) {
-        return this.at(object.elements.flatMap((element) => this.sentences(element, depth + 1)), node);
+        return this.at(
+          object.elements.flatMap((element) => this.sentences(element, depth + 1)),
+          node,
+        );
       }
       if (!object || !ts.isObjectLiteralExpression(object)) return [];
       const key = ts.isPropertyAccessExpression(node) ? node.name.text : null;
@@ -315,17 +357,24 @@ class FileReader {
         (property): property is ts.PropertyAssignment =>
           ts.isPropertyAssignment(property) && (key === null || property.name.getText(this.source) === key),
       );
-      return this.at(values.flatMap((property) => this.sentences(property.initializer, depth + 1)), node);
+      return this.at(
+        values.flatMap((property) => this.sentences(property.initializer, depth + 1)),
+        node,
+      );
     }
     if (ts.isCallExpression(node)) {
       const name = calleeName(node);
       if (!name || BASE_SINKS.has(name) || this.known.sinks.has(name)) return [];
       const passed = this.known.passes.get(name);
-      if (passed) return [...passed].flatMap((i) => (node.arguments[i] ? this.sentences(node.arguments[i], depth + 1) : []));
+      if (passed)
+        return [...passed].flatMap((i) => (node.arguments[i] ? this.sentences(node.arguments[i], depth + 1) : []));
       const owners = this.known.functions.get(name);
       if (owners?.length !== 1) return [];
       const [{ reader, fn }] = owners;
-      return this.at(returnedExpressions(fn).flatMap((returned) => reader.sentences(returned, depth + 1)), node);
+      return this.at(
+        returnedExpressions(fn).flatMap((returned) => reader.sentences(returned, depth + 1)),
+        node,
+      );
     }
     return [];
   }
@@ -339,8 +388,12 @@ class FileReader {
   private paramOf(expr: ts.Expression, params: Map<string, number>): number[] {
     const node = unwrap(expr);
     if (ts.isIdentifier(node) && params.has(node.text)) return [params.get(node.text)!];
-    if (ts.isConditionalExpression(node)) return [...this.paramOf(node.whenTrue, params), ...this.paramOf(node.whenFalse, params)];
-    if (ts.isBinaryExpression(node) && [ts.SyntaxKind.BarBarToken, ts.SyntaxKind.QuestionQuestionToken].includes(node.operatorToken.kind)) {
+    if (ts.isConditionalExpression(node))
+      return [...this.paramOf(node.whenTrue, params), ...this.paramOf(node.whenFalse, params)];
+    if (
+      ts.isBinaryExpression(node) &&
+      [ts.SyntaxKind.BarBarToken, ts.SyntaxKind.QuestionQuestionToken].includes(node.operatorToken.kind)
+    ) {
       return [...this.paramOf(node.left, params), ...this.paramOf(node.right, params)];
     }
     if (ts.isCallExpression(node)) {
@@ -364,7 +417,8 @@ class FileReader {
       }
     };
     this.eachDrawn(this.source, drawnState, (element) => {
-      for (const child of element.children) if (ts.isJsxExpression(child) && child.expression) drawnState(child.expression);
+      for (const child of element.children)
+        if (ts.isJsxExpression(child) && child.expression) drawnState(child.expression);
     });
     for (const [name, fn] of this.functions) {
       const params = new Map<string, number>();
@@ -377,7 +431,10 @@ class FileReader {
         const props = new Map<string, string>();
         for (const element of first.name.elements) {
           if (!ts.isIdentifier(element.name)) continue;
-          const prop = element.propertyName && ts.isIdentifier(element.propertyName) ? element.propertyName.text : element.name.text;
+          const prop =
+            element.propertyName && ts.isIdentifier(element.propertyName)
+              ? element.propertyName.text
+              : element.name.text;
           props.set(element.name.text, prop);
         }
         const drawnProp = (expr: ts.Expression) => {
@@ -387,14 +444,16 @@ class FileReader {
           }
         };
         this.eachDrawn(fn, drawnProp, (element) => {
-          for (const child of element.children) if (ts.isJsxExpression(child) && child.expression) drawnProp(child.expression);
+          for (const child of element.children)
+            if (ts.isJsxExpression(child) && child.expression) drawnProp(child.expression);
         });
       }
       if (params.size === 0) continue;
       this.eachDrawn(fn, (expr) => {
         for (const i of this.paramOf(expr, params)) learnt = learnOf(this.known.sinks, name, i) || learnt;
       });
-      for (const expr of returnedExpressions(fn)) for (const i of this.paramOf(expr, params)) learnt = learnOf(this.known.passes, name, i) || learnt;
+      for (const expr of returnedExpressions(fn))
+        for (const i of this.paramOf(expr, params)) learnt = learnOf(this.known.passes, name, i) || learnt;
     }
     return learnt;
   }
@@ -408,11 +467,14 @@ class FileReader {
         else if (ts.isJsxExpression(init) && init.expression) found(init.expression);
       } else if (ts.isCallExpression(node)) {
         const name = calleeName(node);
-        const places = name ? (BASE_SINKS.get(name) ?? this.known.sinks.get(name) ?? (this.drawnSetters.has(name) ? [0] : undefined)) : undefined;
+        const places = name
+          ? (BASE_SINKS.get(name) ?? this.known.sinks.get(name) ?? (this.drawnSetters.has(name) ? [0] : undefined))
+          : undefined;
         if (places) for (const i of places) if (node.arguments[i]) found(node.arguments[i]);
       } else if (ts.isJsxElement(node) && (isTextElement(node, this.source) || this.drawsChildren(node))) {
         if (content) content(node);
-        else for (const child of node.children) if (ts.isJsxExpression(child) && child.expression) found(child.expression);
+        else
+          for (const child of node.children) if (ts.isJsxExpression(child) && child.expression) found(child.expression);
       }
       ts.forEachChild(node, visit);
     };
@@ -442,14 +504,19 @@ class FileReader {
       }
       return null;
     };
-    if (children.some((child) => ts.isJsxElement(child) || ts.isJsxSelfClosingElement(child) || ts.isJsxFragment(child))) {
+    if (
+      children.some((child) => ts.isJsxElement(child) || ts.isJsxSelfClosingElement(child) || ts.isJsxFragment(child))
+    ) {
       return children.flatMap((child) => literal(child) ?? []);
     }
     // Plain content: texts and values joined, each literal choice of each child tried in turn.
     let combos: Piece[][] = [[]];
     for (const child of children) {
       const value: Piece = ts.isJsxExpression(child) && child.expression ? samplesFor(child.expression) : SAMPLES;
-      combos = cross(combos, (literal(child) ?? [{ pieces: [value] }]).map((found) => found.pieces));
+      combos = cross(
+        combos,
+        (literal(child) ?? [{ pieces: [value] }]).map((found) => found.pieces),
+      );
     }
     const first = children.find((child) => literal(child) !== null) ?? element;
     return combos.map((pieces) => ({ pieces, node: first }));
@@ -462,7 +529,10 @@ class FileReader {
       if (sentence.pieces.some((piece) => isText(piece) && hasWords(piece))) checked += 1;
       if (sentenceTranslates(sentence.pieces)) return;
       const { line } = this.source.getLineAndCharacterOfPosition(sentence.node.getStart(this.source));
-      const text = sentence.pieces.map((piece) => (isText(piece) ? piece : '{…}')).join('').trim();
+      const text = sentence.pieces
+        .map((piece) => (isText(piece) ? piece : '{…}'))
+        .join('')
+        .trim();
       out.set(`${line}\0${text}`, { file: this.file, line: line + 1, text });
     };
     this.eachDrawn(
@@ -481,7 +551,8 @@ function handedOn(expr: ts.Expression): string[] {
   if (ts.isConditionalExpression(node)) return [...handedOn(node.whenTrue), ...handedOn(node.whenFalse)];
   if (ts.isBinaryExpression(node)) {
     const op = node.operatorToken.kind;
-    if (op === ts.SyntaxKind.BarBarToken || op === ts.SyntaxKind.QuestionQuestionToken) return [...handedOn(node.left), ...handedOn(node.right)];
+    if (op === ts.SyntaxKind.BarBarToken || op === ts.SyntaxKind.QuestionQuestionToken)
+      return [...handedOn(node.left), ...handedOn(node.right)];
     if (op === ts.SyntaxKind.AmpersandAmpersandToken) return handedOn(node.right);
   }
   if (ts.isTemplateExpression(node)) return node.templateSpans.flatMap((span) => handedOn(span.expression));
@@ -528,7 +599,13 @@ interface TextsFound {
 
 /** Every English text of these files that reaches the screen, and those without their Arabic. */
 export function findUntranslatedTexts(sources: readonly Source[]): TextsFound {
-  const known: Knowledge = { sinks: new Map(), passes: new Map(), consts: new Map(), props: new Map(), functions: new Map() };
+  const known: Knowledge = {
+    sinks: new Map(),
+    passes: new Map(),
+    consts: new Map(),
+    props: new Map(),
+    functions: new Map(),
+  };
   const readers = sources.map(({ file, text }) => {
     const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
     return new FileReader(file, ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind), known);

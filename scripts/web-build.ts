@@ -45,11 +45,19 @@ export function sourceStamp(): string {
 
 export function ensureWebBuild({ force = false, quiet = false } = {}): { out: string; rebuilt: boolean } {
   // The icon font follows the app's glyph list before the sources are stamped.
-  execFileSync('npx', ['tsx', join(ROOT, 'scripts', 'icon-font.ts')], { cwd: ROOT, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' });
+  execFileSync('npx', ['tsx', join(ROOT, 'scripts', 'icon-font.ts')], {
+    cwd: ROOT,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
   // So does the map page's script follow its typed sources.
   if (writeMapPageScript() && !quiet) console.log('Rebuilt ui/map/mapPageScript.ts from ui/map/page/');
   const stamp = sourceStamp();
-  if (!force && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp && statSync(join(OUT, 'index.html')).isFile()) {
+  if (
+    !force &&
+    existsSync(STAMP) &&
+    readFileSync(STAMP, 'utf8') === stamp &&
+    statSync(join(OUT, 'index.html')).isFile()
+  ) {
     // Cheap, and keeps an export made before the list existed servable under the policy.
     writeInlineHashes(OUT);
     return { out: OUT, rebuilt: false };

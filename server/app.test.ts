@@ -23,7 +23,12 @@ describe('the service', () => {
     const dbPath = join(dir, 'data', 'driver.db');
     const first = await harness({ dbPath, seed: true });
     const session = await signInByCode(first, '501234567');
-    await first.call('PATCH', '/(api)/driver/status', { clerkId: session.clerkId, isOnline: true, latitude: 25.2, longitude: 55.3 }, session.token);
+    await first.call(
+      'PATCH',
+      '/(api)/driver/status',
+      { clerkId: session.clerkId, isOnline: true, latitude: 25.2, longitude: 55.3 },
+      session.token,
+    );
     const mode = (path: string) => statSync(path).mode & 0o777;
     expect([mode(join(dir, 'data')), mode(dbPath), mode(`${dbPath}-wal`)]).toEqual([0o700, 0o600, 0o600]);
     await first.app.close();
@@ -46,7 +51,8 @@ describe('the service', () => {
 
     const db = openDatabase(':memory:');
     const h = await harness({ seed: true, secret, db });
-    const code = (await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '501234567', countryCode: 'AE' })).body.debugOtp;
+    const code = (await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '501234567', countryCode: 'AE' }))
+      .body.debugOtp;
     const row = db.prepare('SELECT code_hash, salt FROM otp_codes').get() as { code_hash: string; salt: string };
     expect(row.code_hash).not.toBe(sha256(`${row.salt}:${code}`));
     expect(row.code_hash).toBe(keyedHash(secret, `${row.salt}:${code}`));
@@ -59,7 +65,8 @@ describe('the service', () => {
     const logStream = new Writable({ write: (chunk, _enc, done) => (lines.push(String(chunk)), done()) });
     const db = openDatabase(':memory:');
     const h = await harness({ seed: true, db, logStream, demoDriverPassword: 'pass-word-1' });
-    for (let i = 0; i < 6; i++) await h.call('POST', '/(api)/driver/login', { email: 'demo@dazo.test', password: 'guess-password-9' });
+    for (let i = 0; i < 6; i++)
+      await h.call('POST', '/(api)/driver/login', { email: 'demo@dazo.test', password: 'guess-password-9' });
     db.close();
     const failed = await h.app.inject({
       method: 'GET',
@@ -84,18 +91,36 @@ describe('the service', () => {
     const logStream = new Writable({ write: (chunk, _enc, done) => (lines.push(String(chunk)), done()) });
     const h = await harness({ seed: true, logStream });
     const refused = (headers: Record<string, string>) =>
-      h.app.inject({ method: 'GET', url: '/(api)/driver/me?clerkId=user_x&token=tk-secret-2', headers }).then((res) => res.statusCode);
+      h.app
+        .inject({ method: 'GET', url: '/(api)/driver/me?clerkId=user_x&token=tk-secret-2', headers })
+        .then((res) => res.statusCode);
     expect(await refused({ authorization: 'Bearer bearer-secret-2' })).toBe(401);
-    expect(await h.app.inject({ method: 'POST', url: '/(api)/auth/login', headers: { origin: 'https://elsewhere.test' }, payload: {} })).toHaveProperty(
-      'statusCode',
-      403,
-    );
+    expect(
+      await h.app.inject({
+        method: 'POST',
+        url: '/(api)/auth/login',
+        headers: { origin: 'https://elsewhere.test' },
+        payload: {},
+      }),
+    ).toHaveProperty('statusCode', 403);
     for (let i = 0; i < 40; i++) await refused({ authorization: 'Bearer bearer-secret-2' });
     h.clock.advance(60_000);
     await refused({});
-    const log = lines.map((l) => JSON.parse(l) as { msg: string; statusCode?: number; skipped?: number; req?: { url: string; remoteAddress: string } });
+    const log = lines.map(
+      (l) =>
+        JSON.parse(l) as {
+          msg: string;
+          statusCode?: number;
+          skipped?: number;
+          req?: { url: string; remoteAddress: string };
+        },
+    );
     expect(log.slice(0, 2)).toEqual([
-      expect.objectContaining({ msg: 'refused: not signed in', statusCode: 401, req: expect.objectContaining({ url: '/(api)/driver/me?clerkId=user_x&token=%5Bredacted%5D' }) }),
+      expect.objectContaining({
+        msg: 'refused: not signed in',
+        statusCode: 401,
+        req: expect.objectContaining({ url: '/(api)/driver/me?clerkId=user_x&token=%5Bredacted%5D' }),
+      }),
       expect.objectContaining({ msg: 'refused: not allowed', statusCode: 403 }),
     ]);
     expect(log).toHaveLength(32);
@@ -131,9 +156,17 @@ describe('the service', () => {
       });
       expect(sent.status).toBe(200);
       // Without a configured origin, the address it listens on is its own.
-      const own = await fetch(`${base}/(api)/auth/login`, { method: 'POST', headers: { origin: base }, body: JSON.stringify({ step: 'phone', phone: '509999999', countryCode: 'AE' }) });
+      const own = await fetch(`${base}/(api)/auth/login`, {
+        method: 'POST',
+        headers: { origin: base },
+        body: JSON.stringify({ step: 'phone', phone: '509999999', countryCode: 'AE' }),
+      });
       expect([own.status, own.headers.get('access-control-allow-origin')]).toEqual([404, base]);
-      const bad = await fetch(`${base}/(api)/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"step":' });
+      const bad = await fetch(`${base}/(api)/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"step":',
+      });
       expect(bad.status).toBe(400);
       expect((await bad.json()).error).toEqual(expect.any(String));
       const unknown = await fetch(`${base}/(api)/nothing`);
@@ -160,7 +193,9 @@ describe('the service', () => {
       expect([huge.statusCode, huge.json()]).toEqual([413, { error: TOO_LARGE }]);
       // At the limit the body is read, and refused only for what it says.
       expect((await send(h, url, `{"x":${deep(MAX_BODY_NESTING - 1)}}`, headers)).statusCode).toBe(400);
-      expect((await send(h, url, `{"x":${deep(MAX_BODY_NESTING - 1)}}`, headers)).json()).not.toEqual({ error: TOO_DEEP });
+      expect((await send(h, url, `{"x":${deep(MAX_BODY_NESTING - 1)}}`, headers)).json()).not.toEqual({
+        error: TOO_DEEP,
+      });
       await h.app.close();
     });
 
@@ -168,10 +203,15 @@ describe('the service', () => {
       const h = await harness({ seed: true });
       const demo = await signInByCode(h, '501234567');
       const withdraw = (extra: string) =>
-        send(h, '/(api)/driver/wallet', `{"action":"withdraw","amount":"1000000","destination":"AE07 0331","extra":${extra}}`, {
-          authorization: `Bearer ${demo.token}`,
-          'idempotency-key': 'payout-1',
-        });
+        send(
+          h,
+          '/(api)/driver/wallet',
+          `{"action":"withdraw","amount":"1000000","destination":"AE07 0331","extra":${extra}}`,
+          {
+            authorization: `Bearer ${demo.token}`,
+            'idempotency-key': 'payout-1',
+          },
+        );
       expect([(await withdraw(deep(10_000))).statusCode, (await withdraw(deep(5_000))).statusCode]).toEqual([413, 400]);
       // The key was never taken: the same key with a readable body is handled as new.
       expect((await withdraw('[]')).json().error).not.toMatch(/Idempotency-Key|still being handled/);
@@ -201,7 +241,11 @@ describe('the service', () => {
       demo = await signInByCode(h, '501234567');
     });
     afterAll(() => h.app.close());
-    const get = (url: string) => h.app.inject({ url: url.replace('ME', String(demo.driverId)), headers: { authorization: `Bearer ${demo.token}` } });
+    const get = (url: string) =>
+      h.app.inject({
+        url: url.replace('ME', String(demo.driverId)),
+        headers: { authorization: `Bearer ${demo.token}` },
+      });
     const poll = (query: string) => `/(api)/ride/requests?${query}&driverId=ME`;
 
     it.each([
@@ -210,8 +254,18 @@ describe('the service', () => {
       ['a latitude past any number', poll('lat=1e400&lng=55.27'), 400, NUMBER_NOT_PLAIN],
       ['Infinity', poll('lat=25.2&lng=Infinity'), 400, NUMBER_NOT_PLAIN],
       ['a latitude past the pole', poll('lat=91&lng=55.27'), 400, 'It must be at most 90.'],
-      ['a reverse look-up past the pole', '/reverse?lat=91&lon=55.27&format=json', 400, 'lat and lon must be plain decimals'],
-      ['a hexadecimal reverse look-up', '/reverse?lat=0x10&lon=55.27&format=json', 400, 'lat and lon must be plain decimals'],
+      [
+        'a reverse look-up past the pole',
+        '/reverse?lat=91&lon=55.27&format=json',
+        400,
+        'lat and lon must be plain decimals',
+      ],
+      [
+        'a hexadecimal reverse look-up',
+        '/reverse?lat=0x10&lon=55.27&format=json',
+        400,
+        'lat and lon must be plain decimals',
+      ],
       ['a route to the other side of the world', '/route/v1/driving/55.27,25.2;-120,-60', 400, 'NoSegment'],
       ['a route with a hexadecimal point', '/route/v1/driving/55.27,25.2;0x37,25.2', 400, 'InvalidUrl'],
       ['a route with three numbers to a point', '/route/v1/driving/55.27,25.2,1;55.28,25.2', 400, 'InvalidUrl'],
@@ -239,15 +293,63 @@ describe('the service', () => {
     it.each([
       ['a foreign page posting a sign-in', 'POST', '/(api)/auth/login', { origin: FOREIGN }, login, 403, null],
       ['a foreign page reading settings', 'GET', '/(api)/settings', { origin: FOREIGN }, undefined, 200, null],
-      ['a foreign preflight', 'OPTIONS', '/(api)/driver/me', { origin: FOREIGN, 'access-control-request-headers': 'authorization' }, undefined, 403, null],
-      ['a development server preflight', 'OPTIONS', '/(api)/driver/me', { origin: DEV, 'access-control-request-headers': 'authorization' }, undefined, 204, DEV],
+      [
+        'a foreign preflight',
+        'OPTIONS',
+        '/(api)/driver/me',
+        { origin: FOREIGN, 'access-control-request-headers': 'authorization' },
+        undefined,
+        403,
+        null,
+      ],
+      [
+        'a development server preflight',
+        'OPTIONS',
+        '/(api)/driver/me',
+        { origin: DEV, 'access-control-request-headers': 'authorization' },
+        undefined,
+        204,
+        DEV,
+      ],
       ['the app itself', 'POST', '/(api)/auth/login', { origin: OWN }, login, 200, OWN],
       ['a rebound host name', 'GET', '/(api)/settings', { host: 'evil.example' }, undefined, 421, null],
-      ['a foreign reset without the token', 'POST', '/control/reset', { origin: FOREIGN, 'content-type': 'text/plain' }, '{}', 403, null],
+      [
+        'a foreign reset without the token',
+        'POST',
+        '/control/reset',
+        { origin: FOREIGN, 'content-type': 'text/plain' },
+        '{}',
+        403,
+        null,
+      ],
       ['a reset without the token', 'POST', '/control/reset', {}, '{}', 401, null],
-      ['a state read with a wrong token', 'GET', '/control/state', { 'x-control-token': 'guess' }, undefined, 401, null],
-      ['a same-origin control read', 'GET', '/control/state', { origin: OWN, 'x-control-token': TEST_CONTROL_TOKEN }, undefined, 200, null],
-      ['a control preflight', 'OPTIONS', '/control/state', { origin: DEV, 'access-control-request-headers': 'x-control-token' }, undefined, 403, null],
+      [
+        'a state read with a wrong token',
+        'GET',
+        '/control/state',
+        { 'x-control-token': 'guess' },
+        undefined,
+        401,
+        null,
+      ],
+      [
+        'a same-origin control read',
+        'GET',
+        '/control/state',
+        { origin: OWN, 'x-control-token': TEST_CONTROL_TOKEN },
+        undefined,
+        200,
+        null,
+      ],
+      [
+        'a control preflight',
+        'OPTIONS',
+        '/control/state',
+        { origin: DEV, 'access-control-request-headers': 'x-control-token' },
+        undefined,
+        403,
+        null,
+      ],
     ])('answers %s', async (_label, method, url, headers, payload, status, allowOrigin) => {
       const res = await h.app.inject({ method: method as 'GET', url, headers, payload });
       expect(res.statusCode).toBe(status);
@@ -258,7 +360,9 @@ describe('the service', () => {
     it('shows a one-time code only to the app’s own page or a caller without a page', async () => {
       const sendFrom = async (headers: Record<string, string>) => {
         h.clock.advance(30_000);
-        return JSON.parse((await h.app.inject({ method: 'POST', url: '/(api)/auth/login', headers, payload: login })).body);
+        return JSON.parse(
+          (await h.app.inject({ method: 'POST', url: '/(api)/auth/login', headers, payload: login })).body,
+        );
       };
       expect(await sendFrom({ origin: OWN })).toHaveProperty('debugOtp');
       expect(await sendFrom({})).toHaveProperty('debugOtp');
@@ -279,8 +383,10 @@ describe('the service', () => {
     await h.call('POST', '/identity/sign-out', undefined, ended.token);
     h.clock.advance(30_000);
     const live = await signInByCode(h, '501234567');
-    const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-    for (let i = 0; i < 2; i++) await h.call('POST', '/(api)/driver/photo', { clerkId: live.clerkId, profile_image: png }, live.token);
+    const png =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    for (let i = 0; i < 2; i++)
+      await h.call('POST', '/(api)/driver/photo', { clerkId: live.clerkId, profile_image: png }, live.token);
     h.clock.advance(25 * 3600_000);
 
     const removed = pruneExpired(createCtx({ db, now: h.clock.now }));
@@ -304,7 +410,11 @@ describe('the service', () => {
       const res = await h.call('PATCH', '/control/settings', patch);
       expect(res.status).toBe(400);
       expect(res.body.error).toContain(field);
-      expect((await h.call('GET', '/(api)/settings')).body.data).toMatchObject({ offer_seconds: 7, radius_km: 5, brand_name: 'Dazo' });
+      expect((await h.call('GET', '/(api)/settings')).body.data).toMatchObject({
+        offer_seconds: 7,
+        radius_km: 5,
+        brand_name: 'Dazo',
+      });
       await h.app.close();
     });
 
@@ -325,15 +435,30 @@ describe('the service', () => {
 
       const patched = await h.call('PATCH', '/control/settings', { offer_seconds: 12, driver_simulation: false });
       expect(patched.body.data).toMatchObject({ offer_seconds: 12, driver_simulation: false });
-      await h.call('PATCH', '/control/settings', { country: 'AE', driver_cancel_penalty: { amount: 2500, currency: 'AED' } });
-      expect((await h.call('GET', '/(api)/settings?country=AE')).body.data.driver_cancel_penalty).toEqual({ amount: 2500, currency: 'AED' });
+      await h.call('PATCH', '/control/settings', {
+        country: 'AE',
+        driver_cancel_penalty: { amount: 2500, currency: 'AED' },
+      });
+      expect((await h.call('GET', '/(api)/settings?country=AE')).body.data.driver_cancel_penalty).toEqual({
+        amount: 2500,
+        currency: 'AED',
+      });
 
       const reset = await h.call('POST', '/control/reset');
       expect(reset.body).toEqual({
         ok: true,
-        seed: { driverId: 1, clerkId: expect.any(String), phone: '+971501234567', email: 'demo@dazo.test', companyEmail: 'company@dazo.test' },
+        seed: {
+          driverId: 1,
+          clerkId: expect.any(String),
+          phone: '+971501234567',
+          email: 'demo@dazo.test',
+          companyEmail: 'company@dazo.test',
+        },
       });
-      expect((await h.call('GET', '/control/state')).body).toMatchObject({ counts: { drivers: 1, sessions: 0 }, debugCodes: {} });
+      expect((await h.call('GET', '/control/state')).body).toMatchObject({
+        counts: { drivers: 1, sessions: 0 },
+        debugCodes: {},
+      });
       expect((await h.call('GET', '/(api)/settings')).body.data.offer_seconds).toBe(7);
       await h.app.close();
     });

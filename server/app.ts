@@ -19,7 +19,14 @@ import { registerDriverRoutes } from './drivers/routes';
 import { registerGeoRoutes } from './geo';
 import { API_PREFIX, installGuard } from './identity/guard';
 import { identityRoutes } from './identity/routes';
-import { BODY_LIMIT, installBodyParsers, installErrorHandling, installOriginChecks, installTextIds, schemaController } from './lib/http';
+import {
+  BODY_LIMIT,
+  installBodyParsers,
+  installErrorHandling,
+  installOriginChecks,
+  installTextIds,
+  schemaController,
+} from './lib/http';
 import { installAnswerEncoding } from './lib/answerEncoding';
 import { installIdempotency } from './lib/idempotency';
 import { installFailureLog, loggerOptions } from './lib/logging';
@@ -37,7 +44,19 @@ import { installOpenApi, registerContractRoutes } from './web/contract';
 import { installWebApp } from './web/webApp';
 
 /** Paths that belong to the service itself; an unknown one is a 404, never the web app. */
-const SERVICE_PREFIXES = ['/health', '/openapi.json', API_PREFIX, '/identity/', '/control/', '/media/', '/route/', '/reverse', '/search', '/tiles/', '/leaflet/'];
+const SERVICE_PREFIXES = [
+  '/health',
+  '/openapi.json',
+  API_PREFIX,
+  '/identity/',
+  '/control/',
+  '/media/',
+  '/route/',
+  '/reverse',
+  '/search',
+  '/tiles/',
+  '/leaflet/',
+];
 
 export function createCtx(options: ServerOptions = {}): Ctx {
   const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
@@ -97,10 +116,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const appInline = readInlineHashes(options.staticDir);
-  await installSecurityHeaders(app, {
-    scripts: appInline.scripts,
-    styles: [...appInline.styles, inlineHash(GOOGLE_PAGE_STYLE), inlineHash(PORTAL_STYLE)],
-  }, (options.connectOrigins ?? []).flatMap((o) => normaliseOrigin(o) ?? []));
+  await installSecurityHeaders(
+    app,
+    {
+      scripts: appInline.scripts,
+      styles: [...appInline.styles, inlineHash(GOOGLE_PAGE_STYLE), inlineHash(PORTAL_STYLE)],
+    },
+    (options.connectOrigins ?? []).flatMap((o) => normaliseOrigin(o) ?? []),
+  );
   await installOpenApi(app);
   installBodyParsers(app);
   installTextIds(app);

@@ -81,7 +81,11 @@ export const CODE_SENDS_PER_CLIENT_HOUR = 10;
 const codeSendsLimit = (perHour: number) => ({ limit: perHour, windowMs: 3600_000, lockMs: 3600_000 }) as const;
 
 /** The longest window any counter keeps; older unlocked counters are pruned. */
-export const LONGEST_ATTEMPT_WINDOW_MS = Math.max(PASSWORD_ACCOUNT_LIMIT.windowMs, PASSWORD_ADDRESS_LIMIT.windowMs, codeSendsLimit(1).windowMs);
+export const LONGEST_ATTEMPT_WINDOW_MS = Math.max(
+  PASSWORD_ACCOUNT_LIMIT.windowMs,
+  PASSWORD_ADDRESS_LIMIT.windowMs,
+  codeSendsLimit(1).windowMs,
+);
 
 export const newLimits = (db: Db, secret: string, codeSendsPerClientHour = CODE_SENDS_PER_CLIENT_HOUR): Limits => ({
   passwordAccount: new AttemptLimiter(db, 'password-account', PASSWORD_ACCOUNT_LIMIT, secret),

@@ -10,7 +10,11 @@ import { loadOrCreateSecret } from './lib/secret';
 const here = dirname(fileURLToPath(import.meta.url));
 const flag = (name: string): boolean => process.env[name] === '1' || process.env[name] === 'true';
 const list = (name: string, fallback: string[] = []): string[] =>
-  process.env[name] === undefined ? fallback : process.env[name]!.split(',').map((v) => v.trim()).filter(Boolean);
+  process.env[name] === undefined
+    ? fallback
+    : process.env[name]!.split(',')
+        .map((v) => v.trim())
+        .filter(Boolean);
 
 /** A positive number setting, or its default when unset; anything else stops the start with the reason. */
 const positive = (name: string, fallback: number): number => {
@@ -24,8 +28,13 @@ const positive = (name: string, fallback: number): number => {
 /** Addresses or CIDR ranges, or the names proxy-addr knows; checked here so a typo stops the start with its setting's name. */
 const proxyList = (name: string): string[] => {
   const entries = list(name);
-  const bad = entries.find((entry) => !['loopback', 'linklocal', 'uniquelocal'].includes(entry) && isIP(entry.replace(/\/\d{1,3}$/, '')) === 0);
-  if (bad) throw new Error(`${name} lists the addresses or ranges of the proxies in front (127.0.0.1, 10.0.0.0/8, loopback), not "${bad}".`);
+  const bad = entries.find(
+    (entry) => !['loopback', 'linklocal', 'uniquelocal'].includes(entry) && isIP(entry.replace(/\/\d{1,3}$/, '')) === 0,
+  );
+  if (bad)
+    throw new Error(
+      `${name} lists the addresses or ranges of the proxies in front (127.0.0.1, 10.0.0.0/8, loopback), not "${bad}".`,
+    );
   return entries;
 };
 
@@ -36,7 +45,8 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const host = process.env.HOST || '127.0.0.1';
   const controlToken = process.env.CONTROL_TOKEN?.trim() || undefined;
-  if (flag('CONTROL_API') && !controlToken) throw new Error('CONTROL_API=1 needs CONTROL_TOKEN, the secret every control call must carry.');
+  if (flag('CONTROL_API') && !controlToken)
+    throw new Error('CONTROL_API=1 needs CONTROL_TOKEN, the secret every control call must carry.');
   const dbPath = process.env.DB_PATH || join(here, 'data', 'driver.db');
   // Beside a database file; an in-memory database lives no longer than a secret made up for it.
   const secretFile = process.env.SECRET_FILE || (dbPath === ':memory:' ? null : join(dirname(dbPath), 'server.secret'));

@@ -16,7 +16,13 @@ export function readFoundPlaces(body: unknown): FoundPlace[] {
     const latitude = Number(item?.lat);
     const longitude = Number(item?.lon);
     if (typeof item?.display_name !== 'string' || item.display_name.trim() === '') continue;
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) continue;
+    if (
+      !Number.isFinite(latitude) ||
+      !Number.isFinite(longitude) ||
+      Math.abs(latitude) > 90 ||
+      Math.abs(longitude) > 180
+    )
+      continue;
     found.push({ address: item.display_name.trim(), latitude, longitude });
   }
   return found;

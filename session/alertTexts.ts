@@ -22,7 +22,12 @@ function distanceOf(ride: Ride, latitude: number | null, longitude: number | nul
 }
 
 /** The first requests as the feed's nearby list. */
-export function nearbyDigest(requests: readonly Ride[], latitude: number | null, longitude: number | null, now: number): NearbyEntry[] {
+export function nearbyDigest(
+  requests: readonly Ride[],
+  latitude: number | null,
+  longitude: number | null,
+  now: number,
+): NearbyEntry[] {
   return requests.slice(0, DIGEST_SIZE).map((ride) => {
     const km = distanceOf(ride, latitude, longitude);
     const parts = [km === null ? 'Nearby request' : etaFromKm(km, now)];
@@ -50,7 +55,11 @@ function newRideAlert(ride: Ride): NewFeedItem {
 }
 
 /** The requests present when alerts start give one summary; every later new ride its own alert. */
-export function requestAlerts(seen: ReadonlySet<string>, requests: readonly Ride[], digestCount: number): RequestAlerts {
+export function requestAlerts(
+  seen: ReadonlySet<string>,
+  requests: readonly Ride[],
+  digestCount: number,
+): RequestAlerts {
   const firstLoad = seen.size === 0;
   const next = new Set(seen);
   const perRide: NewFeedItem[] = [];
@@ -95,12 +104,22 @@ export function statusAlert(tripId: string, status: string): StatusAlert | null 
       };
     case 'cancelled':
       return {
-        item: { id: `cancelled-${tripId}`, kind: 'status', title: 'Trip cancelled', body: 'This trip is no longer active.' },
+        item: {
+          id: `cancelled-${tripId}`,
+          kind: 'status',
+          title: 'Trip cancelled',
+          body: 'This trip is no longer active.',
+        },
         soundKey: `${tripId}-cancelled`,
       };
     case 'completed':
       return {
-        item: { id: `completed-${tripId}`, kind: 'status', title: 'Trip completed', body: 'Earnings for this trip were added.' },
+        item: {
+          id: `completed-${tripId}`,
+          kind: 'status',
+          title: 'Trip completed',
+          body: 'Earnings for this trip were added.',
+        },
         soundKey: null,
       };
     default:

@@ -121,9 +121,17 @@ describe('useBackgroundShift', () => {
   });
 
   it.each([
-    ['a driver who refused "always", who sees why offers stop with the screen off', () => (fakes.backgroundLocation.permission = 'denied'), SCREEN_OFF_LINE],
+    [
+      'a driver who refused "always", who sees why offers stop with the screen off',
+      () => (fakes.backgroundLocation.permission = 'denied'),
+      SCREEN_OFF_LINE,
+    ],
     ['a browser, whose hidden tab keeps running the page', () => (fakes.backgroundLocation.runsInPage = true), null],
-    ['a build without background location (Expo Go), never asked, who is told the same', () => (fakes.backgroundLocation.supported = false), SCREEN_OFF_LINE],
+    [
+      'a build without background location (Expo Go), never asked, who is told the same',
+      () => (fakes.backgroundLocation.supported = false),
+      SCREEN_OFF_LINE,
+    ],
   ])('never starts them for %s', async (_case, arrange, line) => {
     arrange();
     online();
@@ -182,10 +190,14 @@ describe('the location task behind the screen', () => {
   it('raises one notice per new offer and takes it away once the offer is no longer offered', async () => {
     fakes.notifications.permission = 'granted';
     backgroundShift();
-    api.on('GET', REQUESTS, { data: [wireRide(1, { fare_price: 25, distance_km: 2.3, origin_address: 'Al Wasl Road, Dubai' })] });
+    api.on('GET', REQUESTS, {
+      data: [wireRide(1, { fare_price: 25, distance_km: 2.3, origin_address: 'Al Wasl Road, Dubai' })],
+    });
     await wake(0);
     await wake(10000);
-    expect(fakes.notifications.history.map((n) => n.title)).toEqual(['New trip · AED\u00a025.00 · 2.3 km · Al Wasl Road']);
+    expect(fakes.notifications.history.map((n) => n.title)).toEqual([
+      'New trip · AED\u00a025.00 · 2.3 km · Al Wasl Road',
+    ]);
     api.on('GET', REQUESTS, { data: [] });
     await wake(20000);
     expect(fakes.notifications.shown.size).toBe(0);
@@ -214,8 +226,24 @@ describe('askForAlwaysLocation', () => {
     ['iOS, the first time: says why, then asks for "always"', 'always', 'undetermined', 'granted', 1, 1, 'granted'],
     ['iOS, the first time, refused', 'always', 'undetermined', 'denied', 1, 1, 'denied'],
     ['iOS, once answered: neither again', 'always', 'denied', 'granted', 0, 0, 'denied'],
-    ['Android, with the while-in-use grant going online holds: nothing to ask', 'whileInUse', 'granted', 'denied', 0, 0, 'granted'],
-    ['Android, never asked: only the while-in-use prompt, no "always" dialog', 'whileInUse', 'undetermined', 'granted', 0, 1, 'granted'],
+    [
+      'Android, with the while-in-use grant going online holds: nothing to ask',
+      'whileInUse',
+      'granted',
+      'denied',
+      0,
+      0,
+      'granted',
+    ],
+    [
+      'Android, never asked: only the while-in-use prompt, no "always" dialog',
+      'whileInUse',
+      'undetermined',
+      'granted',
+      0,
+      1,
+      'granted',
+    ],
   ] as const)('%s', async (_case, grant, before, answer, explainedTimes, asked, result) => {
     fakes.backgroundLocation.grant = grant;
     fakes.backgroundLocation.permission = before;

@@ -75,7 +75,11 @@ export const backgroundUpdatesWanted = ({ signedIn, available, always }: ShiftIn
  * watch, heartbeat and poll do the same work). The last fix of a batch is the position.
  * `onSignedOut` hears of a heartbeat the driver API refused as signed out.
  */
-export function backgroundFixHandler(userId: string, onSignedOut?: () => Promise<void>, now: () => number = Date.now): BackgroundFixHandler {
+export function backgroundFixHandler(
+  userId: string,
+  onSignedOut?: () => Promise<void>,
+  now: () => number = Date.now,
+): BackgroundFixHandler {
   let lastBeat: SentBeat | null = null;
   let lastPoll: number | null = null;
   return async (fixes) => {
@@ -131,7 +135,9 @@ const readAlways = async (): Promise<PermissionStatus> => {
  * location after `explain` has said why (iOS), or the while-in-use grant (Android); later, the answer
  * given stands (the phone's settings change it). A web page has nothing to ask.
  */
-export async function askForAlwaysLocation(explain: (title: string, message: string) => Promise<void>): Promise<PermissionStatus> {
+export async function askForAlwaysLocation(
+  explain: (title: string, message: string) => Promise<void>,
+): Promise<PermissionStatus> {
   if (backgroundLocation.runsInPage) return 'granted';
   if ((await readAlways()) !== 'undetermined') return alwaysLocationStore.getState().permission ?? 'denied';
   // "Always" is what the dialog explains; the while-in-use grant is the one going online asks for anyway.
@@ -151,18 +157,23 @@ export function useBackgroundShift(): void {
     if (!backgroundLocation.runsInPage) void readAlways();
   }, []);
   useEffect(() => {
-    if (backgroundLocation.runsInPage || !userId || !backgroundUpdatesWanted({ signedIn: true, available, always })) return undefined;
+    if (backgroundLocation.runsInPage || !userId || !backgroundUpdatesWanted({ signedIn: true, available, always }))
+      return undefined;
     backgroundLocation.setHandler(backgroundFixHandler(userId));
-    void backgroundLocation.start({ notificationTitle: t(SERVICE_TITLE), notificationBody: t(SERVICE_BODY) }).catch(() => undefined);
+    void backgroundLocation
+      .start({ notificationTitle: t(SERVICE_TITLE), notificationBody: t(SERVICE_BODY) })
+      .catch(() => undefined);
     // Kept while the updates run, for a task the system wakes after it ended the app.
     const keep = () => {
       const { profile, isOnline, activeRide } = session();
-      if (profile) void saveShiftRecord({ clerkId: userId, apiBaseUrl: config.apiBaseUrl, profile, online: isOnline, activeRide });
+      if (profile)
+        void saveShiftRecord({ clerkId: userId, apiBaseUrl: config.apiBaseUrl, profile, online: isOnline, activeRide });
     };
     keep();
     const unsubscribe = driverSessionStore.subscribe((state, before) => {
       const ride = (st: typeof state) => `${st.activeRide?.ride_id ?? ''}:${st.activeRide?.status ?? ''}`;
-      if (state.profile !== before.profile || state.isOnline !== before.isOnline || ride(state) !== ride(before)) keep();
+      if (state.profile !== before.profile || state.isOnline !== before.isOnline || ride(state) !== ride(before))
+        keep();
     });
     return () => {
       unsubscribe();

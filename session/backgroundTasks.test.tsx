@@ -313,7 +313,10 @@ describe('profile and settings refresh', () => {
     api.on('GET', '/(api)/driver/me', { data: approvedProfile() });
     renderHook(hook);
     await flush();
-    expect(sentTo(api, 'GET', '/(api)/driver/me')[0].query).toEqual({ clerkId: 'user_test', email: 'sam@example.test' });
+    expect(sentTo(api, 'GET', '/(api)/driver/me')[0].query).toEqual({
+      clerkId: 'user_test',
+      email: 'sam@example.test',
+    });
   });
 
   it('home registers a user without a driver record by the primary e-mail and phone', async () => {
@@ -373,7 +376,9 @@ describe('device position', () => {
 
   it('going online before the first read reads at once, so the heartbeat and the first poll go without waiting for it', async () => {
     fakes.location.current = makeFix(25.1, 55.2);
-    api.on('GET', REQUESTS, { data: [wireRide(1)] }).on('PATCH', STATUS, { data: { ...approvedProfile(), is_online: true } });
+    api
+      .on('GET', REQUESTS, { data: [wireRide(1)] })
+      .on('PATCH', STATUS, { data: { ...approvedProfile(), is_online: true } });
     act(() => session().setProfile(approvedProfile()));
     renderHook(() => {
       useDriverLocation();
@@ -396,9 +401,11 @@ describe('device position', () => {
     fakes.location.current = makeFix(25.1, 55.2);
     let finishWatch: () => void = () => undefined;
     const realWatch = fakes.location.watchPosition;
-    jest.spyOn(fakes.location, 'watchPosition').mockImplementation(
-      (options, onFix) => new Promise((resolve) => (finishWatch = () => resolve(realWatch(options, onFix)))),
-    );
+    jest
+      .spyOn(fakes.location, 'watchPosition')
+      .mockImplementation(
+        (options, onFix) => new Promise((resolve) => (finishWatch = () => resolve(realWatch(options, onFix)))),
+      );
     const { unmount } = renderHook(useDriverLocation);
     await advance(4000);
     unmount();
@@ -410,7 +417,8 @@ describe('device position', () => {
 
   it('a driver standing still keeps the signal: a quiet watch gets a fresh fix asked for, and only a failed one lets silence count', async () => {
     gpsSignalStore.setState({ lastFix: null, watchingSince: null });
-    const quality = () => gpsQuality({ online: true, simulation: false, ...gpsSignalStore.getState(), now: Date.now() });
+    const quality = () =>
+      gpsQuality({ online: true, simulation: false, ...gpsSignalStore.getState(), now: Date.now() });
     fakes.location.current = makeFix(25.1, 55.2);
     onlineAt(null);
     renderHook(() => {

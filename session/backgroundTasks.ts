@@ -67,7 +67,11 @@ export function useSimulationSettings(): void {
 }
 
 /** The usual watch: a fix for every 20 m step. */
-export const USUAL_WATCH: WatchOptions = { accuracy: 'balanced', timeIntervalMs: 1000, distanceIntervalM: POSITION_STEP_M };
+export const USUAL_WATCH: WatchOptions = {
+  accuracy: 'balanced',
+  timeIntervalMs: 1000,
+  distanceIntervalM: POSITION_STEP_M,
+};
 /** While guidance shows: as precise as the device gets, every second and every 2 m. */
 export const GUIDANCE_WATCH: WatchOptions = { accuracy: 'navigation', timeIntervalMs: 1000, distanceIntervalM: 2 };
 
@@ -206,7 +210,8 @@ let heartbeatSent: Promise<unknown> | null = null;
 const inFrontOnly = (): boolean => !backgroundLocation.runsInPage;
 
 /** Online or on a trip, with an account that may work: the driver API is to be told where the driver is. */
-export const isAvailable = (s: DriverSession): boolean => (s.isOnline || s.activeRide !== null) && isDriverApproved(s.profile);
+export const isAvailable = (s: DriverSession): boolean =>
+  (s.isOnline || s.activeRide !== null) && isDriverApproved(s.profile);
 
 /** Tells the driver API the driver is reachable, at once on every move and every 8 s at rest. */
 export function useDriverHeartbeat(): void {
@@ -313,7 +318,11 @@ export function useRideRequestPolling(): void {
   const patch = useDriverSession(positionPatch);
   const rejected = useDriverSession((s) => s.rejectedIds);
   const [poll] = useState(pollQueue);
-  usePeriodicTask(poll, REQUEST_POLL_MS, mayPoll, { inputs: [nearPhase, category], rerunOn: [patch, rejected], foregroundOnly: inFrontOnly() });
+  usePeriodicTask(poll, REQUEST_POLL_MS, mayPoll, {
+    inputs: [nearPhase, category],
+    rerunOn: [patch, rejected],
+    foregroundOnly: inFrontOnly(),
+  });
   const active = useAppActive() || !inFrontOnly();
   useEffect(() => {
     if (mayPoll && active) return;

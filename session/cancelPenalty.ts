@@ -33,7 +33,9 @@ export function cancelConfirmMessage(penalty: PenaltyAmount): string {
 export function cancelledMessage(charged: PenaltyAmount, queued: boolean): string {
   const paid = charged.amount > 0;
   if (queued) {
-    return paid ? `${penaltyText(charged)} was charged. Your next queued trip is now active.` : 'Your next queued trip is now active.';
+    return paid
+      ? `${penaltyText(charged)} was charged. Your next queued trip is now active.`
+      : 'Your next queued trip is now active.';
   }
   return paid ? `${penaltyText(charged)} was taken from your balance.` : 'The customer has been notified.';
 }

@@ -101,7 +101,12 @@ function tellTaken(ride: Ride, effects: ClaimEffects): null {
 }
 
 /** No usable answer came: what the driver API did decides what the driver is told. */
-async function settleClaim(ride: Ride, driverId: RecordId, error: unknown, effects: ClaimEffects): Promise<Ride | null> {
+async function settleClaim(
+  ride: Ride,
+  driverId: RecordId,
+  error: unknown,
+  effects: ClaimEffects,
+): Promise<Ride | null> {
   const outcome = await checkClaim(driverId, ride.ride_id);
   if (outcome.kind === 'mine') return applyClaimedRide(outcome.ride, effects);
   if (outcome.kind === 'taken') return tellTaken(ride, effects);

@@ -42,7 +42,9 @@ describe('the location task woken with the app ended', () => {
   it('goes on from what the device keeps: the heartbeat as the kept driver, the request poll, and offer notices', async () => {
     fakes.secureStore.data.set(SHIFT_KEY, JSON.stringify(kept()));
     fakes.identity.setSignedIn();
-    api.on('GET', REQUESTS, { data: [wireRide(4, { fare_price: 25, distance_km: 2.3, origin_address: 'Al Wasl Road, Dubai' })] });
+    api.on('GET', REQUESTS, {
+      data: [wireRide(4, { fare_price: 25, distance_km: 2.3, origin_address: 'Al Wasl Road, Dubai' })],
+    });
     expect(fakes.backgroundLocation.handler).toBeNull();
     await wake();
     expect(sentTo(api, 'PATCH', STATUS).map((r) => r.body)).toEqual([
@@ -50,18 +52,23 @@ describe('the location task woken with the app ended', () => {
     ]);
     expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(1);
     expect(driverSessionStore.getState().isOnline).toBe(true);
-    expect(fakes.notifications.history.map((n) => n.title)).toEqual(['New trip · AED\u00a025.00 · 2.3 km · Al Wasl Road']);
+    expect(fakes.notifications.history.map((n) => n.title)).toEqual([
+      'New trip · AED\u00a025.00 · 2.3 km · Al Wasl Road',
+    ]);
     expect(fakes.backgroundLocation.running).not.toBeNull();
   });
 
   it.each([
     ['signed out', () => fakes.secureStore.data.set(SHIFT_KEY, JSON.stringify(kept()))],
     ['with no shift kept', () => fakes.identity.setSignedIn()],
-    ['with a session the driver API has ended', () => {
-      fakes.secureStore.data.set(SHIFT_KEY, JSON.stringify(kept()));
-      fakes.identity.setSignedIn();
-      api.on('PATCH', STATUS, [401, { error: 'Your session has ended. Please sign in again.' }]);
-    }],
+    [
+      'with a session the driver API has ended',
+      () => {
+        fakes.secureStore.data.set(SHIFT_KEY, JSON.stringify(kept()));
+        fakes.identity.setSignedIn();
+        api.on('PATCH', STATUS, [401, { error: 'Your session has ended. Please sign in again.' }]);
+      },
+    ],
   ])('%s, stops the updates and says so once', async (_case, arrange) => {
     arrange();
     await wake();

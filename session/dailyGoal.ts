@@ -83,8 +83,11 @@ export function goalProgressText(progress: GoalProgress, currency: string): stri
 
 /** What is said once the goal is reached. */
 export function goalReachedSentence(goal: number, currency: string, lang: Lang): SpokenOffer {
-  if (lang === 'ar') return { text: `وصلت إلى هدف اليوم: ${goalFigure(goal)} ${arabicCurrency(currency)}`, language: 'ar' };
-  const amount = formatMajorMoney(goal / 100, currency).replace(/\.00(?=\D*$)/, '').replace(/\s/g, ' ');
+  if (lang === 'ar')
+    return { text: `وصلت إلى هدف اليوم: ${goalFigure(goal)} ${arabicCurrency(currency)}`, language: 'ar' };
+  const amount = formatMajorMoney(goal / 100, currency)
+    .replace(/\.00(?=\D*$)/, '')
+    .replace(/\s/g, ' ');
   return { text: `Daily goal reached: ${amount}`, language: 'en-US' };
 }
 
@@ -108,7 +111,9 @@ export function useDailyGoal(): GoalState {
 }
 
 const save = (goal: DailyGoal | null) =>
-  (goal ? secureStore.setItem(DAILY_GOAL_KEY, JSON.stringify(goal)) : secureStore.deleteItem(DAILY_GOAL_KEY)).catch(() => undefined);
+  (goal ? secureStore.setItem(DAILY_GOAL_KEY, JSON.stringify(goal)) : secureStore.deleteItem(DAILY_GOAL_KEY)).catch(
+    () => undefined,
+  );
 
 export async function loadDailyGoal(): Promise<void> {
   let stored: DailyGoal | null = null;
@@ -140,7 +145,8 @@ export async function clearDailyGoal(): Promise<void> {
 /** Home read today's figures: the goal is judged against them. */
 export function reportTodayNet(today: TodayNet, now: number = Date.now()): void {
   const known = dailyGoalStore.getState().today;
-  if (!known || known.day !== today.day || known.net !== today.net || known.currency !== today.currency) dailyGoalStore.setState({ today });
+  if (!known || known.day !== today.day || known.net !== today.net || known.currency !== today.currency)
+    dailyGoalStore.setState({ today });
   announceIfReached(now);
 }
 
@@ -158,7 +164,8 @@ function announceIfReached(now: number): void {
   const reached = { ...goal, reached: true };
   dailyGoalStore.setState({ goal: reached });
   void save(reached);
-  if (offerVoicePrefs.getState().readAloud) speakOffer(`goal-${goal.day}`, goalReachedSentence(goal.amount, today.currency, currentLang()));
+  if (offerVoicePrefs.getState().readAloud)
+    speakOffer(`goal-${goal.day}`, goalReachedSentence(goal.amount, today.currency, currentLang()));
 }
 
 /** Hands home's reading of today's figures to the goal. */

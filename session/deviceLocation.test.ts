@@ -5,7 +5,13 @@ import { overrideConfig } from '../pure/config';
 import { detectAccessCountry, getDeviceLocation } from './deviceLocation';
 
 const place = (fields: Partial<ReverseGeocodeResult>): ReverseGeocodeResult => ({
-  isoCountryCode: null, country: null, city: null, region: null, street: null, name: null, ...fields,
+  isoCountryCode: null,
+  country: null,
+  city: null,
+  region: null,
+  street: null,
+  name: null,
+  ...fields,
 });
 
 let nominatim: jest.Mock;
@@ -28,7 +34,11 @@ describe('getDeviceLocation', () => {
   it('names the position by the platform address: name or street, city or region', async () => {
     fakes.location.current = makeFix(25.2, 55.3);
     fakes.location.geocode = [place({ street: 'Sheikh Zayed Rd', region: 'Dubai' }), place({ name: 'ignored' })];
-    await expect(getDeviceLocation()).resolves.toEqual({ latitude: 25.2, longitude: 55.3, address: 'Sheikh Zayed Rd, Dubai' });
+    await expect(getDeviceLocation()).resolves.toEqual({
+      latitude: 25.2,
+      longitude: 55.3,
+      address: 'Sheikh Zayed Rd, Dubai',
+    });
     expect(nominatim).not.toHaveBeenCalled();
   });
 
@@ -41,7 +51,11 @@ describe('getDeviceLocation', () => {
   it('falls back to the last known fix and to the Nominatim display name', async () => {
     fakes.location.lastKnown = makeFix(23.6, 58.4);
     answerNominatim({ display_name: 'Muttrah, Muscat, Oman' });
-    await expect(getDeviceLocation()).resolves.toEqual({ latitude: 23.6, longitude: 58.4, address: 'Muttrah, Muscat, Oman' });
+    await expect(getDeviceLocation()).resolves.toEqual({
+      latitude: 23.6,
+      longitude: 58.4,
+      address: 'Muttrah, Muscat, Oman',
+    });
     expect(nominatim).toHaveBeenCalledWith(
       'https://geo.example.test/reverse?lat=23.6&lon=58.4&format=json',
       expect.anything(),
@@ -78,7 +92,11 @@ describe('getDeviceLocation', () => {
     fakes.location.requestAnswer = 'denied';
     fakes.location.geocode = [place({ name: 'Corniche', city: 'Doha' })];
     fakes.location.fallback = { latitude: 25.29, longitude: 51.53 };
-    await expect(getDeviceLocation()).resolves.toEqual({ latitude: 25.29, longitude: 51.53, address: 'Corniche, Doha' });
+    await expect(getDeviceLocation()).resolves.toEqual({
+      latitude: 25.29,
+      longitude: 51.53,
+      address: 'Corniche, Doha',
+    });
   });
 });
 
@@ -90,7 +108,13 @@ describe('detectAccessCountry', () => {
 
   it.each([
     ['the platform country code', [place({ isoCountryCode: 'kw', city: 'Dubai' })], 25.2, 55.3, 'KW'],
-    ['a code outside the table, then the hints on city and region', [place({ isoCountryCode: 'RO', city: 'Riyadh' })], 25.2, 55.3, 'SA'],
+    [
+      'a code outside the table, then the hints on city and region',
+      [place({ isoCountryCode: 'RO', city: 'Riyadh' })],
+      25.2,
+      55.3,
+      'SA',
+    ],
     ['no platform result, then the country boxes', [], 26.0, 50.5, 'BH'],
   ])('uses %s', async (_case, geocode, lat, lng, code) => {
     fakes.location.current = makeFix(lat, lng);

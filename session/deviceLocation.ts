@@ -2,7 +2,12 @@ import { location as platformLocation } from '../platform/location';
 import type { LocationService, ReverseGeocodeResult } from '../platform/location.types';
 
 import { config } from '../pure/config';
-import { DEFAULT_COUNTRY, inferCountryFromAddress, inferCountryFromPoint, normalizeCountryCode } from '../pure/countries';
+import {
+  DEFAULT_COUNTRY,
+  inferCountryFromAddress,
+  inferCountryFromPoint,
+  normalizeCountryCode,
+} from '../pure/countries';
 import { withinTime } from '../pure/timeLimit';
 
 // Read through the contract: a platform variant may ignore arguments it has no use for.

@@ -18,14 +18,30 @@ const HOUR = 60 * MIN;
 
 describe('the spoken offer', () => {
   const ride = (extra: Record<string, unknown>) =>
-    readRide({ ride_id: 1, status: 'requested', origin_address: 'Al Wasl Road, Jumeirah, Dubai', destination_address: 'B', ...extra });
+    readRide({
+      ride_id: 1,
+      status: 'requested',
+      origin_address: 'Al Wasl Road, Jumeirah, Dubai',
+      destination_address: 'B',
+      ...extra,
+    });
 
   it.each([
     ['en', { fare_price: 2500, currency: 'AED' }, 2.3, 'New trip · AED 25.00 · 2.3 km away · Al Wasl Road'],
     ['en', { fare_price: 18.5, currency: 'AED' }, null, 'New trip · AED 18.50 · Al Wasl Road'],
     ['en', { fare_price: null }, 0.4, 'New trip · 0.4 km away · Al Wasl Road'],
-    ['ar', { fare_price: 2500, currency: 'AED' }, 2.3, 'رحلة جديدة · 25.00 درهم إماراتي · على بعد 2.3 كم · Al Wasl Road'],
-    ['ar', { fare_price: 40, currency: 'SAR', origin_address: 'طريق الملك فهد، الرياض' }, 1, 'رحلة جديدة · 40.00 ريال سعودي · على بعد 1 كم · طريق الملك فهد'],
+    [
+      'ar',
+      { fare_price: 2500, currency: 'AED' },
+      2.3,
+      'رحلة جديدة · 25.00 درهم إماراتي · على بعد 2.3 كم · Al Wasl Road',
+    ],
+    [
+      'ar',
+      { fare_price: 40, currency: 'SAR', origin_address: 'طريق الملك فهد، الرياض' },
+      1,
+      'رحلة جديدة · 40.00 ريال سعودي · على بعد 1 كم · طريق الملك فهد',
+    ],
   ] as const)('%s: %j at %s km', (lang, fields, km, text) => {
     const spoken = offerSentence(ride(fields), km, lang);
     expect(spoken.text).toBe(text);
@@ -94,7 +110,11 @@ describe('working time', () => {
     ['a 29-minute gap is not a break', 29 * MIN, 'break'],
     ['a 30-minute gap is a break', 30 * MIN, null],
   ])('%s', (_, gap, expected) => {
-    const [state] = run([[true, 2 * HOUR], [false, gap], [true, 2 * HOUR]]);
+    const [state] = run([
+      [true, 2 * HOUR],
+      [false, gap],
+      [true, 2 * HOUR],
+    ]);
     expect(dueReminder(state, false)?.kind ?? null).toBe(expected);
   });
 
@@ -113,11 +133,22 @@ describe('working time', () => {
 
   it('keeps the worked time of each day, across midnight, through a restart, for the last 40 days only', () => {
     const evening = new Date(2026, 11, 24, 20, 0, 0).getTime();
-    const [worked] = run([[true, 5 * HOUR], [false, HOUR], [true, HOUR]], evening);
+    const [worked] = run(
+      [
+        [true, 5 * HOUR],
+        [false, HOUR],
+        [true, HOUR],
+      ],
+      evening,
+    );
     expect(worked.days).toEqual({ '2026-12-24': 4 * HOUR, '2026-12-25': 2 * HOUR });
     expect(parseWorkClock(JSON.stringify(worked))!.days).toEqual(worked.days);
-    const old = Object.fromEntries(Array.from({ length: 45 }, (_, i) => [`2026-10-${String(i + 1).padStart(2, '0')}`, MIN]));
-    expect(Object.keys(parseWorkClock(JSON.stringify({ ...worked, days: { ...old, bad: 5, '2026-12-01': -1 } }))!.days)).toHaveLength(40);
+    const old = Object.fromEntries(
+      Array.from({ length: 45 }, (_, i) => [`2026-10-${String(i + 1).padStart(2, '0')}`, MIN]),
+    );
+    expect(
+      Object.keys(parseWorkClock(JSON.stringify({ ...worked, days: { ...old, bad: 5, '2026-12-01': -1 } }))!.days),
+    ).toHaveLength(40);
     expect(parseWorkClock(JSON.stringify({ ...worked, days: 'x' }))!.days).toEqual({});
   });
 

@@ -54,7 +54,7 @@ describe('useDriverAlerts', () => {
     session().setProfile(approvedProfile());
   });
   afterEach(() => {
-      jest.useRealTimers();
+    jest.useRealTimers();
   });
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

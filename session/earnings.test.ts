@@ -7,7 +7,14 @@ const at = (month: number, day: number, hour = 12, year = 2026) => new Date(year
 const NOW = at(1, 7, 15);
 const iso = (ms: number) => new Date(ms).toISOString();
 const trip = (fare: number, when: number, status = 'completed') =>
-  readRide({ ride_id: when, status, fare_price: fare, currency: 'AED', completed_at: status === 'completed' ? iso(when) : null, created_at: iso(when) });
+  readRide({
+    ride_id: when,
+    status,
+    fare_price: fare,
+    currency: 'AED',
+    completed_at: status === 'completed' ? iso(when) : null,
+    created_at: iso(when),
+  });
 const HOUR = 3_600_000;
 
 describe('the periods', () => {

@@ -70,7 +70,13 @@ interface DayTotals {
   trips: number;
 }
 
-function sumPeriod(byDay: Map<string, DayTotals>, workDays: Readonly<Record<string, number>>, from: string, to: string, rated: boolean): PeriodFigures {
+function sumPeriod(
+  byDay: Map<string, DayTotals>,
+  workDays: Readonly<Record<string, number>>,
+  from: string,
+  to: string,
+  rated: boolean,
+): PeriodFigures {
   let gross = 0;
   let net = 0;
   let trips = 0;
@@ -144,7 +150,9 @@ export function glanceBounds(now: number): number[] {
   const today = new Date(now);
   const sinceMonday = (today.getDay() + 6) % 7;
   const back = Math.max(today.getDate() - 1, sinceMonday, 6);
-  return Array.from({ length: back + 2 }, (_, i) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - back + i).getTime());
+  return Array.from({ length: back + 2 }, (_, i) =>
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() - back + i).getTime(),
+  );
 }
 
 /** The glance from the driver API's sums, one range a day between `glanceBounds(now)`; the net is the ledger's. */
@@ -157,7 +165,8 @@ export function glanceFromTotals(
   const bounds = glanceBounds(now);
   const byDay = new Map<string, DayTotals>();
   totals.ranges.forEach((range, i) => {
-    if (i < bounds.length - 1) byDay.set(dayKey(bounds[i]), { gross: range.gross, net: range.gross - range.commission, trips: range.trips });
+    if (i < bounds.length - 1)
+      byDay.set(dayKey(bounds[i]), { gross: range.gross, net: range.gross - range.commission, trips: range.trips });
   });
   return glanceOfDays(byDay, true, workDays, now, totals.currency ?? (profileCurrency || 'AED'));
 }

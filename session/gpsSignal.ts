@@ -15,7 +15,11 @@ interface GpsSignalState {
   watchingSince: number | null;
 }
 
-export const gpsSignalStore = createStore<GpsSignalState>(() => ({ lastFix: null, deviceFix: null, watchingSince: null }));
+export const gpsSignalStore = createStore<GpsSignalState>(() => ({
+  lastFix: null,
+  deviceFix: null,
+  watchingSince: null,
+}));
 
 /**
  * A fix from the device's location service (never a simulated or picked position). The first read,

@@ -19,7 +19,8 @@ import { ride } from './testing/fixtures';
 // Home 0.1° of latitude (about 11.1 km) south of the driver.
 const HOME = { address: 'Home', latitude: 25.1, longitude: 55.27 };
 const AT = { latitude: 25.2, longitude: 55.27 };
-const to = (id: number, latitude: number, longitude = 55.27) => ride(id, { destination_latitude: latitude, destination_longitude: longitude });
+const to = (id: number, latitude: number, longitude = 55.27) =>
+  ride(id, { destination_latitude: latitude, destination_longitude: longitude });
 
 describe('closer to Home', () => {
   it.each([
@@ -36,7 +37,9 @@ describe('closer to Home', () => {
 
   it('is unknown without the driver’s position or the drop-off', () => {
     expect(closerKm(to(1, 25.15), HOME, null, null)).toBeNull();
-    expect(closerKm(ride(1, { destination_latitude: null, destination_longitude: null }), HOME, AT.latitude, AT.longitude)).toBeNull();
+    expect(
+      closerKm(ride(1, { destination_latitude: null, destination_longitude: null }), HOME, AT.latitude, AT.longitude),
+    ).toBeNull();
   });
 
   it('reads as the card says it', () => {
@@ -92,9 +95,12 @@ describe('Home on the device', () => {
     expect(readHomePlace(fakes.secureStore.data.get(HOME_PLACE_KEY) ?? null)).toEqual(moved);
   });
 
-  it.each([['{"address":"x","latitude":99,"longitude":1}'], ['not json'], ['{"latitude":1,"longitude":1}']])('refuses %p', (text) => {
-    expect(readHomePlace(text)).toBeNull();
-  });
+  it.each([['{"address":"x","latitude":99,"longitude":1}'], ['not json'], ['{"latitude":1,"longitude":1}']])(
+    'refuses %p',
+    (text) => {
+      expect(readHomePlace(text)).toBeNull();
+    },
+  );
 
   it('reads only whole places from an address lookup', () => {
     expect(

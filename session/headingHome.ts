@@ -51,7 +51,12 @@ export const isCloser = (km: number | null): km is number => km !== null && km >
 export const towardText = (km: number): string => `Toward Home · ${km.toFixed(1)} km closer`;
 
 /** Why heading home is over at `now` at this position, or null while it goes on. */
-export function headingEnd(heading: Heading, latitude: number | null, longitude: number | null, now: number): HeadingEnd | null {
+export function headingEnd(
+  heading: Heading,
+  latitude: number | null,
+  longitude: number | null,
+  now: number,
+): HeadingEnd | null {
   if (isValidLatLng(latitude, longitude)) {
     const km = distanceKm(Number(latitude), Number(longitude), heading.place.latitude, heading.place.longitude);
     if (km <= ARRIVED_HOME_KM) return 'arrived';
@@ -133,7 +138,12 @@ export function setOnlyToward(onlyToward: boolean): void {
 }
 
 /** The offer's sentence with where it leads while heading home ("Toward Home, 4.1 km closer"). */
-export function towardSpoken(ride: Ride, latitude: number | null, longitude: number | null, arabic: boolean): string | null {
+export function towardSpoken(
+  ride: Ride,
+  latitude: number | null,
+  longitude: number | null,
+  arabic: boolean,
+): string | null {
   const { heading } = headingHomeStore.getState();
   if (!heading) return null;
   const km = closerKm(ride, heading.place, latitude, longitude);

@@ -97,7 +97,8 @@ async function follow(driverId: RecordId, answered: readonly Ride[], stale: () =
   }
   if (held && !current) {
     const listed =
-      rides.find((ride) => String(ride.ride_id) === String(held.ride_id)) ?? (await getDriverRide(driverId, held.ride_id));
+      rides.find((ride) => String(ride.ride_id) === String(held.ride_id)) ??
+      (await getDriverRide(driverId, held.ride_id));
     if (stale() || session().activeRide?.ride_id !== held.ride_id) return;
     session().setActiveRide(null);
     session().setNextRide(null);
@@ -106,8 +107,11 @@ async function follow(driverId: RecordId, answered: readonly Ride[], stale: () =
   }
   // A copy of the held trip with a word the app does not know keeps the leg the driver is on.
   const keepsLeg =
-    current !== null && held !== null && String(current.ride_id) === String(held.ride_id) &&
-    rideLife(current.status) === 'unknown' && rideLife(held.status) === 'live';
+    current !== null &&
+    held !== null &&
+    String(current.ride_id) === String(held.ride_id) &&
+    rideLife(current.status) === 'unknown' &&
+    rideLife(held.status) === 'live';
   const fresh = keepsLeg ? { ...current, status: held.status } : current;
   if (fresh && !(held && sameRides([held], [fresh]))) {
     session().setActiveRide(fresh);

@@ -40,6 +40,9 @@ export function noteBidSent(rideId: RecordId): void {
 export function bidLeftPoll(rides: readonly { ride_id: RecordId; my_bid_amount: number | null }[]): boolean {
   const polled = new Set(rides.map((ride) => String(ride.ride_id)));
   const left = [...bidden].some((id) => !polled.has(id));
-  bidden = new Set([...rides.filter((ride) => ride.my_bid_amount !== null).map((ride) => String(ride.ride_id)), ...[...bidden].filter((id) => polled.has(id))]);
+  bidden = new Set([
+    ...rides.filter((ride) => ride.my_bid_amount !== null).map((ride) => String(ride.ride_id)),
+    ...[...bidden].filter((id) => polled.has(id)),
+  ]);
   return left;
 }

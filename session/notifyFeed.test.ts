@@ -1,6 +1,12 @@
 import { type NewFeedItem, useNotifyFeed } from './notifyFeed';
 
-const item = (n: number, at?: number): NewFeedItem => ({ id: `offer-${n}`, kind: 'offer', title: `Ride ${n}`, body: '', at });
+const item = (n: number, at?: number): NewFeedItem => ({
+  id: `offer-${n}`,
+  kind: 'offer',
+  title: `Ride ${n}`,
+  body: '',
+  at,
+});
 const feed = () => useNotifyFeed.getState();
 
 beforeEach(() => feed().clear());

@@ -5,7 +5,14 @@ import type { Ride } from '../api/records';
 import { fakes } from '../platform/testing';
 
 import { driverSessionStore, resetDriverSession, type Offer } from './driverSession';
-import { NO_NOTICES, OPENED_NOTICE_WAIT_MS, offerNoticeChanges, offerNoticeTitle, useOfferNotices, type NoticeMemory } from './offerNotices';
+import {
+  NO_NOTICES,
+  OPENED_NOTICE_WAIT_MS,
+  offerNoticeChanges,
+  offerNoticeTitle,
+  useOfferNotices,
+  type NoticeMemory,
+} from './offerNotices';
 import { ride } from './testing/fixtures';
 
 const offer = (id: number): Offer => ({ ride: ride(id), startedAt: 0, expiresAt: 15000 });
@@ -18,8 +25,22 @@ describe('offerNoticeChanges', () => {
     ['a new offer behind gets one notice', NO_NOTICES, [1], true, ['offer-1'], []],
     ['a new offer in front gets none', NO_NOTICES, [1], false, [], []],
     ['an offer already noticed gets no second one', memory(['offer-1'], ['offer-1']), [1], true, [], []],
-    ['an offer first seen in front gets none once the app is behind', memory(['offer-1'], []), [1, 2], true, ['offer-2'], []],
-    ['an offer no longer offered loses its notice', memory(['offer-1', 'offer-2'], ['offer-1', 'offer-2']), [2], true, [], ['offer-1']],
+    [
+      'an offer first seen in front gets none once the app is behind',
+      memory(['offer-1'], []),
+      [1, 2],
+      true,
+      ['offer-2'],
+      [],
+    ],
+    [
+      'an offer no longer offered loses its notice',
+      memory(['offer-1', 'offer-2'], ['offer-1', 'offer-2']),
+      [2],
+      true,
+      [],
+      ['offer-1'],
+    ],
     ['it goes in front too', memory(['offer-1'], ['offer-1']), [], false, [], ['offer-1']],
   ])('%s', (_case, before, offered, noticing, shown, dismissed) => {
     const changes = offerNoticeChanges(before, offered.map(offer), noticing);
@@ -40,7 +61,8 @@ describe('offerNoticeChanges', () => {
 });
 
 describe('offerNoticeTitle', () => {
-  const on = (extra: Record<string, unknown>): Ride => ride(1, { fare_price: 25, distance_km: 2.31, origin_address: 'Al Wasl Road, Dubai', ...extra });
+  const on = (extra: Record<string, unknown>): Ride =>
+    ride(1, { fare_price: 25, distance_km: 2.31, origin_address: 'Al Wasl Road, Dubai', ...extra });
 
   it.each([
     ['fare, distance and pickup', {}, 'New trip · AED\u00a025.00 · 2.3 km · Al Wasl Road'],
@@ -84,7 +106,10 @@ describe('useOfferNotices', () => {
       expect(fakes.notifications.history[0].title).toBe('رحلة جديدة · \u2066AED\u00a020.00\u2069 · 1.5 كم · Pickup 3');
       expect(fakes.notifications.history[0].body).toBe('افتح دازو للقبول أو الرفض');
       // Android lists the channel by these texts in its notification settings.
-      expect(fakes.notifications.history[0].channel).toEqual({ name: 'عروض الرحلات', description: 'طلبات الرحلات الجديدة أثناء عمل دازو في الخلفية، مع صوت العرض.' });
+      expect(fakes.notifications.history[0].channel).toEqual({
+        name: 'عروض الرحلات',
+        description: 'طلبات الرحلات الجديدة أثناء عمل دازو في الخلفية، مع صوت العرض.',
+      });
     } finally {
       languageStore.setState(before, true);
     }

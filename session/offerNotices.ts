@@ -51,7 +51,8 @@ export function offerNoticeChanges(memory: NoticeMemory, offers: readonly Offer[
 /** "New trip · AED 25.00 · 2.3 km · Al Wasl Road": what the driver needs to decide from the lock screen. */
 export function offerNoticeTitle(ride: Ride): string {
   const parts = ['New trip', formatFare(Number(ride.fare_price), rideCurrency(ride))];
-  if (typeof ride.distance_km === 'number' && Number.isFinite(ride.distance_km)) parts.push(`${ride.distance_km.toFixed(1)} km`);
+  if (typeof ride.distance_km === 'number' && Number.isFinite(ride.distance_km))
+    parts.push(`${ride.distance_km.toFixed(1)} km`);
   const place = ride.origin_address?.split(',')[0]?.trim();
   if (place) parts.push(place);
   return parts.join(' · ');
@@ -62,7 +63,10 @@ const CHANNEL_NAME = 'Trip offers';
 const CHANNEL_DESCRIPTION = 'New trip requests while Dazo is in the background, with the offer sound.';
 
 /** Android's channel of the app's notices, in the driver's language. */
-export const offerChannelTexts = (): OfferNotice['channel'] => ({ name: t(CHANNEL_NAME), description: t(CHANNEL_DESCRIPTION) });
+export const offerChannelTexts = (): OfferNotice['channel'] => ({
+  name: t(CHANNEL_NAME),
+  description: t(CHANNEL_DESCRIPTION),
+});
 
 function offerNotice(offer: Offer): OfferNotice {
   return {

@@ -35,7 +35,10 @@ function shortPlace(address: unknown): string {
 /** Kilometres from the driver to the pickup, one decimal; null without both positions. */
 export function pickupDistanceKm(ride: Ride, latitude: number | null, longitude: number | null): number | null {
   if (!isValidLatLng(latitude, longitude) || !isValidLatLng(ride.origin_latitude, ride.origin_longitude)) return null;
-  return Math.round(distanceKm(latitude as number, longitude as number, ride.origin_latitude, ride.origin_longitude) * 10) / 10;
+  return (
+    Math.round(distanceKm(latitude as number, longitude as number, ride.origin_latitude, ride.origin_longitude) * 10) /
+    10
+  );
 }
 
 /**

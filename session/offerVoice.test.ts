@@ -3,7 +3,13 @@ import { resetVoiceChannel, setGuidanceMuted, speakGuidance } from '../navigatio
 import { fakes, resetFakes } from '../platform/testing';
 
 import { driverSessionStore, resetDriverSession } from './driverSession';
-import { offerVoicePrefs, READ_OFFERS_KEY, loadReadOffersAloud, setReadOffersAloud, watchOfferVoice } from './offerVoice';
+import {
+  offerVoicePrefs,
+  READ_OFFERS_KEY,
+  loadReadOffersAloud,
+  setReadOffersAloud,
+  watchOfferVoice,
+} from './offerVoice';
 
 const ride = (id: number, minute: number, address: string) =>
   readRide({

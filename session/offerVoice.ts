@@ -69,7 +69,9 @@ export function watchOfferVoice(): () => void {
     }
     // Heading home with only trips toward it shown, the others are not read either.
     const { heading, onlyToward } = headingHomeStore.getState();
-    const heard = onlyToward ? towardFirst(activeOffers, (offer) => offer.ride, heading, latitude, longitude, true) : activeOffers;
+    const heard = onlyToward
+      ? towardFirst(activeOffers, (offer) => offer.ride, heading, latitude, longitude, true)
+      : activeOffers;
     const fresh = heard
       .filter((offer) => !known.has(showingKey(offer)))
       .sort((a, b) => createdAt(a) - createdAt(b) || a.startedAt - b.startedAt);

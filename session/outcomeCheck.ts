@@ -29,7 +29,9 @@ const checkStore = createStore<{ subjects: readonly string[] }>(() => ({ subject
 
 /** True while the app asks the driver API what became of an action (about this ride, when one is named). */
 export function useOutcomeCheck(rideId?: RecordId): boolean {
-  return useStore(checkStore, (s) => (rideId === undefined ? s.subjects.length > 0 : s.subjects.includes(String(rideId))));
+  return useStore(checkStore, (s) =>
+    rideId === undefined ? s.subjects.length > 0 : s.subjects.includes(String(rideId)),
+  );
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -80,7 +82,12 @@ async function openRequest(rideId: RecordId): Promise<Ride | null | undefined> {
   const { latitude, longitude, profile } = driverSessionStore.getState();
   if (latitude === null || longitude === null) return undefined;
   try {
-    const answer = await getRideRequests({ lat: latitude, lng: longitude, category: profile?.vehicle_category, driverId: profile?.id });
+    const answer = await getRideRequests({
+      lat: latitude,
+      lng: longitude,
+      category: profile?.vehicle_category,
+      driverId: profile?.id,
+    });
     return answer.rides.find((ride) => sameId(ride.ride_id, rideId)) ?? null;
   } catch {
     return undefined;

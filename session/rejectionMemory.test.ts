@@ -8,7 +8,10 @@ import { ride } from './testing/fixtures';
 
 describe('kept rejections', () => {
   it('round-trips ids and fares, a fare of any amount included', () => {
-    const text = keptRejectionsText({ rejectedIds: [1, 'r2'], rejectedFares: { '1': 20, r2: Number.POSITIVE_INFINITY } });
+    const text = keptRejectionsText({
+      rejectedIds: [1, 'r2'],
+      rejectedFares: { '1': 20, r2: Number.POSITIVE_INFINITY },
+    });
     expect(parseKeptRejections(text)).toEqual({ ids: [1, 'r2'], fares: { '1': 20, r2: Number.POSITIVE_INFINITY } });
     expect(keptRejectionsText({ rejectedIds: [], rejectedFares: {} })).toBeNull();
   });
@@ -17,7 +20,11 @@ describe('kept rejections', () => {
     ['nothing', null, null],
     ['not JSON', '{', null],
     ['no list', '{"fares":{}}', null],
-    ['bad entries', '{"ids":[3,null,"",{},4],"fares":{"3":"20","4":12}}', { ids: [3, 4], fares: { '3': Number.POSITIVE_INFINITY, '4': 12 } }],
+    [
+      'bad entries',
+      '{"ids":[3,null,"",{},4],"fares":{"3":"20","4":12}}',
+      { ids: [3, 4], fares: { '3': Number.POSITIVE_INFINITY, '4': 12 } },
+    ],
   ])('reads %s as %j', (_case, text, kept) => {
     expect(parseKeptRejections(text)).toEqual(kept);
   });
@@ -30,7 +37,13 @@ describe('kept rejections', () => {
 
   it('restoring drops the rides from the offers and the list, keeps this run’s fares, and is a no-op when nothing is new', () => {
     const offer = { ride: ride(1), startedAt: 0, expiresAt: 7000 };
-    const state = { ...initialSessionState, rejectedIds: [2], rejectedFares: { '2': 30 }, activeOffers: [offer], requests: [ride(1), ride(3)] };
+    const state = {
+      ...initialSessionState,
+      rejectedIds: [2],
+      rejectedFares: { '2': 30 },
+      activeOffers: [offer],
+      requests: [ride(1), ride(3)],
+    };
     const next = restoreRejections(state, [1, 2], { '1': 20, '2': 10 });
     expect(next.rejectedIds).toEqual([2, 1]);
     expect(next.rejectedFares).toEqual({ '1': 20, '2': 30 });

@@ -30,11 +30,12 @@ export function parseKeptRejections(text: string | null): KeptRejections | null 
     return null;
   }
   if (!raw || typeof raw !== 'object' || !Array.isArray((raw as { ids?: unknown }).ids)) return null;
-  const ids = ((raw as { ids: unknown[] }).ids).filter(isId).slice(-MAX_KEPT_REJECTIONS);
+  const ids = (raw as { ids: unknown[] }).ids.filter(isId).slice(-MAX_KEPT_REJECTIONS);
   const storedFares = (raw as { fares?: unknown }).fares;
   const fares: Record<string, number> = {};
   for (const id of ids) {
-    const fare = storedFares && typeof storedFares === 'object' ? (storedFares as Record<string, unknown>)[String(id)] : undefined;
+    const fare =
+      storedFares && typeof storedFares === 'object' ? (storedFares as Record<string, unknown>)[String(id)] : undefined;
     fares[String(id)] = typeof fare === 'number' && Number.isFinite(fare) ? fare : Number.POSITIVE_INFINITY;
   }
   return { ids, fares };
@@ -81,7 +82,8 @@ export function useRejectionMemory(): void {
         if (kept) driverSessionStore.getState().restoreRejections(kept.ids, kept.fares);
         // Started only now, so the empty lists of a fresh run never overwrite what was kept.
         stop = driverSessionStore.subscribe((state, previous) => {
-          if (state.rejectedIds !== previous.rejectedIds || state.rejectedFares !== previous.rejectedFares) store(keptRejectionsText(state));
+          if (state.rejectedIds !== previous.rejectedIds || state.rejectedFares !== previous.rejectedFares)
+            store(keptRejectionsText(state));
         });
       });
     return () => {

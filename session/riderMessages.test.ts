@@ -17,8 +17,18 @@ const arrive = (state: RiderMessageState, rideId: number, ids: number[], now = N
 
 describe('rider messages on the road', () => {
   it.each<[string, RiderMessageState, number[], Partial<RiderMessageState> | 'same']>([
-    ['one message takes the banner and one unread', EMPTY, [3], { unread: 1, banner: { id: 3, rideId: '41', sender: 'Sara', text: 'm3', shownAt: NOW } }],
-    ['several at once show the newest and count each', { ...EMPTY, unread: 2 }, [4, 5], { unread: 4, banner: { id: 5, rideId: '41', sender: 'Sara', text: 'm5', shownAt: NOW } }],
+    [
+      'one message takes the banner and one unread',
+      EMPTY,
+      [3],
+      { unread: 1, banner: { id: 3, rideId: '41', sender: 'Sara', text: 'm3', shownAt: NOW } },
+    ],
+    [
+      'several at once show the newest and count each',
+      { ...EMPTY, unread: 2 },
+      [4, 5],
+      { unread: 4, banner: { id: 5, rideId: '41', sender: 'Sara', text: 'm5', shownAt: NOW } },
+    ],
     ['none changes nothing', EMPTY, [], 'same'],
     ['with the trip’s chat open, the driver reads them there', { ...EMPTY, chatOpenFor: '41' }, [6], 'same'],
   ])('%s', (_case, before, ids, expected) => {

@@ -69,8 +69,14 @@ export function chatClosed(state: RiderMessageState, rideId: RecordId): RiderMes
 }
 
 /** "Message from Sara: At the gate", in the app's language; the rider's words are read as written. */
-export function riderMessageSentence(sender: string, text: string, lang: Lang): { text: string; language: 'ar' | 'en-US' } {
-  return lang === 'ar' ? { text: `رسالة من ${sender}: ${text}`, language: 'ar' } : { text: `Message from ${sender}: ${text}`, language: 'en-US' };
+export function riderMessageSentence(
+  sender: string,
+  text: string,
+  lang: Lang,
+): { text: string; language: 'ar' | 'en-US' } {
+  return lang === 'ar'
+    ? { text: `رسالة من ${sender}: ${text}`, language: 'ar' }
+    : { text: `Message from ${sender}: ${text}`, language: 'en-US' };
 }
 
 const riderMessageStore = createStore<RiderMessageState>(() => INITIAL);
@@ -87,9 +93,14 @@ function apply(transition: (state: RiderMessageState) => RiderMessageState): Rid
 /** Takes a trip's new rider messages from the chat poll; the newest is read aloud once. */
 export function noteRiderMessages(rideId: RecordId, sender: string, messages: readonly ChatMessage[]): void {
   const before = riderMessageStore.getState();
-  const after = apply((s) => riderMessagesArrived(s, { rideId, sender: sender || t('Customer'), messages }, Date.now()));
+  const after = apply((s) =>
+    riderMessagesArrived(s, { rideId, sender: sender || t('Customer'), messages }, Date.now()),
+  );
   if (after === before || !after.banner || !offerVoicePrefs.getState().readAloud) return;
-  speakOffer(`rider-message-${after.banner.id}`, riderMessageSentence(after.banner.sender, after.banner.text, currentLang()));
+  speakOffer(
+    `rider-message-${after.banner.id}`,
+    riderMessageSentence(after.banner.sender, after.banner.text, currentLang()),
+  );
 }
 
 export const closeRiderBanner = (id: number): void => void apply((s) => bannerClosed(s, id));

@@ -12,7 +12,11 @@ describe('account approval', () => {
     [{ is_blocked: true, documents_status: 'approved' }, false, 'This account is not active. It is blocked.'],
     [{ documents_status: 'rejected' }, false, 'This account is not active. Documents were rejected.'],
     [{}, false, 'This account is not active. Wait for admin or company approval.'],
-    [{ documents_status: 'pending', is_simulation: true }, true, 'This account is not active. Wait for admin or company approval.'],
+    [
+      { documents_status: 'pending', is_simulation: true },
+      true,
+      'This account is not active. Wait for admin or company approval.',
+    ],
     [{ documents_status: 'approved' }, true, 'This account is not active.'],
   ])('%j: approved %s, message %j', (raw, approved, message) => {
     const profile = raw === null ? null : readDriverProfile({ id: 1, ...raw });
@@ -58,15 +62,59 @@ describe('demo-mode switch', () => {
 
 describe('splitLiveRides', () => {
   it.each([
-    [[['accepted', 1], ['in_progress', 2], ['accepted', 3]], 2, 1],
-    [[['accepted', 1], ['accepted', 3]], 1, 3],
-    [[['completed', 1], ['cancelled', 2], ['canceled', 3]], null, null],
+    [
+      [
+        ['accepted', 1],
+        ['in_progress', 2],
+        ['accepted', 3],
+      ],
+      2,
+      1,
+    ],
+    [
+      [
+        ['accepted', 1],
+        ['accepted', 3],
+      ],
+      1,
+      3,
+    ],
+    [
+      [
+        ['completed', 1],
+        ['cancelled', 2],
+        ['canceled', 3],
+      ],
+      null,
+      null,
+    ],
     [[['in_progress', 4]], 4, null],
     // A word the app does not know never drops a trip the driver API still lists as the driver's.
-    [[['completed', 1], ['arrived', 5]], 5, null],
+    [
+      [
+        ['completed', 1],
+        ['arrived', 5],
+      ],
+      5,
+      null,
+    ],
     [[[null, 6]], 6, null],
-    [[['canceled_by_rider', 7], ['accepted', 8]], 8, 7],
-    [[['in_progress', 9], ['finished', 10]], 9, 10],
+    [
+      [
+        ['canceled_by_rider', 7],
+        ['accepted', 8],
+      ],
+      8,
+      7,
+    ],
+    [
+      [
+        ['in_progress', 9],
+        ['finished', 10],
+      ],
+      9,
+      10,
+    ],
   ])('%j: current %s, next %s', (rows, current, next) => {
     const rides = (rows as [string | null, number][]).map(([status, id]) => ride(id, { status }));
     const split = splitLiveRides(rides);

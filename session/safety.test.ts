@@ -57,7 +57,11 @@ describe('the trip status to share', () => {
     const text = tripStatusText(trip, 12, now, 'en');
     expect(text).toBe('Trip status · Pickup: Jumeirah 1 · Drop-off: Dubai Marina · Arriving about 8:12 PM');
     expect(text).not.toMatch(/Sara|Haddad|971|Villa|Gate/);
-    expect(tripStatusText({ ...trip, status: 'accepted' }, null, now, 'en')).toBe('Trip status · Pickup: Jumeirah 1 · Drop-off: Dubai Marina');
-    expect(tripStatusText(trip, 12, now, 'ar')).toBe('حالة الرحلة · الالتقاط: Jumeirah 1 · الوجهة: Dubai Marina · الوصول إلى الوجهة نحو 8:12 م');
+    expect(tripStatusText({ ...trip, status: 'accepted' }, null, now, 'en')).toBe(
+      'Trip status · Pickup: Jumeirah 1 · Drop-off: Dubai Marina',
+    );
+    expect(tripStatusText(trip, 12, now, 'ar')).toBe(
+      'حالة الرحلة · الالتقاط: Jumeirah 1 · الوجهة: Dubai Marina · الوصول إلى الوجهة نحو 8:12 م',
+    );
   });
 });

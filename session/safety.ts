@@ -3,7 +3,13 @@
 import type { DriverProfile, Ride } from '../api/records';
 import type { Lang } from '../i18n/language';
 import { arrivalClock } from '../navigation/guidanceDisplay';
-import { COUNTRIES, DEFAULT_COUNTRY, emergencyNumberFor, inferCountryFromPoint, normalizeCountryCode } from '../pure/countries';
+import {
+  COUNTRIES,
+  DEFAULT_COUNTRY,
+  emergencyNumberFor,
+  inferCountryFromPoint,
+  normalizeCountryCode,
+} from '../pure/countries';
 
 /** The country whose emergency line answers here: the trip's, else where the driver is, else the driver's own. */
 export function operatingCountry(
@@ -28,7 +34,11 @@ export interface EmergencyLine {
 
 export function emergencyLine(country: string): EmergencyLine {
   const code = normalizeCountryCode(country) || DEFAULT_COUNTRY;
-  return { country: code, countryName: COUNTRIES.find((c) => c.code === code)?.name ?? code, number: emergencyNumberFor(code) };
+  return {
+    country: code,
+    countryName: COUNTRIES.find((c) => c.code === code)?.name ?? code,
+    number: emergencyNumberFor(code),
+  };
 }
 
 /**
@@ -45,7 +55,8 @@ export function areaOf(address: unknown): string {
 }
 
 /** The position as a text to read out: five decimals, about a metre. */
-export const coordinatesText = (latitude: number, longitude: number): string => `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
+export const coordinatesText = (latitude: number, longitude: number): string =>
+  `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
 
 /**
  * The trip's status for someone the driver trusts: the pickup and drop-off areas and when the
@@ -60,7 +71,10 @@ export function tripStatusText(ride: Ride, etaMinutes: number | null, now: numbe
     const parts = ['حالة الرحلة'];
     if (pickup) parts.push(`الالتقاط: ${pickup}`);
     if (dropoff) parts.push(`الوجهة: ${dropoff}`);
-    if (clock) parts.push(`${toPickup ? 'الوصول إلى نقطة الالتقاط' : 'الوصول إلى الوجهة'} نحو ${clock.replace('AM', 'ص').replace('PM', 'م')}`);
+    if (clock)
+      parts.push(
+        `${toPickup ? 'الوصول إلى نقطة الالتقاط' : 'الوصول إلى الوجهة'} نحو ${clock.replace('AM', 'ص').replace('PM', 'م')}`,
+      );
     return parts.join(' · ');
   }
   const parts = ['Trip status'];

@@ -7,7 +7,14 @@ import { clampOfferSeconds } from './offerTiming';
 import * as s from './sessionState';
 
 const ride = (id: number, fare: number | null, extra: Record<string, unknown> = {}): Ride =>
-  readRide({ ride_id: id, fare_price: fare, origin_address: 'A', destination_address: 'B', status: 'requested', ...extra });
+  readRide({
+    ride_id: id,
+    fare_price: fare,
+    origin_address: 'A',
+    destination_address: 'B',
+    status: 'requested',
+    ...extra,
+  });
 const bid = (id: number, fare: number) => ride(id, fare, { pricing_mode: 'bid' });
 const T0 = 1_000_000;
 
@@ -120,7 +127,9 @@ describe('state fields', () => {
     expect(s.setProfile(online, { ...profile, id: 8, is_online: false }).isOnline).toBe(false);
     expect(s.setProfile(online, null).isOnline).toBe(false);
     // A record straight off the wire may carry the flag as the database's 1.
-    expect(s.setProfile(s.initialSessionState, { id: 9, is_online: 1 } as unknown as DriverProfile).isOnline).toBe(true);
+    expect(s.setProfile(s.initialSessionState, { id: 9, is_online: 1 } as unknown as DriverProfile).isOnline).toBe(
+      true,
+    );
   });
 
   it('keeps offers and rejections for a fresher copy of the same trip, forgets them for a new one', () => {
@@ -134,12 +143,32 @@ describe('state fields', () => {
     expect(refreshed.rejectedIds).toEqual([3]);
     expect(refreshed.nearDropoff).toBe(true);
     const other = s.setActiveRide(refreshed, ride(4, 20, { status: 'accepted' }));
-    expect(other).toMatchObject({ activeOffers: [], rejectedIds: [], rejectedFares: {}, offeredFares: {}, nearDropoff: false });
+    expect(other).toMatchObject({
+      activeOffers: [],
+      rejectedIds: [],
+      rejectedFares: {},
+      offeredFares: {},
+      nearDropoff: false,
+    });
   });
 
   it('going offline forgets requests, offers and rejections', () => {
-    const st = s.rejectOffer(s.ingestOffers({ ...s.initialSessionState, isOnline: true, requests: [ride(1, 5)] }, [ride(1, 5), ride(2, 5)], T0), 2, T0);
-    expect(s.setOnline(st, false)).toMatchObject({ isOnline: false, requests: [], activeOffers: [], rejectedIds: [], offeredFares: {} });
+    const st = s.rejectOffer(
+      s.ingestOffers(
+        { ...s.initialSessionState, isOnline: true, requests: [ride(1, 5)] },
+        [ride(1, 5), ride(2, 5)],
+        T0,
+      ),
+      2,
+      T0,
+    );
+    expect(s.setOnline(st, false)).toMatchObject({
+      isOnline: false,
+      requests: [],
+      activeOffers: [],
+      rejectedIds: [],
+      offeredFares: {},
+    });
   });
 });
 

@@ -72,7 +72,8 @@ function patch(state: DriverSessionState, fields: Partial<DriverSessionState>): 
 }
 
 /** The offer the driver is answering now: the oldest live one. */
-export const currentOffer = (state: Pick<DriverSessionState, 'activeOffers'>): Offer | null => state.activeOffers[0] ?? null;
+export const currentOffer = (state: Pick<DriverSessionState, 'activeOffers'>): Offer | null =>
+  state.activeOffers[0] ?? null;
 
 function withOffers(state: DriverSessionState, offers: Offer[]): DriverSessionState {
   if (offers.length === state.activeOffers.length && offers.every((o, i) => o === state.activeOffers[i])) return state;
@@ -93,7 +94,13 @@ export function setProfile(state: DriverSessionState, profile: DriverProfile | n
 export function setOnline(state: DriverSessionState, online: boolean): DriverSessionState {
   if (online) return patch(state, { isOnline: true });
   const next = clearOffers(patch(state, { isOnline: false, stopAfterTrip: false }));
-  if (!next.isOnline && next.requests.length === 0 && next.rejectedIds.length === 0 && isEmpty(next.rejectedFares) && isEmpty(next.offeredFares)) {
+  if (
+    !next.isOnline &&
+    next.requests.length === 0 &&
+    next.rejectedIds.length === 0 &&
+    isEmpty(next.rejectedFares) &&
+    isEmpty(next.offeredFares)
+  ) {
     return next;
   }
   return { ...next, requests: [], rejectedIds: [], rejectedFares: {}, offeredFares: {} };
@@ -186,7 +193,8 @@ export function ingestOffers(state: DriverSessionState, rides: Ride[], now: numb
   const kept: Offer[] = [];
   for (const offer of state.activeOffers) {
     const fresh = byId.get(key(offer.ride.ride_id));
-    if (!fresh || fresh.ride_id !== offer.ride.ride_id || offer.expiresAt <= now || isRejected(offer.ride.ride_id)) continue;
+    if (!fresh || fresh.ride_id !== offer.ride.ride_id || offer.expiresAt <= now || isRejected(offer.ride.ride_id))
+      continue;
     kept.push(sameOfferRide(fresh, offer.ride) ? offer : { ...offer, ride: fresh });
   }
 
@@ -224,15 +232,22 @@ export function expireOffer(state: DriverSessionState, rideId: RecordId | undefi
 }
 
 export function rejectOffer(state: DriverSessionState, rideId: RecordId, now: number): DriverSessionState {
-  const rejectedIds = state.rejectedIds.some((id) => id === rideId) ? state.rejectedIds : [...state.rejectedIds, rideId];
+  const rejectedIds = state.rejectedIds.some((id) => id === rideId)
+    ? state.rejectedIds
+    : [...state.rejectedIds, rideId];
   const ride =
     state.activeOffers.find((o) => o.ride.ride_id === rideId)?.ride ??
     state.requests.find((r) => r.ride_id === rideId) ??
     (state.previewRide && state.previewRide.ride_id === rideId ? state.previewRide : null);
   const fare = ride && ride.fare_price !== null ? fareOf(ride) : Number.NaN;
-  const rejectedFares = { ...state.rejectedFares, [key(rideId)]: Number.isFinite(fare) ? fare : Number.POSITIVE_INFINITY };
+  const rejectedFares = {
+    ...state.rejectedFares,
+    [key(rideId)]: Number.isFinite(fare) ? fare : Number.POSITIVE_INFINITY,
+  };
   const activeOffers = state.activeOffers.filter((o) => o.expiresAt > now && o.ride.ride_id !== rideId);
-  const requests = state.requests.some((r) => r.ride_id === rideId) ? state.requests.filter((r) => r.ride_id !== rideId) : state.requests;
+  const requests = state.requests.some((r) => r.ride_id === rideId)
+    ? state.requests.filter((r) => r.ride_id !== rideId)
+    : state.requests;
   const previewRide = state.previewRide && state.previewRide.ride_id === rideId ? null : state.previewRide;
   return {
     ...state,
@@ -248,13 +263,19 @@ export function rejectOffer(state: DriverSessionState, rideId: RecordId, now: nu
  * Rejections kept on the device from an earlier run, added to this run's: their rides leave the
  * offers and the list as if just rejected. This run's fare wins where both hold one.
  */
-export function restoreRejections(state: DriverSessionState, ids: readonly RecordId[], fares: Readonly<Record<string, number>>): DriverSessionState {
+export function restoreRejections(
+  state: DriverSessionState,
+  ids: readonly RecordId[],
+  fares: Readonly<Record<string, number>>,
+): DriverSessionState {
   const added = ids.filter((id) => !state.rejectedIds.some((r) => r === id));
   if (added.length === 0) return state;
   const isAdded = (id: RecordId) => added.some((a) => a === id);
   const rejectedFares = { ...state.rejectedFares };
   for (const id of added) rejectedFares[key(id)] ??= fares[key(id)] ?? Number.POSITIVE_INFINITY;
   const activeOffers = state.activeOffers.filter((o) => !isAdded(o.ride.ride_id));
-  const requests = state.requests.some((r) => isAdded(r.ride_id)) ? state.requests.filter((r) => !isAdded(r.ride_id)) : state.requests;
+  const requests = state.requests.some((r) => isAdded(r.ride_id))
+    ? state.requests.filter((r) => !isAdded(r.ride_id))
+    : state.requests;
   return { ...state, rejectedIds: [...state.rejectedIds, ...added], rejectedFares, activeOffers, requests };
 }

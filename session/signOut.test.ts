@@ -24,10 +24,24 @@ describe('signOutDriver', () => {
     let seenAtSignOut: unknown = null;
     await signOutDriver(async () => {
       const s = driverSessionStore.getState();
-      seenAtSignOut = { profile: s.profile, online: s.isOnline, active: s.activeRide, next: s.nextRide, requests: s.requests, unlocked: isAppUnlocked() };
+      seenAtSignOut = {
+        profile: s.profile,
+        online: s.isOnline,
+        active: s.activeRide,
+        next: s.nextRide,
+        requests: s.requests,
+        unlocked: isAppUnlocked(),
+      };
     });
 
-    expect(seenAtSignOut).toEqual({ profile: null, online: false, active: null, next: null, requests: [], unlocked: false });
+    expect(seenAtSignOut).toEqual({
+      profile: null,
+      online: false,
+      active: null,
+      next: null,
+      requests: [],
+      unlocked: false,
+    });
     expect(fakes.secureStore.data.has(PREFER_SIGN_IN_KEY)).toBe(false);
     expect(fakes.secureStore.data.get(PIN_HASH_KEY)).toBe('hash');
   });
@@ -35,15 +49,21 @@ describe('signOutDriver', () => {
   it.each([
     ['revoked', [200, { ok: true }]],
     ['refused', [500, { error: 'down' }]],
-  ] as const)('ends the device login at the driver API before the identity session, and forgets both keys when %s', async (_case, reply) => {
-    api.on('POST', LOGOUT, [reply[0], { ...reply[1] }]);
-    fakes.secureStore.data.set(DEVICE_TOKEN_KEY, 'install-1');
-    fakes.secureStore.data.set(DEVICE_CLERK_KEY, 'user_1');
-    let sentBeforeSignOut: unknown = null;
-    await signOutDriver(async () => {
-      sentBeforeSignOut = api.bodies(LOGOUT);
-    });
-    expect(sentBeforeSignOut).toEqual([{ clerkId: 'user_1', deviceToken: 'install-1' }]);
-    expect([fakes.secureStore.data.has(DEVICE_TOKEN_KEY), fakes.secureStore.data.has(DEVICE_CLERK_KEY)]).toEqual([false, false]);
-  });
+  ] as const)(
+    'ends the device login at the driver API before the identity session, and forgets both keys when %s',
+    async (_case, reply) => {
+      api.on('POST', LOGOUT, [reply[0], { ...reply[1] }]);
+      fakes.secureStore.data.set(DEVICE_TOKEN_KEY, 'install-1');
+      fakes.secureStore.data.set(DEVICE_CLERK_KEY, 'user_1');
+      let sentBeforeSignOut: unknown = null;
+      await signOutDriver(async () => {
+        sentBeforeSignOut = api.bodies(LOGOUT);
+      });
+      expect(sentBeforeSignOut).toEqual([{ clerkId: 'user_1', deviceToken: 'install-1' }]);
+      expect([fakes.secureStore.data.has(DEVICE_TOKEN_KEY), fakes.secureStore.data.has(DEVICE_CLERK_KEY)]).toEqual([
+        false,
+        false,
+      ]);
+    },
+  );
 });

@@ -25,7 +25,8 @@ export function needsNewRoute(route: readonly MapPoint[], index: number, routeLe
 /** The active ride's pickup while accepted, else its destination; the next place when patrolling. */
 export function simTarget(activeRide: Ride | null, patrolCounter: number): MapPoint {
   if (!activeRide) return SIM_LOOP[patrolCounter % SIM_LOOP.length];
-  if (!isUnderWay(activeRide.status)) return { latitude: activeRide.origin_latitude, longitude: activeRide.origin_longitude };
+  if (!isUnderWay(activeRide.status))
+    return { latitude: activeRide.origin_latitude, longitude: activeRide.origin_longitude };
   return { latitude: activeRide.destination_latitude, longitude: activeRide.destination_longitude };
 }
 
@@ -40,7 +41,11 @@ export interface RoutePosition {
  * Moves `budgetM` along the route. Points closer than the budget are passed; otherwise the
  * point at the index is moved the rest of the way towards the next one.
  */
-export function advanceAlongRoute(route: readonly MapPoint[], index: number, budgetM: number = SIM_STEP_M): RoutePosition {
+export function advanceAlongRoute(
+  route: readonly MapPoint[],
+  index: number,
+  budgetM: number = SIM_STEP_M,
+): RoutePosition {
   const points = [...route];
   let at = index;
   let budget = budgetM;

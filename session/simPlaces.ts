@@ -36,8 +36,16 @@ export const UAE_CITY_LOOPS: readonly (readonly SimPlace[])[] = [
     place('Sharjah Airport', 25.3286, 55.5172),
     place('Al Nahda Sharjah', 25.3463, 55.4209),
   ],
-  [place('Ajman Corniche', 25.4052, 55.435), place('Ajman City Centre', 25.411, 55.4355), place('Al Nuaimiya', 25.399, 55.47)],
-  [place('Ras Al Khaimah Corniche', 25.788, 55.9432), place('Al Hamra', 25.7, 55.796), place('RAK City', 25.674, 55.959)],
+  [
+    place('Ajman Corniche', 25.4052, 55.435),
+    place('Ajman City Centre', 25.411, 55.4355),
+    place('Al Nuaimiya', 25.399, 55.47),
+  ],
+  [
+    place('Ras Al Khaimah Corniche', 25.788, 55.9432),
+    place('Al Hamra', 25.7, 55.796),
+    place('RAK City', 25.674, 55.959),
+  ],
   [place('Fujairah City', 25.1282, 56.3265), place('Al Aqah', 25.5, 56.365), place('Kalba', 25.0742, 56.355)],
   [place('Al Ain Oasis', 24.2075, 55.7447), place('Al Jimi', 24.238, 55.745), place('Al Ain Zoo', 24.13, 55.802)],
   [place('Umm Al Quwain', 25.5647, 55.5552), place('UAQ Marina', 25.532, 55.548)],

@@ -121,7 +121,7 @@ describe('useSimulatedRideFeed', () => {
     api.on('POST', SIMULATE, { data: {} });
   });
   afterEach(() => {
-      jest.useRealTimers();
+    jest.useRealTimers();
   });
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 

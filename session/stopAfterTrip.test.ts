@@ -55,16 +55,21 @@ describe('goOfflineAfterTrip', () => {
   it('tells the driver API and then goes offline, forgetting the switch', async () => {
     api.on('PATCH', STATUS, { data: { id: 7, documents_status: 'approved', is_online: false } });
     expect(await goOfflineAfterTrip('user_1')).toBe(true);
-    expect(sentTo(api, 'PATCH', STATUS).map((r) => r.body)).toEqual([{ clerkId: 'user_1', isOnline: false, latitude: 25.2, longitude: 55.27 }]);
+    expect(sentTo(api, 'PATCH', STATUS).map((r) => r.body)).toEqual([
+      { clerkId: 'user_1', isOnline: false, latitude: 25.2, longitude: 55.27 },
+    ]);
     expect(driverSessionStore.getState()).toMatchObject({ isOnline: false, stopAfterTrip: false });
   });
 
   it.each([
     ['a refusal', () => api.on('PATCH', STATUS, { error: 'Not now' })],
-    ['the driver turning the switch off meanwhile', () => {
-      api.on('PATCH', STATUS, { data: { id: 7, is_online: false } });
-      driverSessionStore.getState().setStopAfterTrip(false);
-    }],
+    [
+      'the driver turning the switch off meanwhile',
+      () => {
+        api.on('PATCH', STATUS, { data: { id: 7, is_online: false } });
+        driverSessionStore.getState().setStopAfterTrip(false);
+      },
+    ],
   ])('stays online after %s', async (_case, arrange) => {
     arrange();
     expect(await goOfflineAfterTrip('user_1')).toBe(false);

@@ -11,8 +11,16 @@ import { usePeriodicTask } from './useInterval';
 const RETRY_MS = 5000;
 
 /** Time to go offline: the switch is on, the driver online, no trip left and no offer showing. */
-export function dueToGoOffline(state: Pick<DriverSessionState, 'stopAfterTrip' | 'isOnline' | 'activeRide' | 'nextRide' | 'activeOffers'>): boolean {
-  return state.stopAfterTrip && state.isOnline && !isOnTrip(state.activeRide) && state.nextRide === null && state.activeOffers.length === 0;
+export function dueToGoOffline(
+  state: Pick<DriverSessionState, 'stopAfterTrip' | 'isOnline' | 'activeRide' | 'nextRide' | 'activeOffers'>,
+): boolean {
+  return (
+    state.stopAfterTrip &&
+    state.isOnline &&
+    !isOnTrip(state.activeRide) &&
+    state.nextRide === null &&
+    state.activeOffers.length === 0
+  );
 }
 
 /** Tells the driver API the driver is offline; the session follows only its yes. */

@@ -6,9 +6,21 @@ const NIGHT = Date.parse('2026-01-05T23:00:00Z');
 
 describe('a trip’s length and time', () => {
   it.each<[string, Parameters<typeof tripLength>[2], ReturnType<typeof tripLength>]>([
-    ['the straight line at the city’s pace without a route', null, { km: expect.closeTo(6.3, 1), minutes: 12, source: 'straight' }],
-    ['the route once one is known, in whole minutes', { distanceMeters: 8250, durationSeconds: 282 }, { km: 8.25, minutes: 5, source: 'route' }],
-    ['the straight line when the route has no length', { distanceMeters: 0, durationSeconds: 0 }, { km: expect.closeTo(6.3, 1), minutes: 12, source: 'straight' }],
+    [
+      'the straight line at the city’s pace without a route',
+      null,
+      { km: expect.closeTo(6.3, 1), minutes: 12, source: 'straight' },
+    ],
+    [
+      'the route once one is known, in whole minutes',
+      { distanceMeters: 8250, durationSeconds: 282 },
+      { km: 8.25, minutes: 5, source: 'route' },
+    ],
+    [
+      'the straight line when the route has no length',
+      { distanceMeters: 0, durationSeconds: 0 },
+      { km: expect.closeTo(6.3, 1), minutes: 12, source: 'straight' },
+    ],
   ])('is %s', (_case, route, expected) => {
     expect(tripLength(ride(1), NIGHT, route)).toEqual(expected);
   });

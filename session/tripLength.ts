@@ -25,8 +25,14 @@ const wholeMinutes = (minutes: number): number => Math.max(1, Math.round(minutes
 
 /** A driving route's figures; null for one without a usable length. */
 export function routeLength(route: RoutedLeg): TripLength | null {
-  const usable = Number.isFinite(route.distanceMeters) && route.distanceMeters > 0 && Number.isFinite(route.durationSeconds) && route.durationSeconds >= 0;
-  return usable ? { km: route.distanceMeters / 1000, minutes: wholeMinutes(route.durationSeconds / 60), source: 'route' } : null;
+  const usable =
+    Number.isFinite(route.distanceMeters) &&
+    route.distanceMeters > 0 &&
+    Number.isFinite(route.durationSeconds) &&
+    route.durationSeconds >= 0;
+  return usable
+    ? { km: route.distanceMeters / 1000, minutes: wholeMinutes(route.durationSeconds / 60), source: 'route' }
+    : null;
 }
 
 /** Null when the ride gives no usable pickup and drop-off and no route is known. */

@@ -76,7 +76,9 @@ describe('status action', () => {
 describe('cancel penalty', () => {
   it('announces the settings amount and then reports what the driver API charged', () => {
     const known = announcedPenalty({ amount: 10, currency: null }, accepted);
-    expect(cancelConfirmMessage(known)).toBe(`A ${aed(10)} penalty will be taken from your balance and added to app revenue.`);
+    expect(cancelConfirmMessage(known)).toBe(
+      `A ${aed(10)} penalty will be taken from your balance and added to app revenue.`,
+    );
     const charged = chargedPenalty({ amount: 15, currency: 'AED' }, known);
     expect(cancelledMessage(charged, false)).toBe(`${aed(15)} was taken from your balance.`);
     expect(cancelledMessage(charged, true)).toBe(`${aed(15)} was charged. Your next queued trip is now active.`);

@@ -62,7 +62,11 @@ export interface TripJudgement {
 /** One estimate's verdict for the ride's current leg. */
 export function judgeTrip(ride: Ride, km: number, estimate: number | null, nearDropoff: boolean): TripJudgement {
   if (headingToPickup(ride)) return { atPickup: isAtPickup(km, estimate), nearDropoff: false, arrived: false };
-  return { atPickup: false, nearDropoff: nextNearDropoff(nearDropoff, km, estimate), arrived: arrivedAtDestination(km) };
+  return {
+    atPickup: false,
+    nearDropoff: nextNearDropoff(nearDropoff, km, estimate),
+    arrived: arrivedAtDestination(km),
+  };
 }
 
 export type TripAction = 'start' | 'complete' | null;

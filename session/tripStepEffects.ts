@@ -42,7 +42,12 @@ export function stepAnswered(step: TripStep, ride: Ride): void {
     return;
   }
   const active = session().activeRide;
-  if (active && sameId(active.ride_id, step.rideId) && active.status === 'in_progress' && ride.status === 'in_progress') {
+  if (
+    active &&
+    sameId(active.ride_id, step.rideId) &&
+    active.status === 'in_progress' &&
+    ride.status === 'in_progress'
+  ) {
     if (!sameRides([active], [ride])) session().setActiveRide(ride);
   }
 }
@@ -85,7 +90,8 @@ export async function stepUndone(step: TripStep, message: string | null, tell: A
   const now = await rideNow(step);
   if (now?.status === 'completed') return confirmTripSummary(now);
   withdrawTripSummary(step.rideId);
-  if (now?.status === 'cancelled') return tell?.('Trip cancelled', riderCancelledMessage(now.cancel_reason?.trim() || null));
+  if (now?.status === 'cancelled')
+    return tell?.('Trip cancelled', riderCancelledMessage(now.cancel_reason?.trim() || null));
   const back = now && isOnTrip(now) ? now : held && { ...held, status: 'in_progress', completed_at: null };
   // With another trip in its place, the live-trip check sets the two in order.
   if (back && session().activeRide === null) session().setActiveRide(back);

@@ -85,7 +85,11 @@ async function sendKept(): Promise<void> {
   const mine = round;
   sendingRound = mine;
   try {
-    for (let step = dueStep(tripStepStore.getState(), Date.now()); step !== null; step = dueStep(tripStepStore.getState(), Date.now())) {
+    for (
+      let step = dueStep(tripStepStore.getState(), Date.now());
+      step !== null;
+      step = dueStep(tripStepStore.getState(), Date.now())
+    ) {
       const { key } = step;
       const outcome = await attempt(step);
       // Kept under its key, it is sent again in the next round.
@@ -100,7 +104,9 @@ async function sendKept(): Promise<void> {
         continue;
       }
       const refused = step;
-      const dropped = tripStepStore.getState().steps.filter((s) => s.key !== key && String(s.rideId) === String(refused.rideId));
+      const dropped = tripStepStore
+        .getState()
+        .steps.filter((s) => s.key !== key && String(s.rideId) === String(refused.rideId));
       applySteps((s) => stepRefused(s, key));
       await stepUndone(refused, outcome.refused, tell);
       for (const later of dropped) await stepUndone(later, null, tell);
@@ -136,7 +142,9 @@ export function takeTripStep(
 ): TakenStep {
   const request = tripStepRequest({ rideId: ride.ride_id, driverId: input.driverId, status: input.status }, options);
   const before = tripStepStore.getState();
-  applySteps((s) => keepStep(s, { key: cryptoService.randomUUID(), rideId: ride.ride_id, status: input.status, request }, now));
+  applySteps((s) =>
+    keepStep(s, { key: cryptoService.randomUUID(), rideId: ride.ride_id, status: input.status, request }, now),
+  );
   if (tripStepStore.getState() === before) return { taken: false };
   let promoted = false;
   if (input.status === 'in_progress') showStarted(ride, now);

@@ -30,7 +30,11 @@ const keys = (state: TripStepState) => state.steps.map((s) => s.key);
 
 describe('keeping trip steps', () => {
   it.each<[string, ReturnType<typeof step>[], string[]]>([
-    ['a Start, then its Complete, in the order pressed', [step('a', 41, 'in_progress'), step('b', 41, 'completed')], ['a', 'b']],
+    [
+      'a Start, then its Complete, in the order pressed',
+      [step('a', 41, 'in_progress'), step('b', 41, 'completed')],
+      ['a', 'b'],
+    ],
     ['a second Complete of the same ride only once', [step('a', 41, 'completed'), step('b', 41, 'completed')], ['a']],
     ['the same key only once', [step('a', 41, 'completed'), step('a', 42, 'completed')], ['a']],
     ['steps of two rides each', [step('a', 41, 'completed'), step('b', 42, 'in_progress')], ['a', 'b']],
@@ -97,19 +101,41 @@ describe('sending kept steps', () => {
   it.each<[string, (s: TripStepState) => TripStepState, string[]]>([
     ['a delivered step goes alone', (s) => stepDelivered(s, 'start'), ['done', 'other']],
     ['a refused step takes its ride’s later steps with it', (s) => stepRefused(s, 'start'), ['other']],
-    ['an unknown key changes nothing', (s) => stepRefused(stepDelivered(s, 'gone'), 'gone'), ['start', 'done', 'other']],
+    [
+      'an unknown key changes nothing',
+      (s) => stepRefused(stepDelivered(s, 'gone'), 'gone'),
+      ['start', 'done', 'other'],
+    ],
   ])('%s', (_case, transition, expected) => {
-    expect(keys(transition(keep(step('start', 41, 'in_progress'), step('done', 41, 'completed'), step('other', 42, 'completed'))))).toEqual(
-      expected,
-    );
+    expect(
+      keys(
+        transition(
+          keep(step('start', 41, 'in_progress'), step('done', 41, 'completed'), step('other', 42, 'completed')),
+        ),
+      ),
+    ).toEqual(expected);
   });
 });
 
 describe('the live trips while steps are kept', () => {
   it.each<[string, ReturnType<typeof step>[], [number, string][]]>([
     ['a kept Complete ends its trip', [step('a', 41, 'completed')], [[42, 'accepted']]],
-    ['a kept Start puts its trip under way', [step('a', 42, 'in_progress')], [[41, 'in_progress'], [42, 'in_progress']]],
-    ['nothing kept leaves the answer', [], [[41, 'in_progress'], [42, 'accepted']]],
+    [
+      'a kept Start puts its trip under way',
+      [step('a', 42, 'in_progress')],
+      [
+        [41, 'in_progress'],
+        [42, 'in_progress'],
+      ],
+    ],
+    [
+      'nothing kept leaves the answer',
+      [],
+      [
+        [41, 'in_progress'],
+        [42, 'accepted'],
+      ],
+    ],
   ])('%s', (_case, steps, expected) => {
     const rides = [ride(41, { status: 'in_progress' }), ride(42, { status: 'accepted' })];
     expect(withKeptSteps(rides, keep(...steps)).map((r) => [r.ride_id, r.status])).toEqual(expected);
@@ -128,7 +154,10 @@ describe('the stored queue', () => {
     ['nothing', null],
     ['not JSON', '{'],
     ['not a list', '{"key":"a"}'],
-    ['a body that is not a trip step', JSON.stringify([{ key: 'a', request: { body: '{"rideId":41,"status":"cancelled"}' } }])],
+    [
+      'a body that is not a trip step',
+      JSON.stringify([{ key: 'a', request: { body: '{"rideId":41,"status":"cancelled"}' } }]),
+    ],
     ['a body that is no JSON', JSON.stringify([{ key: 'a', request: { body: 'rideId=41' } }])],
     ['a step without a key', JSON.stringify([{ request: { body: '{"rideId":41,"status":"completed"}' } }])],
   ])('drops %s', (_case, text) => {

@@ -44,7 +44,8 @@ export function keepStep(
   step: { key: string; rideId: RecordId; status: TripStepStatus; request: TripStepRequest },
   now: number,
 ): TripStepState {
-  if (state.steps.some((s) => s.key === step.key || (sameRide(s.rideId, step.rideId) && s.status === step.status))) return state;
+  if (state.steps.some((s) => s.key === step.key || (sameRide(s.rideId, step.rideId) && s.status === step.status)))
+    return state;
   return { steps: [...state.steps, { ...step, attempts: 0, nextAt: now }] };
 }
 
@@ -70,7 +71,9 @@ export function stepRefused(state: TripStepState, key: string): TripStepState {
 export function stepUnreachable(state: TripStepState, key: string, now: number): TripStepState {
   if (!state.steps.some((s) => s.key === key)) return state;
   return {
-    steps: state.steps.map((s) => (s.key === key ? { ...s, attempts: s.attempts + 1, nextAt: now + retryDelayMs(s.attempts + 1) } : s)),
+    steps: state.steps.map((s) =>
+      s.key === key ? { ...s, attempts: s.attempts + 1, nextAt: now + retryDelayMs(s.attempts + 1) } : s,
+    ),
   };
 }
 
@@ -81,7 +84,8 @@ export function stepLate(state: TripStepState, key: string): TripStepState {
 }
 
 /** A step waits for the network: one attempt found none, or the first is slow to answer. */
-export const waitsForNetwork = (state: TripStepState): boolean => state.steps.some((s) => s.attempts > 0 || s.late === true);
+export const waitsForNetwork = (state: TripStepState): boolean =>
+  state.steps.some((s) => s.attempts > 0 || s.late === true);
 
 /** The connection is back or the app came to the foreground: every step is due at once. */
 export function wakeSteps(state: TripStepState, now: number): TripStepState {
@@ -95,7 +99,8 @@ export function wakeSteps(state: TripStepState, now: number): TripStepState {
  */
 export function withKeptSteps(rides: readonly Ride[], state: TripStepState): readonly Ride[] {
   if (state.steps.length === 0) return rides;
-  const kept = (ride: Ride, status: TripStepStatus) => state.steps.some((s) => sameRide(s.rideId, ride.ride_id) && s.status === status);
+  const kept = (ride: Ride, status: TripStepStatus) =>
+    state.steps.some((s) => sameRide(s.rideId, ride.ride_id) && s.status === status);
   return rides
     .filter((ride) => !kept(ride, 'completed'))
     .map((ride) => (!isUnderWay(ride.status) && kept(ride, 'in_progress') ? { ...ride, status: 'in_progress' } : ride));
@@ -118,7 +123,8 @@ function readStep(raw: unknown): TripStep | null {
     return null;
   }
   const { rideId, status } = (parsed ?? {}) as Record<string, unknown>;
-  const validId = (typeof rideId === 'number' && Number.isFinite(rideId)) || (typeof rideId === 'string' && rideId !== '');
+  const validId =
+    (typeof rideId === 'number' && Number.isFinite(rideId)) || (typeof rideId === 'string' && rideId !== '');
   if (!validId || typeof status !== 'string' || !STATUSES.has(status)) return null;
   return {
     key,
@@ -145,7 +151,9 @@ export function parseKeptSteps(text: string | null): TripStep[] {
 }
 
 export const keptStepsText = (state: TripStepState): string | null =>
-  state.steps.length === 0 ? null : JSON.stringify(state.steps.map(({ key, request, attempts }) => ({ key, request, attempts })));
+  state.steps.length === 0
+    ? null
+    : JSON.stringify(state.steps.map(({ key, request, attempts }) => ({ key, request, attempts })));
 
 export const tripStepStore = createStore<TripStepState>(() => ({ steps: [] }));
 

@@ -17,7 +17,12 @@ export const SUMMARY_MS = 15_000;
  * `distance_km` is the driver's way to the pickup, not the trip.
  */
 export function tripLengthKm(ride: Ride): number | null {
-  const { origin_latitude: aLat, origin_longitude: aLng, destination_latitude: bLat, destination_longitude: bLng } = ride;
+  const {
+    origin_latitude: aLat,
+    origin_longitude: aLng,
+    destination_latitude: bLat,
+    destination_longitude: bLng,
+  } = ride;
   if (!isValidLatLng(aLat, aLng) || !isValidLatLng(bLat, bLng)) return null;
   const km = distanceKm(Number(aLat), Number(aLng), Number(bLat), Number(bLng));
   return Number.isFinite(km) ? km : null;
@@ -132,8 +137,11 @@ export function confirmTripSummary(ride: Ride): void {
   tripSummaryStore.setState((s) => {
     const place = s.ended.findIndex((e) => sameId(e.ride.ride_id, ride.ride_id));
     const ended =
-      place === -1 ? withEnded(s.ended, { ride, confirmed: true }) : s.ended.map((e, i) => (i === place ? { ride, confirmed: true } : e));
-    const shown = s.shown && sameId(s.shown.ride.ride_id, ride.ride_id) ? { ...s.shown, ride, confirmed: true } : s.shown;
+      place === -1
+        ? withEnded(s.ended, { ride, confirmed: true })
+        : s.ended.map((e, i) => (i === place ? { ride, confirmed: true } : e));
+    const shown =
+      s.shown && sameId(s.shown.ride.ride_id, ride.ride_id) ? { ...s.shown, ride, confirmed: true } : s.shown;
     return { shown, ended };
   });
 }
@@ -143,7 +151,10 @@ export function withdrawTripSummary(rideId: RecordId): void {
   const { shown, ended } = tripSummaryStore.getState();
   const mine = (ride: Ride) => sameId(ride.ride_id, rideId);
   if (!ended.some((e) => mine(e.ride)) && !(shown && mine(shown.ride))) return;
-  tripSummaryStore.setState({ shown: shown && mine(shown.ride) ? null : shown, ended: ended.filter((e) => !mine(e.ride)) });
+  tripSummaryStore.setState({
+    shown: shown && mine(shown.ride) ? null : shown,
+    ended: ended.filter((e) => !mine(e.ride)),
+  });
 }
 
 /** Shows the newest ended trip's summary again, for its full time. */
@@ -181,9 +192,15 @@ export function summarySentence(figures: TripFigures, lang: Lang): SpokenOffer {
   const earned = figures.net ?? figures.fare;
   if (lang === 'ar') {
     const amount = `${(earned / 100).toFixed(2)} ${arabicCurrency(figures.currency)}`;
-    return { text: figures.net === null ? `اكتملت الرحلة. الأجرة ${amount}` : `اكتملت الرحلة. ربحت ${amount}`, language: 'ar' };
+    return {
+      text: figures.net === null ? `اكتملت الرحلة. الأجرة ${amount}` : `اكتملت الرحلة. ربحت ${amount}`,
+      language: 'ar',
+    };
   }
   // Spoken text: the formatter's no-break space reads the same as a plain one.
   const amount = formatMajorMoney(earned / 100, figures.currency).replace(/\s/g, ' ');
-  return { text: figures.net === null ? `Trip complete. Fare ${amount}` : `Trip complete. You earned ${amount}`, language: 'en-US' };
+  return {
+    text: figures.net === null ? `Trip complete. Fare ${amount}` : `Trip complete. You earned ${amount}`,
+    language: 'en-US',
+  };
 }

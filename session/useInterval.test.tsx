@@ -30,7 +30,9 @@ describe('useInterval', () => {
   it('runs the latest task without restarting the timer', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender } = renderHook(({ task }: { task: () => void }) => useInterval(task, 1000), { initialProps: { task: first } });
+    const { rerender } = renderHook(({ task }: { task: () => void }) => useInterval(task, 1000), {
+      initialProps: { task: first },
+    });
     act(() => jest.advanceTimersByTime(500));
     rerender({ task: second });
     expect(second).not.toHaveBeenCalled();
@@ -41,9 +43,12 @@ describe('useInterval', () => {
 
   it('restarts on a new period and stops when disabled or unmounted', () => {
     const task = jest.fn();
-    const { rerender, unmount } = renderHook(({ period, enabled }: { period: number; enabled: boolean }) => useInterval(task, period, enabled), {
-      initialProps: { period: 1000, enabled: true },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ period, enabled }: { period: number; enabled: boolean }) => useInterval(task, period, enabled),
+      {
+        initialProps: { period: 1000, enabled: true },
+      },
+    );
     rerender({ period: 3000, enabled: true });
     expect(task).toHaveBeenCalledTimes(2);
     act(() => jest.advanceTimersByTime(2999));
@@ -73,9 +78,12 @@ describe('usePeriodicTask with values to run again on', () => {
   it('runs at once on their change within the same run, and counts the period from there', () => {
     const lives: LiveCheck[] = [];
     const task = jest.fn((live: LiveCheck) => void lives.push(live));
-    const { rerender } = renderHook(({ at, on }: { at: number; on: boolean }) => usePeriodicTask(task, 1000, on, { rerunOn: [at] }), {
-      initialProps: { at: 1, on: true },
-    });
+    const { rerender } = renderHook(
+      ({ at, on }: { at: number; on: boolean }) => usePeriodicTask(task, 1000, on, { rerunOn: [at] }),
+      {
+        initialProps: { at: 1, on: true },
+      },
+    );
     act(() => jest.advanceTimersByTime(600));
     rerender({ at: 2, on: true });
     expect(task).toHaveBeenCalledTimes(2);
@@ -127,9 +135,12 @@ describe('usePeriodicTask while a run is on its way', () => {
 
   it('runs a rerun asked meanwhile once, right after the answer', async () => {
     const held = heldTask();
-    const { rerender } = renderHook(({ at }: { at: number }) => usePeriodicTask(held.task, 1000, true, { rerunOn: [at] }), {
-      initialProps: { at: 1 },
-    });
+    const { rerender } = renderHook(
+      ({ at }: { at: number }) => usePeriodicTask(held.task, 1000, true, { rerunOn: [at] }),
+      {
+        initialProps: { at: 1 },
+      },
+    );
     rerender({ at: 2 });
     rerender({ at: 3 });
     expect(held.state.started).toBe(1);
@@ -139,7 +150,9 @@ describe('usePeriodicTask while a run is on its way', () => {
 
   it('does not hold back the run that replaced a stopped one', () => {
     const held = heldTask();
-    const { rerender } = renderHook(({ on }: { on: boolean }) => useInterval(held.task, 1000, on), { initialProps: { on: true } });
+    const { rerender } = renderHook(({ on }: { on: boolean }) => useInterval(held.task, 1000, on), {
+      initialProps: { on: true },
+    });
     rerender({ on: false });
     rerender({ on: true });
     expect(held.state.started).toBe(2);

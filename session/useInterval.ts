@@ -60,7 +60,12 @@ export function oneAtATime(run: () => void | Promise<unknown>): (again?: boolean
  * activity or one of the inputs restarts the timer with an immediate run, and the stopped run's
  * `live()` turns false.
  */
-export function usePeriodicTask(task: IntervalTask, periodMs: number, enabled: boolean, options: PeriodicTaskOptions = {}): void {
+export function usePeriodicTask(
+  task: IntervalTask,
+  periodMs: number,
+  enabled: boolean,
+  options: PeriodicTaskOptions = {},
+): void {
   const taskRef = useRef(task);
   const active = useAppActive();
   const running = enabled && (active || options.foregroundOnly === false);

@@ -24,12 +24,18 @@ describe('a spoken answer to an offer', () => {
     expect(voiceAnswerOf(phrase)).toBe(answer);
   });
 
-  it.each([[''], ['hello'], ['acceptable'], ['rejected'], ['accept or reject'], ['قبول أو رفض'], ['مقبول'], ['except']])(
-    '%j is no answer',
-    (phrase) => {
-      expect(voiceAnswerOf(phrase)).toBeNull();
-    },
-  );
+  it.each([
+    [''],
+    ['hello'],
+    ['acceptable'],
+    ['rejected'],
+    ['accept or reject'],
+    ['قبول أو رفض'],
+    ['مقبول'],
+    ['except'],
+  ])('%j is no answer', (phrase) => {
+    expect(voiceAnswerOf(phrase)).toBeNull();
+  });
 
   it('takes the first alternative that holds an answer', () => {
     expect(voiceAnswerIn(['except', 'accept', 'reject'])).toBe('accept');

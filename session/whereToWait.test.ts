@@ -18,7 +18,11 @@ const MARINA = { lat: 25.0772, lng: 55.1393, address: 'Street 3, Dubai Marina' }
 const BARSHA = { lat: 25.118, lng: 55.2005, address: 'Street 9, Al Barsha' };
 
 let nextId = 1;
-function trip(at: number, place: { lat: number; lng: number; address: string }, extra: Record<string, unknown> = {}): Ride {
+function trip(
+  at: number,
+  place: { lat: number; lng: number; address: string },
+  extra: Record<string, unknown> = {},
+): Ride {
   return readRide({
     ride_id: nextId++,
     status: 'completed',
@@ -30,7 +34,8 @@ function trip(at: number, place: { lat: number; lng: number; address: string }, 
   });
 }
 /** `n` trips picked up at `place`, one a week back from `from`. */
-const weekly = (n: number, from: number, place: typeof MARINA) => Array.from({ length: n }, (_, i) => trip(from - (i + 1) * WEEK, place));
+const weekly = (n: number, from: number, place: typeof MARINA) =>
+  Array.from({ length: n }, (_, i) => trip(from - (i + 1) * WEEK, place));
 
 describe('the pickups by hour of the week', () => {
   it.each([
@@ -92,6 +97,8 @@ describe('the trips the app has read', () => {
     rememberRides(7, [...first.values()]);
     expect(rideArchiveStore.getState().rides).toBe(first);
     rememberRides(8, [trip(MONDAY_8, BARSHA)]);
-    expect([...rideArchiveStore.getState().rides.values()].map((r) => r.origin_address)).toEqual(['Street 9, Al Barsha']);
+    expect([...rideArchiveStore.getState().rides.values()].map((r) => r.origin_address)).toEqual([
+      'Street 9, Al Barsha',
+    ]);
   });
 });

@@ -96,7 +96,12 @@ export interface WaitSuggestion {
  * The area this driver was picked up most at this hour of the week (the nearest of equals), or
  * null below the thresholds, without a position, or when the driver is already there.
  */
-export function suggestWaitingArea(grid: PickupGrid, now: number, latitude: number | null, longitude: number | null): WaitSuggestion | null {
+export function suggestWaitingArea(
+  grid: PickupGrid,
+  now: number,
+  latitude: number | null,
+  longitude: number | null,
+): WaitSuggestion | null {
   if (grid.trips < MIN_FINISHED_TRIPS || !isValidLatLng(latitude, longitude)) return null;
   const hour = hourOfWeek(now);
   let best: WaitSuggestion | null = null;
@@ -106,18 +111,25 @@ export function suggestWaitingArea(grid: PickupGrid, now: number, latitude: numb
     const lng = cell.lngSum / cell.count;
     const km = distanceKm(Number(latitude), Number(longitude), lat, lng);
     if (best && (cell.count < best.pickups || (cell.count === best.pickups && km >= best.km))) continue;
-    const area = [...cell.areas.entries()].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))[0]?.[0] ?? `${lat.toFixed(4)}, ${lng.toFixed(4)}`;
+    const area =
+      [...cell.areas.entries()].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))[0]?.[0] ??
+      `${lat.toFixed(4)}, ${lng.toFixed(4)}`;
     best = { hour, area, latitude: lat, longitude: lng, pickups: cell.count, km };
   }
   return best && best.km > THERE_KM ? best : null;
 }
 
 /** "Most of your Monday 8–9 trips started near Dubai Marina · 3.2 km". */
-export const suggestionText = (s: WaitSuggestion): string => `Most of your ${hourOfWeekText(s.hour)} trips started near ${s.area} · ${s.km.toFixed(1)} km`;
+export const suggestionText = (s: WaitSuggestion): string =>
+  `Most of your ${hourOfWeekText(s.hour)} trips started near ${s.area} · ${s.km.toFixed(1)} km`;
 
 /** Whether online, free and without an offer: the time it has been so counts toward a suggestion. */
-export const isIdle = (s: { isOnline: boolean; activeRide: Ride | null; nextRide: Ride | null; activeOffers: readonly unknown[] }): boolean =>
-  s.isOnline && s.activeRide === null && s.nextRide === null && s.activeOffers.length === 0;
+export const isIdle = (s: {
+  isOnline: boolean;
+  activeRide: Ride | null;
+  nextRide: Ride | null;
+  activeOffers: readonly unknown[];
+}): boolean => s.isOnline && s.activeRide === null && s.nextRide === null && s.activeOffers.length === 0;
 
 interface ArchiveState {
   driverId: string | null;

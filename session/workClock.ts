@@ -68,7 +68,14 @@ function addWork(state: WorkClock, from: number, to: number): WorkClock {
     days[key] = (days[key] ?? 0) + (end - at);
     at = end;
   }
-  return { ...state, workedMs: state.workedMs + (to - from), day, dayWorkedMs, dayReminded, days: keepRecentDays(days) };
+  return {
+    ...state,
+    workedMs: state.workedMs + (to - from),
+    day,
+    dayWorkedMs,
+    dayReminded,
+    days: keepRecentDays(days),
+  };
 }
 
 /** The newest `KEPT_DAYS` days; the keys sort as the days do. */

@@ -46,16 +46,34 @@ describe('profile', () => {
   it('words the driver’s record', async () => {
     openProfile();
     expect(await screen.findByText('Samir Al Haddad')).toBeTruthy();
-    for (const text of ['Toyota · D 12345', '4', '4.50 / 5.00', 'Executive', 'Saudi Arabia · SAR', '+971501234567', 'Online']) {
+    for (const text of [
+      'Toyota · D 12345',
+      '4',
+      '4.50 / 5.00',
+      'Executive',
+      'Saudi Arabia · SAR',
+      '+971501234567',
+      'Online',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('Your fleet manager sets class and country. You receive Executive trips billed in SAR.')).toBeTruthy();
+    expect(
+      screen.getByText('Your fleet manager sets class and country. You receive Executive trips billed in SAR.'),
+    ).toBeTruthy();
   });
 
   it.each([
-    ['rejected documents', { documents_status: 'rejected' }, 'Your account can log in, but trips stay off until an admin or limousine company approves your documents.'],
+    [
+      'rejected documents',
+      { documents_status: 'rejected' },
+      'Your account can log in, but trips stay off until an admin or limousine company approves your documents.',
+    ],
     ['approved documents', {}, 'Your fleet manager sets class and country. You receive Executive trips billed in SAR.'],
-    ['no documents status at all', { documents_status: undefined }, 'Your fleet manager sets class and country. You receive Executive trips billed in SAR.'],
+    [
+      'no documents status at all',
+      { documents_status: undefined },
+      'Your fleet manager sets class and country. You receive Executive trips billed in SAR.',
+    ],
   ])('with %s the trip box says so', async (_case, extra, text) => {
     driverSessionStore.getState().setProfile(readDriverProfile({ ...PROFILE, ...extra }));
     openProfile();
@@ -92,10 +110,18 @@ describe('profile', () => {
   });
 
   it('refuses a photo over 4 MB before anything is uploaded', async () => {
-    fakes.imagePicker.next = { uri: 'file:///big', base64: 'A'.repeat(Math.ceil((MAX_PHOTO_BYTES + 3) / 3) * 4), mimeType: 'image/jpeg', width: 1, height: 1 };
+    fakes.imagePicker.next = {
+      uri: 'file:///big',
+      base64: 'A'.repeat(Math.ceil((MAX_PHOTO_BYTES + 3) / 3) * 4),
+      mimeType: 'image/jpeg',
+      width: 1,
+      height: 1,
+    };
     openProfile();
     fireEvent.press(await screen.findByRole('link', { name: 'Change photo' }));
-    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Photo too large', message: 'Please choose a photo under 4 MB.' }));
+    await waitFor(() =>
+      expect(getAppDialog()).toMatchObject({ title: 'Photo too large', message: 'Please choose a photo under 4 MB.' }),
+    );
     expect(api.requests.filter((r) => r.path === PHOTO)).toEqual([]);
   });
 
@@ -109,7 +135,9 @@ describe('profile', () => {
     fireEvent.press(screen.getByText('Saving photo...'));
     await act(async () => release());
     await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Photo updated' }));
-    expect(api.bodies(PHOTO)).toEqual([{ clerkId: fakes.identity.user?.id, profile_image: 'data:image/png;base64,iVBO' }]);
+    expect(api.bodies(PHOTO)).toEqual([
+      { clerkId: fakes.identity.user?.id, profile_image: 'data:image/png;base64,iVBO' },
+    ]);
     expect(driverSessionStore.getState().profile?.profile_image_url).toBe('/photos/7.png');
   });
 
@@ -121,7 +149,9 @@ describe('profile', () => {
     const before = driverSessionStore.getState();
     const profile = await openProfile();
     fireEvent.press(await screen.findByText('Sign out'));
-    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Sign out', message: 'Do you want to sign out?' }));
+    await waitFor(() =>
+      expect(getAppDialog()).toMatchObject({ title: 'Sign out', message: 'Do you want to sign out?' }),
+    );
     await act(async () => finishAppDialog('no'));
 
     expect(driverSessionStore.getState()).toBe(before);
@@ -146,7 +176,16 @@ describe('profile', () => {
 describe('signing out with trip steps not yet sent', () => {
   const keptStep = () =>
     tripStepStore.setState({
-      steps: [{ key: 'k-1', rideId: 5, status: 'completed', request: { body: '{"rideId":5,"driverId":7,"status":"completed"}', json: true }, attempts: 1, nextAt: 0 }],
+      steps: [
+        {
+          key: 'k-1',
+          rideId: 5,
+          status: 'completed',
+          request: { body: '{"rideId":5,"driverId":7,"status":"completed"}', json: true },
+          attempts: 1,
+          nextAt: 0,
+        },
+      ],
     });
   afterEach(() => tripStepStore.setState({ steps: [] }, true));
 
@@ -212,19 +251,48 @@ describe('change of mobile number', () => {
     typeCode('222222');
     fireEvent(screen.getByTestId('otp-input'), 'submitEditing');
 
-    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Mobile number updated.', message: 'Your new number is saved.' }));
+    await waitFor(() =>
+      expect(getAppDialog()).toMatchObject({ title: 'Mobile number updated.', message: 'Your new number is saved.' }),
+    );
     expect(driverSessionStore.getState().profile?.phone).toBe('+971559876543');
     const steps = api.bodies(PHONE).map((b) => b.step);
     expect(steps).toEqual(['current', 'send-old', 'verify-old', 'verify-old', 'send-new', 'verify-new']);
-    expect(api.bodies(PHONE, 'send-new')[0]).toMatchObject({ token: 'chg_1', phone: '559876543', countryCode: 'AE', role: 'driver' });
-    expect(api.bodies(PHONE, 'verify-new')[0]).toMatchObject({ token: 'chg_1', phone: '+971559876543', code: '222222' });
+    expect(api.bodies(PHONE, 'send-new')[0]).toMatchObject({
+      token: 'chg_1',
+      phone: '559876543',
+      countryCode: 'AE',
+      role: 'driver',
+    });
+    expect(api.bodies(PHONE, 'verify-new')[0]).toMatchObject({
+      token: 'chg_1',
+      phone: '+971559876543',
+      code: '222222',
+    });
   });
 
   // The new number is read by the same rule as the sign-in field.
   it.each([
-    ['a few digits are too short', '12', '12', 'Too few digits: a mobile number for +971 has at least 6 digits after the code.', null],
-    ['a pasted number too long stays to be corrected', '5598765432', '5598765432', 'Too many digits: a mobile number for +971 has at most 9 digits after the code.', null],
-    ['a dialling code picks its country', '+966 55 987 6543', '559876543', null, { phone: '559876543', countryCode: 'SA' }],
+    [
+      'a few digits are too short',
+      '12',
+      '12',
+      'Too few digits: a mobile number for +971 has at least 6 digits after the code.',
+      null,
+    ],
+    [
+      'a pasted number too long stays to be corrected',
+      '5598765432',
+      '5598765432',
+      'Too many digits: a mobile number for +971 has at most 9 digits after the code.',
+      null,
+    ],
+    [
+      'a dialling code picks its country',
+      '+966 55 987 6543',
+      '559876543',
+      null,
+      { phone: '559876543', countryCode: 'SA' },
+    ],
   ])('%s', async (_case, typed, shown, refusal, sent) => {
     api.on('POST', PHONE, answers as never);
     renderScreen(ROUTES.changePhone, { url: '/change-phone' });
@@ -261,7 +329,9 @@ describe('security settings', () => {
     expect(await screen.findByText('This device is connected to your account.')).toBeTruthy();
     expect(screen.getByText('Samir’s Samsung')).toBeTruthy();
     expect(screen.getByText('Android')).toBeTruthy();
-    expect(api.bodies(DEVICE)).toEqual([{ clerkId: fakes.identity.user?.id, role: 'driver', deviceName: 'Samsung S24', software: 'android' }]);
+    expect(api.bodies(DEVICE)).toEqual([
+      { clerkId: fakes.identity.user?.id, role: 'driver', deviceName: 'Samsung S24', software: 'android' },
+    ]);
   });
 
   it('turns fingerprint on only after the passcode and the prompt, and a cancelled prompt leaves it off', async () => {
@@ -344,7 +414,12 @@ describe('deleting the account', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
     await waitFor(() => expect(app.getPathname()).toBe('/welcome'));
-    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Account deleted', message: 'Your account and personal data are deleted.' }));
+    await waitFor(() =>
+      expect(getAppDialog()).toMatchObject({
+        title: 'Account deleted',
+        message: 'Your account and personal data are deleted.',
+      }),
+    );
     expect(fakes.identity.signOuts).toBe(1);
     expect(driverSessionStore.getState().profile).toBeNull();
     expect(isAppUnlocked()).toBe(false);
@@ -379,14 +454,19 @@ describe('deleting the account', () => {
       typeCode('111111');
       fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
       await deleted(app);
-      expect(api.bodies(DELETE).map((b) => [b.step, b.code])).toEqual([['send', undefined], ['confirm', '111111']]);
+      expect(api.bodies(DELETE).map((b) => [b.step, b.code])).toEqual([
+        ['send', undefined],
+        ['confirm', '111111'],
+      ]);
     });
 
     it('takes its password, and keeps what was typed when it is refused', async () => {
       api.on('POST', DELETE, (({ body }: { body: Record<string, unknown> }) =>
-        body.step === 'send' ? { way: 'password' }
-        : body.password === 'right' ? { deleted: true }
-        : [401, { error: 'That email or password doesn’t match our records.' }]) as never);
+        body.step === 'send'
+          ? { way: 'password' }
+          : body.password === 'right'
+            ? { deleted: true }
+            : [401, { error: 'That email or password doesn’t match our records.' }]) as never);
       const app = await start();
       const field = await screen.findByLabelText('Password');
       expect(screen.getByRole('button', { name: 'Delete account' })).toBeDisabled();
@@ -402,9 +482,12 @@ describe('deleting the account', () => {
 
     it('deletes after a recent sign-in, and sends an older one to sign in again first', async () => {
       let fresh = false;
-      api.on('POST', DELETE, (({ body }: { body: Record<string, unknown> }) => (body.step === 'send' ? { way: 'signIn', fresh } : { deleted: true })) as never);
+      api.on('POST', DELETE, (({ body }: { body: Record<string, unknown> }) =>
+        body.step === 'send' ? { way: 'signIn', fresh } : { deleted: true }) as never);
       const stale = await start();
-      expect(await screen.findByText('For your safety, sign in again, then delete your account within 10 minutes.')).toBeTruthy();
+      expect(
+        await screen.findByText('For your safety, sign in again, then delete your account within 10 minutes.'),
+      ).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Sign in again' }));
       await waitFor(() => expect(stale.getPathname()).toBe('/sign-in'));
       expect(fakes.identity.signOuts).toBe(1);

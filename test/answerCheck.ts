@@ -32,21 +32,40 @@ function routesOf(doc: { paths?: Record<string, Record<string, Operation>> }): R
     Object.entries(item).map(([method, op]) => ({
       method: method.toUpperCase(),
       path,
-      pattern: new RegExp(`^${path.split(/\{[^}]+\}/).map(escape).join('[^/]+')}$`),
-      responses: Object.fromEntries(Object.entries(op.responses ?? {}).map(([status, r]) => [status, r.content?.['application/json']?.schema])),
+      pattern: new RegExp(
+        `^${path
+          .split(/\{[^}]+\}/)
+          .map(escape)
+          .join('[^/]+')}$`,
+      ),
+      responses: Object.fromEntries(
+        Object.entries(op.responses ?? {}).map(([status, r]) => [status, r.content?.['application/json']?.schema]),
+      ),
     })),
   );
 }
 
 /** The schema for a status: its own, else its class (`4XX`), else none. */
 const schemaFor = (route: Route, status: number): unknown =>
-  route.responses[String(status)] ?? route.responses[`${String(status)[0]}XX`] ?? route.responses[`${String(status)[0]}xx`];
+  route.responses[String(status)] ??
+  route.responses[`${String(status)[0]}XX`] ??
+  route.responses[`${String(status)[0]}xx`];
 
 export async function startAnswerCheck(baseUrl: string, description: unknown): Promise<AnswerCheck> {
   const routes = routesOf(description as { paths?: Record<string, Record<string, Operation>> });
-  const compile = AjvCompiler()({}, {
-    customOptions: { allErrors: true, strict: false, coerceTypes: false, removeAdditional: false, useDefaults: false, validateFormats: false },
-  });
+  const compile = AjvCompiler()(
+    {},
+    {
+      customOptions: {
+        allErrors: true,
+        strict: false,
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        validateFormats: false,
+      },
+    },
+  );
   const validators = new Map<unknown, Validate>();
   const validatorOf = (schema: object) => {
     let v = validators.get(schema);
@@ -70,12 +89,15 @@ export async function startAnswerCheck(baseUrl: string, description: unknown): P
     const where = `${method} ${url.pathname} ${res.status}`;
     if (!route) return void mismatches.push(`${where}: no such operation in the description`);
     const schema = schemaFor(route, res.status);
-    if (!schema || typeof schema !== 'object') return void mismatches.push(`${where}: the description has no answer for this status`);
+    if (!schema || typeof schema !== 'object')
+      return void mismatches.push(`${where}: the description has no answer for this status`);
     const body: unknown = await res.json().catch(() => undefined);
     const validate = validatorOf(schema);
     checked += 1;
     if (!validate(body)) {
-      mismatches.push(`${where}: ${(validate.errors ?? []).map((e) => `${e.instancePath || '(answer)'} ${e.message}`).join('; ')}`);
+      mismatches.push(
+        `${where}: ${(validate.errors ?? []).map((e) => `${e.instancePath || '(answer)'} ${e.message}`).join('; ')}`,
+      );
     }
   };
 
@@ -83,7 +105,8 @@ export async function startAnswerCheck(baseUrl: string, description: unknown): P
     const res = await real(input, init);
     const url = new URL(typeof input === 'string' || input instanceof URL ? String(input) : input.url);
     const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
-    if (url.origin === new URL(baseUrl).origin && !url.pathname.startsWith('/control/')) pending.push(check(method, url, res.clone()));
+    if (url.origin === new URL(baseUrl).origin && !url.pathname.startsWith('/control/'))
+      pending.push(check(method, url, res.clone()));
     return res;
   };
   g.fetch = checking;

@@ -68,7 +68,11 @@ afterEach(() => {
 
 describe('boot decision', () => {
   it.each<[string, Device, string]>([
-    ['a signed-in driver with a passcode, just launched', { language: true, terms: true, passcode: true, signedIn: true }, 'unlock'],
+    [
+      'a signed-in driver with a passcode, just launched',
+      { language: true, terms: true, passcode: true, signedIn: true },
+      'unlock',
+    ],
     ['a signed-in driver without a passcode', { language: true, terms: true, signedIn: true }, 'passcode'],
     ['a signed-out driver with an earlier sign-in', { language: true, terms: true, preferSignIn: true }, 'sign-in'],
     ['a signed-out driver without one', { language: true, terms: true }, 'welcome'],
@@ -100,9 +104,11 @@ describe('boot decision', () => {
     ['none', null, 'welcome'],
   ])('takes a sign-in preference that answers after its fallback (%s)', async (_name, stored, screenName) => {
     const read = fakes.secureStore.getItem.bind(fakes.secureStore);
-    jest.spyOn(fakes.secureStore, 'getItem').mockImplementation((key: string) =>
-      key === PREFER_SIGN_IN_KEY ? new Promise((resolve) => setTimeout(() => resolve(stored), 1600)) : read(key),
-    );
+    jest
+      .spyOn(fakes.secureStore, 'getItem')
+      .mockImplementation((key: string) =>
+        key === PREFER_SIGN_IN_KEY ? new Promise((resolve) => setTimeout(() => resolve(stored), 1600)) : read(key),
+      );
     await launch({ language: true, terms: true });
     await settle(2400);
     expect(screen.getByText(`${screenName} page`)).toBeTruthy();

@@ -77,7 +77,12 @@ describe('home and the offer overlay', () => {
     expect(screen.getByTestId('home-status')).toHaveTextContent('Offline · Comfort');
     fireEvent.press(screen.getByText('Go online'));
     await advance(0);
-    expect(api.bodies(STATUS).at(-1)).toEqual({ clerkId: 'user_test', isOnline: true, latitude: 25.2, longitude: 55.27 });
+    expect(api.bodies(STATUS).at(-1)).toEqual({
+      clerkId: 'user_test',
+      isOnline: true,
+      latitude: 25.2,
+      longitude: 55.27,
+    });
     expect(screen.getByTestId('home-status')).toHaveTextContent('Online · Comfort');
 
     requests = [wireRide(1)];
@@ -106,14 +111,21 @@ describe('home and the offer overlay', () => {
 describe('what a card tells of the trip', () => {
   it('the offer card and the listed request give the trip length, drive time and drop-off district on one line', async () => {
     online = true;
-    requests = [wireRide(1, { destination_address: 'Street 9, Dubai Marina, Dubai' }), wireRide(2, { destination_latitude: null })];
+    requests = [
+      wireRide(1, { destination_address: 'Street 9, Dubai Marina, Dubai' }),
+      wireRide(2, { destination_latitude: null }),
+    ];
     await openHome();
     for (const place of [screen.getByTestId('offer-card-1'), screen.getByTestId('request-1')]) {
       // 6.3 km at Thursday 10:00's daytime traffic (1.12 of 30 km/h).
-      expect(within(place).getByTestId('trip-facts-1')).toHaveTextContent('Trip 6.3 km · 14 min (straight line) · Dubai Marina');
+      expect(within(place).getByTestId('trip-facts-1')).toHaveTextContent(
+        'Trip 6.3 km · 14 min (straight line) · Dubai Marina',
+      );
       expect(within(place).getByTestId('trip-facts-1').props.numberOfLines).toBe(1);
     }
-    expect(within(screen.getByTestId('offer-card-2')).getByTestId('trip-facts-2')).toHaveTextContent('Trip — · — · Drop 2');
+    expect(within(screen.getByTestId('offer-card-2')).getByTestId('trip-facts-2')).toHaveTextContent(
+      'Trip — · — · Drop 2',
+    );
   });
 });
 
@@ -179,19 +191,22 @@ describe('claiming from the overlay and the list', () => {
   it.each([
     ['its details', 'Pickup 2', (view: { getPathname(): string }) => expect(view.getPathname()).toBe('/home')],
     ['its Reject', 'Reject', () => expect(screen.getByTestId('offer-card-2')).toBeTruthy()],
-  ])('a press landing on a card that just moved into a rejected card’s place does not reach %s', async (_what, text, stayed) => {
-    const view = await onlineWith([wireRide(1), wireRide(2)]);
-    fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText('Reject'));
-    await advance(0);
-    // The second tap of a double tap: card 2 now sits where card 1 was.
-    fireEvent.press(within(screen.getByTestId('offer-card-2')).getByText(text));
-    await advance(0);
-    stayed(view);
-    await advance(600);
-    fireEvent.press(within(screen.getByTestId('offer-card-2')).getByText(text));
-    await advance(0);
-    expect(screen.queryByTestId('offer-card-2')).toBeNull();
-  });
+  ])(
+    'a press landing on a card that just moved into a rejected card’s place does not reach %s',
+    async (_what, text, stayed) => {
+      const view = await onlineWith([wireRide(1), wireRide(2)]);
+      fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText('Reject'));
+      await advance(0);
+      // The second tap of a double tap: card 2 now sits where card 1 was.
+      fireEvent.press(within(screen.getByTestId('offer-card-2')).getByText(text));
+      await advance(0);
+      stayed(view);
+      await advance(600);
+      fireEvent.press(within(screen.getByTestId('offer-card-2')).getByText(text));
+      await advance(0);
+      expect(screen.queryByTestId('offer-card-2')).toBeNull();
+    },
+  );
 
   it.each([
     ['the title', 'Pickup 1'],
@@ -251,7 +266,9 @@ describe('an unreachable driver API', () => {
     expect(status.props.accessibilityRole).toBe('alert');
     expect(screen.queryByText(/waiting for nearby riders/)).toBeNull();
 
-    api.on('GET', REQUESTS, () => ({ data: requests })).on('PATCH', STATUS, { data: { ...approvedProfile(), is_online: true } });
+    api
+      .on('GET', REQUESTS, () => ({ data: requests }))
+      .on('PATCH', STATUS, { data: { ...approvedProfile(), is_online: true } });
     await advance(3000);
     expect(screen.getByTestId('home-status')).toHaveTextContent('Online · Comfort');
     expect(screen.getByText('Searching within 5 km · waiting for nearby riders')).toBeTruthy();
@@ -262,33 +279,45 @@ describe('a driver API that asks for a rest', () => {
   it.each<[string, () => string]>([
     ['in seconds', () => '20'],
     ['as a date', () => new Date(Math.ceil(Date.now() / 1000) * 1000 + 20_000).toUTCString()],
-  ])('holds every periodic request for the Retry-After given %s, and home says so until it ends', async (_case, retryAfter) => {
-    online = true;
-    await openHome();
-    let limited = true;
-    api.on('GET', REQUESTS, () => {
-      if (!limited) return { data: requests };
-      limited = false;
-      return [429, { error: 'Too many requests' }, { 'Retry-After': retryAfter() }];
-    });
-    await advance(3000);
-    expect(screen.getByTestId('home-status')).toHaveTextContent(/^Requests paused by the server · back in (19|20) s$/);
-    expect(screen.queryByText(/waiting for nearby riders/)).toBeNull();
+  ])(
+    'holds every periodic request for the Retry-After given %s, and home says so until it ends',
+    async (_case, retryAfter) => {
+      online = true;
+      await openHome();
+      let limited = true;
+      api.on('GET', REQUESTS, () => {
+        if (!limited) return { data: requests };
+        limited = false;
+        return [429, { error: 'Too many requests' }, { 'Retry-After': retryAfter() }];
+      });
+      await advance(3000);
+      expect(screen.getByTestId('home-status')).toHaveTextContent(
+        /^Requests paused by the server · back in (19|20) s$/,
+      );
+      expect(screen.queryByText(/waiting for nearby riders/)).toBeNull();
 
-    api.requests.length = 0;
-    await advance(18_000);
-    expect(api.requests).toEqual([]);
-    expect(screen.getByTestId('home-status')).toHaveTextContent(/back in [12] s$/);
+      api.requests.length = 0;
+      await advance(18_000);
+      expect(api.requests).toEqual([]);
+      expect(screen.getByTestId('home-status')).toHaveTextContent(/back in [12] s$/);
 
-    await advance(4000);
-    expect(api.requests.map((r) => r.path.split('?')[0])).toContain(REQUESTS);
-    expect(screen.getByTestId('home-status')).toHaveTextContent('Online · Comfort');
-  });
+      await advance(4000);
+      expect(api.requests.map((r) => r.path.split('?')[0])).toContain(REQUESTS);
+      expect(screen.getByTestId('home-status')).toHaveTextContent('Online · Comfort');
+    },
+  );
 });
 
 describe('the online switch', () => {
   it.each([
-    ['not approved and offline', { documents_status: 'pending' }, false, null, 'Not active', 'This account is not active. Wait for admin or company approval.'],
+    [
+      'not approved and offline',
+      { documents_status: 'pending' },
+      false,
+      null,
+      'Not active',
+      'This account is not active. Wait for admin or company approval.',
+    ],
     ['online on a trip', {}, true, 'accepted', 'Trip in progress', 'Complete the current trip before going offline.'],
   ])('%s: a dialog and no request', async (_case, extra, isOnline, tripStatus, title, message) => {
     api.on('GET', '/(api)/driver/me', { data: { ...approvedProfile(extra), is_online: isOnline } });
@@ -298,7 +327,12 @@ describe('the online switch', () => {
     fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(getAppDialog()).toMatchObject({ title, message });
-    expect(api.bodies(STATUS).slice(sent).filter((b) => b.isOnline === !isOnline)).toEqual([]);
+    expect(
+      api
+        .bodies(STATUS)
+        .slice(sent)
+        .filter((b) => b.isOnline === !isOnline),
+    ).toEqual([]);
   });
 
   it('reports whether the driver is online as its pressed state', async () => {
@@ -315,18 +349,21 @@ describe('the online switch', () => {
   it.each([
     ['allows', 'granted'],
     ['refuses', 'denied'],
-  ] as const)('asks for offer notices on going online, not on going offline; a driver who %s them goes online', async (_case, answer) => {
-    fakes.notifications.requestAnswer = answer;
-    await openHome();
-    fireEvent.press(screen.getByText('Go online'));
-    await advance(0);
-    expect(fakes.notifications.requests).toBe(1);
-    expect(session().isOnline).toBe(true);
-    fireEvent.press(screen.getByTestId('online-switch'));
-    await advance(0);
-    expect(session().isOnline).toBe(false);
-    expect(fakes.notifications.requests).toBe(1);
-  });
+  ] as const)(
+    'asks for offer notices on going online, not on going offline; a driver who %s them goes online',
+    async (_case, answer) => {
+      fakes.notifications.requestAnswer = answer;
+      await openHome();
+      fireEvent.press(screen.getByText('Go online'));
+      await advance(0);
+      expect(fakes.notifications.requests).toBe(1);
+      expect(session().isOnline).toBe(true);
+      fireEvent.press(screen.getByTestId('online-switch'));
+      await advance(0);
+      expect(session().isOnline).toBe(false);
+      expect(fakes.notifications.requests).toBe(1);
+    },
+  );
 
   it('going online the first time says why before the phone asks for "always" location; a refusal keeps working, with a line on home', async () => {
     fakes.backgroundLocation.permission = 'undetermined';
@@ -340,7 +377,9 @@ describe('the online switch', () => {
     await advance(0);
     expect(fakes.backgroundLocation.requests).toBe(1);
     expect(session().isOnline).toBe(true);
-    expect(screen.getByTestId('screen-off-line')).toHaveTextContent('offers stop when the screen is off', { exact: false });
+    expect(screen.getByTestId('screen-off-line')).toHaveTextContent('offers stop when the screen is off', {
+      exact: false,
+    });
     expect(fakes.backgroundLocation.starts).toBe(0);
     fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
@@ -442,7 +481,12 @@ describe('in Arabic', () => {
   function untranslated(data: RegExp): string[] {
     const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
     return texts
-      .map((node) => [node.props.children].flat().filter((c: unknown) => typeof c === 'string').join(''))
+      .map((node) =>
+        [node.props.children]
+          .flat()
+          .filter((c: unknown) => typeof c === 'string')
+          .join(''),
+      )
       .filter((text) => /[A-Za-z]{2,}/.test(text.replace(data, '')));
   }
 
@@ -456,14 +500,18 @@ describe('in Arabic', () => {
     await openHome();
     expect(screen.getByText('طلبات قريبة')).toBeTruthy();
     expect(screen.getAllByText('7 ث')).toHaveLength(2);
-    expect(within(screen.getByTestId('offer-card-1')).getByTestId('trip-facts-1')).toHaveTextContent('الرحلة 6.3 كم · 14 د (بخط مستقيم) · Drop 1');
+    expect(within(screen.getByTestId('offer-card-1')).getByTestId('trip-facts-1')).toHaveTextContent(
+      'الرحلة 6.3 كم · 14 د (بخط مستقيم) · Drop 1',
+    );
     expect(untranslated(/Pickup \d+(, Dubai)?|Drop \d+|Sam|AED|Comfort/g)).toEqual([]);
   });
 
   it('draws an address as written on the card and in the list, and the class in the status line in Arabic', async () => {
     languageStore.setState({ lang: 'ar', chosen: true });
     online = true;
-    requests = [wireRide(4, { origin_address: 'Street 2, Downtown Dubai', destination_address: 'Street 91, Downtown Dubai' })];
+    requests = [
+      wireRide(4, { origin_address: 'Street 2, Downtown Dubai', destination_address: 'Street 91, Downtown Dubai' }),
+    ];
     await openHome();
     expect(within(screen.getByTestId('offer-card-4')).getByText('Street 2')).toBeTruthy();
     expect(screen.getByText('Street 2, Downtown Dubai')).toBeTruthy();

@@ -23,11 +23,25 @@ const TOO_LONG = 'Too many digits: a mobile number for +971 has at most 9 digits
 describe('the mobile number on the sign-in screen', () => {
   it.each([
     ['Arabic-Indic digits', '٥٠١٢٣٤٥٦٧', { phone: '501234567', countryCode: 'AE' }, '🇦🇪 +971 ▾', null, null],
-    ['a "+966" prefix with the UAE selected', '+966 50 123 4567', { phone: '501234567', countryCode: 'SA' }, '🇸🇦 +966 ▾', null, null],
+    [
+      'a "+966" prefix with the UAE selected',
+      '+966 50 123 4567',
+      { phone: '501234567', countryCode: 'SA' },
+      '🇸🇦 +966 ▾',
+      null,
+      null,
+    ],
     // Kept in the field, told under it, and refused on sending in the same words.
     ['16 digits', '5012345678901234', null, '🇦🇪 +971 ▾', TOO_LONG, TOO_LONG],
     // Nothing of the refused text reached the field, so there is no number to send.
-    ['a letter in the middle', '5012a34567', null, '🇦🇪 +971 ▾', 'Mobile numbers take digits only.', 'Enter your mobile number without the country code.'],
+    [
+      'a letter in the middle',
+      '5012a34567',
+      null,
+      '🇦🇪 +971 ▾',
+      'Mobile numbers take digits only.',
+      'Enter your mobile number without the country code.',
+    ],
   ])('%s', async (_case, typed, sent, country, problem, refused) => {
     renderScreen(ROUTES.signIn);
     await screen.findByText('Welcome back');
@@ -55,7 +69,11 @@ describe('the code field under the keypad', () => {
     fireEvent.changeText(screen.getByTestId('phone-input'), '501234567');
     fireEvent.press(screen.getByText('Continue'));
     fireEvent.changeText(await screen.findByLabelText('Type or paste the code'), text);
-    await waitFor(() => expect(api.bodies(LOGIN, 'verify')).toEqual([expect.objectContaining({ phone: '+971501234567', code })]));
-    expect(screen.getAllByTestId(/^otp-box-/).map((box) => within(box).queryByText(/\d/)?.props.children)).toEqual([...code]);
+    await waitFor(() =>
+      expect(api.bodies(LOGIN, 'verify')).toEqual([expect.objectContaining({ phone: '+971501234567', code })]),
+    );
+    expect(screen.getAllByTestId(/^otp-box-/).map((box) => within(box).queryByText(/\d/)?.props.children)).toEqual([
+      ...code,
+    ]);
   });
 });

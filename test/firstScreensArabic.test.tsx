@@ -15,7 +15,12 @@ afterEach(() => languageStore.setState({ lang: 'en', chosen: true }));
 describe('first screens in Arabic', () => {
   it('write the brand line with the Arabic word for driver and keep the brand name', () => {
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <AuthShell title="Welcome back">
           <Text>Continue</Text>
         </AuthShell>

@@ -4,7 +4,17 @@ import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { readDriverProfile, readRide } from '../api/records';
-import { answerOf, BALANCES, LEDGER, list, MESSAGE, PAYOUT, PROFILE, SUMMARY, wireRide } from '../api/testing/generatedAnswers';
+import {
+  answerOf,
+  BALANCES,
+  LEDGER,
+  list,
+  MESSAGE,
+  PAYOUT,
+  PROFILE,
+  SUMMARY,
+  wireRide,
+} from '../api/testing/generatedAnswers';
 import { markAppUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
 import { installTranslations, languageStore } from '../i18n';
 import { fakes } from '../platform/testing';
@@ -22,20 +32,27 @@ const LEAKS = /undefined|\bNaN\b|\bnull\b|\[object/;
 function cleaned<T>(value: T): T {
   if (typeof value === 'string') return value.replace(new RegExp(LEAKS.source, 'g'), 'x') as T;
   if (Array.isArray(value)) return value.map(cleaned) as T;
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cleaned(v)])) as T;
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cleaned(v)])) as T;
   return value;
 }
 
 const drawnTexts = (): string[] =>
   screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text').map((node) =>
-    [node.props.children].flat(3).filter((c: unknown) => typeof c === 'string' || typeof c === 'number').join(''),
+    [node.props.children]
+      .flat(3)
+      .filter((c: unknown) => typeof c === 'string' || typeof c === 'number')
+      .join(''),
   );
 
 const world = fc.record({
   profile: answerOf(PROFILE),
   ride: wireRide,
   rides: list(wireRide),
-  wallet: answerOf({ min_payout_cents: 'integer' }, { balances: answerOf(BALANCES), history: list(answerOf(LEDGER)), payouts: list(answerOf(PAYOUT)) }),
+  wallet: answerOf(
+    { min_payout_cents: 'integer' },
+    { balances: answerOf(BALANCES), history: list(answerOf(LEDGER)), payouts: list(answerOf(PAYOUT)) },
+  ),
   messages: list(answerOf(MESSAGE)),
   chats: list(answerOf(SUMMARY)),
   status: fc.constantFrom('accepted', 'in_progress', 'arrived', null),
@@ -68,7 +85,11 @@ function arrange(w: World): void {
 const SCREENS: [string, string, (w: World) => void][] = [
   ['home with offers', ROUTES.home, () => undefined],
   ['request details', ROUTES.request, () => undefined],
-  ['the trip', ROUTES.trip, (w) => act(() => session().setActiveRide(readRide({ ...(w.ride as object), ride_id: 61, status: w.status })))],
+  [
+    'the trip',
+    ROUTES.trip,
+    (w) => act(() => session().setActiveRide(readRide({ ...(w.ride as object), ride_id: 61, status: w.status }))),
+  ],
   ['chat', `${ROUTES.chat}?rideId=61`, () => undefined],
   ['history', ROUTES.rides, () => undefined],
   ['earnings', ROUTES.earnings, () => undefined],

@@ -107,19 +107,27 @@ describe('the live-trip task', () => {
     live = [];
     await advance(LIVE_TRIP_CHECK_FAST_MS);
     expect(ridesAsked()).toContain(`${RIDES}?limit=1&cursor=51`);
-    expect(dialogs.map((d) => [d.title, d.message])).toEqual([['Trip cancelled', 'The rider cancelled: Found another ride']]);
+    expect(dialogs.map((d) => [d.title, d.message])).toEqual([
+      ['Trip cancelled', 'The rider cancelled: Found another ride'],
+    ]);
     expect(view.getPathname()).toBe('/home');
     expect(session().activeRide).toBeNull();
   });
 
   it.each([
-    ['cancelled by the rider is told why, once', 'cancelled', [['Trip cancelled', 'The rider cancelled: Found another ride']]],
+    [
+      'cancelled by the rider is told why, once',
+      'cancelled',
+      [['Trip cancelled', 'The rider cancelled: Found another ride']],
+    ],
     ['completed is left quiet', 'completed', []],
   ])('a trip held before a reload and %s', async (_case, status, told) => {
     fakes.secureStore.data.set(HELD_TRIP_KEY, '50');
     resetDriverSession();
     api.on('GET', RIDES, ({ path }) =>
-      path.endsWith('?limit=1&cursor=51') ? { data: [wireRide(50, { status, cancel_reason: 'Found another ride' })] } : { data: [] },
+      path.endsWith('?limit=1&cursor=51')
+        ? { data: [wireRide(50, { status, cancel_reason: 'Found another ride' })] }
+        : { data: [] },
     );
     const view = await renderScreen(ROUTES.trip, { real: ['(root)/_layout'] });
     await advance(100);
@@ -147,7 +155,11 @@ describe('the live-trip task', () => {
     for (const status of ['arrived', null, 'canceled_by_rider', 'finished']) {
       live = [wireRide(50, { status })];
       await advance(LIVE_TRIP_CHECK_FAST_MS);
-      expect([view.getPathname(), session().activeRide?.ride_id, session().activeRide?.status]).toEqual(['/trip', 50, 'in_progress']);
+      expect([view.getPathname(), session().activeRide?.ride_id, session().activeRide?.status]).toEqual([
+        '/trip',
+        50,
+        'in_progress',
+      ]);
     }
     expect(dialogs).toEqual([]);
   });

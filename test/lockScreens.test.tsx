@@ -54,7 +54,9 @@ describe('Passcode', () => {
 
   it('forgets the first entry after a mismatch, then saves a matching pair and goes home', async () => {
     open('passcode');
-    expect(screen.getByText('6 digits. You will use this, or fingerprint / face, each time you open the app.')).toBeTruthy();
+    expect(
+      screen.getByText('6 digits. You will use this, or fingerprint / face, each time you open the app.'),
+    ).toBeTruthy();
     typeDigits('135790');
     expect(await screen.findByText('Confirm passcode')).toBeTruthy();
     expect(screen.queryAllByTestId('pin-dot-filled')).toHaveLength(0);
@@ -131,7 +133,10 @@ describe('Passcode', () => {
       fakes.biometrics.result = { success: true };
       fireEvent.press(screen.getByText('Turn on'));
       expect(await screen.findByText('home page')).toBeTruthy();
-      expect(fakes.biometrics.prompts[1]).toMatchObject({ promptMessage: 'Unlock with fingerprint or face', disableDeviceFallback: true });
+      expect(fakes.biometrics.prompts[1]).toMatchObject({
+        promptMessage: 'Unlock with fingerprint or face',
+        disableDeviceFallback: true,
+      });
       expect(fakes.secureStore.data.get(BIO_KEY)).toBe('1');
       expect(fakes.secureStore.data.get(BIO_PIN_KEY)).toBeTruthy();
     });

@@ -43,7 +43,9 @@ describe('trip chat', () => {
   });
 
   it('sends a quick reply with one tap and leaves what the driver is typing', async () => {
-    api.on('GET', CHAT, { data: [hello] }).on('POST', CHAT, ({ body }) => ({ data: { id: 2, sender: 'driver', body: body.body } }));
+    api
+      .on('GET', CHAT, { data: [hello] })
+      .on('POST', CHAT, ({ body }) => ({ data: { id: 2, sender: 'driver', body: body.body } }));
     openTripChat();
     await screen.findByText('I am at the gate');
     fireEvent.changeText(screen.getByLabelText('Write a message'), 'Half');
@@ -79,27 +81,36 @@ describe('trip chat', () => {
     await waitFor(() => expect(screen.getAllByText('Coming')).toHaveLength(1));
     // The next poll still carries it: one bubble all the same.
     const polls = api.requests.filter((r) => r.method === 'GET').length;
-    await waitFor(() => expect(api.requests.filter((r) => r.method === 'GET').length).toBeGreaterThan(polls), { timeout: 4000 });
+    await waitFor(() => expect(api.requests.filter((r) => r.method === 'GET').length).toBeGreaterThan(polls), {
+      timeout: 4000,
+    });
     await waitFor(() => expect(screen.getAllByText('Coming')).toHaveLength(1));
   });
 
   it.each([
-    ['the driver API is down', () => {
-      throw new TypeError('Failed to fetch');
-    }, "Couldn't reach Dazo. Check your connection and try again."],
+    [
+      'the driver API is down',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      "Couldn't reach Dazo. Check your connection and try again.",
+    ],
     ['the driver API refuses it', [400, { error: 'This trip has ended.' }], 'This trip has ended.'],
     ['the answer holds no message', { data: null }, 'Message not sent. Try again.'],
-  ] as const)('a message that does not go out when %s says why under the field and keeps the text', async (_case, answer, why) => {
-    api.on('GET', CHAT, { data: [] }).on('POST', CHAT, answer as never);
-    openTripChat();
-    fireEvent.changeText(await screen.findByLabelText('Write a message'), 'Two minutes');
-    fireEvent.press(screen.getByLabelText('Send message'));
-    expect(await screen.findByTestId('chat-send-error')).toHaveTextContent(why);
-    expect(screen.getByLabelText('Write a message').props.value).toBe('Two minutes');
-    // Editing the text is a new try: the old reason goes.
-    fireEvent.changeText(screen.getByLabelText('Write a message'), 'Two minutes, sorry');
-    expect(screen.queryByTestId('chat-send-error')).toBeNull();
-  });
+  ] as const)(
+    'a message that does not go out when %s says why under the field and keeps the text',
+    async (_case, answer, why) => {
+      api.on('GET', CHAT, { data: [] }).on('POST', CHAT, answer as never);
+      openTripChat();
+      fireEvent.changeText(await screen.findByLabelText('Write a message'), 'Two minutes');
+      fireEvent.press(screen.getByLabelText('Send message'));
+      expect(await screen.findByTestId('chat-send-error')).toHaveTextContent(why);
+      expect(screen.getByLabelText('Write a message').props.value).toBe('Two minutes');
+      // Editing the text is a new try: the old reason goes.
+      fireEvent.changeText(screen.getByLabelText('Write a message'), 'Two minutes, sorry');
+      expect(screen.queryByTestId('chat-send-error')).toBeNull();
+    },
+  );
 
   it('counts the characters near the limit and sends nothing over it', async () => {
     api.on('GET', CHAT, { data: [] });
@@ -112,7 +123,9 @@ describe('trip chat', () => {
     expect(screen.getByTestId('chat-count')).toHaveTextContent('950/1000');
     fireEvent.changeText(field, 'a'.repeat(1001));
     expect(screen.getByTestId('chat-count')).toHaveTextContent('1001/1000');
-    expect(screen.getByTestId('chat-send-error')).toHaveTextContent('A message can have at most 1,000 characters. Please shorten it.');
+    expect(screen.getByTestId('chat-send-error')).toHaveTextContent(
+      'A message can have at most 1,000 characters. Please shorten it.',
+    );
     expect(screen.getByLabelText('Send message').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByLabelText('Send message'));
     expect(api.bodies(CHAT)).toEqual([]);
@@ -142,10 +155,33 @@ describe('chat inbox', () => {
   });
 
   it('shows the driver’s own last message with "You: ", the status chip and the route, and opens the trip chat', async () => {
-    api.on('GET', CHAT, { data: [summary({}), summary({ ride_id: 58, status: 'completed', customer_name: null, customer_email: 'lee@x.ae', last_sender: 'customer', last_body: '', destination_address: '' })] });
+    api.on('GET', CHAT, {
+      data: [
+        summary({}),
+        summary({
+          ride_id: 58,
+          status: 'completed',
+          customer_name: null,
+          customer_email: 'lee@x.ae',
+          last_sender: 'customer',
+          last_body: '',
+          destination_address: '',
+        }),
+      ],
+    });
     // The group layouts as plain navigators: the trip chat and the tab share the address "/chat".
     // A tab navigator shows only the screens it declares.
-    const inbox = await renderScreen(ROUTES.chatInbox, { url: ROUTES.chatInbox, routes: { '(root)/_layout': () => <Stack />, '(root)/(tabs)/_layout': () => <Tabs><Tabs.Screen name="chat" /></Tabs> } });
+    const inbox = await renderScreen(ROUTES.chatInbox, {
+      url: ROUTES.chatInbox,
+      routes: {
+        '(root)/_layout': () => <Stack />,
+        '(root)/(tabs)/_layout': () => (
+          <Tabs>
+            <Tabs.Screen name="chat" />
+          </Tabs>
+        ),
+      },
+    });
     expect(await screen.findByText('You: On my way')).toBeTruthy();
     expect(screen.getByText('In transit')).toBeTruthy();
     expect(screen.getByText('\u2068Marina Walk\u2069')).toBeTruthy();
@@ -164,7 +200,9 @@ describe('chat inbox', () => {
     languageStore.setState({ lang: 'ar', chosen: true });
     try {
       const riderSaid = 'Great, see you soon. Thanks!';
-      api.on('GET', CHAT, { data: [summary({ last_sender: 'customer', last_body: riderSaid }), summary({ ride_id: 58, last_body: 'Done' })] });
+      api.on('GET', CHAT, {
+        data: [summary({ last_sender: 'customer', last_body: riderSaid }), summary({ ride_id: 58, last_body: 'Done' })],
+      });
       renderScreen(ROUTES.chatInbox, { url: ROUTES.chatInbox });
       const message = await screen.findByText(riderSaid);
       expect(StyleSheet.flatten(message.props.style)).toMatchObject({ writingDirection: 'ltr', textAlign: 'right' });
@@ -187,7 +225,13 @@ describe('notifications', () => {
 
   it('reads everything on opening, ages each item and clears both lists', async () => {
     const feed = useNotifyFeed.getState();
-    feed.push({ id: 'chat-1', kind: 'chat', title: 'New message', body: 'I am at the gate', at: Date.now() - 5 * 60_000 });
+    feed.push({
+      id: 'chat-1',
+      kind: 'chat',
+      title: 'New message',
+      body: 'I am at the gate',
+      at: Date.now() - 5 * 60_000,
+    });
     feed.setNearby([{ id: '9', title: 'New trip nearby', body: 'Marina Walk' }]);
     expect(useNotifyFeed.getState().unread).toBe(1);
 

@@ -77,8 +77,15 @@ describe('trip history', () => {
     await act(() => Promise.resolve());
     expect(asked()).toHaveLength(1);
     fireEvent.press(screen.getByText('Older'));
-    await waitFor(() => expect(asked()).toEqual([`${RIDES}?limit=${HISTORY_PAGE_SIZE}`, `${RIDES}?limit=${HISTORY_PAGE_SIZE}&cursor=${100 - HISTORY_PAGE_SIZE + 1}`]));
-    expect(await screen.findByText(`${(lastPage - 1) * 6 + 1}–${lastPage * 6} of ${2 * HISTORY_PAGE_SIZE}`)).toBeTruthy();
+    await waitFor(() =>
+      expect(asked()).toEqual([
+        `${RIDES}?limit=${HISTORY_PAGE_SIZE}`,
+        `${RIDES}?limit=${HISTORY_PAGE_SIZE}&cursor=${100 - HISTORY_PAGE_SIZE + 1}`,
+      ]),
+    );
+    expect(
+      await screen.findByText(`${(lastPage - 1) * 6 + 1}–${lastPage * 6} of ${2 * HISTORY_PAGE_SIZE}`),
+    ).toBeTruthy();
   });
 
   it('opens one trip alone and comes back to the list with its filters', async () => {
@@ -114,7 +121,9 @@ describe('wallet', () => {
   it('shows the driver API’s figures in minor units with the negative-balance warning', async () => {
     api.on('GET', WALLET, { data: wallet });
     renderScreen(ROUTES.wallet, { url: '/wallet' });
-    expect(await screen.findByText('Negative balance -4.50 AED. Cash commission is owed to the platform.')).toBeTruthy();
+    expect(
+      await screen.findByText('Negative balance -4.50 AED. Cash commission is owed to the platform.'),
+    ).toBeTruthy();
     expect(screen.getByText('-4.50 AED')).toBeTruthy();
     expect(screen.getByText('12.00 AED')).toBeTruthy();
     expect(screen.getByText('Adjustment')).toBeTruthy();
@@ -139,8 +148,12 @@ describe('wallet', () => {
     fireEvent.changeText(screen.getByLabelText('Bank account'), 'AE07 0331');
     fireEvent.press(screen.getByText('Request payout'));
 
-    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Withdraw', message: 'The minimum payout is 20.00 AED.' }));
-    expect(api.bodies(WALLET)).toEqual([{ action: 'withdraw', driverId: DRIVER_ID, amount: 5, destination: 'AE07 0331' }]);
+    await waitFor(() =>
+      expect(getAppDialog()).toMatchObject({ title: 'Withdraw', message: 'The minimum payout is 20.00 AED.' }),
+    );
+    expect(api.bodies(WALLET)).toEqual([
+      { action: 'withdraw', driverId: DRIVER_ID, amount: 5, destination: 'AE07 0331' },
+    ]);
     expect(api.requests.at(-1)?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(screen.getByLabelText('Amount').props.value).toBe('5');
     expect(screen.getByLabelText('Bank account').props.value).toBe('AE07 0331');
@@ -174,7 +187,11 @@ describe('wallet', () => {
     let landed = false;
     api
       .on('GET', WALLET, () => ({
-        data: { ...wallet, ...enough, payouts: landed ? [{ id: 9, amount_cents: 2500, status: 'pending', destination: 'AE07' }] : [] },
+        data: {
+          ...wallet,
+          ...enough,
+          payouts: landed ? [{ id: 9, amount_cents: 2500, status: 'pending', destination: 'AE07' }] : [],
+        },
       }))
       .on('POST', WALLET, () => {
         landed = true;
@@ -194,7 +211,10 @@ describe('wallet', () => {
     api.on('GET', WALLET, [503, '<html>Service Unavailable</html>']);
     renderScreen(ROUTES.wallet, { url: '/wallet' });
     await waitFor(() =>
-      expect(getAppDialog()).toMatchObject({ title: 'Wallet', message: "Couldn't reach Dazo. Check your connection and try again." }),
+      expect(getAppDialog()).toMatchObject({
+        title: 'Wallet',
+        message: "Couldn't reach Dazo. Check your connection and try again.",
+      }),
     );
   });
 
@@ -203,7 +223,13 @@ describe('wallet', () => {
     api
       .on('GET', WALLET, () => {
         reads += 1;
-        return { data: { ...wallet, ...enough, payouts: reads > 1 ? [{ id: 9, amount_cents: 2500, status: 'pending', destination: 'AE07' }] : [] } };
+        return {
+          data: {
+            ...wallet,
+            ...enough,
+            payouts: reads > 1 ? [{ id: 9, amount_cents: 2500, status: 'pending', destination: 'AE07' }] : [],
+          },
+        };
       })
       .on('POST', WALLET, { data: { id: 9 } });
     renderScreen(ROUTES.wallet, { url: '/wallet' });
@@ -223,7 +249,9 @@ describe('wallet', () => {
 
 describe('earnings', () => {
   it('adds the completed fares of the driver’s trips', async () => {
-    api.on('GET', RIDES, { data: [ride(1, 'completed', 3), { ...ride(2, 'completed', 2), fare_price: 1500 }, ride(3, 'cancelled', 1)] });
+    api.on('GET', RIDES, {
+      data: [ride(1, 'completed', 3), { ...ride(2, 'completed', 2), fare_price: 1500 }, ride(3, 'cancelled', 1)],
+    });
     renderScreen(ROUTES.earnings, { url: ROUTES.earnings });
     expect(await screen.findByText('2 trips')).toBeTruthy();
     expect(screen.getByText('AED\u00a035.00')).toBeTruthy();
@@ -245,7 +273,9 @@ describe('earnings at a glance', () => {
     jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'queueMicrotask'] });
     workDaysStore.setState({ days: { '2026-01-07': 2 * HOUR, '2026-01-05': HOUR } });
     api.on('GET', '/(api)/settings', { data: { commission_percent: 20 } });
-    api.on('GET', RIDES, { data: [done(1, 2500, 7), done(2, 3000, 7, 12), done(3, 1000, 5), done(4, 4000, 2), ride(5, 'cancelled', 7)] });
+    api.on('GET', RIDES, {
+      data: [done(1, 2500, 7), done(2, 3000, 7, 12), done(3, 1000, 5), done(4, 4000, 2), ride(5, 'cancelled', 7)],
+    });
   });
   afterEach(() => {
     workDaysStore.setState({ days: {} });
@@ -266,7 +296,9 @@ describe('earnings at a glance', () => {
 
   it('names each of the last seven days’ bars with its day and net, today last', async () => {
     renderScreen(ROUTES.earnings, { url: ROUTES.earnings });
-    await waitFor(() => expect(screen.getByTestId('week-bar-2026-01-07').props.accessibilityLabel).toBe('Wednesday: AED\u00a044.00'));
+    await waitFor(() =>
+      expect(screen.getByTestId('week-bar-2026-01-07').props.accessibilityLabel).toBe('Wednesday: AED\u00a044.00'),
+    );
     expect(screen.getByText('Net earnings, last 7 days')).toBeTruthy();
     const bars = screen.getAllByTestId(/^week-bar-/);
     expect(bars.map((bar) => bar.props.testID)).toEqual([1, 2, 3, 4, 5, 6, 7].map((d) => `week-bar-2026-01-0${d}`));
@@ -283,7 +315,15 @@ describe('earnings at a glance', () => {
     renderScreen(ROUTES.earnings, { url: ROUTES.earnings });
     const card = await screen.findByTestId('earnings-today');
     await waitFor(() => expect(within(card).getByText('\u2066AED\u00a022.00\u2069 لكل ساعة اتصال')).toBeTruthy());
-    for (const line of ['الإجمالي \u2066AED\u00a055.00\u2069', 'اليوم', 'صافي الأرباح', 'رحلتان', 'متصل 2.0 س', '\u2066AED\u00a022.00\u2069 لكل ساعة اتصال']) expect(within(card).getByText(line)).toBeTruthy();
+    for (const line of [
+      'الإجمالي \u2066AED\u00a055.00\u2069',
+      'اليوم',
+      'صافي الأرباح',
+      'رحلتان',
+      'متصل 2.0 س',
+      '\u2066AED\u00a022.00\u2069 لكل ساعة اتصال',
+    ])
+      expect(within(card).getByText(line)).toBeTruthy();
     expect(screen.getByTestId('week-bar-2026-01-07').props.accessibilityLabel).toMatch(/^الأربعاء: AED/);
   });
 
@@ -321,4 +361,3 @@ describe('earnings at a glance', () => {
     expect(within(card).getByText('Gross AED\u00a055.00')).toBeTruthy();
   });
 });
-

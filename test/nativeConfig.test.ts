@@ -11,13 +11,25 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 
 function expo(args: string[], env: Record<string, string> = {}): unknown {
-  const out = execFileSync(process.execPath, [path.join(root, 'node_modules/expo/bin', ...args.slice(0, 1)), ...args.slice(1)], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EAS_PROJECT_ID: '', EAS_BUILD_PROFILE: '', RELEASE_BUILD: '', ...env },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const out = execFileSync(
+    process.execPath,
+    [path.join(root, 'node_modules/expo/bin', ...args.slice(0, 1)), ...args.slice(1)],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EAS_PROJECT_ID: '',
+        EAS_BUILD_PROFILE: '',
+        RELEASE_BUILD: '',
+        ...env,
+      },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   return JSON.parse(out);
 }
 
@@ -28,7 +40,11 @@ interface ManifestEntry {
 interface PrivacyManifest {
   NSPrivacyTracking: boolean;
   NSPrivacyTrackingDomains: string[];
-  NSPrivacyCollectedDataTypes: { NSPrivacyCollectedDataType: string; NSPrivacyCollectedDataTypeTracking: boolean; NSPrivacyCollectedDataTypePurposes: string[] }[];
+  NSPrivacyCollectedDataTypes: {
+    NSPrivacyCollectedDataType: string;
+    NSPrivacyCollectedDataTypeTracking: boolean;
+    NSPrivacyCollectedDataTypePurposes: string[];
+  }[];
   NSPrivacyAccessedAPITypes: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
 }
 interface Introspected {
@@ -57,7 +73,13 @@ let libraryManifests: string[];
 beforeAll(() => {
   config = expo(['cli', 'config', '--type', 'introspect', '--json']) as Introspected;
   const androidModules = expo(['autolinking', 'resolve', '--platform', 'android', '--json']) as ExpoModules;
-  const androidCommunity = expo(['autolinking', 'react-native-config', '--platform', 'android', '--json']) as CommunityModules;
+  const androidCommunity = expo([
+    'autolinking',
+    'react-native-config',
+    '--platform',
+    'android',
+    '--json',
+  ]) as CommunityModules;
   const iosModules = expo(['autolinking', 'resolve', '--platform', 'apple', '--json']) as ExpoModules;
   const iosCommunity = expo(['autolinking', 'react-native-config', '--platform', 'ios', '--json']) as CommunityModules;
   linked = {
@@ -99,7 +121,8 @@ const ANDROID_PERMISSIONS: Record<string, string> = {
   VIBRATE: 'offers and alerts vibrate',
   ACCESS_COARSE_LOCATION: 'position',
   ACCESS_FINE_LOCATION: 'position for offers and guidance',
-  FOREGROUND_SERVICE: 'the location service with its notification: position with the screen off while online or on a trip, on the while-in-use grant',
+  FOREGROUND_SERVICE:
+    'the location service with its notification: position with the screen off while online or on a trip, on the while-in-use grant',
   FOREGROUND_SERVICE_LOCATION: 'the same service, typed as location',
   POST_NOTIFICATIONS: 'offers and the online notification',
   USE_BIOMETRIC: 'unlocking with a fingerprint or the face',
@@ -114,10 +137,17 @@ const ANDROID_PERMISSIONS: Record<string, string> = {
 function heldAndroidPermissions(): string[] {
   const manifest = config._internal.modResults.android.manifest.manifest;
   const appXml = (manifest['uses-permission'] ?? [])
-    .map(({ $ }) => `<uses-permission ${Object.entries($).map(([k, v]) => `${k}="${v}"`).join(' ')}/>`)
+    .map(
+      ({ $ }) =>
+        `<uses-permission ${Object.entries($)
+          .map(([k, v]) => `${k}="${v}"`)
+          .join(' ')}/>`,
+    )
     .join('\n');
   const blocked = new Set(permissionsIn(appXml, true));
-  const held = new Set([appXml, ...libraryManifests].flatMap((xml) => permissionsIn(xml, false)).filter((p) => !blocked.has(p)));
+  const held = new Set(
+    [appXml, ...libraryManifests].flatMap((xml) => permissionsIn(xml, false)).filter((p) => !blocked.has(p)),
+  );
   return [...held].map((p) => p.replace(/^android\.permission\./, '')).sort();
 }
 
@@ -133,7 +163,8 @@ describe('the iOS configuration', () => {
     const plist = infoPlist();
     const keys = usageKeys().filter((key) => !DEVELOPMENT_BUILDS_ONLY.includes(key));
     expect(keys.sort()).toEqual(Object.keys(PROMPTS).sort());
-    for (const key of keys) expect([key, plist[key]]).toEqual([key, expect.not.stringMatching(/\$\(PRODUCT_NAME\)|^Allow /)]);
+    for (const key of keys)
+      expect([key, plist[key]]).toEqual([key, expect.not.stringMatching(/\$\(PRODUCT_NAME\)|^Allow /)]);
   });
 
   it('keeps running in the background only for location, without push or background fetch', () => {
@@ -155,7 +186,10 @@ describe('the prompts in English and Arabic', () => {
   const locale = (language: string) => {
     const file = config.locales?.[language];
     if (!file) throw new Error(`The app config names no ${language} locale file.`);
-    return JSON.parse(readFileSync(path.join(root, file), 'utf8')) as { ios: Record<string, string>; android: Record<string, string> };
+    return JSON.parse(readFileSync(path.join(root, file), 'utf8')) as {
+      ios: Record<string, string>;
+      android: Record<string, string>;
+    };
   };
 
   it('the English file holds the texts the plugins were given', () => {
@@ -166,7 +200,11 @@ describe('the prompts in English and Arabic', () => {
   it('the Arabic file translates every prompt and the app name', () => {
     const english = locale('en');
     const arabic = locale('ar');
-    const texts = [...Object.keys(PROMPTS), 'CFBundleDisplayName'].map((key) => [key, arabic.ios[key], english.ios[key]]);
+    const texts = [...Object.keys(PROMPTS), 'CFBundleDisplayName'].map((key) => [
+      key,
+      arabic.ios[key],
+      english.ios[key],
+    ]);
     texts.push(['app_name', arabic.android.app_name, english.android.app_name]);
     for (const [key, ar, en] of texts) {
       expect([key, ar]).toEqual([key, expect.stringMatching(/^[\u0600-\u06FF\s\p{P}]+$/u)]);
@@ -177,7 +215,8 @@ describe('the prompts in English and Arabic', () => {
 
 describe('the Android configuration', () => {
   it('has a monochrome launcher icon for themed icons', () => {
-    const icon = (config as unknown as { android: { adaptiveIcon?: { monochromeImage?: string } } }).android.adaptiveIcon?.monochromeImage;
+    const icon = (config as unknown as { android: { adaptiveIcon?: { monochromeImage?: string } } }).android
+      .adaptiveIcon?.monochromeImage;
     expect(icon && existsSync(path.join(root, icon))).toBe(true);
   });
 
@@ -188,7 +227,10 @@ describe('the Android configuration', () => {
 
 describe('a release build', () => {
   const releaseConfig = (apiUrl: string) => () =>
-    expo(['cli', 'config', '--type', 'public', '--json'], { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: apiUrl });
+    expo(['cli', 'config', '--type', 'public', '--json'], {
+      EAS_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_API_URL: apiUrl,
+    });
   const refusal = (run: () => unknown): string => {
     try {
       run();
@@ -200,11 +242,16 @@ describe('a release build', () => {
 
   it('refuses to be built without the driver API, or with one on plain HTTP elsewhere than this machine', () => {
     expect(refusal(releaseConfig(''))).toMatch('A release build needs EXPO_PUBLIC_API_URL');
-    expect(refusal(releaseConfig('http://192.168.1.20:8787'))).toMatch('EXPO_PUBLIC_API_URL must be an https:// address in a release build');
+    expect(refusal(releaseConfig('http://192.168.1.20:8787'))).toMatch(
+      'EXPO_PUBLIC_API_URL must be an https:// address in a release build',
+    );
   }, 60_000);
 
   it('with an HTTPS driver API builds, without the development client’s local-network prompt', () => {
-    const release = expo(['cli', 'config', '--type', 'introspect', '--json'], { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_URL: 'https://api.fleet.example' }) as Introspected;
+    const release = expo(['cli', 'config', '--type', 'introspect', '--json'], {
+      EAS_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_API_URL: 'https://api.fleet.example',
+    }) as Introspected;
     const plist = release._internal.modResults.ios.infoPlist;
     expect([plist.NSLocalNetworkUsageDescription, plist.NSBonjourServices]).toEqual([undefined, undefined]);
     // The development build keeps it: the development client finds the dev server that way.
@@ -260,7 +307,12 @@ describe('the privacy label and the data-safety answers', () => {
   };
 
   it('declares every required-reason API that React Native and the linked modules call, with their reasons', () => {
-    const declared = new Map(manifest().NSPrivacyAccessedAPITypes.map((t) => [t.NSPrivacyAccessedAPIType, new Set(t.NSPrivacyAccessedAPITypeReasons)]));
+    const declared = new Map(
+      manifest().NSPrivacyAccessedAPITypes.map((t) => [
+        t.NSPrivacyAccessedAPIType,
+        new Set(t.NSPrivacyAccessedAPITypeReasons),
+      ]),
+    );
     const used = reasonsOfLinkedCode();
     expect(used.size).toBeGreaterThan(0);
     for (const [category, reasons] of used) {
@@ -271,23 +323,48 @@ describe('the privacy label and the data-safety answers', () => {
   it('labels for Apple exactly the data the answers say is collected, none of it for tracking', () => {
     const { NSPrivacyTracking, NSPrivacyTrackingDomains, NSPrivacyCollectedDataTypes: types } = manifest();
     expect([NSPrivacyTracking, NSPrivacyTrackingDomains, answers.tracking]).toEqual([false, [], false]);
-    expect(types.map((t) => t.NSPrivacyCollectedDataType).sort()).toEqual([...new Set(answers.collected.map((c) => c.apple))].sort());
-    expect(types.every((t) => !t.NSPrivacyCollectedDataTypeTracking && t.NSPrivacyCollectedDataTypePurposes.length > 0)).toBe(true);
+    expect(types.map((t) => t.NSPrivacyCollectedDataType).sort()).toEqual(
+      [...new Set(answers.collected.map((c) => c.apple))].sort(),
+    );
+    expect(
+      types.every((t) => !t.NSPrivacyCollectedDataTypeTracking && t.NSPrivacyCollectedDataTypePurposes.length > 0),
+    ).toBe(true);
   });
 
   it('answers every permission the builds hold that reaches personal data, and both stores for each kind of data', () => {
     const named = new Set(answers.collected.map((c) => c.what));
     const saidNotCollected = new Set(answers.notCollected.flatMap((n) => n.permissions));
-    const revealing = ['NSLocation', 'NSPhotoLibrary', 'NSMicrophone', 'NSSpeechRecognition', 'NSFaceID', 'LOCATION', 'RECORD_AUDIO', 'STORAGE', 'BIOMETRIC', 'FINGERPRINT'];
-    const held = [...usageKeys(), ...heldAndroidPermissions()].filter((p) => revealing.some((r) => p.includes(r)) && !DEVELOPMENT_BUILDS_ONLY.includes(p));
+    const revealing = [
+      'NSLocation',
+      'NSPhotoLibrary',
+      'NSMicrophone',
+      'NSSpeechRecognition',
+      'NSFaceID',
+      'LOCATION',
+      'RECORD_AUDIO',
+      'STORAGE',
+      'BIOMETRIC',
+      'FINGERPRINT',
+    ];
+    const held = [...usageKeys(), ...heldAndroidPermissions()].filter(
+      (p) => revealing.some((r) => p.includes(r)) && !DEVELOPMENT_BUILDS_ONLY.includes(p),
+    );
     expect(held.length).toBeGreaterThan(5);
     for (const permission of held) {
       const answer = answers.permissions[permission];
-      expect([permission, saidNotCollected.has(permission) || (answer !== undefined && named.has(answer))]).toEqual([permission, true]);
+      expect([permission, saidNotCollected.has(permission) || (answer !== undefined && named.has(answer))]).toEqual([
+        permission,
+        true,
+      ]);
     }
     for (const entry of [...answers.collected, ...answers.notCollected]) {
-      expect([entry.what, entry.apple, entry.play.length]).toEqual([entry.what, expect.stringMatching(/^NSPrivacyCollectedDataType[A-Z]/), 2]);
+      expect([entry.what, entry.apple, entry.play.length]).toEqual([
+        entry.what,
+        expect.stringMatching(/^NSPrivacyCollectedDataType[A-Z]/),
+        2,
+      ]);
     }
-    for (const entry of answers.collected) expect([entry.what, entry.playPurposes.length > 0]).toEqual([entry.what, true]);
+    for (const entry of answers.collected)
+      expect([entry.what, entry.playPurposes.length > 0]).toEqual([entry.what, true]);
   });
 });

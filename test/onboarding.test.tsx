@@ -41,8 +41,9 @@ function openAt(initialUrl: string) {
   );
 }
 
-const isOn = (element: { props: { accessibilityState?: { checked?: boolean; selected?: boolean; disabled?: boolean } } }) =>
-  element.props.accessibilityState;
+const isOn = (element: {
+  props: { accessibilityState?: { checked?: boolean; selected?: boolean; disabled?: boolean } };
+}) => element.props.accessibilityState;
 
 beforeEach(() => {
   languageStore.setState({ lang: 'en', chosen: false });

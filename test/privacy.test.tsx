@@ -43,7 +43,9 @@ describe('the privacy screen', () => {
       expect(screen.getByRole('header', { name: section.heading })).toBeTruthy();
       for (const item of section.items) expect(screen.getByText(item)).toBeTruthy();
     }
-    expect(screen.getByText(/^Precise location, also with the screen off, only while you are online or on a trip/)).toBeTruthy();
+    expect(
+      screen.getByText(/^Precise location, also with the screen off, only while you are online or on a trip/),
+    ).toBeTruthy();
     expect(screen.getByText(/on-device recogniser/)).toBeTruthy();
     // No hosted policy configured: nothing pretends there is one.
     expect(screen.queryByRole('header', { name: 'Full privacy policy' })).toBeNull();

@@ -42,7 +42,10 @@ describe('bidding', () => {
     fireEvent.changeText(amountField(), '25');
     fireEvent.press(screen.getByText('Send higher offer'));
     await settle();
-    expect(getAppDialog()).toMatchObject({ title: 'Higher fare', message: "Send a higher offer, or accept the rider's fare." });
+    expect(getAppDialog()).toMatchObject({
+      title: 'Higher fare',
+      message: "Send a higher offer, or accept the rider's fare.",
+    });
     expect(api.bodies(BID)).toHaveLength(0);
 
     fireEvent.changeText(amountField(), '25.01');
@@ -95,8 +98,20 @@ describe('bidding', () => {
   });
 
   it.each<[string, Body, string, string, string]>([
-    ['taken by another driver', { data: { assigned: false } }, 'Taken', 'Another driver accepted this trip first.', '/home'],
-    ['refused with a reason', { error: 'This ride is no longer open.' }, 'Could not accept', 'This ride is no longer open.', '/request'],
+    [
+      'taken by another driver',
+      { data: { assigned: false } },
+      'Taken',
+      'Another driver accepted this trip first.',
+      '/home',
+    ],
+    [
+      'refused with a reason',
+      { error: 'This ride is no longer open.' },
+      'Could not accept',
+      'This ride is no longer open.',
+      '/request',
+    ],
   ])('accepting the rider fare %s', async (_, answer, title, message, place) => {
     api.on('POST', BID, answer);
     const view = await bidPreview();
@@ -113,16 +128,37 @@ describe('a bid whose answer is lost', () => {
   const at = () => driverSessionStore.getState().setLocation(25.2, 55.27, 'locate');
 
   it.each<[string, () => void, Body[], Body[], string, string]>([
-    ['the rider took the fare', () => fireEvent.press(screen.getByText('Accept rider fare')), [wireRide(61, { status: 'accepted' })], [], '', '/trip'],
-    ['the amount was kept', () => {
-      fireEvent.press(screen.getByText('+'));
-      fireEvent.press(screen.getByText('Send higher offer'));
-    }, [], [wireRide(61, { pricing_mode: 'bid', my_bid_amount: 30 })], 'Higher offer sent', '/home'],
+    [
+      'the rider took the fare',
+      () => fireEvent.press(screen.getByText('Accept rider fare')),
+      [wireRide(61, { status: 'accepted' })],
+      [],
+      '',
+      '/trip',
+    ],
+    [
+      'the amount was kept',
+      () => {
+        fireEvent.press(screen.getByText('+'));
+        fireEvent.press(screen.getByText('Send higher offer'));
+      },
+      [],
+      [wireRide(61, { pricing_mode: 'bid', my_bid_amount: 30 })],
+      'Higher offer sent',
+      '/home',
+    ],
     ['another driver took it', () => fireEvent.press(screen.getByText('Accept rider fare')), [], [], 'Taken', '/home'],
-    ['nothing was kept', () => {
-      fireEvent.press(screen.getByText('+'));
-      fireEvent.press(screen.getByText('Send higher offer'));
-    }, [], [wireRide(61, { pricing_mode: 'bid' })], 'Could not send offer', '/request'],
+    [
+      'nothing was kept',
+      () => {
+        fireEvent.press(screen.getByText('+'));
+        fireEvent.press(screen.getByText('Send higher offer'));
+      },
+      [],
+      [wireRide(61, { pricing_mode: 'bid' })],
+      'Could not send offer',
+      '/request',
+    ],
   ])('goes on from what the driver API holds when %s', async (_, press, live, open, title, place) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     api
@@ -147,7 +183,10 @@ describe('bidding refusals', () => {
     fireEvent.press(screen.getByText('+'));
     fireEvent.press(screen.getByText('Send higher offer'));
     await settle();
-    expect(getAppDialog()).toMatchObject({ title: 'Could not send offer', message: 'That amount is too high for this trip.' });
+    expect(getAppDialog()).toMatchObject({
+      title: 'Could not send offer',
+      message: 'That amount is too high for this trip.',
+    });
     expect(view.getPathname()).toBe('/request');
   });
 

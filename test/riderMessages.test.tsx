@@ -76,14 +76,18 @@ describe('a rider message during a trip', () => {
     await advance(1100);
     expect(screen.queryByTestId('rider-message-banner')).toBeNull();
     await advance(12_000);
-    expect(fakes.speech.texts().filter((text) => text.startsWith('Message from'))).toEqual(['Message from Sara: At the gate']);
+    expect(fakes.speech.texts().filter((text) => text.startsWith('Message from'))).toEqual([
+      'Message from Sara: At the gate',
+    ]);
     expect(screen.getByLabelText('Chat · 1 unread')).toBeTruthy();
   });
 
   it('sends a quick reply with one tap and closes; a reply that did not go out stays and says so', async () => {
     const chat: Body[] = [];
     let down = true;
-    api.on('POST', CHAT, ({ body }) => (down ? [500, { error: 'Server down' }] : { data: { id: 9, sender: 'driver', body: body.body } }));
+    api.on('POST', CHAT, ({ body }) =>
+      down ? [500, { error: 'Server down' }] : { data: { id: 9, sender: 'driver', body: body.body } },
+    );
     openTrip('/trip', chat);
     await advance(100);
     chat.push(riderSays(3, 'Where are you?'));

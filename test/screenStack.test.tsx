@@ -41,7 +41,9 @@ beforeEach(() => {
   fakes.identity.setSignedIn();
   fakes.secureStore.data.set(PIN_HASH_KEY, 'stored');
   markAppUnlocked();
-  api.on('GET', '/(api)/driver/me', { data: approvedProfile() }).on('GET', '/(api)/settings', { data: { driver_simulation: false } });
+  api
+    .on('GET', '/(api)/driver/me', { data: approvedProfile() })
+    .on('GET', '/(api)/settings', { data: { driver_simulation: false } });
   api.on('GET', '/(api)/ride/driver/7', { data: [] });
 });
 afterEach(() => finishAppDialog(null));
@@ -54,9 +56,21 @@ describe.each([
   { move: "the request's Back", opened: [ROUTES.request], press: 'Back', stack: ['(tabs)'], path: '/home' },
   { move: "the tab bar's Home over the trip", opened: [ROUTES.trip], press: 'Home', stack: ['(tabs)'], path: '/home' },
   { move: "the tab bar's Activity on home", opened: [], press: 'Activity', stack: ['(tabs)'], path: '/rides' },
-  { move: "the tab bar's Account over the wallet", opened: [ROUTES.wallet], press: 'Account', stack: ['(tabs)'], path: '/profile' },
+  {
+    move: "the tab bar's Account over the wallet",
+    opened: [ROUTES.wallet],
+    press: 'Account',
+    stack: ['(tabs)'],
+    path: '/profile',
+  },
   { move: 'a trip that ended', opened: [ROUTES.trip], press: 'trip page', stack: ['(tabs)'], path: '/home' },
-  { move: "a claim made over the trip's chat", opened: [ROUTES.trip, ROUTES.chat], press: 'chat page', stack: ['(tabs)', 'trip'], path: '/trip' },
+  {
+    move: "a claim made over the trip's chat",
+    opened: [ROUTES.trip, ROUTES.chat],
+    press: 'chat page',
+    stack: ['(tabs)', 'trip'],
+    path: '/trip',
+  },
 ])('$move', ({ opened, press, stack, path }) => {
   it('leaves one of each screen in the stack', async () => {
     driverSessionStore.getState().setPreviewRide(ride(61, { fare_price: 25 }));

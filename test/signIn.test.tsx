@@ -57,7 +57,10 @@ describe('sign-in by mobile code', () => {
 
     typeDigits('111111');
     expect(await screen.findByText('That code is not right. Check it and try again.')).toBeTruthy();
-    expect(getAppDialog()).toMatchObject({ title: 'Log in', message: 'That code is not right. Check it and try again.' });
+    expect(getAppDialog()).toMatchObject({
+      title: 'Log in',
+      message: 'That code is not right. Check it and try again.',
+    });
     await waitFor(() => expect(screen.queryByText('Logging in...')).toBeNull());
     expect(api.bodies(LOGIN, 'verify')).toHaveLength(1);
 
@@ -107,7 +110,13 @@ describe('sign-in by mobile code', () => {
   });
 
   it.each([
-    ['too few digits', '12345', 'Too few digits: a mobile number for +971 has at least 6 digits after the code.', 'Mobile number', 0],
+    [
+      'too few digits',
+      '12345',
+      'Too few digits: a mobile number for +971 has at least 6 digits after the code.',
+      'Mobile number',
+      0,
+    ],
     ['an unregistered number', '509999999', 'This mobile number is not registered. Sign up first.', 'Log in', 1],
   ])('stays on the number with %s', async (_, typed, text, title, sends) => {
     openSignIn();
@@ -200,7 +209,11 @@ describe('device step', () => {
 });
 
 describe('sign-in by email', () => {
-  const COMPANY = { token: 'cmp_token', role: 'company', company: { id: 7, name: 'Demo Fleet', email: 'fleet@example.test' } };
+  const COMPANY = {
+    token: 'cmp_token',
+    role: 'company',
+    company: { id: 7, name: 'Demo Fleet', email: 'fleet@example.test' },
+  };
   const assign = jest.fn();
   const g = globalThis as { location?: unknown };
   let savedLocation: unknown;
@@ -292,21 +305,34 @@ describe('Apple button', () => {
     fakes.identity.oauthResults.push({
       createdSessionId: 'sess_apple',
       setActive: fakes.identity.setActive,
-      signUp: { createdUserId: 'user_apple', createdSessionId: 'sess_apple', firstName: 'Huda', lastName: null, emailAddress: RELAY },
+      signUp: {
+        createdUserId: 'user_apple',
+        createdSessionId: 'sess_apple',
+        firstName: 'Huda',
+        lastName: null,
+        emailAddress: RELAY,
+      },
     });
     openSignIn();
     expect(await screen.findByText('Continue with Google')).toBeTruthy();
     fireEvent.press(screen.getByText('Continue with Apple'));
     expect(await screen.findByText('home page')).toBeTruthy();
     expect(fakes.identity.calls.map((c) => c.op)).toEqual(['apple']);
-    await waitFor(() => expect(api.bodies('/(api)/driver/register')).toEqual([expect.objectContaining({ clerkId: 'user_apple', email: RELAY, firstName: 'Huda' })]));
+    await waitFor(() =>
+      expect(api.bodies('/(api)/driver/register')).toEqual([
+        expect.objectContaining({ clerkId: 'user_apple', email: RELAY, firstName: 'Huda' }),
+      ]),
+    );
   });
 
   it('stays with its own dialog when the driver closes Apple’s sheet', async () => {
     openSignIn();
     fireEvent.press(await screen.findByText('Continue with Apple'));
     await waitFor(() =>
-      expect(getAppDialog()).toMatchObject({ title: 'Sign in', message: 'Apple sign-in was cancelled or could not be completed. Please try again.' }),
+      expect(getAppDialog()).toMatchObject({
+        title: 'Sign in',
+        message: 'Apple sign-in was cancelled or could not be completed. Please try again.',
+      }),
     );
   });
 });

@@ -6,7 +6,14 @@ import { passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes, makeFix } from '../platform/testing';
 import { ROUTES } from '../pure/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
-import { renderScreen, withDriverApiFake, type Body, type DriverApiFake, type FakeRequest, type Reply } from './harness';
+import {
+  renderScreen,
+  withDriverApiFake,
+  type Body,
+  type DriverApiFake,
+  type FakeRequest,
+  type Reply,
+} from './harness';
 
 type Call = 'send' | 'verify' | 'complete' | 'register';
 
@@ -38,13 +45,18 @@ function newNumberApi(fake: DriverApiFake) {
       body.code === issued[issued.length - 1]
         ? [200, { verified: true, existing: false, phone: body.phone }]
         : [400, { error: 'That code is not right. Check it and try again.' }],
-    complete: (body) => [200, { ticket: 'tkt_new', clerkId: 'user_new', phone: body.phone, countryCode: 'AE', email: '' }],
+    complete: (body) => [
+      200,
+      { ticket: 'tkt_new', clerkId: 'user_new', phone: body.phone, countryCode: 'AE', email: '' },
+    ],
     register: () => [200, { data: { id: 9 } }],
   };
-  const answer = (byStep: Record<string, Call>) => ({ body }: FakeRequest): Reply => {
-    const call = byStep[String(body.step ?? '')] ?? byStep[''];
-    return call ? replies[call](body) : [404, { error: 'Not found' }];
-  };
+  const answer =
+    (byStep: Record<string, Call>) =>
+    ({ body }: FakeRequest): Reply => {
+      const call = byStep[String(body.step ?? '')] ?? byStep[''];
+      return call ? replies[call](body) : [404, { error: 'Not found' }];
+    };
   fake
     .on('POST', '/(api)/auth/signup', answer({ phone: 'send', complete: 'complete' }))
     .on('POST', '/(api)/auth/verify', answer({ phone: 'verify' }))
@@ -254,7 +266,9 @@ describe('code expiry and resend', () => {
     expect(api.bodies('verify')).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Resend code'));
-    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Code sent', message: 'A new code is ready. Enter it below.' }));
+    await waitFor(() =>
+      expect(getAppDialog()).toMatchObject({ title: 'Code sent', message: 'A new code is ready. Enter it below.' }),
+    );
     expect(api.bodies('send')[1]).toEqual({ step: 'phone', phone: PHONE, countryCode: 'AE' });
     expect(screen.getByText(`Demo code ${SECOND_CODE}`)).toBeTruthy();
     expect(screen.getByText('Code expires in 60s')).toBeTruthy();
@@ -279,7 +293,10 @@ describe('failures keep the step', () => {
       'phone',
       null,
       sendNumber('12345'),
-      { dialog: 'Mobile number', text: 'Too few digits: a mobile number for +971 has at least 6 digits after the code.' },
+      {
+        dialog: 'Mobile number',
+        text: 'Too few digits: a mobile number for +971 has at least 6 digits after the code.',
+      },
     ],
     [
       'a refused send',
@@ -303,7 +320,13 @@ describe('failures keep the step', () => {
       { dialog: 'Sign up', text: 'Could not send the code.' },
     ],
     ['a short code', 'code', null, () => typeDigits('1357'), { line: 'Enter the 6-digit code.' }],
-    ['a wrong code', 'code', null, () => typeDigits('999999'), { line: 'That code is not right. Check it and try again.' }],
+    [
+      'a wrong code',
+      'code',
+      null,
+      () => typeDigits('999999'),
+      { line: 'That code is not right. Check it and try again.' },
+    ],
     [
       'a check with a technical text',
       'code',
@@ -318,14 +341,26 @@ describe('failures keep the step', () => {
       () => typeDigits(FIRST_CODE),
       { line: 'That code didn’t work.' },
     ],
-    ['an empty first name', 'profile', null, () => fireEvent.changeText(screen.getByPlaceholderText('First name'), '   '), {
-      dialog: 'First name',
-      text: 'Enter your first name to finish signup.',
-    }],
-    ['a first name with a digit', 'profile', null, () => fireEvent.changeText(screen.getByPlaceholderText('First name'), 'Amal2'), {
-      dialog: 'First name',
-      text: 'A name takes letters only, without digits, emoji or symbols.',
-    }],
+    [
+      'an empty first name',
+      'profile',
+      null,
+      () => fireEvent.changeText(screen.getByPlaceholderText('First name'), '   '),
+      {
+        dialog: 'First name',
+        text: 'Enter your first name to finish signup.',
+      },
+    ],
+    [
+      'a first name with a digit',
+      'profile',
+      null,
+      () => fireEvent.changeText(screen.getByPlaceholderText('First name'), 'Amal2'),
+      {
+        dialog: 'First name',
+        text: 'A name takes letters only, without digits, emoji or symbols.',
+      },
+    ],
     [
       'a last name with an emoji',
       'profile',

@@ -76,19 +76,28 @@ describe('automatic completion', () => {
     const trip = ride(41, { status: 'in_progress' });
     const release = api.hold(UPDATE);
     api.on('PATCH', UPDATE, ({ body }) => ({ data: wireRide(41, { status: body.status, fare_price: 4000 }) }));
-    const view = await openTrip({ active: trip, at: AT_DESTINATION, live: () => [wireRide(41, { status: 'in_progress' })] });
+    const view = await openTrip({
+      active: trip,
+      at: AT_DESTINATION,
+      live: () => [wireRide(41, { status: 'in_progress' })],
+    });
     await advance(100);
     // The answer is not waited for: the trip has ended on the device.
     expect(view.getPathname()).toBe('/home');
     expect(driverSessionStore.getState().activeRide).toBeNull();
-    expect(tripSummaryStore.getState().shown).toMatchObject({ ride: { ride_id: 41, status: 'completed' }, confirmed: false });
+    expect(tripSummaryStore.getState().shown).toMatchObject({
+      ride: { ride_id: 41, status: 'completed' },
+      confirmed: false,
+    });
     await advance(20_000);
     expect(sent(UPDATE).map((r) => r.body)).toEqual([{ rideId: 41, driverId: 7, status: 'completed' }]);
     expect(sent(UPDATE)[0].headers['Content-Type']).toBeUndefined();
     release();
     await advance(0);
     expect(getAppDialog()).toBeNull();
-    expect(tripSummaryStore.getState().ended).toEqual([{ ride: expect.objectContaining({ ride_id: 41, fare_price: 4000 }), confirmed: true }]);
+    expect(tripSummaryStore.getState().ended).toEqual([
+      { ride: expect.objectContaining({ ride_id: 41, fare_price: 4000 }), confirmed: true },
+    ]);
   });
 
   it.each<[string, Reply, string]>([
@@ -97,7 +106,11 @@ describe('automatic completion', () => {
   ])('%s brings the trip back, with the reason, and its summary goes', async (_, answer, message) => {
     api.on('PATCH', UPDATE, answer);
     // Asked how the trip stands, the driver API lists it under way, as ever.
-    await openTrip({ active: ride(42, { status: 'in_progress' }), at: AT_DESTINATION, live: () => [wireRide(42, onBoard(42))] });
+    await openTrip({
+      active: ride(42, { status: 'in_progress' }),
+      at: AT_DESTINATION,
+      live: () => [wireRide(42, onBoard(42))],
+    });
     await advance(100);
     expect(getAppDialog()).toMatchObject({ title: 'Could not complete trip', message });
     expect(driverSessionStore.getState().activeRide).toMatchObject({ ride_id: 42, status: 'in_progress' });
@@ -106,12 +119,21 @@ describe('automatic completion', () => {
 
   it('a refused completion of a trip the driver API has completed after all keeps it ended, with its record', async () => {
     api.on('PATCH', UPDATE, [409, { error: 'This trip is already completed.' }]);
-    await openTrip({ active: ride(43, { status: 'in_progress' }), at: AT_DESTINATION, live: () => [wireRide(43, onBoard(43))] });
-    api.on('GET', RIDES, ({ path }) => ({ data: path.includes('cursor=44') ? [wireRide(43, { status: 'completed', fare_price: 2200 })] : [] }));
+    await openTrip({
+      active: ride(43, { status: 'in_progress' }),
+      at: AT_DESTINATION,
+      live: () => [wireRide(43, onBoard(43))],
+    });
+    api.on('GET', RIDES, ({ path }) => ({
+      data: path.includes('cursor=44') ? [wireRide(43, { status: 'completed', fare_price: 2200 })] : [],
+    }));
     await advance(100);
     expect(getAppDialog()).toBeNull();
     expect(driverSessionStore.getState().activeRide).toBeNull();
-    expect(tripSummaryStore.getState().shown).toMatchObject({ ride: { ride_id: 43, fare_price: 2200 }, confirmed: true });
+    expect(tripSummaryStore.getState().shown).toMatchObject({
+      ride: { ride_id: 43, fare_price: 2200 },
+      confirmed: true,
+    });
   });
 
   it('a Complete pressed while the automatic one is on its way is not taken twice, and the promoted queued trip stays', async () => {
@@ -121,7 +143,12 @@ describe('automatic completion', () => {
       return { data: wireRide(52, { status: 'completed' }) };
     });
     const release = api.hold(UPDATE);
-    const view = await openTrip({ active: ride(52, { status: 'in_progress' }), next: ride(53, { status: 'accepted' }), at: AT_DESTINATION, live: () => live });
+    const view = await openTrip({
+      active: ride(52, { status: 'in_progress' }),
+      next: ride(53, { status: 'accepted' }),
+      at: AT_DESTINATION,
+      live: () => live,
+    });
     await advance(100);
     expect(driverSessionStore.getState()).toMatchObject({ activeRide: { ride_id: 53 }, nextRide: null });
     release();
@@ -137,12 +164,19 @@ describe('Start and Complete', () => {
   it('takes a Complete at once: home shows its summary, confirmed once the answer comes', async () => {
     const release = api.hold(UPDATE);
     api.on('PATCH', UPDATE, { data: wireRide(44, { status: 'completed' }) });
-    const view = await openTrip({ active: ride(44, { status: 'in_progress' }), at: NEAR_DESTINATION, live: () => [wireRide(44, onBoard(44))] });
+    const view = await openTrip({
+      active: ride(44, { status: 'in_progress' }),
+      at: NEAR_DESTINATION,
+      live: () => [wireRide(44, onBoard(44))],
+    });
     await advance(100);
     fireEvent.press(screen.getByText('Complete trip'));
     await advance(0);
     expect(view.getPathname()).toBe('/home');
-    expect(tripSummaryStore.getState().shown).toMatchObject({ ride: { ride_id: 44, status: 'completed' }, confirmed: false });
+    expect(tripSummaryStore.getState().shown).toMatchObject({
+      ride: { ride_id: 44, status: 'completed' },
+      confirmed: false,
+    });
     release();
     await advance(0);
     expect(sent(UPDATE).map((r) => r.body.status)).toEqual(['completed']);
@@ -154,7 +188,11 @@ describe('Start and Complete', () => {
   it('starts a trip at the pickup: the answer replaces the ride and the sheet turns to the destination', async () => {
     api.on('PATCH', UPDATE, { data: wireRide(45, { status: 'in_progress' }) });
     let status = 'accepted';
-    await openTrip({ active: ride(45, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live: () => [wireRide(45, { status })] });
+    await openTrip({
+      active: ride(45, { status: 'accepted' }),
+      at: { latitude: 25.201, longitude: 55.27 },
+      live: () => [wireRide(45, { status })],
+    });
     await advance(100);
     expect(screen.getByText('Head to customer')).toBeTruthy();
     status = 'in_progress';
@@ -205,7 +243,10 @@ describe('cancelling', () => {
     await act(async () => finishAppDialog('yes'));
     await advance(0);
     expect(sent(CANCEL).map((r) => r.body)).toEqual([{ rideId: 46, driverId: 7 }]);
-    expect(getAppDialog()).toMatchObject({ title: 'Trip cancelled', message: `${aed(15)} was taken from your balance.` });
+    expect(getAppDialog()).toMatchObject({
+      title: 'Trip cancelled',
+      message: `${aed(15)} was taken from your balance.`,
+    });
     expect(view.getPathname()).toBe('/home');
   });
 
@@ -235,7 +276,11 @@ describe('cancelling', () => {
   });
 
   it('keeps the trip when the driver keeps it, and sends nothing', async () => {
-    await openTrip({ active: ride(49, { status: 'accepted' }), at: { latitude: 25.3, longitude: 55.4 }, live: () => [wireRide(49, { status: 'accepted' })] });
+    await openTrip({
+      active: ride(49, { status: 'accepted' }),
+      at: { latitude: 25.3, longitude: 55.4 },
+      live: () => [wireRide(49, { status: 'accepted' })],
+    });
     await advance(100);
     fireEvent.press(screen.getByText('Cancel trip'));
     await act(async () => finishAppDialog('no'));
@@ -249,27 +294,30 @@ describe('an unreachable driver API', () => {
   it.each([
     ['the trip screen', '/trip'],
     ['the navigation view', '/trip?nav=1'],
-  ])('%s says "No connection · retrying" while the live rides poll fails, and clears at the next answer', async (_case, url) => {
-    let reachable = true;
-    await openTrip({
-      active: ride(61, { status: 'accepted' }),
-      at: { latitude: 25.2, longitude: 55.27 },
-      live: () => {
-        if (!reachable) throw new TypeError('Failed to fetch');
-        return [wireRide(61, { status: 'accepted' })];
-      },
-      url,
-    });
-    await advance(100);
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
-    reachable = false;
-    await advance(20_000);
-    expect(screen.getByTestId('connection-notice')).toHaveTextContent(/No connection · retrying$/);
-    expect(screen.getByTestId('connection-notice').props.accessibilityRole).toBe('alert');
-    reachable = true;
-    await advance(20_000);
-    expect(screen.queryByTestId('connection-notice')).toBeNull();
-  });
+  ])(
+    '%s says "No connection · retrying" while the live rides poll fails, and clears at the next answer',
+    async (_case, url) => {
+      let reachable = true;
+      await openTrip({
+        active: ride(61, { status: 'accepted' }),
+        at: { latitude: 25.2, longitude: 55.27 },
+        live: () => {
+          if (!reachable) throw new TypeError('Failed to fetch');
+          return [wireRide(61, { status: 'accepted' })];
+        },
+        url,
+      });
+      await advance(100);
+      expect(screen.queryByTestId('connection-notice')).toBeNull();
+      reachable = false;
+      await advance(20_000);
+      expect(screen.getByTestId('connection-notice')).toHaveTextContent(/No connection · retrying$/);
+      expect(screen.getByTestId('connection-notice').props.accessibilityRole).toBe('alert');
+      reachable = true;
+      await advance(20_000);
+      expect(screen.queryByTestId('connection-notice')).toBeNull();
+    },
+  );
 });
 
 describe('a trip step without network', () => {
@@ -296,7 +344,10 @@ describe('a trip step without network', () => {
     await advance(0);
     expect(view.getPathname()).toBe('/home');
     expect(getAppDialog()).toBeNull();
-    expect(tripSummaryStore.getState().shown).toMatchObject({ ride: { ride_id: 46, status: 'completed' }, confirmed: false });
+    expect(tripSummaryStore.getState().shown).toMatchObject({
+      ride: { ride_id: 46, status: 'completed' },
+      confirmed: false,
+    });
     await advance(30_000);
     // The poll answers first that the trip is under way: what the driver pressed holds.
     net.down = false;
@@ -309,7 +360,9 @@ describe('a trip step without network', () => {
     expect(new Set(steps.map((r) => JSON.stringify(r.body))).size).toBe(1);
     // Sent again only while unreachable; after the one that arrived, nothing more.
     expect(net.live).toEqual([]);
-    expect(tripSummaryStore.getState().ended).toEqual([{ ride: expect.objectContaining({ ride_id: 46 }), confirmed: true }]);
+    expect(tripSummaryStore.getState().ended).toEqual([
+      { ride: expect.objectContaining({ ride_id: 46 }), confirmed: true },
+    ]);
     const after = sent(UPDATE).length;
     await advance(120_000);
     expect(sent(UPDATE)).toHaveLength(after);
@@ -337,7 +390,11 @@ describe('a trip step without network', () => {
   it('a Start whose answer is slow moves the sheet at once, says it waits after 2 s, and takes the answer when it comes', async () => {
     const release = api.hold(UPDATE);
     api.on('PATCH', UPDATE, { data: wireRide(48, { status: 'in_progress' }) });
-    await openTrip({ active: ride(48, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live: () => [wireRide(48, { status: 'accepted' })] });
+    await openTrip({
+      active: ride(48, { status: 'accepted' }),
+      at: { latitude: 25.201, longitude: 55.27 },
+      live: () => [wireRide(48, { status: 'accepted' })],
+    });
     await advance(100);
     fireEvent.press(screen.getByText('Start trip'));
     await advance(0);
@@ -367,7 +424,11 @@ describe('a trip step without network', () => {
       status = 'in_progress';
       return { data: wireRide(51, { status }) };
     });
-    await openTrip({ active: ride(51, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live: () => [wireRide(51, { status })] });
+    await openTrip({
+      active: ride(51, { status: 'accepted' }),
+      at: { latitude: 25.201, longitude: 55.27 },
+      live: () => [wireRide(51, { status })],
+    });
     await advance(100);
     fireEvent.press(screen.getByText('Start trip'));
     await advance(0);
@@ -383,11 +444,18 @@ describe('a trip step without network', () => {
 
   it('a refused Start is undone with the reason, and nothing is kept or sent again', async () => {
     api.on('PATCH', UPDATE, [409, { error: 'The rider is not at the pickup yet.' }]);
-    await openTrip({ active: ride(49, { status: 'accepted' }), at: { latitude: 25.201, longitude: 55.27 }, live: () => [wireRide(49, { status: 'accepted' })] });
+    await openTrip({
+      active: ride(49, { status: 'accepted' }),
+      at: { latitude: 25.201, longitude: 55.27 },
+      live: () => [wireRide(49, { status: 'accepted' })],
+    });
     await advance(100);
     fireEvent.press(screen.getByText('Start trip'));
     await advance(0);
-    expect(getAppDialog()).toMatchObject({ title: 'Could not start trip', message: 'The rider is not at the pickup yet.' });
+    expect(getAppDialog()).toMatchObject({
+      title: 'Could not start trip',
+      message: 'The rider is not at the pickup yet.',
+    });
     expect(screen.getByText('Head to customer')).toBeTruthy();
     expect(tripStepStore.getState().steps).toEqual([]);
     await advance(60_000);
@@ -396,9 +464,16 @@ describe('a trip step without network', () => {
 
   it('sends the steps a closed app kept, at start, as they were stored', async () => {
     const body = { rideId: 49, driverId: 7, status: 'completed' };
-    fakes.secureStore.data.set(KEPT_STEPS_KEY, JSON.stringify([{ key: 'kept-1', request: { body: JSON.stringify(body), json: true }, attempts: 4 }]));
+    fakes.secureStore.data.set(
+      KEPT_STEPS_KEY,
+      JSON.stringify([{ key: 'kept-1', request: { body: JSON.stringify(body), json: true }, attempts: 4 }]),
+    );
     api.on('PATCH', UPDATE, { data: wireRide(49, { status: 'completed' }) });
-    await openTrip({ active: ride(50, { status: 'accepted' }), at: { latitude: 25.2, longitude: 55.27 }, live: () => [wireRide(50, { status: 'accepted' })] });
+    await openTrip({
+      active: ride(50, { status: 'accepted' }),
+      at: { latitude: 25.2, longitude: 55.27 },
+      live: () => [wireRide(50, { status: 'accepted' })],
+    });
     await advance(100);
     expect(sent(UPDATE).map((r) => [r.headers['Idempotency-Key'], r.body])).toEqual([['kept-1', body]]);
     expect(fakes.secureStore.data.has(KEPT_STEPS_KEY)).toBe(false);
@@ -408,11 +483,18 @@ describe('a trip step without network', () => {
 describe('the live rides poll', () => {
   it('tells the driver why the rider cancelled and goes home', async () => {
     let live: Body[] = [wireRide(50, { status: 'accepted' })];
-    const view = await openTrip({ active: ride(50, { status: 'accepted' }), at: { latitude: 25.3, longitude: 55.4 }, live: () => live });
+    const view = await openTrip({
+      active: ride(50, { status: 'accepted' }),
+      at: { latitude: 25.3, longitude: 55.4 },
+      live: () => live,
+    });
     await advance(100);
     live = [wireRide(50, { status: 'cancelled', cancel_reason: 'Found another ride' })];
     await advance(4_000);
-    expect(getAppDialog()).toMatchObject({ title: 'Trip cancelled', message: 'The rider cancelled: Found another ride' });
+    expect(getAppDialog()).toMatchObject({
+      title: 'Trip cancelled',
+      message: 'The rider cancelled: Found another ride',
+    });
     expect(view.getPathname()).toBe('/home');
     expect(driverSessionStore.getState().activeRide).toBeNull();
   });

@@ -47,7 +47,9 @@ beforeEach(() => {
   markAppUnlocked();
   api
     .on('GET', '/(api)/driver/me', () => ({ data: { ...approvedProfile(), is_online: storedOnline } }))
-    .on('GET', '/(api)/settings', ({ path }) => ({ data: { driver_simulation: false, commission_percent: path.endsWith('country=AE') ? 15 : 50 } }))
+    .on('GET', '/(api)/settings', ({ path }) => ({
+      data: { driver_simulation: false, commission_percent: path.endsWith('country=AE') ? 15 : 50 },
+    }))
     .on('GET', '/(api)/ride/driver/7', () => ({ data: driverRides }))
     .on('GET', '/(api)/ride/requests', () => ({ data: requests }))
     .on('PATCH', STATUS, ({ body }) => ({ data: { ...approvedProfile(), is_online: body.isOnline === true } }));
@@ -123,7 +125,9 @@ describe('the trip summary', () => {
     expect(screen.queryByTestId('trip-summary')).toBeNull();
     fireEvent.press(screen.getByText(/^Last trip · AED\s26\.77 net$/));
     await advance(0);
-    expect(within(screen.getByTestId('trip-summary')).getByTestId('trip-summary-net')).toHaveTextContent(/AED\s26\.77$/);
+    expect(within(screen.getByTestId('trip-summary')).getByTestId('trip-summary-net')).toHaveTextContent(
+      /AED\s26\.77$/,
+    );
   });
 
   it.each([
@@ -138,7 +142,10 @@ describe('the trip summary', () => {
     expect(screen.queryByTestId('trip-summary')).toBeNull();
     expect(session().isOnline).toBe(after);
     // The switch is asked only for a change; the heartbeat says "online" on its own.
-    const switched = api.bodies(STATUS).slice(before).map((body) => body.isOnline);
+    const switched = api
+      .bodies(STATUS)
+      .slice(before)
+      .map((body) => body.isOnline);
     if (online !== after) expect(switched[0]).toBe(after);
     else expect(switched).not.toContain(!after);
   });
@@ -180,10 +187,23 @@ describe('the trip summary', () => {
     languageStore.setState({ lang: 'ar', chosen: true });
     await homeWithSummary();
     const sheet = within(screen.getByTestId('trip-summary'));
-    for (const label of ['اكتملت الرحلة', 'ربحت', 'الأجرة', 'العمولة (15%)', 'المسافة', 'الوقت', 'الدفع', 'اقطع الاتصال', 'العودة إلى الخدمة']) {
+    for (const label of [
+      'اكتملت الرحلة',
+      'ربحت',
+      'الأجرة',
+      'العمولة (15%)',
+      'المسافة',
+      'الوقت',
+      'الدفع',
+      'اقطع الاتصال',
+      'العودة إلى الخدمة',
+    ]) {
       expect(sheet.getByText(label)).toBeTruthy();
     }
     await advance(3000);
-    expect(fakes.speech.spoken.at(-1)).toMatchObject({ text: 'اكتملت الرحلة. ربحت 26.77 درهم إماراتي', language: 'ar' });
+    expect(fakes.speech.spoken.at(-1)).toMatchObject({
+      text: 'اكتملت الرحلة. ربحت 26.77 درهم إماراتي',
+      language: 'ar',
+    });
   });
 });

@@ -10,14 +10,20 @@ import { renderScreen, withDriverApiFake } from './harness';
 const api = withDriverApiFake();
 
 async function openTrip(country: string, at: { latitude: number; longitude: number }) {
-  const trip = ride(41, { status: 'in_progress', country_code: country, rider: { name: 'Sara Haddad', phone: '+971501112233' } });
+  const trip = ride(41, {
+    status: 'in_progress',
+    country_code: country,
+    rider: { name: 'Sara Haddad', phone: '+971501112233' },
+  });
   const state = driverSessionStore.getState();
   state.setProfile(approvedProfile({ country_code: 'AE', currency: 'AED', car_plate: 'Dubai K 48213' }));
   state.setActiveRide(trip);
   driverSessionStore.setState({ latitude: at.latitude, longitude: at.longitude });
   api.on('GET', '/(api)/ride/driver/7', { data: [wireRide(41, { status: 'in_progress', country_code: country })] });
   api.on('GET', '/(api)/settings', { data: {} });
-  fakes.location.geocode = [{ name: 'Street 12', city: 'Muscat', street: null, region: null, country: 'Oman', isoCountryCode: 'OM' }];
+  fakes.location.geocode = [
+    { name: 'Street 12', city: 'Muscat', street: null, region: null, country: 'Oman', isoCountryCode: 'OM' },
+  ];
   await renderScreen(ROUTES.trip);
 }
 

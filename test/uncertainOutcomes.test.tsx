@@ -106,9 +106,15 @@ describe('an Accept whose answer is lost', () => {
   it('opens the trip when it turns up among the driver’s trips after a check that never got an answer', async () => {
     const view = await homeWithOffer();
     let reachable = false;
-    api.on('PATCH', UPDATE, [503, {}]).on('GET', RIDES, ({ path }) =>
-      !path.endsWith('?status=live') ? { data: [] } : reachable ? { data: [wireRide(1, { status: 'accepted' })] } : [503, {}],
-    );
+    api
+      .on('PATCH', UPDATE, [503, {}])
+      .on('GET', RIDES, ({ path }) =>
+        !path.endsWith('?status=live')
+          ? { data: [] }
+          : reachable
+            ? { data: [wireRide(1, { status: 'accepted' })] }
+            : [503, {}],
+      );
     pressAccept();
     await advance(7000);
     expect(getAppDialog()?.title).toBe('Could not accept');
@@ -128,7 +134,10 @@ describe('an Accept whose answer is lost', () => {
     });
     pressAccept();
     await advance(0);
-    expect([getAppDialog()?.title, getAppDialog()?.message]).toEqual(['Taken', 'Another nearby driver accepted this trip first.']);
+    expect([getAppDialog()?.title, getAppDialog()?.message]).toEqual([
+      'Taken',
+      'Another nearby driver accepted this trip first.',
+    ]);
   });
 
   it('says in the driver’s words that it could not be done while the ride is still open, in both languages', async () => {
@@ -137,7 +146,10 @@ describe('an Accept whose answer is lost', () => {
     pressAccept();
     await advance(0);
     const dialog = getAppDialog();
-    expect([dialog?.title, dialog?.message]).toEqual(['Could not accept', 'Dazo is having trouble right now. Try again in a moment.']);
+    expect([dialog?.title, dialog?.message]).toEqual([
+      'Could not accept',
+      'Dazo is having trouble right now. Try again in a moment.',
+    ]);
     expect(translateArabic(dialog?.message ?? '')).toBe('يواجه دازو مشكلة الآن. حاول مرة أخرى بعد قليل.');
     expect(warn).toHaveBeenCalledWith('[api]', 'server', 500, 'HTTP error! status: 500');
     expect(session().activeRide).toBeNull();

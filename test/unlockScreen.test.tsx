@@ -43,7 +43,9 @@ describe('unlock after wrong passcodes', () => {
       typeDigits('111222');
       await jest.advanceTimersByTimeAsync(0);
     });
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Too many wrong passcodes. Try again in 30 seconds.'));
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('Too many wrong passcodes. Try again in 30 seconds.'),
+    );
     expect(keyDisabled()).toBe(true);
     // The right passcode is not even checked while the pad waits.
     typeDigits(RIGHT);
@@ -76,7 +78,10 @@ describe('unlock after wrong passcodes', () => {
 describe('leaving the unlock screen', () => {
   it('goes on to the address opened while locked, query included', async () => {
     fakes.identity.setSignedIn();
-    const view = await renderScreen(ROUTES.wallet, { real: ['(root)/_layout', ROUTES.unlock], url: '/wallet?tab=payouts' });
+    const view = await renderScreen(ROUTES.wallet, {
+      real: ['(root)/_layout', ROUTES.unlock],
+      url: '/wallet?tab=payouts',
+    });
     await waitFor(() => expect(view.getPathname()).toBe('/unlock'));
     typeDigits(RIGHT);
     await waitFor(() => expect(view.getPathname()).toBe('/wallet'));

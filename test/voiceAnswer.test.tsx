@@ -103,8 +103,14 @@ describe('answering an offer by voice', () => {
   });
 
   it.each([
-    ['the driver presses Accept', () => fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText('Accept'))],
-    ['the driver presses Reject', () => fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText('Reject'))],
+    [
+      'the driver presses Accept',
+      () => fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText('Accept')),
+    ],
+    [
+      'the driver presses Reject',
+      () => fireEvent.press(within(screen.getByTestId('offer-card-1')).getByText('Reject')),
+    ],
     ['the offer expires', () => jest.advanceTimersByTime(7000)],
     ['guidance speaks', () => speakGuidance({ text: 'Turn left', language: 'en-US' })],
   ])('stops listening when %s, and a late answer does nothing more', async (_when, happen) => {

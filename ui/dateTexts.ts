@@ -15,5 +15,9 @@ export const useDateLocale = (): string | undefined => dateLocale(useLanguage((s
 export function calendarDay(value: unknown, locale: string | undefined): string {
   const english = formatDate(value);
   if (!english || !locale) return english;
-  return new Date(value as string | number).toLocaleDateString(locale, { day: '2-digit', month: 'long', year: 'numeric' });
+  return new Date(value as string | number).toLocaleDateString(locale, {
+    day: '2-digit',
+    month: 'long',
+    year: 'numeric',
+  });
 }

@@ -5,7 +5,8 @@ import { languageStore } from '../i18n/language';
 import { Text, TextInput } from './primitives';
 import { applyAppTypography } from './typography';
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 describe('applyAppTypography', () => {
   beforeAll(() => applyAppTypography());

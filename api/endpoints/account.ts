@@ -41,7 +41,8 @@ export type DeletionProof = { code: string } | { password: string } | { signedIn
 
 /** Resolves only once the driver API says the account is gone. */
 export async function accountDeleteConfirm(clerkId: string, proof: DeletionProof): Promise<void> {
-  const fields = 'code' in proof ? { code: proof.code.replace(/\D/g, '') } : 'password' in proof ? { password: proof.password } : {};
+  const fields =
+    'code' in proof ? { code: proof.code.replace(/\D/g, '') } : 'password' in proof ? { password: proof.password } : {};
   const answer = await step(clerkId, 'confirm', fields);
   if (answer.deleted !== true) throw new Error(NOT_DELETED);
 }

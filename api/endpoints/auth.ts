@@ -30,7 +30,11 @@ function normalizeEmail(email: string): string {
 // ---- /(api)/auth/login ---------------------------------------------------
 
 export async function loginWithDevice(input: { clerkId: string; deviceToken: string }): Promise<TicketAnswer> {
-  const answer = await post('/(api)/auth/login', { step: 'device', clerkId: input.clerkId, deviceToken: input.deviceToken });
+  const answer = await post('/(api)/auth/login', {
+    step: 'device',
+    clerkId: input.clerkId,
+    deviceToken: input.deviceToken,
+  });
   return { ticket: textField(answer, 'ticket'), error: errorField(answer) };
 }
 
@@ -65,7 +69,9 @@ export async function loginVerifyCode(input: {
 // ---- /(api)/driver/login --------------------------------------------------
 
 export async function driverLogin(input: { email: string; password: string }): Promise<{ ticket?: string }> {
-  const data = dataOf(await post('/(api)/driver/login', { email: normalizeEmail(input.email), password: input.password }));
+  const data = dataOf(
+    await post('/(api)/driver/login', { email: normalizeEmail(input.email), password: input.password }),
+  );
   return { ticket: isRecord(data) ? textField(data, 'ticket') : undefined };
 }
 
@@ -81,7 +87,11 @@ export interface SignupCodeSent {
 
 /** First sending with the local digits; a resend with the `phone` returned before, else the local digits. */
 export async function signupSendCode(input: { phone: string; countryCode: string }): Promise<SignupCodeSent> {
-  const answer = await post('/(api)/auth/signup', { step: 'phone', phone: input.phone, countryCode: input.countryCode });
+  const answer = await post('/(api)/auth/signup', {
+    step: 'phone',
+    phone: input.phone,
+    countryCode: input.countryCode,
+  });
   return {
     sent: answer.sent === true,
     phone: textField(answer, 'phone'),
@@ -100,7 +110,11 @@ export interface SignupVerified {
   error?: string;
 }
 
-export async function verifySignupCode(input: { phone: string; countryCode: string; code: string }): Promise<SignupVerified> {
+export async function verifySignupCode(input: {
+  phone: string;
+  countryCode: string;
+  code: string;
+}): Promise<SignupVerified> {
   const answer = await post('/(api)/auth/verify', {
     step: 'phone',
     phone: input.phone,

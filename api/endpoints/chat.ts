@@ -26,6 +26,8 @@ export async function sendChatMessage(input: {
 }): Promise<ChatMessage | null> {
   const body = input.body.trim();
   if (body === '') return null;
-  const data = dataOf(await send('POST', '/(api)/ride/chat', { rideId: input.rideId, driverId: input.driverId, body }, true));
+  const data = dataOf(
+    await send('POST', '/(api)/ride/chat', { rideId: input.rideId, driverId: input.driverId, body }, true),
+  );
   return isRecord(data) ? readChatMessage(data) : null;
 }

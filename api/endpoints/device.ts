@@ -2,7 +2,11 @@ import { readDevice, isRecord, type Device } from '../records';
 import { dataOf, send } from './wire';
 
 /** Links this device to the driver's account; browser builds make no link, so `software` is never "web" here. */
-export async function linkDevice(input: { clerkId: string; deviceName: string; software: string }): Promise<Device | null> {
+export async function linkDevice(input: {
+  clerkId: string;
+  deviceName: string;
+  software: string;
+}): Promise<Device | null> {
   const answer = await send(
     'POST',
     '/(api)/device',

@@ -20,8 +20,18 @@ export interface StatusAnswer {
 
 const STATUS_PATH = '/(api)/driver/status';
 
-const statusBody = (input: { clerkId: string; isOnline: boolean; latitude: number | null | undefined; longitude: number | null | undefined }) =>
-  JSON.stringify({ clerkId: input.clerkId, isOnline: input.isOnline, latitude: input.latitude ?? null, longitude: input.longitude ?? null });
+const statusBody = (input: {
+  clerkId: string;
+  isOnline: boolean;
+  latitude: number | null | undefined;
+  longitude: number | null | undefined;
+}) =>
+  JSON.stringify({
+    clerkId: input.clerkId,
+    isOnline: input.isOnline,
+    latitude: input.latitude ?? null,
+    longitude: input.longitude ?? null,
+  });
 
 export async function setDriverStatus(input: {
   clerkId: string;
@@ -38,11 +48,18 @@ export async function setDriverStatus(input: {
  * nothing reads it. Resolves once the driver API has taken it; a refusal is thrown like any failure.
  */
 export async function sendHeartbeat(input: { clerkId: string; latitude: number; longitude: number }): Promise<void> {
-  await fetchAPI(STATUS_PATH, { method: 'PATCH', body: statusBody({ ...input, isOnline: true }), headers: { Prefer: 'return=minimal' } });
+  await fetchAPI(STATUS_PATH, {
+    method: 'PATCH',
+    body: statusBody({ ...input, isOnline: true }),
+    headers: { Prefer: 'return=minimal' },
+  });
 }
 
 /** `profileImage` is a data URL: "data:image/…;base64," and the picture bytes. */
-export async function uploadDriverPhoto(input: { clerkId: string; profileImage: string }): Promise<DriverProfile | null> {
+export async function uploadDriverPhoto(input: {
+  clerkId: string;
+  profileImage: string;
+}): Promise<DriverProfile | null> {
   const body = { clerkId: input.clerkId, profile_image: input.profileImage };
   const answer = await send('POST', '/(api)/driver/photo', body, true, config.uploadTimeoutMs);
   return profileOrNull(dataOf(answer));

@@ -23,7 +23,11 @@ export async function phoneSendNew(
   clerkId: string,
   input: { token: string; phone: string; countryCode: string },
 ): Promise<{ phone?: string; debugOtp?: string }> {
-  const answer = await step(clerkId, 'send-new', { token: input.token, phone: input.phone, countryCode: input.countryCode });
+  const answer = await step(clerkId, 'send-new', {
+    token: input.token,
+    phone: input.phone,
+    countryCode: input.countryCode,
+  });
   return { phone: textField(answer, 'phone'), debugOtp: textField(answer, 'debugOtp') };
 }
 

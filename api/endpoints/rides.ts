@@ -39,7 +39,11 @@ export async function getRideRequests(input: {
   const answer = await get(
     `/(api)/ride/requests?lat=${q(input.lat)}&lng=${q(input.lng)}&category=${q(category)}&driverId=${q(driverId)}`,
   );
-  return { rides: readRides(answer.data), offerSeconds: finite(answer.offerSeconds), radiusKm: finite(answer.radiusKm) };
+  return {
+    rides: readRides(answer.data),
+    offerSeconds: finite(answer.offerSeconds),
+    radiusKm: finite(answer.radiusKm),
+  };
 }
 
 const tripListPath = (driverId: RecordId, query = '') => `/(api)/ride/driver/${q(driverId)}${query}`;
@@ -72,7 +76,10 @@ export function onRidePagesRead(listener: (driverId: RecordId, rides: readonly R
   return () => pageReaders.delete(listener);
 }
 
-export async function getDriverRidesPage(driverId: RecordId, page: { limit: number; cursor?: string | null }): Promise<RidePage> {
+export async function getDriverRidesPage(
+  driverId: RecordId,
+  page: { limit: number; cursor?: string | null },
+): Promise<RidePage> {
   const cursor = page.cursor ? `&cursor=${q(page.cursor)}` : '';
   const answer = await get(tripListPath(driverId, `?limit=${q(page.limit)}${cursor}`));
   const next = answer.nextCursor;
@@ -192,7 +199,10 @@ export function tripStepRequest(
   input: { rideId: RecordId; driverId: RecordId; status: 'in_progress' | 'completed' },
   options: { jsonHeader?: boolean } = {},
 ): TripStepRequest {
-  return { body: JSON.stringify({ rideId: input.rideId, driverId: input.driverId, status: input.status }), json: options.jsonHeader === true };
+  return {
+    body: JSON.stringify({ rideId: input.rideId, driverId: input.driverId, status: input.status }),
+    json: options.jsonHeader === true,
+  };
 }
 
 /**
@@ -245,9 +255,18 @@ export async function cancelRide(input: { rideId: RecordId; driverId: RecordId }
 }
 
 /** Asks the demo feed for a ride near the position; the answer is not read and failures do not matter. */
-export async function simulateRide(input: { lat: number | null; lng: number | null; category?: string | null }): Promise<void> {
+export async function simulateRide(input: {
+  lat: number | null;
+  lng: number | null;
+  category?: string | null;
+}): Promise<void> {
   try {
-    await send('POST', '/(api)/ride/simulate', { lat: input.lat, lng: input.lng, category: input.category || 'comfort' }, true);
+    await send(
+      'POST',
+      '/(api)/ride/simulate',
+      { lat: input.lat, lng: input.lng, category: input.category || 'comfort' },
+      true,
+    );
   } catch {
     // The next tick asks again.
   }

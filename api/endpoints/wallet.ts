@@ -21,7 +21,12 @@ export async function requestPayout(input: {
   const answer = await fetchAPI('/(api)/driver/wallet', {
     method: 'POST',
     headers: { ...JSON_HEADERS, ...(input.idempotencyKey ? { 'Idempotency-Key': input.idempotencyKey } : {}) },
-    body: JSON.stringify({ action: 'withdraw', driverId: input.driverId, amount: input.amount, destination: input.destination }),
+    body: JSON.stringify({
+      action: 'withdraw',
+      driverId: input.driverId,
+      amount: input.amount,
+      destination: input.destination,
+    }),
   });
   const refusal = errorField(answer);
   if (refusal) throw new Error(refusal);

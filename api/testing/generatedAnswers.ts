@@ -6,12 +6,22 @@ import * as fc from 'fast-check';
 import type { Ride } from '../records';
 
 /** What a field holds once read; `?` allows null. */
-export type Kind = 'text' | 'text?' | 'number?' | 'finite' | 'integer' | 'degrees' | 'flag' | 'id' | 'id?' | readonly string[];
+export type Kind =
+  'text' | 'text?' | 'number?' | 'finite' | 'integer' | 'degrees' | 'flag' | 'id' | 'id?' | readonly string[];
 
 /** Texts a sloppy backend sends: markup, right-to-left, control characters, 10,000 characters. */
 const oddText = fc.oneof(
   fc.string(),
-  fc.constantFrom('<script>alert(1)</script>', '<b>Al Wasl</b>', '\u202eدبي مول\u202c', 'undefined', 'null', 'NaN', '[object Object]', '\u0000\n\t'),
+  fc.constantFrom(
+    '<script>alert(1)</script>',
+    '<b>Al Wasl</b>',
+    '\u202eدبي مول\u202c',
+    'undefined',
+    'null',
+    'NaN',
+    '[object Object]',
+    '\u0000\n\t',
+  ),
   fc.nat(10_000).map((n) => 'x'.repeat(n)),
 );
 
@@ -35,7 +45,12 @@ function validValue(kind: Kind): fc.Arbitrary<unknown> {
     case 'number?':
     case 'finite':
     case 'integer':
-      return fc.oneof(fc.integer(), fc.double({ noNaN: true }), fc.integer().map(String), fc.constantFrom('12.50', ' 7 ', '1e3'));
+      return fc.oneof(
+        fc.integer(),
+        fc.double({ noNaN: true }),
+        fc.integer().map(String),
+        fc.constantFrom('12.50', ' 7 ', '1e3'),
+      );
     case 'degrees':
       return fc.oneof(fc.double({ min: -180, max: 180, noNaN: true }), fc.double({ min: -90, max: 90 }).map(String));
     case 'flag':
@@ -52,15 +67,20 @@ function validValue(kind: Kind): fc.Arbitrary<unknown> {
 const field = (kind: Kind) =>
   fc.oneof({ weight: 4, arbitrary: validValue(kind) }, fc.constant(undefined), fc.constant(null), anyJson);
 
-export function answerOf(shape: Readonly<Record<string, Kind>>, nested: Readonly<Record<string, fc.Arbitrary<unknown>>> = {}) {
+export function answerOf(
+  shape: Readonly<Record<string, Kind>>,
+  nested: Readonly<Record<string, fc.Arbitrary<unknown>>> = {},
+) {
   const fields: Record<string, fc.Arbitrary<unknown>> = {};
   for (const [name, kind] of Object.entries(shape)) fields[name] = field(kind);
-  for (const [name, arbitrary] of Object.entries(nested)) fields[name] = fc.oneof(arbitrary, anyJson, fc.constant(undefined));
+  for (const [name, arbitrary] of Object.entries(nested))
+    fields[name] = fc.oneof(arbitrary, anyJson, fc.constant(undefined));
   return fc.record(fields).map((r) => Object.fromEntries(Object.entries(r).filter(([, v]) => v !== undefined)));
 }
 
 /** A whole answer is sometimes no record at all. */
-export const orGarbage = (answer: fc.Arbitrary<unknown>) => fc.oneof({ weight: 9, arbitrary: answer }, anyJson, fc.constant(undefined));
+export const orGarbage = (answer: fc.Arbitrary<unknown>) =>
+  fc.oneof({ weight: 9, arbitrary: answer }, anyJson, fc.constant(undefined));
 
 export function holds(value: unknown, kind: Kind): boolean {
   if (Array.isArray(kind)) return typeof value === 'string' && kind.includes(value);
@@ -126,7 +146,10 @@ const RIDE: Record<string, Kind> = {
 const RIDER: Record<string, Kind> = { name: 'text', phone: 'text?', email: 'text?', profile_image_url: 'text?' };
 const RIDE_DRIVER: Record<string, Kind> = { currency: 'text?', country_code: 'text?' };
 export const wireRide = answerOf(
-  { ...RIDE, status: ['requested', 'accepted', 'in_progress', 'completed', 'cancelled', 'arrived', 'canceled_by_rider'] },
+  {
+    ...RIDE,
+    status: ['requested', 'accepted', 'in_progress', 'completed', 'cancelled', 'arrived', 'canceled_by_rider'],
+  },
   { rider: answerOf(RIDER), driver: answerOf(RIDE_DRIVER) },
 );
 
@@ -170,8 +193,21 @@ export const SUMMARY: Record<string, Kind> = {
   origin_address: 'text',
   destination_address: 'text',
 };
-export const BALANCES: Record<string, Kind> = { available: 'integer', pending: 'integer', cash: 'integer', commission: 'integer', incentives: 'integer' };
-export const LEDGER: Record<string, Kind> = { id: 'id', kind: 'text', note: 'text?', reference_id: 'id?', amount_cents: 'integer' };
+export const BALANCES: Record<string, Kind> = {
+  available: 'integer',
+  pending: 'integer',
+  cash: 'integer',
+  commission: 'integer',
+  incentives: 'integer',
+};
+export const LEDGER: Record<string, Kind> = {
+  id: 'id',
+  kind: 'text',
+  note: 'text?',
+  reference_id: 'id?',
+  amount_cents: 'integer',
+};
 export const PAYOUT: Record<string, Kind> = { id: 'id', amount_cents: 'integer', status: 'text', destination: 'text' };
 
-export const list = (item: fc.Arbitrary<unknown>) => fc.array(fc.oneof({ weight: 5, arbitrary: item }, anyJson), { maxLength: 6 });
+export const list = (item: fc.Arbitrary<unknown>) =>
+  fc.array(fc.oneof({ weight: 5, arbitrary: item }, anyJson), { maxLength: 6 });

@@ -47,7 +47,8 @@ export async function startLoopback(): Promise<Loopback> {
       };
       requests.push(recorded);
       void Promise.resolve(handler(recorded)).then((reply) => {
-        const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+        const body =
+          reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
         res.writeHead(reply.status ?? 200, {
           'Content-Type': typeof reply.body === 'string' ? 'text/html' : 'application/json',
           ...reply.headers,

@@ -21,7 +21,10 @@ export interface BareJob {
 
 const job = JSON.parse(readFileSync(process.argv[2], 'utf8')) as BareJob;
 const answers = new Map(
-  job.answers.map((a) => [a.path, { etag: a.etag, plain: Buffer.from(a.plain, 'base64'), packed: Buffer.from(a.packed, 'base64'), coding: a.coding }]),
+  job.answers.map((a) => [
+    a.path,
+    { etag: a.etag, plain: Buffer.from(a.plain, 'base64'), packed: Buffer.from(a.packed, 'base64'), coding: a.coding },
+  ]),
 );
 const app = Fastify();
 app.get('/(api)/ride/requests', (request, reply) => {
@@ -29,7 +32,8 @@ app.get('/(api)/ride/requests', (request, reply) => {
   if (!answer) return void reply.code(404).send();
   reply.headers(job.headers).header('etag', answer.etag);
   if (request.headers['if-none-match'] === answer.etag) return void reply.code(304).send();
-  if (String(request.headers['accept-encoding'] ?? '').includes(answer.coding)) return void reply.header('content-encoding', answer.coding).send(answer.packed);
+  if (String(request.headers['accept-encoding'] ?? '').includes(answer.coding))
+    return void reply.header('content-encoding', answer.coding).send(answer.packed);
   reply.send(answer.plain);
 });
 app.listen({ port: 0, host: '127.0.0.1' }).then((url) => console.log(`bare listening on ${url}`));

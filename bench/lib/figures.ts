@@ -23,7 +23,8 @@ export interface BenchReport {
 /** Older benches answer their lines only. */
 export type BenchOutput = string[] | BenchReport;
 
-export const asReport = (output: BenchOutput): BenchReport => (Array.isArray(output) ? { lines: output, figures: [] } : output);
+export const asReport = (output: BenchOutput): BenchReport =>
+  Array.isArray(output) ? { lines: output, figures: [] } : output;
 
 export const times = (value: number, digits = 2): string => `${value.toFixed(digits)}×`;
 
@@ -34,6 +35,8 @@ export function figureTable(figures: Figure[]): string[] {
   return [
     '| Figure | Measured | Reference | Ratio | Goal | Met |',
     '|---|---|---|---|---|---|',
-    ...figures.map((f) => `| ${[f.name, f.measured, f.reference, f.ratio, f.goal, mark(f.met)].map(cell).join(' | ')} |`),
+    ...figures.map(
+      (f) => `| ${[f.name, f.measured, f.reference, f.ratio, f.goal, mark(f.met)].map(cell).join(' | ')} |`,
+    ),
   ];
 }

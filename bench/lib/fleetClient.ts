@@ -62,18 +62,28 @@ function main(job: FleetJob): Promise<FleetResult> {
       const counted = measuring();
       inFlight++;
       if (inFlight > 512) result.late++;
-      const req = request({ host: url.hostname, port: url.port, path, method, headers: body ? { ...headers, 'content-type': 'application/json' } : headers, agent }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          inFlight--;
-          const text = Buffer.concat(chunks).toString();
-          if (counted) result.latenciesMs.push(performance.now() - t0);
-          const ok = check(res.statusCode ?? 0, text, res.headers);
-          if (!ok && counted) result.failures++;
-          done(ok ? text : null);
-        });
-      });
+      const req = request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path,
+          method,
+          headers: body ? { ...headers, 'content-type': 'application/json' } : headers,
+          agent,
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            inFlight--;
+            const text = Buffer.concat(chunks).toString();
+            if (counted) result.latenciesMs.push(performance.now() - t0);
+            const ok = check(res.statusCode ?? 0, text, res.headers);
+            if (!ok && counted) result.failures++;
+            done(ok ? text : null);
+          });
+        },
+      );
       req.on('error', () => {
         inFlight--;
         if (counted) result.failures++;
@@ -101,17 +111,34 @@ function main(job: FleetJob): Promise<FleetResult> {
   const beat = (d: FleetMember) => {
     const n = (moves.get(d.id) ?? 0) + 1;
     moves.set(d.id, n % 2);
-    const body = JSON.stringify({ clerkId: d.clerkId, isOnline: true, latitude: d.lat + (n % 2) * 0.00003, longitude: d.lng });
-    void send('PATCH', '/(api)/driver/status', { authorization: `Bearer ${d.token}`, prefer: 'return=minimal' }, body, (status, text) => {
-      if (measuring()) result.beats++;
-      return status === 200 && text.includes('"data"');
+    const body = JSON.stringify({
+      clerkId: d.clerkId,
+      isOnline: true,
+      latitude: d.lat + (n % 2) * 0.00003,
+      longitude: d.lng,
     });
+    void send(
+      'PATCH',
+      '/(api)/driver/status',
+      { authorization: `Bearer ${d.token}`, prefer: 'return=minimal' },
+      body,
+      (status, text) => {
+        if (measuring()) result.beats++;
+        return status === 200 && text.includes('"data"');
+      },
+    );
   };
 
   let taken = 0;
   const ride = async () => {
     const taker = job.takers[taken++ % job.takers.length];
-    const made = await send('POST', '/control/rides', { 'x-control-token': job.controlToken }, JSON.stringify({ lat: taker.lat + 0.004, lng: taker.lng, exact: true }), (status) => status === 200);
+    const made = await send(
+      'POST',
+      '/control/rides',
+      { 'x-control-token': job.controlToken },
+      JSON.stringify({ lat: taker.lat + 0.004, lng: taker.lng, exact: true }),
+      (status) => status === 200,
+    );
     if (made === null) return;
     const rideId = (JSON.parse(made) as { data: { ride_id: number } }).data.ride_id;
     await send(

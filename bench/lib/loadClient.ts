@@ -53,7 +53,14 @@ function main(job: LoadJob): Promise<LoadResult> {
       const index = next++ % job.targets.length;
       const target = job.targets[index];
       const started = performance.now();
-      const options = { host: url.hostname, port: url.port, path: target.path, method: target.method ?? 'GET', headers: target.headers, agent };
+      const options = {
+        host: url.hostname,
+        port: url.port,
+        path: target.path,
+        method: target.method ?? 'GET',
+        headers: target.headers,
+        agent,
+      };
       const req = request(options, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => {
@@ -82,7 +89,13 @@ function main(job: LoadJob): Promise<LoadResult> {
   const started = performance.now();
   const finish = (): LoadResult => {
     agent.destroy();
-    return { perSecond: latenciesMs.length / ((performance.now() - started) / 1000), latenciesMs, bytes, failures, wrong };
+    return {
+      perSecond: latenciesMs.length / ((performance.now() - started) / 1000),
+      latenciesMs,
+      bytes,
+      failures,
+      wrong,
+    };
   };
 
   if (job.mode === 'closed') {

@@ -25,7 +25,16 @@ export function makeLine(n: number, rnd: () => number): LatLng[] {
 }
 
 export function asRoute(latlngs: LatLng[]): DrivingRoute {
-  return { latlngs, steps: [], durationSeconds: 600, distanceMeters: 1000, factor: 1, level: 'clear', label: 'Normal traffic', rush: false };
+  return {
+    latlngs,
+    steps: [],
+    durationSeconds: 600,
+    distanceMeters: 1000,
+    factor: 1,
+    level: 'clear',
+    label: 'Normal traffic',
+    rush: false,
+  };
 }
 
 /** Positions up to ~30 m beside random vertices, as a driver drifting along the road. */

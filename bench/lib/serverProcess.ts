@@ -36,7 +36,11 @@ export function seedFleet(file: string, homes: readonly Point[], rides: readonly
         documentsStatus: 'approved',
         vehicleCategory: 'comfort',
       });
-      db.prepare('UPDATE drivers SET is_online = 1, latitude = ?, longitude = ? WHERE id = ?').run(home.lat, home.lng, row.id);
+      db.prepare('UPDATE drivers SET is_online = 1, latitude = ?, longitude = ? WHERE id = ?').run(
+        home.lat,
+        home.lng,
+        row.id,
+      );
       return { id: row.id, clerkId: row.clerk_id, token: createSession(ctx, row.clerk_id).token, home };
     }),
   )();
@@ -72,14 +76,26 @@ export interface ServerProcess {
  * Starts `server/main.ts` of the checkout at `root` (this one by default; `BENCH_SERVER_ROOT` names
  * another, to measure an older server the same way) on `dbFile`, with the control API on.
  */
-export function startServer(dbFile: string, root = process.env.BENCH_SERVER_ROOT || ROOT, env: Record<string, string> = {}): Promise<ServerProcess> {
+export function startServer(
+  dbFile: string,
+  root = process.env.BENCH_SERVER_ROOT || ROOT,
+  env: Record<string, string> = {},
+): Promise<ServerProcess> {
   const controlToken = randomBytes(24).toString('base64url');
   // The Node that runs the bench, with the TypeScript loader: what `tsx server/main.ts` starts, as one process.
   // BENCH_SERVER_NODE_ARGS adds Node options (say --cpu-prof) to look inside a run.
   const nodeArgs = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean);
   const child: ChildProcess = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', DB_PATH: dbFile, CONTROL_API: '1', CONTROL_TOKEN: controlToken, STATIC_DIR: join(root, 'dist'), ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      DB_PATH: dbFile,
+      CONTROL_API: '1',
+      CONTROL_TOKEN: controlToken,
+      STATIC_DIR: join(root, 'dist'),
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -12,11 +12,11 @@ export async function signInDemoDriver(page: Page): Promise<void> {
   await page.getByTestId('phone-input').fill('501234567');
   await page.getByText('Continue', { exact: true }).click();
   const line = await page.getByText(/Demo code\D*\d{6}/).textContent({ timeout: 15_000 });
-  for (const digit of /\d{6}/.exec(line ?? '')![0]) await page.getByRole('button', { name: digit, exact: true }).click();
+  for (const digit of /\d{6}/.exec(line ?? '')![0])
+    await page.getByRole('button', { name: digit, exact: true }).click();
   for (const title of ['Create a passcode', 'Confirm passcode']) {
     await page.getByText(title).waitFor();
     for (const digit of '975310') await page.getByRole('button', { name: digit, exact: true }).click();
   }
   await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 20_000 });
 }
-

@@ -1,7 +1,16 @@
 // Web exports for the benches: the app itself and a blank Expo Router app built from the same
 // node_modules, each into a folder of its own.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -26,10 +35,15 @@ export function blankRouterApp(): { root: string; remove: () => void } {
   const root = mkdtempSync(join(tmpdir(), 'blank-router-'));
   mkdirSync(join(root, 'app'));
   symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
-  writeFileSync(join(root, 'package.json'), JSON.stringify({ name: 'blank-router', private: true, main: 'expo-router/entry' }));
+  writeFileSync(
+    join(root, 'package.json'),
+    JSON.stringify({ name: 'blank-router', private: true, main: 'expo-router/entry' }),
+  );
   writeFileSync(
     join(root, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] },
+    }),
   );
   writeFileSync(
     join(root, 'metro.config.js'),
@@ -43,7 +57,10 @@ config.cacheStores = [new FileStore({ root: require('node:path').join(__dirname,
 module.exports = config;
 `,
   );
-  writeFileSync(join(root, 'app', '_layout.tsx'), `import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack />;\n}\n`);
+  writeFileSync(
+    join(root, 'app', '_layout.tsx'),
+    `import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack />;\n}\n`,
+  );
   writeFileSync(
     join(root, 'app', 'index.tsx'),
     `import { Text, View } from 'react-native';\nexport default function Index() {\n  return (\n    <View>\n      <Text>Blank</Text>\n    </View>\n  );\n}\n`,
@@ -111,8 +128,7 @@ export function bytesBySource(bundle: string): Map<string, number> {
       sizes.set(name, (sizes.get(name) ?? 0) + bytes);
     };
     /** Where a generated line of this section ends: the line's end, or the next section's start. */
-    const lineEnd = (lineNo: number) =>
-      next && next.line === lineNo ? next.column : (lines[lineNo]?.length ?? 0);
+    const lineEnd = (lineNo: number) => (next && next.line === lineNo ? next.column : (lines[lineNo]?.length ?? 0));
     let source = 0;
     map.mappings.split(';').forEach((line, sectionLine) => {
       const lineNo = offset.line + sectionLine;

@@ -33,10 +33,12 @@ export const ACCOUNT_AR: Readonly<Record<string, string>> = {
   'Could not save photo': 'تعذّر حفظ الصورة',
   'Sign in again to change your photo.': 'سجّل الدخول مجدداً لتغيير صورتك.',
   'Please sign in to save your profile.': 'يرجى تسجيل الدخول لحفظ ملفك الشخصي.',
-  'This photo and these details are used on trips, chat, and support.': 'تُستخدم هذه الصورة وهذه البيانات في الرحلات والمحادثات والدعم.',
+  'This photo and these details are used on trips, chat, and support.':
+    'تُستخدم هذه الصورة وهذه البيانات في الرحلات والمحادثات والدعم.',
   'Could not save': 'تعذّر الحفظ',
   'Saved places': 'الأماكن المحفوظة',
-  'No saved places yet. Completed trip destinations appear here.': 'لا توجد أماكن محفوظة بعد. تظهر هنا وجهات رحلاتك المكتملة.',
+  'No saved places yet. Completed trip destinations appear here.':
+    'لا توجد أماكن محفوظة بعد. تظهر هنا وجهات رحلاتك المكتملة.',
   Language: 'اللغة',
   English: 'الإنجليزية',
   Arabic: 'العربية',
@@ -100,7 +102,8 @@ export const ACCOUNT_AR: Readonly<Record<string, string>> = {
   'Write a message...': 'اكتب رسالة...',
   'Message the customer...': 'راسل العميل...',
   'Message your driver...': 'راسل سائقك...',
-  'Message the customer about pickup, gate, or waiting time.': 'راسل العميل بشأن نقطة الالتقاط أو البوابة أو وقت الانتظار.',
+  'Message the customer about pickup, gate, or waiting time.':
+    'راسل العميل بشأن نقطة الالتقاط أو البوابة أو وقت الانتظار.',
   'Message your driver about the pickup point or waiting spot.': 'راسل سائقك بشأن نقطة الالتقاط أو مكان الانتظار.',
   'Every customer conversation': 'جميع محادثات العملاء',
   'Support and every driver conversation': 'الدعم وجميع محادثات السائقين',
@@ -145,9 +148,12 @@ export const ACCOUNT_AR: Readonly<Record<string, string>> = {
   'We couldn’t find this trip. It may have been removed.': 'تعذّر العثور على هذه الرحلة. ربما أُزيلت.',
   'You can only chat with customers of your own trips.': 'يمكنك مراسلة عملاء رحلاتك فقط.',
   'This trip has ended, so its chat is closed.': 'انتهت هذه الرحلة، لذا أُغلقت محادثتها.',
-  'A message can have at most 1,000 characters. Please shorten it.': 'يمكن أن تضم الرسالة 1,000 حرف على الأكثر. يُرجى اختصارها.',
-  'This trip’s chat has reached its limit of 200 messages from you.': 'بلغت محادثة هذه الرحلة حدّها الأقصى وهو 200 رسالة منك.',
-  'You’re sending messages too quickly. Please wait a minute and try again.': 'أنت ترسل الرسائل بسرعة كبيرة. يُرجى الانتظار دقيقة ثم المحاولة مرة أخرى.',
+  'A message can have at most 1,000 characters. Please shorten it.':
+    'يمكن أن تضم الرسالة 1,000 حرف على الأكثر. يُرجى اختصارها.',
+  'This trip’s chat has reached its limit of 200 messages from you.':
+    'بلغت محادثة هذه الرحلة حدّها الأقصى وهو 200 رسالة منك.',
+  'You’re sending messages too quickly. Please wait a minute and try again.':
+    'أنت ترسل الرسائل بسرعة كبيرة. يُرجى الانتظار دقيقة ثم المحاولة مرة أخرى.',
   // Notifications
   now: 'الآن',
   // History
@@ -221,7 +227,8 @@ export const ACCOUNT_PATTERNS: readonly TextPattern[] = [
     arabic: ([amount]) => `رصيد سالب \u2066${amount}\u2069. عمولة النقد مستحقة للمنصة.`,
   },
   {
-    english: /^Minimum payout (.+)\. Card and wallet trips credit available earnings after commission\. Cash trips stay in cash collected and the commission is deducted from available earnings\.$/s,
+    english:
+      /^Minimum payout (.+)\. Card and wallet trips credit available earnings after commission\. Cash trips stay in cash collected and the commission is deducted from available earnings\.$/s,
     arabic: ([amount]) =>
       `الحد الأدنى للسحب \u2066${amount}\u2069. تُضاف أرباح رحلات البطاقة والمحفظة إلى الرصيد المتاح بعد العمولة. تبقى الرحلات النقدية ضمن النقد المحصّل وتُخصم عمولتها من الرصيد المتاح.`,
   },

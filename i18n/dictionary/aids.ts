@@ -28,7 +28,8 @@ export const AIDS_PATTERNS: readonly TextPattern[] = [
     arabic: ([d]) => `أنت تقود منذ ${arabicDuration(d)}. استراحة قصيرة تحافظ على سلامتك وسلامة ركابك.`,
   },
   {
-    english: /^You have driven ((?:\d+ h )?\d+ min) today\. That is more than 12 hours: stop for the day when you can\.$/,
+    english:
+      /^You have driven ((?:\d+ h )?\d+ min) today\. That is more than 12 hours: stop for the day when you can\.$/,
     arabic: ([d]) => `قدت ${arabicDuration(d)} اليوم. هذا أكثر من 12 ساعة: توقّف عن العمل لهذا اليوم متى استطعت.`,
   },
 ];

@@ -10,13 +10,16 @@ export const BOOKING_AR: Readonly<Record<string, string>> = {
   'Your offer': 'عرضك',
   'Rider offer': 'عرض الراكب',
   'Set your fare below, then find drivers': 'حدّد أجرتك أدناه، ثم ابحث عن سائقين',
-  'The calculated fare is the lowest offer. Raise it to reach drivers faster.': 'الأجرة المحسوبة هي أقل عرض. ارفعها لتصل إلى السائقين أسرع.',
+  'The calculated fare is the lowest offer. Raise it to reach drivers faster.':
+    'الأجرة المحسوبة هي أقل عرض. ارفعها لتصل إلى السائقين أسرع.',
   'Higher fare': 'أجرة أعلى',
   Faster: 'أسرع',
   'Drive estimate': 'المدة المتوقعة للقيادة',
-  'Nearest cars first. The blue line on the map is your trip.': 'السيارات الأقرب أولاً. الخط الأزرق على الخريطة هو رحلتك.',
+  'Nearest cars first. The blue line on the map is your trip.':
+    'السيارات الأقرب أولاً. الخط الأزرق على الخريطة هو رحلتك.',
   'Card payment failed': 'فشل الدفع بالبطاقة',
-  'Card payments are not configured yet. Choose cash or ask admin to add Stripe keys.': 'الدفع بالبطاقة غير مُعدّ بعد. اختر الدفع نقداً أو اطلب من الإدارة إضافة مفاتيح Stripe.',
+  'Card payments are not configured yet. Choose cash or ask admin to add Stripe keys.':
+    'الدفع بالبطاقة غير مُعدّ بعد. اختر الدفع نقداً أو اطلب من الإدارة إضافة مفاتيح Stripe.',
   'Payment received, but ride failed': 'تم استلام الدفعة، لكن تعذّر طلب الرحلة',
   'Could not request ride': 'تعذّر طلب الرحلة',
   "Can't request yet": 'لا يمكن الطلب بعد',

@@ -75,7 +75,10 @@ export const COMMON_PATTERNS: readonly TextPattern[] = [
     arabic: ([category, currency], { word }) =>
       `يحدد مدير الأسطول الفئة والدولة. تستقبل رحلات ${word(category)} بعملة ${currency}.`,
   },
-  { english: new RegExp(`^(${COUNTRIES}) · (\\S+)$`), arabic: ([country, rest], { word }) => `${word(country)} · ${rest}` },
+  {
+    english: new RegExp(`^(${COUNTRIES}) · (\\S+)$`),
+    arabic: ([country, rest], { word }) => `${word(country)} · ${rest}`,
+  },
   { english: /^Trip #(\S+)$/, arabic: ([id]) => `رحلة #${id}` },
   {
     english: /^Country is set from your location\. Enter the number only, without (\+\d+)\.$/,

@@ -34,6 +34,7 @@ export const CONNECTION_PATTERNS: readonly TextPattern[] = [
   },
   {
     english: /^A message can have at most ([\d,]+) characters\. Please shorten it\.$/,
-    arabic: ([n]) => `يمكن أن تضم الرسالة ${arabicCount(Number(n.replace(/,/g, '')), NOUNS.character, n)} على الأكثر. يُرجى اختصارها.`,
+    arabic: ([n]) =>
+      `يمكن أن تضم الرسالة ${arabicCount(Number(n.replace(/,/g, '')), NOUNS.character, n)} على الأكثر. يُرجى اختصارها.`,
   },
 ];

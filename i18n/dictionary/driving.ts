@@ -18,7 +18,8 @@ export const DRIVING_AR: Readonly<Record<string, string>> = {
   'Send a higher amount': 'أرسل مبلغاً أعلى',
   'Higher offer sent': 'تم إرسال العرض الأعلى',
   "Send a higher offer, or accept the rider's fare.": 'أرسل عرضاً أعلى، أو اقبل أجرة الراكب.',
-  "The rider can ignore it. We'll keep you waiting while they look for someone at their fare.": 'يمكن للراكب تجاهل عرضك. سنبقيك في الانتظار بينما يبحث عن سائق بأجرته.',
+  "The rider can ignore it. We'll keep you waiting while they look for someone at their fare.":
+    'يمكن للراكب تجاهل عرضك. سنبقيك في الانتظار بينما يبحث عن سائق بأجرته.',
   'Could not send offer': 'تعذّر إرسال العرض',
   'Could not accept': 'تعذّر القبول',
   "Can't accept yet": 'لا يمكن القبول بعد',
@@ -56,18 +57,24 @@ export const DRIVING_AR: Readonly<Record<string, string>> = {
   'Completing...': 'جارٍ الإنهاء...',
   'Could not start trip': 'تعذّر بدء الرحلة',
   'Could not complete trip': 'تعذّر إنهاء الرحلة',
-  'Could not update this trip. Pull back to Home and open it again.': 'تعذّر تحديث هذه الرحلة. عد إلى الرئيسية وافتحها مجدداً.',
-  'Start appears when you reach the customer. Destination route stays hidden until you press Start.': 'يظهر زر «ابدأ» عند وصولك إلى العميل. يبقى مسار الوجهة مخفياً حتى تضغط «ابدأ».',
+  'Could not update this trip. Pull back to Home and open it again.':
+    'تعذّر تحديث هذه الرحلة. عد إلى الرئيسية وافتحها مجدداً.',
+  'Start appears when you reach the customer. Destination route stays hidden until you press Start.':
+    'يظهر زر «ابدأ» عند وصولك إلى العميل. يبقى مسار الوجهة مخفياً حتى تضغط «ابدأ».',
   'Start trip appears when you reach the customer pickup.': 'يظهر زر «ابدأ الرحلة» عند وصولك إلى نقطة التقاط العميل.',
-  'Finish this drop-off first. The next trip route stays hidden until then.': 'أنهِ هذا الإنزال أولاً. يبقى مسار الرحلة التالية مخفياً حتى ذلك الحين.',
-  'Route to this customer stays hidden until you complete the current drop-off.': 'يبقى المسار إلى هذا العميل مخفياً حتى تُكمل الإنزال الحالي.',
+  'Finish this drop-off first. The next trip route stays hidden until then.':
+    'أنهِ هذا الإنزال أولاً. يبقى مسار الرحلة التالية مخفياً حتى ذلك الحين.',
+  'Route to this customer stays hidden until you complete the current drop-off.':
+    'يبقى المسار إلى هذا العميل مخفياً حتى تُكمل الإنزال الحالي.',
   'Nice work. Head back online for the next request.': 'أحسنت. اتصل مجدداً لاستقبال الطلب التالي.',
   'Complete the current trip before going offline.': 'أكمل الرحلة الحالية قبل قطع الاتصال.',
   'Could not go offline': 'تعذّر قطع الاتصال',
   'Trip assigned': 'تم إسناد الرحلة',
   'Trip assignment': 'إسناد الرحلة',
-  'Your driver profile is still loading. Try again in a moment.': 'لا يزال ملفك كسائق قيد التحميل. حاول مجدداً بعد لحظات.',
-  'Your driver profile is still loading. Wait a moment and try again.': 'لا يزال ملفك كسائق قيد التحميل. انتظر لحظة ثم حاول مجدداً.',
+  'Your driver profile is still loading. Try again in a moment.':
+    'لا يزال ملفك كسائق قيد التحميل. حاول مجدداً بعد لحظات.',
+  'Your driver profile is still loading. Wait a moment and try again.':
+    'لا يزال ملفك كسائق قيد التحميل. انتظر لحظة ثم حاول مجدداً.',
   'Demo trip on the live map': 'رحلة تجريبية على الخريطة المباشرة',
   'DEMO · live map simulation': 'تجريبي · محاكاة على الخريطة المباشرة',
   'Map unavailable. Pull to refresh or reopen the app.': 'الخريطة غير متاحة. اسحب للتحديث أو أعد فتح التطبيق.',
@@ -140,10 +147,14 @@ export const DRIVING_PATTERNS: readonly TextPattern[] = [
   { english: /^Your bid (.+)$/s, arabic: ([amount]) => `مزايدتك ${amount}` },
   {
     english: /^Trip (—|\S+ km) · (.+)$/,
-    arabic: ([km, time], { sentence }) => `الرحلة ${km.replace(' km', ' كم')} · ${time === '—' ? time : sentence(time)}`,
+    arabic: ([km, time], { sentence }) =>
+      `الرحلة ${km.replace(' km', ' كم')} · ${time === '—' ? time : sentence(time)}`,
   },
   { english: /^(\S+) km away · tap for details$/, arabic: ([km]) => `على بعد ${km} كم · اضغط للتفاصيل` },
-  { english: /^(\d+) requests? waiting around you\.$/, arabic: ([n]) => `${arabicCount(Number(n), NOUNS.request)} بانتظارك بالقرب منك.` },
+  {
+    english: /^(\d+) requests? waiting around you\.$/,
+    arabic: ([n]) => `${arabicCount(Number(n), NOUNS.request)} بانتظارك بالقرب منك.`,
+  },
   { english: /^(.+) away$/s, arabic: ([time], { sentence }) => `على بعد ${sentence(time)}` },
   { english: /^(\d+)s$/, arabic: ([n]) => `${n} ث` },
   { english: /^To (.+)$/s, arabic: ([place]) => `إلى ${isolateData(place)}` },

@@ -38,22 +38,27 @@ export const ENTRY_AR: Readonly<Record<string, string>> = {
   'Code sent': 'تم إرسال الرمز',
   'Change number': 'تغيير الرقم',
   'A new code is ready. Enter it below.': 'الرمز الجديد جاهز. أدخله أدناه.',
-  'Enter this code below. Real SMS will replace this later.': 'أدخل هذا الرمز أدناه. ستحل الرسائل النصية الفعلية محله لاحقاً.',
+  'Enter this code below. Real SMS will replace this later.':
+    'أدخل هذا الرمز أدناه. ستحل الرسائل النصية الفعلية محله لاحقاً.',
   'DEMO CODE': 'رمز تجريبي',
   'DEMO CODE (SMS not connected yet)': 'رمز تجريبي (الرسائل النصية غير مفعّلة بعد)',
   'Enter your first name to finish signup.': 'أدخل اسمك الأول لإكمال التسجيل.',
   'Please enter your first name.': 'يرجى إدخال اسمك الأول.',
   'Tell us your name. Email is optional.': 'أخبرنا باسمك. البريد الإلكتروني اختياري.',
-  'We’ll text a one-time code to verify it’s you. Drivers must use the driver app.': 'سنرسل رمزاً لمرة واحدة للتحقق من هويتك. يجب على السائقين استخدام تطبيق السائق.',
-  'We’ll text a one-time code to verify it’s you. This signup is for drivers.': 'سنرسل رمزاً لمرة واحدة للتحقق من هويتك. هذا التسجيل مخصص للسائقين.',
-  'Log in with the mobile number you registered. Email still works for older accounts.': 'سجّل الدخول برقم الجوال الذي سجّلت به. لا يزال الدخول بالبريد الإلكتروني متاحاً للحسابات القديمة.',
+  'We’ll text a one-time code to verify it’s you. Drivers must use the driver app.':
+    'سنرسل رمزاً لمرة واحدة للتحقق من هويتك. يجب على السائقين استخدام تطبيق السائق.',
+  'We’ll text a one-time code to verify it’s you. This signup is for drivers.':
+    'سنرسل رمزاً لمرة واحدة للتحقق من هويتك. هذا التسجيل مخصص للسائقين.',
+  'Log in with the mobile number you registered. Email still works for older accounts.':
+    'سجّل الدخول برقم الجوال الذي سجّلت به. لا يزال الدخول بالبريد الإلكتروني متاحاً للحسابات القديمة.',
   'Don’t have an account?': 'ليس لديك حساب؟',
   "Don't have an account?": 'ليس لديك حساب؟',
   'Already have an account?': 'لديك حساب بالفعل؟',
   'Limousine company?': 'شركة ليموزين؟',
   'Drivers log in with the mobile number they registered.': 'يسجّل السائقون الدخول برقم الجوال الذي سجّلوا به.',
   'New driver?': 'سائق جديد؟',
-  'This account is not active. Wait for admin or company approval.': 'هذا الحساب غير مفعّل. انتظر موافقة الإدارة أو الشركة.',
+  'This account is not active. Wait for admin or company approval.':
+    'هذا الحساب غير مفعّل. انتظر موافقة الإدارة أو الشركة.',
   'Enter the 6-digit code.': 'أدخل الرمز المكوّن من 6 أرقام.',
   'Enter the 6-digit code sent to your phone.': 'أدخل الرمز المكوّن من 6 أرقام المرسل إلى هاتفك.',
   'Enter the 6-digit code from your email.': 'أدخل الرمز المكوّن من 6 أرقام المرسل إلى بريدك الإلكتروني.',
@@ -137,7 +142,8 @@ export const ENTRY_AR: Readonly<Record<string, string>> = {
   'Enter a valid email address, or leave it empty.': 'أدخل بريداً إلكترونياً صحيحاً، أو اتركه فارغاً.',
   'This email is already used by another driver account.': 'هذا البريد الإلكتروني مستخدم في حساب سائق آخر.',
   'This mobile number already belongs to another driver account.': 'رقم الجوال هذا مرتبط بحساب سائق آخر.',
-  'This mobile number already has a driver account. Log in instead.': 'يوجد حساب سائق بهذا الرقم بالفعل. سجّل الدخول بدلاً من ذلك.',
+  'This mobile number already has a driver account. Log in instead.':
+    'يوجد حساب سائق بهذا الرقم بالفعل. سجّل الدخول بدلاً من ذلك.',
   'This sign-in link has expired or was already used. Please sign in again.':
     'انتهت صلاحية رابط تسجيل الدخول هذا أو سبق استخدامه. سجّل الدخول مرة أخرى.',
   'Your session has ended. Please sign in again.': 'انتهت جلستك. سجّل الدخول مرة أخرى.',
@@ -153,7 +159,8 @@ export const ENTRY_AR: Readonly<Record<string, string>> = {
   'You can enter your passcode again.': 'يمكنك إدخال رمز المرور مرة أخرى.',
   'Mobile numbers take digits only.': 'يتكوّن رقم الجوال من أرقام فقط.',
   'A phone number has at most 15 digits.': 'لا يزيد رقم الهاتف على 15 رقماً.',
-  'A name takes letters only, without digits, emoji or symbols.': 'يتكوّن الاسم من حروف فقط، بلا أرقام أو رموز تعبيرية أو رموز.',
+  'A name takes letters only, without digits, emoji or symbols.':
+    'يتكوّن الاسم من حروف فقط، بلا أرقام أو رموز تعبيرية أو رموز.',
   'That country code is not in the list. Choose your country instead.':
     'رمز الدولة هذا غير موجود في القائمة. اختر دولتك بدلاً من ذلك.',
 };

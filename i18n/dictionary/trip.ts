@@ -63,8 +63,10 @@ export const TRIP_AR: Readonly<Record<string, string>> = {
   'Move the map to adjust pickup': 'حرّك الخريطة لضبط نقطة الالتقاط',
   'Move the map to set drop-off': 'حرّك الخريطة لتحديد نقطة الإنزال',
   'Tap the map to set destination': 'اضغط على الخريطة لتحديد الوجهة',
-  'Drag the green pin for pickup · tap map for destination': 'اسحب الدبوس الأخضر لنقطة الالتقاط · اضغط على الخريطة لتحديد الوجهة',
-  'Choose a destination first, then confirm your pickup on the map.': 'اختر الوجهة أولاً، ثم أكّد نقطة الالتقاط على الخريطة.',
+  'Drag the green pin for pickup · tap map for destination':
+    'اسحب الدبوس الأخضر لنقطة الالتقاط · اضغط على الخريطة لتحديد الوجهة',
+  'Choose a destination first, then confirm your pickup on the map.':
+    'اختر الوجهة أولاً، ثم أكّد نقطة الالتقاط على الخريطة.',
   'Allow location access to jump the map to where you are.': 'اسمح بالوصول إلى موقعك لتنتقل الخريطة إلى مكانك.',
   'Pickup to destination': 'من نقطة الالتقاط إلى الوجهة',
   'Your trip route': 'مسار رحلتك',
@@ -173,16 +175,25 @@ export const TRIP_PATTERNS: readonly TextPattern[] = [
     arabic: ([amount]) => `تم خصم ${isolateLtr(amount)}. أصبحت رحلتك التالية في الانتظار نشطة الآن.`,
   },
   { english: /^(.+) was taken from your balance\.$/s, arabic: ([amount]) => `تم خصم ${isolateLtr(amount)} من رصيدك.` },
-  { english: /^(.+) \((by road|straight line)\)$/s, arabic: ([rest, kind], { sentence }) => `${sentence(rest)} (${kind === 'by road' ? 'بالطريق' : 'بخط مستقيم'})` },
+  {
+    english: /^(.+) \((by road|straight line)\)$/s,
+    arabic: ([rest, kind], { sentence }) => `${sentence(rest)} (${kind === 'by road' ? 'بالطريق' : 'بخط مستقيم'})`,
+  },
   { english: /^Last trip · (.+) net$/, arabic: ([amount]) => `آخر رحلة · صافي ${isolateLtr(amount)}` },
   { english: /^Last trip · (.+) fare$/, arabic: ([amount]) => `آخر رحلة · الأجرة ${isolateLtr(amount)}` },
   { english: /^The rider cancelled: (.*)$/s, arabic: ([reason]) => `ألغى الراكب الرحلة: ${isolateData(reason)}` },
   // The local driver API's street grid names its streets and avenues by number.
   { english: /^Street (\d+)$/, arabic: ([n]) => `شارع ${n}` },
   { english: /^Avenue (\d+)$/, arabic: ([n]) => `جادة ${n}` },
-  { english: new RegExp(`^Turn ${MODIFIER} onto (.+)$`, 's'), arabic: ([mod, s], { sentence }) => `${turn(mod)} إلى ${sentence(s)}` },
+  {
+    english: new RegExp(`^Turn ${MODIFIER} onto (.+)$`, 's'),
+    arabic: ([mod, s], { sentence }) => `${turn(mod)} إلى ${sentence(s)}`,
+  },
   { english: new RegExp(`^Turn ${MODIFIER}$`), arabic: ([mod]) => turn(mod) },
-  { english: new RegExp(`^Keep ${MODIFIER} onto (.+)$`, 's'), arabic: ([mod, s], { sentence }) => `${keep(mod)} نحو ${sentence(s)}` },
+  {
+    english: new RegExp(`^Keep ${MODIFIER} onto (.+)$`, 's'),
+    arabic: ([mod, s], { sentence }) => `${keep(mod)} نحو ${sentence(s)}`,
+  },
   { english: new RegExp(`^Keep ${MODIFIER}$`), arabic: ([mod]) => keep(mod) },
   { english: /^Keep onto (.+)$/s, arabic: ([s], { sentence }) => `تابع نحو ${sentence(s)}` },
   { english: /^Head toward (.+)$/s, arabic: ([s], { sentence }) => `اتجه نحو ${sentence(s)}` },

@@ -1,4 +1,12 @@
-import { ClerkProvider, getClerkInstance, useAuth, useClerk, useSignIn as useClerkSignIn, useSSO, useUser as useClerkUser } from '@clerk/expo';
+import {
+  ClerkProvider,
+  getClerkInstance,
+  useAuth,
+  useClerk,
+  useSignIn as useClerkSignIn,
+  useSSO,
+  useUser as useClerkUser,
+} from '@clerk/expo';
 import { useSignInWithApple } from '@clerk/expo/apple';
 import { useCallback, useEffect } from 'react';
 import { Platform } from 'react-native';
@@ -42,7 +50,13 @@ function HostedIdentityProvider({ publishableKey, tokenCache, children }: Identi
 interface SdkFlow {
   createdSessionId: string | null;
   signIn?: { createdSessionId: string | null } | null;
-  signUp?: { createdUserId: string | null; createdSessionId: string | null; firstName: string | null; lastName: string | null; emailAddress: string | null } | null;
+  signUp?: {
+    createdUserId: string | null;
+    createdSessionId: string | null;
+    firstName: string | null;
+    lastName: string | null;
+    emailAddress: string | null;
+  } | null;
   setActive?: (params: { session: string }) => Promise<unknown>;
 }
 
@@ -128,7 +142,11 @@ export const clerkIdentity = {
     // On iOS the system's own sheet (expo-apple-authentication, through the SDK); elsewhere Apple's page.
     const startOAuthFlow: StartOAuthFlow = useCallback(
       async ({ redirectUrl }) =>
-        toFlowResult(Platform.OS === 'ios' ? await startAppleAuthenticationFlow() : await startSSOFlow({ strategy: 'oauth_apple', redirectUrl })),
+        toFlowResult(
+          Platform.OS === 'ios'
+            ? await startAppleAuthenticationFlow()
+            : await startSSOFlow({ strategy: 'oauth_apple', redirectUrl }),
+        ),
       [startSSOFlow, startAppleAuthenticationFlow],
     );
     return { startOAuthFlow };

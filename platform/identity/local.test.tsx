@@ -15,7 +15,14 @@ function identityService() {
   const sessions = new Map<string, string>();
   const seen: { method: string; url: string; auth: string | undefined }[] = [];
   let next = 0;
-  const user = { id: 'user_1', firstName: 'Mona', lastName: 'Hassan', imageUrl: null, emailAddresses: [], phoneNumbers: [] };
+  const user = {
+    id: 'user_1',
+    firstName: 'Mona',
+    lastName: 'Hassan',
+    imageUrl: null,
+    emailAddresses: [],
+    phoneNumbers: [],
+  };
 
   const server: Server = createServer((req, res) => {
     let body = '';
@@ -30,10 +37,17 @@ function identityService() {
       if (req.method === 'POST' && /^\/identity\/sign-ins/.test(req.url ?? '')) {
         if (sessions.has(bearer)) return send(422, { code: 'session_exists', error: 'You’re already signed in.' });
         const { ticket } = JSON.parse(body) as { ticket: string };
-        if (!tickets.delete(ticket)) return send(422, { code: 'ticket_invalid', error: 'This sign-in link has expired.' });
+        if (!tickets.delete(ticket))
+          return send(422, { code: 'ticket_invalid', error: 'This sign-in link has expired.' });
         next += 1;
         sessions.set(`token-${next}`, user.id);
-        return send(200, { id: `sia_${next}`, status: 'complete', createdSessionId: `sess_${next}`, sessionToken: `token-${next}`, expiresAt: 0 });
+        return send(200, {
+          id: `sia_${next}`,
+          status: 'complete',
+          createdSessionId: `sess_${next}`,
+          sessionToken: `token-${next}`,
+          expiresAt: 0,
+        });
       }
       if (!sessions.has(bearer)) return send(401, { error: 'Your session has ended. Please sign in again.' });
       if (req.method === 'GET' && req.url === '/identity/me') return send(200, user);
@@ -176,9 +190,17 @@ describe('local identity: Google sign-in', () => {
     const flow = await kit().google.startOAuthFlow({ redirectUrl });
 
     expect(fakes.signInBrowser.opened).toEqual([
-      { url: `${config.apiBaseUrl}/identity/oauth/google?redirect_url=${encodeURIComponent(redirectUrl)}`, redirectUrl },
+      {
+        url: `${config.apiBaseUrl}/identity/oauth/google?redirect_url=${encodeURIComponent(redirectUrl)}`,
+        redirectUrl,
+      },
     ]);
-    expect(flow.signUp).toMatchObject({ createdUserId: 'user_1', firstName: 'Mona', lastName: null, emailAddress: 'mona@example.test' });
+    expect(flow.signUp).toMatchObject({
+      createdUserId: 'user_1',
+      firstName: 'Mona',
+      lastName: null,
+      emailAddress: 'mona@example.test',
+    });
     await act(() => flow.setActive!({ session: flow.createdSessionId! }));
     expect(await localIdentity.getSessionToken()).toBe('token-1');
   });

@@ -13,7 +13,13 @@ import type {
   StartOAuthFlow,
   TokenCache,
 } from './identity.types';
-import { isAuthRefusal, localIdentityApi, normaliseUser, type LocalSession, type LocalSignInAnswer } from './localClient';
+import {
+  isAuthRefusal,
+  localIdentityApi,
+  normaliseUser,
+  type LocalSession,
+  type LocalSignInAnswer,
+} from './localClient';
 
 /** Token-cache key of the current session's bearer token (an empty value means none). */
 export const LOCAL_SESSION_KEY = 'dazo.local_identity.session';
@@ -126,31 +132,33 @@ async function signOut(): Promise<void> {
  * returns to `redirectUrl` with a one-time ticket and the account's names; the ticket becomes a session
  * here, and the caller activates it with the returned `setActive`.
  */
-const providerFlow = (startUrl: (redirectUrl: string) => string): StartOAuthFlow => async ({ redirectUrl }) => {
-  const result = await openSignInBrowser(startUrl(redirectUrl), redirectUrl);
-  if (result.type !== 'success') return { createdSessionId: null };
-  const params = new URL(result.url).searchParams;
-  const ticket = params.get('ticket');
-  if (!ticket) return { createdSessionId: null };
-  const attempt = remember(await localIdentityApi.signIn(ticket, currentToken()));
-  const sessionId = attempt.status === 'complete' ? attempt.createdSessionId : null;
-  if (!sessionId) return { createdSessionId: null };
-  const answer: OAuthFlowResult = { createdSessionId: sessionId, setActive };
-  if (params.get('created_user') !== '1') return { ...answer, signIn: { createdSessionId: sessionId }, signUp: null };
-  const user = normaliseUser(await localIdentityApi.me(pendingSessions.get(sessionId)!.token));
-  return {
-    ...answer,
-    signIn: null,
-    signUp: {
-      createdUserId: user.id,
-      createdSessionId: sessionId,
-      firstName: params.get('first_name') || null,
-      lastName: params.get('last_name') || null,
-      emailAddress: params.get('email') || null,
-      imageUrl: user.imageUrl,
-    },
+const providerFlow =
+  (startUrl: (redirectUrl: string) => string): StartOAuthFlow =>
+  async ({ redirectUrl }) => {
+    const result = await openSignInBrowser(startUrl(redirectUrl), redirectUrl);
+    if (result.type !== 'success') return { createdSessionId: null };
+    const params = new URL(result.url).searchParams;
+    const ticket = params.get('ticket');
+    if (!ticket) return { createdSessionId: null };
+    const attempt = remember(await localIdentityApi.signIn(ticket, currentToken()));
+    const sessionId = attempt.status === 'complete' ? attempt.createdSessionId : null;
+    if (!sessionId) return { createdSessionId: null };
+    const answer: OAuthFlowResult = { createdSessionId: sessionId, setActive };
+    if (params.get('created_user') !== '1') return { ...answer, signIn: { createdSessionId: sessionId }, signUp: null };
+    const user = normaliseUser(await localIdentityApi.me(pendingSessions.get(sessionId)!.token));
+    return {
+      ...answer,
+      signIn: null,
+      signUp: {
+        createdUserId: user.id,
+        createdSessionId: sessionId,
+        firstName: params.get('first_name') || null,
+        lastName: params.get('last_name') || null,
+        emailAddress: params.get('email') || null,
+        imageUrl: user.imageUrl,
+      },
+    };
   };
-};
 
 const googleFlow = providerFlow(localIdentityApi.googleStartUrl);
 const appleFlow = providerFlow(localIdentityApi.appleStartUrl);

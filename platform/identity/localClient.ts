@@ -17,7 +17,10 @@ export interface LocalSignInAnswer {
   expiresAt: number | string | null;
 }
 
-type IdentityServiceError = Error & { status: number; errors: { code: string; message: string; longMessage: string }[] };
+type IdentityServiceError = Error & {
+  status: number;
+  errors: { code: string; message: string; longMessage: string }[];
+};
 
 const UNREACHABLE = 'We couldn’t reach the sign-in service. Check your connection and try again.';
 

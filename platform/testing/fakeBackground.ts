@@ -1,4 +1,8 @@
-import type { BackgroundFixHandler, BackgroundLocationService, BackgroundUpdatesOptions } from '../backgroundLocation.types';
+import type {
+  BackgroundFixHandler,
+  BackgroundLocationService,
+  BackgroundUpdatesOptions,
+} from '../backgroundLocation.types';
 import type { PermissionStatus, PositionFix } from '../location.types';
 import type { NotificationPermission, NotificationService, OfferNotice } from '../notifications.types';
 

@@ -185,7 +185,11 @@ export function createFakeCrypto() {
       let answer = derived.get(key);
       if (!answer) {
         // Derived at once: a callback from the thread pool can sit behind a rendering test's polling for seconds.
-        answer = Promise.resolve(pbkdf2Sync(Buffer.from(secret, 'utf8'), Buffer.from(saltHex, 'hex'), iterations, bytes, 'sha256').toString('hex'));
+        answer = Promise.resolve(
+          pbkdf2Sync(Buffer.from(secret, 'utf8'), Buffer.from(saltHex, 'hex'), iterations, bytes, 'sha256').toString(
+            'hex',
+          ),
+        );
         derived.set(key, answer);
       }
       return answer;
@@ -281,7 +285,12 @@ export function createFakeShare() {
   return fake satisfies ShareService & Resettable;
 }
 
-const DEFAULT_DEVICE: DeviceInfo = { deviceName: 'Test Phone', manufacturer: 'Acme', modelName: 'T1', platform: 'android' };
+const DEFAULT_DEVICE: DeviceInfo = {
+  deviceName: 'Test Phone',
+  manufacturer: 'Acme',
+  modelName: 'T1',
+  platform: 'android',
+};
 
 export function createFakeDeviceInfo() {
   const fake = {

@@ -48,7 +48,12 @@ export function createFakeIdentity() {
       listeners.delete(listener);
     };
   };
-  const useVersion = () => useSyncExternalStore(subscribe, () => version, () => version);
+  const useVersion = () =>
+    useSyncExternalStore(
+      subscribe,
+      () => version,
+      () => version,
+    );
 
   const fake = {
     loaded: true,

@@ -25,8 +25,9 @@ describe('fake secure store', () => {
 describe('fake location', () => {
   it('delivers pushed fixes to live watchers only', async () => {
     const seen: number[] = [];
-    const watch = await location.watchPosition({ accuracy: 'high', timeIntervalMs: 1000, distanceIntervalM: 5 }, (fix) =>
-      seen.push(fix.latitude),
+    const watch = await location.watchPosition(
+      { accuracy: 'high', timeIntervalMs: 1000, distanceIntervalM: 5 },
+      (fix) => seen.push(fix.latitude),
     );
     fakes.location.push(makeFix(1, 2));
     watch.remove();
@@ -62,7 +63,13 @@ it('identity hands out its token only while signed in', async () => {
 describe('fake notifications and background location', () => {
   it('shows notices only once allowed, one per id, and a tap takes its notice away and reaches the app', async () => {
     const { notifications } = jest.requireMock<typeof import('../notifications')>('../notifications');
-    const notice = { id: 'offer-1', title: 'New trip', body: '', rideId: '1', channel: { name: 'Trip offers', description: '' } };
+    const notice = {
+      id: 'offer-1',
+      title: 'New trip',
+      body: '',
+      rideId: '1',
+      channel: { name: 'Trip offers', description: '' },
+    };
     await notifications.show(notice);
     expect(fakes.notifications.shown.size).toBe(0);
     fakes.notifications.requestAnswer = 'denied';

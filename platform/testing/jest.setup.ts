@@ -25,7 +25,11 @@ jest.mock('../deviceInfo', () => ({ deviceInfo: mockFakes().deviceInfo }));
 jest.mock('../layoutDirection', () => ({ layoutDirection: mockFakes().layoutDirection }));
 jest.mock('../appState', () => ({ appState: mockFakes().appState }));
 jest.mock('../splash', () => ({ splash: mockFakes().splash }));
-jest.mock('../fonts', () => ({ appFonts: {}, fontService: { appFonts: {}, preloadFonts: () => undefined }, useAppFonts: () => true }));
+jest.mock('../fonts', () => ({
+  appFonts: {},
+  fontService: { appFonts: {}, preloadFonts: () => undefined },
+  useAppFonts: () => true,
+}));
 jest.mock('../webView', () => ({ PageWebView: mockFakes().webView.PageWebView }));
 jest.mock('../signInBrowser', () => ({
   openSignInBrowser: mockFakes().signInBrowser.openSignInBrowser,
@@ -38,7 +42,10 @@ jest.mock('../page', () => jest.requireActual('../page.web'));
 jest.mock('../hardwareKeys', () => ({ hardwareKeys: mockFakes().hardwareKeys }));
 jest.mock('../backgroundLocation', () => ({ backgroundLocation: mockFakes().backgroundLocation }));
 // Defines the location task with the native task manager as it loads: tests reach the task through the fake.
-jest.mock('../backgroundLocationTask', () => ({ BACKGROUND_LOCATION_TASK: 'dazo-background-location', setTaskHandler: () => undefined }));
+jest.mock('../backgroundLocationTask', () => ({
+  BACKGROUND_LOCATION_TASK: 'dazo-background-location',
+  setTaskHandler: () => undefined,
+}));
 jest.mock('../notifications', () => ({ notifications: mockFakes().notifications }));
 
 beforeEach(() => {

@@ -97,8 +97,20 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xxl },
   column: { width: '100%', maxWidth: 440, alignItems: 'center' },
   tile: { backgroundColor: TOKENS.white, borderRadius: 28, padding: 14 },
-  brand: { color: TOKENS.white, ...TYPE.headline, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: SPACE.lg },
-  arabicLine: { color: TOKENS.white, ...TYPE.heading, fontFamily: DISPLAY_FACE, fontWeight: '800', marginTop: SPACE.xxxl },
+  brand: {
+    color: TOKENS.white,
+    ...TYPE.headline,
+    fontFamily: 'Jakarta-ExtraBold',
+    fontWeight: '800',
+    marginTop: SPACE.lg,
+  },
+  arabicLine: {
+    color: TOKENS.white,
+    ...TYPE.heading,
+    fontFamily: DISPLAY_FACE,
+    fontWeight: '800',
+    marginTop: SPACE.xxxl,
+  },
   englishLine: { color: TOKENS.onBrand, ...TYPE.bodyLarge, marginTop: SPACE.xs },
   options: { width: '100%', gap: SPACE.md, marginTop: SPACE.xxl },
   option: {

@@ -2,13 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  biometricAvailable,
-  promptBiometric,
-  savePasscode,
-  setBiometric,
-  weakPasscode,
-} from '../../auth/lockStore';
+import { biometricAvailable, promptBiometric, savePasscode, setBiometric, weakPasscode } from '../../auth/lockStore';
 import { forgetDeviceLogin } from '../../auth/deviceRecords';
 import { returnTo, ROUTES } from '../../pure/routes';
 import { useBusyAction } from '../../ui/hooks/useBusyAction';
@@ -91,8 +85,16 @@ export default function Passcode() {
       <AuthShell compact>
         <View style={styles.question}>
           <Text style={styles.questionTitle}>Unlock with fingerprint or face?</Text>
-          <Text style={styles.questionText}>You can still use your passcode anytime. Skip to keep the passcode only.</Text>
-          <CustomButton title="Turn on" icon="finger-print" disabled={answer.busy} onPress={() => void answer.run('on')} style={styles.button} />
+          <Text style={styles.questionText}>
+            You can still use your passcode anytime. Skip to keep the passcode only.
+          </Text>
+          <CustomButton
+            title="Turn on"
+            icon="finger-print"
+            disabled={answer.busy}
+            onPress={() => void answer.run('on')}
+            style={styles.button}
+          />
           <CustomButton
             title="Use passcode only"
             bgVariant="outline"

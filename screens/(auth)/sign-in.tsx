@@ -55,7 +55,14 @@ export default function SignIn() {
       // The guard may have moved this screen away by now; the replacement still happens.
       router.replace(next);
     };
-    return { kit, flow, dispatch, alive, finish, opened: () => router.replace((lockReturnRoute(next) ?? ROUTES.home) as Href) };
+    return {
+      kit,
+      flow,
+      dispatch,
+      alive,
+      finish,
+      opened: () => router.replace((lockReturnRoute(next) ?? ROUTES.home) as Href),
+    };
   };
   // One request at a time for the whole screen, whichever step started it.
   const { run: runTask, busy } = useBusyAction((alive, task: Task) => task(contextFor(alive)));
@@ -99,7 +106,12 @@ export default function SignIn() {
   if (flow.step === 'otp') {
     return (
       <AuthShell compact title={CODE_STEP_TITLE} subtitle={codeStepSubtitle(flow)}>
-        <CodeStep flow={flow} dispatch={dispatch} status={busy ? 'Logging in...' : null} onSubmit={() => checkCode(digitsOnly(flow.code))}>
+        <CodeStep
+          flow={flow}
+          dispatch={dispatch}
+          status={busy ? 'Logging in...' : null}
+          onSubmit={() => checkCode(digitsOnly(flow.code))}
+        >
           <CodeActions flow={flow} dispatch={dispatch} busy={busy} onResend={run(sendLoginCode)} />
         </CodeStep>
         {footer}
@@ -114,12 +126,24 @@ export default function SignIn() {
   return (
     <AuthShell title="Welcome back" subtitle="Drivers log in with the mobile number they registered.">
       {method === 'phone' ? (
-        <PhoneStep flow={flow} dispatch={dispatch} busy={busy} busyTitle="Checking..." onContinue={run(sendLoginCode)} />
+        <PhoneStep
+          flow={flow}
+          dispatch={dispatch}
+          busy={busy}
+          busyTitle="Checking..."
+          onContinue={run(sendLoginCode)}
+        />
       ) : (
-        <EmailStep error={flow.error} busy={busy} onSubmit={(email, password) => void runTask((ctx) => emailSignIn(ctx, email, password))} />
+        <EmailStep
+          error={flow.error}
+          busy={busy}
+          onSubmit={(email, password) => void runTask((ctx) => emailSignIn(ctx, email, password))}
+        />
       )}
       <OAuth label="Continue with Google" holdRedirect={busy || leaving} />
-      {appleSignInShown() ? <OAuth provider="apple" label="Continue with Apple" holdRedirect={busy || leaving} /> : null}
+      {appleSignInShown() ? (
+        <OAuth provider="apple" label="Continue with Apple" holdRedirect={busy || leaving} />
+      ) : null}
       <View style={styles.methodLink}>
         <TextLink title={method === 'phone' ? 'Log in with email' : 'Log in with mobile'} onPress={switchMethod} />
       </View>

@@ -12,7 +12,13 @@ import { appleSignInShown, OAuth } from '../../ui/auth/OAuthButton';
 import { ProfileStep } from '../../ui/auth/ProfileStep';
 import { TextLink } from '../../ui/auth/SignInLinks';
 import type { Alive } from '../../ui/auth/signInTasks';
-import { checkSignupCode, createAccount, resendSignupCode, sendSignupCode, type SignUpContext } from '../../ui/auth/signUpTasks';
+import {
+  checkSignupCode,
+  createAccount,
+  resendSignupCode,
+  sendSignupCode,
+  type SignUpContext,
+} from '../../ui/auth/signUpTasks';
 import { useCodeFlow } from '../../ui/auth/useCodeFlow';
 import { useFullCodeCheck } from '../../ui/auth/useFullCodeCheck';
 import { AuthShell, CustomButton } from '../../ui/form';
@@ -49,7 +55,10 @@ export default function SignUp() {
   // A full code typed or pasted is checked at once, as on sign-in.
   useFullCodeCheck(flow, isLoaded, busy, run(checkSignupCode));
 
-  const [title, subtitle] = flow.step === 'otp' ? [CODE_STEP_TITLE, codeStepSubtitle(flow)] : HEADINGS[flow.step === 'profile' ? 'profile' : 'phone'];
+  const [title, subtitle] =
+    flow.step === 'otp'
+      ? [CODE_STEP_TITLE, codeStepSubtitle(flow)]
+      : HEADINGS[flow.step === 'profile' ? 'profile' : 'phone'];
   return (
     <View style={styles.screen}>
       <AuthShell badge="Driver account" hero="driver" compact={flow.step === 'otp'} title={title} subtitle={subtitle}>
@@ -69,7 +78,13 @@ export default function SignUp() {
         ) : null}
         {flow.step === 'otp' ? (
           <CodeStep flow={flow} dispatch={dispatch} onSubmit={run(checkSignupCode)}>
-            <CodeActions flow={flow} dispatch={dispatch} busy={busy} onResend={run(resendSignupCode)} holdChangeWhileBusy>
+            <CodeActions
+              flow={flow}
+              dispatch={dispatch}
+              busy={busy}
+              onResend={run(resendSignupCode)}
+              holdChangeWhileBusy
+            >
               <CustomButton
                 title="Verify code"
                 icon="shield-checkmark-outline"

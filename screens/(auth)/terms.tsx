@@ -96,7 +96,13 @@ const styles = StyleSheet.create({
   number: { ...TYPE.bodyLargeText, fontFamily: 'Jakarta-Bold', fontWeight: '700', width: 18 },
   paragraph: { flex: 1, ...TYPE.bodyLargeText },
   privacy: { alignItems: 'flex-start', marginTop: SPACE.md },
-  bar: { borderTopWidth: 1, paddingHorizontal: SPACE.xxl, paddingTop: 14, paddingBottom: SPACE.lg, alignItems: 'center' },
+  bar: {
+    borderTopWidth: 1,
+    paddingHorizontal: SPACE.xxl,
+    paddingTop: 14,
+    paddingBottom: SPACE.lg,
+    alignItems: 'center',
+  },
   agreeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14, minHeight: 44 },
   agree: { flex: 1, ...TYPE.bodyText },
 });

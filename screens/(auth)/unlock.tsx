@@ -20,7 +20,8 @@ import { View } from '../../ui/primitives';
 import { SPACE } from '../../ui/theme/scales';
 
 const CODE_INSTEAD_TITLE = 'Sign in with a code';
-const CODE_INSTEAD_TEXT = 'Forgot your passcode? Sign in again with a code sent to your mobile, then choose a new passcode.';
+const CODE_INSTEAD_TEXT =
+  'Forgot your passcode? Sign in again with a code sent to your mobile, then choose a new passcode.';
 
 /**
  * Unlocks a signed-in app at a cold start and goes on to the address that was opened. Repeated
@@ -95,4 +96,7 @@ export default function Unlock() {
   );
 }
 
-const styles = StyleSheet.create({ pad: { marginTop: SPACE.xxl }, link: { alignItems: 'center', marginTop: SPACE.xxl } });
+const styles = StyleSheet.create({
+  pad: { marginTop: SPACE.xxl },
+  link: { alignItems: 'center', marginTop: SPACE.xxl },
+});

@@ -44,7 +44,10 @@ export default function Welcome() {
   const text = WELCOME_TEXT[lang];
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.safe, { backgroundColor: brandFill(primary) }]}>
+    <SafeAreaView
+      edges={['top', 'left', 'right', 'bottom']}
+      style={[styles.safe, { backgroundColor: brandFill(primary) }]}
+    >
       <View style={styles.top}>
         <LanguagePills dark />
       </View>
@@ -82,10 +85,23 @@ export default function Welcome() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   top: { alignItems: 'center', paddingTop: SPACE.md },
-  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.xxl, paddingVertical: SPACE.xxl },
+  scroll: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.xxl,
+    paddingVertical: SPACE.xxl,
+  },
   tile: { backgroundColor: TOKENS.white, borderRadius: 26, padding: SPACE.md },
   logo: { borderRadius: 18 },
-  title: { color: TOKENS.white, ...TYPE.display, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', marginTop: 22, textAlign: 'center' },
+  title: {
+    color: TOKENS.white,
+    ...TYPE.display,
+    fontFamily: 'Jakarta-ExtraBold',
+    fontWeight: '800',
+    marginTop: 22,
+    textAlign: 'center',
+  },
   tagline: { color: TOKENS.onBrand, ...TYPE.leadText, marginTop: SPACE.sm, textAlign: 'center', maxWidth: 340 },
   features: { flexDirection: 'row', gap: SPACE.lg, marginTop: SPACE.xxxl },
   feature: {

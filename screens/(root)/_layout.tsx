@@ -22,7 +22,8 @@ export default function Layout() {
   // The unlock screen, or a sign-in through the device step (a web reload, whose session was the page's),
   // goes on to the address that was opened, not to home.
   const next = addressOf(pathname, params);
-  if (!signedIn) return <Redirect href={next === '/home' ? ROUTES.index : { pathname: ROUTES.index, params: { next } }} />;
+  if (!signedIn)
+    return <Redirect href={next === '/home' ? ROUTES.index : { pathname: ROUTES.index, params: { next } }} />;
   if (passcodeStored === null) return <CenteredSpinner />;
   const lock = lockedRoute(passcodeStored, unlocked);
   if (lock === ROUTES.unlock && next !== '/home') return <Redirect href={{ pathname: lock, params: { next } }} />;

@@ -14,7 +14,9 @@ export default function ChangePhone() {
   return (
     <AuthShell back compact={codeStep} title={title} subtitle={subtitle}>
       {state.step === 'current' ? <CurrentNumberStep state={state} onSend={flow.sendOld} /> : null}
-      {state.step === 'next' ? <NumberStep state={state} onNumber={flow.typeNumber} onCountry={flow.chooseCountry} onSend={flow.sendNew} /> : null}
+      {state.step === 'next' ? (
+        <NumberStep state={state} onNumber={flow.typeNumber} onCountry={flow.chooseCountry} onSend={flow.sendNew} />
+      ) : null}
       {codeStep ? (
         <CodeStep
           state={state}
@@ -27,4 +29,3 @@ export default function ChangePhone() {
     </AuthShell>
   );
 }
-

@@ -20,11 +20,21 @@ export default function TripChat() {
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
       <KeyboardAvoidingView behavior="padding" style={styles.safe}>
         <ChatHeader title="Customer chat" subtitle="Trip messages" />
-        <MessageList messages={chat.messages} loading={chat.loading} emptyText="Message the customer about pickup, gate, or waiting time." />
+        <MessageList
+          messages={chat.messages}
+          loading={chat.loading}
+          emptyText="Message the customer about pickup, gate, or waiting time."
+        />
         <View style={styles.quick}>
           <QuickReplies inline onSend={(reply) => void chat.send(reply)} disabled={chat.sending} />
         </View>
-        <ChatComposer text={chat.text} onText={chat.setText} onSend={() => void chat.send()} sending={chat.sending} error={chat.sendError} />
+        <ChatComposer
+          text={chat.text}
+          onText={chat.setText}
+          onSend={() => void chat.send()}
+          sending={chat.sending}
+          error={chat.sendError}
+        />
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
@@ -33,6 +43,12 @@ export default function TripChat() {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     safe: { flex: 1, backgroundColor: colors.bgMuted },
-    quick: { paddingHorizontal: SPACE.md, paddingTop: SPACE.sm, backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border },
+    quick: {
+      paddingHorizontal: SPACE.md,
+      paddingTop: SPACE.sm,
+      backgroundColor: colors.card,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+    },
   }),
 );

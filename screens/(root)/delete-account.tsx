@@ -23,7 +23,14 @@ export default function DeleteAccount() {
   return (
     <AuthShell back compact={codeStep} title={DELETE_TITLE} subtitle={subtitle}>
       {codeStep ? (
-        <CodeStep state={state} onCode={flow.typeCode} onExpire={flow.expire} onVerify={flow.confirm} onResend={flow.sendCode} verifyTitle={DELETE_BUTTON} />
+        <CodeStep
+          state={state}
+          onCode={flow.typeCode}
+          onExpire={flow.expire}
+          onVerify={flow.confirm}
+          onResend={flow.sendCode}
+          verifyTitle={DELETE_BUTTON}
+        />
       ) : (
         <>
           <DeletionNotice />

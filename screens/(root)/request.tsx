@@ -92,13 +92,30 @@ export default function RequestDetails() {
         <MapBackButton onPress={actions.goHome} />
       </View>
       <ScrollView style={styles.scroll}>
-        <RequestPanel ride={ride} offer={offer} estimate={estimate} onNavigate={() => setNavigating(true)} answers={bidding} />
+        <RequestPanel
+          ride={ride}
+          offer={offer}
+          estimate={estimate}
+          onNavigate={() => setNavigating(true)}
+          answers={bidding}
+        />
       </ScrollView>
       {/* A meter ride's answers stay in view under the scrolling panel while its countdown runs. */}
       {bidding ? null : (
         <View style={styles.answers} testID="request-answers">
-          <CustomButton title="Reject" bgVariant="outline" textVariant="primary" style={styles.answer} onPress={actions.reject} />
-          <CustomButton title={actions.checking ? CHECKING_TEXT : 'Accept'} bgVariant="success" style={styles.answer} onPress={actions.accept} />
+          <CustomButton
+            title="Reject"
+            bgVariant="outline"
+            textVariant="primary"
+            style={styles.answer}
+            onPress={actions.reject}
+          />
+          <CustomButton
+            title={actions.checking ? CHECKING_TEXT : 'Accept'}
+            bgVariant="success"
+            style={styles.answer}
+            onPress={actions.accept}
+          />
         </View>
       )}
     </View>
@@ -110,7 +127,14 @@ const useStyles = themedStyles((colors) =>
     root: { flex: 1, backgroundColor: colors.bg },
     map: { height: 260 },
     scroll: { flex: 1 },
-    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, padding: SPACE.xxl, backgroundColor: colors.bg },
+    empty: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: SPACE.lg,
+      padding: SPACE.xxl,
+      backgroundColor: colors.bg,
+    },
     emptyTitle: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.heading, color: colors.text },
     answers: {
       flexDirection: 'row',

@@ -141,7 +141,14 @@ const useStyles = themedStyles((colors, tokens) =>
     message: { paddingHorizontal: SPACE.md, paddingTop: SPACE.sm, gap: SPACE.sm },
     navMessage: { alignSelf: 'stretch', marginTop: SPACE.sm, gap: SPACE.sm },
     connection: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
-    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, padding: SPACE.xxl, backgroundColor: colors.bg },
+    empty: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: SPACE.lg,
+      padding: SPACE.xxl,
+      backgroundColor: colors.bg,
+    },
     emptyTitle: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.heading, color: colors.text },
     // The guidance green: white on it keeps 4.5:1, which the brighter success green does not.
     start: { color: tokens.guidance.banner },

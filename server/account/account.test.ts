@@ -34,26 +34,52 @@ describe('deleting a driver account', () => {
     h.call('POST', '/(api)/account/delete', { clerkId: who.clerkId, ...body }, who.token);
   const sendCode = async (who: SignedIn = demo): Promise<string> => {
     const sent = await step({ step: 'send' }, who);
-    expect(sent).toEqual({ status: 200, body: { way: 'phone', phone: who.phone, debugOtp: expect.stringMatching(/^\d{6}$/) } });
+    expect(sent).toEqual({
+      status: 200,
+      body: { way: 'phone', phone: who.phone, debugOtp: expect.stringMatching(/^\d{6}$/) },
+    });
     return sent.body.debugOtp as string;
   };
   const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
-  const count = (sql: string, ...args: unknown[]) => (db.prepare(`SELECT COUNT(*) AS n FROM ${sql}`).get(...args) as { n: number }).n;
+  const count = (sql: string, ...args: unknown[]) =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${sql}`).get(...args) as { n: number }).n;
   const money = (driverId: number) => ({
-    wallet: db.prepare('SELECT available, pending, cash, commission, incentives FROM wallets WHERE driver_id = ?').get(driverId),
-    ledger: db.prepare('SELECT kind, note, reference_id, amount_cents, created_at FROM ledger_entries WHERE driver_id = ? ORDER BY id').all(driverId),
-    payouts: db.prepare('SELECT amount_cents, status, destination FROM payouts WHERE driver_id = ? ORDER BY id').all(driverId),
+    wallet: db
+      .prepare('SELECT available, pending, cash, commission, incentives FROM wallets WHERE driver_id = ?')
+      .get(driverId),
+    ledger: db
+      .prepare(
+        'SELECT kind, note, reference_id, amount_cents, created_at FROM ledger_entries WHERE driver_id = ? ORDER BY id',
+      )
+      .all(driverId),
+    payouts: db
+      .prepare('SELECT amount_cents, status, destination FROM payouts WHERE driver_id = ? ORDER BY id')
+      .all(driverId),
     fares: db.prepare('SELECT id, fare_price, status FROM rides WHERE driver_id = ? ORDER BY id').all(driverId),
   });
   const ledgerTotals = () => db.prepare('SELECT COUNT(*) AS n, SUM(amount_cents) AS sum FROM ledger_entries').get();
 
   /** The demo driver with a picture, a linked device and a chat on one of the kept trips. */
   const withPersonalData = async () => {
-    const pixel = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-    expect((await h.call('POST', '/(api)/driver/photo', { clerkId: demo.clerkId, profile_image: pixel }, demo.token)).status).toBe(200);
-    expect((await h.call('POST', '/(api)/device', { clerkId: demo.clerkId, deviceName: 'Pixel 8', software: 'android', role: 'driver' }, demo.token)).status).toBe(200);
+    const pixel =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+    expect(
+      (await h.call('POST', '/(api)/driver/photo', { clerkId: demo.clerkId, profile_image: pixel }, demo.token)).status,
+    ).toBe(200);
+    expect(
+      (
+        await h.call(
+          'POST',
+          '/(api)/device',
+          { clerkId: demo.clerkId, deviceName: 'Pixel 8', software: 'android', role: 'driver' },
+          demo.token,
+        )
+      ).status,
+    ).toBe(200);
     expect(count('devices WHERE driver_id = ?', demo.driverId)).toBe(1);
-    const rideId = (db.prepare('SELECT id FROM rides WHERE driver_id = ? ORDER BY id LIMIT 1').get(demo.driverId) as { id: number }).id;
+    const rideId = (
+      db.prepare('SELECT id FROM rides WHERE driver_id = ? ORDER BY id LIMIT 1').get(demo.driverId) as { id: number }
+    ).id;
     const ctx = createCtx({ db, now: h.clock.now });
     addMessage(ctx, rideId, 'driver', 'I am Omar, call me on 050 123 4567');
     addMessage(ctx, rideId, 'customer', 'Thanks');
@@ -67,7 +93,9 @@ describe('deleting a driver account', () => {
     expect(before.ledger.length).toBeGreaterThan(0);
     expect(before.fares.length).toBeGreaterThan(0);
     // A ticket given out before the deletion and not yet redeemed.
-    const ticket = (await h.call('POST', '/(api)/auth/login', { step: 'device', clerkId: demo.clerkId, deviceToken: DEVICE })).body.ticket;
+    const ticket = (
+      await h.call('POST', '/(api)/auth/login', { step: 'device', clerkId: demo.clerkId, deviceToken: DEVICE })
+    ).body.ticket;
     expect(ticket).toEqual(expect.any(String));
 
     expect(await step({ step: 'confirm', code: await sendCode() })).toEqual({ status: 200, body: { deleted: true } });
@@ -79,30 +107,59 @@ describe('deleting a driver account', () => {
       expect(count(`${table} WHERE driver_id = ?`, demo.driverId)).toBe(0);
     }
     expect(count('photos')).toBe(0);
-    for (const table of ['sessions', 'sign_in_tickets', 'idempotency_keys']) expect(count(`${table} WHERE user_id = ?`, demo.clerkId)).toBe(0);
+    for (const table of ['sessions', 'sign_in_tickets', 'idempotency_keys'])
+      expect(count(`${table} WHERE user_id = ?`, demo.clerkId)).toBe(0);
     const chat = db.prepare('SELECT sender, body FROM messages WHERE ride_id = ?').all(rideId);
     expect(chat).toEqual([{ sender: 'customer', body: 'Thanks' }]);
 
-    const anon = db.prepare("SELECT * FROM drivers WHERE documents_status = 'deleted'").get() as Record<string, unknown>;
-    expect(anon).toMatchObject({ first_name: '', last_name: '', email: null, phone: null, profile_image_url: null, is_online: 0, is_blocked: 1 });
+    const anon = db.prepare("SELECT * FROM drivers WHERE documents_status = 'deleted'").get() as Record<
+      string,
+      unknown
+    >;
+    expect(anon).toMatchObject({
+      first_name: '',
+      last_name: '',
+      email: null,
+      phone: null,
+      profile_image_url: null,
+      is_online: 0,
+      is_blocked: 1,
+    });
     expect(anon.id).not.toBe(demo.driverId);
-    expect(db.prepare('SELECT first_name, last_name, email, phone, image_url, google_email FROM identity_users WHERE id = ?').get(anon.clerk_id)).toEqual({
-      first_name: null, last_name: null, email: null, phone: null, image_url: null, google_email: null,
+    expect(
+      db
+        .prepare('SELECT first_name, last_name, email, phone, image_url, google_email FROM identity_users WHERE id = ?')
+        .get(anon.clerk_id),
+    ).toEqual({
+      first_name: null,
+      last_name: null,
+      email: null,
+      phone: null,
+      image_url: null,
+      google_email: null,
     });
     // Of the account a payout went to, the last four characters stay with the payout.
-    const lastFour = before.payouts.map((p) => ({ ...(p as { destination: string }), destination: (p as { destination: string }).destination.replace(/ /g, '').slice(-4) }));
+    const lastFour = before.payouts.map((p) => ({
+      ...(p as { destination: string }),
+      destination: (p as { destination: string }).destination.replace(/ /g, '').slice(-4),
+    }));
     expect(money(anon.id as number)).toEqual({ ...before, payouts: lastFour });
     expect(ledgerTotals()).toEqual(totals);
 
     // Nothing of the old account lets anyone back in.
     expect((await h.call('GET', `/(api)/driver/me?clerkId=${demo.clerkId}`, undefined, demo.token)).status).toBe(401);
     expect((await h.call('GET', '/identity/me', undefined, demo.token)).status).toBe(401);
-    expect((await h.call('POST', '/(api)/auth/login', { step: 'device', clerkId: demo.clerkId, deviceToken: DEVICE })).status).toBe(401);
+    expect(
+      (await h.call('POST', '/(api)/auth/login', { step: 'device', clerkId: demo.clerkId, deviceToken: DEVICE }))
+        .status,
+    ).toBe(401);
     // An old ticket is refused like the old token, not as one that never was.
     const redeemed = await h.call('POST', '/identity/sign-ins', { strategy: 'ticket', ticket });
     expect(redeemed).toEqual({ status: 401, body: { error: SIGN_IN_AGAIN } });
     // The number is free again: a new sign-up starts a new account.
-    expect((await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '501234567', countryCode: 'AE' })).status).toBe(404);
+    expect(
+      (await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '501234567', countryCode: 'AE' })).status,
+    ).toBe(404);
   });
 
   it('leaves other drivers’ accounts, trips and money alone', async () => {
@@ -110,7 +167,9 @@ describe('deleting a driver account', () => {
     const linaMoney = money(lina.driverId);
     await step({ step: 'confirm', code: await sendCode() });
     expect(money(lina.driverId)).toEqual(linaMoney);
-    expect((await h.call('GET', `/(api)/driver/me?clerkId=${lina.clerkId}`, undefined, lina.token)).body.data).toMatchObject({ first_name: 'Lina' });
+    expect(
+      (await h.call('GET', `/(api)/driver/me?clerkId=${lina.clerkId}`, undefined, lina.token)).body.data,
+    ).toMatchObject({ first_name: 'Lina' });
   });
 
   it.each([
@@ -122,7 +181,8 @@ describe('deleting a driver account', () => {
     let sent = codeFor(code);
     if (sent === 'login') {
       h.clock.advance(RESEND_INTERVAL_MS);
-      sent = (await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '501234567', countryCode: 'AE' })).body.debugOtp;
+      sent = (await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '501234567', countryCode: 'AE' })).body
+        .debugOtp;
       if (sent === code) sent = wrongCode(code);
     }
     expect(await step({ step: 'confirm', code: sent })).toEqual({ status, body: { error } });
@@ -141,8 +201,12 @@ describe('deleting a driver account', () => {
   it('holds the code limits: the resend wait, the hourly sends and the wrong tries', async () => {
     const code = await sendCode();
     expect(await step({ step: 'send' })).toEqual({ status: 429, body: { error: TEXTS.wait(30) } });
-    for (let i = 1; i < MAX_WRONG_ATTEMPTS; i += 1) expect((await step({ step: 'confirm', code: wrongCode(code) })).status).toBe(400);
-    expect(await step({ step: 'confirm', code: wrongCode(code) })).toEqual({ status: 429, body: { error: TEXTS.locked } });
+    for (let i = 1; i < MAX_WRONG_ATTEMPTS; i += 1)
+      expect((await step({ step: 'confirm', code: wrongCode(code) })).status).toBe(400);
+    expect(await step({ step: 'confirm', code: wrongCode(code) })).toEqual({
+      status: 429,
+      body: { error: TEXTS.locked },
+    });
     // The locked code stays locked even when right.
     expect((await step({ step: 'confirm', code })).status).toBe(429);
     expect(count('drivers WHERE id = ?', demo.driverId)).toBe(1);
@@ -158,7 +222,9 @@ describe('deleting a driver account', () => {
 
   it('is the caller’s own account only, and needs a live session', async () => {
     const lina = await signUp(h, '507654321', 'Lina');
-    expect((await h.call('POST', '/(api)/account/delete', { step: 'send', clerkId: demo.clerkId }, lina.token)).status).toBe(403);
+    expect(
+      (await h.call('POST', '/(api)/account/delete', { step: 'send', clerkId: demo.clerkId }, lina.token)).status,
+    ).toBe(403);
     expect((await h.call('POST', '/(api)/account/delete', { step: 'send', clerkId: demo.clerkId })).status).toBe(401);
   });
 
@@ -168,20 +234,36 @@ describe('deleting a driver account', () => {
       const ctx = createCtx({ db, now: h.clock.now });
       const email = fields.email ?? null;
       const driver = createDriver(ctx, {
-        firstName: 'Noor', lastName: 'Saleh', email, emailVerified: true, phone: null, countryCode: 'AE',
+        firstName: 'Noor',
+        lastName: 'Saleh',
+        email,
+        emailVerified: true,
+        phone: null,
+        countryCode: 'AE',
         passwordHash: fields.password ? hashPassword(fields.password) : null,
       });
-      return { token: await redeem(h, issueTicket(ctx, driver.clerk_id)), clerkId: driver.clerk_id, driverId: driver.id, phone: '' };
+      return {
+        token: await redeem(h, issueTicket(ctx, driver.clerk_id)),
+        clerkId: driver.clerk_id,
+        driverId: driver.id,
+        phone: '',
+      };
     };
     const gone = (who: SignedIn) => count('drivers WHERE id = ?', who.driverId) === 0;
 
     it('with an e-mail address is proved by a code sent there', async () => {
       const noor = await accountWith({ email: 'noor@gmail.test' });
       const sent = await step({ step: 'send' }, noor);
-      expect(sent).toEqual({ status: 200, body: { way: 'email', email: 'noor@gmail.test', debugOtp: expect.stringMatching(/^\d{6}$/) } });
+      expect(sent).toEqual({
+        status: 200,
+        body: { way: 'email', email: 'noor@gmail.test', debugOtp: expect.stringMatching(/^\d{6}$/) },
+      });
       expect((await step({ step: 'confirm', code: wrongCode(sent.body.debugOtp) }, noor)).status).toBe(400);
       expect(gone(noor)).toBe(false);
-      expect(await step({ step: 'confirm', code: sent.body.debugOtp }, noor)).toEqual({ status: 200, body: { deleted: true } });
+      expect(await step({ step: 'confirm', code: sent.body.debugOtp }, noor)).toEqual({
+        status: 200,
+        body: { deleted: true },
+      });
       expect(gone(noor)).toBe(true);
     });
 
@@ -191,7 +273,10 @@ describe('deleting a driver account', () => {
       expect((await step({ step: 'confirm' }, noor)).status).toBe(400);
       expect((await step({ step: 'confirm', password: 'wrong' }, noor)).status).toBe(401);
       expect(gone(noor)).toBe(false);
-      expect(await step({ step: 'confirm', password: 'right-horse-9' }, noor)).toEqual({ status: 200, body: { deleted: true } });
+      expect(await step({ step: 'confirm', password: 'right-horse-9' }, noor)).toEqual({
+        status: 200,
+        body: { deleted: true },
+      });
       expect(gone(noor)).toBe(true);
     });
 
@@ -233,30 +318,65 @@ describe('a deleted driver in the database files', () => {
     const sent = await h.call('POST', '/(api)/auth/signup', { step: 'phone', phone: '507319246', countryCode: 'AE' });
     const code = sent.body.debugOtp;
     const done = await h.call('POST', '/(api)/auth/signup', {
-      step: 'complete', phone: markers.phone, countryCode: 'AE', code, firstName: markers.firstName, lastName: markers.lastName, email: markers.email, deviceToken: 'device-marker',
+      step: 'complete',
+      phone: markers.phone,
+      countryCode: 'AE',
+      code,
+      firstName: markers.firstName,
+      lastName: markers.lastName,
+      email: markers.email,
+      deviceToken: 'device-marker',
     });
     const token = await redeem(h, done.body.ticket);
     const clerkId = done.body.clerkId as string;
     markers.userId = clerkId;
-    const me = (await h.call('GET', `/(api)/driver/me?clerkId=${clerkId}`, undefined, token)).body.data as { id: number };
-    expect((await h.call('POST', '/(api)/device', { clerkId, deviceName: markers.device, software: 'android', role: 'driver' }, token)).status).toBe(200);
+    const me = (await h.call('GET', `/(api)/driver/me?clerkId=${clerkId}`, undefined, token)).body.data as {
+      id: number;
+    };
+    expect(
+      (
+        await h.call(
+          'POST',
+          '/(api)/device',
+          { clerkId, deviceName: markers.device, software: 'android', role: 'driver' },
+          token,
+        )
+      ).status,
+    ).toBe(200);
     // A wrong password counts against the address; a chat on a trip and a paid payout stay in the records.
-    expect((await h.call('POST', '/(api)/driver/login', { email: markers.email, password: 'not-it' })).status).toBe(401);
-    const rideId = (db.prepare("SELECT id FROM rides WHERE status = 'completed' ORDER BY id LIMIT 1").get() as { id: number }).id;
+    expect((await h.call('POST', '/(api)/driver/login', { email: markers.email, password: 'not-it' })).status).toBe(
+      401,
+    );
+    const rideId = (
+      db.prepare("SELECT id FROM rides WHERE status = 'completed' ORDER BY id LIMIT 1").get() as { id: number }
+    ).id;
     db.prepare('UPDATE rides SET driver_id = ? WHERE id = ?').run(me.id, rideId);
     addMessage(createCtx({ db, now: h.clock.now }), rideId, 'driver', markers.chat);
-    db.prepare("INSERT INTO payouts (driver_id, amount_cents, status, destination, created_at) VALUES (?, 5000, 'paid', ?, '2025-02-01T10:00:00Z')").run(me.id, markers.bank);
+    db.prepare(
+      "INSERT INTO payouts (driver_id, amount_cents, status, destination, created_at) VALUES (?, 5000, 'paid', ?, '2025-02-01T10:00:00Z')",
+    ).run(me.id, markers.bank);
 
-    const files = () => ['', '-wal', '-shm'].map((suffix) => `${path}${suffix}`).filter(existsSync).map((file) => readFileSync(file));
-    const found = () => Object.entries(markers).filter(([, text]) => files().some((bytes) => bytes.includes(text))).map(([name]) => name);
+    const files = () =>
+      ['', '-wal', '-shm']
+        .map((suffix) => `${path}${suffix}`)
+        .filter(existsSync)
+        .map((file) => readFileSync(file));
+    const found = () =>
+      Object.entries(markers)
+        .filter(([, text]) => files().some((bytes) => bytes.includes(text)))
+        .map(([name]) => name);
     expect(found()).toEqual(Object.keys(markers));
 
     h.clock.advance(RESEND_INTERVAL_MS);
     const deleteCode = (await h.call('POST', '/(api)/account/delete', { step: 'send', clerkId }, token)).body.debugOtp;
-    expect((await h.call('POST', '/(api)/account/delete', { step: 'confirm', clerkId, code: deleteCode }, token)).body).toEqual({ deleted: true });
+    expect(
+      (await h.call('POST', '/(api)/account/delete', { step: 'confirm', clerkId, code: deleteCode }, token)).body,
+    ).toEqual({ deleted: true });
     expect(found()).toEqual([]);
     // The payout is still there, under the account's last four characters.
-    expect(db.prepare('SELECT amount_cents, destination FROM payouts WHERE destination = ?').all('5678')).toEqual([{ amount_cents: 5000, destination: '5678' }]);
+    expect(db.prepare('SELECT amount_cents, destination FROM payouts WHERE destination = ?').all('5678')).toEqual([
+      { amount_cents: 5000, destination: '5678' },
+    ]);
     await h.app.close();
     db.close();
     expect(found()).toEqual([]);

@@ -19,7 +19,8 @@ const PASSWORD_NEEDED = 'Enter your password.';
  * its e-mail; else (an account of a sign-in provider that shared neither) a sign-in within the last minutes.
  */
 type Way = 'phone' | 'password' | 'email' | 'signIn';
-const wayOf = (driver: DriverRow): Way => (driver.phone ? 'phone' : driver.password_hash ? 'password' : driver.email ? 'email' : 'signIn');
+const wayOf = (driver: DriverRow): Way =>
+  driver.phone ? 'phone' : driver.password_hash ? 'password' : driver.email ? 'email' : 'signIn';
 
 const body = {
   type: 'object',
@@ -34,7 +35,8 @@ const body = {
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const signedInLately = (sessionId: string): boolean => {
-    const row = ctx.db.prepare('SELECT created_at FROM sessions WHERE id = ?').get(sessionId) as { created_at: number } | undefined;
+    const row = ctx.db.prepare('SELECT created_at FROM sessions WHERE id = ?').get(sessionId) as
+      { created_at: number } | undefined;
     return row !== undefined && ctx.now() - row.created_at < FRESH_SIGN_IN_MS;
   };
 
@@ -47,7 +49,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
           '`password`, or `signIn` (`fresh` tells whether the current sign-in is recent enough); "confirm" with `code` or `password` ' +
           '(nothing for `signIn`) deletes. Personal data go; the money records stay under an anonymous record. Every sign-in of the account ends.',
         body,
-        response: answers(obj({ way: stringField, phone: stringField, email: stringField, fresh: booleanField, deleted: booleanField, ...debugCode })),
+        response: answers(
+          obj({
+            way: stringField,
+            phone: stringField,
+            email: stringField,
+            fresh: booleanField,
+            deleted: booleanField,
+            ...debugCode,
+          }),
+        ),
       },
     },
     async (request) => {

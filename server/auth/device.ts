@@ -30,5 +30,9 @@ export function deviceDriverId(ctx: Ctx, deviceToken: string): number | undefine
 
 /** Ends the device sign-in of this token, when it is the given driver's; answers whether one ended. */
 export function forgetDevice(ctx: Ctx, driverId: number, deviceToken: string): boolean {
-  return ctx.db.prepare('DELETE FROM device_logins WHERE token_hash = ? AND driver_id = ?').run(sha256(deviceToken.trim()), driverId).changes > 0;
+  return (
+    ctx.db
+      .prepare('DELETE FROM device_logins WHERE token_hash = ? AND driver_id = ?')
+      .run(sha256(deviceToken.trim()), driverId).changes > 0
+  );
 }

@@ -16,7 +16,13 @@ const DUMMY_HASH = hashPassword(randomToken());
  * counted before the slow hash and given back only when the password is right, so a burst of requests
  * cannot have more wrong passwords checked than the limit allows, whichever of them arrives first.
  */
-export async function checkPasswordWithinLimits(ctx: Ctx, address: string, account: string, password: string, stored: string | null | undefined): Promise<void> {
+export async function checkPasswordWithinLimits(
+  ctx: Ctx,
+  address: string,
+  account: string,
+  password: string,
+  stored: string | null | undefined,
+): Promise<void> {
   const now = ctx.now();
   const accountLock = ctx.limits.passwordAccount.reserve(account, now);
   if (accountLock > 0) throw refuse(429, PASSWORD_LIMIT_TEXTS.account(minutesText(accountLock)));

@@ -7,7 +7,8 @@ const INVALID_NUMBER = 'Enter a valid mobile number for the selected country.';
 /** The number in international form for the given country, or a refusal the driver can act on. */
 export function requirePhone(phone: unknown, countryCode: unknown): { phone: string; country: string } {
   const country = knownCountry(countryCode) ?? DEFAULT_COUNTRY;
-  const normalised = typeof phone === 'string' || typeof phone === 'number' ? internationalPhone(String(phone), country) : null;
+  const normalised =
+    typeof phone === 'string' || typeof phone === 'number' ? internationalPhone(String(phone), country) : null;
   if (!normalised) throw refuse(400, INVALID_NUMBER);
   refuseOverLong(normalised);
   return { phone: normalised, country };

@@ -9,7 +9,16 @@ import { checkCode, debugCodeAnswer, issueCode } from '../otp/store';
 import { deviceDriverId, forgetDevice, rememberDevice } from './device';
 import { checkPasswordWithinLimits, WRONG_CREDENTIALS } from './password';
 import { requirePhone } from './phone';
-import { answers, booleanField, dataOf, debugCode, nullableString, numberField, obj, stringField } from '../lib/answers';
+import {
+  answers,
+  booleanField,
+  dataOf,
+  debugCode,
+  nullableString,
+  numberField,
+  obj,
+  stringField,
+} from '../lib/answers';
 
 const NOT_REGISTERED = 'This mobile number is not registered. Sign up first.';
 const DEVICE_REFUSED = 'Sign in with your mobile code once on this device.';
@@ -17,7 +26,12 @@ const COMPANY_SESSION_MS = 12 * 3600_000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
-const phoneFields = { phone: { type: ['string', 'number'], maxLength: 32 }, countryCode: str(8), code: str(12), deviceToken: str(200) };
+const phoneFields = {
+  phone: { type: ['string', 'number'], maxLength: 32 },
+  countryCode: str(8),
+  code: str(12),
+  deviceToken: str(200),
+};
 
 const loginBody = {
   type: 'object',
@@ -27,7 +41,13 @@ const loginBody = {
 const signupBody = {
   type: 'object',
   required: ['step', 'phone'],
-  properties: { step: { enum: ['phone', 'complete'] }, firstName: str(60), lastName: str(60), email: str(200), ...phoneFields },
+  properties: {
+    step: { enum: ['phone', 'complete'] },
+    firstName: str(60),
+    lastName: str(60),
+    email: str(200),
+    ...phoneFields,
+  },
 } as const;
 const verifyBody = {
   type: 'object',
@@ -60,22 +80,35 @@ interface PhoneBody {
 const publicRoute = { config: { auth: 'public' as const } };
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/(api)/auth/login', { ...publicRoute, schema: { body: loginBody, response: answers(obj({ sent: booleanField, phone: stringField, ticket: stringField, clerkId: stringField, ...debugCode })) } }, async (request) => {
-    const body = request.body as PhoneBody;
-    if (body.step === 'device') {
-      const driverId = body.deviceToken ? deviceDriverId(ctx, body.deviceToken) : undefined;
-      const driver = body.clerkId ? driverByClerk(ctx, body.clerkId) : undefined;
-      if (!driver || driverId !== driver.id) throw refuse(401, DEVICE_REFUSED);
-      return { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id };
-    }
-    const { phone } = requirePhone(body.phone, body.countryCode);
-    const driver = driverByPhone(ctx, phone);
-    if (!driver) throw refuse(404, NOT_REGISTERED);
-    if (body.step === 'phone') return { sent: true, phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'login', phone, request.ip)) };
-    checkCode(ctx, 'login', phone, body.code, { consume: true });
-    rememberDevice(ctx, driver.id, body.deviceToken);
-    return { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id, phone };
-  });
+  app.post(
+    '/(api)/auth/login',
+    {
+      ...publicRoute,
+      schema: {
+        body: loginBody,
+        response: answers(
+          obj({ sent: booleanField, phone: stringField, ticket: stringField, clerkId: stringField, ...debugCode }),
+        ),
+      },
+    },
+    async (request) => {
+      const body = request.body as PhoneBody;
+      if (body.step === 'device') {
+        const driverId = body.deviceToken ? deviceDriverId(ctx, body.deviceToken) : undefined;
+        const driver = body.clerkId ? driverByClerk(ctx, body.clerkId) : undefined;
+        if (!driver || driverId !== driver.id) throw refuse(401, DEVICE_REFUSED);
+        return { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id };
+      }
+      const { phone } = requirePhone(body.phone, body.countryCode);
+      const driver = driverByPhone(ctx, phone);
+      if (!driver) throw refuse(404, NOT_REGISTERED);
+      if (body.step === 'phone')
+        return { sent: true, phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'login', phone, request.ip)) };
+      checkCode(ctx, 'login', phone, body.code, { consume: true });
+      rememberDevice(ctx, driver.id, body.deviceToken);
+      return { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id, phone };
+    },
+  );
 
   // The device token proves itself, so a device signs out even when its session has already ended.
   app.post(
@@ -89,71 +122,148 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post('/(api)/auth/signup', { ...publicRoute, schema: { body: signupBody, response: answers(obj({ sent: booleanField, phone: nullableString, countryCode: nullableString, ticket: stringField, clerkId: stringField, email: nullableString, ...debugCode })) } }, async (request) => {
-    const body = request.body as PhoneBody;
-    const { phone, country } = requirePhone(body.phone, body.countryCode);
-    if (body.step === 'phone') {
-      return { sent: true, phone, countryCode: country, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'signup', phone, request.ip)) };
-    }
-    const firstName = body.firstName?.trim() ?? '';
-    const lastName = body.lastName?.trim() ?? '';
-    const email = body.email?.trim().toLowerCase() || null;
-    if (!firstName) throw refuse(400, 'Enter your first name to finish signup.');
-    if (email && !EMAIL.test(email)) throw refuse(400, 'Enter a valid email address, or leave it empty.');
-    if (driverByPhone(ctx, phone)) throw refuse(409, 'This mobile number already has a driver account. Log in instead.');
-    // A typed address is unproved: one a driver proved refuses, one only typed by someone else is left with them.
-    const holder = email ? driverByEmail(ctx, email) : undefined;
-    if (holder?.email_verified === 1) throw refuse(409, 'This email is already used by another driver account.');
-    // The code was checked by the verification step; it still has to be the one sent to this number.
-    checkCode(ctx, 'signup', phone, body.code, { consume: false, acceptVerified: true });
-    const driver = ctx.db.transaction(() => {
-      const created = createDriver(ctx, { firstName, lastName, email: holder ? null : email, phone, countryCode: country });
-      checkCode(ctx, 'signup', phone, body.code, { consume: true, acceptVerified: true });
-      rememberDevice(ctx, created.id, body.deviceToken);
-      return created;
-    })();
-    return {
-      ticket: issueTicket(ctx, driver.clerk_id),
-      clerkId: driver.clerk_id,
-      email: driver.email,
-      phone: driver.phone,
-      countryCode: driver.country_code,
-    };
-  });
+  app.post(
+    '/(api)/auth/signup',
+    {
+      ...publicRoute,
+      schema: {
+        body: signupBody,
+        response: answers(
+          obj({
+            sent: booleanField,
+            phone: nullableString,
+            countryCode: nullableString,
+            ticket: stringField,
+            clerkId: stringField,
+            email: nullableString,
+            ...debugCode,
+          }),
+        ),
+      },
+    },
+    async (request) => {
+      const body = request.body as PhoneBody;
+      const { phone, country } = requirePhone(body.phone, body.countryCode);
+      if (body.step === 'phone') {
+        return {
+          sent: true,
+          phone,
+          countryCode: country,
+          ...debugCodeAnswer(ctx, request, issueCode(ctx, 'signup', phone, request.ip)),
+        };
+      }
+      const firstName = body.firstName?.trim() ?? '';
+      const lastName = body.lastName?.trim() ?? '';
+      const email = body.email?.trim().toLowerCase() || null;
+      if (!firstName) throw refuse(400, 'Enter your first name to finish signup.');
+      if (email && !EMAIL.test(email)) throw refuse(400, 'Enter a valid email address, or leave it empty.');
+      if (driverByPhone(ctx, phone))
+        throw refuse(409, 'This mobile number already has a driver account. Log in instead.');
+      // A typed address is unproved: one a driver proved refuses, one only typed by someone else is left with them.
+      const holder = email ? driverByEmail(ctx, email) : undefined;
+      if (holder?.email_verified === 1) throw refuse(409, 'This email is already used by another driver account.');
+      // The code was checked by the verification step; it still has to be the one sent to this number.
+      checkCode(ctx, 'signup', phone, body.code, { consume: false, acceptVerified: true });
+      const driver = ctx.db.transaction(() => {
+        const created = createDriver(ctx, {
+          firstName,
+          lastName,
+          email: holder ? null : email,
+          phone,
+          countryCode: country,
+        });
+        checkCode(ctx, 'signup', phone, body.code, { consume: true, acceptVerified: true });
+        rememberDevice(ctx, created.id, body.deviceToken);
+        return created;
+      })();
+      return {
+        ticket: issueTicket(ctx, driver.clerk_id),
+        clerkId: driver.clerk_id,
+        email: driver.email,
+        phone: driver.phone,
+        countryCode: driver.country_code,
+      };
+    },
+  );
 
-  app.post('/(api)/auth/verify', { ...publicRoute, schema: { body: verifyBody, response: answers(obj({ verified: booleanField, existing: booleanField, ticket: stringField, phone: stringField }, ['verified'])) } }, async (request) => {
-    const body = request.body as PhoneBody;
-    const { phone } = requirePhone(body.phone, body.countryCode);
-    const existing = driverByPhone(ctx, phone);
-    checkCode(ctx, 'signup', phone, body.code, { consume: Boolean(existing) });
-    if (existing) return { verified: true, existing: true, ticket: issueTicket(ctx, existing.clerk_id), phone };
-    return { verified: true, existing: false, phone };
-  });
+  app.post(
+    '/(api)/auth/verify',
+    {
+      ...publicRoute,
+      schema: {
+        body: verifyBody,
+        response: answers(
+          obj({ verified: booleanField, existing: booleanField, ticket: stringField, phone: stringField }, [
+            'verified',
+          ]),
+        ),
+      },
+    },
+    async (request) => {
+      const body = request.body as PhoneBody;
+      const { phone } = requirePhone(body.phone, body.countryCode);
+      const existing = driverByPhone(ctx, phone);
+      checkCode(ctx, 'signup', phone, body.code, { consume: Boolean(existing) });
+      if (existing) return { verified: true, existing: true, ticket: issueTicket(ctx, existing.clerk_id), phone };
+      return { verified: true, existing: false, phone };
+    },
+  );
 
-  const checkPassword = (request: FastifyRequest, kind: string, email: string, password: string, stored: string | null | undefined) =>
-    checkPasswordWithinLimits(ctx, request.ip, `${kind}:${email}`, password, stored);
+  const checkPassword = (
+    request: FastifyRequest,
+    kind: string,
+    email: string,
+    password: string,
+    stored: string | null | undefined,
+  ) => checkPasswordWithinLimits(ctx, request.ip, `${kind}:${email}`, password, stored);
 
-  app.post('/(api)/driver/login', { ...publicRoute, schema: { body: credentialsBody, response: answers(dataOf(obj({ ticket: stringField, clerkId: stringField }))) } }, async (request) => {
-    const { email, password } = request.body as { email: string; password: string };
-    const address = email.trim().toLowerCase();
-    const driver = driverByEmail(ctx, address);
-    await checkPassword(request, 'driver', address, password, driver?.password_hash);
-    if (!driver) throw refuse(401, WRONG_CREDENTIALS);
-    return { data: { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id } };
-  });
+  app.post(
+    '/(api)/driver/login',
+    {
+      ...publicRoute,
+      schema: { body: credentialsBody, response: answers(dataOf(obj({ ticket: stringField, clerkId: stringField }))) },
+    },
+    async (request) => {
+      const { email, password } = request.body as { email: string; password: string };
+      const address = email.trim().toLowerCase();
+      const driver = driverByEmail(ctx, address);
+      await checkPassword(request, 'driver', address, password, driver?.password_hash);
+      if (!driver) throw refuse(401, WRONG_CREDENTIALS);
+      return { data: { ticket: issueTicket(ctx, driver.clerk_id), clerkId: driver.clerk_id } };
+    },
+  );
 
-  app.post('/(api)/company/login', { ...publicRoute, schema: { body: credentialsBody, response: answers(dataOf(obj({ token: stringField, role: stringField, company: obj({ id: numberField, name: stringField, email: stringField }) }))) } }, async (request) => {
-    const { email, password } = request.body as { email: string; password: string };
-    const address = email.trim().toLowerCase();
-    const company = ctx.db.prepare('SELECT * FROM companies WHERE email = ?').get(address) as
-      | { id: number; name: string; email: string; password_hash: string }
-      | undefined;
-    await checkPassword(request, 'company', address, password, company?.password_hash);
-    if (!company) throw refuse(401, WRONG_CREDENTIALS);
-    const token = randomToken();
-    ctx.db
-      .prepare('INSERT INTO company_sessions (token_hash, company_id, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(token), company.id, ctx.now() + COMPANY_SESSION_MS);
-    return { data: { token, role: 'company', company: { id: company.id, name: company.name, email: company.email } } };
-  });
+  app.post(
+    '/(api)/company/login',
+    {
+      ...publicRoute,
+      schema: {
+        body: credentialsBody,
+        response: answers(
+          dataOf(
+            obj({
+              token: stringField,
+              role: stringField,
+              company: obj({ id: numberField, name: stringField, email: stringField }),
+            }),
+          ),
+        ),
+      },
+    },
+    async (request) => {
+      const { email, password } = request.body as { email: string; password: string };
+      const address = email.trim().toLowerCase();
+      const company = ctx.db.prepare('SELECT * FROM companies WHERE email = ?').get(address) as
+        { id: number; name: string; email: string; password_hash: string } | undefined;
+      await checkPassword(request, 'company', address, password, company?.password_hash);
+      if (!company) throw refuse(401, WRONG_CREDENTIALS);
+      const token = randomToken();
+      ctx.db
+        .prepare('INSERT INTO company_sessions (token_hash, company_id, expires_at) VALUES (?, ?, ?)')
+        .run(sha256(token), company.id, ctx.now() + COMPANY_SESSION_MS);
+      return {
+        data: { token, role: 'company', company: { id: company.id, name: company.name, email: company.email } },
+      };
+    },
+  );
 }

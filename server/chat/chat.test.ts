@@ -1,5 +1,11 @@
 import { CHAT_CLOSED } from './routes';
-import { CHAT_TOO_FAST, DRIVER_MESSAGES_PER_MINUTE, DRIVER_MESSAGES_PER_TRIP, MESSAGE_TOO_LONG, TRIP_CHAT_FULL } from './store';
+import {
+  CHAT_TOO_FAST,
+  DRIVER_MESSAGES_PER_MINUTE,
+  DRIVER_MESSAGES_PER_TRIP,
+  MESSAGE_TOO_LONG,
+  TRIP_CHAT_FULL,
+} from './store';
 import { onTrip, rideHarness, type RideHarness, type TestDriver } from '../rides/testFixtures';
 
 let r: RideHarness;
@@ -13,7 +19,8 @@ beforeEach(async () => {
 });
 afterEach(() => r.close());
 
-const say = (body: string, d: TestDriver = me, ride = rideId) => d.send('POST', '/(api)/ride/chat', { rideId: ride, driverId: d.id, body });
+const say = (body: string, d: TestDriver = me, ride = rideId) =>
+  d.send('POST', '/(api)/ride/chat', { rideId: ride, driverId: d.id, body });
 const riderSays = (body: string, ride = rideId) => r.h.call('POST', `/control/rides/${ride}/messages`, { body });
 const conversation = (d: TestDriver = me, ride = rideId) => d.get(`/(api)/ride/chat?rideId=${ride}&driverId=${d.id}`);
 const summaries = async () => (await me.get(`/(api)/ride/chat?driverId=${me.id}`)).body.data;
@@ -32,18 +39,24 @@ describe('trip chat', () => {
   });
 
   it.each([
-    ['completed', async () => {
-      await me.send('PATCH', '/(api)/ride/update', { rideId, driverId: me.id, status: 'in_progress' });
-      await me.send('PATCH', '/(api)/ride/update', { rideId, driverId: me.id, status: 'completed' });
-    }],
+    [
+      'completed',
+      async () => {
+        await me.send('PATCH', '/(api)/ride/update', { rideId, driverId: me.id, status: 'in_progress' });
+        await me.send('PATCH', '/(api)/ride/update', { rideId, driverId: me.id, status: 'completed' });
+      },
+    ],
     ['cancelled', () => r.h.call('POST', `/control/rides/${rideId}/cancel`, { reason: 'Changed plans' })],
-  ])('refuses the driver’s message on a trip %s, keeps the chat readable and the rider’s address out', async (_case, finish) => {
-    await say('On my way');
-    await finish();
-    expect(await say('Did you forget something?')).toEqual({ status: 409, body: { error: CHAT_CLOSED } });
-    expect((await conversation()).body.data.map((m: { body: string }) => m.body)).toEqual(['On my way']);
-    expect((await summaries())[0]).toMatchObject({ ride_id: rideId, customer_email: null });
-  });
+  ])(
+    'refuses the driver’s message on a trip %s, keeps the chat readable and the rider’s address out',
+    async (_case, finish) => {
+      await say('On my way');
+      await finish();
+      expect(await say('Did you forget something?')).toEqual({ status: 409, body: { error: CHAT_CLOSED } });
+      expect((await conversation()).body.data.map((m: { body: string }) => m.body)).toEqual(['On my way']);
+      expect((await summaries())[0]).toMatchObject({ ride_id: rideId, customer_email: null });
+    },
+  );
 
   it.each([
     ['1,000 letters', 'a'.repeat(1000), 200],
@@ -91,11 +104,14 @@ describe('trip chat', () => {
     expect((await riderSays(text)).body.data.body).toBe(stored);
   });
 
-  it.each([['\u200B\u200B'], ['\u202E\u202C'], ['\u0000\u0001 \n'], ['\uFEFF\u2060']])('refuses a message with nothing visible: %j', async (text) => {
-    expect(await say(text)).toEqual({ status: 400, body: { error: 'Write a message first.' } });
-    expect((await riderSays(text)).status).toBe(400);
-    expect((await conversation()).body.data).toEqual([]);
-  });
+  it.each([['\u200B\u200B'], ['\u202E\u202C'], ['\u0000\u0001 \n'], ['\uFEFF\u2060']])(
+    'refuses a message with nothing visible: %j',
+    async (text) => {
+      expect(await say(text)).toEqual({ status: 400, body: { error: 'Write a message first.' } });
+      expect((await riderSays(text)).status).toBe(400);
+      expect((await conversation()).body.data).toEqual([]);
+    },
+  );
 
   it.each([
     ['another driver’s trip', true],
@@ -127,8 +143,14 @@ describe('conversation summaries', () => {
     const list = await summaries();
     expect(list.map((s: { ride_id: number }) => s.ride_id)).toEqual([older, rideId]);
     expect(list[0]).toMatchObject({
-      customer_name: 'Mona Rider', customer_email: 'mona@example.test', status: 'accepted', last_sender: 'customer',
-      last_body: 'Still waiting', unread_count: 1, origin_address: 'Pickup street', destination_address: 'Drop-off street',
+      customer_name: 'Mona Rider',
+      customer_email: 'mona@example.test',
+      status: 'accepted',
+      last_sender: 'customer',
+      last_body: 'Still waiting',
+      unread_count: 1,
+      origin_address: 'Pickup street',
+      destination_address: 'Drop-off street',
     });
     expect(list[1]).toMatchObject({ status: 'completed', last_body: 'Where are you?', unread_count: 1 });
 
@@ -138,7 +160,9 @@ describe('conversation summaries', () => {
   });
 
   it('shows a live trip before its first message', async () => {
-    expect(await summaries()).toEqual([expect.objectContaining({ ride_id: rideId, last_body: null, last_at: null, unread_count: 0 })]);
+    expect(await summaries()).toEqual([
+      expect.objectContaining({ ride_id: rideId, last_body: null, last_at: null, unread_count: 0 }),
+    ]);
   });
 
   it('refuses another driver’s inbox', async () => {

@@ -7,7 +7,15 @@ import { callerDriver } from '../identity/guard';
 import { refuse } from '../lib/errors';
 import { isLive, rideById, type RideRow } from '../rides/store';
 import { cleanMessage } from './text';
-import { addMessage, charCount, conversationSummaries, driverChatLimit, MAX_MESSAGE_CHARS, MESSAGE_TOO_LONG, readConversation } from './store';
+import {
+  addMessage,
+  charCount,
+  conversationSummaries,
+  driverChatLimit,
+  MAX_MESSAGE_CHARS,
+  MESSAGE_TOO_LONG,
+  readConversation,
+} from './store';
 import { answers, dataOf, list, messageRecord, obj } from '../lib/answers';
 
 const chatQuery = Type.Object({
@@ -34,26 +42,36 @@ function assertOwnTrip(ctx: Ctx, rideId: number, driverId: number): RideRow {
 
 export function registerChatRoutes(untyped: FastifyInstance, ctx: Ctx): void {
   const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
-  app.get('/(api)/ride/chat', { schema: { response: answers(dataOf(list(obj({})))), querystring: chatQuery } }, async (request) => {
-    const driver = callerDriver(request);
-    const { rideId } = request.query;
-    if (rideId === undefined) return { data: conversationSummaries(ctx, driver.id) };
-    assertOwnTrip(ctx, rideId, driver.id);
-    return { data: readConversation(ctx, rideId) };
-  });
+  app.get(
+    '/(api)/ride/chat',
+    { schema: { response: answers(dataOf(list(obj({})))), querystring: chatQuery } },
+    async (request) => {
+      const driver = callerDriver(request);
+      const { rideId } = request.query;
+      if (rideId === undefined) return { data: conversationSummaries(ctx, driver.id) };
+      assertOwnTrip(ctx, rideId, driver.id);
+      return { data: readConversation(ctx, rideId) };
+    },
+  );
 
-  app.post('/(api)/ride/chat', { schema: { response: answers(dataOf(messageRecord)), body: postBody } }, async (request) => {
-    const driver = callerDriver(request);
-    const { rideId, body } = request.body;
-    const text = cleanMessage(body);
-    if (!text) throw refuse(400, 'Write a message first.');
-    if (charCount(text) > MAX_MESSAGE_CHARS) throw refuse(400, MESSAGE_TOO_LONG);
-    // A finished trip's chat stays readable, but the rider is no longer to be reached through it.
-    if (!isLive(assertOwnTrip(ctx, rideId, driver.id).status)) throw refuse(409, CHAT_CLOSED);
-    return ctx.db.transaction(() => {
-      const limit = driverChatLimit(ctx, rideId, driver.id);
-      if (limit) throw refuse(limit.status, limit.message);
-      return { data: addMessage(ctx, rideId, 'driver', text) };
-    }).immediate();
-  });
+  app.post(
+    '/(api)/ride/chat',
+    { schema: { response: answers(dataOf(messageRecord)), body: postBody } },
+    async (request) => {
+      const driver = callerDriver(request);
+      const { rideId, body } = request.body;
+      const text = cleanMessage(body);
+      if (!text) throw refuse(400, 'Write a message first.');
+      if (charCount(text) > MAX_MESSAGE_CHARS) throw refuse(400, MESSAGE_TOO_LONG);
+      // A finished trip's chat stays readable, but the rider is no longer to be reached through it.
+      if (!isLive(assertOwnTrip(ctx, rideId, driver.id).status)) throw refuse(409, CHAT_CLOSED);
+      return ctx.db
+        .transaction(() => {
+          const limit = driverChatLimit(ctx, rideId, driver.id);
+          if (limit) throw refuse(limit.status, limit.message);
+          return { data: addMessage(ctx, rideId, 'driver', text) };
+        })
+        .immediate();
+    },
+  );
 }

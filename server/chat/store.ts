@@ -25,8 +25,14 @@ export const CHAT_TOO_FAST = 'You’re sending messages too quickly. Please wait
 export const charCount = (text: string): number => [...text].length;
 
 /** Why the driver may not send another message on this trip now, if so: counted in the database, so every process agrees. */
-export function driverChatLimit(ctx: Ctx, rideId: number, driverId: number): { status: number; message: string } | null {
-  const onTrip = ctx.db.prepare("SELECT COUNT(*) AS n FROM messages WHERE ride_id = ? AND sender = 'driver'").get(rideId) as { n: number };
+export function driverChatLimit(
+  ctx: Ctx,
+  rideId: number,
+  driverId: number,
+): { status: number; message: string } | null {
+  const onTrip = ctx.db
+    .prepare("SELECT COUNT(*) AS n FROM messages WHERE ride_id = ? AND sender = 'driver'")
+    .get(rideId) as { n: number };
   if (onTrip.n >= DRIVER_MESSAGES_PER_TRIP) return { status: 429, message: TRIP_CHAT_FULL };
   const since = new Date(ctx.now() - 60_000).toISOString();
   const recent = ctx.db
@@ -40,7 +46,9 @@ export function driverChatLimit(ctx: Ctx, rideId: number, driverId: number): { s
 
 export function addMessage(ctx: Ctx, rideId: number, sender: Sender, body: string, createdAt?: string): MessageRow {
   const at = createdAt ?? isoNow(ctx);
-  const info = ctx.db.prepare('INSERT INTO messages (ride_id, sender, body, created_at) VALUES (?, ?, ?, ?)').run(rideId, sender, body, at);
+  const info = ctx.db
+    .prepare('INSERT INTO messages (ride_id, sender, body, created_at) VALUES (?, ?, ?, ?)')
+    .run(rideId, sender, body, at);
   return { id: Number(info.lastInsertRowid), sender, body, created_at: at };
 }
 
@@ -50,7 +58,9 @@ export function readConversation(ctx: Ctx, rideId: number): MessageRow[] {
     ctx.db
       .prepare("UPDATE messages SET read_at = ? WHERE ride_id = ? AND sender = 'customer' AND read_at IS NULL")
       .run(isoNow(ctx), rideId);
-    return ctx.db.prepare('SELECT id, sender, body, created_at FROM messages WHERE ride_id = ? ORDER BY id').all(rideId) as MessageRow[];
+    return ctx.db
+      .prepare('SELECT id, sender, body, created_at FROM messages WHERE ride_id = ? ORDER BY id')
+      .all(rideId) as MessageRow[];
   })();
 }
 

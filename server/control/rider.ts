@@ -7,7 +7,17 @@ import { cleanMessage } from '../chat/text';
 import { refuse } from '../lib/errors';
 import { demoRide } from '../rides/demo';
 import { majorToMinor } from '../rides/money';
-import { bestBid, bidOf, cancelRide, claimRide, insertRide, parseCategory, rideById, rideRecord, rideView } from '../rides/store';
+import {
+  bestBid,
+  bidOf,
+  cancelRide,
+  claimRide,
+  insertRide,
+  parseCategory,
+  rideById,
+  rideRecord,
+  rideView,
+} from '../rides/store';
 import { controlAnswer } from '../lib/answers';
 
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } as const;
@@ -63,7 +73,9 @@ interface NewRideBody {
 function operatorView(ctx: Ctx, rideId: number) {
   const view = rideView(ctx, rideId, null);
   if (!view) throw refuse(404, 'No such ride.');
-  const bids = ctx.db.prepare('SELECT driver_id, amount, created_at FROM ride_bids WHERE ride_id = ? ORDER BY created_at').all(rideId);
+  const bids = ctx.db
+    .prepare('SELECT driver_id, amount, created_at FROM ride_bids WHERE ride_id = ? ORDER BY created_at')
+    .all(rideId);
   return { ...rideRecord(view, null, null, true), driver_id: view.driver_id, cancelled_by: view.cancelled_by, bids };
 }
 
@@ -74,7 +86,9 @@ function finishInThePast(ctx: Ctx, rideId: number, finished: number): void {
   if (!Number.isFinite(finished)) throw refuse(400, 'finishedAt is not a date.');
   const at = (minutesBefore: number) => new Date(finished - minutesBefore * MINUTE).toISOString();
   ctx.db
-    .prepare(`UPDATE rides SET status = 'completed', created_at = ?, accepted_at = ?, started_at = ?, completed_at = ? WHERE id = ?`)
+    .prepare(
+      `UPDATE rides SET status = 'completed', created_at = ?, accepted_at = ?, started_at = ?, completed_at = ? WHERE id = ?`,
+    )
     .run(at(25), at(23), at(15), at(0), rideId);
 }
 
@@ -112,13 +126,21 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
 
   app.get('/control/rides/:id', { schema: { params: idParams, response: controlAnswer } }, async (request) => {
     const { id } = request.params as { id: number };
-    const messages = ctx.db.prepare('SELECT id, sender, body, created_at, read_at FROM messages WHERE ride_id = ? ORDER BY id').all(id);
+    const messages = ctx.db
+      .prepare('SELECT id, sender, body, created_at, read_at FROM messages WHERE ride_id = ? ORDER BY id')
+      .all(id);
     return { data: { ...operatorView(ctx, id), messages } };
   });
 
   app.post(
     '/control/rides/:id/cancel',
-    { schema: { response: controlAnswer, params: idParams, body: { type: 'object', properties: { reason: { type: 'string', maxLength: 300 } } } } },
+    {
+      schema: {
+        response: controlAnswer,
+        params: idParams,
+        body: { type: 'object', properties: { reason: { type: 'string', maxLength: 300 } } },
+      },
+    },
     async (request) => {
       const { id } = request.params as { id: number };
       const reason = ((request.body as { reason?: string } | undefined)?.reason ?? '').trim();
@@ -130,12 +152,23 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
 
   app.post(
     '/control/rides/:id/take-bid',
-    { schema: { response: controlAnswer, params: idParams, body: { type: 'object', properties: { driverId: { type: 'integer', minimum: 1 } } } } },
+    {
+      schema: {
+        response: controlAnswer,
+        params: idParams,
+        body: { type: 'object', properties: { driverId: { type: 'integer', minimum: 1 } } },
+      },
+    },
     async (request) => {
       const { id } = request.params as { id: number };
       const wanted = (request.body as { driverId?: number } | undefined)?.driverId;
       const wantedAmount = wanted === undefined ? undefined : bidOf(ctx, id, wanted);
-      const bid = wanted === undefined ? bestBid(ctx, id) : wantedAmount === undefined ? undefined : { driver_id: wanted, amount: wantedAmount };
+      const bid =
+        wanted === undefined
+          ? bestBid(ctx, id)
+          : wantedAmount === undefined
+            ? undefined
+            : { driver_id: wanted, amount: wantedAmount };
       if (!bid) throw refuse(404, 'There is no such bid on this ride.');
       const driver = driverById(ctx, bid.driver_id)!;
       const outcome = claimRide(ctx, id, driver.id, parseCategory(driver.vehicle_category), bid.amount);
@@ -150,7 +183,11 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
       schema: {
         response: controlAnswer,
         params: idParams,
-        body: { type: 'object', required: ['body'], properties: { body: { type: 'string', minLength: 1, maxLength: MAX_MESSAGE_CHARS } } },
+        body: {
+          type: 'object',
+          required: ['body'],
+          properties: { body: { type: 'string', minLength: 1, maxLength: MAX_MESSAGE_CHARS } },
+        },
       },
     },
     async (request) => {
@@ -164,7 +201,8 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
 
   app.post('/control/rides/:id/pay', { schema: { params: idParams, response: controlAnswer } }, async (request) => {
     const { id } = request.params as { id: number };
-    if (ctx.db.prepare("UPDATE rides SET payment_status = 'paid' WHERE id = ?").run(id).changes === 0) throw refuse(404, 'No such ride.');
+    if (ctx.db.prepare("UPDATE rides SET payment_status = 'paid' WHERE id = ?").run(id).changes === 0)
+      throw refuse(404, 'No such ride.');
     return { data: operatorView(ctx, id) };
   });
 }

@@ -10,14 +10,26 @@ import { settingsPatchSchema } from '../settings/schema';
 import { ALL_COUNTRIES, forgetSettings, patchSettings, settingsFor } from '../settings/store';
 import { controlAnswer } from '../lib/answers';
 
-const COUNTED = ['drivers', 'identity_users', 'sessions', 'devices', 'device_logins', 'otp_codes', 'rides', 'messages', 'payouts', 'ledger_entries'];
+const COUNTED = [
+  'drivers',
+  'identity_users',
+  'sessions',
+  'devices',
+  'device_logins',
+  'otp_codes',
+  'rides',
+  'messages',
+  'payouts',
+  'ledger_entries',
+];
 
 /** Every control call carries the control token; the comparison takes the same time for any wrong token. */
 export function requireControlToken(app: FastifyInstance, token: string): void {
   app.addHook('onRequest', (request, _reply, done) => {
     if (request.url.startsWith('/control/')) {
       const sent = request.headers['x-control-token'];
-      if (typeof sent !== 'string' || !sameHash(sha256(sent), sha256(token))) throw refuse(401, 'The control API needs its control token.');
+      if (typeof sent !== 'string' || !sameHash(sha256(sent), sha256(token)))
+        throw refuse(401, 'The control API needs its control token.');
     }
     done();
   });
@@ -33,20 +45,26 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Ctx, options: {
   });
 
   // Body: setting keys with their values (null restores the default); `country` names the country they apply to.
-  app.patch('/control/settings', { schema: { body: settingsPatchSchema(), response: controlAnswer } }, async (request) => {
-    const { country, ...patch } = request.body as Record<string, unknown>;
-    const code = country === undefined ? ALL_COUNTRIES : knownCountry(country);
-    if (!code) throw refuse(400, 'Unknown country code.');
-    patchSettings(ctx, patch, code);
-    return { ok: true, data: settingsFor(ctx, code === ALL_COUNTRIES ? null : code) };
-  });
+  app.patch(
+    '/control/settings',
+    { schema: { body: settingsPatchSchema(), response: controlAnswer } },
+    async (request) => {
+      const { country, ...patch } = request.body as Record<string, unknown>;
+      const code = country === undefined ? ALL_COUNTRIES : knownCountry(country);
+      if (!code) throw refuse(400, 'Unknown country code.');
+      patchSettings(ctx, patch, code);
+      return { ok: true, data: settingsFor(ctx, code === ALL_COUNTRIES ? null : code) };
+    },
+  );
 
   app.get('/control/state', { schema: { response: controlAnswer } }, async () => {
     const counts = Object.fromEntries(
       COUNTED.map((t) => [t, (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n]),
     );
     const drivers = ctx.db
-      .prepare('SELECT id, clerk_id, first_name, last_name, phone, email, is_online, documents_status FROM drivers ORDER BY id')
+      .prepare(
+        'SELECT id, clerk_id, first_name, last_name, phone, email, is_online, documents_status FROM drivers ORDER BY id',
+      )
       .all();
     return { counts, drivers, debugCodes: Object.fromEntries(ctx.debugCodes) };
   });

@@ -13,7 +13,9 @@ describe('several processes on one new database file', () => {
       const dir = mkdtempSync(join(tmpdir(), 'driver-start-'));
       const env = { DB_PATH: join(dir, 'data', 'driver.db'), SEED: '1' };
       const started = await Promise.allSettled(Array.from({ length: PROCESSES }, () => startServerProcess(env)));
-      const up = started.filter((s): s is PromiseFulfilledResult<ServerProcess> => s.status === 'fulfilled').map((s) => s.value);
+      const up = started
+        .filter((s): s is PromiseFulfilledResult<ServerProcess> => s.status === 'fulfilled')
+        .map((s) => s.value);
       try {
         const failures = started.flatMap((s) => (s.status === 'rejected' ? [String(s.reason)] : []));
         expect({ round, failures }).toEqual({ round, failures: [] });

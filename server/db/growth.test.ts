@@ -13,7 +13,9 @@ const DAY_MS = 24 * 3600_000;
 const TABLES = ['messages', 'identity_users', 'sessions', 'sign_in_tickets'] as const;
 
 const counts = (r: RideHarness) =>
-  Object.fromEntries(TABLES.map((t) => [t, (r.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n]));
+  Object.fromEntries(
+    TABLES.map((t) => [t, (r.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n]),
+  );
 
 async function googleSignIn(r: RideHarness, email: string): Promise<{ id: string; token: string }> {
   const res = await r.h.app.inject({
@@ -29,7 +31,8 @@ async function googleSignIn(r: RideHarness, email: string): Promise<{ id: string
 async function chatOnFinishedTrip(r: RideHarness, me: TestDriver, messages: number): Promise<void> {
   const rideId = r.ride();
   await onTrip(me, rideId);
-  for (let i = 0; i < messages; i++) await me.send('POST', '/(api)/ride/chat', { rideId, driverId: me.id, body: `note ${i}` });
+  for (let i = 0; i < messages; i++)
+    await me.send('POST', '/(api)/ride/chat', { rideId, driverId: me.id, body: `note ${i}` });
   expect((await update(me, rideId, 'completed')).status).toBe(200);
 }
 
@@ -44,7 +47,10 @@ describe('what the service keeps stays bounded', () => {
     const unlinked = [];
     for (let i = 0; i < 25; i++) unlinked.push(await googleSignIn(r, `passer.by${i}@example.com`));
     const joined = await googleSignIn(r, 'new.driver@example.com');
-    expect((await r.h.call('POST', '/(api)/driver/register', { clerkId: joined.id, firstName: 'Nadia' }, joined.token)).status).toBe(200);
+    expect(
+      (await r.h.call('POST', '/(api)/driver/register', { clerkId: joined.id, firstName: 'Nadia' }, joined.token))
+        .status,
+    ).toBe(200);
 
     r.h.clock.advance(85 * DAY_MS);
     // Within 90 days of the end of its trip, a chat stays; a sign-in in use keeps its identity.
@@ -56,7 +62,9 @@ describe('what the service keeps stays bounded', () => {
     const before = counts(r);
     const removed = pruneExpired(r.ctx);
     const after = counts(r);
-    console.log(`rows before and after pruning:\n${TABLES.map((t) => `  ${t}: ${before[t]} -> ${after[t]}`).join('\n')}`);
+    console.log(
+      `rows before and after pruning:\n${TABLES.map((t) => `  ${t}: ${before[t]} -> ${after[t]}`).join('\n')}`,
+    );
 
     expect(removed).toMatchObject({ messages: 50, identity_users: 24 });
     expect(after.messages).toBe(3);
@@ -64,10 +72,20 @@ describe('what the service keeps stays bounded', () => {
     expect(after.identity_users).toBe(before.identity_users - 24);
     expect((await r.h.call('GET', '/identity/me', undefined, stillHere.token)).status).toBe(200);
     expect((await r.h.call('GET', '/identity/me', undefined, joined.token)).status).toBe(401);
-    expect((await r.h.call('GET', `/(api)/driver/me?clerkId=${joined.id}`, undefined, (await googleSignIn(r, 'new.driver@example.com')).token)).body.data)
-      .toMatchObject({ first_name: 'Nadia' });
+    expect(
+      (
+        await r.h.call(
+          'GET',
+          `/(api)/driver/me?clerkId=${joined.id}`,
+          undefined,
+          (await googleSignIn(r, 'new.driver@example.com')).token,
+        )
+      ).body.data,
+    ).toMatchObject({ first_name: 'Nadia' });
     // Every sign-in older than 30 days is gone, so none idles longer.
-    expect(r.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE created_at < ?').get(r.h.clock.now() - 30 * DAY_MS)).toEqual({ n: 0 });
+    expect(
+      r.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE created_at < ?').get(r.h.clock.now() - 30 * DAY_MS),
+    ).toEqual({ n: 0 });
     await r.close();
   });
 

@@ -64,7 +64,10 @@ export function migrate(db: Db, migrations: Migration[]): number {
     for (const step of steps) {
       if (step.version <= current) continue;
       db.exec(step.sql);
-      db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(step.version, new Date().toISOString());
+      db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(
+        step.version,
+        new Date().toISOString(),
+      );
       current = step.version;
     }
     return current;
@@ -75,7 +78,9 @@ export function migrate(db: Db, migrations: Migration[]): number {
 /** Empties every table but the migration record, so tables added by later migrations are wiped too. */
 export function wipe(db: Db): void {
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'schema_migrations'")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'schema_migrations'",
+    )
     .all() as { name: string }[];
   const hasSequence = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined;
   db.pragma('foreign_keys = OFF');

@@ -44,7 +44,11 @@ export function pruneExpired(ctx: Ctx): Record<string, number> {
     ['phone_change_tokens', 'DELETE FROM phone_change_tokens WHERE expires_at < ? OR used_at IS NOT NULL', now],
     ['idempotency_keys', 'DELETE FROM idempotency_keys WHERE created_at < ?', now - IDEMPOTENCY_TTL_MS],
     ['photos', 'DELETE FROM photos WHERE replaced_at < ?', now - REPLACED_PHOTO_KEEP_MS],
-    ['device_logins', 'DELETE FROM device_logins WHERE COALESCE(last_used_at, created_at) < ?', now - DEVICE_LOGIN_IDLE_MS],
+    [
+      'device_logins',
+      'DELETE FROM device_logins WHERE COALESCE(last_used_at, created_at) < ?',
+      now - DEVICE_LOGIN_IDLE_MS,
+    ],
   ];
   const unlinked = { before: new Date(now - UNLINKED_IDENTITY_KEEP_MS).toISOString(), now };
   return ctx.db.transaction(() => ({

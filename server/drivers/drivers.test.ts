@@ -23,9 +23,17 @@ describe('driver profile, status, photo and device', () => {
     const requests = (victim: SignedIn) =>
       [
         ['GET', `/(api)/driver/me?clerkId=${victim.clerkId}`, undefined],
-        ['PATCH', '/(api)/driver/status', { clerkId: victim.clerkId, isOnline: false, latitude: null, longitude: null }],
+        [
+          'PATCH',
+          '/(api)/driver/status',
+          { clerkId: victim.clerkId, isOnline: false, latitude: null, longitude: null },
+        ],
         ['POST', '/(api)/driver/photo', { clerkId: victim.clerkId, profile_image: `data:image/png;base64,${PNG_1PX}` }],
-        ['POST', '/(api)/device', { clerkId: victim.clerkId, role: 'driver', deviceName: 'Pixel', software: 'android' }],
+        [
+          'POST',
+          '/(api)/device',
+          { clerkId: victim.clerkId, role: 'driver', deviceName: 'Pixel', software: 'android' },
+        ],
         ['POST', '/(api)/phone', { step: 'current', clerkId: victim.clerkId, role: 'driver' }],
         ['POST', '/(api)/driver/register', { clerkId: victim.clerkId, firstName: 'X' }],
         ['GET', `/(api)/driver/wallet?driverId=${victim.driverId}`, undefined],
@@ -33,7 +41,10 @@ describe('driver profile, status, photo and device', () => {
 
     it('asks for a session on every driver call', async () => {
       for (const [method, url, body] of requests(demo)) {
-        expect(await h.call(method, url, body)).toEqual({ status: 401, body: { error: 'Your session has ended. Please sign in again.' } });
+        expect(await h.call(method, url, body)).toEqual({
+          status: 401,
+          body: { error: 'Your session has ended. Please sign in again.' },
+        });
         expect((await h.call(method, url, body, 'not-a-token')).status).toBe(401);
       }
     });
@@ -53,7 +64,10 @@ describe('driver profile, status, photo and device', () => {
 
     it('leaves settings and the sign-in steps open', async () => {
       expect((await h.call('GET', '/(api)/settings')).status).toBe(200);
-      expect((await h.call('GET', '/(api)/settings?country=SA')).body.data.driver_cancel_penalty).toEqual({ amount: 1000, currency: 'SAR' });
+      expect((await h.call('GET', '/(api)/settings?country=SA')).body.data.driver_cancel_penalty).toEqual({
+        amount: 1000,
+        currency: 'SAR',
+      });
     });
   });
 
@@ -69,19 +83,42 @@ describe('driver profile, status, photo and device', () => {
     const { sessionToken: token } = session.body;
     const { id: clerkId } = (await h.call('GET', '/identity/me', undefined, token)).body;
 
-    expect(await h.call('GET', `/(api)/driver/me?clerkId=${clerkId}&email=new%40example.com`, undefined, token)).toEqual({ status: 200, body: {} });
+    expect(
+      await h.call('GET', `/(api)/driver/me?clerkId=${clerkId}&email=new%40example.com`, undefined, token),
+    ).toEqual({ status: 200, body: {} });
     // Only a number the identity user proved may be attached; the typed one belongs to the demo driver.
-    const reg = await h.call('POST', '/(api)/driver/register', {
-      firstName: null, lastName: null, clerkId, profileImageUrl: 'javascript:alert(1)', email: 'new@example.com', phone: '+971501234567',
-    }, token);
-    expect(reg.body.data).toMatchObject({ first_name: 'Driver', email: 'new@example.com', phone: null, profile_image_url: null, documents_status: 'pending' });
+    const reg = await h.call(
+      'POST',
+      '/(api)/driver/register',
+      {
+        firstName: null,
+        lastName: null,
+        clerkId,
+        profileImageUrl: 'javascript:alert(1)',
+        email: 'new@example.com',
+        phone: '+971501234567',
+      },
+      token,
+    );
+    expect(reg.body.data).toMatchObject({
+      first_name: 'Driver',
+      email: 'new@example.com',
+      phone: null,
+      profile_image_url: null,
+      documents_status: 'pending',
+    });
     const again = await h.call('POST', '/(api)/driver/register', { firstName: 'Other', clerkId }, token);
     expect(again.body.data).toMatchObject({ id: reg.body.data.id, first_name: 'Driver' });
   });
 
   describe('online status', () => {
     const status = (who: SignedIn, body: Record<string, unknown>) =>
-      h.call('PATCH', '/(api)/driver/status', { clerkId: who.clerkId, latitude: null, longitude: null, ...body }, who.token);
+      h.call(
+        'PATCH',
+        '/(api)/driver/status',
+        { clerkId: who.clerkId, latitude: null, longitude: null, ...body },
+        who.token,
+      );
 
     it('stores the flag and the position, keeping the last position when none is sent', async () => {
       const on = await status(demo, { isOnline: true, latitude: 25.1, longitude: 55.2 });
@@ -112,19 +149,19 @@ describe('driver profile, status, photo and device', () => {
       expect(me.body.data).toMatchObject({ latitude: 25.1, longitude: 55.2 });
     });
 
-    it.each([
-      [{ isOnline: 'maybe' }],
-      [{ isOnline: true, latitude: 'north' }],
-      [{}],
-    ])('refuses the malformed body %p with an error text', async (body) => {
-      const res = await h.call('PATCH', '/(api)/driver/status', { clerkId: demo.clerkId, ...body }, demo.token);
-      expect(res.status).toBe(400);
-      expect(res.body.error).toEqual(expect.any(String));
-    });
+    it.each([[{ isOnline: 'maybe' }], [{ isOnline: true, latitude: 'north' }], [{}]])(
+      'refuses the malformed body %p with an error text',
+      async (body) => {
+        const res = await h.call('PATCH', '/(api)/driver/status', { clerkId: demo.clerkId, ...body }, demo.token);
+        expect(res.status).toBe(400);
+        expect(res.body.error).toEqual(expect.any(String));
+      },
+    );
   });
 
   describe('photo', () => {
-    const upload = (profile_image: string) => h.call('POST', '/(api)/driver/photo', { clerkId: demo.clerkId, profile_image }, demo.token);
+    const upload = (profile_image: string) =>
+      h.call('POST', '/(api)/driver/photo', { clerkId: demo.clerkId, profile_image }, demo.token);
 
     it('stores the picture and serves it under the answered path', async () => {
       const res = await upload(`data:image/png;base64,${PNG_1PX}`);
@@ -167,7 +204,8 @@ describe('driver profile, status, photo and device', () => {
       const first = (await upload(`data:image/png;base64,${PNG_1PX}`)).body.data.profile_image_url as string;
       const second = (await upload(`data:image/png;base64,${PNG_1PX}`)).body.data.profile_image_url as string;
       expect(second).not.toBe(first);
-      const state = (name: string) => db.prepare('SELECT replaced_at FROM photos WHERE name = ?').get(name.replace('/media/', ''));
+      const state = (name: string) =>
+        db.prepare('SELECT replaced_at FROM photos WHERE name = ?').get(name.replace('/media/', ''));
       expect(state(first)).toEqual({ replaced_at: expect.any(Number) });
       expect(state(second)).toEqual({ replaced_at: null });
       for (let i = 2; i < 10; i++) expect((await upload(`data:image/png;base64,${PNG_1PX}`)).status).toBe(200);
@@ -186,14 +224,25 @@ describe('driver profile, status, photo and device', () => {
 
   it('links a device and answers its record', async () => {
     const body = { clerkId: demo.clerkId, role: 'driver', deviceName: ' Omar’s Pixel ', software: 'android' };
-    expect((await h.call('POST', '/(api)/device', body, demo.token)).body).toEqual({ data: { device_name: 'Omar’s Pixel', device_os: 'android' } });
+    expect((await h.call('POST', '/(api)/device', body, demo.token)).body).toEqual({
+      data: { device_name: 'Omar’s Pixel', device_os: 'android' },
+    });
     expect((await h.call('POST', '/(api)/device', body, demo.token)).status).toBe(200);
-    expect((await h.call('POST', '/(api)/device', { ...body, deviceName: 'x'.repeat(81) }, demo.token)).status).toBe(400);
+    expect((await h.call('POST', '/(api)/device', { ...body, deviceName: 'x'.repeat(81) }, demo.token)).status).toBe(
+      400,
+    );
   });
 
   it('stores device names and software without control, direction-override or direction-mark characters', async () => {
-    const body = { clerkId: demo.clerkId, role: 'driver', deviceName: 'Omar\u202E’s\u202C Pi\u0000x\u200Fel\n', software: '\u2066Andr\u061Coid\u200E\u0007' };
-    expect((await h.call('POST', '/(api)/device', body, demo.token)).body).toEqual({ data: { device_name: 'Omar’s Pixel', device_os: 'android' } });
+    const body = {
+      clerkId: demo.clerkId,
+      role: 'driver',
+      deviceName: 'Omar\u202E’s\u202C Pi\u0000x\u200Fel\n',
+      software: '\u2066Andr\u061Coid\u200E\u0007',
+    };
+    expect((await h.call('POST', '/(api)/device', body, demo.token)).body).toEqual({
+      data: { device_name: 'Omar’s Pixel', device_os: 'android' },
+    });
     const hidden = await h.call('POST', '/(api)/device', { ...body, deviceName: '\u202E\u200E\u0001' }, demo.token);
     expect(hidden.body.data.device_name).toBe('This device');
   });

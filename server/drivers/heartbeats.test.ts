@@ -29,7 +29,12 @@ describe('heartbeats', () => {
     expect(JSON.parse(minimal.body)).toEqual({ data: { id: me.id, is_online: true } });
     expect(minimal.headers['preference-applied']).toBe('return=minimal');
     expect(minimal.body.length).toBeLessThan(full.body.length / 5);
-    expect(JSON.parse(full.body).data).toMatchObject({ id: me.id, is_online: true, latitude: away.lat, first_name: expect.any(String) });
+    expect(JSON.parse(full.body).data).toMatchObject({
+      id: me.id,
+      is_online: true,
+      latitude: away.lat,
+      first_name: expect.any(String),
+    });
   });
 
   it('keeps the heartbeat of a driver online for the shared write, answering from it meanwhile', async () => {

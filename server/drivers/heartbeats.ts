@@ -33,9 +33,17 @@ function heartbeatsOf(db: Db): Heartbeats {
 }
 
 /** Keeps a heartbeat (a null position keeps the last one) for the next shared write. */
-export function queueHeartbeat(ctx: Ctx, driverId: number, position: { latitude: number; longitude: number } | null): void {
+export function queueHeartbeat(
+  ctx: Ctx,
+  driverId: number,
+  position: { latitude: number; longitude: number } | null,
+): void {
   const beats = heartbeatsOf(ctx.db);
-  beats.pending.set(driverId, { latitude: position?.latitude ?? null, longitude: position?.longitude ?? null, seenAt: ctx.now() });
+  beats.pending.set(driverId, {
+    latitude: position?.latitude ?? null,
+    longitude: position?.longitude ?? null,
+    seenAt: ctx.now(),
+  });
   if (beats.timer === null) {
     beats.timer = setInterval(() => flushHeartbeats(ctx), HEARTBEAT_FLUSH_MS);
     beats.timer.unref?.();

@@ -2,7 +2,8 @@
 const MAX_SIDE = 16_384;
 
 const sideOk = (n: number): boolean => n > 0 && n <= MAX_SIDE;
-const ascii = (bytes: Buffer, from: number, length: number): string => bytes.subarray(from, from + length).toString('latin1');
+const ascii = (bytes: Buffer, from: number, length: number): string =>
+  bytes.subarray(from, from + length).toString('latin1');
 
 /** JPEG: the start marker, then segments up to a frame header that gives the picture a size. */
 function jpegOk(b: Buffer): boolean {
@@ -25,13 +26,26 @@ function jpegOk(b: Buffer): boolean {
 
 const CHECKS: Record<string, (b: Buffer) => boolean> = {
   'image/png': (b) =>
-    b.length >= 24 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) &&
-    ascii(b, 12, 4) === 'IHDR' && sideOk(b.readUInt32BE(16)) && sideOk(b.readUInt32BE(20)),
+    b.length >= 24 &&
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) &&
+    ascii(b, 12, 4) === 'IHDR' &&
+    sideOk(b.readUInt32BE(16)) &&
+    sideOk(b.readUInt32BE(20)),
   'image/jpeg': jpegOk,
-  'image/gif': (b) => b.length >= 10 && ['GIF87a', 'GIF89a'].includes(ascii(b, 0, 6)) && sideOk(b.readUInt16LE(6)) && sideOk(b.readUInt16LE(8)),
-  'image/webp': (b) => b.length >= 16 && ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 4) === 'WEBP' && ['VP8 ', 'VP8L', 'VP8X'].includes(ascii(b, 12, 4)),
+  'image/gif': (b) =>
+    b.length >= 10 &&
+    ['GIF87a', 'GIF89a'].includes(ascii(b, 0, 6)) &&
+    sideOk(b.readUInt16LE(6)) &&
+    sideOk(b.readUInt16LE(8)),
+  'image/webp': (b) =>
+    b.length >= 16 &&
+    ascii(b, 0, 4) === 'RIFF' &&
+    ascii(b, 8, 4) === 'WEBP' &&
+    ['VP8 ', 'VP8L', 'VP8X'].includes(ascii(b, 12, 4)),
   'image/heic': (b) =>
-    b.length >= 12 && ascii(b, 4, 4) === 'ftyp' && ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'].includes(ascii(b, 8, 4)),
+    b.length >= 12 &&
+    ascii(b, 4, 4) === 'ftyp' &&
+    ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'].includes(ascii(b, 8, 4)),
 };
 
 /** Whether the bytes are a picture of the declared type, by its signature and header, not by its label. */

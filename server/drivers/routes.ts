@@ -44,7 +44,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
  * answer is the profile, as the online switch reads it.
  */
 const prefersMinimal = (header: string | string[] | undefined): boolean =>
-  [header ?? []].flat().some((value) => value.split(',').some((pref) => pref.trim().toLowerCase() === 'return=minimal'));
+  [header ?? []]
+    .flat()
+    .some((value) => value.split(',').some((pref) => pref.trim().toLowerCase() === 'return=minimal'));
 
 /** Why a driver may not go online; null when they may. */
 export function notActiveReason(d: DriverRow): string | null {
@@ -56,7 +58,11 @@ export function notActiveReason(d: DriverRow): string | null {
 }
 
 const validPosition = (lat: unknown, lng: unknown): lat is number =>
-  typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0);
+  typeof lat === 'number' &&
+  typeof lng === 'number' &&
+  Math.abs(lat) <= 90 &&
+  Math.abs(lng) <= 180 &&
+  !(lat === 0 && lng === 0);
 
 const safeImageUrl = (url: string | null | undefined): string | null =>
   url && (/^https?:\/\//i.test(url) || url.startsWith('/media/')) ? url : null;
@@ -70,31 +76,35 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // Called by sign-up, Google sign-up and the home screen; a second call answers the existing profile.
-  app.post('/(api)/driver/register', { schema: { response: answers(dataOf(driverRecord)), body: registerBody } }, async (request) => {
-    const caller = callerOf(request);
-    const existing = driverByClerk(ctx, caller.userId);
-    if (existing) return { data: driverProfile(existing) };
-    const body = request.body as Record<string, string | null | undefined>;
-    const user = findIdentityUser(ctx, caller.userId);
-    const typedEmail = body.email?.trim().toLowerCase() || null;
-    const provedEmail = user?.email_verified === 1 ? user.email : null;
-    const candidates = [typedEmail, user?.email ?? null].filter((e): e is string => Boolean(e && EMAIL.test(e)));
-    const driver = ctx.db.transaction(() => {
-      const email = candidates.find((e) => emailAvailable(ctx, e, e === provedEmail)) ?? null;
-      return createDriver(ctx, {
-        clerkId: caller.userId,
-        firstName: body.firstName?.trim() || user?.first_name || 'Driver',
-        lastName: body.lastName?.trim() ?? user?.last_name ?? '',
-        email,
-        emailVerified: email !== null && email === provedEmail,
-        // Only a number the identity user proved is taken; a typed one could claim someone else's.
-        phone: user?.phone ?? null,
-        countryCode: body.countryCode,
-        profileImageUrl: safeImageUrl(body.profileImageUrl) ?? user?.image_url ?? null,
-      });
-    })();
-    return { data: driverProfile(driver) };
-  });
+  app.post(
+    '/(api)/driver/register',
+    { schema: { response: answers(dataOf(driverRecord)), body: registerBody } },
+    async (request) => {
+      const caller = callerOf(request);
+      const existing = driverByClerk(ctx, caller.userId);
+      if (existing) return { data: driverProfile(existing) };
+      const body = request.body as Record<string, string | null | undefined>;
+      const user = findIdentityUser(ctx, caller.userId);
+      const typedEmail = body.email?.trim().toLowerCase() || null;
+      const provedEmail = user?.email_verified === 1 ? user.email : null;
+      const candidates = [typedEmail, user?.email ?? null].filter((e): e is string => Boolean(e && EMAIL.test(e)));
+      const driver = ctx.db.transaction(() => {
+        const email = candidates.find((e) => emailAvailable(ctx, e, e === provedEmail)) ?? null;
+        return createDriver(ctx, {
+          clerkId: caller.userId,
+          firstName: body.firstName?.trim() || user?.first_name || 'Driver',
+          lastName: body.lastName?.trim() ?? user?.last_name ?? '',
+          email,
+          emailVerified: email !== null && email === provedEmail,
+          // Only a number the identity user proved is taken; a typed one could claim someone else's.
+          phone: user?.phone ?? null,
+          countryCode: body.countryCode,
+          profileImageUrl: safeImageUrl(body.profileImageUrl) ?? user?.image_url ?? null,
+        });
+      })();
+      return { data: driverProfile(driver) };
+    },
+  );
 
   app.get(
     '/(api)/driver/me',
@@ -114,31 +124,43 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.patch('/(api)/driver/status', { schema: { response: answers(dataOf(driverRecord)), body: statusBody } }, async (request, reply) => {
-    const driver = callerDriver(request);
-    const { isOnline, latitude, longitude } = request.body as { isOnline: boolean; latitude: number | null; longitude: number | null };
-    if (isOnline) {
-      const reason = notActiveReason(driver);
-      if (reason) throw refuse(403, reason);
-    }
-    const hasPosition = validPosition(latitude, longitude);
-    const minimal = prefersMinimal(request.headers.prefer);
-    if (minimal) void reply.header('preference-applied', 'return=minimal');
-    // A heartbeat: online already and staying so. It waits for the shared write of the next second.
-    if (isOnline && driver.is_online === 1) {
-      queueHeartbeat(ctx, driver.id, hasPosition ? { latitude, longitude: longitude! } : null);
-      return minimal ? { data: { id: driver.id, is_online: true } } : { data: driverProfile(withKeptHeartbeat(ctx, driver)) };
-    }
-    dropHeartbeat(ctx, driver.id);
-    ctx.db
-      .prepare(
-        `UPDATE drivers SET is_online = ?, last_seen_at = ?,
+  app.patch(
+    '/(api)/driver/status',
+    { schema: { response: answers(dataOf(driverRecord)), body: statusBody } },
+    async (request, reply) => {
+      const driver = callerDriver(request);
+      const { isOnline, latitude, longitude } = request.body as {
+        isOnline: boolean;
+        latitude: number | null;
+        longitude: number | null;
+      };
+      if (isOnline) {
+        const reason = notActiveReason(driver);
+        if (reason) throw refuse(403, reason);
+      }
+      const hasPosition = validPosition(latitude, longitude);
+      const minimal = prefersMinimal(request.headers.prefer);
+      if (minimal) void reply.header('preference-applied', 'return=minimal');
+      // A heartbeat: online already and staying so. It waits for the shared write of the next second.
+      if (isOnline && driver.is_online === 1) {
+        queueHeartbeat(ctx, driver.id, hasPosition ? { latitude, longitude: longitude! } : null);
+        return minimal
+          ? { data: { id: driver.id, is_online: true } }
+          : { data: driverProfile(withKeptHeartbeat(ctx, driver)) };
+      }
+      dropHeartbeat(ctx, driver.id);
+      ctx.db
+        .prepare(
+          `UPDATE drivers SET is_online = ?, last_seen_at = ?,
            latitude = CASE WHEN ? THEN ? ELSE latitude END, longitude = CASE WHEN ? THEN ? ELSE longitude END
          WHERE id = ?`,
-      )
-      .run(isOnline ? 1 : 0, ctx.now(), hasPosition ? 1 : 0, latitude, hasPosition ? 1 : 0, longitude, driver.id);
-    return minimal ? { data: { id: driver.id, is_online: isOnline } } : { data: driverProfile(driverById(ctx, driver.id)!) };
-  });
+        )
+        .run(isOnline ? 1 : 0, ctx.now(), hasPosition ? 1 : 0, latitude, hasPosition ? 1 : 0, longitude, driver.id);
+      return minimal
+        ? { data: { id: driver.id, is_online: isOnline } }
+        : { data: driverProfile(driverById(ctx, driver.id)!) };
+    },
+  );
 
   app.post(
     '/(api)/driver/photo',

@@ -104,7 +104,8 @@ export function assertContactsFree(ctx: Ctx, email: string | null, phone: string
   const byEmail = email ? driverByEmail(ctx, email) : undefined;
   if (byEmail && byEmail.id !== exceptId) throw refuse(409, 'This email is already used by another driver account.');
   const byPhone = phone ? driverByPhone(ctx, phone) : undefined;
-  if (byPhone && byPhone.id !== exceptId) throw refuse(409, 'This mobile number already belongs to another driver account.');
+  if (byPhone && byPhone.id !== exceptId)
+    throw refuse(409, 'This mobile number already belongs to another driver account.');
 }
 
 /** Creates the driver (and its identity user when none is given) with an empty wallet. */
@@ -114,7 +115,12 @@ export function createDriver(ctx: Ctx, d: NewDriver): DriverRow {
   const clerkId =
     d.clerkId ??
     createIdentityUser(ctx, {
-      firstName: d.firstName, lastName: d.lastName, email: d.email, phone: d.phone, imageUrl: d.profileImageUrl, emailVerified: d.emailVerified,
+      firstName: d.firstName,
+      lastName: d.lastName,
+      email: d.email,
+      phone: d.phone,
+      imageUrl: d.profileImageUrl,
+      emailVerified: d.emailVerified,
     });
   const info = ctx.db
     .prepare(
@@ -124,10 +130,25 @@ export function createDriver(ctx: Ctx, d: NewDriver): DriverRow {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      clerkId, d.firstName, d.lastName, d.email, d.email && d.emailVerified ? 1 : 0, d.phone, d.passwordHash ?? null, d.profileImageUrl ?? null,
-      d.documentsStatus ?? 'pending', d.isSimulation ? 1 : 0, d.vehicleCategory ?? 'comfort',
-      d.car?.make ?? null, d.car?.model ?? null, d.car?.plate ?? null, d.car?.seats ?? null, d.rating ?? null,
-      country, currencyFor(country), isoNow(ctx),
+      clerkId,
+      d.firstName,
+      d.lastName,
+      d.email,
+      d.email && d.emailVerified ? 1 : 0,
+      d.phone,
+      d.passwordHash ?? null,
+      d.profileImageUrl ?? null,
+      d.documentsStatus ?? 'pending',
+      d.isSimulation ? 1 : 0,
+      d.vehicleCategory ?? 'comfort',
+      d.car?.make ?? null,
+      d.car?.model ?? null,
+      d.car?.plate ?? null,
+      d.car?.seats ?? null,
+      d.rating ?? null,
+      country,
+      currencyFor(country),
+      isoNow(ctx),
     );
   const id = Number(info.lastInsertRowid);
   ctx.db.prepare('INSERT INTO wallets (driver_id) VALUES (?)').run(id);

@@ -54,19 +54,22 @@ describe('offline route service', () => {
     await app.close();
   });
 
-  it.each(['55.2,25.2', 'abc,1;2,3', '55.2,95;55.3,25.2', ',;,'])('refuses malformed coordinates %s', async (coords) => {
-    const app = await geoApp();
-    const res = await app.inject(`/route/v1/driving/${coords}`);
-    expect(res.statusCode).toBe(400);
-    expect(res.json().code).toBe('InvalidUrl');
-    await app.close();
-  });
+  it.each(['55.2,25.2', 'abc,1;2,3', '55.2,95;55.3,25.2', ',;,'])(
+    'refuses malformed coordinates %s',
+    async (coords) => {
+      const app = await geoApp();
+      const res = await app.inject(`/route/v1/driving/${coords}`);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().code).toBe('InvalidUrl');
+      await app.close();
+    },
+  );
 });
 
 describe('grid helpers', () => {
   it('places demo points on grid crossings within the asked distance', () => {
     let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     for (let i = 0; i < 20; i++) {
       const p = gridPointNear(25.2, 55.27, 0.5, 3, random);
       const km = metersBetween({ lat: 25.2, lng: 55.27 }, p) / 1000;

@@ -15,7 +15,9 @@ export const metersBetween = (a: LatLng, b: LatLng): number => distanceKm(a.lat,
 
 export function bearing(a: LatLng, b: LatLng): number {
   const y = Math.sin(rad(b.lng - a.lng)) * Math.cos(rad(b.lat));
-  const x = Math.cos(rad(a.lat)) * Math.sin(rad(b.lat)) - Math.sin(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.cos(rad(b.lng - a.lng));
+  const x =
+    Math.cos(rad(a.lat)) * Math.sin(rad(b.lat)) -
+    Math.sin(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.cos(rad(b.lng - a.lng));
   return Math.round(((Math.atan2(y, x) * 180) / Math.PI + 360) % 360);
 }
 
@@ -58,7 +60,13 @@ export function snapToGrid(lat: number, lng: number): Snapped {
 }
 
 /** A random crossing of the grid between minKm and maxKm (straight line) from a point. */
-export function gridPointNear(lat: number, lng: number, minKm: number, maxKm: number, random: () => number = Math.random): LatLng {
+export function gridPointNear(
+  lat: number,
+  lng: number,
+  minKm: number,
+  maxKm: number,
+  random: () => number = Math.random,
+): LatLng {
   const from = { lat, lng };
   let best: LatLng | null = null;
   for (let attempt = 0; attempt < 40; attempt++) {

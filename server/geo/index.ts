@@ -105,13 +105,23 @@ export const TOO_MANY_TILES = 'Too many map tiles were asked for. Please wait a 
 
 export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}): void {
   const tiles = new TileStore(options.tileCacheDir ?? null, options.tileCacheMaxBytes);
-  const tileLimit = new PerAddressLimit(options.tileRequestsPerMinute ?? DEFAULT_TILE_REQUESTS_PER_MINUTE, options.now ?? Date.now);
+  const tileLimit = new PerAddressLimit(
+    options.tileRequestsPerMinute ?? DEFAULT_TILE_REQUESTS_PER_MINUTE,
+    options.now ?? Date.now,
+  );
   app.get<{ Params: { coords: string }; Querystring: Record<string, string | undefined> }>(
     '/route/v1/driving/:coords',
     {
       schema: {
         response: {
-          200: obj({ code: stringField, routes: list(obj({ distance: numberField, duration: numberField })), waypoints: list(obj({})) }, ['code']),
+          200: obj(
+            {
+              code: stringField,
+              routes: list(obj({ distance: numberField, duration: numberField })),
+              waypoints: list(obj({})),
+            },
+            ['code'],
+          ),
           // The route service's own form of a refusal.
           400: obj({ code: stringField, message: stringField }, ['code']),
         },
@@ -127,7 +137,8 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
         return reply.status(400).send({ code: 'NoSegment', message: OUTSIDE_MAP });
       }
       const q = request.query;
-      const geometries: Geometries = q.geometries === 'geojson' || q.geometries === 'polyline6' ? q.geometries : 'polyline';
+      const geometries: Geometries =
+        q.geometries === 'geojson' || q.geometries === 'polyline6' ? q.geometries : 'polyline';
       const options: RouteOptions = {
         geometries,
         steps: q.steps === 'true',
@@ -144,18 +155,21 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
     '/reverse',
     { schema: { response: answers(obj({ display_name: stringField, address: obj({ road: stringField }) })) } },
     async (request, reply) => {
-    const lat = coordinate(request.query.lat, 90);
-    const lng = coordinate(request.query.lon, 180);
-    void reply.header('access-control-allow-origin', '*');
-    if (lat === null || lng === null) return reply.status(400).send({ error: `Unable to geocode: ${POSITION_FORM}` });
-    return reverseAnswer(lat, lng);
-  });
+      const lat = coordinate(request.query.lat, 90);
+      const lng = coordinate(request.query.lon, 180);
+      void reply.header('access-control-allow-origin', '*');
+      if (lat === null || lng === null) return reply.status(400).send({ error: `Unable to geocode: ${POSITION_FORM}` });
+      return reverseAnswer(lat, lng);
+    },
+  );
 
   app.get<{ Querystring: { q?: string } }>(
     '/search',
     {
       schema: {
-        response: answers(list(obj({ display_name: stringField, lat: stringField, lon: stringField }, ['display_name', 'lat', 'lon']))),
+        response: answers(
+          list(obj({ display_name: stringField, lat: stringField, lon: stringField }, ['display_name', 'lat', 'lon'])),
+        ),
       },
     },
     async (request, reply) => {
@@ -170,31 +184,43 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
     '/ArcGIS/rest/services/World_Street_Map/MapServer/tile/:z/:y/:x',
     { schema: { response: fileAnswer('image/png', 'A 256 px map tile drawn from the local street grid.') } },
     async (request, reply) => {
-      const [z, y, x] = [request.params.z, request.params.y, request.params.x].map((v) => (/^\d{1,9}$/.test(v) ? Number(v) : NaN));
+      const [z, y, x] = [request.params.z, request.params.y, request.params.x].map((v) =>
+        /^\d{1,9}$/.test(v) ? Number(v) : NaN,
+      );
       if (!validTile(z, x, y)) return reply.status(404).send({ error: 'No such tile' });
       const wait = tileLimit.take(request.ip);
       if (wait > 0) return reply.status(429).header('retry-after', String(wait)).send({ error: TOO_MANY_TILES });
-      return reply
-        .header('content-type', 'image/png')
-        .header('cache-control', 'public, max-age=86400')
-        // The map page reads tile pixels on a canvas to recolour them.
-        .header('access-control-allow-origin', '*')
-        .send(await tiles.get(z, x, y));
+      return (
+        reply
+          .header('content-type', 'image/png')
+          .header('cache-control', 'public, max-age=86400')
+          // The map page reads tile pixels on a canvas to recolour them.
+          .header('access-control-allow-origin', '*')
+          .send(await tiles.get(z, x, y))
+      );
     },
   );
 
   let files: ReturnType<typeof leafletFiles> | null = null;
   app.get<{ Params: { '*': string } }>(
     `${LEAFLET_PREFIX}/*`,
-    { schema: { response: fileAnswer('application/javascript', 'A file of the Leaflet 1.9.4 distribution (script, style sheet, picture).') } },
+    {
+      schema: {
+        response: fileAnswer(
+          'application/javascript',
+          'A file of the Leaflet 1.9.4 distribution (script, style sheet, picture).',
+        ),
+      },
+    },
     async (request, reply) => {
-    files ??= leafletFiles();
-    const file = files.get(request.params['*']);
-    if (!file) return reply.status(404).send({ error: 'Not found' });
-    return reply
-      .header('content-type', file.type)
-      .header('cache-control', 'public, max-age=86400')
-      .header('access-control-allow-origin', '*')
-      .send(file.body);
-  });
+      files ??= leafletFiles();
+      const file = files.get(request.params['*']);
+      if (!file) return reply.status(404).send({ error: 'Not found' });
+      return reply
+        .header('content-type', file.type)
+        .header('cache-control', 'public, max-age=86400')
+        .header('access-control-allow-origin', '*')
+        .send(file.body);
+    },
+  );
 }

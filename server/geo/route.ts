@@ -173,14 +173,27 @@ export function routeAnswer(from: LatLng, to: LatLng, options: RouteOptions) {
     duration,
     weight: duration,
     weight_name: 'routability',
-    legs: [{ distance, duration, weight: duration, summary: [...new Set(merged.map((l) => l.name))].slice(0, 2).join(', '), steps: options.steps ? steps : [] }],
+    legs: [
+      {
+        distance,
+        duration,
+        weight: duration,
+        summary: [...new Set(merged.map((l) => l.name))].slice(0, 2).join(', '),
+        steps: options.steps ? steps : [],
+      },
+    ],
   };
   if (options.overview !== 'false') route.geometry = geometry(points, options.geometries);
   return {
     code: 'Ok',
     routes: [route],
     waypoints: [
-      { name: start.name, location: toLngLat(start.point), distance: round1(metersBetween(from, start.point)), hint: '' },
+      {
+        name: start.name,
+        location: toLngLat(start.point),
+        distance: round1(metersBetween(from, start.point)),
+        hint: '',
+      },
       { name: end.name, location: toLngLat(end.point), distance: round1(metersBetween(to, end.point)), hint: '' },
     ],
   };

@@ -38,8 +38,16 @@ function gridStreet(query: string): Named[] {
 
 /** At most `limit` places whose name holds every word of the query, best first. */
 export function searchAnswer(query: string, limit = 5) {
-  const words = query.toLowerCase().split(/[\s,]+/).filter(Boolean);
+  const words = query
+    .toLowerCase()
+    .split(/[\s,]+/)
+    .filter(Boolean);
   if (words.length === 0) return [];
-  const found = [...gridStreet(query.trim()), ...PLACES.filter((p) => words.every((w) => p.name.toLowerCase().includes(w)))];
-  return found.slice(0, limit).map((p, i) => ({ place_id: i + 1, display_name: p.name, lat: String(p.lat), lon: String(p.lng) }));
+  const found = [
+    ...gridStreet(query.trim()),
+    ...PLACES.filter((p) => words.every((w) => p.name.toLowerCase().includes(w))),
+  ];
+  return found
+    .slice(0, limit)
+    .map((p, i) => ({ place_id: i + 1, display_name: p.name, lat: String(p.lat), lon: String(p.lng) }));
 }

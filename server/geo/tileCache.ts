@@ -88,7 +88,9 @@ export class DiskTileCache {
     const found: { key: string; size: number; used: number }[] = [];
     const zooms = await readdir(this.dir).catch(() => [] as string[]);
     for (const z of zooms.filter((name) => /^\d+$/.test(name))) {
-      for (const x of (await readdir(join(this.dir, z)).catch(() => [] as string[])).filter((name) => /^\d+$/.test(name))) {
+      for (const x of (await readdir(join(this.dir, z)).catch(() => [] as string[])).filter((name) =>
+        /^\d+$/.test(name),
+      )) {
         for (const name of await readdir(join(this.dir, z, x)).catch(() => [] as string[])) {
           const file = join(this.dir, z, x, name);
           if (name.endsWith('.tmp')) {
@@ -97,7 +99,8 @@ export class DiskTileCache {
           }
           const match = /^(\d+)\.png$/.exec(name);
           const info = match ? await stat(file).catch(() => null) : null;
-          if (match && info?.isFile()) found.push({ key: `${z}/${x}/${match[1]}`, size: info.size, used: info.mtimeMs });
+          if (match && info?.isFile())
+            found.push({ key: `${z}/${x}/${match[1]}`, size: info.size, used: info.mtimeMs });
         }
       }
     }

@@ -41,13 +41,17 @@ function tileSvg(z: number, x: number, y: number): string {
       if (row % every !== 0) continue;
       const [, py] = project(GRID_ORIGIN.lat + row * LAT_STEP, west, z, x, y);
       const w = row % 4 === 0 ? main : width;
-      parts.push(`<line x1="-2" y1="${py.toFixed(1)}" x2="${SIZE + 2}" y2="${py.toFixed(1)}" stroke="#ffffff" stroke-width="${w}"/>`);
+      parts.push(
+        `<line x1="-2" y1="${py.toFixed(1)}" x2="${SIZE + 2}" y2="${py.toFixed(1)}" stroke="#ffffff" stroke-width="${w}"/>`,
+      );
     }
     for (let col = colFrom; col <= colTo; col++) {
       if (col % every !== 0) continue;
       const [px] = project(north, GRID_ORIGIN.lng + col * LNG_STEP, z, x, y);
       const w = col % 4 === 0 ? main : width;
-      parts.push(`<line x1="${px.toFixed(1)}" y1="-2" x2="${px.toFixed(1)}" y2="${SIZE + 2}" stroke="#ffffff" stroke-width="${w}"/>`);
+      parts.push(
+        `<line x1="${px.toFixed(1)}" y1="-2" x2="${px.toFixed(1)}" y2="${SIZE + 2}" stroke="#ffffff" stroke-width="${w}"/>`,
+      );
     }
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}"><rect width="${SIZE}" height="${SIZE}" fill="#e9e5dc"/>${parts.join('')}</svg>`;

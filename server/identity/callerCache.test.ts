@@ -7,7 +7,8 @@ import { nextTurn } from '../testing/harness';
 import { rideHarness, type RideHarness, type TestDriver } from '../rides/testFixtures';
 import { CALLER_KEEP_MS } from './callerCache';
 
-const clerkOf = (r: RideHarness, d: TestDriver) => r.ctx.db.prepare('SELECT clerk_id FROM drivers WHERE id = ?').pluck().get(d.id) as string;
+const clerkOf = (r: RideHarness, d: TestDriver) =>
+  r.ctx.db.prepare('SELECT clerk_id FROM drivers WHERE id = ?').pluck().get(d.id) as string;
 
 // The guard keeps who a token belongs to for a few seconds: every case here is a change that must reach
 // the very next request all the same.
@@ -22,10 +23,20 @@ describe('the kept caller of a token', () => {
   afterEach(() => r.close());
 
   it.each([
-    ['blocked by the operator', "UPDATE drivers SET is_blocked = 1 WHERE id = @id", 200, { is_blocked: true }],
+    ['blocked by the operator', 'UPDATE drivers SET is_blocked = 1 WHERE id = @id', 200, { is_blocked: true }],
     ['renamed', "UPDATE drivers SET first_name = 'Renamed' WHERE id = @id", 200, { first_name: 'Renamed' }],
-    ['signed out', "UPDATE sessions SET revoked_at = 1 WHERE user_id = (SELECT clerk_id FROM drivers WHERE id = @id)", 401, undefined],
-    ['deleted with its sessions', "DELETE FROM sessions WHERE user_id = (SELECT clerk_id FROM drivers WHERE id = @id)", 401, undefined],
+    [
+      'signed out',
+      'UPDATE sessions SET revoked_at = 1 WHERE user_id = (SELECT clerk_id FROM drivers WHERE id = @id)',
+      401,
+      undefined,
+    ],
+    [
+      'deleted with its sessions',
+      'DELETE FROM sessions WHERE user_id = (SELECT clerk_id FROM drivers WHERE id = @id)',
+      401,
+      undefined,
+    ],
   ])('sees the driver %s at once', async (_case, sql, status, data) => {
     expect((await profile()).status).toBe(200);
     r.ctx.db.prepare(sql).run({ id: me.id });

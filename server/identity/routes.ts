@@ -23,7 +23,8 @@ const APP_SCHEME = 'dededazava:';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The address Apple hands an app for a person who hides theirs: stable per person, naming nobody. */
-const appleRelayAddress = (email: string): string => `${sha256(`apple-relay:${email}`).slice(0, 12)}@privaterelay.appleid.test`;
+const appleRelayAddress = (email: string): string =>
+  `${sha256(`apple-relay:${email}`).slice(0, 12)}@privaterelay.appleid.test`;
 
 const signInBody = {
   type: 'object',
@@ -48,13 +49,26 @@ function allowedRedirect(raw: string, own: readonly string[]): URL | null {
   return own.includes(url.origin) ? url : null;
 }
 
-
 const googleFormAnswer: Record<string, unknown> = {
-  302: { description: 'Back to `redirect_url` with `ticket`, `created_user`, `first_name`, `last_name` and `email`.', type: 'null' },
+  302: {
+    description: 'Back to `redirect_url` with `ticket`, `created_user`, `first_name`, `last_name` and `email`.',
+    type: 'null',
+  },
   ...fileAnswer('text/html', 'The page again, with what to correct.'),
   403: obj({ error: stringField }, ['error']),
 };
-const signInAnswer = answers(obj({ id: stringField, status: stringField, createdSessionId: stringField, sessionToken: stringField, expiresAt: numberField }, ['status']));
+const signInAnswer = answers(
+  obj(
+    {
+      id: stringField,
+      status: stringField,
+      createdSessionId: stringField,
+      sessionToken: stringField,
+      expiresAt: numberField,
+    },
+    ['status'],
+  ),
+);
 const meAnswer = answers(
   obj(
     {
@@ -75,7 +89,9 @@ export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { ticket } = request.body as { ticket: string };
     const redeemed = redeemTicket(ctx, ticket);
     if (!redeemed) {
-      throw refuse(422, 'This sign-in link has expired or was already used. Please sign in again.', { code: 'ticket_invalid' });
+      throw refuse(422, 'This sign-in link has expired or was already used. Please sign in again.', {
+        code: 'ticket_invalid',
+      });
     }
     if ('deletedAccount' in redeemed) throw refuse(401, SIGN_IN_AGAIN);
     const session = createSession(ctx, redeemed.userId);
@@ -88,9 +104,13 @@ export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   };
 
-  app.post('/identity/sign-ins', { schema: { body: signInBody, response: signInAnswer } }, async (request) => completeSignIn(request));
-  app.post('/identity/sign-ins/:id/attempt-first-factor', { schema: { body: signInBody, response: signInAnswer } }, async (request) =>
+  app.post('/identity/sign-ins', { schema: { body: signInBody, response: signInAnswer } }, async (request) =>
     completeSignIn(request),
+  );
+  app.post(
+    '/identity/sign-ins/:id/attempt-first-factor',
+    { schema: { body: signInBody, response: signInAnswer } },
+    async (request) => completeSignIn(request),
   );
 
   app.get('/identity/me', { schema: { response: meAnswer } }, async (request) => {
@@ -107,12 +127,16 @@ export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/identity/sign-out', { schema: { response: answers(obj({ ok: booleanField }, ['ok'])) } }, async (request) => {
-    const session = liveSessionOf(ctx, request);
-    if (!session) throw refuse(401, SIGN_IN_AGAIN);
-    revokeSession(ctx, session.id);
-    return { ok: true };
-  });
+  app.post(
+    '/identity/sign-out',
+    { schema: { response: answers(obj({ ok: booleanField }, ['ok'])) } },
+    async (request) => {
+      const session = liveSessionOf(ctx, request);
+      if (!session) throw refuse(401, SIGN_IN_AGAIN);
+      revokeSession(ctx, session.id);
+      return { ok: true };
+    },
+  );
 
   if (ctx.googleStandIn) {
     standInRoutes(app, ctx, 'google');
@@ -142,14 +166,22 @@ function standInRoutes(app: FastifyInstance, ctx: Ctx, provider: StandInProvider
     path,
     {
       schema: {
-        querystring: { type: 'object', required: ['redirect_url'], properties: { redirect_url: { type: 'string', maxLength: 2000 } } },
+        querystring: {
+          type: 'object',
+          required: ['redirect_url'],
+          properties: { redirect_url: { type: 'string', maxLength: 2000 } },
+        },
         response: fileAnswer('text/html', `The stand-in ${provider === 'apple' ? 'Apple' : 'Google'} sign-in page.`),
       },
     },
     async (request, reply) => {
       const { redirect_url } = request.query as { redirect_url: string };
-      if (!allowedRedirect(redirect_url, ownOrigins(ctx.web))) throw refuse(400, 'This sign-in return address is not allowed.');
-      return reply.type('text/html; charset=utf-8').header('referrer-policy', FORM_PAGE_REFERRER_POLICY).send(googlePage(redirect_url, undefined, provider));
+      if (!allowedRedirect(redirect_url, ownOrigins(ctx.web)))
+        throw refuse(400, 'This sign-in return address is not allowed.');
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('referrer-policy', FORM_PAGE_REFERRER_POLICY)
+        .send(googlePage(redirect_url, undefined, provider));
     },
   );
 
@@ -173,21 +205,35 @@ function standInRoutes(app: FastifyInstance, ctx: Ctx, provider: StandInProvider
     },
     async (request, reply) => {
       if (!fromOwnPageFlow(ctx, request)) throw refuse(403, 'This sign-in takes only the form of its own page.');
-      const body = request.body as { redirect_url: string; email: string; first_name?: string; last_name?: string; hide_email?: string };
+      const body = request.body as {
+        redirect_url: string;
+        email: string;
+        first_name?: string;
+        last_name?: string;
+        hide_email?: string;
+      };
       const target = allowedRedirect(body.redirect_url, ownOrigins(ctx.web));
       if (!target) throw refuse(400, 'This sign-in return address is not allowed.');
       const typed = body.email.trim().toLowerCase();
       const firstName = body.first_name?.trim() ?? '';
       const lastName = body.last_name?.trim() ?? '';
       if (!EMAIL.test(typed)) {
-        return reply.status(400).type('text/html; charset=utf-8').send(googlePage(body.redirect_url, 'Enter a valid email address.', provider));
+        return reply
+          .status(400)
+          .type('text/html; charset=utf-8')
+          .send(googlePage(body.redirect_url, 'Enter a valid email address.', provider));
       }
       const email = provider === 'apple' && body.hide_email ? appleRelayAddress(typed) : typed;
       const existing = identityForGoogleEmail(ctx, email);
       const userId =
         existing?.id ??
         createIdentityUser(ctx, {
-          firstName: firstName || null, lastName: lastName || null, email, phone: null, emailVerified: true, googleEmail: email,
+          firstName: firstName || null,
+          lastName: lastName || null,
+          email,
+          phone: null,
+          emailVerified: true,
+          googleEmail: email,
         });
       const user = findIdentityUser(ctx, userId)!;
       target.searchParams.set('ticket', issueTicket(ctx, userId));

@@ -35,8 +35,15 @@ export function createIdentityUser(ctx: Ctx, user: NewIdentityUser): string {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      id, user.firstName, user.lastName, user.imageUrl ?? null, user.email, user.phone, user.emailVerified ? 1 : 0,
-      user.googleEmail ?? null, isoNow(ctx),
+      id,
+      user.firstName,
+      user.lastName,
+      user.imageUrl ?? null,
+      user.email,
+      user.phone,
+      user.emailVerified ? 1 : 0,
+      user.googleEmail ?? null,
+      isoNow(ctx),
     );
   return id;
 }
@@ -49,9 +56,9 @@ export const findIdentityUser = (ctx: Ctx, id: string): IdentityUserRow | undefi
  * else the driver's whose address was proved. A merely typed address links nothing.
  */
 export function identityForGoogleEmail(ctx: Ctx, email: string): IdentityUserRow | undefined {
-  const google = ctx.db.prepare('SELECT * FROM identity_users WHERE google_email = ? ORDER BY created_at LIMIT 1').get(email) as
-    | IdentityUserRow
-    | undefined;
+  const google = ctx.db
+    .prepare('SELECT * FROM identity_users WHERE google_email = ? ORDER BY created_at LIMIT 1')
+    .get(email) as IdentityUserRow | undefined;
   if (google) return google;
   const proved = ctx.db
     .prepare(
@@ -97,9 +104,9 @@ export function redeemTicket(ctx: Ctx, ticket: string): Redeemed {
   const hash = sha256(ticket);
   const now = ctx.now();
   return ctx.db.transaction((): Redeemed => {
-    const row = ctx.db.prepare('SELECT user_id FROM sign_in_tickets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?').get(hash, now) as
-      | { user_id: string }
-      | undefined;
+    const row = ctx.db
+      .prepare('SELECT user_id FROM sign_in_tickets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
+      .get(hash, now) as { user_id: string } | undefined;
     if (!row) return null;
     if (isDeletedAccount(row.user_id)) return { deletedAccount: true };
     ctx.db.prepare('UPDATE sign_in_tickets SET used_at = ? WHERE token_hash = ?').run(now, hash);

@@ -11,7 +11,8 @@ beforeEach(async () => {
 });
 afterEach(() => r.close());
 
-const pollUrl = (d: TestDriver) => `/(api)/ride/requests?lat=${DOWNTOWN.lat}&lng=${DOWNTOWN.lng}&category=comfort&driverId=${d.id}`;
+const pollUrl = (d: TestDriver) =>
+  `/(api)/ride/requests?lat=${DOWNTOWN.lat}&lng=${DOWNTOWN.lng}&category=comfort&driverId=${d.id}`;
 const get = (d: TestDriver, url: string, headers: Record<string, string> = {}) =>
   r.h.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${d.token}`, ...headers } });
 
@@ -81,7 +82,11 @@ describe('an unchanged poll', () => {
     ['the driver’s own bid', (id: number, me: number) => recordBid(r.ctx, id, me, 3100)],
     ['a fare', (id: number) => r.ctx.db.prepare('UPDATE rides SET fare_price = 2600 WHERE id = ?').run(id)],
     ['the poll settings', () => patchSettings(r.ctx, { offer_seconds: 9 })],
-    ['the distance', (id: number) => r.ctx.db.prepare('UPDATE rides SET origin_latitude = origin_latitude + 0.001 WHERE id = ?').run(id)],
+    [
+      'the distance',
+      (id: number) =>
+        r.ctx.db.prepare('UPDATE rides SET origin_latitude = origin_latitude + 0.001 WHERE id = ?').run(id),
+    ],
   ])('sends the new body when only %s changed', async (_what, change) => {
     const me = r.driver();
     const id = r.ride({ pricingMode: 'bid' });
@@ -96,10 +101,18 @@ describe('an unchanged poll', () => {
   const moved = northOf(DOWNTOWN, 0.3);
   it.each<[string, (c: { ride: number; demo: number; me: TestDriver }) => unknown, Point?]>([
     ['a new ride is requested nearby', () => r.ride({ at: northOf(DOWNTOWN, 0.1) })],
-    ['another driver takes a ride', ({ ride }) => r.ctx.db.prepare("UPDATE rides SET status = 'accepted', driver_id = ? WHERE id = ?").run(r.driver().id, ride)],
+    [
+      'another driver takes a ride',
+      ({ ride }) =>
+        r.ctx.db.prepare("UPDATE rides SET status = 'accepted', driver_id = ? WHERE id = ?").run(r.driver().id, ride),
+    ],
     ['the driver bids', ({ ride, me }) => recordBid(r.ctx, ride, me.id, 3100)],
     // 4 km south of where it polls from: the ride 1.5 km north of that point is now out of reach.
-    ['the driver reports another position', ({ me }) => r.ctx.db.prepare('UPDATE drivers SET latitude = ? WHERE id = ?').run(northOf(DOWNTOWN, -4).lat, me.id)],
+    [
+      'the driver reports another position',
+      ({ me }) =>
+        r.ctx.db.prepare('UPDATE drivers SET latitude = ? WHERE id = ?').run(northOf(DOWNTOWN, -4).lat, me.id),
+    ],
     ['the poll asks from another point', () => undefined, moved],
     ['the radius setting changes', () => patchSettings(r.ctx, { radius_km: 1 })],
     ['a demo request’s open window ends', () => r.h.clock.advance(OPEN_DEMO_REQUEST_MS + 1)],
@@ -139,7 +152,9 @@ describe('an unchanged poll', () => {
     const me = r.driver();
     const list = await get(me, `/(api)/ride/driver/${me.id}?status=live`);
     expect(list.headers.etag).toBeDefined();
-    const refused = await get(me, `/(api)/ride/driver/${me.id + 1}?status=live`, { 'if-none-match': list.headers.etag as string });
+    const refused = await get(me, `/(api)/ride/driver/${me.id + 1}?status=live`, {
+      'if-none-match': list.headers.etag as string,
+    });
     expect([refused.statusCode, refused.headers.etag]).toEqual([403, undefined]);
   });
 
@@ -154,7 +169,11 @@ describe('an unchanged poll', () => {
         headers: { origin: dev, 'access-control-request-headers': 'authorization, if-none-match' },
       });
       expect(preflight.headers['access-control-allow-headers']).toMatch(/If-None-Match/);
-      const res = await s.h.app.inject({ method: 'GET', url: pollUrl(me), headers: { origin: dev, authorization: `Bearer ${me.token}` } });
+      const res = await s.h.app.inject({
+        method: 'GET',
+        url: pollUrl(me),
+        headers: { origin: dev, authorization: `Bearer ${me.token}` },
+      });
       expect(res.headers['access-control-expose-headers']).toMatch(/ETag/);
     } finally {
       await s.close();

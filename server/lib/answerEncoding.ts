@@ -79,8 +79,13 @@ const bodyTag = (body: string | Buffer): string => `W/"${createHash('sha1').upda
 export function installAnswerEncoding(app: FastifyInstance): void {
   // A plain hook, so that the answers it passes as they are (a 304, a small one) cost no promise.
   app.addHook('onSend', (request, reply, payload, done) => {
-    if (reply.statusCode !== 200 || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) return done(null, payload);
-    if (reply.hasHeader('content-encoding') || !String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return done(null, payload);
+    if (reply.statusCode !== 200 || (typeof payload !== 'string' && !Buffer.isBuffer(payload)))
+      return done(null, payload);
+    if (
+      reply.hasHeader('content-encoding') ||
+      !String(reply.getHeader('content-type') ?? '').startsWith('application/json')
+    )
+      return done(null, payload);
     if (request.routeOptions.config?.conditional && (request.method === 'GET' || request.method === 'HEAD')) {
       // A route that knows its answer's tag already (the poll) has set it.
       const known = reply.getHeader('etag');
@@ -103,7 +108,8 @@ export function installAnswerEncoding(app: FastifyInstance): void {
     if (Buffer.byteLength(payload) <= PACK_AT_ONCE_BYTES) {
       let bytes: Buffer;
       try {
-        bytes = coding === 'br' ? brotliCompressSync(payload, SMALL_BROTLI_OPTIONS) : gzipSync(payload, SMALL_GZIP_OPTIONS);
+        bytes =
+          coding === 'br' ? brotliCompressSync(payload, SMALL_BROTLI_OPTIONS) : gzipSync(payload, SMALL_GZIP_OPTIONS);
       } catch (error) {
         return done(error as Error);
       }

@@ -46,9 +46,18 @@ export const fileAnswer = (type: string, description: string): Record<string, Sc
 /** Records several routes answer with. */
 export const driverRecord = DriverRecord;
 
-export const messageRecord = obj({ id: numberField, sender: stringField, body: stringField, created_at: stringField }, ['id', 'sender', 'body', 'created_at']);
+export const messageRecord = obj({ id: numberField, sender: stringField, body: stringField, created_at: stringField }, [
+  'id',
+  'sender',
+  'body',
+  'created_at',
+]);
 
-export const debugCode = { debugOtp: t('string', { description: 'The code itself, only while the server runs with DEBUG_OTP (demo and tests).' }) };
+export const debugCode = {
+  debugOtp: t('string', {
+    description: 'The code itself, only while the server runs with DEBUG_OTP (demo and tests).',
+  }),
+};
 
 /** The control API's answers (tests and demos only; not part of the published document). */
 export const controlAnswer = answers(obj({}));

@@ -19,7 +19,9 @@ describe('attempt limiter', () => {
     const limiter = new AttemptLimiter(db, 'test', RULE, SECRET);
     expect([limiter.reserve('a', 0), limiter.reserve('a', 10_000)]).toEqual([0, 0]);
     // Attempts spread wider than the window never add up to a lock.
-    expect([limiter.reserve('a', 70_000), limiter.reserve('a', 71_000), limiter.lockedFor('a', 71_000)]).toEqual([0, 0, 0]);
+    expect([limiter.reserve('a', 70_000), limiter.reserve('a', 71_000), limiter.lockedFor('a', 71_000)]).toEqual([
+      0, 0, 0,
+    ]);
     expect(limiter.reserve('a', 72_000)).toBe(0);
     expect([limiter.lockedFor('a', 72_000), limiter.lockedFor('b', 72_000)]).toEqual([120_000, 0]);
     expect(limiter.reserve('a', 73_000)).toBe(119_000);

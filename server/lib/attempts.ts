@@ -34,9 +34,9 @@ export class AttemptLimiter {
   private stored = (key: string): string => keyedHash(this.secret, `${this.scope}\n${key}`);
 
   private row(key: string): CounterRow | undefined {
-    return this.db.prepare('SELECT failures, window_start, locked_until FROM attempt_counters WHERE scope = ? AND key = ?').get(this.scope, this.stored(key)) as
-      | CounterRow
-      | undefined;
+    return this.db
+      .prepare('SELECT failures, window_start, locked_until FROM attempt_counters WHERE scope = ? AND key = ?')
+      .get(this.scope, this.stored(key)) as CounterRow | undefined;
   }
 
   /** A row whose lock has run out, or whose window has passed without a lock, counts as none: the count starts again. */
@@ -97,7 +97,9 @@ export class AttemptLimiter {
 /** Deletes counters that count nothing any more: unlocked ones older than the longest window, and run-out locks. */
 export function pruneAttemptCounters(db: Db, now: number, longestWindowMs: number): number {
   return db
-    .prepare('DELETE FROM attempt_counters WHERE (locked_until = 0 AND window_start < ?) OR (locked_until > 0 AND locked_until <= ?)')
+    .prepare(
+      'DELETE FROM attempt_counters WHERE (locked_until = 0 AND window_start < ?) OR (locked_until > 0 AND locked_until <= ?)',
+    )
     .run(now - longestWindowMs, now).changes;
 }
 

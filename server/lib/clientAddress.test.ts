@@ -13,11 +13,24 @@ interface Reply {
 }
 
 /** One request from this local address (the whole of 127.0.0.0/8 is this machine). */
-function send(port: number, from: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+function send(
+  port: number,
+  from: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port, path, localAddress: from, method: payload ? 'POST' : 'GET', headers: { ...(payload ? { 'content-type': 'application/json' } : {}), ...headers } },
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        localAddress: from,
+        method: payload ? 'POST' : 'GET',
+        headers: { ...(payload ? { 'content-type': 'application/json' } : {}), ...headers },
+      },
       (res) => {
         let text = '';
         res.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -34,7 +47,14 @@ function startFront(servicePort: number): Promise<Server> {
   const front = createServer((incoming, outgoing) => {
     const forwarded = [incoming.headers['x-forwarded-for'], incoming.socket.remoteAddress].filter(Boolean).join(', ');
     const upstream = request(
-      { host: '127.0.0.1', port: servicePort, path: incoming.url, method: incoming.method, localAddress: FRONT, headers: { ...incoming.headers, 'x-forwarded-for': forwarded } },
+      {
+        host: '127.0.0.1',
+        port: servicePort,
+        path: incoming.url,
+        method: incoming.method,
+        localAddress: FRONT,
+        headers: { ...incoming.headers, 'x-forwarded-for': forwarded },
+      },
       (res) => {
         outgoing.writeHead(res.statusCode ?? 502, res.headers);
         res.pipe(outgoing);
@@ -64,7 +84,8 @@ describe('the client address behind a reverse proxy', () => {
 
   it('with TRUST_PROXY naming the front, 20 wrong passwords from 20 clients lock out none of the others', async () => {
     await start([FRONT]);
-    for (let i = 0; i < 20; i++) expect((await send(portOf(front), `127.0.1.${i + 1}`, '/(api)/driver/login', wrongPassword(i))).status).toBe(401);
+    for (let i = 0; i < 20; i++)
+      expect((await send(portOf(front), `127.0.1.${i + 1}`, '/(api)/driver/login', wrongPassword(i))).status).toBe(401);
     expect((await send(portOf(front), '127.0.2.1', '/(api)/driver/login', demoDriver)).status).toBe(200);
   });
 
@@ -80,9 +101,14 @@ describe('the client address behind a reverse proxy', () => {
       const spoofed = { 'x-forwarded-for': `10.9.${i}.1` };
       await send(portOf(service.server), '127.0.3.1', '/(api)/driver/login', wrongPassword(i), spoofed);
     }
-    const again = await send(portOf(service.server), '127.0.3.1', '/(api)/driver/login', demoDriver, { 'x-forwarded-for': '10.9.99.1' });
+    const again = await send(portOf(service.server), '127.0.3.1', '/(api)/driver/login', demoDriver, {
+      'x-forwarded-for': '10.9.99.1',
+    });
     expect(again.status).toBe(429);
     // …nor through the front: it is the address the front saw that counts, not what the client put before it.
-    expect((await send(portOf(front), '127.0.3.2', '/(api)/driver/login', demoDriver, { 'x-forwarded-for': '127.0.3.1' })).status).toBe(200);
+    expect(
+      (await send(portOf(front), '127.0.3.2', '/(api)/driver/login', demoDriver, { 'x-forwarded-for': '127.0.3.1' }))
+        .status,
+    ).toBe(200);
   });
 });

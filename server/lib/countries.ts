@@ -1,17 +1,41 @@
 /** The countries the service operates in: currency and dialling digits. */
 const COUNTRIES: Record<string, { currency: string; dial: string }> = {
-  AE: { currency: 'AED', dial: '971' }, SA: { currency: 'SAR', dial: '966' }, OM: { currency: 'OMR', dial: '968' },
-  KW: { currency: 'KWD', dial: '965' }, QA: { currency: 'QAR', dial: '974' }, BH: { currency: 'BHD', dial: '973' },
-  EG: { currency: 'EGP', dial: '20' }, JO: { currency: 'JOD', dial: '962' }, IQ: { currency: 'IQD', dial: '964' },
-  LB: { currency: 'LBP', dial: '961' }, IN: { currency: 'INR', dial: '91' }, PK: { currency: 'PKR', dial: '92' },
-  BD: { currency: 'BDT', dial: '880' }, PH: { currency: 'PHP', dial: '63' }, US: { currency: 'USD', dial: '1' },
-  GB: { currency: 'GBP', dial: '44' }, CA: { currency: 'CAD', dial: '1' }, AU: { currency: 'AUD', dial: '61' },
-  DE: { currency: 'EUR', dial: '49' }, FR: { currency: 'EUR', dial: '33' }, IT: { currency: 'EUR', dial: '39' },
-  ES: { currency: 'EUR', dial: '34' }, NL: { currency: 'EUR', dial: '31' }, TR: { currency: 'TRY', dial: '90' },
-  NG: { currency: 'NGN', dial: '234' }, KE: { currency: 'KES', dial: '254' }, ZA: { currency: 'ZAR', dial: '27' },
-  BR: { currency: 'BRL', dial: '55' }, MX: { currency: 'MXN', dial: '52' }, ID: { currency: 'IDR', dial: '62' },
-  MY: { currency: 'MYR', dial: '60' }, SG: { currency: 'SGD', dial: '65' }, TH: { currency: 'THB', dial: '66' },
-  VN: { currency: 'VND', dial: '84' }, CN: { currency: 'CNY', dial: '86' }, JP: { currency: 'JPY', dial: '81' },
+  AE: { currency: 'AED', dial: '971' },
+  SA: { currency: 'SAR', dial: '966' },
+  OM: { currency: 'OMR', dial: '968' },
+  KW: { currency: 'KWD', dial: '965' },
+  QA: { currency: 'QAR', dial: '974' },
+  BH: { currency: 'BHD', dial: '973' },
+  EG: { currency: 'EGP', dial: '20' },
+  JO: { currency: 'JOD', dial: '962' },
+  IQ: { currency: 'IQD', dial: '964' },
+  LB: { currency: 'LBP', dial: '961' },
+  IN: { currency: 'INR', dial: '91' },
+  PK: { currency: 'PKR', dial: '92' },
+  BD: { currency: 'BDT', dial: '880' },
+  PH: { currency: 'PHP', dial: '63' },
+  US: { currency: 'USD', dial: '1' },
+  GB: { currency: 'GBP', dial: '44' },
+  CA: { currency: 'CAD', dial: '1' },
+  AU: { currency: 'AUD', dial: '61' },
+  DE: { currency: 'EUR', dial: '49' },
+  FR: { currency: 'EUR', dial: '33' },
+  IT: { currency: 'EUR', dial: '39' },
+  ES: { currency: 'EUR', dial: '34' },
+  NL: { currency: 'EUR', dial: '31' },
+  TR: { currency: 'TRY', dial: '90' },
+  NG: { currency: 'NGN', dial: '234' },
+  KE: { currency: 'KES', dial: '254' },
+  ZA: { currency: 'ZAR', dial: '27' },
+  BR: { currency: 'BRL', dial: '55' },
+  MX: { currency: 'MXN', dial: '52' },
+  ID: { currency: 'IDR', dial: '62' },
+  MY: { currency: 'MYR', dial: '60' },
+  SG: { currency: 'SGD', dial: '65' },
+  TH: { currency: 'THB', dial: '66' },
+  VN: { currency: 'VND', dial: '84' },
+  CN: { currency: 'CNY', dial: '86' },
+  JP: { currency: 'JPY', dial: '81' },
   KR: { currency: 'KRW', dial: '82' },
 };
 
@@ -22,7 +46,7 @@ export function knownCountry(code: unknown): string | null {
   return COUNTRIES[c] ? c : null;
 }
 
-export const currencyFor = (code: string): string => (COUNTRIES[knownCountry(code) ?? DEFAULT_COUNTRY]).currency;
+export const currencyFor = (code: string): string => COUNTRIES[knownCountry(code) ?? DEFAULT_COUNTRY].currency;
 
 /**
  * The number in international form ("+971501234567"), or null when it is not a plausible mobile number.

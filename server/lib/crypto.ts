@@ -6,7 +6,8 @@ const scryptAsync = promisify(scrypt) as (password: string, salt: string, keylen
 export const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
 /** A hash keyed with the server secret: without the secret, a stored hash of a short code cannot be tried. */
-export const keyedHash = (secret: string, text: string): string => createHmac('sha256', secret).update(text).digest('hex');
+export const keyedHash = (secret: string, text: string): string =>
+  createHmac('sha256', secret).update(text).digest('hex');
 
 export const randomToken = (bytes = 32): string => randomBytes(bytes).toString('base64url');
 

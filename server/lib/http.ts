@@ -91,7 +91,11 @@ type Validate = ReturnType<ReturnType<BuildValidator>>;
 const NOT_PLAIN = 'plainDecimal';
 const isNumeric = (schema: unknown): boolean => {
   const type = (schema as { type?: unknown } | null)?.type;
-  return type === 'number' || type === 'integer' || (Array.isArray(type) && (type.includes('number') || type.includes('integer')));
+  return (
+    type === 'number' ||
+    type === 'integer' ||
+    (Array.isArray(type) && (type.includes('number') || type.includes('integer')))
+  );
 };
 
 /**
@@ -106,7 +110,15 @@ function plainNumbersFirst(schema: unknown, validate: Validate): Validate {
   const checked = (data: Record<string, unknown> | null): boolean => {
     const bad = numeric.find((name) => typeof data?.[name] === 'string' && plainDecimal(data[name] as string) === null);
     if (bad !== undefined) {
-      checked.errors = [{ keyword: NOT_PLAIN, instancePath: `/${bad}`, schemaPath: '', params: {}, message: 'must be a plain decimal number' }];
+      checked.errors = [
+        {
+          keyword: NOT_PLAIN,
+          instancePath: `/${bad}`,
+          schemaPath: '',
+          params: {},
+          message: 'must be a plain decimal number',
+        },
+      ];
       return false;
     }
     const ok = inner(data) as boolean;
@@ -116,7 +128,9 @@ function plainNumbersFirst(schema: unknown, validate: Validate): Validate {
   checked.errors = null as unknown;
   return checked as unknown as Validate;
 }
-type BuildSerializer = NonNullable<NonNullable<FastifyServerOptions['schemaController']>['compilersFactory']>['buildSerializer'];
+type BuildSerializer = NonNullable<
+  NonNullable<FastifyServerOptions['schemaController']>['compilersFactory']
+>['buildSerializer'];
 
 /**
  * JSON bodies carry their own types, so a body value of the wrong type is refused rather than converted
@@ -126,11 +140,16 @@ export const schemaController: FastifyServerOptions['schemaController'] = {
   compilersFactory: {
     buildValidator: ((externalSchemas, options: { customOptions?: Record<string, unknown> } = {}) => {
       const coercing = AjvCompiler()(externalSchemas, options);
-      const exact = AjvCompiler()(externalSchemas, { ...options, customOptions: { ...options.customOptions, coerceTypes: false, removeAdditional: false } });
+      const exact = AjvCompiler()(externalSchemas, {
+        ...options,
+        customOptions: { ...options.customOptions, coerceTypes: false, removeAdditional: false },
+      });
       return (route) => {
         if (route.httpPart === 'body') return exact(route);
         const validate = coercing(route);
-        return route.httpPart === 'querystring' || route.httpPart === 'params' ? plainNumbersFirst(route.schema, validate) : validate;
+        return route.httpPart === 'querystring' || route.httpPart === 'params'
+          ? plainNumbersFirst(route.schema, validate)
+          : validate;
       };
     }) as BuildValidator,
     // Answer schemas describe the answers (for the OpenAPI document and the contract test) and go out as
@@ -138,7 +157,9 @@ export const schemaController: FastifyServerOptions['schemaController'] = {
     buildSerializer: ((externalSchemas: unknown, options: unknown) => {
       const compiled = SerializerSelector()(externalSchemas, options as never);
       return (route: { schema?: unknown }) =>
-        (route.schema as Record<string, unknown> | undefined)?.[EXACT] === true ? compiled(route as never) : (doc: unknown) => JSON.stringify(doc);
+        (route.schema as Record<string, unknown> | undefined)?.[EXACT] === true
+          ? compiled(route as never)
+          : (doc: unknown) => JSON.stringify(doc);
     }) as BuildSerializer,
   },
 };
@@ -150,8 +171,11 @@ const RANGE_KEYWORDS = new Set(['minimum', 'maximum', 'exclusiveMinimum', 'exclu
 const MONEY_FIELDS = new Set(['amount', 'fare']);
 
 function validationText(error: FastifyError): string {
-  const money = error.validation?.find((e) => e.keyword === 'type' && MONEY_FIELDS.has(e.instancePath?.split('/').pop() ?? ''));
-  if (money) return `Some details are missing or not valid (${money.instancePath.replace(/^\//, '').replace(/\//g, '.')}). ${AMOUNT_NOT_PLAIN}`;
+  const money = error.validation?.find(
+    (e) => e.keyword === 'type' && MONEY_FIELDS.has(e.instancePath?.split('/').pop() ?? ''),
+  );
+  if (money)
+    return `Some details are missing or not valid (${money.instancePath.replace(/^\//, '').replace(/\//g, '.')}). ${AMOUNT_NOT_PLAIN}`;
   const first = error.validation?.[0];
   const at = first?.instancePath?.replace(/^\//, '').replace(/\//g, '.');
   if (first?.keyword === NOT_PLAIN) return `Some details are missing or not valid (${at}). ${NUMBER_NOT_PLAIN}`;
@@ -170,11 +194,15 @@ function validationText(error: FastifyError): string {
 
 export const TOO_LARGE = 'That request is too large.';
 
-function errorAnswer(error: FastifyError | ApiError, upload: boolean): { status: number; body: Record<string, unknown> } {
+function errorAnswer(
+  error: FastifyError | ApiError,
+  upload: boolean,
+): { status: number; body: Record<string, unknown> } {
   if (error instanceof ApiError) return { status: error.statusCode, body: { ...error.extra, error: error.message } };
   const fe = error as FastifyError;
   if (fe.validation) return { status: 400, body: { error: validationText(fe) } };
-  if (fe.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { status: 413, body: { error: upload ? 'That upload is too large.' : TOO_LARGE } };
+  if (fe.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+    return { status: 413, body: { error: upload ? 'That upload is too large.' : TOO_LARGE } };
   if (fe.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return { status: 400, body: { error: BAD_JSON } };
   const status = fe.statusCode && fe.statusCode >= 400 && fe.statusCode < 500 ? fe.statusCode : 500;
   return {
@@ -212,12 +240,18 @@ export function installOriginChecks(app: FastifyInstance, policy: OriginPolicy):
       if (request.method === 'OPTIONS') return void reply.status(403).send({ error: FOREIGN_PAGE });
       return done();
     }
-    void reply.header('access-control-allow-origin', origin).header('vary', 'Origin').header('access-control-expose-headers', 'ETag');
+    void reply
+      .header('access-control-allow-origin', origin)
+      .header('vary', 'Origin')
+      .header('access-control-expose-headers', 'ETag');
     if (request.method === 'OPTIONS') {
       return void reply
         .status(204)
         .header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Idempotency-Key, If-None-Match, Prefer')
+        .header(
+          'access-control-allow-headers',
+          'Authorization, Content-Type, Accept, Idempotency-Key, If-None-Match, Prefer',
+        )
         .header('access-control-max-age', '600')
         .send();
     }

@@ -20,20 +20,25 @@ const HEADER = 'idempotency-key';
 const owner = (request: FastifyRequest): string | null => request.caller?.userId ?? null;
 
 const STILL_HANDLED = 'This request is still being handled. Please wait a moment.';
-export const KEY_REUSED = 'This Idempotency-Key was already used for a different request. Use a new key for a new request.';
+export const KEY_REUSED =
+  'This Idempotency-Key was already used for a different request. Use a new key for a new request.';
 
 /** JSON with object keys in a fixed order, so the same body written in another key order is the same request. */
 function canonical(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
   if (value && typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>).filter(([, v]) => v !== undefined);
-    return `{${entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
+    return `{${entries
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`)
+      .join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
 }
 
 /** What a key is bound to: the method, the address as sent (path and query) and the body. */
-const requestHash = (request: FastifyRequest): string => sha256(`${request.method} ${request.url}\n${canonical(request.body)}`);
+const requestHash = (request: FastifyRequest): string =>
+  sha256(`${request.method} ${request.url}\n${canonical(request.body)}`);
 
 /**
  * Keys are the caller's own (two drivers may pick the same key). A key is reserved before the handler runs,
@@ -50,20 +55,28 @@ export function installIdempotency(app: FastifyInstance, ctx: Ctx): void {
     const key = request.headers[HEADER];
     const user = owner(request);
     if (key === undefined || !user) return done();
-    if (typeof key !== 'string' || key.trim() === '' || key.length > 200) throw refuse(400, 'The Idempotency-Key header must be 1 to 200 characters.');
+    if (typeof key !== 'string' || key.trim() === '' || key.length > 200)
+      throw refuse(400, 'The Idempotency-Key header must be 1 to 200 characters.');
     const route = `${request.method} ${request.routeOptions.url}`;
     const hash = requestHash(request);
-    const earlier = ctx.db.prepare('SELECT route, request_hash, status, body FROM idempotency_keys WHERE user_id = ? AND key = ?').get(user, key) as
-      | { route: string; request_hash: string | null; status: number | null; body: string | null }
-      | undefined;
+    const earlier = ctx.db
+      .prepare('SELECT route, request_hash, status, body FROM idempotency_keys WHERE user_id = ? AND key = ?')
+      .get(user, key) as
+      { route: string; request_hash: string | null; status: number | null; body: string | null } | undefined;
     if (earlier) {
       if (earlier.route !== route || earlier.request_hash !== hash) throw refuse(422, KEY_REUSED);
       if (earlier.status === null) throw refuse(409, STILL_HANDLED);
-      return void reply.status(earlier.status).type('application/json; charset=utf-8').header('idempotent-replayed', 'true').send(earlier.body);
+      return void reply
+        .status(earlier.status)
+        .type('application/json; charset=utf-8')
+        .header('idempotent-replayed', 'true')
+        .send(earlier.body);
     }
     // Another process on the same database may have reserved the key since the look above: then this one waits its turn.
     const reserved = ctx.db
-      .prepare('INSERT OR IGNORE INTO idempotency_keys (user_id, key, route, request_hash, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT OR IGNORE INTO idempotency_keys (user_id, key, route, request_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(user, key, route, hash, ctx.now()).changes;
     if (reserved === 0) throw refuse(409, STILL_HANDLED);
     request.idempotencyKey = key;
@@ -75,7 +88,9 @@ export function installIdempotency(app: FastifyInstance, ctx: Ctx): void {
     const user = owner(request);
     if (!key || !user) return done(null, payload);
     if (reply.statusCode < 500 && typeof payload === 'string') {
-      ctx.db.prepare('UPDATE idempotency_keys SET status = ?, body = ? WHERE user_id = ? AND key = ?').run(reply.statusCode, payload, user, key);
+      ctx.db
+        .prepare('UPDATE idempotency_keys SET status = ?, body = ? WHERE user_id = ? AND key = ?')
+        .run(reply.statusCode, payload, user, key);
     } else {
       ctx.db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?').run(user, key);
     }

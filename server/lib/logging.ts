@@ -23,7 +23,15 @@ export function loggerOptions(stream?: NodeJS.WritableStream) {
     level: 'warn',
     ...(stream ? { stream } : {}),
     redact: {
-      paths: ['req.headers.authorization', 'req.headers["x-control-token"]', 'req.headers.cookie', '*.password', '*.code', '*.ticket', '*.token'],
+      paths: [
+        'req.headers.authorization',
+        'req.headers["x-control-token"]',
+        'req.headers.cookie',
+        '*.password',
+        '*.code',
+        '*.ticket',
+        '*.token',
+      ],
       censor: REDACTED,
     },
     serializers: {
@@ -64,7 +72,10 @@ export function installFailureLog(app: FastifyInstance, now: () => number = Date
         return;
       }
       logged += 1;
-      request.log.warn({ req: request, statusCode: status }, status === 401 ? 'refused: not signed in' : 'refused: not allowed');
+      request.log.warn(
+        { req: request, statusCode: status },
+        status === 401 ? 'refused: not signed in' : 'refused: not allowed',
+      );
     }
   }
 }

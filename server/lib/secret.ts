@@ -21,7 +21,8 @@ export function loadOrCreateSecret(file: string): string {
     }
   }
   const secret = readFileSync(file, 'utf8').trim();
-  if (secret.length < 32) throw new Error(`The server secret in ${file} is too short; delete the file to make a new one.`);
+  if (secret.length < 32)
+    throw new Error(`The server secret in ${file} is too short; delete the file to make a new one.`);
   chmodSync(file, 0o600);
   return secret;
 }

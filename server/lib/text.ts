@@ -11,5 +11,10 @@ const DIRECTION_MARKS = /[\u200E\u200F\u061C]/g;
  * tabs included, every direction override and direction mark removed, blanks around it trimmed.
  */
 export function cleanLine(text: string): string {
-  return text.replace(/[\t\n]/g, ' ').replace(CONTROLS, '').replace(BIDI_CONTROLS, '').replace(DIRECTION_MARKS, '').trim();
+  return text
+    .replace(/[\t\n]/g, ' ')
+    .replace(CONTROLS, '')
+    .replace(BIDI_CONTROLS, '')
+    .replace(DIRECTION_MARKS, '')
+    .trim();
 }

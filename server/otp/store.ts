@@ -22,8 +22,7 @@ export const TEXTS = {
   noCode: 'Request a verification code first.',
   expired: 'This code has expired. Request a new one.',
   locked: 'Too many wrong codes. Request a new code.',
-  wrong: (left: number) =>
-    `That code is incorrect. You have ${left} ${left === 1 ? 'try' : 'tries'} left.`,
+  wrong: (left: number) => `That code is incorrect. You have ${left} ${left === 1 ? 'try' : 'tries'} left.`,
   wait: (seconds: number) => `Please wait ${seconds} seconds before asking for a new code.`,
   hourly: 'Too many codes were sent to this number. Please try again in an hour.',
   badFormat: 'Enter the 6-digit code.',
@@ -48,7 +47,11 @@ const HOUR_MS = 3600_000;
 
 /** Codes sent to one number in an hour, whatever they are for: every purpose can sign a driver in. */
 const sentToNumber = (ctx: Ctx, phone: string, since: number): number =>
-  (ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ? AND created_at > ?').get(phone, since) as { n: number }).n;
+  (
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ? AND created_at > ?').get(phone, since) as {
+      n: number;
+    }
+  ).n;
 
 /**
  * Makes a new code for the number, replacing any earlier one, within the send limits of the number, the client
@@ -70,7 +73,9 @@ export function issueCode(ctx: Ctx, purpose: OtpPurpose, phone: string, client: 
       }
       if (sentToNumber(ctx, phone, since) >= SENDS_PER_HOUR) return refuse(429, TEXTS.hourly);
       if (ctx.limits.codeSends.lockedFor(client, now) > 0) return refuse(429, TEXTS.clientHourly);
-      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE created_at > ?').get(since) as { n: number }).n;
+      const total = (
+        ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE created_at > ?').get(since) as { n: number }
+      ).n;
       if (total >= SENDS_PER_HOUR_OVERALL) return refuse(429, TEXTS.serviceHourly);
       // Counted before the code is made, in one step with the lock check, so processes sharing the database share the limit.
       if (ctx.limits.codeSends.reserve(client, now) > 0) return refuse(429, TEXTS.clientHourly);
@@ -78,7 +83,9 @@ export function issueCode(ctx: Ctx, purpose: OtpPurpose, phone: string, client: 
         .prepare('UPDATE otp_codes SET consumed_at = ? WHERE purpose = ? AND phone = ? AND consumed_at IS NULL')
         .run(now, purpose, phone);
       ctx.db
-        .prepare('INSERT INTO otp_codes (purpose, phone, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO otp_codes (purpose, phone, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
         .run(purpose, phone, hashCode(ctx, salt, code), salt, now, now + CODE_TTL_MS);
       return null;
     })
@@ -127,7 +134,9 @@ function tryCode(ctx: Ctx, purpose: OtpPurpose, phone: string, digits: string, o
     .get(purpose, phone) as CodeRow | undefined;
   if (!row) return refuse(400, TEXTS.noCode);
   if (row.attempts >= MAX_WRONG_ATTEMPTS) return refuse(429, TEXTS.locked);
-  const wrong = ctx.db.prepare('SELECT COALESCE(SUM(attempts), 0) AS n FROM otp_codes WHERE phone = ? AND created_at > ?').get(phone, now - HOUR_MS) as {
+  const wrong = ctx.db
+    .prepare('SELECT COALESCE(SUM(attempts), 0) AS n FROM otp_codes WHERE phone = ? AND created_at > ?')
+    .get(phone, now - HOUR_MS) as {
     n: number;
   };
   if (wrong.n >= WRONG_PER_NUMBER_HOUR) return refuse(429, TEXTS.numberLocked);
@@ -136,10 +145,14 @@ function tryCode(ctx: Ctx, purpose: OtpPurpose, phone: string, digits: string, o
   if (!sameHash(hashCode(ctx, row.salt, digits), row.code_hash)) {
     const attempts = row.attempts + 1;
     ctx.db.prepare('UPDATE otp_codes SET attempts = ? WHERE id = ?').run(attempts, row.id);
-    return attempts >= MAX_WRONG_ATTEMPTS ? refuse(429, TEXTS.locked) : refuse(400, TEXTS.wrong(MAX_WRONG_ATTEMPTS - attempts));
+    return attempts >= MAX_WRONG_ATTEMPTS
+      ? refuse(429, TEXTS.locked)
+      : refuse(400, TEXTS.wrong(MAX_WRONG_ATTEMPTS - attempts));
   }
   if (options.consume) {
-    ctx.db.prepare('UPDATE otp_codes SET consumed_at = ?, verified_at = COALESCE(verified_at, ?) WHERE id = ?').run(now, now, row.id);
+    ctx.db
+      .prepare('UPDATE otp_codes SET consumed_at = ?, verified_at = COALESCE(verified_at, ?) WHERE id = ?')
+      .run(now, now, row.id);
   } else {
     ctx.db.prepare('UPDATE otp_codes SET verified_at = COALESCE(verified_at, ?) WHERE id = ?').run(now, row.id);
   }

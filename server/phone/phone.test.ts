@@ -31,15 +31,26 @@ describe('changing the mobile number', () => {
     const done = await step({ step: 'verify-new', token, phone: sentNew.body.phone, code: sentNew.body.debugOtp });
     expect(done.body).toEqual({ phone: '+971559876543' });
 
-    expect((await h.call('GET', `/(api)/driver/me?clerkId=${demo.clerkId}`, undefined, demo.token)).body.data.phone).toBe('+971559876543');
-    expect((await h.call('GET', '/identity/me', undefined, demo.token)).body.phoneNumbers).toEqual([{ phoneNumber: '+971559876543' }]);
+    expect(
+      (await h.call('GET', `/(api)/driver/me?clerkId=${demo.clerkId}`, undefined, demo.token)).body.data.phone,
+    ).toBe('+971559876543');
+    expect((await h.call('GET', '/identity/me', undefined, demo.token)).body.phoneNumbers).toEqual([
+      { phoneNumber: '+971559876543' },
+    ]);
     // The old number no longer signs in; the new one does.
-    expect((await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '501234567', countryCode: 'AE' })).status).toBe(404);
-    expect((await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '559876543', countryCode: 'AE' })).status).toBe(200);
+    expect(
+      (await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '501234567', countryCode: 'AE' })).status,
+    ).toBe(404);
+    expect(
+      (await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: '559876543', countryCode: 'AE' })).status,
+    ).toBe(200);
 
     h.clock.advance(30_000);
     const reuse = await step({ step: 'send-new', token, phone: '0551112222' });
-    expect(reuse).toEqual({ status: 403, body: { error: 'Please verify your current number again before changing it.' } });
+    expect(reuse).toEqual({
+      status: 403,
+      body: { error: 'Please verify your current number again before changing it.' },
+    });
   });
 
   it.each([

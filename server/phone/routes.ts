@@ -46,7 +46,9 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: Ctx): void {
   const liveToken = (driver: DriverRow, token: string | undefined): string => {
     const hash = sha256(token ?? '');
     const row = ctx.db
-      .prepare('SELECT 1 FROM phone_change_tokens WHERE token_hash = ? AND driver_id = ? AND used_at IS NULL AND expires_at > ?')
+      .prepare(
+        'SELECT 1 FROM phone_change_tokens WHERE token_hash = ? AND driver_id = ? AND used_at IS NULL AND expires_at > ?',
+      )
       .get(hash, driver.id, ctx.now());
     if (!token || !row) throw refuse(403, TOKEN_REFUSED);
     return hash;
@@ -59,43 +61,47 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: Ctx): void {
     return phone;
   };
 
-  app.post('/(api)/phone', { schema: { response: answers(obj({ phone: stringField, token: stringField, ...debugCode })), body } }, async (request) => {
-    const driver = callerDriver(request);
-    const step = request.body as PhoneStep;
-    switch (step.step) {
-      case 'current':
-        return { phone: currentNumber(driver) };
-      case 'send-old': {
-        const phone = currentNumber(driver);
-        return { phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'phone-old', phone, request.ip)) };
+  app.post(
+    '/(api)/phone',
+    { schema: { response: answers(obj({ phone: stringField, token: stringField, ...debugCode })), body } },
+    async (request) => {
+      const driver = callerDriver(request);
+      const step = request.body as PhoneStep;
+      switch (step.step) {
+        case 'current':
+          return { phone: currentNumber(driver) };
+        case 'send-old': {
+          const phone = currentNumber(driver);
+          return { phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'phone-old', phone, request.ip)) };
+        }
+        case 'verify-old': {
+          checkCode(ctx, 'phone-old', currentNumber(driver), step.code, { consume: true });
+          const token = randomToken();
+          ctx.db
+            .prepare('INSERT INTO phone_change_tokens (token_hash, driver_id, expires_at) VALUES (?, ?, ?)')
+            .run(sha256(token), driver.id, ctx.now() + CHANGE_TOKEN_TTL_MS);
+          return { token };
+        }
+        case 'send-new': {
+          liveToken(driver, step.token);
+          const phone = newNumber(driver, step);
+          return { phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'phone-new', phone, request.ip)) };
+        }
+        case 'verify-new': {
+          const tokenHash = liveToken(driver, step.token);
+          const phone = newNumber(driver, step);
+          checkCode(ctx, 'phone-new', phone, step.code, { consume: true });
+          ctx.db.transaction(() => {
+            const spent = ctx.db
+              .prepare('UPDATE phone_change_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
+              .run(ctx.now(), tokenHash);
+            if (spent.changes !== 1) throw refuse(403, TOKEN_REFUSED);
+            ctx.db.prepare('UPDATE drivers SET phone = ? WHERE id = ?').run(phone, driver.id);
+            updateIdentityUser(ctx, driver.clerk_id, { phone });
+          })();
+          return { phone };
+        }
       }
-      case 'verify-old': {
-        checkCode(ctx, 'phone-old', currentNumber(driver), step.code, { consume: true });
-        const token = randomToken();
-        ctx.db
-          .prepare('INSERT INTO phone_change_tokens (token_hash, driver_id, expires_at) VALUES (?, ?, ?)')
-          .run(sha256(token), driver.id, ctx.now() + CHANGE_TOKEN_TTL_MS);
-        return { token };
-      }
-      case 'send-new': {
-        liveToken(driver, step.token);
-        const phone = newNumber(driver, step);
-        return { phone, ...debugCodeAnswer(ctx, request, issueCode(ctx, 'phone-new', phone, request.ip)) };
-      }
-      case 'verify-new': {
-        const tokenHash = liveToken(driver, step.token);
-        const phone = newNumber(driver, step);
-        checkCode(ctx, 'phone-new', phone, step.code, { consume: true });
-        ctx.db.transaction(() => {
-          const spent = ctx.db
-            .prepare('UPDATE phone_change_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
-            .run(ctx.now(), tokenHash);
-          if (spent.changes !== 1) throw refuse(403, TOKEN_REFUSED);
-          ctx.db.prepare('UPDATE drivers SET phone = ? WHERE id = ?').run(phone, driver.id);
-          updateIdentityUser(ctx, driver.clerk_id, { phone });
-        })();
-        return { phone };
-      }
-    }
-  });
+    },
+  );
 }

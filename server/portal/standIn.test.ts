@@ -11,9 +11,14 @@ describe('company portal stand-in', () => {
     h.app.inject({ method: 'GET', url, headers: cookie ? { cookie } : {} });
 
   it('swaps the hand-off token for a cookie, then shows the company the token proves', async () => {
-    const login = await h.call('POST', '/(api)/company/login', { email: 'company@dazo.test', password: 'company-pass-1' });
+    const login = await h.call('POST', '/(api)/company/login', {
+      email: 'company@dazo.test',
+      password: 'company-pass-1',
+    });
     const { token } = login.body.data;
-    const handOff = await open(`/admin?token=${encodeURIComponent(token)}&role=company&name=${encodeURIComponent('<b>Spoofed</b>')}`);
+    const handOff = await open(
+      `/admin?token=${encodeURIComponent(token)}&role=company&name=${encodeURIComponent('<b>Spoofed</b>')}`,
+    );
     expect(handOff.statusCode).toBe(303);
     expect(handOff.headers.location).toBe('/admin');
     const cookie = String(handOff.headers['set-cookie']).split(';')[0];
@@ -44,7 +49,10 @@ describe('company portal stand-in', () => {
   });
 
   it('spends the hand-off token at once, and signing out ends the portal session', async () => {
-    const login = await h.call('POST', '/(api)/company/login', { email: 'company@dazo.test', password: 'company-pass-1' });
+    const login = await h.call('POST', '/(api)/company/login', {
+      email: 'company@dazo.test',
+      password: 'company-pass-1',
+    });
     const link = `/admin?token=${encodeURIComponent(login.body.data.token)}`;
     const first = await open(link);
     expect(first.statusCode).toBe(303);
@@ -55,7 +63,9 @@ describe('company portal stand-in', () => {
     expect(again.statusCode).toBe(401);
     expect(again.headers['set-cookie']).toBeUndefined();
     // Nor does the spent token open the portal as a cookie.
-    expect((await open('/admin', `dazo_company_session=${encodeURIComponent(login.body.data.token)}`)).statusCode).toBe(401);
+    expect((await open('/admin', `dazo_company_session=${encodeURIComponent(login.body.data.token)}`)).statusCode).toBe(
+      401,
+    );
 
     const portal = await open('/admin', cookie);
     expect(portal.statusCode).toBe(200);

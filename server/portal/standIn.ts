@@ -93,16 +93,29 @@ const cookie = (value: string, maxAge?: number) =>
   `${COOKIE}=${value}; Path=${PORTAL_PATH}; HttpOnly; SameSite=Lax${maxAge === undefined ? '' : `; Max-Age=${maxAge}`}`;
 
 const html = (reply: FastifyReply, status: number, body: string) =>
-  reply.status(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').header('referrer-policy', FORM_PAGE_REFERRER_POLICY).send(page(body));
+  reply
+    .status(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', FORM_PAGE_REFERRER_POLICY)
+    .send(page(body));
 
 const SIGN_OUT_FORM = `<form method="post" action="${PORTAL_PATH}/sign-out"><button type="submit">Sign out</button></form>`;
-const ENDED = '<h1>Company portal</h1><p>This company session has ended or is unknown. Sign in again from the driver app.</p>';
+const ENDED =
+  '<h1>Company portal</h1><p>This company session has ended or is unknown. Sign in again from the driver app.</p>';
 
-const portalPage = { 303: { description: 'On to the portal, the hand-off token spent.', type: 'null' }, ...fileAnswer('text/html', 'A page of the stand-in portal.') };
+const portalPage = {
+  303: { description: 'On to the portal, the hand-off token spent.', type: 'null' },
+  ...fileAnswer('text/html', 'A page of the stand-in portal.'),
+};
 
 export function registerCompanyPortalStandIn(app: FastifyInstance, ctx: Ctx): void {
   app.get(`${PORTAL_PATH}/login`, { schema: { response: portalPage } }, async (_request, reply) =>
-    html(reply, 200, '<h1>Company portal</h1><p>Nobody is signed in here. Limousine companies sign in with their company email and password on the driver app’s email sign-in.</p>'),
+    html(
+      reply,
+      200,
+      '<h1>Company portal</h1><p>Nobody is signed in here. Limousine companies sign in with their company email and password on the driver app’s email sign-in.</p>',
+    ),
   );
 
   app.get(PORTAL_PATH, { schema: { response: portalPage } }, async (request, reply) => {
@@ -110,10 +123,17 @@ export function registerCompanyPortalStandIn(app: FastifyInstance, ctx: Ctx): vo
     if (typeof token === 'string' && token !== '') {
       const own = exchange(ctx, token);
       if (!own) {
-        return html(reply, 401, '<h1>Company portal</h1><p>This sign-in link is unknown, used or expired, so nobody was signed in. Sign in again from the driver app.</p>');
+        return html(
+          reply,
+          401,
+          '<h1>Company portal</h1><p>This sign-in link is unknown, used or expired, so nobody was signed in. Sign in again from the driver app.</p>',
+        );
       }
       // The token leaves the address (and so the history and any logs) before anything is shown.
-      return reply.header('set-cookie', cookie(own)).header('referrer-policy', 'no-referrer').redirect(PORTAL_PATH, 303);
+      return reply
+        .header('set-cookie', cookie(own))
+        .header('referrer-policy', 'no-referrer')
+        .redirect(PORTAL_PATH, 303);
     }
     const session = sessionOfToken(ctx, cookieToken(request));
     if (!session) return html(reply, 401, ENDED);

@@ -26,7 +26,16 @@ const AREAS: { name: string; lat: number; lng: number }[] = [
   { name: 'Umm Al Quwain', lat: 25.5647, lng: 55.5552 },
 ];
 
-const RIDER_NAMES = ['Aisha Rahman', 'Fatima Al Nuaimi', 'Daniel Costa', 'Priya Nair', 'Yousef Karim', 'Sara Lindqvist', 'Hamad Saeed', 'Khalid Mansour'];
+const RIDER_NAMES = [
+  'Aisha Rahman',
+  'Fatima Al Nuaimi',
+  'Daniel Costa',
+  'Priya Nair',
+  'Yousef Karim',
+  'Sara Lindqvist',
+  'Hamad Saeed',
+  'Khalid Mansour',
+];
 const PAYMENT_METHODS = ['card', 'cash', 'wallet'];
 
 /** Base fare and per-kilometre price in minor units, by service class. */
@@ -36,7 +45,8 @@ const TARIFF: Record<Category, { base: number; perKm: number; minimum: number }>
   max: { base: 1200, perKm: 300, minimum: 2500 },
 };
 
-const pick = <T>(list: readonly T[], random: () => number): T => list[Math.min(list.length - 1, Math.floor(random() * list.length))];
+const pick = <T>(list: readonly T[], random: () => number): T =>
+  list[Math.min(list.length - 1, Math.floor(random() * list.length))];
 
 function addressAt(p: Point): string {
   const area = AREAS.reduce((best, a) =>

@@ -25,10 +25,17 @@ const withinReach = (from: Point, ride: Pick<RideRow, 'origin_latitude' | 'origi
  * Why this driver may not claim or bid on this open request, with the status to answer; null when they may.
  * The conditions are the request poll's, so only what a driver could be offered can be taken.
  */
-export function claimRefusal(driver: DriverRow, ride: RideRow, km: number, now: number): { status: 403 | 409; text: string } | null {
+export function claimRefusal(
+  driver: DriverRow,
+  ride: RideRow,
+  km: number,
+  now: number,
+): { status: 403 | 409; text: string } | null {
   if (driver.is_online !== 1) return { status: 403, text: CLAIM_TEXTS.offline };
-  if (ride.requested_for_driver_id !== null && ride.requested_for_driver_id !== driver.id) return { status: 403, text: CLAIM_TEXTS.reserved };
-  if (ride.status === 'requested' && ride.driver_id === null && !withinOpenWindow(ride, now)) return { status: 409, text: CLAIM_TEXTS.expired };
+  if (ride.requested_for_driver_id !== null && ride.requested_for_driver_id !== driver.id)
+    return { status: 403, text: CLAIM_TEXTS.reserved };
+  if (ride.status === 'requested' && ride.driver_id === null && !withinOpenWindow(ride, now))
+    return { status: 409, text: CLAIM_TEXTS.expired };
   const at = reportedPosition(driver);
   if (!at) return { status: 403, text: CLAIM_TEXTS.noPosition };
   if (!withinReach(at, ride, km)) return { status: 403, text: CLAIM_TEXTS.tooFar };

@@ -38,7 +38,9 @@ describe('the request poll’s records', () => {
     if (typeof o.bid === 'number') recordBid(r.ctx, rideId, me.id, o.bid);
     if (o.texts) {
       r.ctx.db
-        .prepare('UPDATE rides SET origin_address = ?, rider_name = ?, rider_image_url = ?, cancel_reason = ? WHERE id = ?')
+        .prepare(
+          'UPDATE rides SET origin_address = ?, rider_name = ?, rider_image_url = ?, cancel_reason = ? WHERE id = ?',
+        )
         .run('Al "Quoz" \\ 4\nشارع ٣ 🚕', 'Mona\t\u2028Rider', 'https://img.example/a?b=1&c=<2>', 'x', rideId);
     }
 
@@ -49,13 +51,30 @@ describe('the request poll’s records', () => {
 
 describe('the open requests kept between polls', () => {
   const fares = async (me: ReturnType<RideHarness['driver']>) =>
-    (await poll(me)).body.data.map((x: { ride_id: number; fare_price: number; my_bid_amount: number | null }) => [x.ride_id, x.fare_price, x.my_bid_amount]);
+    (await poll(me)).body.data.map((x: { ride_id: number; fare_price: number; my_bid_amount: number | null }) => [
+      x.ride_id,
+      x.fare_price,
+      x.my_bid_amount,
+    ]);
 
   it.each([
-    ['a fare changed in the table', (id: number) => r.ctx.db.prepare('UPDATE rides SET fare_price = 4000 WHERE id = ?').run(id), [[4000, null]]],
+    [
+      'a fare changed in the table',
+      (id: number) => r.ctx.db.prepare('UPDATE rides SET fare_price = 4000 WHERE id = ?').run(id),
+      [[4000, null]],
+    ],
     ['a bid of the driver', (id: number, me: number) => recordBid(r.ctx, id, me, 3300), [[2500, 3300]]],
-    ['a bid of another driver', (id: number, _me: number, other: number) => recordBid(r.ctx, id, other, 3300), [[2500, null]]],
-    ['a ride taken', (id: number, _me: number, other: number) => r.ctx.db.prepare("UPDATE rides SET status = 'accepted', driver_id = ? WHERE id = ?").run(other, id), []],
+    [
+      'a bid of another driver',
+      (id: number, _me: number, other: number) => recordBid(r.ctx, id, other, 3300),
+      [[2500, null]],
+    ],
+    [
+      'a ride taken',
+      (id: number, _me: number, other: number) =>
+        r.ctx.db.prepare("UPDATE rides SET status = 'accepted', driver_id = ? WHERE id = ?").run(other, id),
+      [],
+    ],
     ['a ride deleted', (id: number) => r.ctx.db.prepare('DELETE FROM rides WHERE id = ?').run(id), []],
   ])('show %s on the next poll', async (_what, change, expected) => {
     const [me, other] = [r.driver(), r.driver()];
@@ -98,8 +117,17 @@ describe('the open requests kept between polls', () => {
   // A driver who holds the tag of the last answer gets a 304 until something in the cells of their circle changes.
   it.each([
     ['a new ride in a corner cell of the circle', (me: Point) => void r.ride({ at: northOf(me, 4.8) }), 200],
-    ['a ride of the answer moved away', (_me: Point, id: number) => void r.ctx.db.prepare('UPDATE rides SET origin_latitude = origin_latitude + 1 WHERE id = ?').run(id), 200],
-    ['a ride of the answer taken', (_me: Point, id: number) => void r.ctx.db.prepare("UPDATE rides SET status = 'accepted' WHERE id = ?").run(id), 200],
+    [
+      'a ride of the answer moved away',
+      (_me: Point, id: number) =>
+        void r.ctx.db.prepare('UPDATE rides SET origin_latitude = origin_latitude + 1 WHERE id = ?').run(id),
+      200,
+    ],
+    [
+      'a ride of the answer taken',
+      (_me: Point, id: number) => void r.ctx.db.prepare("UPDATE rides SET status = 'accepted' WHERE id = ?").run(id),
+      200,
+    ],
     ['a new ride 50 km away', (me: Point) => void r.ride({ at: northOf(me, 50) }), 304],
     ['nothing', () => undefined, 304],
   ])('answer a driver holding the last tag, after %s, with a %s', async (_what, change, status) => {

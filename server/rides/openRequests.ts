@@ -45,7 +45,9 @@ const OPEN_RIDE_FIELDS: Record<Exclude<keyof RideRecordWire, PerDriver>, string>
 
 /** The record's fields in the schema's order, written as JSON by SQLite; a test holds the shape equal to `rideRecord`'s. */
 const OPEN_RIDE_JSON = Object.keys(RideRecord.properties)
-  .flatMap((name) => (name in OPEN_RIDE_FIELDS ? [`'${name}', ${OPEN_RIDE_FIELDS[name as keyof typeof OPEN_RIDE_FIELDS]}`] : []))
+  .flatMap((name) =>
+    name in OPEN_RIDE_FIELDS ? [`'${name}', ${OPEN_RIDE_FIELDS[name as keyof typeof OPEN_RIDE_FIELDS]}`] : [],
+  )
   .join(',\n    ');
 
 const OPEN_RIDE_SELECT = `
@@ -62,7 +64,16 @@ const BIDS_OF_OPEN = `
   WHERE r.status = 'requested' AND r.driver_id IS NULL AND r.created_at >= @since`;
 const BIDS_OF_ONE = 'SELECT ride_id, driver_id, amount FROM ride_bids WHERE ride_id = @id';
 
-type OpenRideRow = [id: number, lat: number, lng: number, category: string, forDriver: number | null, demo: number, createdAt: string, json: string];
+type OpenRideRow = [
+  id: number,
+  lat: number,
+  lng: number,
+  category: string,
+  forDriver: number | null,
+  demo: number,
+  createdAt: string,
+  json: string,
+];
 type BidRow = [rideId: number, driverId: number, amount: number];
 
 interface OpenRide {
@@ -145,20 +156,21 @@ const digestOf = (bytes: Buffer | string): string => createHash('sha1').update(b
 function toOpenRide(row: OpenRideRow): OpenRide {
   const tail = Buffer.from(row[7].slice(1));
   return {
-  id: row[0],
-  lat: row[1],
-  lng: row[2],
-  category: row[3],
-  forDriver: row[4],
-  demo: row[5] === 1,
-  createdMs: Date.parse(row[6]),
-  tail,
-  digest: digestOf(tail),
-  bids: new Map(),
+    id: row[0],
+    lat: row[1],
+    lng: row[2],
+    category: row[3],
+    forDriver: row[4],
+    demo: row[5] === 1,
+    createdMs: Date.parse(row[6]),
+    tail,
+    digest: digestOf(tail),
+    bids: new Map(),
   };
 }
 
-const addBid = (ride: OpenRide | undefined, [, driverId, amount]: BidRow) => ride?.bids.set(driverId, JSON.stringify(wireAmount(amount)));
+const addBid = (ride: OpenRide | undefined, [, driverId, amount]: BidRow) =>
+  ride?.bids.set(driverId, JSON.stringify(wireAmount(amount)));
 
 /** The open requests as they stand now; requests older than the longest open window are left out for good. */
 function openRides(ctx: Ctx): OpenRides & { rides: Map<number, OpenRide> } {
@@ -168,7 +180,8 @@ function openRides(ctx: Ctx): OpenRides & { rides: Map<number, OpenRide> } {
   if (cache.rides === null || cache.version !== version || cache.changed.size > REREAD_ALL_AFTER) {
     cache.changed.clear();
     const rides = new Map<number, OpenRide>();
-    for (const row of ctx.db.prepare(ALL_OPEN).raw(true).all({ since }) as OpenRideRow[]) rides.set(row[0], toOpenRide(row));
+    for (const row of ctx.db.prepare(ALL_OPEN).raw(true).all({ since }) as OpenRideRow[])
+      rides.set(row[0], toOpenRide(row));
     for (const bid of ctx.db.prepare(BIDS_OF_OPEN).raw(true).all({ since }) as BidRow[]) addBid(rides.get(bid[0]), bid);
     cache.rides = rides;
     cache.version = version;
@@ -227,7 +240,10 @@ function gridOf(rides: Map<number, OpenRide>, since: number): Map<number, OpenRi
 }
 
 /** The cell ranges a box covers; null when it covers more cells than hold rides (near a pole), which are then all read. */
-function cellRange(grid: Map<number, OpenRide[]>, box: { minLat: number; maxLat: number; minLng: number; maxLng: number }): CellRange | null {
+function cellRange(
+  grid: Map<number, OpenRide[]>,
+  box: { minLat: number; maxLat: number; minLng: number; maxLng: number },
+): CellRange | null {
   const range: CellRange = [cellIndex(box.minLat), cellIndex(box.maxLat), cellIndex(box.minLng), cellIndex(box.maxLng)];
   const [lat0, lat1, lng0, lng1] = range;
   return (lat1 - lat0 + 1) * (lng1 - lng0 + 1) <= grid.size ? range : null;
@@ -261,7 +277,10 @@ function weedTags(cache: OpenRides): void {
   if (dirty.length === 0) return;
   for (const [driverId, kept] of cache.tags) {
     const cells = kept.cells;
-    if (cells === null || dirty.some(([lat, lng]) => lat >= cells[0] && lat <= cells[1] && lng >= cells[2] && lng <= cells[3])) {
+    if (
+      cells === null ||
+      dirty.some(([lat, lng]) => lat >= cells[0] && lat <= cells[1] && lng >= cells[2] && lng <= cells[3])
+    ) {
       cache.tags.delete(driverId);
     }
   }
@@ -328,17 +347,22 @@ export function pollAnswer(
   near.sort((a, b) => a.d - b.d || a.ride.id - b.ride.id);
 
   // Numbers, keys and punctuation only: one byte a character.
-  const heads = near.map(({ ride, d }) => `{"distance_km":${jsonNumber(round(d, 2))},"my_bid_amount":${ride.bids.get(driverId) ?? 'null'},`);
+  const heads = near.map(
+    ({ ride, d }) => `{"distance_km":${jsonNumber(round(d, 2))},"my_bid_amount":${ride.bids.get(driverId) ?? 'null'},`,
+  );
   const open = '{"data":[';
   const close = `],"offerSeconds":${JSON.stringify(meta.offerSeconds)},"radiusKm":${JSON.stringify(km)}}`;
   // One update over the joined text rather than two per record: each call into the hash costs more than
   // hashing the few bytes it carries, and the digest is the same.
   let recipe = '';
   for (let i = 0; i < near.length; i++) recipe += heads[i] + near[i].ride.digest;
-  const tag = `W/"${createHash('sha1').update(recipe + close, 'latin1').digest('base64url')}"`;
+  const tag = `W/"${createHash('sha1')
+    .update(recipe + close, 'latin1')
+    .digest('base64url')}"`;
   // A ride dropped above for its age was in no answer; the tag holds over the grid made without it.
   let until = Infinity;
-  for (const { ride } of near) until = Math.min(until, ride.createdMs + (ride.demo ? OPEN_DEMO_REQUEST_MS : OPEN_REQUEST_MS));
+  for (const { ride } of near)
+    until = Math.min(until, ride.createdMs + (ride.demo ? OPEN_DEMO_REQUEST_MS : OPEN_REQUEST_MS));
   cache.tags.set(driverId, { key, tag, until, cells });
   if (holds(tag)) return { tag, body: null };
   let size = open.length + close.length + Math.max(0, near.length - 1);

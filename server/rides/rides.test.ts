@@ -4,7 +4,16 @@ import { signInByCode } from '../testing/harness';
 import { patchSettings } from '../settings/store';
 import { post } from '../wallet/ledger';
 import { OPEN_REQUEST_MS } from './store';
-import { DOWNTOWN, northOf, onTrip, poll, rideHarness, update, type RideHarness, type TestDriver } from './testFixtures';
+import {
+  DOWNTOWN,
+  northOf,
+  onTrip,
+  poll,
+  rideHarness,
+  update,
+  type RideHarness,
+  type TestDriver,
+} from './testFixtures';
 
 let r: RideHarness;
 beforeEach(async () => {
@@ -28,33 +37,52 @@ describe('request poll', () => {
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ offerSeconds: 7, radiusKm: 5 });
     expect(res.body.data.map((x: { ride_id: number }) => x.ride_id)).toEqual([near, far]);
-    expect(res.body.data[0]).toMatchObject({ status: 'requested', fare_price: 2500, pricing_mode: 'meter', my_bid_amount: null });
+    expect(res.body.data[0]).toMatchObject({
+      status: 'requested',
+      fare_price: 2500,
+      pricing_mode: 'meter',
+      my_bid_amount: null,
+    });
     expect(res.body.data[0].distance_km).toBeCloseTo(0.5, 1);
   });
 
   it('keeps the rider’s contact details from drivers who have not taken the ride', async () => {
     const me = r.driver();
     const rideId = r.ride();
-    expect((await poll(me)).body.data[0].rider).toEqual({ name: 'Mona Rider', phone: '', email: '', profile_image_url: '' });
+    expect((await poll(me)).body.data[0].rider).toEqual({
+      name: 'Mona Rider',
+      phone: '',
+      email: '',
+      profile_image_url: '',
+    });
     await onTrip(me, rideId, 'accepted');
     const mine = await me.get(`/(api)/ride/driver/${me.id}`);
     expect(mine.body.data[0].rider).toMatchObject({ phone: '+971501112233', email: 'mona@example.test' });
   });
 
   it.each([
-    ['completed', async (me: TestDriver, rideId: number) => {
-      await onTrip(me, rideId);
-      return update(me, rideId, 'completed');
-    }],
-    ['cancelled by the driver', async (me: TestDriver, rideId: number) => {
-      await onTrip(me, rideId, 'accepted');
-      return me.send('POST', '/(api)/ride/cancel', { rideId, driverId: me.id });
-    }],
-    ['cancelled by the rider', async (me: TestDriver, rideId: number) => {
-      await onTrip(me, rideId, 'accepted');
-      await r.h.call('POST', `/control/rides/${rideId}/cancel`, { reason: 'Changed plans' });
-      return me.get(`/(api)/ride/driver/${me.id}`);
-    }],
+    [
+      'completed',
+      async (me: TestDriver, rideId: number) => {
+        await onTrip(me, rideId);
+        return update(me, rideId, 'completed');
+      },
+    ],
+    [
+      'cancelled by the driver',
+      async (me: TestDriver, rideId: number) => {
+        await onTrip(me, rideId, 'accepted');
+        return me.send('POST', '/(api)/ride/cancel', { rideId, driverId: me.id });
+      },
+    ],
+    [
+      'cancelled by the rider',
+      async (me: TestDriver, rideId: number) => {
+        await onTrip(me, rideId, 'accepted');
+        await r.h.call('POST', `/control/rides/${rideId}/cancel`, { reason: 'Changed plans' });
+        return me.get(`/(api)/ride/driver/${me.id}`);
+      },
+    ],
   ])('sends no rider contact for a trip %s, in its answer or in the history', async (_case, finish) => {
     const me = r.driver();
     const rideId = r.ride();
@@ -119,7 +147,9 @@ describe('claiming a ride', () => {
     expect(loser.data === null || loser.data.assigned === false).toBe(true);
     const winner = won[0] ? a : b;
     const list = await winner.get(`/(api)/ride/driver/${winner.id}`);
-    expect(list.body.data).toEqual([expect.objectContaining({ ride_id: rideId, status: 'accepted', fare_price: 2500 })]);
+    expect(list.body.data).toEqual([
+      expect.objectContaining({ ride_id: rideId, status: 'accepted', fare_price: 2500 }),
+    ]);
   });
 
   it('gives a ride to one driver when the claims race over HTTP', async () => {
@@ -138,7 +168,9 @@ describe('claiming a ride', () => {
     );
     expect(answers.every((a) => a.status === 200)).toBe(true);
     expect(answers.filter((a) => a.body.data !== null)).toHaveLength(1);
-    const holders = r.ctx.db.prepare("SELECT COUNT(*) AS n FROM rides WHERE id = ? AND status = 'accepted' AND driver_id IS NOT NULL").get(rideId);
+    const holders = r.ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM rides WHERE id = ? AND status = 'accepted' AND driver_id IS NOT NULL")
+      .get(rideId);
     expect(holders).toEqual({ n: 1 });
   });
 
@@ -167,21 +199,36 @@ describe('claiming a ride', () => {
   const far = northOf(DOWNTOWN, 120);
   it.each([
     ['an offline driver', { online: false }, {}, 403, 'Go online to take trips.'],
-    ['a driver who reported no position', { at: null }, {}, 403, 'We don’t know where you are yet. Turn on your location and try again.'],
+    [
+      'a driver who reported no position',
+      { at: null },
+      {},
+      403,
+      'We don’t know where you are yet. Turn on your location and try again.',
+    ],
     ['a driver 120 km away', { at: far }, {}, 403, 'This trip is too far from your position.'],
     ['a request reserved for another driver', {}, { reserved: true }, 403, 'This trip was offered to another driver.'],
-    ['a request past its open window', {}, { createdAt: new Date(Date.parse('2025-03-01T08:00:00Z') - OPEN_REQUEST_MS - 1000).toISOString() }, 409, 'This trip request has expired.'],
-  ])('refuses a claim or a bid by %s and leaves the request open', async (_case, driverOpts, rideOpts, status, error) => {
-    const other = r.driver();
-    const { reserved, ...ride } = rideOpts as { reserved?: boolean; createdAt?: string };
-    const rideId = r.ride({ pricingMode: 'bid', ...ride, forDriverId: reserved ? other.id : undefined });
-    const me = r.driver(driverOpts);
-    for (const [method, url, extra] of claims) {
-      expect(await me.send(method, url, { rideId, driverId: me.id, ...extra })).toEqual({ status, body: { error } });
-    }
-    const kept = await r.h.call('GET', `/control/rides/${rideId}`);
-    expect(kept.body.data).toMatchObject({ status: 'requested', driver_id: null, bids: [] });
-  });
+    [
+      'a request past its open window',
+      {},
+      { createdAt: new Date(Date.parse('2025-03-01T08:00:00Z') - OPEN_REQUEST_MS - 1000).toISOString() },
+      409,
+      'This trip request has expired.',
+    ],
+  ])(
+    'refuses a claim or a bid by %s and leaves the request open',
+    async (_case, driverOpts, rideOpts, status, error) => {
+      const other = r.driver();
+      const { reserved, ...ride } = rideOpts as { reserved?: boolean; createdAt?: string };
+      const rideId = r.ride({ pricingMode: 'bid', ...ride, forDriverId: reserved ? other.id : undefined });
+      const me = r.driver(driverOpts);
+      for (const [method, url, extra] of claims) {
+        expect(await me.send(method, url, { rideId, driverId: me.id, ...extra })).toEqual({ status, body: { error } });
+      }
+      const kept = await r.h.call('GET', `/control/rides/${rideId}`);
+      expect(kept.body.data).toMatchObject({ status: 'requested', driver_id: null, bids: [] });
+    },
+  );
 
   it('refuses a ride of another service class', async () => {
     const res = await update(r.driver(), r.ride({ category: 'max' }), 'accepted');
@@ -195,12 +242,21 @@ describe('trip status', () => {
     const me = r.driver();
     const other = r.driver();
     const rideId = r.ride();
-    const notStarted = { status: 409, body: { error: 'This trip can’t be started now. Only an accepted trip starts, one at a time.' } };
-    const notRunning = { status: 409, body: { error: 'This trip can’t be completed now. Only a trip in progress completes.' } };
+    const notStarted = {
+      status: 409,
+      body: { error: 'This trip can’t be started now. Only an accepted trip starts, one at a time.' },
+    };
+    const notRunning = {
+      status: 409,
+      body: { error: 'This trip can’t be completed now. Only a trip in progress completes.' },
+    };
     expect(await update(me, rideId, 'in_progress')).toEqual(notStarted);
     await update(me, rideId, 'accepted');
     expect(await update(me, rideId, 'completed')).toEqual(notRunning);
-    expect(await update(other, rideId, 'in_progress')).toEqual({ status: 403, body: { error: 'This trip belongs to another driver.' } });
+    expect(await update(other, rideId, 'in_progress')).toEqual({
+      status: 403,
+      body: { error: 'This trip belongs to another driver.' },
+    });
     expect((await update(me, rideId, 'in_progress')).body.data.status).toBe('in_progress');
     expect((await update(me, rideId, 'completed')).body.data.status).toBe('completed');
     expect(await update(me, rideId, 'completed')).toEqual(notRunning);
@@ -250,26 +306,65 @@ describe('bids', () => {
   });
 
   it.each([
-    ['an amount equal to the rider’s fare', { pricingMode: 'bid' as const }, { amount: 25 }, 400, 'Send a higher offer, or accept the rider’s fare.'],
-    ['an amount on a fixed-fare trip', { pricingMode: 'meter' as const }, { amount: 40 }, 400, 'This trip has a fixed fare. Accept it as it is.'],
-    ['both an amount and acceptance', { pricingMode: 'bid' as const }, { amount: 40, acceptRider: true }, 400, 'Accept the rider’s fare or send a higher amount.'],
-    ['neither an amount nor acceptance', { pricingMode: 'bid' as const }, {}, 400, 'Accept the rider’s fare or send a higher amount.'],
+    [
+      'an amount equal to the rider’s fare',
+      { pricingMode: 'bid' as const },
+      { amount: 25 },
+      400,
+      'Send a higher offer, or accept the rider’s fare.',
+    ],
+    [
+      'an amount on a fixed-fare trip',
+      { pricingMode: 'meter' as const },
+      { amount: 40 },
+      400,
+      'This trip has a fixed fare. Accept it as it is.',
+    ],
+    [
+      'both an amount and acceptance',
+      { pricingMode: 'bid' as const },
+      { amount: 40, acceptRider: true },
+      400,
+      'Accept the rider’s fare or send a higher amount.',
+    ],
+    [
+      'neither an amount nor acceptance',
+      { pricingMode: 'bid' as const },
+      {},
+      400,
+      'Accept the rider’s fare or send a higher amount.',
+    ],
     ['an amount no fare could reach', { pricingMode: 'bid' as const }, { amount: 1e307 }, 400, 'Enter a valid amount.'],
     ['an amount that is not a number', { pricingMode: 'bid' as const }, { amount: 'lots' }, 400, expect.any(String)],
-    ['more than three times the fare', { pricingMode: 'bid' as const }, { amount: 75.01 }, 400, 'Offer at most AED 75.00.'],
+    [
+      'more than three times the fare',
+      { pricingMode: 'bid' as const },
+      { amount: 75.01 },
+      400,
+      'Offer at most AED 75.00.',
+    ],
   ])('refuses %s', async (_case, ride, body, status, error) => {
     const me = r.driver();
     const rideId = r.ride({ ...ride, fareMinor: 2500 });
-    expect(await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, ...body })).toEqual({ status, body: { error } });
+    expect(await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, ...body })).toEqual({
+      status,
+      body: { error },
+    });
   });
 
   it('takes offers up to the configured multiple of the fare', async () => {
     const me = r.driver();
     const rideId = r.ride({ pricingMode: 'bid', fareMinor: 2500 });
-    expect((await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, amount: 75 })).body.data).toMatchObject({ assigned: false });
+    expect((await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, amount: 75 })).body.data).toMatchObject(
+      { assigned: false },
+    );
     patchSettings(r.ctx, { max_bid_multiple: 1.5 });
-    expect((await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, amount: 40 })).body.error).toBe('Offer at most AED 37.50.');
-    expect((await r.h.call('GET', `/control/rides/${rideId}`)).body.data.bids).toEqual([expect.objectContaining({ amount: 7500 })]);
+    expect((await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, amount: 40 })).body.error).toBe(
+      'Offer at most AED 37.50.',
+    );
+    expect((await r.h.call('GET', `/control/rides/${rideId}`)).body.data.bids).toEqual([
+      expect.objectContaining({ amount: 7500 }),
+    ]);
   });
 
   it('refuses a higher offer on a trip another driver already has', async () => {
@@ -289,13 +384,19 @@ describe('driver cancel', () => {
     await onTrip(me, rideId, 'accepted');
     const res = await me.send('POST', '/(api)/ride/cancel', { rideId, driverId: me.id });
     expect(res.status).toBe(200);
-    expect(res.body).toMatchObject({ data: { ride_id: rideId, status: 'cancelled' }, penalty: { amount: 1500, currency: 'AED' } });
+    expect(res.body).toMatchObject({
+      data: { ride_id: rideId, status: 'cancelled' },
+      penalty: { amount: 1500, currency: 'AED' },
+    });
     const wallet = (await me.get(`/(api)/driver/wallet?driverId=${me.id}`)).body.data;
     expect(wallet.balances.available).toBe(-1500);
     expect(wallet.history[0]).toMatchObject({ kind: 'adjustment', amount_cents: -1500, reference_id: rideId });
 
     const again = await me.send('POST', '/(api)/ride/cancel', { rideId, driverId: me.id });
-    expect(again).toEqual({ status: 409, body: { error: 'This trip can no longer be cancelled.', penalty: { amount: 0, currency: 'AED' } } });
+    expect(again).toEqual({
+      status: 409,
+      body: { error: 'This trip can no longer be cancelled.', penalty: { amount: 0, currency: 'AED' } },
+    });
     expect((await me.get(`/(api)/driver/wallet?driverId=${me.id}`)).body.data.balances.available).toBe(-1500);
   });
 
@@ -409,12 +510,26 @@ describe('rider actions', () => {
 
   it('creates a ride near a point with the given pricing, and marks a ride paid', async () => {
     const created = await r.h.call('POST', '/control/rides', {
-      lat: DOWNTOWN.lat, lng: DOWNTOWN.lng, category: 'executive', pricingMode: 'bid', fare: 42, riderName: 'Lina', riderPhone: '+971509998877',
+      lat: DOWNTOWN.lat,
+      lng: DOWNTOWN.lng,
+      category: 'executive',
+      pricingMode: 'bid',
+      fare: 42,
+      riderName: 'Lina',
+      riderPhone: '+971509998877',
     });
     const ride = created.body.data;
-    expect(ride).toMatchObject({ status: 'requested', vehicle_category: 'executive', pricing_mode: 'bid', fare_price: 4200, is_simulation: false });
+    expect(ride).toMatchObject({
+      status: 'requested',
+      vehicle_category: 'executive',
+      pricing_mode: 'bid',
+      fare_price: 4200,
+      is_simulation: false,
+    });
     expect(ride.rider).toMatchObject({ name: 'Lina', phone: '+971509998877' });
-    expect(distanceKm(DOWNTOWN.lat, DOWNTOWN.lng, ride.origin_latitude, ride.origin_longitude)).toBeLessThanOrEqual(1.8);
+    expect(distanceKm(DOWNTOWN.lat, DOWNTOWN.lng, ride.origin_latitude, ride.origin_longitude)).toBeLessThanOrEqual(
+      1.8,
+    );
     const paid = await r.h.call('POST', `/control/rides/${ride.ride_id}/pay`);
     expect(paid.body.data.payment_status).toBe('paid');
   });
@@ -434,7 +549,9 @@ describe('demo rides', () => {
     const pickupKm = distanceKm(DOWNTOWN.lat, DOWNTOWN.lng, ride.origin_latitude, ride.origin_longitude);
     expect(pickupKm).toBeGreaterThanOrEqual(0.3);
     expect(pickupKm).toBeLessThanOrEqual(1.8);
-    expect(distanceKm(ride.origin_latitude, ride.origin_longitude, ride.destination_latitude, ride.destination_longitude)).toBeGreaterThanOrEqual(2);
+    expect(
+      distanceKm(ride.origin_latitude, ride.origin_longitude, ride.destination_latitude, ride.destination_longitude),
+    ).toBeGreaterThanOrEqual(2);
     expect(ride.fare_price).toBeGreaterThanOrEqual(1500);
     expect(ride.origin_address).toMatch(/^(Street|Avenue) \d+, /);
     expect((await poll(me)).body.data.map((x: { ride_id: number }) => x.ride_id)).toEqual([ride.ride_id]);
@@ -452,7 +569,9 @@ describe('demo rides', () => {
 
   it('creates nothing while demo mode is off or without a position', async () => {
     const me = r.driver();
-    expect((await me.send('POST', '/(api)/ride/simulate', { lat: null, lng: null, category: 'comfort' })).body).toEqual({ data: null });
+    expect((await me.send('POST', '/(api)/ride/simulate', { lat: null, lng: null, category: 'comfort' })).body).toEqual(
+      { data: null },
+    );
     patchSettings(r.ctx, { driver_simulation: 'off' });
     expect((await simulate(me)).body).toEqual({ data: null });
     expect((await poll(me)).body.data).toEqual([]);
@@ -462,7 +581,10 @@ describe('demo rides', () => {
     const me = r.driver();
     const rideId = r.ride({ isSimulation: true, forDriverId: me.id, pricingMode: 'bid', fareMinor: 2000 });
     const res = await me.send('POST', '/(api)/ride/bid', { rideId, driverId: me.id, amount: 24 });
-    expect(res.body.data).toMatchObject({ assigned: true, ride: { ride_id: rideId, status: 'accepted', fare_price: 2400 } });
+    expect(res.body.data).toMatchObject({
+      assigned: true,
+      ride: { ride_id: rideId, status: 'accepted', fare_price: 2400 },
+    });
   });
 });
 
@@ -472,7 +594,12 @@ describe('another driver’s rides', () => {
     ['status update', 'PATCH' as const, () => '/(api)/ride/update', { status: 'accepted' }],
     ['bid', 'POST' as const, () => '/(api)/ride/bid', { acceptRider: true }],
     ['cancel', 'POST' as const, () => '/(api)/ride/cancel', {}],
-    ['request poll', 'GET' as const, (other: number) => `/(api)/ride/requests?lat=25.2&lng=55.27&category=comfort&driverId=${other}`, null],
+    [
+      'request poll',
+      'GET' as const,
+      (other: number) => `/(api)/ride/requests?lat=25.2&lng=55.27&category=comfort&driverId=${other}`,
+      null,
+    ],
   ])('refuses a %s in another driver’s name', async (_case, method, url, extra) => {
     const [me, other] = [r.driver(), r.driver()];
     const rideId = r.ride();
@@ -498,14 +625,19 @@ describe('a whole demo trip over the API', () => {
     const before = (await call('GET', `/(api)/driver/wallet?driverId=${driverId}`)).body.data.balances.available;
 
     await call('POST', '/(api)/ride/simulate', { lat: at.lat, lng: at.lng, category: 'comfort' });
-    const [offer] = (await call('GET', `/(api)/ride/requests?lat=${at.lat}&lng=${at.lng}&category=comfort&driverId=${driverId}`)).body.data;
+    const [offer] = (
+      await call('GET', `/(api)/ride/requests?lat=${at.lat}&lng=${at.lng}&category=comfort&driverId=${driverId}`)
+    ).body.data;
     const claimed =
       offer.pricing_mode === 'bid'
         ? (await call('POST', '/(api)/ride/bid', { rideId: offer.ride_id, driverId, acceptRider: true })).body.data.ride
-        : (await call('PATCH', '/(api)/ride/update', { rideId: offer.ride_id, driverId, status: 'accepted' })).body.data;
+        : (await call('PATCH', '/(api)/ride/update', { rideId: offer.ride_id, driverId, status: 'accepted' })).body
+            .data;
     expect(claimed).toMatchObject({ ride_id: offer.ride_id, status: 'accepted' });
     for (const status of ['in_progress', 'completed']) {
-      expect((await call('PATCH', '/(api)/ride/update', { rideId: offer.ride_id, driverId, status })).body.data.status).toBe(status);
+      expect(
+        (await call('PATCH', '/(api)/ride/update', { rideId: offer.ride_id, driverId, status })).body.data.status,
+      ).toBe(status);
     }
 
     const wallet = (await call('GET', `/(api)/driver/wallet?driverId=${driverId}`)).body.data;
@@ -521,55 +653,92 @@ describe('a whole demo trip over the API', () => {
 describe('request bodies', () => {
   it.each([
     ['a chat text that is not text', 'POST' as const, '/(api)/ride/chat', { body: true }],
-    ['a latitude that is not a number', 'PATCH' as const, '/(api)/driver/status', { isOnline: true, latitude: true, longitude: 55.27 }],
-    ['an online flag written as text', 'PATCH' as const, '/(api)/driver/status', { isOnline: 'true', latitude: 25.2, longitude: 55.27 }],
+    [
+      'a latitude that is not a number',
+      'PATCH' as const,
+      '/(api)/driver/status',
+      { isOnline: true, latitude: true, longitude: 55.27 },
+    ],
+    [
+      'an online flag written as text',
+      'PATCH' as const,
+      '/(api)/driver/status',
+      { isOnline: 'true', latitude: 25.2, longitude: 55.27 },
+    ],
     ['a ride id that is not digits', 'PATCH' as const, '/(api)/ride/update', { rideId: '1; DROP', status: 'accepted' }],
     ['a bid amount written as text', 'POST' as const, '/(api)/ride/bid', { amount: '40' }],
   ])('refuses %s instead of converting it, and changes nothing', async (_case, method, url, body) => {
     const me = r.driver();
     const rideId = r.ride({ pricingMode: 'bid' });
     await onTrip(me, r.ride(), 'accepted');
-    const { clerk_id: clerkId } = r.ctx.db.prepare('SELECT clerk_id FROM drivers WHERE id = ?').get(me.id) as { clerk_id: string };
+    const { clerk_id: clerkId } = r.ctx.db.prepare('SELECT clerk_id FROM drivers WHERE id = ?').get(me.id) as {
+      clerk_id: string;
+    };
     const res = await me.send(method, url, { rideId, driverId: me.id, clerkId, ...body });
     expect(res.status).toBe(400);
     expect(res.body.error).toMatch(/^Some details are missing or not valid/);
     const row = r.ctx.db.prepare('SELECT latitude, is_online FROM drivers WHERE id = ?').get(me.id);
     expect(row).toEqual({ latitude: DOWNTOWN.lat, is_online: 1 });
     expect(r.ctx.db.prepare('SELECT COUNT(*) AS n FROM messages').get()).toEqual({ n: 0 });
-    expect((await r.h.call('GET', `/control/rides/${rideId}`)).body.data).toMatchObject({ status: 'requested', bids: [] });
+    expect((await r.h.call('GET', `/control/rides/${rideId}`)).body.data).toMatchObject({
+      status: 'requested',
+      bids: [],
+    });
   });
 
   it('takes a ride id sent as digits, and still converts query values', async () => {
     const me = r.driver();
     const rideId = r.ride();
-    expect((await update(me, String(rideId) as unknown as number, 'accepted')).body.data).toMatchObject({ ride_id: rideId });
+    expect((await update(me, String(rideId) as unknown as number, 'accepted')).body.data).toMatchObject({
+      ride_id: rideId,
+    });
     expect((await poll(me)).status).toBe(200);
   });
 });
 
 describe('repeated requests with an Idempotency-Key', () => {
-  const withKey = (d: TestDriver, method: 'POST' | 'PATCH', url: string, payload: Record<string, unknown>, key: string) =>
+  const withKey = (
+    d: TestDriver,
+    method: 'POST' | 'PATCH',
+    url: string,
+    payload: Record<string, unknown>,
+    key: string,
+  ) =>
     r.h.app
       .inject({ method, url, payload, headers: { authorization: `Bearer ${d.token}`, 'idempotency-key': key } })
       .then((res) => ({ status: res.statusCode, body: JSON.parse(res.body) as Record<string, unknown> }));
   type Call = ['POST' | 'PATCH', string, Record<string, unknown>];
-  const ledger = (d: TestDriver) => r.ctx.db.prepare('SELECT kind, amount_cents FROM ledger_entries WHERE driver_id = ? ORDER BY id').all(d.id);
+  const ledger = (d: TestDriver) =>
+    r.ctx.db.prepare('SELECT kind, amount_cents FROM ledger_entries WHERE driver_id = ? ORDER BY id').all(d.id);
 
   it.each([
-    ['a payout', async (me: TestDriver) => {
-      post(r.ctx, me.id, { kind: 'earning', amount: 10000, note: 'Trip fare', moves: { available: 10000 } });
-      return ['POST', '/(api)/driver/wallet', { action: 'withdraw', driverId: me.id, amount: 60, destination: 'AE07' }] as Call;
-    }],
-    ['a cancel', async (me: TestDriver) => {
-      const rideId = r.ride();
-      await onTrip(me, rideId, 'accepted');
-      return ['POST', '/(api)/ride/cancel', { rideId, driverId: me.id }] as Call;
-    }],
-    ['a status change', async (me: TestDriver) => {
-      const rideId = r.ride();
-      await onTrip(me, rideId);
-      return ['PATCH', '/(api)/ride/update', { rideId, driverId: me.id, status: 'completed' }] as Call;
-    }],
+    [
+      'a payout',
+      async (me: TestDriver) => {
+        post(r.ctx, me.id, { kind: 'earning', amount: 10000, note: 'Trip fare', moves: { available: 10000 } });
+        return [
+          'POST',
+          '/(api)/driver/wallet',
+          { action: 'withdraw', driverId: me.id, amount: 60, destination: 'AE07' },
+        ] as Call;
+      },
+    ],
+    [
+      'a cancel',
+      async (me: TestDriver) => {
+        const rideId = r.ride();
+        await onTrip(me, rideId, 'accepted');
+        return ['POST', '/(api)/ride/cancel', { rideId, driverId: me.id }] as Call;
+      },
+    ],
+    [
+      'a status change',
+      async (me: TestDriver) => {
+        const rideId = r.ride();
+        await onTrip(me, rideId);
+        return ['PATCH', '/(api)/ride/update', { rideId, driverId: me.id, status: 'completed' }] as Call;
+      },
+    ],
   ] as const)('answers a repeated %s with the first answer and acts once', async (_case, arrange) => {
     const me = r.driver();
     const [method, url, payload] = await arrange(me);
@@ -585,7 +754,8 @@ describe('repeated requests with an Idempotency-Key', () => {
 
   it('keeps each driver’s keys apart and refuses a key reused for another request', async () => {
     const [a, b] = [r.driver(), r.driver()];
-    for (const d of [a, b]) post(r.ctx, d.id, { kind: 'earning', amount: 20000, note: 'Trip fare', moves: { available: 20000 } });
+    for (const d of [a, b])
+      post(r.ctx, d.id, { kind: 'earning', amount: 20000, note: 'Trip fare', moves: { available: 20000 } });
     const payout = (d: TestDriver) => ({ action: 'withdraw', driverId: d.id, amount: 60, destination: 'AE07' });
     expect((await withKey(a, 'POST', '/(api)/driver/wallet', payout(a), 'same')).status).toBe(200);
     expect((await withKey(b, 'POST', '/(api)/driver/wallet', payout(b), 'same')).status).toBe(200);
@@ -605,7 +775,10 @@ describe('repeated requests with an Idempotency-Key', () => {
     expect(await withKey(me, 'POST', '/(api)/driver/wallet', reordered, 'k')).toEqual(first);
     const before = ledger(me);
     for (const other of [payout(400), payout('60.00'), { ...payout(60), destination: 'AE08' }]) {
-      expect(await withKey(me, 'POST', '/(api)/driver/wallet', other, 'k')).toEqual({ status: 422, body: { error: KEY_REUSED } });
+      expect(await withKey(me, 'POST', '/(api)/driver/wallet', other, 'k')).toEqual({
+        status: 422,
+        body: { error: KEY_REUSED },
+      });
     }
     expect(ledger(me)).toEqual(before);
     expect(r.ctx.db.prepare('SELECT COUNT(*) AS n FROM payouts').get()).toEqual({ n: 1 });

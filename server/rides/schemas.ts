@@ -32,4 +32,7 @@ export const tripListAnswerSchema = {
 } as const;
 
 /** The answer to a request whose If-None-Match holds the answer's ETag: no body. */
-export const unchangedAnswerSchema = { description: 'Unchanged since the ETag sent in If-None-Match', type: 'null' } as const;
+export const unchangedAnswerSchema = {
+  description: 'Unchanged since the ETag sent in If-None-Match',
+  type: 'null',
+} as const;

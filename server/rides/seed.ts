@@ -75,7 +75,13 @@ export function seedRideData(ctx: Ctx, driverId: number): void {
                payment_status = CASE WHEN payment_method = 'cash' THEN NULL ELSE 'paid' END WHERE id = ?`,
           )
           .run(driverId, iso(accepted), iso(started), iso(finished), id);
-        postTripEarnings(ctx, driverId, { id, fare_price: ride.fareMinor, payment_method: t.payment }, commissionPercent(ctx, ride.country), iso(finished));
+        postTripEarnings(
+          ctx,
+          driverId,
+          { id, fare_price: ride.fareMinor, payment_method: t.payment },
+          commissionPercent(ctx, ride.country),
+          iso(finished),
+        );
         lastCompleted = { id, at: finished };
       } else {
         const byRider = t.ending === 'rider_cancelled';
@@ -84,19 +90,40 @@ export function seedRideData(ctx: Ctx, driverId: number): void {
             `UPDATE rides SET status = 'cancelled', driver_id = ?, accepted_at = ?, cancelled_at = ?, cancelled_by = ?, cancel_reason = ?
              WHERE id = ?`,
           )
-          .run(driverId, iso(accepted), iso(accepted + 4 * 60_000), byRider ? 'rider' : 'driver', byRider ? 'Plans changed' : null, id);
+          .run(
+            driverId,
+            iso(accepted),
+            iso(accepted + 4 * 60_000),
+            byRider ? 'rider' : 'driver',
+            byRider ? 'Plans changed' : null,
+            id,
+          );
         if (!byRider) chargeCancelPenalty(ctx, driverId, id, driverCancelPenalty(ctx, ride.country).minor);
       }
     }
 
     const bonusAt = today.getTime() - 7 * DAY + 10 * HOUR;
-    post(ctx, driverId, { kind: 'bonus', amount: 2500, note: 'Weekend streak bonus', moves: { incentives: 2500, available: 2500 }, createdAt: iso(bonusAt) });
+    post(ctx, driverId, {
+      kind: 'bonus',
+      amount: 2500,
+      note: 'Weekend streak bonus',
+      moves: { incentives: 2500, available: 2500 },
+      createdAt: iso(bonusAt),
+    });
 
     const paidAt = today.getTime() - 6 * DAY + 9 * HOUR;
     ctx.db
-      .prepare("INSERT INTO payouts (driver_id, amount_cents, status, destination, created_at) VALUES (?, ?, 'paid', ?, ?)")
+      .prepare(
+        "INSERT INTO payouts (driver_id, amount_cents, status, destination, created_at) VALUES (?, ?, 'paid', ?, ?)",
+      )
       .run(driverId, 5000, 'AE07 0331 2345 6789 0123 456', iso(paidAt));
-    post(ctx, driverId, { kind: 'payout', amount: -5000, note: 'Paid to bank account', moves: { available: -5000 }, createdAt: iso(paidAt) });
+    post(ctx, driverId, {
+      kind: 'payout',
+      amount: -5000,
+      note: 'Paid to bank account',
+      moves: { available: -5000 },
+      createdAt: iso(paidAt),
+    });
 
     if (lastCompleted) {
       const { id, at } = lastCompleted;

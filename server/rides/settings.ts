@@ -17,7 +17,8 @@ export const minPayoutCents = (ctx: Ctx, country: string): number =>
   Math.round(inRange(settingNumber(ctx, 'min_payout_cents', 5000, country), 0, Number.MAX_SAFE_INTEGER, 5000));
 
 /** A driver's offer may be at most this many times the rider's fare. */
-export const maxBidMultiple = (ctx: Ctx, country: string): number => inRange(settingNumber(ctx, 'max_bid_multiple', 3, country), 1, 100, 3);
+export const maxBidMultiple = (ctx: Ctx, country: string): number =>
+  inRange(settingNumber(ctx, 'max_bid_multiple', 3, country), 1, 100, 3);
 
 /** The country's driver cancellation penalty in minor units; the stored amount follows the ride-amount rule. */
 export function driverCancelPenalty(ctx: Ctx, country: string): { minor: number; currency: string } {

@@ -78,7 +78,12 @@ export const isLive = (status: string): boolean => (LIVE_STATUSES as readonly st
  * trip is under way: every nearby driver sees a request, but only the one who took it may call or write to
  * the rider, and a finished trip gives nobody a way back to them.
  */
-export function rideRecord(ride: RideView, viewerId: number | null, from?: Point | null, operator = false): RideRecordWire {
+export function rideRecord(
+  ride: RideView,
+  viewerId: number | null,
+  from?: Point | null,
+  operator = false,
+): RideRecordWire {
   const assignedToViewer = operator || (viewerId !== null && ride.driver_id === viewerId && isLive(ride.status));
   return {
     ride_id: ride.id,
@@ -140,9 +145,11 @@ export function ridesOfDriver(ctx: Ctx, driverId: number, query: DriverRidesQuer
   if (query.live) where.push(LIVE_STATUS_SQL);
   if (query.below !== undefined) where.push('r.id < @below');
   const limit = query.limit === undefined ? '' : ' LIMIT @limit';
-  return ctx.db
-    .prepare(`${select} WHERE ${where.join(' AND ')} ORDER BY r.id DESC${limit}`)
-    .all({ viewer: driverId, ...(query.below === undefined ? {} : { below: query.below }), ...(query.limit === undefined ? {} : { limit: query.limit }) }) as RideView[];
+  return ctx.db.prepare(`${select} WHERE ${where.join(' AND ')} ORDER BY r.id DESC${limit}`).all({
+    viewer: driverId,
+    ...(query.below === undefined ? {} : { below: query.below }),
+    ...(query.limit === undefined ? {} : { limit: query.limit }),
+  }) as RideView[];
 }
 
 export interface NewRide {
@@ -170,10 +177,26 @@ export function insertRide(ctx: Ctx, r: NewRide): number {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      r.origin.address, r.origin.lat, r.origin.lng, r.destination.address, r.destination.lat, r.destination.lng,
-      r.fareMinor, r.pricingMode, r.category, r.rideMinutes, r.paymentMethod, r.currency, r.country,
-      r.rider.name, r.rider.phone, r.rider.email ?? null, r.rider.imageUrl ?? null, r.isSimulation ? 1 : 0,
-      r.forDriverId ?? null, r.createdAt ?? isoNow(ctx),
+      r.origin.address,
+      r.origin.lat,
+      r.origin.lng,
+      r.destination.address,
+      r.destination.lat,
+      r.destination.lng,
+      r.fareMinor,
+      r.pricingMode,
+      r.category,
+      r.rideMinutes,
+      r.paymentMethod,
+      r.currency,
+      r.country,
+      r.rider.name,
+      r.rider.phone,
+      r.rider.email ?? null,
+      r.rider.imageUrl ?? null,
+      r.isSimulation ? 1 : 0,
+      r.forDriverId ?? null,
+      r.createdAt ?? isoNow(ctx),
     );
   return Number(info.lastInsertRowid);
 }
@@ -185,7 +208,13 @@ export type ClaimOutcome = 'claimed' | 'taken' | 'busy' | 'wrong_category' | 'mi
  * claiming the same ride exactly one changes the row. A driver may hold one pickup at a time, plus one
  * queued trip while the current one is in progress.
  */
-export function claimRide(ctx: Ctx, rideId: number, driverId: number, category: string, fareMinor?: number): ClaimOutcome {
+export function claimRide(
+  ctx: Ctx,
+  rideId: number,
+  driverId: number,
+  category: string,
+  fareMinor?: number,
+): ClaimOutcome {
   const changed = ctx.db
     .prepare(
       `UPDATE rides SET status = 'accepted', driver_id = @driver, accepted_at = @now, fare_price = COALESCE(@fare, fare_price)
@@ -217,7 +246,13 @@ export function advanceRide(ctx: Ctx, rideId: number, driverId: number, to: 'in_
   return ctx.db.prepare(sql).run({ ride: rideId, driver: driverId, now: isoNow(ctx) }).changes === 1;
 }
 
-export function cancelRide(ctx: Ctx, rideId: number, by: 'driver' | 'rider', reason: string | null, driverId?: number): boolean {
+export function cancelRide(
+  ctx: Ctx,
+  rideId: number,
+  by: 'driver' | 'rider',
+  reason: string | null,
+  driverId?: number,
+): boolean {
   const mine = by === 'driver' ? 'AND driver_id = @driver' : '';
   const from = by === 'driver' ? "('accepted', 'in_progress')" : "('requested', 'accepted', 'in_progress')";
   return (
@@ -241,14 +276,16 @@ export function recordBid(ctx: Ctx, rideId: number, driverId: number, amountMino
 }
 
 export const bidOf = (ctx: Ctx, rideId: number, driverId: number): number | undefined =>
-  (ctx.db.prepare('SELECT amount FROM ride_bids WHERE ride_id = ? AND driver_id = ?').get(rideId, driverId) as { amount: number } | undefined)
-    ?.amount;
+  (
+    ctx.db.prepare('SELECT amount FROM ride_bids WHERE ride_id = ? AND driver_id = ?').get(rideId, driverId) as
+      { amount: number } | undefined
+  )?.amount;
 
 /** The bid a rider would take by default: the lowest, the earliest among equals. */
 export const bestBid = (ctx: Ctx, rideId: number): { driver_id: number; amount: number } | undefined =>
-  ctx.db.prepare('SELECT driver_id, amount FROM ride_bids WHERE ride_id = ? ORDER BY amount, created_at LIMIT 1').get(rideId) as
-    | { driver_id: number; amount: number }
-    | undefined;
+  ctx.db
+    .prepare('SELECT driver_id, amount FROM ride_bids WHERE ride_id = ? ORDER BY amount, created_at LIMIT 1')
+    .get(rideId) as { driver_id: number; amount: number } | undefined;
 
 /** Demo requests still open for the driver, to keep the feed from piling them up. */
 export const openDemoRequestCount = (ctx: Ctx, driverId: number): number =>

@@ -34,7 +34,13 @@ export interface RideHarness {
   h: Harness;
   ctx: Ctx;
   /** A driver online at DOWNTOWN unless told otherwise (`at: null`: no position reported yet). */
-  driver: (opts?: { category?: Category; online?: boolean; documents?: string; blocked?: boolean; at?: Point | null }) => TestDriver;
+  driver: (opts?: {
+    category?: Category;
+    online?: boolean;
+    documents?: string;
+    blocked?: boolean;
+    at?: Point | null;
+  }) => TestDriver;
   ride: (opts?: RideOptions) => number;
   close: () => Promise<void>;
 }
@@ -58,7 +64,11 @@ export async function rideHarness(options: ServerOptions = {}): Promise<RideHarn
     });
     const at = opts.at === undefined ? DOWNTOWN : opts.at;
     db.prepare('UPDATE drivers SET is_online = ?, is_blocked = ?, latitude = ?, longitude = ? WHERE id = ?').run(
-      opts.online === false ? 0 : 1, opts.blocked ? 1 : 0, at?.lat ?? null, at?.lng ?? null, row.id,
+      opts.online === false ? 0 : 1,
+      opts.blocked ? 1 : 0,
+      at?.lat ?? null,
+      at?.lng ?? null,
+      row.id,
     );
     const { token } = createSession(ctx, row.clerk_id);
     return {
@@ -107,7 +117,11 @@ export const update = (d: TestDriver, rideId: number, status: string) =>
   d.send('PATCH', '/(api)/ride/update', { rideId, driverId: d.id, status });
 
 /** Claims and starts a ride for the driver. */
-export async function onTrip(d: TestDriver, rideId: number, upTo: 'accepted' | 'in_progress' = 'in_progress'): Promise<void> {
+export async function onTrip(
+  d: TestDriver,
+  rideId: number,
+  upTo: 'accepted' | 'in_progress' = 'in_progress',
+): Promise<void> {
   expect((await update(d, rideId, 'accepted')).body.data).toBeTruthy();
   if (upTo === 'in_progress') expect((await update(d, rideId, 'in_progress')).body.data).toBeTruthy();
 }

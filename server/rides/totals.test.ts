@@ -11,7 +11,12 @@ const DAY = 86_400_000;
 const JAN_5 = Date.UTC(2026, 0, 5);
 
 /** A trip of the driver in `status`, ended (or, without `endedAt`, requested) at the given instant. */
-function trip(driverId: number, fareMinor: number, at: number, opts: { status?: string; country?: string; ended?: boolean } = {}): number {
+function trip(
+  driverId: number,
+  fareMinor: number,
+  at: number,
+  opts: { status?: string; country?: string; ended?: boolean } = {},
+): number {
   const id = r.ride({ fareMinor, country: opts.country, createdAt: new Date(at - 3_600_000).toISOString() });
   r.ctx.db
     .prepare('UPDATE rides SET status = ?, driver_id = ?, completed_at = ? WHERE id = ?')
@@ -54,7 +59,11 @@ describe('the driver’s totals', () => {
     const me = r.driver();
     trip(me.id, 2500, JAN_5, { status: 'cancelled' });
     const res = await totals(me, me.id, [JAN_5, JAN_5 + DAY]);
-    expect(res.body.data).toEqual({ currency: null, all: { trips: 0, gross_cents: 0, commission_cents: 0 }, ranges: [{ trips: 0, gross_cents: 0, commission_cents: 0 }] });
+    expect(res.body.data).toEqual({
+      currency: null,
+      all: { trips: 0, gross_cents: 0, commission_cents: 0 },
+      ranges: [{ trips: 0, gross_cents: 0, commission_cents: 0 }],
+    });
   });
 
   it.each([

@@ -27,7 +27,10 @@ const totalsRecord = {
   properties: {
     trips: { type: 'integer', description: 'Completed trips' },
     gross_cents: { type: 'integer', description: 'Their fares, minor units' },
-    commission_cents: { type: 'integer', description: 'The platform’s share of them, minor units, rounded per trip as the ledger charges it' },
+    commission_cents: {
+      type: 'integer',
+      description: 'The platform’s share of them, minor units, rounded per trip as the ledger charges it',
+    },
   },
 } as const;
 
@@ -100,19 +103,31 @@ function driverTotals(ctx: Ctx, driverId: number, bounds: readonly string[]): To
     if (row.slot >= 1 && row.slot < bounds.length) ranges[row.slot - 1] = totals;
   }
   const currency = ctx.db
-    .prepare(`SELECT currency FROM rides WHERE driver_id = ? AND status = 'completed' ORDER BY ${EARNED_AT} DESC, id DESC LIMIT 1`)
+    .prepare(
+      `SELECT currency FROM rides WHERE driver_id = ? AND status = 'completed' ORDER BY ${EARNED_AT} DESC, id DESC LIMIT 1`,
+    )
     .pluck()
     .get(driverId) as string | undefined;
   return { currency: currency ?? null, all, ranges };
 }
 
 export function registerTotalsRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/(api)/ride/totals', { schema: { querystring: totalsQuery, response: answers(totalsAnswerSchema) } }, async (request) => {
-    const driver = callerDriver(request);
-    const at = (request.query as { at: string }).at.split(',').map(Number);
-    if (at.some((t, i) => t >= LAST_PLAIN_INSTANT || (i > 0 && t <= at[i - 1]))) {
-      throw refuse(400, 'The range boundaries must be ascending times.');
-    }
-    return { data: driverTotals(ctx, driver.id, at.map((t) => new Date(t).toISOString())) };
-  });
+  app.get(
+    '/(api)/ride/totals',
+    { schema: { querystring: totalsQuery, response: answers(totalsAnswerSchema) } },
+    async (request) => {
+      const driver = callerDriver(request);
+      const at = (request.query as { at: string }).at.split(',').map(Number);
+      if (at.some((t, i) => t >= LAST_PLAIN_INSTANT || (i > 0 && t <= at[i - 1]))) {
+        throw refuse(400, 'The range boundaries must be ascending times.');
+      }
+      return {
+        data: driverTotals(
+          ctx,
+          driver.id,
+          at.map((t) => new Date(t).toISOString()),
+        ),
+      };
+    },
+  );
 }

@@ -37,7 +37,8 @@ const nullable = (schema: JsonSchema): JsonSchema => ({ anyOf: [schema, { type: 
 /** Body of a settings change: only known keys, each with a value of its type and range, and the country. */
 export function settingsPatchSchema(): JsonSchema {
   const properties: Record<string, JsonSchema> = { country: text(8) };
-  for (const [key, value] of Object.entries(DEFAULT_SETTINGS)) properties[key] = nullable(KNOWN[key] ?? likeDefault(value));
+  for (const [key, value] of Object.entries(DEFAULT_SETTINGS))
+    properties[key] = nullable(KNOWN[key] ?? likeDefault(value));
   properties.driver_cancel_penalty = nullable(KNOWN.driver_cancel_penalty);
   return { type: 'object', additionalProperties: false, properties };
 }

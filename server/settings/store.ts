@@ -27,7 +27,15 @@ export const DEFAULT_SETTINGS: Record<string, unknown> = {
 };
 
 /** Per-country defaults of the cancellation penalty; other countries get the same amount in their currency. */
-const DEFAULT_PENALTY_MINOR: Record<string, number> = { AE: 1000, SA: 1000, QA: 1000, OM: 100, KW: 100, BH: 100, EG: 5000 };
+const DEFAULT_PENALTY_MINOR: Record<string, number> = {
+  AE: 1000,
+  SA: 1000,
+  QA: 1000,
+  OM: 100,
+  KW: 100,
+  BH: 100,
+  EG: 5000,
+};
 
 const defaultPenalty = (country: string): Penalty => ({
   amount: DEFAULT_PENALTY_MINOR[country] ?? 1000,
@@ -35,14 +43,18 @@ const defaultPenalty = (country: string): Penalty => ({
 });
 
 function storedRows(ctx: Ctx, country: string): Record<string, unknown> {
-  const rows = ctx.db.prepare('SELECT key, value FROM settings WHERE country = ?').all(country) as { key: string; value: string }[];
+  const rows = ctx.db.prepare('SELECT key, value FROM settings WHERE country = ?').all(country) as {
+    key: string;
+    value: string;
+  }[];
   return Object.fromEntries(rows.map((r) => [r.key, JSON.parse(r.value) as unknown]));
 }
 
 function readSettings(ctx: Ctx, code: string): Readonly<Record<string, unknown>> {
   const merged = { ...DEFAULT_SETTINGS, ...storedRows(ctx, ALL_COUNTRIES), ...storedRows(ctx, code) };
   // The brand name heads every screen; however it was written into the table, it carries no hidden characters.
-  if (typeof merged.brand_name === 'string') merged.brand_name = cleanLine(merged.brand_name) || DEFAULT_SETTINGS.brand_name;
+  if (typeof merged.brand_name === 'string')
+    merged.brand_name = cleanLine(merged.brand_name) || DEFAULT_SETTINGS.brand_name;
   merged.driver_cancel_penalty = Object.freeze({
     ...defaultPenalty(code),
     ...(merged.driver_cancel_penalty as Partial<Penalty> | undefined),

@@ -82,7 +82,14 @@ export async function signUp(
   const { phone, debugOtp: code } = sent.body;
   await h.call('POST', '/(api)/auth/verify', { step: 'phone', phone, countryCode: 'AE', code });
   const done = await h.call('POST', '/(api)/auth/signup', {
-    step: 'complete', phone, countryCode: 'AE', code, firstName, lastName: 'Driver', email, deviceToken,
+    step: 'complete',
+    phone,
+    countryCode: 'AE',
+    code,
+    firstName,
+    lastName: 'Driver',
+    email,
+    deviceToken,
   });
   if (!done.body.ticket) throw new Error(`sign-up refused: ${JSON.stringify(done.body)}`);
   const token = await redeem(h, done.body.ticket);
@@ -91,10 +98,18 @@ export async function signUp(
 }
 
 /** Signs a registered number in with its code. */
-export async function signInByCode(h: Harness, localPhone: string, deviceToken = `device-${localPhone}`): Promise<SignedIn> {
+export async function signInByCode(
+  h: Harness,
+  localPhone: string,
+  deviceToken = `device-${localPhone}`,
+): Promise<SignedIn> {
   const sent = await h.call('POST', '/(api)/auth/login', { step: 'phone', phone: localPhone, countryCode: 'AE' });
   const checked = await h.call('POST', '/(api)/auth/login', {
-    step: 'verify', phone: sent.body.phone, countryCode: 'AE', code: sent.body.debugOtp, deviceToken,
+    step: 'verify',
+    phone: sent.body.phone,
+    countryCode: 'AE',
+    code: sent.body.debugOtp,
+    deviceToken,
   });
   if (!checked.body.ticket) throw new Error(`sign-in refused: ${JSON.stringify(checked.body)}`);
   const token = await redeem(h, checked.body.ticket);

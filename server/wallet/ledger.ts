@@ -22,7 +22,9 @@ const BALANCE_COLUMNS: Balance[] = ['available', 'pending', 'cash', 'commission'
 export function post(ctx: Ctx, driverId: number, e: Entry): void {
   ctx.db.prepare('INSERT OR IGNORE INTO wallets (driver_id) VALUES (?)').run(driverId);
   ctx.db
-    .prepare('INSERT INTO ledger_entries (driver_id, kind, note, reference_id, amount_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO ledger_entries (driver_id, kind, note, reference_id, amount_cents, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(driverId, e.kind, e.note, e.referenceId ?? null, e.amount, e.createdAt ?? isoNow(ctx));
   const moves = BALANCE_COLUMNS.map((b) => e.moves[b] ?? 0);
   ctx.db
@@ -50,9 +52,23 @@ export function postTripEarnings(
   const commission = Math.round((fare * commissionPercent) / 100);
   const ref = ride.id;
   if (isCash(ride.payment_method)) {
-    post(ctx, driverId, { kind: 'cash_collected', amount: fare, note: 'Cash trip', referenceId: ref, moves: { cash: fare }, createdAt });
+    post(ctx, driverId, {
+      kind: 'cash_collected',
+      amount: fare,
+      note: 'Cash trip',
+      referenceId: ref,
+      moves: { cash: fare },
+      createdAt,
+    });
   } else {
-    post(ctx, driverId, { kind: 'earning', amount: fare, note: 'Trip fare', referenceId: ref, moves: { available: fare }, createdAt });
+    post(ctx, driverId, {
+      kind: 'earning',
+      amount: fare,
+      note: 'Trip fare',
+      referenceId: ref,
+      moves: { available: fare },
+      createdAt,
+    });
   }
   if (commission > 0) {
     post(ctx, driverId, {
@@ -95,10 +111,14 @@ function walletBalances(ctx: Ctx, driverId: number): WalletRow {
 /** The wallet record: balances, the ride ledger and payouts, newest first. */
 export function walletRecord(ctx: Ctx, driverId: number, minPayoutCents: number): WalletRecordWire {
   const history = ctx.db
-    .prepare('SELECT id, kind, note, reference_id, amount_cents, created_at FROM ledger_entries WHERE driver_id = ? ORDER BY id DESC')
+    .prepare(
+      'SELECT id, kind, note, reference_id, amount_cents, created_at FROM ledger_entries WHERE driver_id = ? ORDER BY id DESC',
+    )
     .all(driverId) as LedgerEntryWire[];
   const payouts = ctx.db
-    .prepare('SELECT id, amount_cents, status, destination, created_at FROM payouts WHERE driver_id = ? ORDER BY id DESC')
+    .prepare(
+      'SELECT id, amount_cents, status, destination, created_at FROM payouts WHERE driver_id = ? ORDER BY id DESC',
+    )
     .all(driverId) as PayoutRecordWire[];
   return { balances: walletBalances(ctx, driverId), min_payout_cents: minPayoutCents, history, payouts };
 }
@@ -122,11 +142,16 @@ export function requestPayout(ctx: Ctx, r: PayoutRequest): PayoutRecordWire {
   return ctx.db.transaction(() => {
     const { available } = walletBalances(ctx, r.driverId);
     if (amount > available) {
-      throw refuse(400, `You can withdraw at most ${moneyText(Math.max(0, available), r.currency)}, your available balance.`);
+      throw refuse(
+        400,
+        `You can withdraw at most ${moneyText(Math.max(0, available), r.currency)}, your available balance.`,
+      );
     }
     const createdAt = isoNow(ctx);
     const info = ctx.db
-      .prepare("INSERT INTO payouts (driver_id, amount_cents, status, destination, created_at) VALUES (?, ?, 'pending', ?, ?)")
+      .prepare(
+        "INSERT INTO payouts (driver_id, amount_cents, status, destination, created_at) VALUES (?, ?, 'pending', ?, ?)",
+      )
       .run(r.driverId, amount, r.destination, createdAt);
     const id = Number(info.lastInsertRowid);
     post(ctx, r.driverId, {

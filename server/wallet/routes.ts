@@ -24,21 +24,29 @@ const walletAnswer = answers(dataOf(WalletRecord));
 
 export function registerWalletRoutes(untyped: FastifyInstance, ctx: Ctx): void {
   const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
-  app.get('/(api)/driver/wallet', { schema: { response: walletAnswer, querystring: ownDriverQuery } }, async (request) => {
-    const driver = callerDriver(request);
-    return { data: walletRecord(ctx, driver.id, minPayoutCents(ctx, driver.country_code)) };
-  });
+  app.get(
+    '/(api)/driver/wallet',
+    { schema: { response: walletAnswer, querystring: ownDriverQuery } },
+    async (request) => {
+      const driver = callerDriver(request);
+      return { data: walletRecord(ctx, driver.id, minPayoutCents(ctx, driver.country_code)) };
+    },
+  );
 
-  app.post('/(api)/driver/wallet', { config: { idempotent: true }, schema: { response: answers(dataOf(PayoutRecord)), body: withdrawBody } }, async (request) => {
-    const driver = callerDriver(request);
-    const body = request.body;
-    const payout = requestPayout(ctx, {
-      driverId: driver.id,
-      amountMinor: majorToMinor(body.amount),
-      destination: (body.destination ?? '').trim(),
-      minPayoutCents: minPayoutCents(ctx, driver.country_code),
-      currency: driver.currency,
-    });
-    return { data: payout };
-  });
+  app.post(
+    '/(api)/driver/wallet',
+    { config: { idempotent: true }, schema: { response: answers(dataOf(PayoutRecord)), body: withdrawBody } },
+    async (request) => {
+      const driver = callerDriver(request);
+      const body = request.body;
+      const payout = requestPayout(ctx, {
+        driverId: driver.id,
+        amountMinor: majorToMinor(body.amount),
+        destination: (body.destination ?? '').trim(),
+        minPayoutCents: minPayoutCents(ctx, driver.country_code),
+        currency: driver.currency,
+      });
+      return { data: payout };
+    },
+  );
 }

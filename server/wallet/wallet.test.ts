@@ -21,7 +21,9 @@ describe('payout requests', () => {
     const w = await wallet();
     expect(w.balances).toMatchObject({ available: 4450, pending: 7550 });
     expect(w.min_payout_cents).toBe(5000);
-    expect(w.payouts).toEqual([expect.objectContaining({ amount_cents: 7550, status: 'pending', destination: 'AE07 0331 2345' })]);
+    expect(w.payouts).toEqual([
+      expect.objectContaining({ amount_cents: 7550, status: 'pending', destination: 'AE07 0331 2345' }),
+    ]);
     expect(w.history[0]).toMatchObject({ kind: 'withdrawal', amount_cents: -7550 });
   });
 
@@ -33,7 +35,11 @@ describe('payout requests', () => {
     ['no bank account', { amount: 60 }, 'Enter the bank account the payout should go to.'],
     ['a blank bank account', { amount: 60, destination: '   ' }, 'Enter the bank account the payout should go to.'],
     ['less than the minimum', { amount: 49.99, destination: 'AE07' }, 'The minimum payout is AED 50.00.'],
-    ['more than the balance', { amount: 120.01, destination: 'AE07' }, 'You can withdraw at most AED 120.00, your available balance.'],
+    [
+      'more than the balance',
+      { amount: 120.01, destination: 'AE07' },
+      'You can withdraw at most AED 120.00, your available balance.',
+    ],
   ])('refuses %s and changes nothing', async (_case, body, error) => {
     expect(await withdraw(body)).toEqual({ status: 400, body: { error } });
     const w = await wallet();
@@ -43,11 +49,15 @@ describe('payout requests', () => {
 
   it('refuses a second payout that the balance no longer covers', async () => {
     expect((await withdraw({ amount: 100, destination: 'AE07' })).status).toBe(200);
-    expect((await withdraw({ amount: 50, destination: 'AE07' })).body.error).toBe('You can withdraw at most AED 20.00, your available balance.');
+    expect((await withdraw({ amount: 50, destination: 'AE07' })).body.error).toBe(
+      'You can withdraw at most AED 20.00, your available balance.',
+    );
   });
 
   it('refuses an action other than withdraw', async () => {
-    expect((await me.send('POST', '/(api)/driver/wallet', { action: 'deposit', driverId: me.id, amount: 10 })).status).toBe(400);
+    expect(
+      (await me.send('POST', '/(api)/driver/wallet', { action: 'deposit', driverId: me.id, amount: 10 })).status,
+    ).toBe(400);
   });
 });
 
@@ -55,7 +65,12 @@ describe('another driver’s wallet', () => {
   it('can be neither read nor drawn on', async () => {
     const other = r.driver();
     expect((await other.get(`/(api)/driver/wallet?driverId=${me.id}`)).status).toBe(403);
-    const res = await other.send('POST', '/(api)/driver/wallet', { action: 'withdraw', driverId: me.id, amount: 60, destination: 'X' });
+    const res = await other.send('POST', '/(api)/driver/wallet', {
+      action: 'withdraw',
+      driverId: me.id,
+      amount: 60,
+      destination: 'X',
+    });
     expect(res.status).toBe(403);
     expect((await wallet()).balances.available).toBe(12000);
     expect((await wallet(other)).balances.available).toBe(0);

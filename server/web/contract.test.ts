@@ -13,24 +13,42 @@ interface Operation {
 
 describe('the published contract', () => {
   it('describes the answers of every route, the refusals too, and leaves the control API out', async () => {
-    const app = await buildServer({ staticDir: null, googleStandIn: true, controlApi: true, controlToken: 'control-token' });
+    const app = await buildServer({
+      staticDir: null,
+      googleStandIn: true,
+      controlApi: true,
+      controlToken: 'control-token',
+    });
     const res = await app.inject('/openapi.json');
     expect(res.statusCode).toBe(200);
     const doc = res.json() as { openapi: string; paths: Record<string, Record<string, Operation>> };
     expect(doc.openapi).toMatch(/^3\./);
-    const operations = Object.entries(doc.paths).flatMap(([path, item]) => Object.entries(item).map(([method, op]) => ({ path, method, op })));
+    const operations = Object.entries(doc.paths).flatMap(([path, item]) =>
+      Object.entries(item).map(([method, op]) => ({ path, method, op })),
+    );
     const undescribed = operations.filter(({ op }) => {
       const statuses = Object.keys(op.responses ?? {});
       const success = statuses.find((s) => /^[23]/.test(s));
-      return !success || !statuses.some((s) => /^4/.test(s)) || !op.responses![success].content && !/^3/.test(success);
+      return (
+        !success || !statuses.some((s) => /^4/.test(s)) || (!op.responses![success].content && !/^3/.test(success))
+      );
     });
     expect(undescribed.map(({ method, path }) => `${method} ${path}`)).toEqual([]);
     const paths = Object.keys(doc.paths);
-    expect(paths).toEqual(expect.arrayContaining(['/(api)/ride/requests', '/(api)/ride/driver/{driverId}', '/(api)/driver/wallet', '/health']));
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/(api)/ride/requests',
+        '/(api)/ride/driver/{driverId}',
+        '/(api)/driver/wallet',
+        '/health',
+      ]),
+    );
     expect(paths.filter((p) => p.startsWith('/control/') || p.includes('regexp'))).toEqual([]);
     expect(operations.every(({ op }) => (op.tags ?? []).length === 1)).toBe(true);
     // Each operation has its own words and security in web/operations.ts.
-    expect(operations.filter(({ op }) => op.description === UNDESCRIBED).map(({ method, path }) => `${method} ${path}`)).toEqual([]);
+    expect(
+      operations.filter(({ op }) => op.description === UNDESCRIBED).map(({ method, path }) => `${method} ${path}`),
+    ).toEqual([]);
     await app.close();
   });
 
@@ -45,7 +63,10 @@ describe('the published contract', () => {
 
   it('sends an answer whole however little its description lists, and by its schema only when marked exact', async () => {
     const app = Fastify({ schemaController });
-    const described = { type: 'object', properties: { data: { type: 'object', properties: { id: { type: 'number' } } } } };
+    const described = {
+      type: 'object',
+      properties: { data: { type: 'object', properties: { id: { type: 'number' } } } },
+    };
     const answer = { data: { id: 7, name: 'Mona', rating: null } };
     app.get('/described', { schema: { response: { 200: described } } }, async () => answer);
     app.get('/exact', { schema: { response: { 200: { ...described, [EXACT]: true } } } }, async () => answer);

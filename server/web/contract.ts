@@ -45,7 +45,10 @@ export const UNDESCRIBED = 'Not yet described in server/web/operations.ts.';
 
 /** A stand-in for a route without its line in `OPERATIONS`: a name from its address, and the guard's own rule for its security. */
 function undescribed(key: string, url: string): (typeof OPERATIONS)[string] {
-  const id = key.toLowerCase().replace(/[^a-z0-9]+([a-z0-9])/g, (_, c: string) => c.toUpperCase()).replace(/[^a-zA-Z0-9]/g, '');
+  const id = key
+    .toLowerCase()
+    .replace(/[^a-z0-9]+([a-z0-9])/g, (_, c: string) => c.toUpperCase())
+    .replace(/[^a-zA-Z0-9]/g, '');
   return { id, summary: key, description: UNDESCRIBED, security: url.startsWith('/(api)/') ? 'session' : 'none' };
 }
 
@@ -73,7 +76,12 @@ export async function installOpenApi(app: FastifyInstance): Promise<void> {
       components: {
         securitySchemes: {
           session: { type: 'http', scheme: 'bearer', description: 'The session token of the identity service.' },
-          portal: { type: 'apiKey', in: 'cookie', name: 'dazo_company_session', description: 'The company portal’s own session.' },
+          portal: {
+            type: 'apiKey',
+            in: 'cookie',
+            name: 'dazo_company_session',
+            description: 'The company portal’s own session.',
+          },
         },
       },
     },
@@ -84,7 +92,9 @@ export async function installOpenApi(app: FastifyInstance): Promise<void> {
         Object.entries(doc.paths ?? {}).map(([path, item]) => {
           for (const operation of Object.values(item)) {
             if (operation && typeof operation === 'object' && Array.isArray(operation.parameters)) {
-              operation.parameters = operation.parameters.filter((p: { name?: string }) => !/^regexp\d+$/.test(p.name ?? ''));
+              operation.parameters = operation.parameters.filter(
+                (p: { name?: string }) => !/^regexp\d+$/.test(p.name ?? ''),
+              );
               if (operation.parameters.length === 0) delete operation.parameters;
             }
           }
@@ -103,8 +113,20 @@ export async function installOpenApi(app: FastifyInstance): Promise<void> {
       const key = `${[route.method].flat().join(',')} ${url}`;
       // A route the table lacks still gets a name, marked so (web/contract.test.ts lists every such route).
       const operation = OPERATIONS[key] ?? undescribed(key, url);
-      const words = { operationId: operation.id, summary: operation.summary, description: (schema as { description?: string })?.description ?? operation.description };
-      return { schema: { ...schema, ...words, ...(tag ? { tags: [tag] } : {}), security: SECURITY[operation.security] } as typeof schema, url };
+      const words = {
+        operationId: operation.id,
+        summary: operation.summary,
+        description: (schema as { description?: string })?.description ?? operation.description,
+      };
+      return {
+        schema: {
+          ...schema,
+          ...words,
+          ...(tag ? { tags: [tag] } : {}),
+          security: SECURITY[operation.security],
+        } as typeof schema,
+        url,
+      };
     },
   });
 }
@@ -118,16 +140,24 @@ export function registerContractRoutes(app: FastifyInstance, ctx: Ctx): void {
       config: { auth: 'public' },
       schema: {
         description: 'Whether the service answers and reaches its database.',
-        response: { ...answers(obj({ status: stringField, database: stringField, time: stringField }, ['status'])), 503: obj({ status: stringField, database: stringField }) },
+        response: {
+          ...answers(obj({ status: stringField, database: stringField, time: stringField }, ['status'])),
+          503: obj({ status: stringField, database: stringField }),
+        },
       },
     },
     async (_request, reply) => {
       try {
         ctx.db.prepare('SELECT 1').get();
       } catch {
-        return reply.status(503).header('cache-control', 'no-store').send({ status: 'unavailable', database: 'unreachable' });
+        return reply
+          .status(503)
+          .header('cache-control', 'no-store')
+          .send({ status: 'unavailable', database: 'unreachable' });
       }
-      return reply.header('cache-control', 'no-store').send({ status: 'ok', database: 'ok', time: new Date(ctx.now()).toISOString() });
+      return reply
+        .header('cache-control', 'no-store')
+        .send({ status: 'ok', database: 'ok', time: new Date(ctx.now()).toISOString() });
     },
   );
 }

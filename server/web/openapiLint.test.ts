@@ -8,7 +8,12 @@ import { buildServer } from '../app';
 const ROOT = join(__dirname, '..', '..');
 const bin = (name: string) => join(ROOT, 'node_modules', '.bin', name);
 // Neither tool may reach the network from a test: no usage reports, no update checks.
-const OFFLINE = { ...process.env, REDOCLY_TELEMETRY: 'off', REDOCLY_SUPPRESS_UPDATE_NOTICE: 'true', NO_UPDATE_NOTIFIER: '1' };
+const OFFLINE = {
+  ...process.env,
+  REDOCLY_TELEMETRY: 'off',
+  REDOCLY_SUPPRESS_UPDATE_NOTICE: 'true',
+  NO_UPDATE_NOTIFIER: '1',
+};
 
 /** Runs a linter over the file and answers its JSON report (printed on stdout whatever the verdict). */
 function lint(command: string, args: string[]): unknown {
@@ -44,7 +49,15 @@ describe('the published OpenAPI document under the field’s linters', () => {
   }, 60_000);
 
   it('passes Spectral’s OpenAPI rules without an error or a warning', () => {
-    const report = lint('spectral', ['lint', file, '--ruleset', join(ROOT, 'openapi-rules.yaml'), '--format', 'json', '--quiet']) as {
+    const report = lint('spectral', [
+      'lint',
+      file,
+      '--ruleset',
+      join(ROOT, 'openapi-rules.yaml'),
+      '--format',
+      'json',
+      '--quiet',
+    ]) as {
       code: string;
       path: string[];
       message: string;

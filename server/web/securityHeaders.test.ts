@@ -24,7 +24,10 @@ describe('security headers', () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'headers-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(join(dir, INLINE_HASHES_FILE), JSON.stringify({ scripts: [APP_SCRIPT, "'unsafe-inline'"], styles: ['https://elsewhere.example'] }));
+    writeFileSync(
+      join(dir, INLINE_HASHES_FILE),
+      JSON.stringify({ scripts: [APP_SCRIPT, "'unsafe-inline'"], styles: ['https://elsewhere.example'] }),
+    );
     app = await buildServer({ staticDir: dir, googleStandIn: true });
   });
   afterAll(async () => {
@@ -39,39 +42,51 @@ describe('security headers', () => {
     ['an unknown service path', '/tiles/nowhere', 'no-referrer'],
     ['the stand-in Google page', '/identity/oauth/google?redirect_url=dededazava://oauth', 'same-origin'],
     ['the company portal stand-in', '/admin', 'same-origin'],
-  ])('%s cannot be framed or sniffed, keeps its address from other sites, and reads only this origin', async (_name, url, referrer) => {
-    const res = await app.inject({ url });
-    expect(res.headers['x-frame-options']).toBe('DENY');
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(res.headers['referrer-policy']).toBe(referrer);
-    expect(res.headers['permissions-policy']).toBe('geolocation=(self)');
-    const csp = directives(res.headers['content-security-policy']);
-    expect(csp['frame-ancestors']).toEqual(["'none'"]);
-    expect(csp['default-src']).toEqual(["'self'"]);
-    for (const name of ['script-src', 'style-src', 'img-src', 'font-src', 'connect-src']) {
-      expect(csp[name]?.[0]).toBe("'self'");
-      // Nothing of another origin and no blanket for inline code: only listed hashes besides the origin.
-      expect(csp[name]!.filter((s) => !["'self'", 'data:', 'blob:'].includes(s) && !s.startsWith("'sha256-"))).toEqual([]);
-    }
-    expect(csp['font-src']).toEqual(["'self'"]);
-    expect(csp['connect-src']).toEqual(["'self'"]);
-  });
+  ])(
+    '%s cannot be framed or sniffed, keeps its address from other sites, and reads only this origin',
+    async (_name, url, referrer) => {
+      const res = await app.inject({ url });
+      expect(res.headers['x-frame-options']).toBe('DENY');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe(referrer);
+      expect(res.headers['permissions-policy']).toBe('geolocation=(self)');
+      const csp = directives(res.headers['content-security-policy']);
+      expect(csp['frame-ancestors']).toEqual(["'none'"]);
+      expect(csp['default-src']).toEqual(["'self'"]);
+      for (const name of ['script-src', 'style-src', 'img-src', 'font-src', 'connect-src']) {
+        expect(csp[name]?.[0]).toBe("'self'");
+        // Nothing of another origin and no blanket for inline code: only listed hashes besides the origin.
+        expect(
+          csp[name]!.filter((s) => !["'self'", 'data:', 'blob:'].includes(s) && !s.startsWith("'sha256-")),
+        ).toEqual([]);
+      }
+      expect(csp['font-src']).toEqual(["'self'"]);
+      expect(csp['connect-src']).toEqual(["'self'"]);
+    },
+  );
 
   it.each([
     ['an answer', '/(api)/settings'],
     ['a refusal', '/(api)/driver/get'],
     ['an unknown path', '/(api)/nothing-here'],
-  ])('a driver API %s carries the data headers only: not sniffed, framed or given a referrer, and as a page it loads nothing', async (_name, url) => {
-    const res = await app.inject({ url });
-    expect(res.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(res.headers['x-frame-options']).toBe('DENY');
-    expect(res.headers['referrer-policy']).toBe('no-referrer');
-    for (const pageOnly of ['permissions-policy', 'cross-origin-opener-policy', 'origin-agent-cluster']) expect(res.headers[pageOnly]).toBeUndefined();
-  });
+  ])(
+    'a driver API %s carries the data headers only: not sniffed, framed or given a referrer, and as a page it loads nothing',
+    async (_name, url) => {
+      const res = await app.inject({ url });
+      expect(res.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['x-frame-options']).toBe('DENY');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+      for (const pageOnly of ['permissions-policy', 'cross-origin-opener-policy', 'origin-agent-cluster'])
+        expect(res.headers[pageOnly]).toBeUndefined();
+    },
+  );
 
   it('lets the web app connect to the configured services of other origins, and to no others', async () => {
-    const open = await buildServer({ staticDir: null, connectOrigins: ['https://maps.googleapis.com/some/path', 'not an origin'] });
+    const open = await buildServer({
+      staticDir: null,
+      connectOrigins: ['https://maps.googleapis.com/some/path', 'not an origin'],
+    });
     const csp = directives((await open.inject({ url: '/' })).headers['content-security-policy']);
     expect(csp['connect-src']).toEqual(["'self'", 'https://maps.googleapis.com']);
     expect(csp['script-src']).toEqual(["'self'"]);

@@ -15,7 +15,8 @@ export interface InlineHashes {
 const NONE: InlineHashes = { scripts: [], styles: [] };
 
 /** The policy source that lets exactly this inline block run. */
-export const inlineHash = (text: string): string => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+export const inlineHash = (text: string): string =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 const HASH = /^'sha256-[A-Za-z0-9+/]+=*'$/;
 
@@ -26,7 +27,8 @@ export function readInlineHashes(staticDir: string | null | undefined): InlineHa
   if (!existsSync(file)) return NONE;
   try {
     const parsed = JSON.parse(readFileSync(file, 'utf8')) as Partial<InlineHashes>;
-    const keep = (list: unknown): string[] => (Array.isArray(list) ? list.filter((h): h is string => typeof h === 'string' && HASH.test(h)) : []);
+    const keep = (list: unknown): string[] =>
+      Array.isArray(list) ? list.filter((h): h is string => typeof h === 'string' && HASH.test(h)) : [];
     return { scripts: keep(parsed.scripts), styles: keep(parsed.styles) };
   } catch {
     return NONE;
@@ -40,7 +42,11 @@ export function readInlineHashes(staticDir: string | null | undefined): InlineHa
  * and loads Leaflet and the tiles from here. Pictures may also be `data:` and `blob:` URLs, which the
  * app makes itself from a picked photo or a recoloured tile.
  */
-export async function installSecurityHeaders(app: FastifyInstance, inline: InlineHashes, connectOrigins: readonly string[] = []): Promise<void> {
+export async function installSecurityHeaders(
+  app: FastifyInstance,
+  inline: InlineHashes,
+  connectOrigins: readonly string[] = [],
+): Promise<void> {
   // Built once: the Fastify plugin builds helmet's middleware again for every request (parsing the policy
   // each time), which was a good part of what an unchanged poll cost.
   const setHeaders = helmet({

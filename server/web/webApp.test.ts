@@ -29,8 +29,19 @@ describe('the exported web app', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('writes compressed siblings of text and font files, and drops stale ones', () => {
-    expect(readdirSync(dir).sort()).toEqual(['_expo', 'assets', 'favicon.ico', 'index.html', 'index.html.br', 'index.html.gz']);
-    expect(readdirSync(join(dir, 'assets/fonts')).sort()).toEqual([`Face.${HASH}.ttf`, `Face.${HASH}.ttf.br`, `Face.${HASH}.ttf.gz`]);
+    expect(readdirSync(dir).sort()).toEqual([
+      '_expo',
+      'assets',
+      'favicon.ico',
+      'index.html',
+      'index.html.br',
+      'index.html.gz',
+    ]);
+    expect(readdirSync(join(dir, 'assets/fonts')).sort()).toEqual([
+      `Face.${HASH}.ttf`,
+      `Face.${HASH}.ttf.br`,
+      `Face.${HASH}.ttf.gz`,
+    ]);
   });
 
   it.each([
@@ -66,7 +77,11 @@ describe('the exported web app', () => {
   it('revalidates the page by its ETag', async () => {
     const app = await buildServer({ staticDir: dir });
     const first = await app.inject({ method: 'GET', url: '/' });
-    const again = await app.inject({ method: 'GET', url: '/', headers: { 'if-none-match': String(first.headers.etag) } });
+    const again = await app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
     await app.close();
     expect(first.headers.etag).toBeTruthy();
     expect(again.statusCode).toBe(304);

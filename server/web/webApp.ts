@@ -20,7 +20,11 @@ function cachePolicy(filePath: string): string {
  * `.br` / `.gz` siblings go to clients that accept them, and app routes the client routes itself
  * (deep links, reloads) get index.html. Paths under `servicePrefixes` are never the app.
  */
-export function installWebApp(app: FastifyInstance, staticDir: string | null | undefined, servicePrefixes: readonly string[]): void {
+export function installWebApp(
+  app: FastifyInstance,
+  staticDir: string | null | undefined,
+  servicePrefixes: readonly string[],
+): void {
   const root = staticDir === null ? null : resolve(staticDir ?? 'dist');
   const hasApp = root !== null && existsSync(resolve(root, 'index.html'));
   if (hasApp) {

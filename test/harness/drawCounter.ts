@@ -19,7 +19,8 @@ const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
 const HOST_ROOT = 3;
 
 function nameOf(type: unknown): string {
-  if (typeof type === 'function') return (type as { displayName?: string; name?: string }).displayName || type.name || 'anonymous';
+  if (typeof type === 'function')
+    return (type as { displayName?: string; name?: string }).displayName || type.name || 'anonymous';
   if (type && typeof type === 'object') {
     const inner = type as { displayName?: string; render?: unknown; type?: unknown };
     return inner.displayName ?? nameOf(inner.render ?? inner.type);

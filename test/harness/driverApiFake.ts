@@ -38,8 +38,7 @@ export interface DriverApiFake {
 
 const NOT_FOUND: Reply = [404, { error: 'Not found' }];
 
-const isReply = (value: Reply | Body): value is Reply =>
-  Array.isArray(value) && typeof value[0] === 'number';
+const isReply = (value: Reply | Body): value is Reply => Array.isArray(value) && typeof value[0] === 'number';
 
 function headersOf(init: { headers?: unknown } | undefined): Record<string, string> {
   const raw = init?.headers;
@@ -73,7 +72,13 @@ function createDriverApiFake(): DriverApiFake {
     const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
     const named = new Map(Object.entries(replyHeaders).map(([name, value]) => [name.toLowerCase(), value]));
     const headers = { get: (name: string) => named.get(name.toLowerCase()) ?? null };
-    return { status, ok: status >= 200 && status < 300, headers, text: async () => text, json: async () => JSON.parse(text) };
+    return {
+      status,
+      ok: status >= 200 && status < 300,
+      headers,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    };
   };
 
   const api: DriverApiFake = {

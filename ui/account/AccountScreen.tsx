@@ -43,10 +43,24 @@ export function AccountScreen({ title, kicker, subtitle, back = false, aside, ch
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     safe: { flex: 1, backgroundColor: colors.bg },
-    content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: SPACE.lg, paddingTop: SPACE.md, paddingBottom: SPACE.xxl, gap: 14 },
+    content: {
+      width: '100%',
+      maxWidth: 720,
+      alignSelf: 'center',
+      paddingHorizontal: SPACE.lg,
+      paddingTop: SPACE.md,
+      paddingBottom: SPACE.xxl,
+      gap: 14,
+    },
     header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
     titles: { flex: 1 },
-    kicker: { ...TYPE.small, letterSpacing: 0.8, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.textMuted },
+    kicker: {
+      ...TYPE.small,
+      letterSpacing: 0.8,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      color: colors.textMuted,
+    },
     title: { color: colors.text },
     subtitle: { ...TYPE.body, color: colors.textMuted },
   }),

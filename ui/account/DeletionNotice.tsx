@@ -10,7 +10,9 @@ const DELETED_ITEMS = [
   'Your devices and every sign-in, on every device',
   'The chat messages you wrote',
 ] as const;
-const KEPT_ITEMS = ['Your trips, fares, earnings and payouts, without your name or number: payment records must be kept.'] as const;
+const KEPT_ITEMS = [
+  'Your trips, fares, earnings and payouts, without your name or number: payment records must be kept.',
+] as const;
 
 function Section({ title, icon, items }: { title: string; icon: IconName; items: readonly string[] }) {
   const styles = useStyles();
@@ -43,12 +45,25 @@ export function DeletionNotice() {
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    card: { gap: 14, borderRadius: 18, padding: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card, marginTop: SPACE.sm },
+    card: {
+      gap: 14,
+      borderRadius: 18,
+      padding: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+      marginTop: SPACE.sm,
+    },
     section: { gap: SPACE.sm },
     heading: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     item: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
     icon: { color: colors.textMuted },
     text: { flex: 1, ...TYPE.bodyText, color: colors.text },
-    warning: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: toneColors(colors, tokens).text.red },
+    warning: {
+      ...TYPE.body,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      color: toneColors(colors, tokens).text.red,
+    },
   }),
 );

@@ -31,7 +31,15 @@ export interface DeletionProofStepProps {
 }
 
 /** The control that proves the deletion before a code is typed: send a code, the password, or a sign-in. */
-export function DeletionProofStep({ proof, state, passwordError, onSend, onPassword, onSignedIn, onSignInAgain }: DeletionProofStepProps) {
+export function DeletionProofStep({
+  proof,
+  state,
+  passwordError,
+  onSend,
+  onPassword,
+  onSignedIn,
+  onSignInAgain,
+}: DeletionProofStepProps) {
   const [password, setPassword] = useState('');
   const deleteTitle = state.busy ? DELETE_BUTTON.busy : DELETE_BUTTON.idle;
   switch (proof) {
@@ -40,9 +48,21 @@ export function DeletionProofStep({ proof, state, passwordError, onSend, onPassw
     case 'password':
       return (
         <View style={styles.actions}>
-          <InputField label="Password" placeholder="Enter your password" secureTextEntry textContentType="password" value={password} onChangeText={setPassword} />
+          <InputField
+            label="Password"
+            placeholder="Enter your password"
+            secureTextEntry
+            textContentType="password"
+            value={password}
+            onChangeText={setPassword}
+          />
           <ErrorLine text={passwordError} />
-          <CustomButton title={deleteTitle} bgVariant="danger" onPress={() => onPassword(password)} disabled={state.busy || password === ''} />
+          <CustomButton
+            title={deleteTitle}
+            bgVariant="danger"
+            onPress={() => onPassword(password)}
+            disabled={state.busy || password === ''}
+          />
         </View>
       );
     case 'signIn':

@@ -1,7 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useReducer, useState } from 'react';
 
-import { accountDeleteConfirm, accountDeleteSendCode, type DeletionProof, type DeletionWay } from '../../api/endpoints/account';
+import {
+  accountDeleteConfirm,
+  accountDeleteSendCode,
+  type DeletionProof,
+  type DeletionWay,
+} from '../../api/endpoints/account';
 import { changePhoneReducer, codeProblem, initialChangePhone } from '../../auth/changePhone';
 import { identity } from '../../platform/identity';
 import { driverSessionStore } from '../../session/driverSession';
@@ -41,24 +46,30 @@ export function useDeleteAccount(userId: string | undefined) {
 
   /** Asks how to prove it; for a code, that also sends it. */
   const sendCode = () =>
-    void request(async (clerkId) => {
-      const answer = await accountDeleteSendCode(clerkId);
-      if (!alive()) return;
-      setProof(answer.way === 'signIn' && !answer.fresh ? 'signInAgain' : answer.way);
-      if (answer.way === 'phone' || answer.way === 'email') {
-        dispatch({ type: 'oldSent', phone: answer.sentTo, demoCode: answer.debugOtp, now: Date.now() });
-      }
-    }, (error) => void showAlert(DELETE_TITLE, friendlyError(error, SEND_FAILED)));
+    void request(
+      async (clerkId) => {
+        const answer = await accountDeleteSendCode(clerkId);
+        if (!alive()) return;
+        setProof(answer.way === 'signIn' && !answer.fresh ? 'signInAgain' : answer.way);
+        if (answer.way === 'phone' || answer.way === 'email') {
+          dispatch({ type: 'oldSent', phone: answer.sentTo, demoCode: answer.debugOtp, now: Date.now() });
+        }
+      },
+      (error) => void showAlert(DELETE_TITLE, friendlyError(error, SEND_FAILED)),
+    );
 
   const deleteWith = (evidence: DeletionProof, onRefused: (text: string) => void) =>
-    void request(async (clerkId) => {
-      await accountDeleteConfirm(clerkId, evidence);
-      // The account is gone whatever happens next: this device forgets it even if the screen has closed.
-      await signOutDriver(signOutOfIdentity).catch(() => undefined);
-      void showAlert('Account deleted', 'Your account and personal data are deleted.', { screen: null });
-      if (router.canDismiss()) router.dismissAll();
-      router.replace(ROUTES.welcome);
-    }, (error) => onRefused(friendlyError(error, DELETE_FAILED)));
+    void request(
+      async (clerkId) => {
+        await accountDeleteConfirm(clerkId, evidence);
+        // The account is gone whatever happens next: this device forgets it even if the screen has closed.
+        await signOutDriver(signOutOfIdentity).catch(() => undefined);
+        void showAlert('Account deleted', 'Your account and personal data are deleted.', { screen: null });
+        if (router.canDismiss()) router.dismissAll();
+        router.replace(ROUTES.welcome);
+      },
+      (error) => onRefused(friendlyError(error, DELETE_FAILED)),
+    );
 
   const confirm = () => {
     const problem = codeProblem(state);
@@ -76,11 +87,14 @@ export function useDeleteAccount(userId: string | undefined) {
 
   /** A sign-in too old to delete with: this device signs out, and the sign-in screen takes over. */
   const signInAgain = () =>
-    void request(async () => {
-      await signOutDriver(signOutOfIdentity);
-      if (router.canDismiss()) router.dismissAll();
-      router.replace(ROUTES.signIn);
-    }, (error) => void showAlert(DELETE_TITLE, friendlyError(error, DELETE_FAILED)));
+    void request(
+      async () => {
+        await signOutDriver(signOutOfIdentity);
+        if (router.canDismiss()) router.dismissAll();
+        router.replace(ROUTES.signIn);
+      },
+      (error) => void showAlert(DELETE_TITLE, friendlyError(error, DELETE_FAILED)),
+    );
 
   return {
     state,

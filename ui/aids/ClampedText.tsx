@@ -23,7 +23,15 @@ export interface ClampedTextProps {
  * A text from the driver API (an address, a name, a note) kept to a few lines, so that however long
  * it is the controls under it stay in place; a tap shows the whole text, and another folds it again.
  */
-export function ClampedText({ children, lines = 2, style, verbatim = false, testID, label, labelStyle }: ClampedTextProps) {
+export function ClampedText({
+  children,
+  lines = 2,
+  style,
+  verbatim = false,
+  testID,
+  label,
+  labelStyle,
+}: ClampedTextProps) {
   const [open, setOpen] = useState(false);
   const caption = label === undefined ? null : <Text style={labelStyle}>{label}</Text>;
   if (children.length <= lines * CHARS_A_LINE) {

@@ -42,7 +42,11 @@ export function NoticePill({ text, icon, testID, announce = true, style }: Notic
       testID={testID}
       {...(announce
         ? { accessibilityRole: 'alert' as const, accessibilityLiveRegion: 'polite' as const }
-        : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true })}
+        : {
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+            'aria-hidden': true,
+          })}
       pointerEvents="none"
       style={[styles.notice, style]}
     >

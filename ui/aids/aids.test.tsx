@@ -121,7 +121,10 @@ describe('answer offers by voice switch', () => {
 it.each([
   ['Answer offers by voice', 'الرد على العروض بالصوت'],
   ['Trip accepted', 'تم قبول الرحلة'],
-  ['You have been driving for 4 h 10 min. A short break keeps you and your riders safe.', 'أنت تقود منذ 4 س 10 د. استراحة قصيرة تحافظ على سلامتك وسلامة ركابك.'],
+  [
+    'You have been driving for 4 h 10 min. A short break keeps you and your riders safe.',
+    'أنت تقود منذ 4 س 10 د. استراحة قصيرة تحافظ على سلامتك وسلامة ركابك.',
+  ],
   ['GPS weak', 'إشارة GPS ضعيفة'],
 ])('Arabic: %s', (english, arabic) => {
   expect(translateArabic(english)).toBe(arabic);

@@ -39,8 +39,18 @@ export function BrandLoader({ visible, message = DEFAULT_LOADER_MESSAGE }: Brand
     );
     const pulsing = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.94, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: native }),
-        Animated.timing(pulse, { toValue: 1.08, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: native }),
+        Animated.timing(pulse, {
+          toValue: 0.94,
+          duration: PULSE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: native,
+        }),
+        Animated.timing(pulse, {
+          toValue: 1.08,
+          duration: PULSE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: native,
+        }),
       ]),
     );
     spinning.start();

@@ -11,7 +11,8 @@ import { ErrorLine, TextLink } from './SignInLinks';
 import { SPACE, TYPE } from '../theme/scales';
 
 export const CODE_STEP_TITLE = 'Enter verification code';
-export const codeStepSubtitle = (flow: CodeFlow): string => `Type the 6-digit code for ${flow.sentPhone || flow.phone}.`;
+export const codeStepSubtitle = (flow: CodeFlow): string =>
+  `Type the 6-digit code for ${flow.sentPhone || flow.phone}.`;
 
 type Dispatch = (event: CodeFlowEvent) => void;
 
@@ -27,7 +28,14 @@ export interface PhoneStepProps {
 }
 
 /** The mobile number with its country, and the button that sends the code. */
-export function PhoneStep({ flow, dispatch, busy, onContinue, busyTitle = 'Continue', showError = true }: PhoneStepProps) {
+export function PhoneStep({
+  flow,
+  dispatch,
+  busy,
+  onContinue,
+  busyTitle = 'Continue',
+  showError = true,
+}: PhoneStepProps) {
   const styles = useStyles();
   return (
     <>
@@ -94,7 +102,14 @@ export interface CodeActionsProps {
 }
 
 /** "Resend code", usable once the code expired, and the way back to the number. */
-export function CodeActions({ flow, dispatch, busy, onResend, holdChangeWhileBusy = false, children }: CodeActionsProps) {
+export function CodeActions({
+  flow,
+  dispatch,
+  busy,
+  onResend,
+  holdChangeWhileBusy = false,
+  children,
+}: CodeActionsProps) {
   const styles = useStyles();
   const held = holdChangeWhileBusy && busy;
   return (
@@ -118,7 +133,14 @@ export function CodeActions({ flow, dispatch, busy, onResend, holdChangeWhileBus
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     primary: { marginTop: SPACE.lg },
-    demo: { textAlign: 'center', ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: SPACE.xs, color: colors.textMuted },
+    demo: {
+      textAlign: 'center',
+      ...TYPE.body,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      marginBottom: SPACE.xs,
+      color: colors.textMuted,
+    },
     status: { textAlign: 'center', ...TYPE.label, marginTop: SPACE.sm, color: colors.textMuted },
     codeActions: { width: '100%', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.md },
     dimmed: { opacity: 0.5 },

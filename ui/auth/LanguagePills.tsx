@@ -61,6 +61,14 @@ const LIGHT = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACE.sm },
-  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: SPACE.lg, paddingVertical: 7, minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  pill: {
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: 7,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+  },
   label: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

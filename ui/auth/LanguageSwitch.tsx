@@ -56,7 +56,14 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
   title: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   track: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 3 },
-  part: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 9 },
+  part: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingVertical: 9,
+  },
   selectedPart: { backgroundColor: TOKENS.ink },
   label: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
 });

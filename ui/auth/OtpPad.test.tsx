@@ -12,7 +12,14 @@ function Harness({ onExpire }: { onExpire: () => void }) {
       <OtpPad key={round} value={code} onChange={setCode} onExpire={onExpire}>
         <Text>{`typed ${code}`}</Text>
       </OtpPad>
-      <Text onPress={() => { setCode(''); setRound((r) => r + 1); }}>restart</Text>
+      <Text
+        onPress={() => {
+          setCode('');
+          setRound((r) => r + 1);
+        }}
+      >
+        restart
+      </Text>
     </>
   );
 }
@@ -60,7 +67,11 @@ describe('OtpPad', () => {
   ])('takes %s in the field under the keypad', (_case, text, shown) => {
     render(<Harness onExpire={jest.fn()} />);
     const field = screen.getByLabelText('Type or paste the code');
-    expect(field.props).toMatchObject({ autoComplete: 'one-time-code', textContentType: 'oneTimeCode', keyboardType: 'number-pad' });
+    expect(field.props).toMatchObject({
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+      keyboardType: 'number-pad',
+    });
     fireEvent.changeText(field, text);
     expect(screen.getByText(shown)).toBeTruthy();
   });

@@ -111,11 +111,7 @@ export function OtpPad({ value, onChange, onExpire, children, onSubmit }: OtpPad
                   accessibilityState={{ disabled }}
                   disabled={disabled}
                   onPress={() => press(key)}
-                  style={[
-                    styles.key,
-                    { backgroundColor: colors.bgMuted },
-                    expired ? styles.lockedKey : null,
-                  ]}
+                  style={[styles.key, { backgroundColor: colors.bgMuted }, expired ? styles.lockedKey : null]}
                 >
                   <Text style={[styles.keyText, { color: colors.text }]}>{key}</Text>
                 </Pressable>
@@ -138,7 +134,10 @@ export function OtpPad({ value, onChange, onExpire, children, onSubmit }: OtpPad
           onSubmitEditing={onSubmit}
           returnKeyType="done"
           testID="otp-input"
-          style={[styles.typedInput, { backgroundColor: colors.bgMuted, borderColor: colors.border, color: colors.text }]}
+          style={[
+            styles.typedInput,
+            { backgroundColor: colors.bgMuted, borderColor: colors.border, color: colors.text },
+          ]}
         />
       </View>
     </View>
@@ -160,5 +159,14 @@ const styles = StyleSheet.create({
   keyText: { ...TYPE.heading, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   typed: { width: '100%', maxWidth: 320, marginTop: 14 },
   typedLabel: { ...TYPE.label, marginBottom: 6, textAlign: 'center' },
-  typedInput: { minHeight: 48, borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, ...TYPE.subtitle, letterSpacing: 4, textAlign: 'center', fontFamily: 'Jakarta-Bold' },
+  typedInput: {
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    ...TYPE.subtitle,
+    letterSpacing: 4,
+    textAlign: 'center',
+    fontFamily: 'Jakarta-Bold',
+  },
 });

@@ -26,7 +26,13 @@ describe('PhoneCountryInput', () => {
     ['a "00" prefix too', '00971501234567', '501234567', '🇦🇪 +971 ▾', null],
     ['Arabic-Indic digits read as digits', '٠٥٠١٢٣٤٥٦٧', '501234567', '🇦🇪 +971 ▾', null],
     ['"+966" with the UAE selected selects Saudi Arabia', '+966501234567', '501234567', '🇸🇦 +966 ▾', null],
-    ['16 pasted digits are kept with the reason', '5012345678901234', '5012345678901234', '🇦🇪 +971 ▾', 'Too many digits: a mobile number for +971 has at most 9 digits after the code.'],
+    [
+      '16 pasted digits are kept with the reason',
+      '5012345678901234',
+      '5012345678901234',
+      '🇦🇪 +971 ▾',
+      'Too many digits: a mobile number for +971 has at most 9 digits after the code.',
+    ],
     ['a letter in the middle is refused', '5012a4567', '', '🇦🇪 +971 ▾', 'Mobile numbers take digits only.'],
   ])('%s', (_, typed, expected, country, problem) => {
     render(<Harness />);

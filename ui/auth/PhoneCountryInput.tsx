@@ -109,7 +109,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACE.sm },
   country: { minHeight: 54, borderRadius: 16, borderWidth: 1, paddingHorizontal: SPACE.md, justifyContent: 'center' },
   countryText: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-  input: { flex: 1, minHeight: 54, borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, ...TYPE.bodyLarge, fontFamily: 'Jakarta' },
+  input: {
+    flex: 1,
+    minHeight: 54,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    ...TYPE.bodyLarge,
+    fontFamily: 'Jakarta',
+  },
   hint: { ...TYPE.small, marginTop: 6 },
   problem: { ...TYPE.label, marginTop: 6, color: TOKENS.error },
 });

@@ -79,11 +79,7 @@ export function PinPad({ title, subtitle, error, busy, resetKey, onComplete, onB
           <View
             key={i}
             testID={i < digits.length ? 'pin-dot-filled' : 'pin-dot'}
-            style={[
-              styles.dot,
-              { borderColor: primary },
-              i < digits.length ? { backgroundColor: primary } : null,
-            ]}
+            style={[styles.dot, { borderColor: primary }, i < digits.length ? { backgroundColor: primary } : null]}
           />
         ))}
       </KeepLtr>
@@ -153,9 +149,23 @@ const styles = StyleSheet.create({
   error: { minHeight: 20, marginTop: 14, ...TYPE.label, color: TOKENS.error, textAlign: 'center' },
   pad: { marginTop: 10, gap: 14 },
   row: { flexDirection: 'row', gap: 22 },
-  key: { width: KEY_SIZE, height: KEY_SIZE, borderRadius: KEY_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  key: {
+    width: KEY_SIZE,
+    height: KEY_SIZE,
+    borderRadius: KEY_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   keyText: { ...TYPE.amountLarge, fontWeight: '600' },
   pressed: { opacity: 0.6 },
   dimmed: { opacity: 0.45 },
-  bio: { marginTop: 22, width: 64, height: 64, borderRadius: 32, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  bio: {
+    marginTop: 22,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

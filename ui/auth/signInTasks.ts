@@ -91,7 +91,12 @@ export async function verifyLoginCode(ctx: SignInContext, typed: string): Promis
   dispatch({ type: 'clearError' });
   try {
     const deviceToken = await ensureDeviceToken();
-    const answer = await loginVerifyCode({ phone: codeRecipient(flow), countryCode: flow.countryCode, code: check.code, deviceToken });
+    const answer = await loginVerifyCode({
+      phone: codeRecipient(flow),
+      countryCode: flow.countryCode,
+      code: check.code,
+      deviceToken,
+    });
     if (!alive()) return;
     if (!answer.ticket) throw new Error(answer.error || NOT_REGISTERED);
     await saveDeviceClerk(answer.clerkId ?? '');

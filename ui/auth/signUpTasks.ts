@@ -37,7 +37,13 @@ export async function sendSignupCode(ctx: SignUpContext): Promise<void> {
     const sent = await signupSendCode({ phone: number.digits, countryCode: flow.countryCode });
     if (!alive()) return;
     if (sent.error || !sent.sent) throw new Error(sent.error || 'Could not send the code.');
-    dispatch({ type: 'codeSent', phone: sent.phone, countryCode: sent.countryCode, demoCode: sent.debugOtp, now: Date.now() });
+    dispatch({
+      type: 'codeSent',
+      phone: sent.phone,
+      countryCode: sent.countryCode,
+      demoCode: sent.debugOtp,
+      now: Date.now(),
+    });
   } catch (failure) {
     if (alive()) void showAlert('Sign up', friendlyError(failure, SEND_FAILED));
   }
@@ -65,7 +71,11 @@ export async function checkSignupCode(ctx: SignUpContext): Promise<void> {
   if ('error' in check) return dispatch({ type: 'failed', error: check.error });
   ctx.loading('Verifying your number...');
   try {
-    const answer = await verifySignupCode({ phone: codeRecipient(flow), countryCode: flow.countryCode, code: check.code });
+    const answer = await verifySignupCode({
+      phone: codeRecipient(flow),
+      countryCode: flow.countryCode,
+      code: check.code,
+    });
     if (!alive()) return;
     if (answer.error || !answer.verified) throw new Error(answer.error || 'That code didn’t work.');
     if (!answer.existing || !answer.ticket) return dispatch({ type: 'verified', phone: answer.phone });
@@ -96,7 +106,8 @@ export async function createAccount(ctx: SignUpContext, entry: ProfileEntry): Pr
     const { countryCode, code } = flow;
     const created = await signupComplete({ phone, countryCode, code, firstName, lastName, email, deviceToken });
     if (!alive()) return;
-    if (created.error || !created.ticket || !created.clerkId) throw new Error(created.error || 'Could not create your account.');
+    if (created.error || !created.ticket || !created.clerkId)
+      throw new Error(created.error || 'Could not create your account.');
     await saveDeviceClerk(created.clerkId);
     await ctx.finish(created.ticket);
     // The driver record follows in the background; the account works without its answer.

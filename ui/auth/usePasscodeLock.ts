@@ -24,10 +24,13 @@ export function usePasscodeLock() {
 
   useEffect(() => {
     if (waitUntil === 0) return;
-    const timer = setTimeout(() => {
-      setWaitUntil(0);
-      setMessage(READY_AGAIN_TEXT);
-    }, Math.max(0, waitUntil - Date.now()));
+    const timer = setTimeout(
+      () => {
+        setWaitUntil(0);
+        setMessage(READY_AGAIN_TEXT);
+      },
+      Math.max(0, waitUntil - Date.now()),
+    );
     return () => clearTimeout(timer);
   }, [waitUntil]);
 

@@ -64,7 +64,11 @@ export function AnimatedSplash({ ready, onDone, tag }: AnimatedSplashProps) {
       <splashMotion.Logo leaving={leaving}>
         <View style={[styles.logo, logo]} accessibilityRole="image" accessibilityLabel={brandName}>
           <Image source={require('../../assets/images/logo.png')} style={{ width: logo.height, height: logo.height }} />
-          <Text __dazoVerbatim style={[styles.wordmark, { fontSize: logo.height * 0.62, color: primary }]} numberOfLines={1}>
+          <Text
+            __dazoVerbatim
+            style={[styles.wordmark, { fontSize: logo.height * 0.62, color: primary }]}
+            numberOfLines={1}
+          >
             {brandName.split(' ')[0]}
           </Text>
         </View>
@@ -80,11 +84,28 @@ export function AnimatedSplash({ ready, onDone, tag }: AnimatedSplashProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: TOKENS.white, alignItems: 'center', justifyContent: 'center' },
+  root: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: TOKENS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACE.md },
   wordmark: { fontWeight: '800', letterSpacing: -0.5 },
   badge: { marginTop: 18, paddingHorizontal: 14, paddingVertical: 5, borderRadius: 999 },
   tag: { ...TYPE.small, fontWeight: '800', letterSpacing: 3 },
-  track: { position: 'absolute', bottom: 72, width: TRACK_WIDTH, height: 4, borderRadius: 2, overflow: 'hidden', backgroundColor: TOKENS.hairline },
+  track: {
+    position: 'absolute',
+    bottom: 72,
+    width: TRACK_WIDTH,
+    height: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: TOKENS.hairline,
+  },
   bar: { width: BAR_WIDTH, height: 4, borderRadius: 2 },
 });

@@ -16,7 +16,8 @@ export function MissingKeys() {
     <View style={styles.root}>
       <Text style={styles.title}>Add your Clerk key</Text>
       <Text style={styles.line}>
-        Set EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY to your publishable key in the build settings (.env), then build the app again.
+        Set EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY to your publishable key in the build settings (.env), then build the app
+        again.
       </Text>
       <CustomButton title="Clerk keys" icon="open-outline" onPress={openDashboard} style={styles.button} />
     </View>

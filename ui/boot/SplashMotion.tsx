@@ -2,7 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { View } from '../primitives';
-import { BAR_SWEEP_MS, BAR_WIDTH, BREATHE_MS, SPLASH_FADE_MS, TRACK_WIDTH, type SplashMotion } from './SplashMotion.types';
+import {
+  BAR_SWEEP_MS,
+  BAR_WIDTH,
+  BREATHE_MS,
+  SPLASH_FADE_MS,
+  TRACK_WIDTH,
+  type SplashMotion,
+} from './SplashMotion.types';
 
 const AnimatedView = Animated.createAnimatedComponent(View);
 
@@ -10,7 +17,12 @@ function useFadeOut(leaving: boolean): Animated.Value {
   const [exit] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!leaving) return;
-    Animated.timing(exit, { toValue: 1, duration: SPLASH_FADE_MS, easing: Easing.out(Easing.quad), useNativeDriver: true }).start();
+    Animated.timing(exit, {
+      toValue: 1,
+      duration: SPLASH_FADE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: true,
+    }).start();
   }, [exit, leaving]);
   return exit;
 }
@@ -42,8 +54,18 @@ const Logo: SplashMotion['Logo'] = ({ leaving, children }) => {
   useEffect(() => {
     const breathing = Animated.loop(
       Animated.sequence([
-        Animated.timing(breathe, { toValue: 1.035, duration: BREATHE_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: true }),
-        Animated.timing(breathe, { toValue: 1, duration: BREATHE_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: true }),
+        Animated.timing(breathe, {
+          toValue: 1.035,
+          duration: BREATHE_MS,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: true,
+        }),
+        Animated.timing(breathe, {
+          toValue: 1,
+          duration: BREATHE_MS,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: true,
+        }),
       ]),
     );
     Animated.spring(enter, { toValue: 1, friction: 7, tension: 60, useNativeDriver: true }).start(({ finished }) => {
@@ -60,10 +82,18 @@ const Logo: SplashMotion['Logo'] = ({ leaving, children }) => {
 
 const Bar: SplashMotion['Bar'] = ({ style }) => {
   const [sweep] = useState(() => new Animated.Value(0));
-  const shift = useMemo(() => sweep.interpolate({ inputRange: [0, 1], outputRange: [-BAR_WIDTH, TRACK_WIDTH] }), [sweep]);
+  const shift = useMemo(
+    () => sweep.interpolate({ inputRange: [0, 1], outputRange: [-BAR_WIDTH, TRACK_WIDTH] }),
+    [sweep],
+  );
   useEffect(() => {
     const bar = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: BAR_SWEEP_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: BAR_SWEEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+      }),
     );
     bar.start();
     return () => bar.stop();

@@ -1,7 +1,14 @@
 import type { ViewStyle } from 'react-native';
 
 import { View } from '../primitives';
-import { BAR_SWEEP_MS, BAR_WIDTH, BREATHE_MS, SPLASH_FADE_MS, TRACK_WIDTH, type SplashMotion } from './SplashMotion.types';
+import {
+  BAR_SWEEP_MS,
+  BAR_WIDTH,
+  BREATHE_MS,
+  SPLASH_FADE_MS,
+  TRACK_WIDTH,
+  type SplashMotion,
+} from './SplashMotion.types';
 import { page } from '../../platform/page';
 
 const ENTER_MS = 650;

@@ -10,7 +10,10 @@ import { MissingKeys } from './MissingKeys';
 import { useBootGate } from './useBootGate';
 
 // The real provider draws nothing until the native side reports the insets.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

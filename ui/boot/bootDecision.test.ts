@@ -12,12 +12,28 @@ const signedOut: BootState = {
 describe('bootRoute', () => {
   it.each<[string, Partial<BootState>, string]>([
     ['signed in without a passcode', { signedIn: true }, '/(auth)/passcode'],
-    ['signed in without a passcode, even before the language', { signedIn: true, languageChosen: false }, '/(auth)/passcode'],
-    ['signed in, passcode, unlocked', { signedIn: true, passcodeStored: true, appUnlocked: true }, '/(root)/(tabs)/home'],
+    [
+      'signed in without a passcode, even before the language',
+      { signedIn: true, languageChosen: false },
+      '/(auth)/passcode',
+    ],
+    [
+      'signed in, passcode, unlocked',
+      { signedIn: true, passcodeStored: true, appUnlocked: true },
+      '/(root)/(tabs)/home',
+    ],
     ['signed in, passcode, just launched', { signedIn: true, passcodeStored: true }, '/(auth)/unlock'],
-    ['signed in, passcode, terms never accepted', { signedIn: true, passcodeStored: true, termsAccepted: false }, '/(auth)/unlock'],
+    [
+      'signed in, passcode, terms never accepted',
+      { signedIn: true, passcodeStored: true, termsAccepted: false },
+      '/(auth)/unlock',
+    ],
     ['first launch: nothing stored', { languageChosen: false, termsAccepted: false }, '/(auth)/language'],
-    ['no language, terms accepted, prefers sign-in', { languageChosen: false, prefersSignIn: true }, '/(auth)/language'],
+    [
+      'no language, terms accepted, prefers sign-in',
+      { languageChosen: false, prefersSignIn: true },
+      '/(auth)/language',
+    ],
     ['language, no terms', { termsAccepted: false, prefersSignIn: true }, '/(auth)/terms'],
     ['signed out with an earlier sign-in on the device', { prefersSignIn: true }, '/(auth)/sign-in'],
     ['signed out without one', {}, '/(auth)/welcome'],

@@ -52,7 +52,12 @@ export function ChatComposer({ text, onText, onSend, sending, error = null }: Ch
       {error || length >= CHAT_MESSAGE_MAX_CHARS * COUNT_FROM ? (
         <View style={styles.footer}>
           {error ? (
-            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" testID="chat-send-error" style={[styles.note, styles.error]}>
+            <Text
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              testID="chat-send-error"
+              style={[styles.note, styles.error]}
+            >
               {error}
             </Text>
           ) : (
@@ -75,7 +80,14 @@ const useStyles = themedStyles((colors, tokens) =>
     row: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACE.sm },
     field: { flex: 1 },
     input: { minHeight: 48, maxHeight: 120, paddingVertical: SPACE.md, color: colors.text },
-    send: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.link },
+    send: {
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tokens.link,
+    },
     sendPale: { backgroundColor: tokens.brandBlueTrack },
     sendIcon: { color: tokens.white },
     footer: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.sm },

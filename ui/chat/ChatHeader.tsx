@@ -32,8 +32,24 @@ export function ChatHeader({ title, subtitle }: { title: string; subtitle: strin
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md, borderBottomWidth: 1, borderBottomColor: colors.border, backgroundColor: colors.card },
-    back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bgMuted },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE.md,
+      paddingHorizontal: SPACE.lg,
+      paddingVertical: SPACE.md,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+      backgroundColor: colors.card,
+    },
+    back: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.bgMuted,
+    },
     icon: { color: colors.text },
     titles: { flex: 1 },
     title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.subtitle, color: colors.text },

@@ -22,7 +22,10 @@ export interface ConversationListProps {
 /** Pickup, then drop-off, each isolated and the arrow pointing the way the screen reads. */
 function routeLine(pickup: string | undefined, dropoff: string | undefined, lang: Lang): string {
   const arrow = lang === 'ar' ? '  ←  ' : '  →  ';
-  return [pickup, dropoff].filter(Boolean).map((place) => isolate(place ?? '')).join(arrow);
+  return [pickup, dropoff]
+    .filter(Boolean)
+    .map((place) => isolate(place ?? ''))
+    .join(arrow);
 }
 
 export function ConversationList({ items, empty = 'No conversations yet' }: ConversationListProps) {
@@ -54,7 +57,10 @@ function ConversationRow({ item }: { item: ConversationItem }) {
     <Pressable accessibilityRole="button" onPress={item.onPress} style={styles.card}>
       <View
         aria-hidden
-        style={[styles.avatar, { backgroundColor: item.accent ? brandFill(item.accent) : styles.avatarDefault.backgroundColor }]}
+        style={[
+          styles.avatar,
+          { backgroundColor: item.accent ? brandFill(item.accent) : styles.avatarDefault.backgroundColor },
+        ]}
       >
         <Text style={styles.avatarText} __dazoVerbatim>
           {item.name.trim().charAt(0).toUpperCase() || '?'}
@@ -104,9 +110,23 @@ function ConversationRow({ item }: { item: ConversationItem }) {
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     column: { gap: 10 },
-    empty: { backgroundColor: tokens.surface, borderRadius: 16, padding: SPACE.xl, borderWidth: 1, borderColor: tokens.hairline },
+    empty: {
+      backgroundColor: tokens.surface,
+      borderRadius: 16,
+      padding: SPACE.xl,
+      borderWidth: 1,
+      borderColor: tokens.hairline,
+    },
     emptyText: { color: tokens.inkMuted, textAlign: 'center' },
-    card: { flexDirection: 'row', gap: SPACE.md, padding: 14, borderRadius: 16, backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
+    card: {
+      flexDirection: 'row',
+      gap: SPACE.md,
+      padding: 14,
+      borderRadius: 16,
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
     avatarDefault: { backgroundColor: tokens.avatar },
     avatarText: { color: tokens.white, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.subtitle },
@@ -116,7 +136,15 @@ const useStyles = themedStyles((colors, tokens) =>
     when: { ...TYPE.small, color: secondaryText(colors, tokens) },
     subtitle: { ...TYPE.small, color: secondaryText(colors, tokens) },
     message: { flex: 1, ...TYPE.body, color: colors.text },
-    badge: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.error },
+    badge: {
+      minWidth: 22,
+      height: 22,
+      borderRadius: 11,
+      paddingHorizontal: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tokens.error,
+    },
     badgeText: { color: tokens.white, ...TYPE.small, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     chip: { borderRadius: 999, paddingHorizontal: SPACE.sm, paddingVertical: SPACE.hair },
     chipText: { ...TYPE.caption, fontFamily: 'Jakarta-Bold', fontWeight: '700' },

@@ -32,7 +32,12 @@ export function QuickReplies({ onSend, disabled = false, inline = false }: Quick
   ));
   if (inline) {
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.line} testID="quick-replies">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.line}
+        testID="quick-replies"
+      >
         {chips}
       </ScrollView>
     );

@@ -33,8 +33,23 @@ describe('conversationCard', () => {
   });
 
   it.each([
-    ['an e-mail only', { customer_email: 'a@b.c', last_sender: 'customer', last_body: 'Hi' }, { name: 'a@b.c', subtitle: 'Trip #57 · a@b.c', message: 'Hi', messageIsData: true }],
-    ['no customer details and no messages', { last_body: '' }, { name: 'Customer', nameIsData: false, subtitle: 'Trip #57', message: 'No messages yet', messageIsData: false, when: '' }],
+    [
+      'an e-mail only',
+      { customer_email: 'a@b.c', last_sender: 'customer', last_body: 'Hi' },
+      { name: 'a@b.c', subtitle: 'Trip #57 · a@b.c', message: 'Hi', messageIsData: true },
+    ],
+    [
+      'no customer details and no messages',
+      { last_body: '' },
+      {
+        name: 'Customer',
+        nameIsData: false,
+        subtitle: 'Trip #57',
+        message: 'No messages yet',
+        messageIsData: false,
+        when: '',
+      },
+    ],
   ])('with %s', (_case, fields, expected) => {
     expect(conversationCard(summary(fields))).toMatchObject(expected);
   });

@@ -9,7 +9,11 @@ import { customerDetails } from './customerDetails';
 describe('customer details', () => {
   it.each([
     ['no rider at all', null, { name: 'Customer', initial: 'C', phone: '', email: '', picture: null }],
-    ['blanks around every field', { name: '  sara  ', phone: ' +971 50 1 ', email: ' s@x.ae ' }, { name: 'sara', initial: 'S', phone: '+971 50 1', email: 's@x.ae' }],
+    [
+      'blanks around every field',
+      { name: '  sara  ', phone: ' +971 50 1 ', email: ' s@x.ae ' },
+      { name: 'sara', initial: 'S', phone: '+971 50 1', email: 's@x.ae' },
+    ],
     ['a name of blanks', { name: '   ' }, { name: 'Customer', initial: 'C' }],
     ['an initial outside the basic plane', { name: '𝒜lex' }, { initial: '𝒜' }],
     ['a picture path', { profile_image_url: 'https://cdn.example/p.png' }, { picture: 'https://cdn.example/p.png' }],
@@ -30,7 +34,12 @@ describe('CustomerCard', () => {
 
   it('calls the phone as shown and opens the chat', async () => {
     const onChat = jest.fn();
-    render(<CustomerCard ride={{ rider: { name: 'Sara', phone: ' +971 50 123 ', email: 'sara@example.ae' } }} onChat={onChat} />);
+    render(
+      <CustomerCard
+        ride={{ rider: { name: 'Sara', phone: ' +971 50 123 ', email: 'sara@example.ae' } }}
+        onChat={onChat}
+      />,
+    );
     expect(screen.getByText('sara@example.ae')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     await waitFor(() => expect(fakes.linking.opened).toEqual(['tel:+971 50 123']));
@@ -53,7 +62,10 @@ describe('CustomerCard', () => {
     try {
       render(<CustomerCard ride={{ rider: { name: 'Sara', phone: '+971501234567' } }} />);
       expect(StyleSheet.flatten(screen.getByText('+971501234567').props.style).writingDirection).toBe('ltr');
-      expect(StyleSheet.flatten(screen.getByText('Sara').props.style)).toMatchObject({ writingDirection: 'ltr', textAlign: 'right' });
+      expect(StyleSheet.flatten(screen.getByText('Sara').props.style)).toMatchObject({
+        writingDirection: 'ltr',
+        textAlign: 'right',
+      });
       render(<CustomerCard ride={{ rider: { name: 'سارة' } }} />);
       expect(StyleSheet.flatten(screen.getByText('سارة').props.style).writingDirection).toBe('rtl');
     } finally {

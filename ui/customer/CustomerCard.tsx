@@ -63,7 +63,9 @@ export function CustomerCard({ ride, onChat }: CustomerCardProps) {
           {customer.phone ? (
             <CustomButton title="Call" icon="call" onPress={() => call(customer.phone)} style={styles.action} />
           ) : null}
-          {onChat ? <CustomButton title="Chat" icon="chatbubbles" bgVariant="success" onPress={onChat} style={styles.action} /> : null}
+          {onChat ? (
+            <CustomButton title="Chat" icon="chatbubbles" bgVariant="success" onPress={onChat} style={styles.action} />
+          ) : null}
         </View>
       ) : null}
     </View>

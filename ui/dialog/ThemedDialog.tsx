@@ -28,7 +28,9 @@ function DialogAction({ button, primary }: { button: DialogButton; primary: stri
       onPress={() => finishAppDialog(button.value)}
       style={[styles.button, { backgroundColor: background }]}
     >
-      <Text style={[styles.buttonText, { color: button.tone === 'muted' ? MUTED_TEXT : TOKENS.white }]}>{button.label}</Text>
+      <Text style={[styles.buttonText, { color: button.tone === 'muted' ? MUTED_TEXT : TOKENS.white }]}>
+        {button.label}
+      </Text>
     </Pressable>
   );
 }
@@ -39,7 +41,14 @@ export function ThemedDialog() {
   const primary = useAppearance((s) => s.primary);
   const overlay = useAppearance((s) => s.colors.overlay);
   return (
-    <Modal visible={dialog !== null} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss} {...dialogName(dialog?.title ?? '')}>
+    <Modal
+      visible={dialog !== null}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={dismiss}
+      {...dialogName(dialog?.title ?? '')}
+    >
       <Pressable testID="app-dialog-backdrop" onPress={dismiss} style={[styles.backdrop, { backgroundColor: overlay }]}>
         {dialog && (
           <Pressable accessibilityRole="alert" onPress={keep} style={styles.card}>
@@ -61,9 +70,22 @@ export function ThemedDialog() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xxl },
   card: { width: '100%', maxWidth: 380, backgroundColor: TOKENS.white, borderRadius: 20, padding: SPACE.xl },
-  title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.subtitle, color: TOKENS.inkStrong, textAlign: 'left' },
+  title: {
+    fontFamily: 'Jakarta-Bold',
+    fontWeight: '700',
+    ...TYPE.subtitle,
+    color: TOKENS.inkStrong,
+    textAlign: 'left',
+  },
   message: { marginTop: SPACE.sm, ...TYPE.bodyText, color: TOKENS.inkMuted, textAlign: 'left' },
   buttons: { marginTop: SPACE.xl, gap: 10 },
-  button: { width: '100%', minHeight: 46, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.lg },
+  button: {
+    width: '100%',
+    minHeight: 46,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.lg,
+  },
   buttonText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.body },
 });

@@ -4,7 +4,15 @@ import { StyleSheet } from 'react-native';
 import { languageStore, translateArabic } from '../../i18n';
 import { installLocalisation } from '../primitives/installLocalisation';
 
-import { finishAppDialog, followDialogScreen, getAppDialog, showAlert, showChoices, showConfirm, subscribeAppDialog } from './dialogSlot';
+import {
+  finishAppDialog,
+  followDialogScreen,
+  getAppDialog,
+  showAlert,
+  showChoices,
+  showConfirm,
+  subscribeAppDialog,
+} from './dialogSlot';
 import { ThemedDialog } from './ThemedDialog';
 import { treatAsData } from '../../test/harness';
 
@@ -75,7 +83,13 @@ describe('dialog slot', () => {
     it.each([
       ['opened on a screen, once another screen shows', false, {}, '/sign-in', '/passcode'],
       ['opened on a screen, while that screen stays', true, {}, '/sign-in', '/sign-in'],
-      ['named for the screen the caller moves to, once it shows', true, { screen: '/(root)/(tabs)/home' }, '/request', '/home'],
+      [
+        'named for the screen the caller moves to, once it shows',
+        true,
+        { screen: '/(root)/(tabs)/home' },
+        '/request',
+        '/home',
+      ],
       ['named for no screen, on any screen', true, { screen: null }, '/change-phone', '/security'],
     ])('a dialog %s: still open %s', (_case, open, options, openedOn, next) => {
       followDialogScreen(openedOn);

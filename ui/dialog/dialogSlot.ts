@@ -157,7 +157,10 @@ export function showChoices(
   return openDialog(
     title,
     message,
-    [...choices.map((choice): DialogButton => ({ label: choice.label, value: choice.id, tone: 'primary' })), { label: 'Cancel', value: null, tone: 'muted' }],
+    [
+      ...choices.map((choice): DialogButton => ({ label: choice.label, value: choice.id, tone: 'primary' })),
+      { label: 'Cancel', value: null, tone: 'muted' },
+    ],
     options,
   );
 }

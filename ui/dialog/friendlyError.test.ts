@@ -12,7 +12,11 @@ describe('friendlyError', () => {
     ['a browser fetch failure', new TypeError('Failed to fetch'), NETWORK],
     ['a refused connection', 'connect ECONNREFUSED 127.0.0.1:8787', NETWORK],
     ['a time-out', new Error('The request timed out'), NETWORK],
-    ['an identity service list entry', { errors: [{ message: 'You’re already signed in', longMessage: 'Already signed in.' }] }, SIGNED_IN],
+    [
+      'an identity service list entry',
+      { errors: [{ message: 'You’re already signed in', longMessage: 'Already signed in.' }] },
+      SIGNED_IN,
+    ],
     ['a network word beating a later rule', new Error('Too many requests: network error'), NETWORK],
     ['an existing session', { errors: [{ code: 'session_exists', message: 'session_exists' }] }, CREDENTIALS],
     ['a wrong password', { errors: [{ longMessage: 'Password is incorrect. Try again.' }] }, CREDENTIALS],

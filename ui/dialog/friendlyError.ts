@@ -15,7 +15,15 @@ const containsAny = (text: string, parts: readonly string[]) => parts.some((part
 const RULES: readonly { matches: (lower: string) => boolean; text: string }[] = [
   {
     matches: (lower) =>
-      containsAny(lower, ['failed to fetch', 'network request failed', 'load failed', 'networkerror', 'network error', 'econnrefused', 'timed out']),
+      containsAny(lower, [
+        'failed to fetch',
+        'network request failed',
+        'load failed',
+        'networkerror',
+        'network error',
+        'econnrefused',
+        'timed out',
+      ]),
     text: NETWORK_TEXT,
   },
   { matches: (lower) => lower.includes('already signed in'), text: SIGNED_IN_TEXT },
@@ -40,7 +48,10 @@ function errorText(error: unknown): string {
     textOf(record.message),
     textOf(error),
   ];
-  return parts.filter((part) => part !== '').join(' ').trim();
+  return parts
+    .filter((part) => part !== '')
+    .join(' ')
+    .trim();
 }
 
 /** A short text for the driver; technical or overlong texts give the caller's fallback. */

@@ -28,7 +28,14 @@ export function AmountField({ label, value, onValue, placeholder, style }: Amoun
   };
   return (
     <View style={styles.field}>
-      <TextInput accessibilityLabel={label} placeholder={placeholder} keyboardType="decimal-pad" value={value} onChangeText={type} style={style} />
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        keyboardType="decimal-pad"
+        value={value}
+        onChangeText={type}
+        style={style}
+      />
       {problem ? (
         <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.problem}>
           {problem}

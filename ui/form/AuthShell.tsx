@@ -60,7 +60,10 @@ export function AuthShell({
           <View style={styles.header}>
             {back ? <BackButton /> : null}
             <BrandLogo size={compact ? 36 : 44} />
-            <Text style={[styles.brand, { color: colors.text, ...(narrow ? TYPE.subtitle : TYPE.title) }]} __dazoVerbatim={brand === DEFAULT_SHELL_BRAND}>
+            <Text
+              style={[styles.brand, { color: colors.text, ...(narrow ? TYPE.subtitle : TYPE.title) }]}
+              __dazoVerbatim={brand === DEFAULT_SHELL_BRAND}
+            >
               {brandLine}
             </Text>
           </View>
@@ -79,7 +82,10 @@ export function AuthShell({
             </View>
           ) : null}
           {title ? (
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text, ...(compact || narrow ? TYPE.heading : TYPE.amountLarge) }]}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.title, { color: colors.text, ...(compact || narrow ? TYPE.heading : TYPE.amountLarge) }]}
+            >
               {title}
             </Text>
           ) : null}
@@ -98,8 +104,21 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   brand: { fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   hero: { alignItems: 'center', marginTop: SPACE.lg },
-  badge: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: SPACE.md, paddingVertical: 5, marginTop: SPACE.lg },
-  badgeText: { color: TOKENS.white, ...TYPE.caption, letterSpacing: 0.7, textTransform: 'uppercase', fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+  badge: {
+    alignSelf: 'center',
+    borderRadius: 999,
+    paddingHorizontal: SPACE.md,
+    paddingVertical: 5,
+    marginTop: SPACE.lg,
+  },
+  badgeText: {
+    color: TOKENS.white,
+    ...TYPE.caption,
+    letterSpacing: 0.7,
+    textTransform: 'uppercase',
+    fontFamily: 'Jakarta-Bold',
+    fontWeight: '700',
+  },
   title: { textAlign: 'center', fontFamily: 'Jakarta-Bold', fontWeight: '700', marginTop: SPACE.lg },
   subtitle: { textAlign: 'center', ...TYPE.bodyLarge, marginTop: 6, marginBottom: SPACE.lg },
 });

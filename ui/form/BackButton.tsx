@@ -18,7 +18,12 @@ export function BackButton() {
     else router.replace(BACK_FALLBACK_ROUTE);
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={[styles.button, { backgroundColor: card }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={goBack}
+      style={[styles.button, { backgroundColor: card }]}
+    >
       <Icon name="chevron-back" size={22} color={text} />
     </Pressable>
   );

@@ -20,7 +20,13 @@ export function BrandLogo({ size = 44, style }: BrandLogoProps) {
   return (
     <View style={[styles.frame, square, style]}>
       {logoUrl ? (
-        <Image testID="brand-logo" source={{ uri: mediaUrl(logoUrl) }} style={square} resizeMode="cover" accessibilityLabel={name} />
+        <Image
+          testID="brand-logo"
+          source={{ uri: mediaUrl(logoUrl) }}
+          style={square}
+          resizeMode="cover"
+          accessibilityLabel={name}
+        />
       ) : (
         <View testID="brand-logo-mark">
           <LogoMark size={size} color={primary} label={name} />

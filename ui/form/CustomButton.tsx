@@ -69,7 +69,8 @@ export function CustomButton({
   const background = bgVariant === 'primary' ? brandFill(primary) : (BACKGROUND[bgVariant] ?? brandFill(primary));
   const outline = bgVariant === 'outline';
   // An outline button shows the page through it: black text would vanish on the night background.
-  const color = outline && night && textVariant === 'primary' ? nightText : (TEXT_COLOR[textVariant] ?? TEXT_COLOR.default);
+  const color =
+    outline && night && textVariant === 'primary' ? nightText : (TEXT_COLOR[textVariant] ?? TEXT_COLOR.default);
   return (
     <Pressable
       accessibilityRole="button"
@@ -80,7 +81,11 @@ export function CustomButton({
       disabled={disabled}
       style={[
         styles.button,
-        { backgroundColor: background, borderWidth: outline ? 1 : 0, borderColor: outline ? OUTLINE_BORDER : TOKENS.transparent },
+        {
+          backgroundColor: background,
+          borderWidth: outline ? 1 : 0,
+          borderColor: outline ? OUTLINE_BORDER : TOKENS.transparent,
+        },
         disabled ? styles.disabled : null,
         style,
       ]}

@@ -22,7 +22,12 @@ export function FieldIcon({ label = '', name, secure, size = 18, color }: FieldI
 }
 
 /** Style for the field inside an `IconInputWrap`: it fills the rest of the row. */
-export const iconInputStyle: TextStyle = { flex: 1, ...TYPE.bodyLarge, color: TOKENS.ink, backgroundColor: 'transparent' };
+export const iconInputStyle: TextStyle = {
+  flex: 1,
+  ...TYPE.bodyLarge,
+  color: TOKENS.ink,
+  backgroundColor: 'transparent',
+};
 
 export interface IconInputWrapProps {
   label?: string;

@@ -62,7 +62,14 @@ const SEDAN: CarShape = {
 // The car only decorates the screen: a screen reader passes it by.
 function CarPicture({ width, height, accent, shape }: HeroProps & { shape: CarShape }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 280 130" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 280 130"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Rect x={10} y={112} width={260} height={6} rx={3} fill="#E5E7EB" />
       <Path d={shape.body} fill={accent} />
       <Path d={shape.windows} fill="#DBEAFE" />

@@ -6,7 +6,14 @@ import { SPACE, TYPE } from '../theme/scales';
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.md, paddingVertical: SPACE.sm },
+    row: {
+      minHeight: 48,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: SPACE.md,
+      paddingVertical: SPACE.sm,
+    },
     text: { flex: 1, color: colors.text, ...TYPE.bodyLarge, fontWeight: '600' },
     track: { width: 48, height: 28, borderRadius: 14, padding: 3, justifyContent: 'center' },
     on: { backgroundColor: tokens.success },

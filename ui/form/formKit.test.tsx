@@ -13,8 +13,12 @@ import { BrandLogo } from './BrandLogo';
 import { CustomButton } from './CustomButton';
 import { InputField } from './InputField';
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
-const glyphs = () => screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && n.props.size !== undefined && typeof n.type !== 'string').map((n) => n.props.name);
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const glyphs = () =>
+  screen.UNSAFE_root.findAll(
+    (n) => typeof n.props.name === 'string' && n.props.size !== undefined && typeof n.type !== 'string',
+  ).map((n) => n.props.name);
 
 afterEach(() => {
   act(() => appearanceStore.setState(INITIAL_APPEARANCE, true));
@@ -25,13 +29,22 @@ describe('CustomButton', () => {
   it.each([
     // White on the shipped brand blue is 3.59:1; the button takes its readable shade.
     ['no variants', {}, { backgroundColor: '#0272d9', borderWidth: 0 }, '#FFFFFF'],
-    ['outline with primary text', { bgVariant: 'outline', textVariant: 'primary' }, { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#D4D4D4' }, '#000000'],
+    [
+      'outline with primary text',
+      { bgVariant: 'outline', textVariant: 'primary' },
+      { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#D4D4D4' },
+      '#000000',
+    ],
     // White or pale red on the shipped red (#EF4444) is under 4.5:1; the fill takes its readable shade.
     ['danger', { bgVariant: 'danger', textVariant: 'danger' }, { backgroundColor: '#bf3636' }, '#FEE2E2'],
   ] as const)('%s', (_case, variants, background, textColor) => {
     render(<CustomButton title="Continue" {...variants} />);
     expect(flat(screen.getByRole('button'))).toMatchObject({ borderRadius: 999, ...background });
-    expect(flat(screen.getByText('Continue'))).toMatchObject({ color: textColor, fontSize: 13, fontFamily: 'Jakarta-Bold' });
+    expect(flat(screen.getByText('Continue'))).toMatchObject({
+      color: textColor,
+      fontSize: 13,
+      fontFamily: 'Jakarta-Bold',
+    });
   });
 
   it('follows the brand colour and ignores presses while disabled', () => {
@@ -44,11 +57,13 @@ describe('CustomButton', () => {
   });
 
   it('draws the left element, the icon, the title and the right element in order', () => {
-    render(<CustomButton title="Next" icon="arrow-forward" IconLeft={<Text>L</Text>} IconRight={() => <Text>R</Text>} />);
-    const button = screen.getByRole('button');
-    const order = button.findAll((n) => typeof n.type === 'string' && (n.props.children !== undefined || n.props.name)).map(
-      (n) => (typeof n.props.children === 'string' ? n.props.children : n.props.name),
+    render(
+      <CustomButton title="Next" icon="arrow-forward" IconLeft={<Text>L</Text>} IconRight={() => <Text>R</Text>} />,
     );
+    const button = screen.getByRole('button');
+    const order = button
+      .findAll((n) => typeof n.type === 'string' && (n.props.children !== undefined || n.props.name))
+      .map((n) => (typeof n.props.children === 'string' ? n.props.children : n.props.name));
     expect(order.filter((x) => ['L', 'Next', 'R'].includes(x))).toEqual(['L', 'Next', 'R']);
     expect(glyphs()).toContain('arrow-forward');
     const icon = screen.UNSAFE_root.find((n) => n.props.name === 'arrow-forward' && typeof n.type !== 'string');

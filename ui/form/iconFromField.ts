@@ -9,9 +9,18 @@ export interface FieldIconOptions {
 
 type Rule = readonly [(text: string) => boolean, IconName];
 
-const has = (...parts: string[]) => (text: string) => parts.some((part) => text.includes(part));
-const is = (...words: string[]) => (text: string) => words.includes(text);
-const either = (...tests: ((text: string) => boolean)[]) => (text: string) => tests.some((test) => test(text));
+const has =
+  (...parts: string[]) =>
+  (text: string) =>
+    parts.some((part) => text.includes(part));
+const is =
+  (...words: string[]) =>
+  (text: string) =>
+    words.includes(text);
+const either =
+  (...tests: ((text: string) => boolean)[]) =>
+  (text: string) =>
+    tests.some((test) => test(text));
 
 // The identity service's key prefixes: two letters and an underscore ("sk_", "pk_").
 const SECRET_KEY_PREFIX = 'sk_';
@@ -35,10 +44,7 @@ const RULES: readonly Rule[] = [
   [has('plate'), 'car-sport-outline'],
   [has('make', 'model', 'vehicle', 'car ', 'seats', 'category'), 'car-outline'],
   [has('color'), 'color-palette-outline'],
-  [
-    has('fare', 'price', 'per km', 'per min', 'minimum ($)', 'commission', 'dollar', 'currency', '$'),
-    'cash-outline',
-  ],
+  [has('fare', 'price', 'per km', 'per min', 'minimum ($)', 'commission', 'dollar', 'currency', '$'), 'cash-outline'],
   [has('seconds', 'offer'), 'time-outline'],
   [has('message', 'chat', 'reply', 'notes', 'comment', 'description', 'reason'), 'chatbubble-ellipses-outline'],
   [has('code', 'verify'), 'keypad-outline'],

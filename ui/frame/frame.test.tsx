@@ -13,7 +13,8 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: jest.fn(() => ({ width: 390, height: 800, scale: 2, fontScale: 1 })),
 }));
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 describe('tab bar height', () => {
   it.each([
@@ -27,7 +28,10 @@ describe('tab bar height', () => {
 
   it('follows the window and the inset', () => {
     jest.mocked(useWindowDimensions).mockReturnValue({ width: 320, height: 500, scale: 2, fontScale: 1 });
-    const metrics = { frame: { x: 0, y: 0, width: 320, height: 500 }, insets: { top: 0, left: 0, right: 0, bottom: 20 } };
+    const metrics = {
+      frame: { x: 0, y: 0, width: 320, height: 500 },
+      insets: { top: 0, left: 0, right: 0, bottom: 20 },
+    };
     const { result } = renderHook(useTabBarHeight, {
       wrapper: ({ children }) => <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>,
     });

@@ -51,8 +51,19 @@ export function FilterDropdown({ groups }: { groups: readonly FilterGroup[] }) {
           {label}
         </Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} {...dialogName(label)}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close filter" style={styles.backdrop} onPress={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...dialogName(label)}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close filter"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
           <View style={styles.menu} onStartShouldSetResponder={() => true}>
             {groups.map((group) => (
               <View key={group.title} style={styles.group}>
@@ -85,15 +96,53 @@ export function FilterDropdown({ groups }: { groups: readonly FilterGroup[] }) {
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, maxWidth: 220, paddingHorizontal: 14, borderRadius: 999, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      minHeight: 44,
+      maxWidth: 220,
+      paddingHorizontal: 14,
+      borderRadius: 999,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     buttonActive: { borderColor: colors.text },
     buttonText: { flexShrink: 1, ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     icon: { color: colors.text },
-    backdrop: { flex: 1, backgroundColor: tokens.overlay, alignItems: 'flex-end', paddingTop: 72, paddingHorizontal: SPACE.lg },
-    menu: { width: 260, maxWidth: '100%', borderRadius: 16, padding: SPACE.md, gap: SPACE.md, backgroundColor: colors.card },
+    backdrop: {
+      flex: 1,
+      backgroundColor: tokens.overlay,
+      alignItems: 'flex-end',
+      paddingTop: 72,
+      paddingHorizontal: SPACE.lg,
+    },
+    menu: {
+      width: 260,
+      maxWidth: '100%',
+      borderRadius: 16,
+      padding: SPACE.md,
+      gap: SPACE.md,
+      backgroundColor: colors.card,
+    },
     group: { gap: SPACE.hair },
-    groupTitle: { ...TYPE.caption, letterSpacing: 0.6, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.textMuted, paddingHorizontal: SPACE.sm },
-    option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, paddingHorizontal: SPACE.sm, borderRadius: 10 },
+    groupTitle: {
+      ...TYPE.caption,
+      letterSpacing: 0.6,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      color: colors.textMuted,
+      paddingHorizontal: SPACE.sm,
+    },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: 44,
+      paddingHorizontal: SPACE.sm,
+      borderRadius: 10,
+    },
     optionText: { ...TYPE.bodyLarge, color: colors.text },
     optionSelected: { fontFamily: 'Jakarta-Bold', fontWeight: '700' },
   }),

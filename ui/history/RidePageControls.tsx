@@ -16,7 +16,14 @@ export interface RidePageControlsProps {
 }
 
 /** "Newer" and "Older" between the page count; nothing for a single page. */
-export function RidePageControls({ page, totalPages, total, onChange, pageSize = RIDES_PAGE_SIZE, more = false }: RidePageControlsProps) {
+export function RidePageControls({
+  page,
+  totalPages,
+  total,
+  onChange,
+  pageSize = RIDES_PAGE_SIZE,
+  more = false,
+}: RidePageControlsProps) {
   const styles = useStyles();
   if (totalPages <= 1 && !more) return null;
   const shown = paginateRides(Array.from({ length: total }), page, pageSize);
@@ -51,11 +58,27 @@ function PageButton({ label, disabled, onPress }: { label: string; disabled: boo
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.sm, paddingVertical: SPACE.sm },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: SPACE.sm,
+      paddingVertical: SPACE.sm,
+    },
     middle: { alignItems: 'center', flex: 1 },
     page: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     range: { ...TYPE.small, color: colors.textMuted },
-    button: { minHeight: 44, minWidth: 88, paddingHorizontal: SPACE.lg, borderRadius: 999, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
+    button: {
+      minHeight: 44,
+      minWidth: 88,
+      paddingHorizontal: SPACE.lg,
+      borderRadius: 999,
+      borderWidth: 1,
+      borderColor: colors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.card,
+    },
     disabled: { opacity: 0.45 },
     buttonText: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
   }),

@@ -64,9 +64,22 @@ function TripCard({ trip, onPress }: { trip: TripItem; onPress?: (id: string) =>
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     column: { gap: 10 },
-    empty: { padding: SPACE.xl, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    empty: {
+      padding: SPACE.xl,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     emptyText: { textAlign: 'center', color: colors.textMuted },
-    card: { padding: 14, borderRadius: 16, gap: 6, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    card: {
+      padding: 14,
+      borderRadius: 16,
+      gap: 6,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
     badgeText: { ...TYPE.small, fontFamily: 'Jakarta-Bold', fontWeight: '700' },

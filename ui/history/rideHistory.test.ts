@@ -71,7 +71,11 @@ describe('counting and filtering', () => {
 
   it.each([
     ['the exact status only', { status: 'completed', from: '', to: '' }, [1, 4, 5]],
-    ['a range; no date counts as today, an unreadable date passes', { status: 'all', from: '2026-03-11', to: '2026-03-12' }, [2, 4, 5]],
+    [
+      'a range; no date counts as today, an unreadable date passes',
+      { status: 'all', from: '2026-03-11', to: '2026-03-12' },
+      [2, 4, 5],
+    ],
     ['an open start', { status: 'all', from: '', to: '2026-03-01' }, [3, 5]],
     ['a one-digit month compared as text', { status: 'all', from: '2026-3-1', to: '' }, [5]],
   ])('keeps %s', (_case, filter, expected) => {
@@ -80,13 +84,19 @@ describe('counting and filtering', () => {
 });
 
 describe('earnings', () => {
-  const done = (fare: unknown, extra: Record<string, unknown> = {}) => ride({ status: 'completed', fare_price: fare, ...extra });
+  const done = (fare: unknown, extra: Record<string, unknown> = {}) =>
+    ride({ status: 'completed', fare_price: fare, ...extra });
 
   it.each([
     ['minor units', [done(2500), done(1500)], 'AED 40.00', '2 trips'],
     ['major units, each read on its own', [done(30), done(80)], 'AED 110.00', '2 trips'],
     ['mixed units', [done(30), done(2500)], 'AED 55.00', '2 trips'],
-    ['only completed trips', [done(1000), ride({ status: 'cancelled', fare_price: 900 }), ride({ status: 'in_progress', fare_price: 900 })], 'AED 10.00', '1 trip'],
+    [
+      'only completed trips',
+      [done(1000), ride({ status: 'cancelled', fare_price: 900 }), ride({ status: 'in_progress', fare_price: 900 })],
+      'AED 10.00',
+      '1 trip',
+    ],
     ['a missing fare as nothing', [done(null), done(1250)], 'AED 12.50', '2 trips'],
     ['the first completed trip’s currency', [done(1000, { currency: 'SAR' }), done(1000)], 'SAR 20.00', '2 trips'],
   ])('adds %s', (_case, rides, total, count) => {
@@ -100,10 +110,22 @@ describe('earnings', () => {
 
   it.each([
     ['all completed', [done(2500), done(1500)], { total: 'AED 40.00', line: '2 completed trips' }],
-    ['a cancelled one shown', [done(2500), ride({ status: 'cancelled', currency: 'SAR' })], { total: 'AED 25.00', line: '1 completed trip · 2 shown' }],
-    ['none completed: the first shown trip’s currency', [ride({ status: 'cancelled', currency: 'SAR' })], { total: 'SAR 0.00', line: '0 completed trips · 1 shown' }],
+    [
+      'a cancelled one shown',
+      [done(2500), ride({ status: 'cancelled', currency: 'SAR' })],
+      { total: 'AED 25.00', line: '1 completed trip · 2 shown' },
+    ],
+    [
+      'none completed: the first shown trip’s currency',
+      [ride({ status: 'cancelled', currency: 'SAR' })],
+      { total: 'SAR 0.00', line: '0 completed trips · 1 shown' },
+    ],
     ['an empty view', [], { total: 'AED 0.00', line: '0 completed trips' }],
-    ['completed in capitals not counted', [ride({ status: 'COMPLETED', fare_price: 900 })], { total: 'AED 0.00', line: '0 completed trips · 1 shown' }],
+    [
+      'completed in capitals not counted',
+      [ride({ status: 'COMPLETED', fare_price: 900 })],
+      { total: 'AED 0.00', line: '0 completed trips · 1 shown' },
+    ],
   ])('summarises %s', (_case, rides, summary) => {
     expect(plain(historySummary(rides))).toEqual(summary);
   });

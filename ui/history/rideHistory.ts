@@ -169,7 +169,14 @@ export interface HistoryView extends HistoryFilter {
   selected: Ride | null;
 }
 
-export const INITIAL_HISTORY_VIEW: HistoryView = { preset: 'all', status: 'all', from: '', to: '', page: 0, selected: null };
+export const INITIAL_HISTORY_VIEW: HistoryView = {
+  preset: 'all',
+  status: 'all',
+  from: '',
+  to: '',
+  page: 0,
+  selected: null,
+};
 
 export type HistoryEvent =
   | { type: 'preset'; preset: DatePreset; now: number }
@@ -185,7 +192,8 @@ export type HistoryEvent =
 export function historyReducer(view: HistoryView, event: HistoryEvent): HistoryView {
   switch (event.type) {
     case 'preset': {
-      const range = event.preset === 'custom' ? { from: view.from, to: view.to } : rangeForPreset(event.preset, event.now);
+      const range =
+        event.preset === 'custom' ? { from: view.from, to: view.to } : rangeForPreset(event.preset, event.now);
       return { ...view, preset: event.preset, ...range, page: 0 };
     }
     case 'status':

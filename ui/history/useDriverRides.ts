@@ -59,7 +59,11 @@ export function useDriverRides(): DriverRides {
         if (asking.current !== id) return;
         asking.current = null;
         // The trips before stay; the cursor stays too, so that the next call asks for the same page.
-        setLoaded((before) => (before.driverId === id ? { ...before, answered: true } : { driverId: id, rides: [], cursor: null, answered: true }));
+        setLoaded((before) =>
+          before.driverId === id
+            ? { ...before, answered: true }
+            : { driverId: id, rides: [], cursor: null, answered: true },
+        );
       },
     );
   }, []);
@@ -81,5 +85,10 @@ export function useDriverRides(): DriverRides {
 
   // Another driver's trips are never shown, not even for the frame before the effect runs.
   const mine = loaded.driverId === driverId;
-  return { rides: mine ? loaded.rides : [], loading: !(mine && loaded.answered), more: mine && loaded.cursor !== null, loadMore };
+  return {
+    rides: mine ? loaded.rides : [],
+    loading: !(mine && loaded.answered),
+    more: mine && loaded.cursor !== null,
+    loadMore,
+  };
 }

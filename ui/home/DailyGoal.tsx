@@ -153,7 +153,14 @@ const useStyles = themedStyles((colors, tokens) => {
     grow: { flex: 1 },
     progress: { gap: SPACE.xs },
     line: { ...TYPE.label, color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    track: { height: 8, borderRadius: 4, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
+    track: {
+      height: 8,
+      borderRadius: 4,
+      backgroundColor: colors.bgMuted,
+      borderWidth: 1,
+      borderColor: colors.border,
+      overflow: 'hidden',
+    },
     fill: { height: '100%', backgroundColor: tone.fill.blue },
     fillDone: { backgroundColor: tone.fill.green },
   });

@@ -59,7 +59,11 @@ function useHeadingEnd(): void {
       stopHeadingHome();
       void showAlert(ENDED_TITLE, ENDED[end].message);
       const [en, ar] = ENDED[end].spoken;
-      if (offerVoicePrefs.getState().readAloud) speakOffer(`heading-end-${heading.startedAt}`, currentLang() === 'ar' ? { text: ar, language: 'ar' } : { text: en, language: 'en-US' });
+      if (offerVoicePrefs.getState().readAloud)
+        speakOffer(
+          `heading-end-${heading.startedAt}`,
+          currentLang() === 'ar' ? { text: ar, language: 'ar' } : { text: en, language: 'en-US' },
+        );
     };
     check();
     const timer = setInterval(check, CHECK_MS);
@@ -115,7 +119,12 @@ function PlaceEditor({ onDone }: { onDone: () => void }) {
         </Text>
       ) : null}
       {found?.map((place) => (
-        <Pressable key={`${place.latitude},${place.longitude}`} accessibilityRole="button" onPress={() => choose(place)} style={styles.result}>
+        <Pressable
+          key={`${place.latitude},${place.longitude}`}
+          accessibilityRole="button"
+          onPress={() => choose(place)}
+          style={styles.result}
+        >
           <Text __dazoVerbatim style={styles.resultText}>
             {place.address}
           </Text>
@@ -175,11 +184,22 @@ export function HeadingHome() {
           <SwitchRow
             testID="heading-home-switch"
             label="Heading home"
-            text={heading ? `Heading home · until ${arrivalClock(heading.startedAt, HEADING_HOME_MS / 1000)}` : 'Heading home'}
+            text={
+              heading
+                ? `Heading home · until ${arrivalClock(heading.startedAt, HEADING_HOME_MS / 1000)}`
+                : 'Heading home'
+            }
             on={heading !== null}
             onChange={(on) => (on ? startHeadingHome() : stopHeadingHome())}
           />
-          {heading ? <SwitchRow testID="only-toward-switch" label="Only trips toward Home" on={onlyToward} onChange={setOnlyToward} /> : null}
+          {heading ? (
+            <SwitchRow
+              testID="only-toward-switch"
+              label="Only trips toward Home"
+              on={onlyToward}
+              onChange={setOnlyToward}
+            />
+          ) : null}
         </>
       ) : (
         <Text style={styles.muted}>Set a place as Home: offers then say whether they bring you closer.</Text>
@@ -193,11 +213,24 @@ export function HeadingHome() {
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    card: { backgroundColor: colors.card, borderRadius: 16, borderWidth: 1, borderColor: colors.border, padding: 14, gap: SPACE.xs },
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+      padding: 14,
+      gap: SPACE.xs,
+    },
     title: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     muted: { ...TYPE.label, color: secondaryText(colors, tokens) },
     searchRow: { flexDirection: 'row', gap: SPACE.sm, alignItems: 'center' },
-    result: { minHeight: 44, justifyContent: 'center', paddingHorizontal: SPACE.md, borderRadius: 12, backgroundColor: colors.bgMuted },
+    result: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: SPACE.md,
+      borderRadius: 12,
+      backgroundColor: colors.bgMuted,
+    },
     resultText: { ...TYPE.body, color: colors.text },
     map: { height: 200, borderRadius: 12, overflow: 'hidden' },
   }),

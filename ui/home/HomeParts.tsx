@@ -13,7 +13,17 @@ import { ClampedText } from '../aids/ClampedText';
 import { useHomeStyles } from './useHomeStyles';
 import { requestCardText, tripStatusText, type HomeView } from './homeView';
 
-function Action({ title, onPress, kind = 'primary', busy = false }: { title: string; onPress: () => void; kind?: 'primary' | 'reject'; busy?: boolean }) {
+function Action({
+  title,
+  onPress,
+  kind = 'primary',
+  busy = false,
+}: {
+  title: string;
+  onPress: () => void;
+  kind?: 'primary' | 'reject';
+  busy?: boolean;
+}) {
   const s = useHomeStyles();
   return (
     <Pressable
@@ -37,7 +47,9 @@ export function HomeHeader({ view, busy, onToggle }: { view: HomeView; busy: boo
         <Text
           style={[s.status, { color: s.tone.text[view.status.tone] }]}
           testID="home-status"
-          {...(view.connectionLost ? { accessibilityRole: 'alert' as const, accessibilityLiveRegion: 'polite' as const } : null)}
+          {...(view.connectionLost
+            ? { accessibilityRole: 'alert' as const, accessibilityLiveRegion: 'polite' as const }
+            : null)}
         >
           {view.status.text}
         </Text>
@@ -100,12 +112,24 @@ export function InfoCard({ title, text, danger = false }: { title: string; text:
   );
 }
 
-export function CurrentTripCard({ ride, category, onChat, onNavigate }: { ride: Ride; category: string; onChat: () => void; onNavigate: () => void }) {
+export function CurrentTripCard({
+  ride,
+  category,
+  onChat,
+  onNavigate,
+}: {
+  ride: Ride;
+  category: string;
+  onChat: () => void;
+  onNavigate: () => void;
+}) {
   const s = useHomeStyles();
   return (
     <View style={s.card} testID="current-trip">
       <Text style={s.cardTitle}>{`Trip #${ride.ride_id}`}</Text>
-      <ClampedText verbatim style={s.text}>{ride.origin_address}</ClampedText>
+      <ClampedText verbatim style={s.text}>
+        {ride.origin_address}
+      </ClampedText>
       <Text numberOfLines={2} style={s.muted}>{`to ${ride.destination_address}`}</Text>
       <Text style={s.muted}>{category}</Text>
       <Text style={s.text}>{tripStatusText(ride)}</Text>
@@ -136,9 +160,13 @@ export function RequestCard({ ride, busy, onOpen, onAccept, onReject }: RequestC
         <Text style={s.muted}>{text.category}</Text>
         <Text style={s.cardTitle}>{text.trip}</Text>
         <Text style={s.muted}>From</Text>
-        <ClampedText verbatim style={s.text}>{ride.origin_address}</ClampedText>
+        <ClampedText verbatim style={s.text}>
+          {ride.origin_address}
+        </ClampedText>
         <Text style={s.muted}>To</Text>
-        <ClampedText verbatim style={s.text}>{ride.destination_address}</ClampedText>
+        <ClampedText verbatim style={s.text}>
+          {ride.destination_address}
+        </ClampedText>
         <Text style={s.fare}>{text.fare}</Text>
         <TripFacts ride={ride} at={listedAt} style={s.muted} />
         <TowardLine ride={ride} style={s.text} />

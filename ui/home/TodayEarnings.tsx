@@ -51,7 +51,5 @@ export function TodayEarnings() {
   const rides = useMemo(() => withEndedTrips(listed, ended), [listed, ended]);
   const glance = useEarningsGlance(rides, `home@${ended.length}@${reconnects}`);
   useReportTodayNet(glance.lastSevenDays[6].day, glance.today.net, glance.currency);
-  return (
-    <PiecesText style={s.muted} testID="today-earnings" pieces={todayPieces(glance.today, glance.currency)} />
-  );
+  return <PiecesText style={s.muted} testID="today-earnings" pieces={todayPieces(glance.today, glance.currency)} />;
 }

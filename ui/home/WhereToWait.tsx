@@ -72,7 +72,12 @@ export function WhereToWait() {
 
   if (!hintsOn) {
     return (
-      <Pressable accessibilityRole="button" onPress={() => void setWaitHints(true)} style={styles.link} testID="wait-hints-on">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void setWaitHints(true)}
+        style={styles.link}
+        testID="wait-hints-on"
+      >
         <Text style={styles.linkText}>Suggest where to wait</Text>
       </Pressable>
     );
@@ -85,10 +90,18 @@ export function WhereToWait() {
         {suggestionText(suggestion)}
       </Text>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={() => void setWaitHints(false)} style={[styles.button, styles.quiet]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void setWaitHints(false)}
+          style={[styles.button, styles.quiet]}
+        >
           <Text style={styles.quietText}>Turn off suggestions</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => setGuiding(suggestion)} style={[styles.button, styles.primary]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setGuiding(suggestion)}
+          style={[styles.button, styles.primary]}
+        >
           <Text style={styles.primaryText}>Navigate</Text>
         </Pressable>
       </View>
@@ -99,7 +112,14 @@ export function WhereToWait() {
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    card: { backgroundColor: colors.card, borderRadius: 16, borderWidth: 1, borderColor: colors.border, padding: 14, gap: SPACE.sm },
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+      padding: 14,
+      gap: SPACE.sm,
+    },
     title: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     text: { ...TYPE.body, color: colors.text },
   }),

@@ -6,8 +6,13 @@ import { homeView, requestCardText, tripStatusText } from './homeView';
 
 const profile = (extra: Record<string, unknown> = {}) =>
   readDriverProfile({ id: 7, first_name: 'Sam', documents_status: 'approved', vehicle_category: 'max', ...extra });
-const ride = (extra: Record<string, unknown> = {}) => readRide({ ride_id: 9, fare_price: 20, currency: 'AED', ...extra });
-const state = (extra: Partial<typeof initialSessionState> = {}) => ({ ...initialSessionState, profile: profile(), ...extra });
+const ride = (extra: Record<string, unknown> = {}) =>
+  readRide({ ride_id: 9, fare_price: 20, currency: 'AED', ...extra });
+const state = (extra: Partial<typeof initialSessionState> = {}) => ({
+  ...initialSessionState,
+  profile: profile(),
+  ...extra,
+});
 
 describe('home lines', () => {
   it.each([
@@ -16,8 +21,22 @@ describe('home lines', () => {
     ['demo online', { isOnline: true, simulationEnabled: true }, 'Demo online · Max', 'green', 'Online', 'green'],
     ['demo offline', { simulationEnabled: true }, 'Demo offline · Max', 'red', 'Go online', 'red'],
     ['on a trip', { isOnline: true, activeRide: ride({ status: 'accepted' }) }, 'On a trip', 'amber', 'Busy', 'amber'],
-    ['a demo trip', { activeRide: ride({ status: 'in_progress' }), simulationEnabled: true }, 'Demo trip on the live map', 'amber', 'Busy', 'amber'],
-    ['not approved', { isOnline: true, profile: profile({ is_blocked: true }) }, 'Not active · waiting for approval', 'red', 'Not active', 'grey'],
+    [
+      'a demo trip',
+      { activeRide: ride({ status: 'in_progress' }), simulationEnabled: true },
+      'Demo trip on the live map',
+      'amber',
+      'Busy',
+      'amber',
+    ],
+    [
+      'not approved',
+      { isOnline: true, profile: profile({ is_blocked: true }) },
+      'Not active · waiting for approval',
+      'red',
+      'Not active',
+      'grey',
+    ],
   ])('%s: status %j (%s), switch %j (%s)', (_case, extra, status, statusTone, label, tone) => {
     const view = homeView(state(extra), 'Ignored');
     expect(view.status).toEqual({ text: status, tone: statusTone });
@@ -29,7 +48,9 @@ describe('home lines', () => {
     expect(view.status).toEqual({ text: 'Requests paused by the server · back in 20 s', tone: 'amber' });
     expect([view.searchLine, view.hint]).toEqual([null, null]);
     expect(translateArabic(view.status.text)).toBe('أوقف الخادم الطلبات مؤقتاً · تعود بعد 20 ث');
-    expect(homeView(state({ isOnline: true, activeRide: ride({ status: 'accepted' }) }), null, false, 20).status.text).toBe('On a trip');
+    expect(
+      homeView(state({ isOnline: true, activeRide: ride({ status: 'accepted' }) }), null, false, 20).status.text,
+    ).toBe('On a trip');
   });
 
   it.each([
@@ -40,7 +61,12 @@ describe('home lines', () => {
       'Searching within 8 km · waiting for nearby riders',
       'No requests within 8 km. When several trips come in at once, they all show on screen.',
     ],
-    ['online with two requests', { isOnline: true, requests: [ride(), ride({ ride_id: 10 })], offerSeconds: 30 }, 'Searching within 5 km · 2 nearby · all show on screen for 30s', null],
+    [
+      'online with two requests',
+      { isOnline: true, requests: [ride(), ride({ ride_id: 10 })], offerSeconds: 30 },
+      'Searching within 5 km · 2 nearby · all show on screen for 30s',
+      null,
+    ],
     ['on a trip', { isOnline: true, activeRide: ride({ status: 'accepted' }) }, null, null],
   ])('%s: search line %j, hint %j', (_case, extra, searchLine, hint) => {
     const view = homeView(state(extra), null);
@@ -53,10 +79,18 @@ describe('home lines', () => {
     ['in_progress', 'destination', true, 'Trip', 'Current trip'],
     [null, 'pickup', false, 'Pickup', 'Current trip'],
     ['completed', null, false, null, 'Nearby requests'],
-  ])('a trip %s routes to %s (drop-off shown %s), button %s, heading %s', (status, routeTo, dropoff, button, heading) => {
-    const view = homeView(state({ activeRide: ride({ status }) }), null);
-    expect([view.routeTo, view.showDropoff, view.tripButton, view.heading]).toEqual([routeTo, dropoff, button, heading]);
-  });
+  ])(
+    'a trip %s routes to %s (drop-off shown %s), button %s, heading %s',
+    (status, routeTo, dropoff, button, heading) => {
+      const view = homeView(state({ activeRide: ride({ status }) }), null);
+      expect([view.routeTo, view.showDropoff, view.tripButton, view.heading]).toEqual([
+        routeTo,
+        dropoff,
+        button,
+        heading,
+      ]);
+    },
+  );
 
   it.each([
     [{ first_name: 'Sam' }, 'Hana', 'Hi Sam'],

@@ -10,7 +10,6 @@ import { NO_CONNECTION_TEXT } from '../aids/ConnectionNotice';
 import type { RouteTarget } from '../map';
 import type { Tone } from '../theme/toneColors';
 
-
 export interface HomeView {
   title: string;
   status: { text: string; tone: Tone };
@@ -36,7 +35,13 @@ type HomeState = Pick<
   'profile' | 'isOnline' | 'activeRide' | 'requests' | 'discoveryRadiusKm' | 'offerSeconds' | 'simulationEnabled'
 >;
 
-function statusOf(approved: boolean, onTrip: boolean, online: boolean, demo: boolean, category: string): HomeView['status'] {
+function statusOf(
+  approved: boolean,
+  onTrip: boolean,
+  online: boolean,
+  demo: boolean,
+  category: string,
+): HomeView['status'] {
   if (!approved) return { text: 'Not active · waiting for approval', tone: 'red' };
   if (onTrip) return { text: demo ? 'Demo trip on the live map' : 'On a trip', tone: 'amber' };
   const word = online ? 'Online' : 'Offline';
@@ -120,13 +125,17 @@ export function requestCardText(ride: Ride): RequestCardText {
   const currency = rideCurrency(ride);
   let bidLine: string | null = null;
   if (ride.pricing_mode === 'bid') {
-    bidLine = ride.my_bid_amount !== null ? `Your bid ${formatFare(ride.my_bid_amount, currency)}` : 'Bid trip · send an offer';
+    bidLine =
+      ride.my_bid_amount !== null ? `Your bid ${formatFare(ride.my_bid_amount, currency)}` : 'Bid trip · send an offer';
   }
   return {
     category: categoryLabel(ride.vehicle_category),
     trip: `Trip #${ride.ride_id}`,
     fare: formatFare(Number(ride.fare_price), currency),
     bidLine,
-    distance: typeof ride.distance_km === 'number' ? `${ride.distance_km.toFixed(2)} km away · tap for details` : 'Tap for full details',
+    distance:
+      typeof ride.distance_km === 'number'
+        ? `${ride.distance_km.toFixed(2)} km away · tap for details`
+        : 'Tap for full details',
   };
 }

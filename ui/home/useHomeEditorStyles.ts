@@ -10,7 +10,14 @@ export const useHomeEditorStyles = themedStyles((colors, tokens) => {
   return StyleSheet.create({
     link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
     linkText: { ...TYPE.label, color: tone.text.blue, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    editor: { gap: SPACE.sm, padding: SPACE.md, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    editor: {
+      gap: SPACE.sm,
+      padding: SPACE.md,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     label: { ...TYPE.label, color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     input: {
       minHeight: 48,
@@ -24,7 +31,13 @@ export const useHomeEditorStyles = themedStyles((colors, tokens) => {
     },
     problem: { ...TYPE.label, color: tone.text.red },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm, justifyContent: 'flex-end' },
-    button: { minHeight: 44, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.lg },
+    button: {
+      minHeight: 44,
+      borderRadius: 999,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: SPACE.lg,
+    },
     quiet: { backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
     quietText: { ...TYPE.body, color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     primary: { backgroundColor: tokens.ink },

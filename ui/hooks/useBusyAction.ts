@@ -10,7 +10,9 @@ export type BusyAction<A extends unknown[]> = (alive: () => boolean, ...args: A)
  * whether the screen is still there. A failure the action does not catch is swallowed here
  * (the action shows its own error), so a press never throws past the screen.
  */
-export function useBusyAction<A extends unknown[]>(action: BusyAction<A>): { run: (...args: A) => Promise<void>; busy: boolean } {
+export function useBusyAction<A extends unknown[]>(
+  action: BusyAction<A>,
+): { run: (...args: A) => Promise<void>; busy: boolean } {
   const alive = useAlive();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);

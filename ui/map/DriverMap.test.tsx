@@ -12,7 +12,10 @@ interface Call {
 }
 
 const calls = (): Call[] => (fakes.webView.current()?.sent ?? []).map((text) => JSON.parse(text));
-const applied = () => calls().filter((c) => c.fn === '__apply').map((c) => c.args[0]);
+const applied = () =>
+  calls()
+    .filter((c) => c.fn === '__apply')
+    .map((c) => c.args[0]);
 const lastApplied = () => applied()[applied().length - 1];
 const views = () => calls().filter((c) => c.fn === '__fly' || c.fn === '__fit');
 
@@ -49,7 +52,12 @@ describe('DriverMap markers and centre', () => {
 
   it('treats a driver at 0, 0 as unknown and opens over the default city at zoom 12', async () => {
     await show({ latitude: 0, longitude: 0, pickupLatitude: 0.001, pickupLongitude: 0.001, routeTo: 'pickup' });
-    expect(lastApplied()).toMatchObject({ center: { latitude: 25.2048, longitude: 55.2708 }, zoom: 12, user: null, markers: [] });
+    expect(lastApplied()).toMatchObject({
+      center: { latitude: 25.2048, longitude: 55.2708 },
+      zoom: 12,
+      user: null,
+      markers: [],
+    });
     expect(views()).toEqual([]);
   });
 });
@@ -126,12 +134,20 @@ describe('DriverMap framing', () => {
   it('fits the route ahead 120 ms after navigation lets go of the camera, and shows the arrow while it follows', async () => {
     jest.useFakeTimers();
     try {
-      const ahead: [number, number][] = [[25.2, 55.3], [25.21, 55.31], [25.22, 55.31]];
+      const ahead: [number, number][] = [
+        [25.2, 55.3],
+        [25.21, 55.31],
+        [25.22, 55.31],
+      ];
       const camera = { latitude: 25.2, longitude: 55.3, heading: 10, zoom: 17, tilt: 50 };
       const view = await show({ ...DRIVER, navigating: true, navCamera: camera, navRemaining: ahead, navTraveled: [] });
       expect(screen.getByTestId('map-nav-arrow')).toBeTruthy();
       expect(screen.queryByTestId('map-locate-me')).toBeNull();
-      expect(calls().filter((c) => c.fn === '__nav').pop()?.args[0]).toEqual({ on: true, ...camera });
+      expect(
+        calls()
+          .filter((c) => c.fn === '__nav')
+          .pop()?.args[0],
+      ).toEqual({ on: true, ...camera });
       view.rerender(<DriverMap {...DRIVER} navigating navCamera={null} navRemaining={ahead} navTraveled={[]} />);
       expect(screen.queryByTestId('map-nav-arrow')).toBeNull();
       act(() => jest.advanceTimersByTime(119));
@@ -151,7 +167,12 @@ describe('LocateMeButton', () => {
     const onLocationFound = jest.fn();
     await show({ onLocationFound });
     fireEvent.press(screen.getByRole('button', { name: 'My location' }));
-    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Location', message: 'Allow location access to jump the map to where you are.' }));
+    await waitFor(() =>
+      expect(getAppDialog()).toMatchObject({
+        title: 'Location',
+        message: 'Allow location access to jump the map to where you are.',
+      }),
+    );
     expect(onLocationFound).not.toHaveBeenCalled();
     expect(views()).toEqual([]);
   });
@@ -183,7 +204,12 @@ describe('DriverMap credits', () => {
   it('carries the tiles’ credit, which opens the full text, on every map outside guidance', async () => {
     await show({ ...DRIVER, ...TRIP, routeTo: 'trip' });
     fireEvent.press(screen.getByRole('button', { name: 'Map credits' }));
-    await waitFor(() => expect(getAppDialog()).toMatchObject({ title: 'Map credits', message: 'Map tiles drawn by the local driver API from its own street grid.' }));
+    await waitFor(() =>
+      expect(getAppDialog()).toMatchObject({
+        title: 'Map credits',
+        message: 'Map tiles drawn by the local driver API from its own street grid.',
+      }),
+    );
   });
 
   it('leaves them to the navigation view, which draws its own clear of its panels', async () => {

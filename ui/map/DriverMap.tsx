@@ -86,7 +86,8 @@ export function DriverMap(props: DriverMapProps) {
   useLanguage((s) => s.lang);
   const markers: MapMarker[] = [];
   if (points.pickup) markers.push({ id: 'pickup', ...points.pickup, title: t('Pickup'), color: TOKENS.map.pickup });
-  if (points.dropoff) markers.push({ id: 'dropoff', ...points.dropoff, title: t('Destination'), color: TOKENS.map.dropoff });
+  if (points.dropoff)
+    markers.push({ id: 'dropoff', ...points.dropoff, title: t('Destination'), color: TOKENS.map.dropoff });
   const lines = navigationMode ? (navRemaining ?? []) : [...route.approach, ...route.trip];
 
   // First centring: once per map, the first time the driver's position is known.
@@ -137,7 +138,11 @@ export function DriverMap(props: DriverMapProps) {
     }
     latest.current.onLocationFound?.(found.latitude, found.longitude, 'locate');
     firstCentreDone.current = true;
-    map.current?.animateToRegion({ latitude: found.latitude, longitude: found.longitude, latitudeDelta: SPAN_FIRST_CENTRE });
+    map.current?.animateToRegion({
+      latitude: found.latitude,
+      longitude: found.longitude,
+      latitudeDelta: SPAN_FIRST_CENTRE,
+    });
   }, [alive]);
 
   return (

@@ -57,7 +57,11 @@ describe('MapSafe', () => {
       </MapSafe>,
     );
     expect(screen.getByText('Map unavailable. Pull to refresh or reopen the app.')).toBeTruthy();
-    expect(console.warn).toHaveBeenCalledWith('MapErrorBoundary:', expect.objectContaining({ message: 'page died' }), expect.anything());
+    expect(console.warn).toHaveBeenCalledWith(
+      'MapErrorBoundary:',
+      expect.objectContaining({ message: 'page died' }),
+      expect.anything(),
+    );
     view.rerender(
       <MapSafe delayMs={0}>
         <Text>map</Text>

@@ -5,7 +5,8 @@ import { fakes } from '../../platform/testing';
 import { appearanceStore, INITIAL_APPEARANCE, NIGHT_COLORS } from '../theme/appearance';
 import { OsmMapView, type OsmMapViewHandle, type OsmMapViewProps } from './OsmMapView';
 
-const sent = () => (fakes.webView.current()?.sent ?? []).map((text) => JSON.parse(text) as { fn: string; args: unknown[] });
+const sent = () =>
+  (fakes.webView.current()?.sent ?? []).map((text) => JSON.parse(text) as { fn: string; args: unknown[] });
 const names = () => sent().map((c) => c.fn);
 
 const AT = { latitude: 25.2, longitude: 55.3, latitudeDelta: 0.02 };
@@ -17,7 +18,9 @@ describe('OsmMapView', () => {
     const view = render(<OsmMapView {...AT} user={{ latitude: 25.2, longitude: 55.3 }} />);
     view.rerender(<OsmMapView {...AT} user={{ latitude: 25.2, longitude: 55.3 }} />);
     view.rerender(<OsmMapView {...AT} latitude={25.3} user={{ latitude: 25.3, longitude: 55.3 }} />);
-    const applied = sent().filter((c) => c.fn === '__apply').map((c) => c.args[0]);
+    const applied = sent()
+      .filter((c) => c.fn === '__apply')
+      .map((c) => c.args[0]);
     expect(applied).toEqual([
       expect.objectContaining({ center: { latitude: 25.2, longitude: 55.3 }, zoom: 14 }),
       expect.not.objectContaining({ center: expect.anything() }),
@@ -30,7 +33,11 @@ describe('OsmMapView', () => {
     const view = render(<OsmMapView {...AT} nav={camera} />);
     view.rerender(<OsmMapView {...AT} nav={{ ...camera }} />);
     view.rerender(<OsmMapView {...AT} nav={null} />);
-    expect(sent().filter((c) => c.fn === '__nav').map((c) => c.args[0])).toEqual([{ on: true, ...camera }, { on: false }]);
+    expect(
+      sent()
+        .filter((c) => c.fn === '__nav')
+        .map((c) => c.args[0]),
+    ).toEqual([{ on: true, ...camera }, { on: false }]);
     act(() => appearanceStore.setState({ mode: 'night', colors: NIGHT_COLORS }));
     expect(sent().at(-1)).toMatchObject({ fn: '__apply', args: [{ night: true }] });
   });
@@ -38,7 +45,15 @@ describe('OsmMapView', () => {
   it('on load sends the navigation argument, the full state and the view asked for before', () => {
     const map = createRef<OsmMapViewHandle>();
     render(<OsmMapView ref={map} {...AT} />);
-    act(() => map.current!.fitToCoordinates([{ latitude: 25.2, longitude: 55.3 }, { latitude: NaN, longitude: 1 }], { edgePadding: {} }));
+    act(() =>
+      map.current!.fitToCoordinates(
+        [
+          { latitude: 25.2, longitude: 55.3 },
+          { latitude: NaN, longitude: 1 },
+        ],
+        { edgePadding: {} },
+      ),
+    );
     const before = sent().length;
     act(() => fakes.webView.finishLoading());
     expect(sent().slice(before)).toEqual([

@@ -38,7 +38,8 @@ export interface OsmMapViewHandle {
 
 /** The map page in a web view: the app owns the page text and talks to it only by messages. */
 export const OsmMapView = forwardRef<OsmMapViewHandle, OsmMapViewProps>(function OsmMapView(props, ref) {
-  const { latitude, longitude, latitudeDelta, markers, user, route, routeDone, nav, onPress, onMove, style, testID } = props;
+  const { latitude, longitude, latitudeDelta, markers, user, route, routeDone, nav, onPress, onMove, style, testID } =
+    props;
   const page = useRef<PageWebViewHandle>(null);
   const html = useMemo(() => buildMapPage({ leafletUrl: config.leafletUrl, tilesUrl: config.mapTilesUrl }), []);
   const night = useAppearance((s) => s.mode === 'night');
@@ -114,7 +115,14 @@ export const OsmMapView = forwardRef<OsmMapViewHandle, OsmMapViewProps>(function
 
   return (
     <View style={[styles.fill, style]}>
-      <PageWebView ref={page} html={html} title={t('Map')} onMessage={onMessage} onLoadEnd={onLoadEnd} testID={testID} />
+      <PageWebView
+        ref={page}
+        html={html}
+        title={t('Map')}
+        onMessage={onMessage}
+        onLoadEnd={onLoadEnd}
+        testID={testID}
+      />
     </View>
   );
 });

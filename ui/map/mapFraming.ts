@@ -46,8 +46,7 @@ export function routePlan(points: MapPoints, routeTo: RouteTarget | null | undef
   const { driver, pickup, dropoff } = points;
   if (routeTo === 'trip' && pickup && dropoff) return { kind: 'trip', approachFrom: driver, pickup, dropoff };
   const from = routeTo === 'trip' && pickup ? pickup : driver;
-  const to =
-    routeTo === 'trip' ? dropoff : routeTo === 'pickup' ? pickup : routeTo === 'destination' ? dropoff : null;
+  const to = routeTo === 'trip' ? dropoff : routeTo === 'pickup' ? pickup : routeTo === 'destination' ? dropoff : null;
   return from && to ? { kind: 'single', from, to } : { kind: 'none' };
 }
 

@@ -13,7 +13,10 @@ describe('map page text', () => {
   });
 
   it('keeps odd setting values inside their attribute and their data block', () => {
-    const html = buildMapPage({ leafletUrl: 'http://x/"><script>bad()</script>', tilesUrl: 'http://t/</script><script>bad()' });
+    const html = buildMapPage({
+      leafletUrl: 'http://x/"><script>bad()</script>',
+      tilesUrl: 'http://t/</script><script>bad()',
+    });
     expect(html).not.toContain('<script>bad()');
     expect(configOf(html).tileUrl).toBe(`http://t/</script><script>bad()${TILE_PATH}`);
   });
@@ -77,7 +80,12 @@ function startPage() {
   const lines: { points: number[][]; color: string }[] = [];
   const L = {
     map: () => map,
-    TileLayer: { extend: () => function Tiles() { return { addTo: () => undefined, redraw: () => undefined }; } },
+    TileLayer: {
+      extend: () =>
+        function Tiles() {
+          return { addTo: () => undefined, redraw: () => undefined };
+        },
+    },
     layerGroup: (() => {
       const names = ['markers', 'lines'];
       let i = 0;
@@ -110,7 +118,19 @@ function startPage() {
     extend: Object.assign,
     latLngBounds: (points: number[][]) => points,
   };
-  const config = JSON.stringify({ tileUrl: 'x', center: { latitude: 25.2048, longitude: 55.2708 }, anchorY: 0.68, colors: { userDot: '#0286FF', marker: '#111827', route: '#111827', navDriven: 'grey', navCasing: 'dark', navRoute: 'blue' } });
+  const config = JSON.stringify({
+    tileUrl: 'x',
+    center: { latitude: 25.2048, longitude: 55.2708 },
+    anchorY: 0.68,
+    colors: {
+      userDot: '#0286FF',
+      marker: '#111827',
+      route: '#111827',
+      navDriven: 'grey',
+      navCasing: 'dark',
+      navRoute: 'blue',
+    },
+  });
   const document = {
     body: { className: '' },
     getElementById: (id: string) => (id === 'map-config' ? { textContent: config } : { style: {} }),
@@ -134,7 +154,9 @@ function startPage() {
   };
   const timers: (() => void)[] = [];
   const runTimers = () => timers.splice(0).forEach((fn) => fn());
-  new Function('window', 'document', 'setTimeout', MAP_PAGE_SCRIPT)(window, document, (fn: () => void) => timers.push(fn));
+  new Function('window', 'document', 'setTimeout', MAP_PAGE_SCRIPT)(window, document, (fn: () => void) =>
+    timers.push(fn),
+  );
   map.views.length = 0; // the page's own opening view
   const receive = window.__receiveAppMessage as (text: string) => void;
   const call = (fn: string, ...args: unknown[]) => receive(JSON.stringify({ fn, args }));
@@ -204,7 +226,15 @@ describe('map page script', () => {
     page.call('__apply', state());
     page.call('__nav', { on: true, latitude: 25.2, longitude: 55.3, heading: 90, zoom: 17, tilt: 50 });
     const drawnBefore = page.lines.length;
-    page.call('__apply', state({ routeDone: [[25.19, 55.29], [25.2, 55.3]] }));
+    page.call(
+      '__apply',
+      state({
+        routeDone: [
+          [25.19, 55.29],
+          [25.2, 55.3],
+        ],
+      }),
+    );
     expect(page.live().map((m) => m.tooltip?.textContent)).toEqual(['Pickup']);
     expect(page.map.dragging.on).toBe(false);
     expect(page.lines.slice(drawnBefore).map((l) => l.color)).toEqual(['grey', 'dark', 'blue']);

@@ -27,7 +27,13 @@ const PAGE_COLORS: Readonly<Record<PageColorName, string>> = {
 
 const trimSlash = (url: string): string => url.replace(/\/+$/, '');
 
-const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' };
+const ATTRIBUTE_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '<': '&lt;',
+  '>': '&gt;',
+};
 
 function attribute(value: string): string {
   return value.replace(/[&"'<>]/g, (c) => ATTRIBUTE_ESCAPES[c]);
@@ -35,7 +41,10 @@ function attribute(value: string): string {
 
 /** JSON that cannot end the script block it sits in. */
 function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 const STYLE = `

@@ -18,7 +18,9 @@ describe('the generated map page script', () => {
   }
 
   it('links the page’s modules into one script that runs without a module system', () => {
-    const script = build("import { part } from './part';\nimport type { MapPoint } from './missing';\nconst p: MapPoint | number = part;\n(window as unknown as { got: unknown }).got = p;\n");
+    const script = build(
+      "import { part } from './part';\nimport type { MapPoint } from './missing';\nconst p: MapPoint | number = part;\n(window as unknown as { got: unknown }).got = p;\n",
+    );
     const window: { got?: unknown } = {};
     new Function('window', script)(window);
     expect(window.got).toBe(2);
@@ -28,7 +30,12 @@ describe('the generated map page script', () => {
     ['a package', "import { create } from 'zustand';\nexport const a = create;\n", undefined, /takes no packages/],
     ['a file that is not there', "import { b } from './nowhere';\nexport const a = b;\n", undefined, /no \.ts file/],
     ['a text that would close its script element', "export const a = '</script>';\n", undefined, /<\/script/],
-    ['modules importing each other', "import { part } from './part';\nexport const main = part;\n", "import { main } from './main';\nexport const part = main;\n", /import each other/],
+    [
+      'modules importing each other',
+      "import { part } from './part';\nexport const main = part;\n",
+      "import { main } from './main';\nexport const part = main;\n",
+      /import each other/,
+    ],
   ])('refuses %s', (_case, main, part, error) => {
     expect(() => build(main, part)).toThrow(error);
   });

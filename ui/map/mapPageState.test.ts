@@ -56,7 +56,11 @@ describe('commands to the page', () => {
 
 describe('messages from the page', () => {
   it.each([
-    ['a tap', '{"type":"press","latitude":25.1,"longitude":55.2}', { type: 'press', point: { latitude: 25.1, longitude: 55.2 } }],
+    [
+      'a tap',
+      '{"type":"press","latitude":25.1,"longitude":55.2}',
+      { type: 'press', point: { latitude: 25.1, longitude: 55.2 } },
+    ],
     ['a move', '{"type":"move","latitude":-1,"longitude":2}', { type: 'move', point: { latitude: -1, longitude: 2 } }],
     ['unreadable text', 'move', null],
     ['another kind', '{"type":"zoom","latitude":1,"longitude":2}', null],

@@ -21,7 +21,9 @@ const turn = (type: string, modifier: string, extra: Partial<RouteStep> = {}): R
 });
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
-const wrapper = ({ children }: { children: ReactNode }) => <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+);
 
 function hud(overrides: Partial<DriverNavHudProps> = {}) {
   const props: DriverNavHudProps = {
@@ -90,18 +92,21 @@ describe('DriverNavHud', () => {
   it.each([
     [true, false, 'Mute voice', 'Route overview', 'map-outline'],
     [false, true, 'Unmute voice', 'Re-center', 'locate'],
-  ])('voice %s, overview %s: labelled %s and %s, and each flips its own switch', (voiceOn, overview, voice, view, icon) => {
-    const { props } = hud({ voiceOn, overview });
-    expect(screen.getByTestId(`nav-button-${icon}`)).toBeTruthy();
-    // Leaving guidance goes back to the trip: no red cross, as cancelling would be drawn.
-    expect(screen.getByTestId('nav-exit-icon').props.name).toBe('arrow-back');
-    fireEvent.press(screen.getByLabelText(voice));
-    fireEvent.press(screen.getByLabelText(view));
-    fireEvent.press(screen.getByLabelText('Exit navigation'));
-    expect(props.onToggleVoice).toHaveBeenCalledTimes(1);
-    expect(props.onToggleOverview).toHaveBeenCalledTimes(1);
-    expect(props.onClose).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'voice %s, overview %s: labelled %s and %s, and each flips its own switch',
+    (voiceOn, overview, voice, view, icon) => {
+      const { props } = hud({ voiceOn, overview });
+      expect(screen.getByTestId(`nav-button-${icon}`)).toBeTruthy();
+      // Leaving guidance goes back to the trip: no red cross, as cancelling would be drawn.
+      expect(screen.getByTestId('nav-exit-icon').props.name).toBe('arrow-back');
+      fireEvent.press(screen.getByLabelText(voice));
+      fireEvent.press(screen.getByLabelText(view));
+      fireEvent.press(screen.getByLabelText('Exit navigation'));
+      expect(props.onToggleVoice).toHaveBeenCalledTimes(1);
+      expect(props.onToggleOverview).toHaveBeenCalledTimes(1);
+      expect(props.onClose).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('draws the caller action, ignoring presses while it is disabled', () => {
     const onPress = jest.fn();
@@ -127,11 +132,14 @@ describe('guidance texts by day and night', () => {
   it.each([
     ['day', DAY_COLORS],
     ['night', NIGHT_COLORS],
-  ] as const)('by %s the time left, the distance and clock, and the speed unit read at 4.5:1 on the page card', (mode, colors) => {
-    act(() => appearanceStore.setState({ mode, colors }));
-    hud({ remainingSeconds: 600, remainingMeters: 4200, speedKmh: 30 });
-    for (const text of [screen.getByText('10 min'), screen.getByText(/^4\.2 km · /), screen.getByText('km/h')]) {
-      expect(contrastRatio(StyleSheet.flatten(text.props.style).color, colors.card)).toBeGreaterThanOrEqual(4.5);
-    }
-  });
+  ] as const)(
+    'by %s the time left, the distance and clock, and the speed unit read at 4.5:1 on the page card',
+    (mode, colors) => {
+      act(() => appearanceStore.setState({ mode, colors }));
+      hud({ remainingSeconds: 600, remainingMeters: 4200, speedKmh: 30 });
+      for (const text of [screen.getByText('10 min'), screen.getByText(/^4\.2 km · /), screen.getByText('km/h')]) {
+        expect(contrastRatio(StyleSheet.flatten(text.props.style).color, colors.card)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

@@ -48,7 +48,17 @@ function useKeepAwake(): void {
   }, []);
 }
 
-function RoundButton({ label, icon, color, onPress }: { label: string; icon: 'volume-high' | 'volume-mute' | 'map-outline' | 'locate'; color: string; onPress: () => void }) {
+function RoundButton({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: 'volume-high' | 'volume-mute' | 'map-outline' | 'locate';
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
       <Icon name={icon} size={24} color={color} testID={`nav-button-${icon}`} />
@@ -127,7 +137,14 @@ const SPEED_DISC = 68;
 const styles = StyleSheet.create({
   side: { position: 'absolute', right: 14, gap: SPACE.md },
   round: { ...disc, width: 52, height: 52, borderRadius: 26 },
-  speed: { ...disc, position: 'absolute', left: 14, width: SPEED_DISC, height: SPEED_DISC, borderRadius: SPEED_DISC / 2 },
+  speed: {
+    ...disc,
+    position: 'absolute',
+    left: 14,
+    width: SPEED_DISC,
+    height: SPEED_DISC,
+    borderRadius: SPEED_DISC / 2,
+  },
   // Above the speed disc: the only corner no panel or button of guidance takes.
   credits: { position: 'absolute', left: 14 },
   // Between the speed disc and the round buttons, clear of both.

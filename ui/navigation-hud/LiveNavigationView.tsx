@@ -22,7 +22,15 @@ export interface LiveNavigationViewProps extends MapInputs {
 const NO_POINTS: [number, number][] = [];
 
 /** Full-screen turn-by-turn guidance towards one target, over the following map. */
-export function LiveNavigationView({ targetLat, targetLng, targetAddress, onClose, action, message, ...map }: LiveNavigationViewProps) {
+export function LiveNavigationView({
+  targetLat,
+  targetLng,
+  targetAddress,
+  onClose,
+  action,
+  message,
+  ...map
+}: LiveNavigationViewProps) {
   const live = useLiveNavigation(true, targetLat, targetLng, useGuidancePosition());
   const state = live.navState;
   return (

@@ -39,7 +39,17 @@ function ManeuverGlyph({ step, size, testID }: { step: RouteStep; size: number; 
 }
 
 /** The maneuver banner at the top of guidance, with the "Then" chip under it. */
-export function NavBanner({ step, thenStep, fallbackStreet, metersToTurn, rerouting, loading, arrived, top, below }: NavBannerProps) {
+export function NavBanner({
+  step,
+  thenStep,
+  fallbackStreet,
+  metersToTurn,
+  rerouting,
+  loading,
+  arrived,
+  top,
+  below,
+}: NavBannerProps) {
   const busy = rerouting || loading;
   const { headline, detail } = bannerTexts({ step, fallbackStreet, rerouting, loading, arrived });
   const background = rerouting ? NAV_COLORS.rerouting : NAV_COLORS.guiding;
@@ -51,7 +61,11 @@ export function NavBanner({ step, thenStep, fallbackStreet, metersToTurn, rerout
 
   return (
     <View pointerEvents="box-none" style={[styles.wrap, { top }]}>
-      <View accessibilityRole="header" accessibilityLiveRegion="polite" style={[styles.banner, { backgroundColor: background }]}>
+      <View
+        accessibilityRole="header"
+        accessibilityLiveRegion="polite"
+        style={[styles.banner, { backgroundColor: background }]}
+      >
         <View style={styles.glyph}>
           {glyph}
           {!busy && !arrived ? <Text style={styles.turnDistance}>{formatNavDistance(metersToTurn)}</Text> : null}
@@ -95,7 +109,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   glyph: { width: 64, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  turnDistance: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge, marginTop: SPACE.xs },
+  turnDistance: {
+    color: NAV_COLORS.onBanner,
+    fontFamily: 'Jakarta-Bold',
+    fontWeight: '700',
+    ...TYPE.bodyLarge,
+    marginTop: SPACE.xs,
+  },
   texts: { flex: 1 },
   headline: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.heading },
   detail: { color: NAV_COLORS.onBanner, ...TYPE.bodyLarge, marginTop: SPACE.hair },

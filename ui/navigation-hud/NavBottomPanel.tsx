@@ -40,7 +40,14 @@ function useNow(periodMs: number): number {
   return now;
 }
 
-export function NavBottomPanel({ remainingSeconds, remainingMeters, arrived, onClose, action, bottom }: NavBottomPanelProps) {
+export function NavBottomPanel({
+  remainingSeconds,
+  remainingMeters,
+  arrived,
+  onClose,
+  action,
+  bottom,
+}: NavBottomPanelProps) {
   const styles = useStyles();
   const now = useNow(CLOCK_REFRESH_MS);
   const disabled = !!action?.disabled;
@@ -113,7 +120,12 @@ const useStyles = themedStyles((colors, tokens) =>
     },
     exitIcon: { color: colors.text },
     centre: { flex: 1, alignItems: 'center' },
-    time: { color: readableOn(NAV_COLORS.guiding, [colors.card], tokens), fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.amount },
+    time: {
+      color: readableOn(NAV_COLORS.guiding, [colors.card], tokens),
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      ...TYPE.amount,
+    },
     sub: { color: secondaryText(colors, tokens), ...TYPE.body, marginTop: SPACE.hair },
     action: {
       width: ACTION_WIDTH,
@@ -124,6 +136,12 @@ const useStyles = themedStyles((colors, tokens) =>
       paddingHorizontal: 10,
     },
     actionSpace: { width: ACTION_WIDTH, minHeight: 52 },
-    actionText: { color: NAV_COLORS.onBanner, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge, textAlign: 'center' },
+    actionText: {
+      color: NAV_COLORS.onBanner,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      ...TYPE.bodyLarge,
+      textAlign: 'center',
+    },
   }),
 );

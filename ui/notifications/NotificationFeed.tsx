@@ -61,7 +61,14 @@ export function NotificationFeed() {
         ))}
         {items.length > 0 ? <Text style={styles.section}>ACTIVITY</Text> : null}
         {items.map((item) => (
-          <FeedRow key={item.id} kind={item.kind} title={item.title} body={item.body} age={timeAgo(item.at, now)} compact={compact} />
+          <FeedRow
+            key={item.id}
+            kind={item.kind}
+            title={item.title}
+            body={item.body}
+            age={timeAgo(item.at, now)}
+            compact={compact}
+          />
         ))}
         {nearby.length === 0 && items.length === 0 ? <Text style={styles.none}>No notifications yet</Text> : null}
       </ScrollView>
@@ -74,8 +81,16 @@ function FeedRow({ kind, title, body, age, compact }: RowProps) {
   const look = feedKindLook(kind);
   const badge = compact ? 28 : 32;
   return (
-    <View testID={compact ? 'feed-row-compact' : 'feed-row'} style={[styles.row, compact ? styles.rowCompact : null, { borderStartColor: look.color }]}>
-      <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: `${look.color}18` }]}>
+    <View
+      testID={compact ? 'feed-row-compact' : 'feed-row'}
+      style={[styles.row, compact ? styles.rowCompact : null, { borderStartColor: look.color }]}
+    >
+      <View
+        style={[
+          styles.badge,
+          { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: `${look.color}18` },
+        ]}
+      >
         <Icon name={look.icon} size={compact ? 14 : 16} color={look.color} />
       </View>
       <View style={styles.texts}>
@@ -97,11 +112,33 @@ const useStyles = themedStyles((colors, tokens) =>
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     headerText: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     clear: { minHeight: 44, minWidth: 44, paddingHorizontal: SPACE.sm, alignItems: 'center', justifyContent: 'center' },
-    clearText: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: toneColors(colors, tokens).text.blue },
+    clearText: {
+      ...TYPE.body,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      color: toneColors(colors, tokens).text.blue,
+    },
     list: { gap: SPACE.sm, paddingBottom: SPACE.lg },
-    section: { ...TYPE.caption, letterSpacing: 0.8, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.textMuted, marginTop: 6 },
+    section: {
+      ...TYPE.caption,
+      letterSpacing: 0.8,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      color: colors.textMuted,
+      marginTop: 6,
+    },
     none: { ...TYPE.body, color: colors.textMuted, textAlign: 'center', paddingVertical: SPACE.xxl },
-    row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, padding: 14, borderRadius: 14, borderStartWidth: 4, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE.md,
+      padding: 14,
+      borderRadius: 14,
+      borderStartWidth: 4,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     rowCompact: { padding: 10, gap: 10 },
     badge: { alignItems: 'center', justifyContent: 'center' },
     texts: { flex: 1, gap: SPACE.hair },

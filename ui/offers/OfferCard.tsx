@@ -30,7 +30,15 @@ export interface OfferCardProps {
  * One timed offer: countdown bar and seconds, what and how much, Reject and Accept. It draws again
  * only when its offer or its inputs change; the countdown moves by itself.
  */
-export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy = false, onOpen, onAccept, onReject }: OfferCardProps) {
+export const OfferCard = memo(function OfferCard({
+  offer,
+  queued,
+  narrow,
+  busy = false,
+  onOpen,
+  onAccept,
+  onReject,
+}: OfferCardProps) {
   const styles = useStyles();
   const { ride } = offer;
   const distance = offerDistanceLine(ride);
@@ -41,7 +49,13 @@ export const OfferCard = memo(function OfferCard({ offer, queued, narrow, busy =
   return (
     <View style={styles.card} testID={`offer-card-${ride.ride_id}`}>
       <View style={styles.track}>
-        <OfferCountdownBar startedAt={offer.startedAt} expiresAt={offer.expiresAt} style={styles.fill} calm={styles.calm} urgent={styles.urgent} />
+        <OfferCountdownBar
+          startedAt={offer.startedAt}
+          expiresAt={offer.expiresAt}
+          style={styles.fill}
+          calm={styles.calm}
+          urgent={styles.urgent}
+        />
       </View>
       <View style={[styles.body, narrow ? styles.bodyNarrow : null]}>
         <Pressable accessibilityRole="button" onPress={open} style={styles.summary}>
@@ -118,19 +132,43 @@ const useStyles = themedStyles((colors, tokens) => {
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     title: { flexShrink: 1, fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge, color: colors.text },
     seconds: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge },
-    kind: { marginTop: SPACE.hair, ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: secondaryText(colors, tokens) },
-    fareRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: SPACE.sm, marginTop: SPACE.xs },
+    kind: {
+      marginTop: SPACE.hair,
+      ...TYPE.label,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      color: secondaryText(colors, tokens),
+    },
+    fareRow: {
+      flexDirection: 'row',
+      alignItems: 'baseline',
+      flexWrap: 'wrap',
+      columnGap: SPACE.sm,
+      marginTop: SPACE.xs,
+    },
     fare: { ...TYPE.amount, fontFamily: 'Jakarta-ExtraBold', fontWeight: '800', color: colors.text },
     payment: { ...TYPE.label, color: secondaryText(colors, tokens) },
     line: { marginTop: SPACE.hair, ...TYPE.body, color: colors.text },
     actions: { flexDirection: 'row', gap: SPACE.sm, flexGrow: 1, justifyContent: 'flex-end' },
-    action: { minHeight: 44, minWidth: 76, borderRadius: 999, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+    action: {
+      minHeight: 44,
+      minWidth: 76,
+      borderRadius: 999,
+      paddingHorizontal: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     reject: { backgroundColor: tokens.dangerSoft },
     // The page's ink on the card's ground: dark by day, light at night, never dark on dark.
     accept: { backgroundColor: colors.text },
     rejectText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.body, color: dangerOnSoft(tokens) },
     acceptText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.body, color: colors.card },
     details: { minHeight: 44, justifyContent: 'center', paddingHorizontal: SPACE.md, paddingBottom: 6 },
-    detailsText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.label, color: toneColors(colors, tokens).text.blue },
+    detailsText: {
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      ...TYPE.label,
+      color: toneColors(colors, tokens).text.blue,
+    },
   });
 });

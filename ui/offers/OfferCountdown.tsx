@@ -46,5 +46,7 @@ export const OfferCountdown = memo(function OfferCountdown(props: CountdownProps
 /** The share of the offer's time left, as a bar across the card's top edge. */
 export const OfferCountdownBar = memo(function OfferCountdownBar(props: CountdownProps<ViewStyle>) {
   const countdown = useOfferSecond(props);
-  return <View style={[props.style, countdown.urgent ? props.urgent : props.calm, { width: `${countdown.share * 100}%` }]} />;
+  return (
+    <View style={[props.style, countdown.urgent ? props.urgent : props.calm, { width: `${countdown.share * 100}%` }]} />
+  );
 });

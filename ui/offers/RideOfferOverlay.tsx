@@ -33,9 +33,13 @@ function useOfferExpiry(offers: Offer[]): void {
   const soonest = offers.length > 0 ? Math.min(...offers.map((offer) => offer.expiresAt)) : null;
   useEffect(() => {
     if (soonest === null) return undefined;
-    const timer = setTimeout(() => {
-      for (const offer of expiredOffers(session().activeOffers, Date.now())) session().expireOffer(offer.ride.ride_id);
-    }, Math.max(0, soonest - Date.now()));
+    const timer = setTimeout(
+      () => {
+        for (const offer of expiredOffers(session().activeOffers, Date.now()))
+          session().expireOffer(offer.ride.ride_id);
+      },
+      Math.max(0, soonest - Date.now()),
+    );
     return () => clearTimeout(timer);
   }, [soonest]);
 }
@@ -150,7 +154,9 @@ export function RideOfferOverlay() {
     >
       {/* While the last card fades out, a press meant for it lands here and not on the screen beneath. */}
       <View style={styles.backdrop} pointerEvents={waiting ? 'none' : 'auto'} testID="offer-overlay">
-        <ScrollView contentContainerStyle={{ paddingTop: frame.top, paddingHorizontal: frame.side, alignItems: 'center' }}>
+        <ScrollView
+          contentContainerStyle={{ paddingTop: frame.top, paddingHorizontal: frame.side, alignItems: 'center' }}
+        >
           {summaryOpen ? <TripSummaryLine width={frame.cardWidth} /> : null}
           <View style={{ width: frame.cardWidth }}>
             {offers.map((offer) => (

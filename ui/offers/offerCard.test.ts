@@ -1,12 +1,33 @@
 import { readRide } from '../../api/records';
 import { formatFare } from '../../pure/money';
 import type { Offer } from '../../session/driverSession';
-import { dropoffArea, msToNextSecond, offerCountdown, offerDistanceLine, offerFare, offerKind, offerPayment, offerTitle, tripFactsLine } from './offerCardText';
+import {
+  dropoffArea,
+  msToNextSecond,
+  offerCountdown,
+  offerDistanceLine,
+  offerFare,
+  offerKind,
+  offerPayment,
+  offerTitle,
+  tripFactsLine,
+} from './offerCardText';
 import { overlayFrame, shownOffers } from './offerShowing';
 
 const ride = (extra: Record<string, unknown> = {}) =>
-  readRide({ ride_id: 1, origin_address: 'Deira City Centre, Dubai', fare_price: 25, currency: 'AED', distance_km: 2.34, ...extra });
-const offer = (extra: Record<string, unknown> = {}, startedAt = 0, expiresAt = 7000): Offer => ({ ride: ride(extra), startedAt, expiresAt });
+  readRide({
+    ride_id: 1,
+    origin_address: 'Deira City Centre, Dubai',
+    fare_price: 25,
+    currency: 'AED',
+    distance_km: 2.34,
+    ...extra,
+  });
+const offer = (extra: Record<string, unknown> = {}, startedAt = 0, expiresAt = 7000): Offer => ({
+  ride: ride(extra),
+  startedAt,
+  expiresAt,
+});
 
 describe('offer card', () => {
   it.each([
@@ -30,7 +51,8 @@ describe('offer card', () => {
     [7000, null],
   ])('at %s ms the drawn second turns after %s ms', (now, ms) => {
     expect(msToNextSecond(offer(), now)).toBe(ms);
-    if (ms !== null) expect(offerCountdown(offer(), now + ms).seconds).not.toBe(offerCountdown(offer(), now + ms - 1).seconds);
+    if (ms !== null)
+      expect(offerCountdown(offer(), now + ms).seconds).not.toBe(offerCountdown(offer(), now + ms - 1).seconds);
   });
 
   it.each([
@@ -38,7 +60,10 @@ describe('offer card', () => {
     [{ origin_address: '' }, { text: 'Pickup', place: false }],
     [{ is_simulation: true }, { text: 'Demo trip', place: false }],
     // Both kinds are headed by the pickup; a bid ride says its kind under it.
-    [{ pricing_mode: 'bid', vehicle_category: 'EXECUTIVE' }, { text: 'Deira City Centre', place: true }],
+    [
+      { pricing_mode: 'bid', vehicle_category: 'EXECUTIVE' },
+      { text: 'Deira City Centre', place: true },
+    ],
   ])('%j is titled %j', (extra, title) => {
     expect(offerTitle(ride(extra))).toEqual(title);
   });
@@ -59,7 +84,13 @@ describe('trip facts', () => {
   const NIGHT = Date.UTC(2026, 0, 3, 23, 0);
   const RUSH = Date.UTC(2026, 0, 5, 4, 0);
   // About 5.56 km due north; the ride's own distance_km (the way to the pickup) must not be read as the trip.
-  const trip = { origin_latitude: 25.2, origin_longitude: 55.27, destination_latitude: 25.25, destination_longitude: 55.27, distance_km: 0.4 };
+  const trip = {
+    origin_latitude: 25.2,
+    origin_longitude: 55.27,
+    destination_latitude: 25.25,
+    destination_longitude: 55.27,
+    distance_km: 0.4,
+  };
 
   it.each([
     [trip, NIGHT, 'Trip 5.6 km · 11 min (straight line)'],

@@ -78,7 +78,10 @@ const UNKNOWN_FIGURE = '—';
 
 /** The district of an address written "street, district[, city]": the part before the city. */
 export function dropoffArea(address: string | null | undefined): string {
-  const parts = (address ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  const parts = (address ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
   if (parts.length === 0) return '';
   return parts.length >= 3 ? parts[parts.length - 2] : parts[parts.length - 1];
 }

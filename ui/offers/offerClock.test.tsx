@@ -42,7 +42,8 @@ async function fiveOffers() {
   counter = drawCounter(screen.UNSAFE_root);
 }
 
-const seconds = () => screen.getAllByTestId('offer-seconds').map((label) => within(label).getByText(/s$/).props.children);
+const seconds = () =>
+  screen.getAllByTestId('offer-seconds').map((label) => within(label).getByText(/s$/).props.children);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2025-01-02T06:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask'] });
@@ -69,7 +70,12 @@ describe('the offer clock', () => {
     // The offer-clock bench reads the figures from here.
     const report = process.env.OFFER_DRAWS_FILE;
     if (report) {
-      const figures = { draws: counter!.total(), commits: counter!.commits(), perCountdown: label + bar, budget: OFFERS * 3 * (label + bar) };
+      const figures = {
+        draws: counter!.total(),
+        commits: counter!.commits(),
+        perCountdown: label + bar,
+        budget: OFFERS * 3 * (label + bar),
+      };
       writeFileSync(report, JSON.stringify(figures));
     }
     expect(seconds()).toEqual(Array(OFFERS).fill('27s'));

@@ -12,7 +12,8 @@ export function shownOffers(offers: Offer[], pathname: string, previewId: Record
 export const showingKey = (offer: Offer): string => `${offer.ride.ride_id}-${offer.startedAt}`;
 
 /** The offers whose time is up at `now`. */
-export const expiredOffers = (offers: Offer[], now: number): Offer[] => offers.filter((offer) => offer.expiresAt <= now);
+export const expiredOffers = (offers: Offer[], now: number): Offer[] =>
+  offers.filter((offer) => offer.expiresAt <= now);
 
 export interface OverlayFrame {
   top: number;

@@ -56,9 +56,7 @@ export function FlatList<T>(props: WithRef<RN.FlatListProps<T>, RN.FlatList<T>>)
   return <RN.FlatList<T> {...useProps('container', props)} />;
 }
 
-export function SectionList<T, S = DefaultSectionT>(
-  props: WithRef<RN.SectionListProps<T, S>, RN.SectionList<T, S>>,
-) {
+export function SectionList<T, S = DefaultSectionT>(props: WithRef<RN.SectionListProps<T, S>, RN.SectionList<T, S>>) {
   return <RN.SectionList<T, S> {...useProps('container', props)} />;
 }
 
@@ -67,11 +65,15 @@ export function TouchableOpacity(props: WithRef<RN.TouchableOpacityProps, Compon
   return <RN.TouchableOpacity {...useProps('container', props)} onPress={onPress} />;
 }
 
-export function TouchableHighlight(props: WithRef<RN.TouchableHighlightProps, ComponentRef<typeof RN.TouchableHighlight>>) {
+export function TouchableHighlight(
+  props: WithRef<RN.TouchableHighlightProps, ComponentRef<typeof RN.TouchableHighlight>>,
+) {
   return <RN.TouchableHighlight {...useProps('container', props)} />;
 }
 
-export function KeyboardAvoidingView(props: WithRef<RN.KeyboardAvoidingViewProps, ComponentRef<typeof RN.KeyboardAvoidingView>>) {
+export function KeyboardAvoidingView(
+  props: WithRef<RN.KeyboardAvoidingViewProps, ComponentRef<typeof RN.KeyboardAvoidingView>>,
+) {
   return <RN.KeyboardAvoidingView {...useProps('container', props)} />;
 }
 

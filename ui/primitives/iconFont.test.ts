@@ -10,12 +10,22 @@ import { ICON_NAMES } from './iconNames';
 
 const ROOT = join(__dirname, '..', '..');
 const ionicons = JSON.parse(
-  readFileSync(join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'), 'utf8'),
+  readFileSync(
+    join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
+    'utf8',
+  ),
 ) as Record<string, number>;
 
 /** The code points a font of assets/fonts has glyphs for, read by HarfBuzz in a process of its own (an ES module with WebAssembly). */
 const codePoints = (font: string) =>
-  new Set(JSON.parse(execFileSync('npx', ['tsx', 'scripts/icon-font.ts', '--code-points', `assets/fonts/${font}`], { cwd: ROOT, encoding: 'utf8' })) as number[]);
+  new Set(
+    JSON.parse(
+      execFileSync('npx', ['tsx', 'scripts/icon-font.ts', '--code-points', `assets/fonts/${font}`], {
+        cwd: ROOT,
+        encoding: 'utf8',
+      }),
+    ) as number[],
+  );
 
 describe('the icon font cut to the app’s glyphs', () => {
   const inFont = codePoints('ionicons-subset.ttf');
@@ -47,7 +57,11 @@ describe('the text faces cut to their scripts', () => {
 
   it('the Arabic display face draws its line, and nothing else names the face', () => {
     expect(missing(codePoints('cairo-800.ttf'), [CHOOSE_LANGUAGE_ARABIC])).toEqual([]);
-    const naming = execFileSync('grep', ['-rlF', DISPLAY_FACE, 'screens', 'ui', 'session', 'navigation', 'auth', 'api', 'i18n', 'pure'], { cwd: ROOT, encoding: 'utf8' });
+    const naming = execFileSync(
+      'grep',
+      ['-rlF', DISPLAY_FACE, 'screens', 'ui', 'session', 'navigation', 'auth', 'api', 'i18n', 'pure'],
+      { cwd: ROOT, encoding: 'utf8' },
+    );
     expect(naming.trim().split('\n')).toEqual(['ui/auth/displayFace.ts']);
   });
 });

@@ -86,7 +86,12 @@ describe('primitives in Arabic', () => {
     );
     const phone = screen.getByTestId('phone');
     expect(phone.props.placeholder).toBe('رقم الجوال');
-    expect(styleOf(phone)).toMatchObject({ direction: 'ltr', writingDirection: 'ltr', textAlign: 'left', paddingLeft: 40 });
+    expect(styleOf(phone)).toMatchObject({
+      direction: 'ltr',
+      writingDirection: 'ltr',
+      textAlign: 'left',
+      paddingLeft: 40,
+    });
     const name = screen.getByTestId('name');
     expect(name.props.placeholder).toBe('الاسم الأول');
     expect(styleOf(name)).toMatchObject({ direction: 'rtl', writingDirection: 'rtl', textAlign: 'right' });
@@ -188,7 +193,11 @@ describe('installation', () => {
   it('draws the same however often it is started, every installer included', async () => {
     const drawn = () => {
       const { unmount } = render(<Row testID="again" />);
-      const seen = [screen.getByText('تم').props, screen.getByTestId('again').props.style, screen.getByTestId('again-icon').props.name];
+      const seen = [
+        screen.getByText('تم').props,
+        screen.getByTestId('again').props.style,
+        screen.getByTestId('again-icon').props.name,
+      ];
       unmount();
       return JSON.stringify(seen);
     };
@@ -210,7 +219,6 @@ describe('primitives in English', () => {
     await expectGlyph('row-icon', 'chevron-forward');
   });
 });
-
 
 describe('a control’s state as the web names it', () => {
   it.each([

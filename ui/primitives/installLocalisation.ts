@@ -32,7 +32,12 @@ export function installLocalisation(): Promise<void> {
 }
 
 /** What the switches say now; translation also turns container and icon mirroring on. */
-export function localisationSwitches(): { elements: boolean; containers: boolean; icons: boolean; typography: boolean } {
+export function localisationSwitches(): {
+  elements: boolean;
+  containers: boolean;
+  icons: boolean;
+  typography: boolean;
+} {
   const elements = translationsInstalled();
   return {
     elements,

@@ -1,5 +1,12 @@
 // How a primitive draws in the current language: pure functions of its props and where it sits.
-import { firstStrongDirection, mirrorIconName, paintStyle, reportUntranslated, translateArabic, translateContent } from '../../i18n';
+import {
+  firstStrongDirection,
+  mirrorIconName,
+  paintStyle,
+  reportUntranslated,
+  translateArabic,
+  translateContent,
+} from '../../i18n';
 import { MAX_FONT_SCALE, TYPE_DEFAULTS } from './typeDefaults';
 
 /** Marks one element as kept left to right, like an element inside `KeepLtr`. */
@@ -41,7 +48,8 @@ function unmark(props: ElementProps, drawing: Drawing): { props: ElementProps; r
 
 function paintBox(props: ElementProps, rtl: boolean): ElementProps {
   const out: ElementProps = { ...props, style: paintStyle(props.style, rtl, 'view') };
-  if (props.contentContainerStyle !== undefined) out.contentContainerStyle = paintStyle(props.contentContainerStyle, rtl, 'view');
+  if (props.contentContainerStyle !== undefined)
+    out.contentContainerStyle = paintStyle(props.contentContainerStyle, rtl, 'view');
   return out;
 }
 
@@ -55,7 +63,15 @@ const STATE_ARIA: Readonly<Record<string, string>> = {
 
 // The roles a page may mark selected or checked; elsewhere a browser's reader ignores the state.
 const SELECTABLE_ROLES = new Set(['tab', 'option', 'row', 'gridcell', 'columnheader', 'rowheader', 'treeitem']);
-const CHECKABLE_ROLES = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio', 'option', 'treeitem']);
+const CHECKABLE_ROLES = new Set([
+  'checkbox',
+  'radio',
+  'switch',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'option',
+  'treeitem',
+]);
 
 /**
  * Where the web names a state for this role: a chosen button or link (a tab of the bar, a
@@ -74,7 +90,8 @@ function ariaOf(key: string, role: unknown, on: boolean): [string, unknown] | nu
  */
 function accessibleProps(props: ElementProps, arabic: boolean): ElementProps {
   let out = props;
-  if (arabic && typeof props.accessibilityLabel === 'string') out = { ...out, accessibilityLabel: translateArabic(props.accessibilityLabel) };
+  if (arabic && typeof props.accessibilityLabel === 'string')
+    out = { ...out, accessibilityLabel: translateArabic(props.accessibilityLabel) };
   const state = props.accessibilityState as Record<string, unknown> | undefined;
   if (state && typeof state === 'object') {
     const role = props.role ?? props.accessibilityRole;
@@ -142,7 +159,9 @@ function plainText(children: unknown): string {
 /** Plain text content (texts and numbers, no nested elements) that drew unchanged is reported. */
 function reportIfPlain(children: unknown): void {
   const pieces = [children].flat(Infinity);
-  if (pieces.every((piece) => typeof piece === 'string' || typeof piece === 'number' || piece == null || piece === false)) {
+  if (
+    pieces.every((piece) => typeof piece === 'string' || typeof piece === 'number' || piece == null || piece === false)
+  ) {
     reportUntranslated(pieces.filter((piece) => typeof piece === 'string' || typeof piece === 'number').join(''));
   }
 }

@@ -85,13 +85,14 @@ export function useTypedField<T, E extends { target?: unknown; nativeEvent?: unk
 
   const keep = useCallback(
     (instance: T | null) => {
-      const previous = node.current as { removeEventListener?: (type: string, listener: (event: Event) => void) => void } | null;
+      const previous = node.current as {
+        removeEventListener?: (type: string, listener: (event: Event) => void) => void;
+      } | null;
       previous?.removeEventListener?.('compositionend', finishComposing);
       node.current = instance;
-      (instance as { addEventListener?: (type: string, listener: (event: Event) => void) => void } | null)?.addEventListener?.(
-        'compositionend',
-        finishComposing,
-      );
+      (
+        instance as { addEventListener?: (type: string, listener: (event: Event) => void) => void } | null
+      )?.addEventListener?.('compositionend', finishComposing);
       assignRef(ref, instance);
     },
     [ref, finishComposing],

@@ -18,7 +18,12 @@ function PolicyLink({ url }: { url: string }) {
       <Text accessibilityRole="header" style={styles.heading}>
         {POLICY_HEADING}
       </Text>
-      <Pressable accessibilityRole="link" accessibilityLabel={POLICY_HEADING} onPress={() => void linkOpener.openBrowser(url).catch(() => undefined)} style={styles.linkTarget}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={POLICY_HEADING}
+        onPress={() => void linkOpener.openBrowser(url).catch(() => undefined)}
+        style={styles.linkTarget}
+      >
         <Text __dazoVerbatim style={[styles.link, { color }]}>
           {url}
         </Text>

@@ -36,7 +36,9 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
   },
   {
     heading: 'How to delete it',
-    items: ['Delete your account under Account, Delete account. Your personal data go at once; payment records stay without your name or number.'],
+    items: [
+      'Delete your account under Account, Delete account. Your personal data go at once; payment records stay without your name or number.',
+    ],
   },
 ];
 

@@ -18,11 +18,25 @@ export interface AccountMenuEntry {
 const ACCOUNT_MENU: readonly AccountMenuEntry[] = [
   { icon: 'car-outline', title: 'Rides', subtitle: 'Your trips', href: ROUTES.rides },
   { icon: 'wallet-outline', title: 'Wallet', subtitle: 'Earnings, commission, and payouts', href: ROUTES.wallet },
-  { icon: 'call-outline', title: 'Change mobile number', subtitle: 'Verify the current number, then the new one', href: ROUTES.changePhone },
+  {
+    icon: 'call-outline',
+    title: 'Change mobile number',
+    subtitle: 'Verify the current number, then the new one',
+    href: ROUTES.changePhone,
+  },
   { icon: 'cash-outline', title: 'Earnings', href: ROUTES.earnings },
   { icon: 'notifications-outline', title: 'Notifications', href: ROUTES.notifications },
-  { icon: 'finger-print-outline', title: 'Fingerprint / Face ID', subtitle: 'Passcode and biometrics', href: ROUTES.security },
-  { icon: 'document-text-outline', title: 'Terms and conditions', href: { pathname: ROUTES.terms, params: { review: '1' } } },
+  {
+    icon: 'finger-print-outline',
+    title: 'Fingerprint / Face ID',
+    subtitle: 'Passcode and biometrics',
+    href: ROUTES.security,
+  },
+  {
+    icon: 'document-text-outline',
+    title: 'Terms and conditions',
+    href: { pathname: ROUTES.terms, params: { review: '1' } },
+  },
   { icon: 'shield-checkmark-outline', title: 'Privacy', subtitle: 'What we collect and why', href: ROUTES.privacy },
 ];
 
@@ -37,7 +51,11 @@ export function AccountMenu({ entries = ACCOUNT_MENU }: { entries?: readonly Acc
           accessibilityRole="link"
           accessibilityLabel={entry.title}
           onPress={() => openOnTop(router, entry.href)}
-          style={({ pressed }) => [styles.row, index < entries.length - 1 ? styles.divider : null, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [
+            styles.row,
+            index < entries.length - 1 ? styles.divider : null,
+            pressed ? styles.pressed : null,
+          ]}
         >
           <View style={styles.iconBox}>
             <Icon name={entry.icon} size={18} color={entry.danger ? styles.danger.color : styles.brand.color} />
@@ -55,11 +73,24 @@ export function AccountMenu({ entries = ACCOUNT_MENU }: { entries?: readonly Acc
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    card: { borderRadius: 18, paddingHorizontal: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    card: {
+      borderRadius: 18,
+      paddingHorizontal: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, minHeight: 56, paddingVertical: 10 },
     divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
     pressed: { opacity: 0.7 },
-    iconBox: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bgMuted },
+    iconBox: {
+      width: 36,
+      height: 36,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.bgMuted,
+    },
     brand: { color: colors.primary },
     danger: { color: toneColors(colors, tokens).text.red },
     texts: { flex: 1, gap: SPACE.hair },

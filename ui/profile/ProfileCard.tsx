@@ -37,7 +37,11 @@ export function ProfileCard({ name, pictureUrl, online, saving, onChangePhoto }:
           </View>
         )}
         <View style={styles.camera}>
-          {saving ? <ActivityIndicator size="small" color={styles.cameraIcon.color} /> : <Icon name="camera" size={14} color={styles.cameraIcon.color} />}
+          {saving ? (
+            <ActivityIndicator size="small" color={styles.cameraIcon.color} />
+          ) : (
+            <Icon name="camera" size={14} color={styles.cameraIcon.color} />
+          )}
         </View>
       </Pressable>
       <Pressable accessibilityRole="link" onPress={onChangePhoto} style={styles.link}>
@@ -45,7 +49,9 @@ export function ProfileCard({ name, pictureUrl, online, saving, onChangePhoto }:
       </Pressable>
       <Text style={styles.name}>{name}</Text>
       <View style={[styles.pill, online ? styles.online : styles.offline]}>
-        <Text style={[styles.pillText, online ? styles.onlineText : styles.offlineText]}>{online ? 'Online' : 'Offline'}</Text>
+        <Text style={[styles.pillText, online ? styles.onlineText : styles.offlineText]}>
+          {online ? 'Online' : 'Offline'}
+        </Text>
       </View>
     </View>
   );
@@ -53,15 +59,40 @@ export function ProfileCard({ name, pictureUrl, online, saving, onChangePhoto }:
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    card: { alignItems: 'center', gap: SPACE.sm, padding: SPACE.xl, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    card: {
+      alignItems: 'center',
+      gap: SPACE.sm,
+      padding: SPACE.xl,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     pictureButton: { width: 96, height: 96 },
     picture: { width: 96, height: 96, borderRadius: 48 },
     initialCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.ink },
     initial: { color: tokens.white, ...TYPE.monogram, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    camera: { position: 'absolute', end: 0, bottom: 0, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.ink, borderWidth: 2, borderColor: tokens.white },
+    camera: {
+      position: 'absolute',
+      end: 0,
+      bottom: 0,
+      width: 30,
+      height: 30,
+      borderRadius: 15,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tokens.ink,
+      borderWidth: 2,
+      borderColor: tokens.white,
+    },
     cameraIcon: { color: tokens.white },
     link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: SPACE.sm },
-    linkText: { color: toneColors(colors, tokens).text.blue, ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
+    linkText: {
+      color: toneColors(colors, tokens).text.blue,
+      ...TYPE.body,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+    },
     name: { ...TYPE.title, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     pill: { borderRadius: 999, paddingHorizontal: SPACE.md, paddingVertical: SPACE.xs },
     online: { backgroundColor: tokens.rideStatus.completed.bg },

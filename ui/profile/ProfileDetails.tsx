@@ -53,7 +53,13 @@ export function TripAssignmentBox({ text }: { text: string }) {
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    card: { borderRadius: 18, paddingHorizontal: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    card: {
+      borderRadius: 18,
+      paddingHorizontal: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingVertical: SPACE.sm },
     divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
     icon: { color: colors.textMuted },
@@ -62,7 +68,14 @@ const useStyles = themedStyles((colors) =>
     ltrValue: { flexShrink: 1 },
     ltrText: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     value: { flexShrink: 1, ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    box: { gap: 6, padding: SPACE.lg, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.bgMuted },
+    box: {
+      gap: 6,
+      padding: SPACE.lg,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.bgMuted,
+    },
     boxTitle: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     boxText: { ...TYPE.bodyText, color: colors.text },
   }),

@@ -3,7 +3,13 @@ import { fakes } from '../../platform/testing';
 
 import { MAX_PHOTO_BYTES, photoDataUrl, pickImageDataUrl } from './pickImageDataUrl';
 
-const picked = (base64: string | null, mimeType: string | null = 'image/png') => ({ uri: 'file:///p', base64, mimeType, width: 1, height: 1 });
+const picked = (base64: string | null, mimeType: string | null = 'image/png') => ({
+  uri: 'file:///p',
+  base64,
+  mimeType,
+  width: 1,
+  height: 1,
+});
 // A Base64 text of 4n characters encodes 3n bytes.
 const base64OfBytes = (bytes: number) => 'A'.repeat(Math.ceil(bytes / 3) * 4);
 
@@ -31,9 +37,30 @@ describe('pickImageDataUrl', () => {
   });
 
   it.each([
-    ['a photo over 4 MB', () => { fakes.imagePicker.next = picked(base64OfBytes(MAX_PHOTO_BYTES + 3)); }, 'Photo too large', 'Please choose a photo under 4 MB.'],
-    ['a library that fails', () => { jest.spyOn(fakes.imagePicker, 'pickSquarePhoto').mockRejectedValueOnce(new Error('No access')); }, 'Photo picker', 'No access'],
-    ['a failure without words', () => { jest.spyOn(fakes.imagePicker, 'pickSquarePhoto').mockRejectedValueOnce(new Error('')); }, 'Photo picker', 'Could not open your photos.'],
+    [
+      'a photo over 4 MB',
+      () => {
+        fakes.imagePicker.next = picked(base64OfBytes(MAX_PHOTO_BYTES + 3));
+      },
+      'Photo too large',
+      'Please choose a photo under 4 MB.',
+    ],
+    [
+      'a library that fails',
+      () => {
+        jest.spyOn(fakes.imagePicker, 'pickSquarePhoto').mockRejectedValueOnce(new Error('No access'));
+      },
+      'Photo picker',
+      'No access',
+    ],
+    [
+      'a failure without words',
+      () => {
+        jest.spyOn(fakes.imagePicker, 'pickSquarePhoto').mockRejectedValueOnce(new Error(''));
+      },
+      'Photo picker',
+      'Could not open your photos.',
+    ],
   ])('refuses %s with a dialog', async (_case, arrange, title, message) => {
     arrange();
     await expect(pickImageDataUrl()).resolves.toBeNull();

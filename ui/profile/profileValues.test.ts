@@ -1,5 +1,14 @@
 import { readDriverProfile } from '../../api/records';
-import { displayName, emailText, initialOf, operatingCountry, ratingText, seatsText, tripAssignmentText, vehicleText } from './profileValues';
+import {
+  displayName,
+  emailText,
+  initialOf,
+  operatingCountry,
+  ratingText,
+  seatsText,
+  tripAssignmentText,
+  vehicleText,
+} from './profileValues';
 
 const profile = (fields: Record<string, unknown>) => readDriverProfile({ id: 1, ...fields });
 
@@ -55,8 +64,14 @@ describe('profile values', () => {
   });
 
   it.each([
-    ['rejected', 'Your account can log in, but trips stay off until an admin or limousine company approves your documents.'],
-    ['pending', 'Your account can log in, but trips stay off until an admin or limousine company approves your documents.'],
+    [
+      'rejected',
+      'Your account can log in, but trips stay off until an admin or limousine company approves your documents.',
+    ],
+    [
+      'pending',
+      'Your account can log in, but trips stay off until an admin or limousine company approves your documents.',
+    ],
     ['approved', 'Your fleet manager sets class and country. You receive Executive trips billed in SAR.'],
     [null, 'Your fleet manager sets class and country. You receive Executive trips billed in SAR.'],
   ])('trip assignment for documents %p', (status, text) => {

@@ -20,7 +20,9 @@ export function initialOf(name: string): string {
 }
 
 export function vehicleText(profile: DriverProfile | null | undefined): string {
-  const parts = [profile?.car_make, profile?.car_model, profile?.car_plate].map((p) => (p ?? '').trim()).filter(Boolean);
+  const parts = [profile?.car_make, profile?.car_model, profile?.car_plate]
+    .map((p) => (p ?? '').trim())
+    .filter(Boolean);
   return parts.length === 0 ? 'Not assigned' : parts.join(' · ');
 }
 
@@ -32,7 +34,11 @@ export function ratingText(profile: DriverProfile | null | undefined): string {
   return `${(profile?.rating ?? 5).toFixed(2)} / 5.00`;
 }
 
-export function operatingCountry(profile: DriverProfile | null | undefined): { name: string; currency: string; text: string } {
+export function operatingCountry(profile: DriverProfile | null | undefined): {
+  name: string;
+  currency: string;
+  text: string;
+} {
   const country = countryByCode(profile?.country_code);
   return { name: country.name, currency: country.currency, text: `${country.name} · ${country.currency}` };
 }

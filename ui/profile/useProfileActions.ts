@@ -15,7 +15,6 @@ import { pickImageDataUrl } from './pickImageDataUrl';
 export const SIGN_OUT_WITH_KEPT_STEPS =
   'A trip update is still waiting to be sent. If you sign out now, it will not be sent. Sign out anyway?';
 
-
 /** The profile's two actions: a new photo for the driver record, and signing out. */
 export function useProfileActions() {
   const router = useRouter();
@@ -38,7 +37,8 @@ export function useProfileActions() {
       if (profile) driverSessionStore.getState().setProfile(profile);
       if (alive()) void showAlert('Photo updated', 'Your new profile photo is saved.');
     } catch (error) {
-      if (alive()) void showAlert('Could not save photo', failureText(error, 'Your new profile photo was not saved. Try again.'));
+      if (alive())
+        void showAlert('Could not save photo', failureText(error, 'Your new profile photo was not saved. Try again.'));
     } finally {
       if (alive()) setUploading(false);
     }

@@ -33,7 +33,16 @@ function StepButton({ glyph, onPress }: { glyph: string; onPress: () => void }) 
 }
 
 /** Bargaining on a bid ride: the rider's offer, the driver's amount and the three answers. */
-export function BidPanel({ ride, amountText, onAmountText, sending, checking = false, onAcceptRiderFare, onSendHigher, onPass }: BidPanelProps) {
+export function BidPanel({
+  ride,
+  amountText,
+  onAmountText,
+  sending,
+  checking = false,
+  onAcceptRiderFare,
+  onSendHigher,
+  onPass,
+}: BidPanelProps) {
   const styles = useStyles();
   const fare = riderFare(ride);
   const currency = rideCurrency(ride);
@@ -42,7 +51,9 @@ export function BidPanel({ ride, amountText, onAmountText, sending, checking = f
     <View style={styles.panel}>
       <Text style={styles.caption}>Rider offer</Text>
       <Text style={styles.fare}>{formatFare(ride.fare_price ?? 0, currency)}</Text>
-      {ride.my_bid_amount !== null ? <Text style={styles.muted}>{`You sent ${formatFare(ride.my_bid_amount, currency)}`}</Text> : null}
+      {ride.my_bid_amount !== null ? (
+        <Text style={styles.muted}>{`You sent ${formatFare(ride.my_bid_amount, currency)}`}</Text>
+      ) : null}
       <Text style={styles.caption}>Send a higher amount</Text>
       <View style={styles.stepper}>
         {canLowerAmount(amountText, fare) ? (
@@ -62,12 +73,28 @@ export function BidPanel({ ride, amountText, onAmountText, sending, checking = f
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    panel: { gap: 10, padding: SPACE.lg, borderRadius: 16, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
+    panel: {
+      gap: 10,
+      padding: SPACE.lg,
+      borderRadius: 16,
+      backgroundColor: colors.bgMuted,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     caption: { color: secondaryText(colors, tokens), ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     fare: { color: colors.text, ...TYPE.headline, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     muted: { color: secondaryText(colors, tokens), ...TYPE.body },
     stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    step: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border },
+    step: {
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     stepSpace: { width: 48, height: 48 },
     stepGlyph: { color: colors.text, ...TYPE.headline, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     amount: {

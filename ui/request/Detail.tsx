@@ -20,8 +20,22 @@ export function Detail({ label, value }: { label: string; value: string }) {
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.md, paddingVertical: SPACE.sm, borderBottomWidth: 1, borderBottomColor: colors.border },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      gap: SPACE.md,
+      paddingVertical: SPACE.sm,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
     label: { color: secondaryText(colors, tokens), ...TYPE.body },
-    value: { color: colors.text, ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+    value: {
+      color: colors.text,
+      ...TYPE.body,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      flexShrink: 1,
+      textAlign: 'right',
+    },
   }),
 );

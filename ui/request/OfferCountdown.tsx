@@ -44,7 +44,10 @@ export function OfferCountdown({ startedAt, expiresAt }: { startedAt: number; ex
     <View style={styles.strip} accessibilityLiveRegion={state.seconds === 0 ? 'assertive' : 'none'}>
       <Text style={[styles.text, { color: tone.color }]}>{state.text}</Text>
       <View style={styles.track}>
-        <View testID="offer-countdown-bar" style={[styles.bar, { width: `${state.share * 100}%`, backgroundColor: tone.color }]} />
+        <View
+          testID="offer-countdown-bar"
+          style={[styles.bar, { width: `${state.share * 100}%`, backgroundColor: tone.color }]}
+        />
       </View>
     </View>
   );

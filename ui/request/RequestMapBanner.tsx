@@ -41,7 +41,13 @@ const useStyles = themedStyles((_colors, tokens) =>
       backgroundColor: tokens.ink,
       gap: SPACE.hair,
     },
-    caption: { color: tokens.onBrandMuted, ...TYPE.small, fontFamily: 'Jakarta-Bold', fontWeight: '700', letterSpacing: 1 },
+    caption: {
+      color: tokens.onBrandMuted,
+      ...TYPE.small,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      letterSpacing: 1,
+    },
     text: { color: tokens.white, ...TYPE.body },
   }),
 );

@@ -45,18 +45,27 @@ export function RequestPanel({ ride, offer, estimate, onNavigate, answers }: Req
       {ride.ride_id !== '' ? <Text style={styles.muted}>{`Trip #${String(ride.ride_id)}`}</Text> : null}
       {offer && !bid ? <OfferCountdown startedAt={offer.startedAt} expiresAt={offer.expiresAt} /> : null}
       <Text style={styles.fare}>{formatFare(ride.fare_price ?? 0, rideCurrency(ride))}</Text>
-      {ride.distance_km !== null ? <Text style={styles.muted}>{`${ride.distance_km.toFixed(2)} km from you`}</Text> : null}
+      {ride.distance_km !== null ? (
+        <Text style={styles.muted}>{`${ride.distance_km.toFixed(2)} km from you`}</Text>
+      ) : null}
       <Detail label="Category" value={categoryLabel(ride.vehicle_category)} />
       <View style={styles.box}>
         <Text style={styles.label}>Customer pickup</Text>
-        <ClampedText verbatim style={styles.address}>{ride.origin_address}</ClampedText>
+        <ClampedText verbatim style={styles.address}>
+          {ride.origin_address}
+        </ClampedText>
         <Text style={styles.label}>Destination</Text>
-        <ClampedText verbatim style={styles.address}>{ride.destination_address}</ClampedText>
+        <ClampedText verbatim style={styles.address}>
+          {ride.destination_address}
+        </ClampedText>
       </View>
       <View style={styles.box}>
         <Text style={styles.label}>Drive estimate</Text>
         {estimate ? <Text style={styles.line}>{`To customer: ${formatTime(estimate.minutesToPickup)}`}</Text> : null}
-        <Text style={styles.line} testID="request-trip-length">{`Pickup to destination: ${tripLengthText(length)}`}</Text>
+        <Text
+          style={styles.line}
+          testID="request-trip-length"
+        >{`Pickup to destination: ${tripLengthText(length)}`}</Text>
         {estimate?.trafficLabel ? <Text style={styles.muted}>{estimate.trafficLabel}</Text> : null}
       </View>
       <View>
@@ -77,9 +86,22 @@ const useStyles = themedStyles((colors, tokens) =>
     title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.heading, color: colors.text },
     muted: { color: secondaryText(colors, tokens), ...TYPE.body },
     fare: { color: colors.text, ...TYPE.amountLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    box: { gap: SPACE.xs, padding: 14, borderRadius: 14, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
+    box: {
+      gap: SPACE.xs,
+      padding: 14,
+      borderRadius: 14,
+      backgroundColor: colors.bgMuted,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     label: { color: secondaryText(colors, tokens), ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
-    address: { color: colors.text, ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', marginBottom: SPACE.xs },
+    address: {
+      color: colors.text,
+      ...TYPE.bodyLarge,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      marginBottom: SPACE.xs,
+    },
     line: { color: colors.text, ...TYPE.body },
   }),
 );

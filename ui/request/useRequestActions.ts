@@ -61,7 +61,8 @@ export function useRequestActions(ride: Ride | null): RequestActions {
   const claim = useBusyAction(async (alive, kind: 'accept' | 'riderFare') => {
     if (!ride) return;
     const driverId = session().profile?.id;
-    if (driverId === undefined || driverId === '') return void showAlert(REQUEST_TEXTS.notReadyTitle, REQUEST_TEXTS.noProfile);
+    if (driverId === undefined || driverId === '')
+      return void showAlert(REQUEST_TEXTS.notReadyTitle, REQUEST_TEXTS.noProfile);
     if (kind === 'accept' && ride.pricing_mode !== 'bid') {
       await acceptRideOffer(ride, effects);
       return;

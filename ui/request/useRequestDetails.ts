@@ -25,7 +25,9 @@ export function useBusyWithTrip(preview: Ride | null): Ride | null {
 
 /** The live offer for the previewed ride, while the overlay still shows it. */
 export function useLiveOffer(preview: Ride | null): Offer | null {
-  return useDriverSession((s) => (preview ? (s.activeOffers.find((o) => o.ride.ride_id === preview.ride_id) ?? null) : null));
+  return useDriverSession((s) =>
+    preview ? (s.activeOffers.find((o) => o.ride.ride_id === preview.ride_id) ?? null) : null,
+  );
 }
 
 /**
@@ -51,7 +53,9 @@ export function useRouteEstimate(ride: Ride | null): RouteEstimate | null {
     const pickupLat = Number(oLat);
     const pickupLng = Number(oLng);
     const quiet = (route: Promise<Awaited<ReturnType<typeof fetchDrivingRoute>>>) => route.catch(() => null);
-    const toPickup = driverValid ? quiet(fetchDrivingRoute(Number(lat), Number(lng), pickupLat, pickupLng)) : Promise.resolve(null);
+    const toPickup = driverValid
+      ? quiet(fetchDrivingRoute(Number(lat), Number(lng), pickupLat, pickupLng))
+      : Promise.resolve(null);
     const trip = quiet(fetchDrivingRoute(pickupLat, pickupLng, Number(dLat), Number(dLng)));
     void Promise.all([toPickup, trip]).then(([approach, leg]) => {
       if (cancelled || !leg) return;

@@ -83,14 +83,25 @@ export function CurrentNumberStep({ state, onSend }: { state: ChangePhoneState; 
   return (
     <View style={styles.actions}>
       <ErrorLine text={state.codeError} />
-      <CustomButton title={state.busy ? 'Sending...' : 'Send code'} onPress={onSend} disabled={state.busy || state.currentPhone === ''} />
+      <CustomButton
+        title={state.busy ? 'Sending...' : 'Send code'}
+        onPress={onSend}
+        disabled={state.busy || state.currentPhone === ''}
+      />
     </View>
   );
 }
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    demo: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text, textAlign: 'center', marginTop: SPACE.sm },
+    demo: {
+      ...TYPE.body,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      color: colors.text,
+      textAlign: 'center',
+      marginTop: SPACE.sm,
+    },
     actions: { gap: 10, marginTop: SPACE.md },
   }),
 );

@@ -42,7 +42,14 @@ export function BiometricCard({ on, onChange }: { on: boolean; onChange: (on: bo
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    card: { gap: SPACE.sm, padding: SPACE.lg, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    card: {
+      gap: SPACE.sm,
+      padding: SPACE.lg,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     title: { ...TYPE.lead, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     line: { ...TYPE.body, color: colors.textMuted },
     row: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.md },

@@ -29,13 +29,17 @@ export function useChangePhone(userId: string | undefined) {
         if (alive()) dispatch({ type: 'currentLoaded', phone: answer.phone });
       },
       (error) => {
-        if (alive()) dispatch({ type: 'currentFailed', error: friendlyError(error, 'No mobile number on this account.') });
+        if (alive())
+          dispatch({ type: 'currentFailed', error: friendlyError(error, 'No mobile number on this account.') });
       },
     );
   }, [alive, userId]);
 
   /** Runs one request with the flow's state as it is now, unless one is already running. */
-  const request = (work: (clerkId: string, s: ChangePhoneState) => Promise<void>, onFailure: (error: unknown) => void) => {
+  const request = (
+    work: (clerkId: string, s: ChangePhoneState) => Promise<void>,
+    onFailure: (error: unknown) => void,
+  ) => {
     const now = state;
     return run((clerkId) => work(clerkId, now), onFailure);
   };
@@ -73,7 +77,11 @@ export function useChangePhone(userId: string | undefined) {
       return;
     }
     void request(async (clerkId) => {
-      const answer = await phoneSendNew(clerkId, { token: s.changeToken, phone: number.digits, countryCode: s.countryCode });
+      const answer = await phoneSendNew(clerkId, {
+        token: s.changeToken,
+        phone: number.digits,
+        countryCode: s.countryCode,
+      });
       if (alive()) dispatch({ type: 'newSent', phone: answer.phone, demoCode: answer.debugOtp, now: Date.now() });
     }, sendFailed);
   };

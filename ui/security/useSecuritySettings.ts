@@ -2,7 +2,13 @@ import { useEffect, useState } from 'react';
 
 import { linkDevice } from '../../api/endpoints/device';
 import { thisDevice } from '../../auth/thisDevice';
-import { biometricAvailable, biometricEnabled, promptBiometric, setBiometric, verifyPasscode } from '../../auth/lockStore';
+import {
+  biometricAvailable,
+  biometricEnabled,
+  promptBiometric,
+  setBiometric,
+  verifyPasscode,
+} from '../../auth/lockStore';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAlive } from '../hooks/useAlive';
 import { useBusyAction } from '../hooks/useBusyAction';
@@ -41,7 +47,10 @@ export function useSecuritySettings(userId: string | undefined) {
     linkDevice({ clerkId: userId, deviceName: own.deviceName, software: own.software }).then(
       (recorded) => {
         if (!current || !recorded) return;
-        setDevice((shown) => ({ deviceName: recorded.device_name || shown.deviceName, software: recorded.device_os || shown.software }));
+        setDevice((shown) => ({
+          deviceName: recorded.device_name || shown.deviceName,
+          software: recorded.device_os || shown.software,
+        }));
         setLinked(true);
       },
       () => {

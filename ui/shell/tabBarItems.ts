@@ -22,8 +22,22 @@ export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
     icon: 'notifications-outline',
     badge: 'alerts',
   },
-  { label: 'Chat', route: ROUTES.chatInbox, match: 'chat', focusedIcon: 'chatbubbles', icon: 'chatbubbles-outline', badge: 'chat' },
-  { label: 'Account', route: ROUTES.profile, match: 'profile', focusedIcon: 'person', icon: 'person-outline', badge: null },
+  {
+    label: 'Chat',
+    route: ROUTES.chatInbox,
+    match: 'chat',
+    focusedIcon: 'chatbubbles',
+    icon: 'chatbubbles-outline',
+    badge: 'chat',
+  },
+  {
+    label: 'Account',
+    route: ROUTES.profile,
+    match: 'profile',
+    focusedIcon: 'person',
+    icon: 'person-outline',
+    badge: null,
+  },
 ];
 
 /** The last part of the path, "home" when there is none. */

@@ -34,6 +34,12 @@ export function LastTripLine() {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     line: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start', paddingVertical: SPACE.xs },
-    text: { ...TYPE.label, color: colors.text, fontFamily: 'Jakarta-Bold', fontWeight: '700', textDecorationLine: 'underline' },
+    text: {
+      ...TYPE.label,
+      color: colors.text,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      textDecorationLine: 'underline',
+    },
   }),
 );

@@ -7,7 +7,14 @@ import { identity } from '../../platform/identity';
 import { driverSessionStore } from '../../session/driverSession';
 import { offerVoicePrefs } from '../../session/offerVoice';
 import { toggleOnline } from '../../session/onlineSwitch';
-import { closeTripSummary, SUMMARY_MS, summarySentence, summaryStands, useTripSummary, type ShownSummary } from '../../session/tripSummary';
+import {
+  closeTripSummary,
+  SUMMARY_MS,
+  summarySentence,
+  summaryStands,
+  useTripSummary,
+  type ShownSummary,
+} from '../../session/tripSummary';
 import { showAlert } from '../dialog';
 import { useOffersOnScreen } from '../offers/useOffersOnScreen';
 import { Pressable, Text, View } from '../primitives';
@@ -51,7 +58,8 @@ export function TripSummarySheet() {
     if (!shown || !figures || percent === undefined || spoken.current === shown.openedAt) return;
     spoken.current = shown.openedAt;
     if (besideOffers || !summaryStands(shown, Date.now())) return;
-    if (offerVoicePrefs.getState().readAloud) speakOffer(`summary-${String(figures.rideId)}`, summarySentence(figures, currentLang()));
+    if (offerVoicePrefs.getState().readAloud)
+      speakOffer(`summary-${String(figures.rideId)}`, summarySentence(figures, currentLang()));
   }, [shown, figures, percent, besideOffers]);
 
   const choose = (wantOnline: boolean) => {
@@ -60,7 +68,13 @@ export function TripSummarySheet() {
   };
 
   return (
-    <Modal visible={shown !== null && !besideOffers} transparent animationType="fade" statusBarTranslucent onRequestClose={closeTripSummary}>
+    <Modal
+      visible={shown !== null && !besideOffers}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={closeTripSummary}
+    >
       <View style={styles.backdrop}>
         {shown && figures ? (
           <View style={styles.sheet} accessibilityViewIsModal testID="trip-summary">
@@ -71,7 +85,11 @@ export function TripSummarySheet() {
             <SummaryRows figures={figures} percent={percent ?? null} />
             <SummaryGoal />
             <View style={styles.actions}>
-              <Pressable accessibilityRole="button" onPress={() => choose(false)} style={[styles.action, styles.offline]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => choose(false)}
+                style={[styles.action, styles.offline]}
+              >
                 <Text style={styles.offlineText}>Go offline</Text>
               </Pressable>
               <Pressable accessibilityRole="button" onPress={() => choose(true)} style={[styles.action, styles.online]}>
@@ -101,9 +119,22 @@ const useStyles = themedStyles((colors, tokens) => {
       maxWidth: 520,
       alignSelf: 'center',
     },
-    title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.subtitle, color: colors.text, marginBottom: SPACE.xs },
+    title: {
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      ...TYPE.subtitle,
+      color: colors.text,
+      marginBottom: SPACE.xs,
+    },
     actions: { flexDirection: 'row', gap: 10, marginTop: SPACE.md },
-    action: { flex: 1, minHeight: 48, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.md },
+    action: {
+      flex: 1,
+      minHeight: 48,
+      borderRadius: 999,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: SPACE.md,
+    },
     offline: { backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
     offlineText: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.bodyLarge, color: colors.text },
     online: { backgroundColor: tone.fill.green },

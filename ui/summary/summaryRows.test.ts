@@ -23,5 +23,4 @@ describe('trip summary lines', () => {
       ['Payment', 'Cash'],
     ]);
   });
-
 });

@@ -14,7 +14,11 @@ describe('night mode on the web page', () => {
     applyPageAppearance('night', NIGHT_COLORS);
     applyPageAppearance('night', NIGHT_COLORS);
     expect(sheets()).toHaveLength(1);
-    expect(Array.from((sheets()[0] as HTMLStyleElement).sheet!.cssRules).map((r) => r.cssText).join('\n')).toContain('background-color: #0B1220');
+    expect(
+      Array.from((sheets()[0] as HTMLStyleElement).sheet!.cssRules)
+        .map((r) => r.cssText)
+        .join('\n'),
+    ).toContain('background-color: #0B1220');
     expect(document.documentElement.style.colorScheme).toBe('dark');
 
     applyPageAppearance('day', DAY_COLORS);

@@ -17,7 +17,11 @@ describe('themedStyles', () => {
     const first = renderHook(() => useStyles());
     const second = renderHook(() => useStyles());
     expect(second.result.current).toBe(first.result.current);
-    expect(first.result.current).toEqual({ title: { color: DAY_COLORS.text }, accent: { color: '#0286FF' }, error: { color: TOKENS.error } });
+    expect(first.result.current).toEqual({
+      title: { color: DAY_COLORS.text },
+      accent: { color: '#0286FF' },
+      error: { color: TOKENS.error },
+    });
 
     act(() => appearanceStore.setState({ mode: 'night', colors: NIGHT_COLORS }));
     expect(first.result.current.title.color).toBe(NIGHT_COLORS.text);

@@ -31,7 +31,11 @@ export function contrastRatio(a: string, b: string): number {
 function mix(hex: string, toward: string, share: number): string {
   const to = channels(toward);
   return `#${channels(hex)
-    .map((c, i) => Math.round(c + (to[i] - c) * share).toString(16).padStart(2, '0'))
+    .map((c, i) =>
+      Math.round(c + (to[i] - c) * share)
+        .toString(16)
+        .padStart(2, '0'),
+    )
     .join('')}`;
 }
 

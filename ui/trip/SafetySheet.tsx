@@ -8,7 +8,13 @@ import { linkOpener } from '../../platform/linking';
 import { shareService } from '../../platform/share';
 import { addressAt } from '../../session/deviceLocation';
 import { driverSessionStore, useDriverSession } from '../../session/driverSession';
-import { coordinatesText, emergencyLine, operatingCountry, tripStatusText, type EmergencyLine } from '../../session/safety';
+import {
+  coordinatesText,
+  emergencyLine,
+  operatingCountry,
+  tripStatusText,
+  type EmergencyLine,
+} from '../../session/safety';
 import { showAlert, showConfirm } from '../dialog';
 import { Icon, Pressable, ScrollView, Text, View } from '../primitives';
 import { SPACE, TYPE } from '../theme/scales';
@@ -35,11 +41,19 @@ function useAddressHere(open: boolean, latitude: number | null, longitude: numbe
 }
 
 /** The dialog shows over the app, not over the sheet: the sheet gives way to it and comes back on a cancel. */
-async function callEmergency({ number, country, countryName: name }: EmergencyLine, setOpen: (open: boolean) => void): Promise<void> {
+async function callEmergency(
+  { number, country, countryName: name }: EmergencyLine,
+  setOpen: (open: boolean) => void,
+): Promise<void> {
   setOpen(false);
   // The country's name in the app's language: the dialog's Arabic takes it as it is.
   const where = countryName({ code: country, name }, currentLang());
-  const confirmed = await showConfirm('Call emergency services', `Call ${number}, the emergency number in ${where}?`, `Call ${number}`, 'Cancel');
+  const confirmed = await showConfirm(
+    'Call emergency services',
+    `Call ${number}, the emergency number in ${where}?`,
+    `Call ${number}`,
+    'Cancel',
+  );
   if (!confirmed) return setOpen(true);
   try {
     await linkOpener.open(`tel:${number}`);
@@ -69,16 +83,32 @@ export function SafetyButton({ etaMinutes }: { etaMinutes: number | null }) {
   const address = useAddressHere(open, latitude, longitude);
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={SAFETY_LABEL} onPress={() => setOpen(true)} style={styles.shield} testID="safety-button">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={SAFETY_LABEL}
+        onPress={() => setOpen(true)}
+        style={styles.shield}
+        testID="safety-button"
+      >
         <Icon name="shield-checkmark" size={24} color={styles.shieldIcon.color} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
-          <ScrollView style={styles.sheet} contentContainerStyle={styles.content} accessibilityViewIsModal testID="safety-sheet">
+          <ScrollView
+            style={styles.sheet}
+            contentContainerStyle={styles.content}
+            accessibilityViewIsModal
+            testID="safety-sheet"
+          >
             <Text accessibilityRole="header" style={styles.title}>
               {SAFETY_LABEL}
             </Text>
-            <Pressable accessibilityRole="button" onPress={() => void callEmergency(line, setOpen)} style={[styles.button, styles.call]} testID="safety-call">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void callEmergency(line, setOpen)}
+              style={[styles.button, styles.call]}
+              testID="safety-call"
+            >
               <Icon name="call" size={20} color={styles.callText.color} />
               <Text style={styles.callText}>{`Call emergency services · ${line.number}`}</Text>
             </Pressable>
@@ -95,12 +125,21 @@ export function SafetyButton({ etaMinutes }: { etaMinutes: number | null }) {
                   {isolateLtr(coordinatesText(latitude, longitude))}
                 </Text>
               ) : null}
-              <Text style={styles.value}>{profile?.car_plate ? `Plate ${profile.car_plate}` : 'Plate not on your profile'}</Text>
+              <Text style={styles.value}>
+                {profile?.car_plate ? `Plate ${profile.car_plate}` : 'Plate not on your profile'}
+              </Text>
             </View>
-            <Pressable accessibilityRole="button" onPress={() => void shareStatus(etaMinutes)} style={[styles.button, styles.quiet]} testID="safety-share">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void shareStatus(etaMinutes)}
+              style={[styles.button, styles.quiet]}
+              testID="safety-share"
+            >
               <Text style={styles.quietText}>Share trip status</Text>
             </Pressable>
-            <Text style={styles.muted}>Shares the pickup and drop-off areas and your arrival time, nothing about the rider.</Text>
+            <Text style={styles.muted}>
+              Shares the pickup and drop-off areas and your arrival time, nothing about the rider.
+            </Text>
             <Pressable accessibilityRole="button" onPress={() => setOpen(false)} style={[styles.button, styles.quiet]}>
               <Text style={styles.quietText}>Close</Text>
             </Pressable>
@@ -114,18 +153,49 @@ export function SafetyButton({ etaMinutes }: { etaMinutes: number | null }) {
 const useStyles = themedStyles((colors, tokens) => {
   const tone = toneColors(colors, tokens);
   return StyleSheet.create({
-    shield: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: tone.fill.red },
+    shield: {
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tone.fill.red,
+    },
     shieldIcon: { color: tone.onFill.red },
     backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
-    sheet: { flexGrow: 0, maxHeight: '90%', width: '100%', maxWidth: 520, alignSelf: 'center', backgroundColor: colors.card, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+    sheet: {
+      flexGrow: 0,
+      maxHeight: '90%',
+      width: '100%',
+      maxWidth: 520,
+      alignSelf: 'center',
+      backgroundColor: colors.card,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+    },
     content: { padding: SPACE.xl, gap: SPACE.md },
     title: { ...TYPE.subtitle, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    button: { minHeight: 48, borderRadius: 999, flexDirection: 'row', gap: SPACE.sm, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.lg },
+    button: {
+      minHeight: 48,
+      borderRadius: 999,
+      flexDirection: 'row',
+      gap: SPACE.sm,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: SPACE.lg,
+    },
     call: { backgroundColor: tone.fill.red },
     callText: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: tone.onFill.red },
     quiet: { backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
     quietText: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    block: { gap: SPACE.xs, padding: 14, borderRadius: 14, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
+    block: {
+      gap: SPACE.xs,
+      padding: 14,
+      borderRadius: 14,
+      backgroundColor: colors.bgMuted,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     label: { ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: secondaryText(colors, tokens) },
     value: { ...TYPE.lead, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     muted: { ...TYPE.body, color: secondaryText(colors, tokens) },

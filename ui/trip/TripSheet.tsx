@@ -46,7 +46,9 @@ function QueuedTrip({ ride }: { ride: Ride }) {
     <View style={styles.queued}>
       <Text style={styles.queuedTitle}>Next trip queued</Text>
       {ride.ride_id !== '' ? <Text style={styles.queuedText}>{`Trip #${String(ride.ride_id)}`}</Text> : null}
-      <ClampedText verbatim style={styles.queuedText}>{ride.origin_address}</ClampedText>
+      <ClampedText verbatim style={styles.queuedText}>
+        {ride.origin_address}
+      </ClampedText>
       <Text numberOfLines={2} style={styles.queuedText}>{`to ${ride.destination_address}`}</Text>
       <Text style={styles.queuedFare}>{fareOf(ride)}</Text>
       <Text style={styles.queuedNote}>{QUEUED_NOTE}</Text>
@@ -84,9 +86,20 @@ export function TripSheet(props: TripSheetProps) {
       {estimate !== null ? (
         <Text style={styles.eta}>{tripEtaLine(ride, estimate, atPickup, nearDropoff, rushHourState().label)}</Text>
       ) : null}
-      <CustomButton title="Navigate" bgVariant="outline" textVariant="primary" icon="navigate" onPress={props.onNavigate} />
+      <CustomButton
+        title="Navigate"
+        bgVariant="outline"
+        textVariant="primary"
+        icon="navigate"
+        onPress={props.onNavigate}
+      />
       {action === 'start' ? (
-        <CustomButton title={statusButtonLabel(action, busy)} bgVariant="success" disabled={busy} onPress={props.onStart} />
+        <CustomButton
+          title={statusButtonLabel(action, busy)}
+          bgVariant="success"
+          disabled={busy}
+          onPress={props.onStart}
+        />
       ) : null}
       {action === 'complete' ? (
         <CustomButton title={statusButtonLabel(action, busy)} disabled={busy} onPress={props.onComplete} />
@@ -111,7 +124,14 @@ const useStyles = themedStyles((colors, tokens) =>
     content: { padding: 18, gap: SPACE.md, paddingBottom: 36 },
     title: { fontFamily: 'Jakarta-Bold', fontWeight: '700', ...TYPE.heading, color: colors.text },
     muted: { color: secondaryText(colors, tokens), ...TYPE.body },
-    block: { gap: SPACE.xs, padding: 14, borderRadius: 14, backgroundColor: colors.bgMuted, borderWidth: 1, borderColor: colors.border },
+    block: {
+      gap: SPACE.xs,
+      padding: 14,
+      borderRadius: 14,
+      backgroundColor: colors.bgMuted,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     label: { color: secondaryText(colors, tokens), ...TYPE.label, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     address: { color: colors.text, ...TYPE.lead, fontFamily: 'Jakarta-Bold', fontWeight: '700' },
     fare: { color: colors.text, ...TYPE.lead },

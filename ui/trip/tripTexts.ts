@@ -4,7 +4,13 @@ import { headingToPickup } from '../../session/tripRules';
 import { formatTime } from '../../pure/format';
 
 /** The one estimate line of the trip sheet; `traffic` is the current traffic label. */
-export function tripEtaLine(ride: Ride, estimate: number, atPickup: boolean, nearDropoff: boolean, traffic: string): string {
+export function tripEtaLine(
+  ride: Ride,
+  estimate: number,
+  atPickup: boolean,
+  nearDropoff: boolean,
+  traffic: string,
+): string {
   const e = formatTime(estimate);
   if (headingToPickup(ride)) return atPickup ? 'You are at pickup · start the trip' : `${e} to pickup · ${traffic}`;
   return nearDropoff

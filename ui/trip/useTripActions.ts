@@ -78,7 +78,8 @@ export function useTripActions(ride: Ride | null, atPickup: boolean, openHome: (
     if (next === 'in_progress' && !atPickup && !active.is_simulation) {
       return void showAlert(TRIP_TEXTS.tooFarTitle, TRIP_TEXTS.tooFarStart);
     }
-    if (next === 'completed' && !session().nearDropoff) return void showAlert(TRIP_TEXTS.tooFarTitle, TRIP_TEXTS.tooFarComplete);
+    if (next === 'completed' && !session().nearDropoff)
+      return void showAlert(TRIP_TEXTS.tooFarTitle, TRIP_TEXTS.tooFarComplete);
     // Taken at once: the trip moves on here and the step goes to the driver API behind the screen.
     const step = takeTripStep(active, { driverId, status: next }, { jsonHeader: true });
     if (!step.taken || next === 'in_progress' || step.promoted) return;
@@ -99,7 +100,11 @@ export function useTripActions(ride: Ride | null, atPickup: boolean, openHome: (
     if (session().activeRide?.ride_id !== active.ride_id) return;
     const promoted = endActiveTrip();
     // Told on the screen the driver lands on: the promoted trip, or home.
-    void showAlert(TRIP_TEXTS.cancelledTitle, cancelledMessage(charged, promoted), promoted ? {} : { screen: ROUTES.home });
+    void showAlert(
+      TRIP_TEXTS.cancelledTitle,
+      cancelledMessage(charged, promoted),
+      promoted ? {} : { screen: ROUTES.home },
+    );
     if (!promoted && alive()) openHome();
   });
 
@@ -108,7 +113,12 @@ export function useTripActions(ride: Ride | null, atPickup: boolean, openHome: (
     const driverId = session().profile?.id;
     if (!active || driverId === undefined || driverId === '' || cancel.busy) return;
     const known = penalty;
-    const confirmed = await showConfirm(TRIP_TEXTS.cancelTitle, cancelConfirmMessage(known), 'Cancel trip', 'Keep trip');
+    const confirmed = await showConfirm(
+      TRIP_TEXTS.cancelTitle,
+      cancelConfirmMessage(known),
+      'Cancel trip',
+      'Keep trip',
+    );
     if (confirmed) await cancel.run(active, known);
   };
 

@@ -83,7 +83,12 @@ export function useTripEstimate(ride: Ride | null, position: TripPosition | null
     const run = oneAtATime(async () => {
       const target = tripTarget(ride);
       const km = distanceKm(position.latitude, position.longitude, target.latitude, target.longitude);
-      const routed = await fetchRouteEtaMinutes(position.latitude, position.longitude, target.latitude, target.longitude);
+      const routed = await fetchRouteEtaMinutes(
+        position.latitude,
+        position.longitude,
+        target.latitude,
+        target.longitude,
+      );
       if (cancelled) return;
       const minutes = estimateMinutes(routed, km);
       const verdict = judgeTrip(ride, km, minutes, session().nearDropoff);

@@ -17,7 +17,14 @@ export function EarningsCard({ total, count }: { total: string; count: string })
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    card: { padding: SPACE.xl, borderRadius: 18, gap: 6, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    card: {
+      padding: SPACE.xl,
+      borderRadius: 18,
+      gap: 6,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     label: { ...TYPE.label, color: colors.textMuted },
     total: { ...TYPE.display, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     count: { ...TYPE.body, color: colors.textMuted },

@@ -14,7 +14,17 @@ const PERIODS = [
   ['month', 'This month'],
 ] as const;
 
-function PeriodCard({ id, title, figures, currency }: { id: string; title: string; figures: PeriodFigures; currency: string }) {
+function PeriodCard({
+  id,
+  title,
+  figures,
+  currency,
+}: {
+  id: string;
+  title: string;
+  figures: PeriodFigures;
+  currency: string;
+}) {
   const styles = useStyles();
   const text = periodText(figures, currency);
   return (
@@ -51,10 +61,30 @@ const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
     column: { gap: SPACE.md },
     periods: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
-    card: { flexGrow: 1, flexBasis: 150, padding: 14, borderRadius: 16, gap: SPACE.hair, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-    title: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text, marginBottom: SPACE.xs },
+    card: {
+      flexGrow: 1,
+      flexBasis: 150,
+      padding: 14,
+      borderRadius: 16,
+      gap: SPACE.hair,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
+    title: {
+      ...TYPE.bodyLarge,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      color: colors.text,
+      marginBottom: SPACE.xs,
+    },
     label: { ...TYPE.small, color: secondaryText(colors, tokens) },
-    net: { ...TYPE.heading, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: toneColors(colors, tokens).text.green },
+    net: {
+      ...TYPE.heading,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      color: toneColors(colors, tokens).text.green,
+    },
     line: { ...TYPE.label, color: secondaryText(colors, tokens) },
   }),
 );

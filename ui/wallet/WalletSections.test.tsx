@@ -12,8 +12,22 @@ const wallet = readWallet({
   balances: {},
   min_payout_cents: 2000,
   history: [
-    { id: 1, amount_cents: 2500, kind: 'ride_earning', note: 'Trip', reference_id: 9, created_at: '2026-12-24T10:00:00Z' },
-    { id: 2, amount_cents: -430, kind: 'commission', note: 'Commission', reference_id: 9, created_at: '2026-12-24T10:00:00Z' },
+    {
+      id: 1,
+      amount_cents: 2500,
+      kind: 'ride_earning',
+      note: 'Trip',
+      reference_id: 9,
+      created_at: '2026-12-24T10:00:00Z',
+    },
+    {
+      id: 2,
+      amount_cents: -430,
+      kind: 'commission',
+      note: 'Commission',
+      reference_id: 9,
+      created_at: '2026-12-24T10:00:00Z',
+    },
   ],
   payouts: [],
 });

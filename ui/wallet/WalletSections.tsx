@@ -54,7 +54,16 @@ export interface PayoutFormProps {
   blocked?: string | null;
 }
 
-export function PayoutForm({ amount, onAmount, destination, onDestination, onRequest, busy, checking = false, blocked = null }: PayoutFormProps) {
+export function PayoutForm({
+  amount,
+  onAmount,
+  destination,
+  onDestination,
+  onRequest,
+  busy,
+  checking = false,
+  blocked = null,
+}: PayoutFormProps) {
   const styles = useStyles();
   return (
     <View style={styles.section}>
@@ -62,13 +71,23 @@ export function PayoutForm({ amount, onAmount, destination, onDestination, onReq
         Withdraw to bank
       </Text>
       <AmountField label="Amount" placeholder="Amount" value={amount} onValue={onAmount} style={styles.input} />
-      <TextInput accessibilityLabel="Bank account" placeholder="Bank account" value={destination} onChangeText={onDestination} style={styles.input} />
+      <TextInput
+        accessibilityLabel="Bank account"
+        placeholder="Bank account"
+        value={destination}
+        onChangeText={onDestination}
+        style={styles.input}
+      />
       {blocked ? (
         <Text style={styles.note} testID="payout-blocked">
           {blocked}
         </Text>
       ) : null}
-      <CustomButton title={checking ? CHECKING_TEXT : 'Request payout'} onPress={onRequest} disabled={busy || blocked !== null} />
+      <CustomButton
+        title={checking ? CHECKING_TEXT : 'Request payout'}
+        onPress={onRequest}
+        disabled={busy || blocked !== null}
+      />
     </View>
   );
 }
@@ -120,16 +139,56 @@ export function PayoutHistory({ wallet, currency }: { wallet: Wallet; currency: 
 
 const useStyles = themedStyles((colors, tokens) =>
   StyleSheet.create({
-    warning: { color: tokens.error, ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', padding: SPACE.md, borderRadius: 12, backgroundColor: tokens.dangerSoft },
+    warning: {
+      color: tokens.error,
+      ...TYPE.body,
+      fontFamily: 'Jakarta-Bold',
+      fontWeight: '700',
+      padding: SPACE.md,
+      borderRadius: 12,
+      backgroundColor: tokens.dangerSoft,
+    },
     grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-    figure: { flexGrow: 1, flexBasis: '45%', padding: 14, borderRadius: 14, gap: SPACE.xs, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    figure: {
+      flexGrow: 1,
+      flexBasis: '45%',
+      padding: 14,
+      borderRadius: 14,
+      gap: SPACE.xs,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     figureLabel: { ...TYPE.small, color: colors.textMuted },
     figureAmount: { ...TYPE.subtitle, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     note: { ...TYPE.labelText, color: colors.textMuted },
-    section: { gap: 10, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    section: {
+      gap: 10,
+      padding: 14,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     sectionTitle: { ...TYPE.lead, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
-    input: { minHeight: 48, paddingHorizontal: 14, borderRadius: 12, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.bgMuted, color: colors.text, ...TYPE.bodyLarge },
-    ledgerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+    input: {
+      minHeight: 48,
+      paddingHorizontal: 14,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.bgMuted,
+      color: colors.text,
+      ...TYPE.bodyLarge,
+    },
+    ledgerRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingVertical: 6,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
     ledgerText: { flex: 1, gap: SPACE.hair },
     ledgerLabel: { ...TYPE.body, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     ledgerDetail: { ...TYPE.small, color: colors.textMuted },

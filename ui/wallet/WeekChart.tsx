@@ -43,7 +43,14 @@ export function WeekChart({ days, currency }: { days: readonly DayNet[]; currenc
               testID={`week-bar-${day.day}`}
             >
               <Svg width={BAR_WIDTH} height={BAR_HEIGHT}>
-                <Rect x={0} y={BAR_HEIGHT - height} width={BAR_WIDTH} height={height} rx={4} fill={i === days.length - 1 ? styles.today.color : styles.bar.color} />
+                <Rect
+                  x={0}
+                  y={BAR_HEIGHT - height}
+                  width={BAR_WIDTH}
+                  height={height}
+                  rx={4}
+                  fill={i === days.length - 1 ? styles.today.color : styles.bar.color}
+                />
               </Svg>
               <Text __dazoVerbatim style={styles.day}>
                 {initial}
@@ -59,7 +66,14 @@ export function WeekChart({ days, currency }: { days: readonly DayNet[]; currenc
 const useStyles = themedStyles((colors, tokens) => {
   const tone = toneColors(colors, tokens);
   return StyleSheet.create({
-    card: { padding: SPACE.lg, borderRadius: 18, gap: 10, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+    card: {
+      padding: SPACE.lg,
+      borderRadius: 18,
+      gap: 10,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+    },
     title: { ...TYPE.bodyLarge, fontFamily: 'Jakarta-Bold', fontWeight: '700', color: colors.text },
     bars: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
     column: { alignItems: 'center', gap: SPACE.xs, minWidth: 32 },

@@ -2,10 +2,22 @@ import { barShares, periodText } from './glanceText';
 
 describe('the week chart', () => {
   it.each([
-    [[0, 500, 1000], [0, 0.5, 1]],
-    [[0, 0, 0], [0, 0, 0]],
-    [[null, null], [0, 0]],
-    [[-200, 400], [0, 1]], // a day that lost money draws no bar below the line
+    [
+      [0, 500, 1000],
+      [0, 0.5, 1],
+    ],
+    [
+      [0, 0, 0],
+      [0, 0, 0],
+    ],
+    [
+      [null, null],
+      [0, 0],
+    ],
+    [
+      [-200, 400],
+      [0, 1],
+    ], // a day that lost money draws no bar below the line
   ])('nets %j draw bars %j', (nets, shares) => {
     expect(barShares(nets.map((net, i) => ({ day: `2026-01-0${i + 1}`, net })))).toEqual(shares);
   });

@@ -5,7 +5,8 @@ import { formatMajorMoney } from '../../pure/money';
 const NO_NET = '—';
 
 const trips = (n: number) => `${n} trip${n === 1 ? '' : 's'}`;
-const moneyText = (minor: number | null, currency: string): string => (minor === null ? NO_NET : formatMajorMoney(minor / 100, currency));
+const moneyText = (minor: number | null, currency: string): string =>
+  minor === null ? NO_NET : formatMajorMoney(minor / 100, currency);
 
 export interface PeriodText {
   net: string;
@@ -21,7 +22,10 @@ export function periodText(figures: PeriodFigures, currency: string): PeriodText
     gross: `Gross ${moneyText(figures.gross, currency)}`,
     trips: trips(figures.trips),
     online: `Online ${(figures.onlineMs / 3_600_000).toFixed(1)} h`,
-    perHour: figures.netPerHour === null ? `${NO_NET} per online hour` : `${moneyText(figures.netPerHour, currency)} per online hour`,
+    perHour:
+      figures.netPerHour === null
+        ? `${NO_NET} per online hour`
+        : `${moneyText(figures.netPerHour, currency)} per online hour`,
   };
 }
 

@@ -7,7 +7,11 @@ import { getCountrySettings } from '../../api/endpoints/settings';
  * asked for, null when unknown. `ask` names the reason to ask again (a newly finished trip, say).
  * With `keepKnown`, a rate known for the country stands while it is asked again and when that fails.
  */
-export function useCommissionRate(country: string, ask: string, options: { keepKnown?: boolean } = {}): number | null | undefined {
+export function useCommissionRate(
+  country: string,
+  ask: string,
+  options: { keepKnown?: boolean } = {},
+): number | null | undefined {
   const keepKnown = options.keepKnown === true;
   const key = `${ask}|${country}`;
   const [known, setKnown] = useState<{ key: string; country: string; percent: number | null } | null>(null);
@@ -18,7 +22,11 @@ export function useCommissionRate(country: string, ask: string, options: { keepK
       (settings) => !cancelled && setKnown({ key, country, percent: settings.commission_percent ?? null }),
       () =>
         !cancelled &&
-        setKnown((before) => ({ key, country, percent: keepKnown && before?.country === country ? before.percent : null })),
+        setKnown((before) => ({
+          key,
+          country,
+          percent: keepKnown && before?.country === country ? before.percent : null,
+        })),
     );
     return () => {
       cancelled = true;

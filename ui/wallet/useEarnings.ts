@@ -36,10 +36,17 @@ async function everyTrip(driverId: RecordId): Promise<Ride[]> {
   return rides;
 }
 
-async function loadEarnings(driverId: RecordId, now: number, fallback: EarningsFallback): Promise<Omit<Loaded, 'key' | 'now'>> {
+async function loadEarnings(
+  driverId: RecordId,
+  now: number,
+  fallback: EarningsFallback,
+): Promise<Omit<Loaded, 'key' | 'now'>> {
   const totals = await getRideTotals(driverId, glanceBounds(now));
   if (totals) return { totals, rides: null };
-  const rides = fallback === 'every trip' ? await everyTrip(driverId) : (await getDriverRidesPage(driverId, { limit: FALLBACK_PAGE })).rides;
+  const rides =
+    fallback === 'every trip'
+      ? await everyTrip(driverId)
+      : (await getDriverRidesPage(driverId, { limit: FALLBACK_PAGE })).rides;
   return { totals: null, rides };
 }
 
@@ -89,6 +96,9 @@ export function useEarnings(fallback: EarningsFallback, ask = 'open'): EarningsF
       };
     }
     const rides = current?.rides ?? [];
-    return { glance: earningsGlance(rides, percent ?? null, workDays, now, currency), card: earningsSummary(rides, currency) };
+    return {
+      glance: earningsGlance(rides, percent ?? null, workDays, now, currency),
+      card: earningsSummary(rides, currency),
+    };
   }, [current, percent, workDays, openedAt, profile?.currency]);
 }

@@ -15,7 +15,12 @@ const PAYOUT_FAILED = 'Your payout was not requested. Try again.';
 const WALLET_FAILED = 'Your wallet could not be loaded. Try again.';
 
 /** A payout of this amount to this account that the wallet did not hold before. */
-async function payoutLanded(driverId: RecordId, before: Wallet | null, amount: number | null, destination: string): Promise<boolean> {
+async function payoutLanded(
+  driverId: RecordId,
+  before: Wallet | null,
+  amount: number | null,
+  destination: string,
+): Promise<boolean> {
   const known = new Set((before?.payouts ?? []).map((p) => String(p.id)));
   const read = await checkOutcome(() => getWallet(driverId), PAYOUT_CHECK);
   const cents = amount === null ? null : Math.round(amount * 100);
@@ -107,5 +112,15 @@ export function useWallet(driverId: RecordId | undefined) {
 
   const checking = useOutcomeCheck(PAYOUT_CHECK);
 
-  return { wallet, loading, checking, amount, setAmount: typeAmount, destination, setDestination: typeDestination, requestWithdraw, requesting };
+  return {
+    wallet,
+    loading,
+    checking,
+    amount,
+    setAmount: typeAmount,
+    destination,
+    setDestination: typeDestination,
+    requestWithdraw,
+    requesting,
+  };
 }

@@ -1,7 +1,8 @@
 import { readWallet } from '../../api/records';
 import { ledgerRow, negativeBalanceWarning, payoutAmount, payoutLine, walletAmount, walletFigures } from './wallet';
 
-const wallet = (balances: Record<string, number>) => readWallet({ balances, min_payout_cents: 2000, history: [], payouts: [] });
+const wallet = (balances: Record<string, number>) =>
+  readWallet({ balances, min_payout_cents: 2000, history: [], payouts: [] });
 
 describe('wallet amounts', () => {
   it.each([
@@ -15,7 +16,10 @@ describe('wallet amounts', () => {
   });
 
   it('shows the five figures, commission without its sign', () => {
-    const figures = walletFigures(wallet({ available: -450, pending: 2000, cash: 9000, commission: -1200, incentives: 2500 }), 'AED');
+    const figures = walletFigures(
+      wallet({ available: -450, pending: 2000, cash: 9000, commission: -1200, incentives: 2500 }),
+      'AED',
+    );
     expect(figures).toEqual([
       { label: 'Available', amount: '-4.50 AED' },
       { label: 'Pending payout', amount: '20.00 AED' },
@@ -36,17 +40,34 @@ describe('wallet amounts', () => {
 
 describe('ledger and payouts', () => {
   it.each([
-    [{ kind: 'earning', note: 'Trip fare', reference_id: 12, amount_cents: 2040 }, { label: 'Card / wallet earning', detail: 'Trip fare · ride 12', amount: '20.40 AED', negative: false }],
-    [{ kind: 'refund', note: null, reference_id: null, amount_cents: 300 }, { label: 'Adjustment', detail: 'refund', amount: '3.00 AED', negative: false }],
-    [{ kind: 'commission', note: 'Cash trip', reference_id: 3, amount_cents: -360 }, { label: 'Commission', detail: 'Cash trip · ride 3', amount: '-3.60 AED', negative: true }],
-    [{ kind: 'mystery_fee', note: null, reference_id: null, amount_cents: -1 }, { label: 'mystery_fee', detail: 'mystery_fee', amount: '-0.01 AED', negative: true }],
-    [{ kind: 'constructor', note: null, reference_id: null, amount_cents: 0 }, { label: 'constructor', detail: 'constructor', amount: '0.00 AED', negative: false }],
+    [
+      { kind: 'earning', note: 'Trip fare', reference_id: 12, amount_cents: 2040 },
+      { label: 'Card / wallet earning', detail: 'Trip fare · ride 12', amount: '20.40 AED', negative: false },
+    ],
+    [
+      { kind: 'refund', note: null, reference_id: null, amount_cents: 300 },
+      { label: 'Adjustment', detail: 'refund', amount: '3.00 AED', negative: false },
+    ],
+    [
+      { kind: 'commission', note: 'Cash trip', reference_id: 3, amount_cents: -360 },
+      { label: 'Commission', detail: 'Cash trip · ride 3', amount: '-3.60 AED', negative: true },
+    ],
+    [
+      { kind: 'mystery_fee', note: null, reference_id: null, amount_cents: -1 },
+      { label: 'mystery_fee', detail: 'mystery_fee', amount: '-0.01 AED', negative: true },
+    ],
+    [
+      { kind: 'constructor', note: null, reference_id: null, amount_cents: 0 },
+      { label: 'constructor', detail: 'constructor', amount: '0.00 AED', negative: false },
+    ],
   ])('%j', (entry, row) => {
     expect(ledgerRow({ id: 1, ...entry }, 'AED')).toEqual({ id: '1', ...row });
   });
 
   it('joins a payout’s amount, status and destination', () => {
-    expect(payoutLine({ id: 4, amount_cents: 5000, status: 'pending', destination: 'AE07 0331' }, 'AED')).toBe('50.00 AED · pending · AE07 0331');
+    expect(payoutLine({ id: 4, amount_cents: 5000, status: 'pending', destination: 'AE07 0331' }, 'AED')).toBe(
+      '50.00 AED · pending · AE07 0331',
+    );
   });
 });
 

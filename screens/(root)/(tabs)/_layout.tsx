@@ -2,10 +2,7 @@ import { Tabs } from 'expo-router/js-tabs';
 
 export default function Layout() {
   return (
-    <Tabs
-      tabBar={() => null}
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
-    >
+    <Tabs tabBar={() => null} screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}>
       <Tabs.Screen name="home" options={{ title: 'Home' }} />
       <Tabs.Screen name="rides" options={{ title: 'Rides' }} />
       <Tabs.Screen name="notifications" options={{ title: 'Notifications' }} />

@@ -67,7 +67,9 @@ export default function Home() {
       <LastTripLine />
       <DailyGoal />
       <HomeMap view={view} />
-      {!view.approved ? <InfoCard title="Account inactive" text={driverApprovalMessage(session.profile)} danger /> : null}
+      {!view.approved ? (
+        <InfoCard title="Account inactive" text={driverApprovalMessage(session.profile)} danger />
+      ) : null}
       {!view.onTrip ? (
         <InfoCard
           title={view.category}
@@ -77,7 +79,11 @@ export default function Home() {
       <WhereToWait />
       <HeadingHome />
       {view.tripButton ? (
-        <Pressable accessibilityRole="button" onPress={() => openOnTop(router, ROUTES.trip)} style={[s.button, s.primary]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openOnTop(router, ROUTES.trip)}
+          style={[s.button, s.primary]}
+        >
           <Text style={s.primaryText}>{view.tripButton}</Text>
         </Pressable>
       ) : null}

@@ -26,7 +26,15 @@ export default function Notifications() {
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     safe: { flex: 1, backgroundColor: colors.bg },
-    column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: SPACE.lg, paddingTop: SPACE.md, gap: SPACE.md },
+    column: {
+      flex: 1,
+      width: '100%',
+      maxWidth: 720,
+      alignSelf: 'center',
+      paddingHorizontal: SPACE.lg,
+      paddingTop: SPACE.md,
+      gap: SPACE.md,
+    },
     title: { color: colors.text },
   }),
 );

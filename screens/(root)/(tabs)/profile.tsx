@@ -6,7 +6,15 @@ import { categoryLabel } from '../../../session/categories';
 import { useDriverSession } from '../../../session/driverSession';
 import { mediaUrl } from '../../../pure/format';
 import { ROUTES } from '../../../pure/routes';
-import { displayName, emailText, operatingCountry, ratingText, seatsText, tripAssignmentText, vehicleText } from '../../../ui/profile/profileValues';
+import {
+  displayName,
+  emailText,
+  operatingCountry,
+  ratingText,
+  seatsText,
+  tripAssignmentText,
+  vehicleText,
+} from '../../../ui/profile/profileValues';
 import { AccountScreen } from '../../../ui/account/AccountScreen';
 import { AnswerByVoiceSwitch } from '../../../ui/aids/AnswerByVoiceSwitch';
 import { ReadOffersSwitch } from '../../../ui/aids/ReadOffersSwitch';
@@ -21,7 +29,13 @@ import { themedStyles } from '../../../ui/theme/themedStyles';
 import { SPACE } from '../../../ui/theme/scales';
 
 const DELETE_ENTRY: readonly AccountMenuEntry[] = [
-  { icon: 'warning-outline', title: 'Delete account', subtitle: 'Your personal data go; payment records stay', href: ROUTES.deleteAccount, danger: true },
+  {
+    icon: 'warning-outline',
+    title: 'Delete account',
+    subtitle: 'Your personal data go; payment records stay',
+    href: ROUTES.deleteAccount,
+    danger: true,
+  },
 ];
 
 export default function Profile() {
@@ -58,7 +72,13 @@ export default function Profile() {
       <LanguageSwitch />
       <ReadOffersSwitch />
       <AnswerByVoiceSwitch />
-      <CustomButton title="Sign out" bgVariant="danger" style={styles.signOut} onPress={() => void actions.signOut()} disabled={actions.signingOut} />
+      <CustomButton
+        title="Sign out"
+        bgVariant="danger"
+        style={styles.signOut}
+        onPress={() => void actions.signOut()}
+        disabled={actions.signingOut}
+      />
       {/* Apart from everything else, so it is never pressed for signing out. */}
       <View style={styles.deleteZone}>
         <AccountMenu entries={DELETE_ENTRY} />

@@ -1,6 +1,17 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 
-import { RIDE_STATUS_TABS, DATE_PRESETS, countByStatus, filterRides, historyReducer, historySummary, INITIAL_HISTORY_VIEW, paginateRides, wantsOlderTrips, type DatePreset } from '../../../ui/history/rideHistory';
+import {
+  RIDE_STATUS_TABS,
+  DATE_PRESETS,
+  countByStatus,
+  filterRides,
+  historyReducer,
+  historySummary,
+  INITIAL_HISTORY_VIEW,
+  paginateRides,
+  wantsOlderTrips,
+  type DatePreset,
+} from '../../../ui/history/rideHistory';
 import { AccountScreen } from '../../../ui/account/AccountScreen';
 import { CustomButton } from '../../../ui/form';
 import { FilterDropdown } from '../../../ui/history/FilterDropdown';
@@ -28,7 +39,12 @@ export default function Rides() {
     const trip = tripItem(view.selected, locale);
     return (
       <AccountScreen kicker="HISTORY" title={`Trip #${trip.id}`}>
-        <CustomButton title="Back to list" bgVariant="outline" textVariant="primary" onPress={() => dispatch({ type: 'select', ride: null })} />
+        <CustomButton
+          title="Back to list"
+          bgVariant="outline"
+          textVariant="primary"
+          onPress={() => dispatch({ type: 'select', ride: null })}
+        />
         <TripDetailCard trip={trip} />
       </AccountScreen>
     );
@@ -69,7 +85,13 @@ export default function Rides() {
         emptyText={loading ? 'Loading trips...' : 'No trips in this filter'}
         onPress={(id) => dispatch({ type: 'select', ride: shown.items.find((r) => String(r.ride_id) === id) ?? null })}
       />
-      <RidePageControls page={shown.page} totalPages={shown.totalPages} total={shown.total} more={more} onChange={(page) => dispatch({ type: 'page', page })} />
+      <RidePageControls
+        page={shown.page}
+        totalPages={shown.totalPages}
+        total={shown.total}
+        more={more}
+        onChange={(page) => dispatch({ type: 'page', page })}
+      />
     </AccountScreen>
   );
 }

@@ -4,7 +4,14 @@
 // Everything it receives is checked here as well, since a message is only text to the page.
 import type { LatLng, MapPoint } from '../../../navigation/types';
 import { PAGE_RECEIVER, type PageWindowBridge } from '../../../platform/webView.types';
-import { MAP_CONFIG_ID, type MapPageConfig, type MapPageState, type PageCamera, type PageFunctions, type PageMessage } from '../mapProtocol';
+import {
+  MAP_CONFIG_ID,
+  type MapPageConfig,
+  type MapPageState,
+  type PageCamera,
+  type PageFunctions,
+  type PageMessage,
+} from '../mapProtocol';
 import type { DivIcon, LatLngTuple, Layer, LayerGroup, Leaflet, LeafletMap, Marker, TileLayer } from './leaflet';
 import { recolourTile } from './tileRecolour';
 
@@ -19,9 +26,11 @@ type Handlers = { [F in keyof PageFunctions]: (...args: Arriving<PageFunctions[F
 const GESTURES = ['dragging', 'touchZoom', 'doubleClickZoom', 'scrollWheelZoom', 'boxZoom', 'keyboard'] as const;
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isPoint = (p: unknown): p is MapPoint => !!p && isNum((p as MapPoint).latitude) && isNum((p as MapPoint).longitude);
+const isPoint = (p: unknown): p is MapPoint =>
+  !!p && isNum((p as MapPoint).latitude) && isNum((p as MapPoint).longitude);
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const line = (v: unknown): LatLng[] => list(v).filter((p): p is LatLng => Array.isArray(p) && isNum(p[0]) && isNum(p[1]));
+const line = (v: unknown): LatLng[] =>
+  list(v).filter((p): p is LatLng => Array.isArray(p) && isNum(p[0]) && isNum(p[1]));
 const fields = <T>(v: unknown): { [K in keyof T]?: unknown } => (v && typeof v === 'object' ? v : {});
 
 function startMapPage(win: PageWindow): void {
@@ -100,12 +109,22 @@ function startMapPage(win: PageWindow): void {
     setNight(state.night === true);
     if (isPoint(state.center)) {
       programmatic++;
-      view.setView([state.center.latitude, state.center.longitude], isNum(state.zoom) ? state.zoom : view.getZoom(), { animate: false });
+      view.setView([state.center.latitude, state.center.longitude], isNum(state.zoom) ? state.zoom : view.getZoom(), {
+        animate: false,
+      });
     }
     if (isPoint(state.user) && !navOn) {
       const at: LatLngTuple = [state.user.latitude, state.user.longitude];
       if (userDot) userDot.setLatLng(at);
-      else userDot = leaflet.marker(at, { icon: dotIcon(leaflet, C.userDot, 18, C.userDot), zIndexOffset: 1000, interactive: false, keyboard: false }).addTo(view);
+      else
+        userDot = leaflet
+          .marker(at, {
+            icon: dotIcon(leaflet, C.userDot, 18, C.userDot),
+            zIndexOffset: 1000,
+            interactive: false,
+            keyboard: false,
+          })
+          .addTo(view);
     } else {
       removeUser(view);
     }
@@ -123,13 +142,21 @@ function startMapPage(win: PageWindow): void {
     const ahead = line(state.route);
     const round = { lineCap: 'round', lineJoin: 'round', interactive: false } as const;
     const draw = (layer: Layer) => layer.addTo(lineLayer);
-    if (navOn && done.length > 1) draw(leaflet.polyline(done, leaflet.extend({ color: C.navDriven, weight: 9, opacity: 0.9 }, round)));
+    if (navOn && done.length > 1)
+      draw(leaflet.polyline(done, leaflet.extend({ color: C.navDriven, weight: 9, opacity: 0.9 }, round)));
     if (ahead.length > 1) {
       if (navOn) {
         draw(leaflet.polyline(ahead, leaflet.extend({ color: C.navCasing, weight: 13, opacity: 1 }, round)));
         draw(leaflet.polyline(ahead, leaflet.extend({ color: C.navRoute, weight: 8, opacity: 1 }, round)));
       } else {
-        draw(leaflet.polyline(ahead, { color: night ? C.routeNight : C.route, weight: 5, opacity: 0.9, interactive: false }));
+        draw(
+          leaflet.polyline(ahead, {
+            color: night ? C.routeNight : C.route,
+            weight: 5,
+            opacity: 0.9,
+            interactive: false,
+          }),
+        );
       }
     }
   }
@@ -153,10 +180,19 @@ function startMapPage(win: PageWindow): void {
       setGestures(view, false);
       remeasure();
     }
-    box.style.transform = 'perspective(1200px) rotateX(' + (isNum(arg.tilt) ? arg.tilt : 0) + 'deg) rotate(' + -(isNum(arg.heading) ? arg.heading : 0) + 'deg)';
+    box.style.transform =
+      'perspective(1200px) rotateX(' +
+      (isNum(arg.tilt) ? arg.tilt : 0) +
+      'deg) rotate(' +
+      -(isNum(arg.heading) ? arg.heading : 0) +
+      'deg)';
     if (isNum(arg.latitude) && isNum(arg.longitude)) {
       programmatic++;
-      view.setView([arg.latitude, arg.longitude], isNum(arg.zoom) ? arg.zoom : 17, { animate: true, duration: 0.9, easeLinearity: 1 });
+      view.setView([arg.latitude, arg.longitude], isNum(arg.zoom) ? arg.zoom : 17, {
+        animate: true,
+        duration: 0.9,
+        easeLinearity: 1,
+      });
     }
   }
 
@@ -227,7 +263,12 @@ function startMapPage(win: PageWindow): void {
       return canvas;
     },
   });
-  const view = L.map(box, { zoomControl: false, attributionControl: false, zoomSnap: 0.25, trackResize: false }).setView([cfg.center.latitude, cfg.center.longitude], 13);
+  const view = L.map(box, {
+    zoomControl: false,
+    attributionControl: false,
+    zoomSnap: 0.25,
+    trackResize: false,
+  }).setView([cfg.center.latitude, cfg.center.longitude], 13);
   map = view;
   tiles = new Recoloured(cfg.tileUrl, { maxZoom: 20, maxNativeZoom: 19 }).addTo(view);
   markerLayer = L.layerGroup().addTo(view);

@@ -29,7 +29,14 @@ describe('tile recolouring', () => {
     expect(Array.from(data)).toEqual([26, 28, 32, 77, 177, 220, 255, 128]);
   });
 
-  const hex = (rgb: number[]) => `#${rgb.map((v) => Math.round(Math.min(255, Math.max(0, v))).toString(16).padStart(2, '0')).join('')}`;
+  const hex = (rgb: number[]) =>
+    `#${rgb
+      .map((v) =>
+        Math.round(Math.min(255, Math.max(0, v)))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
   const night = (rgb: number[]) => {
     const out = [0, 0, 0];
     page.recolourPixel(rgb[0], rgb[1], rgb[2], true, out);
