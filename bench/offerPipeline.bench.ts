@@ -1,7 +1,7 @@
 // ingestOffers runs on every 3-second poll. An unchanged poll, the common case, hands back the same state
 // so that nothing redraws; whether that also makes it cheaper than a poll that brings new rides is what
 // this measures. Both are timed in interleaved rounds in one run and the measured ratio is the figure.
-import { readRide, type Ride } from '../api/records';
+import { readRide, type Ride } from '../api/records/rides';
 import { ingestOffers, initialSessionState, type DriverSessionState } from '../session/sessionState';
 import { times, type BenchReport } from './lib/figures';
 import { fmt, race } from './lib/timing';

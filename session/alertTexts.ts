@@ -1,5 +1,5 @@
 // What the alert task says about nearby requests and the tracked trip, as pure functions.
-import type { Ride } from '../api/records';
+import type { Ride } from '../api/records/rides';
 import { distanceKm } from '../navigation/geo';
 import { cityDriveMinutes } from '../navigation/traffic';
 import { formatTime } from '../pure/format';

@@ -1,4 +1,4 @@
-import { isDriverApproved, type DriverProfile } from '../api/records';
+import { isDriverApproved, type DriverProfile } from '../api/records/driver';
 
 export { isDriverApproved };
 

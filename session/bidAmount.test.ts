@@ -1,4 +1,4 @@
-import { readRide } from '../api/records';
+import { readRide } from '../api/records/rides';
 
 import { canLowerAmount, higherOffer, initialAmountText, lowerAmount, raiseAmount, riderFare } from './bidAmount';
 

@@ -1,5 +1,5 @@
 // The amount a driver bargains with on a bid ride, kept as the text of its field.
-import type { Ride } from '../api/records';
+import type { Ride } from '../api/records/rides';
 import { moneyFromStored, typedDecimal } from '../pure/money';
 
 const BID_STEP = 5;

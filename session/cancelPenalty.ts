@@ -1,6 +1,6 @@
 // What a driver's cancellation costs: the amount the settings announce before the driver
 // confirms, and the amount the driver API says it charged afterwards.
-import type { CancelPenalty } from '../api/records';
+import type { CancelPenalty } from '../api/records/settings';
 import { formatMoney, rideCurrency, type CurrencySource } from '../pure/money';
 
 export interface PenaltyAmount {

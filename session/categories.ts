@@ -1,4 +1,4 @@
-import { readVehicleCategory, type VehicleCategory } from '../api/records';
+import { readVehicleCategory, type VehicleCategory } from '../api/records/driver';
 
 const LABELS: Readonly<Record<VehicleCategory, string>> = {
   comfort: 'Comfort',

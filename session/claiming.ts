@@ -2,7 +2,8 @@
 // in how a dialog is shown and how the trip and home screens are opened.
 import { acceptRiderFare, updateRide } from '../api/endpoints/rides';
 import { failureText } from '../api/failureText';
-import type { RecordId, Ride } from '../api/records';
+import type { RecordId } from '../api/records/values';
+import type { Ride } from '../api/records/rides';
 import { isAcceptedWord, isStillAssigned, isUnderWay } from '../api/rideStatus';
 
 import { driverSessionStore } from './driverSession';

@@ -1,4 +1,4 @@
-import { readRide } from '../api/records';
+import { readRide } from '../api/records/rides';
 
 import { gpsQuality } from './gpsQuality';
 import { offerSentence, pickupDistanceKm } from './offerSpeech';

@@ -2,7 +2,9 @@
 // device (session/rejectionMemory); the background tasks refill the rest after each launch.
 import { createStore, useStore } from 'zustand';
 
-import type { DriverProfile, RecordId, Ride } from '../api/records';
+import type { RecordId } from '../api/records/values';
+import type { DriverProfile } from '../api/records/driver';
+import type { Ride } from '../api/records/rides';
 
 import * as t from './sessionState';
 

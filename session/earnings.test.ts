@@ -1,4 +1,4 @@
-import { readRide } from '../api/records';
+import { readRide } from '../api/records/rides';
 import { dayKey } from './workClock';
 import { earningsGlance, glanceBounds, netPerHour, periodStarts } from './earnings';
 

@@ -1,6 +1,6 @@
 // The driver's earnings by day, week and month, from the completed trips and the work clock.
 import type { RideTotalsAnswer } from '../api/endpoints/rides';
-import type { Ride } from '../api/records';
+import type { Ride } from '../api/records/rides';
 import { rideCurrency } from '../pure/money';
 
 import { commissionMinor, fareMinor } from './tripSummary';

@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { createStore, useStore } from 'zustand';
 
-import type { Ride } from '../api/records';
+import type { Ride } from '../api/records/rides';
 import { distanceKm, isValidLatLng } from '../navigation/geo';
 import { secureStore } from '../platform/secureStore';
 

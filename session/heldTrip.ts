@@ -2,7 +2,7 @@
 // closed or reloading is still told: a reload forgets the session, not the rider's reason.
 import { useEffect } from 'react';
 
-import type { RecordId } from '../api/records';
+import type { RecordId } from '../api/records/values';
 import { secureStore } from '../platform/secureStore';
 
 import { driverSessionStore } from './driverSession';

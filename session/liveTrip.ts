@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getDriverProfile } from '../api/endpoints/driver';
 import { getDriverRide, getLiveRides } from '../api/endpoints/rides';
-import type { RecordId, Ride } from '../api/records';
+import type { RecordId } from '../api/records/values';
+import type { Ride } from '../api/records/rides';
 import { isPaused } from '../api/rateLimit';
 import { isCancelledWord, rideLife } from '../api/rideStatus';
 import { useAppActive } from './useAppActive';

@@ -1,5 +1,5 @@
 // What tells the live-trip task to look now, for the modules it cannot import (they import it).
-import type { RecordId } from '../api/records';
+import type { RecordId } from '../api/records/values';
 
 type Listener = () => void;
 

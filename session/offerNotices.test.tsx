@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { installTranslations, languageStore } from '../i18n';
-import type { Ride } from '../api/records';
+import type { Ride } from '../api/records/rides';
 import { fakes } from '../platform/testing';
 
 import { driverSessionStore, resetDriverSession, type Offer } from './driverSession';

@@ -3,7 +3,7 @@
 // goes when the offer is no longer offered (taken, rejected, expired, or the driver went offline).
 import { useEffect, useRef } from 'react';
 
-import type { Ride } from '../api/records';
+import type { Ride } from '../api/records/rides';
 import { t } from '../i18n';
 import { appState } from '../platform/appState';
 import { notifications } from '../platform/notifications';

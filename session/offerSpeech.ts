@@ -1,5 +1,5 @@
 // The one sentence an offer card reads aloud, so a driver can judge a trip without looking.
-import type { Ride } from '../api/records';
+import type { Ride } from '../api/records/rides';
 import type { Lang } from '../i18n/language';
 import { distanceKm, isValidLatLng } from '../navigation/geo';
 import { formatFare, moneyFromStored, rideCurrency } from '../pure/money';

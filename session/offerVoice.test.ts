@@ -1,4 +1,4 @@
-import { readRide } from '../api/records';
+import { readRide } from '../api/records/rides';
 import { resetVoiceChannel, setGuidanceMuted, speakGuidance } from '../navigation/voiceChannel';
 import { fakes, resetFakes } from '../platform/testing';
 

@@ -5,7 +5,8 @@ import { createStore, useStore } from 'zustand';
 
 import { ApiFailure } from '../api/client';
 import { getLiveRides, getRideRequests } from '../api/endpoints/rides';
-import type { RecordId, Ride } from '../api/records';
+import type { RecordId } from '../api/records/values';
+import type { Ride } from '../api/records/rides';
 import { isStillAssigned } from '../api/rideStatus';
 
 import { driverSessionStore } from './driverSession';

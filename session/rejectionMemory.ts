@@ -2,7 +2,7 @@
 // signed in, so a rejected ride does not come back as an offer; sign-out forgets them.
 import { useEffect } from 'react';
 
-import type { RecordId } from '../api/records';
+import type { RecordId } from '../api/records/values';
 import { secureStore } from '../platform/secureStore';
 
 import { driverSessionStore, type DriverSessionState } from './driverSession';

@@ -1,4 +1,5 @@
-import type { RecordId, Ride } from '../api/records';
+import type { RecordId } from '../api/records/values';
+import type { Ride } from '../api/records/rides';
 
 /** Two poll answers describe the same rides when every ride reads the same, field for field. */
 export function sameRides(a: readonly Ride[], b: readonly Ride[]): boolean {

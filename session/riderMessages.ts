@@ -3,7 +3,8 @@
 // driver opens that trip's chat. While the chat is open the driver reads there, so nothing is raised.
 import { createStore, useStore } from 'zustand';
 
-import type { ChatMessage, RecordId } from '../api/records';
+import type { RecordId } from '../api/records/values';
+import type { ChatMessage } from '../api/records/chat';
 import { currentLang, t, type Lang } from '../i18n/language';
 import { speakOffer } from '../navigation/voiceChannel';
 

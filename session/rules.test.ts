@@ -1,4 +1,4 @@
-import { readDriverProfile } from '../api/records';
+import { readDriverProfile } from '../api/records/driver';
 
 import { driverApprovalMessage, isDriverApproved } from './approval';
 import { categoryLabel, parseVehicleCategory } from './categories';

@@ -1,6 +1,7 @@
 // What the safety sheet offers: the emergency number of the country the driver works in, where the
 // driver is, and a trip status to share that names no rider.
-import type { DriverProfile, Ride } from '../api/records';
+import type { DriverProfile } from '../api/records/driver';
+import type { Ride } from '../api/records/rides';
 import type { Lang } from '../i18n/language';
 import { arrivalClock } from '../navigation/guidanceDisplay';
 import {

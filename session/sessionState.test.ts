@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { readRide, type DriverProfile, type Ride } from '../api/records';
+import type { DriverProfile } from '../api/records/driver';
+import { readRide, type Ride } from '../api/records/rides';
 
 import { driverSessionStore, resetDriverSession, useDriverSession } from './driverSession';
 import { clampOfferSeconds } from './offerTiming';

@@ -1,7 +1,9 @@
 // The driver's working state and its transitions. Every transition is a pure function of
 // (state, arguments, now) that returns the very same state object when nothing changes, so
 // subscribers only wake for real changes.
-import type { DriverProfile, RecordId, Ride } from '../api/records';
+import type { RecordId } from '../api/records/values';
+import type { DriverProfile } from '../api/records/driver';
+import type { Ride } from '../api/records/rides';
 import { isUnderWay } from '../api/rideStatus';
 
 import { DEFAULT_OFFER_SECONDS, clampOfferSeconds, offerDurationMs } from './offerTiming';

@@ -1,7 +1,8 @@
 // What the location task needs to go on working when the system wakes it after the app was ended:
 // who is working, in which state, against which driver API. Kept in the device's secure store for as
 // long as the screen-off updates run, and gone when they stop (offline, trip ended, signed out).
-import type { DriverProfile, Ride } from '../api/records';
+import type { DriverProfile } from '../api/records/driver';
+import type { Ride } from '../api/records/rides';
 import { secureStore } from '../platform/secureStore';
 
 export const SHIFT_KEY = 'dazo_shift';

@@ -1,4 +1,5 @@
-import { readDriverProfile, readRide } from '../api/records';
+import { readDriverProfile } from '../api/records/driver';
+import { readRide } from '../api/records/rides';
 import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY, PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
 import { isAppUnlocked, markAppUnlocked, PIN_HASH_KEY } from '../auth/lockStore';
 import { fakes } from '../platform/testing';

@@ -1,5 +1,5 @@
 // The demo car's road logic: which leg it drives, where to, and how far one tick takes it.
-import type { Ride } from '../api/records';
+import type { Ride } from '../api/records/rides';
 import { isUnderWay } from '../api/rideStatus';
 import { distanceKm } from '../navigation/geo';
 import type { MapPoint } from '../navigation/types';

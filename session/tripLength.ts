@@ -1,7 +1,7 @@
 // How long a ride's trip is, pickup to drop-off: one figure pair for every view of the ride, and
 // which kind it is. The driving route's when one is known, else the straight line at the city's
 // pace of the moment.
-import type { Ride } from '../api/records';
+import type { Ride } from '../api/records/rides';
 import { cityDriveMinutes } from '../navigation/traffic';
 
 import { tripLengthKm } from './tripSummary';

@@ -1,4 +1,4 @@
-import { readRide } from '../api/records';
+import { readRide } from '../api/records/rides';
 import { formatMoney } from '../pure/money';
 
 import { announcedPenalty, cancelConfirmMessage, cancelledMessage, chargedPenalty } from './cancelPenalty';

@@ -1,6 +1,6 @@
 // The rules the trip screen applies to each estimate: when the driver counts as at the
 // pickup, the near-drop-off band that lets offers flow again, and the automatic completion.
-import type { Ride } from '../api/records';
+import type { Ride } from '../api/records/rides';
 import { isUnderWay } from '../api/rideStatus';
 
 import { ARRIVED_DEST_KM, ARRIVED_PICKUP_KM, NEAR_DROPOFF_MINUTES, NEAR_PICKUP_KM } from './offerTiming';

@@ -1,7 +1,8 @@
 // What a trip step does to the driver's trips: taken on the device the moment it is pressed, then
 // confirmed by the driver API's answer, or undone by its refusal and set to what the driver API says.
 import { getDriverRide } from '../api/endpoints/rides';
-import type { RecordId, Ride } from '../api/records';
+import type { RecordId } from '../api/records/values';
+import type { Ride } from '../api/records/rides';
 
 import { driverSessionStore } from './driverSession';
 import { endActiveTrip } from './endActiveTrip';

@@ -5,7 +5,8 @@
 import { createStore, useStore } from 'zustand';
 
 import type { TripStepRequest } from '../api/endpoints/rides';
-import type { RecordId, Ride } from '../api/records';
+import type { RecordId } from '../api/records/values';
+import type { Ride } from '../api/records/rides';
 import { isUnderWay } from '../api/rideStatus';
 
 export type TripStepStatus = 'in_progress' | 'completed';

@@ -1,7 +1,8 @@
 // What a finished trip earned the driver, and the one summary the app shows after a trip ends.
 import { createStore, useStore } from 'zustand';
 
-import type { RecordId, Ride } from '../api/records';
+import type { RecordId } from '../api/records/values';
+import type { Ride } from '../api/records/rides';
 import { distanceKm, isValidLatLng } from '../navigation/geo';
 import type { Lang } from '../i18n/language';
 import { formatRidePayment } from '../pure/format';

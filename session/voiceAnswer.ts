@@ -2,7 +2,7 @@
 // for it is on. The answer goes through the same claim and rejection as the card's buttons.
 import { createStore, useStore } from 'zustand';
 
-import type { Ride } from '../api/records';
+import type { Ride } from '../api/records/rides';
 import { wordOf } from '../i18n/arabic';
 import { currentLang } from '../i18n/language';
 import { onVoiceStarts, speakOffer, voiceBusy } from '../navigation/voiceChannel';

@@ -1,4 +1,4 @@
-import { readRide, type Ride } from '../api/records';
+import { readRide, type Ride } from '../api/records/rides';
 
 import {
   hourOfWeek,

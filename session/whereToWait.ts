@@ -4,7 +4,8 @@
 import { createStore, useStore } from 'zustand';
 
 import { onRidePagesRead } from '../api/endpoints/rides';
-import type { RecordId, Ride } from '../api/records';
+import type { RecordId } from '../api/records/values';
+import type { Ride } from '../api/records/rides';
 import { distanceKm, isValidLatLng } from '../navigation/geo';
 import { secureStore } from '../platform/secureStore';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { readDriverProfile, readRide } from '../api/records';
+import { readDriverProfile } from '../api/records/driver';
+import { readRide } from '../api/records/rides';
 import { PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
 import { BIO_KEY, isAppUnlocked, markAppUnlocked, passcodeHash, PIN_HASH_KEY } from '../auth/lockStore';
 import type { PickedImage } from '../platform/imagePicker.types';

@@ -3,7 +3,8 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { readDriverProfile, readRide } from '../api/records';
+import { readDriverProfile } from '../api/records/driver';
+import { readRide } from '../api/records/rides';
 import {
   answerOf,
   BALANCES,

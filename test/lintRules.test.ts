@@ -186,7 +186,7 @@ describe('import boundaries', () => {
     ['pure/ leaning on the platform', 'pure/x.ts', '../platform/page', true],
     ['the server importing app code', 'server/x.ts', '../ui/hooks/useAlive', true],
     ['the session using guidance', 'session/x.ts', '../navigation/useLiveNavigation', false],
-    ['navigation using the api and translations', 'navigation/x.ts', '../api/records', false],
+    ['navigation using the api and translations', 'navigation/x.ts', '../api/records/rides', false],
     ['the platform reading the settings', 'platform/x.ts', '../pure/config', false],
     ['the server sharing a rule', 'server/x.ts', '../pure/phoneNumber', false],
   ])('floors: %s', async (_name, filePath, from, refused) => {

@@ -4,7 +4,7 @@ import { Tabs } from 'expo-router/js-tabs';
 
 import { StyleSheet } from 'react-native';
 
-import { readDriverProfile } from '../api/records';
+import { readDriverProfile } from '../api/records/driver';
 import { installTranslations, languageStore } from '../i18n';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { useNotifyFeed } from '../session/notifyFeed';

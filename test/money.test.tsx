@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { readDriverProfile } from '../api/records';
+import { readDriverProfile } from '../api/records/driver';
 import { installTranslations, languageStore } from '../i18n';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { workDaysStore } from '../session/useWorkClock';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { readDriverProfile } from '../api/records';
+import { readDriverProfile } from '../api/records/driver';
 import { installTranslations, languageStore } from '../i18n';
 import { fakes } from '../platform/testing';
 import { config, overrideConfig } from '../pure/config';

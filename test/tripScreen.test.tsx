@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 
-import type { Ride } from '../api/records';
+import type { Ride } from '../api/records/rides';
 import { driverSessionStore, resetDriverSession } from '../session/driverSession';
 import { forgetKeptSteps, KEPT_STEPS_KEY } from '../session/tripStepSender';
 import { tripStepStore } from '../session/tripSteps';

@@ -1,4 +1,4 @@
-import { isRecord, type RecordId } from '../records';
+import { isRecord, type RecordId } from '../records/values';
 import { dataOf, errorField, send, textField } from './wire';
 import { page } from '../../platform/page';
 

@@ -1,12 +1,11 @@
+import { isRecord, type RecordId } from '../records/values';
 import {
   readChatMessage,
   readChatMessages,
   readConversationSummaries,
-  isRecord,
   type ChatMessage,
   type ConversationSummary,
-  type RecordId,
-} from '../records';
+} from '../records/chat';
 import { dataOf, get, q, send } from './wire';
 
 /** The trip's messages, oldest first. */

@@ -1,4 +1,5 @@
-import { readDevice, isRecord, type Device } from '../records';
+import { isRecord } from '../records/values';
+import { readDevice, type Device } from '../records/device';
 import { dataOf, send } from './wire';
 
 /** Links this device to the driver's account; browser builds make no link, so `software` is never "web" here. */

@@ -1,5 +1,6 @@
 import { config } from '../../pure/config';
-import { readDriverProfile, isRecord, type DriverProfile } from '../records';
+import { isRecord } from '../records/values';
+import { readDriverProfile, type DriverProfile } from '../records/driver';
 import { fetchAPI } from '../client';
 import { dataOf, errorField, get, q, send } from './wire';
 

@@ -1,12 +1,6 @@
-import {
-  readCancelPenalty,
-  readRide,
-  readRides,
-  isRecord,
-  type CancelPenalty,
-  type RecordId,
-  type Ride,
-} from '../records';
+import { isRecord, type RecordId } from '../records/values';
+import { readRide, readRides, type Ride } from '../records/rides';
+import { readCancelPenalty, type CancelPenalty } from '../records/settings';
 import { ApiFailure, fetchAPI, wasUnreadable, type ApiAnswer } from '../client';
 import { dataOf, errorField, get, JSON_HEADERS, q, send } from './wire';
 

@@ -1,4 +1,5 @@
-import { readCancelPenalty, readSettings, isRecord, type CancelPenalty, type Settings } from '../records';
+import { isRecord } from '../records/values';
+import { readCancelPenalty, readSettings, type CancelPenalty, type Settings } from '../records/settings';
 import { dataOf, get, q } from './wire';
 
 export async function getSettings(): Promise<Settings> {

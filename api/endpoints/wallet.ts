@@ -1,5 +1,6 @@
 import { fetchAPI } from '../client';
-import { readWallet, isRecord, type RecordId, type Wallet } from '../records';
+import { isRecord, type RecordId } from '../records/values';
+import { readWallet, type Wallet } from '../records/wallet';
 import { dataOf, errorField, get, JSON_HEADERS, q } from './wire';
 
 export async function getWallet(driverId: RecordId): Promise<Wallet | null> {

@@ -3,7 +3,7 @@
 // The record readers' property tests and the screens drawn from generated records share them.
 import * as fc from 'fast-check';
 
-import type { Ride } from '../records';
+import type { Ride } from '../records/rides';
 
 /** What a field holds once read; `?` allows null. */
 export type Kind =

@@ -1,4 +1,4 @@
-import { readRide } from '../../api/records';
+import { readRide } from '../../api/records/rides';
 
 /** A cash trip of 25.50 that ended after 17 min 40 s, read as the app reads the server's record. */
 export const completedRide = (extra: Record<string, unknown> = {}) =>

@@ -1,4 +1,5 @@
-import { readDriverProfile, readRide, type DriverProfile, type Ride } from '../../api/records';
+import { readDriverProfile, type DriverProfile } from '../../api/records/driver';
+import { readRide, type Ride } from '../../api/records/rides';
 
 export const approvedProfile = (extra: Record<string, unknown> = {}): DriverProfile =>
   readDriverProfile({ id: 7, first_name: 'Sam', documents_status: 'approved', vehicle_category: 'comfort', ...extra });

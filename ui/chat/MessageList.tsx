@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import type { ChatMessage } from '../../api/records';
+import type { ChatMessage } from '../../api/records/chat';
 import { FlatList, Text, View } from '../primitives';
 import { secondaryText } from '../theme/toneColors';
 import { themedStyles } from '../theme/themedStyles';

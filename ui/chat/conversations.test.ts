@@ -1,4 +1,4 @@
-import { readConversationSummary } from '../../api/records';
+import { readConversationSummary } from '../../api/records/chat';
 import { appendUnique, conversationCard } from './conversations';
 
 const summary = (fields: Record<string, unknown>) => readConversationSummary({ ride_id: 57, ...fields });

@@ -1,4 +1,4 @@
-import type { ChatMessage, ConversationSummary } from '../../api/records';
+import type { ChatMessage, ConversationSummary } from '../../api/records/chat';
 import { messageWhen } from '../history/rideHistory';
 
 /** One card of a conversation list; what a tap does is the caller's. */

@@ -2,7 +2,8 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { getConversations } from '../../api/endpoints/chat';
-import type { ConversationSummary, RecordId } from '../../api/records';
+import type { RecordId } from '../../api/records/values';
+import type { ConversationSummary } from '../../api/records/chat';
 import { oneAtATime } from '../../session/useInterval';
 
 const INBOX_POLL_MS = 8000;

@@ -1,7 +1,7 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import type { RecordId } from '../../api/records';
+import type { RecordId } from '../../api/records/values';
 import { openOnTop, ROUTES } from '../../pure/routes';
 
 interface StackLike {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { getRideChat, sendChatMessage } from '../../api/endpoints/chat';
-import type { ChatMessage, RecordId } from '../../api/records';
+import type { RecordId } from '../../api/records/values';
+import type { ChatMessage } from '../../api/records/chat';
 import { closedTripChat, openedTripChat } from '../../session/riderMessages';
 import { CHAT_MESSAGE_MAX_CHARS, CHAT_MESSAGE_TOO_LONG, chatMessageLength } from '../../pure/chat';
 import { appendUnique } from './conversations';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { Rider } from '../../api/records';
+import type { Rider } from '../../api/records/rides';
 import { linkOpener } from '../../platform/linking';
 import { CustomButton } from '../form';
 import { Image, KeepLtr, Text, View } from '../primitives';

@@ -1,4 +1,4 @@
-import type { Rider } from '../../api/records';
+import type { Rider } from '../../api/records/rides';
 import { mediaUrl } from '../../pure/format';
 
 export interface CustomerDetails {

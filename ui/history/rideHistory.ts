@@ -1,4 +1,4 @@
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { localDateKey } from '../../pure/format';
 import { formatMajorMoney, moneyFromStored, rideCurrency } from '../../pure/money';
 

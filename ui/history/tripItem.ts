@@ -1,4 +1,4 @@
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { formatRidePayment, formatTime } from '../../pure/format';
 import { formatFare, rideCurrency } from '../../pure/money';
 import { shortWhen } from './rideHistory';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getDriverRidesPage } from '../../api/endpoints/rides';
-import type { RecordId, Ride } from '../../api/records';
+import type { RecordId } from '../../api/records/values';
+import type { Ride } from '../../api/records/rides';
 import { useDriverSession } from '../../session/driverSession';
 
 /** Trips per answer: five screens of the history's pages, however long the history. */

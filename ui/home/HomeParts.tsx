@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { useDriverSession } from '../../session/driverSession';
 import { GpsSignalNotice } from '../aids/GpsSignalNotice';
 import { CustomerCard } from '../customer';

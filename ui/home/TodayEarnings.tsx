@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useConnectionLost } from '../../api/connection';
 import { getDriverRidesPage } from '../../api/endpoints/rides';
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { useReportTodayNet } from '../../session/dailyGoal';
 import { useDriverSession } from '../../session/driverSession';
 import { useEndedTrips, withEndedTrips } from '../../session/tripSummary';

@@ -1,4 +1,5 @@
-import { readDriverProfile, readRide } from '../../api/records';
+import { readDriverProfile } from '../../api/records/driver';
+import { readRide } from '../../api/records/rides';
 import { initialSessionState } from '../../session/driverSession';
 import { currentTab, badgeText, tabAccessibilityLabel } from '../shell/tabBarItems';
 import { translateArabic } from '../../i18n/translate';

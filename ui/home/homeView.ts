@@ -1,5 +1,5 @@
 // What the home screen shows for a driver session, line by line, as data.
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { isUnderWay, rideStatusTitle } from '../../api/rideStatus';
 import { isDriverApproved } from '../../session/approval';
 import { categoryLabel } from '../../session/categories';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import type { Offer } from '../../session/driverSession';
 import { CHECKING_TEXT, useOutcomeCheck } from '../../session/outcomeCheck';
 import { Pressable, Text, View } from '../primitives';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'r
 import { Modal, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { isUnderWay } from '../../api/rideStatus';
 import { acceptRideOffer, rejectRideOffer } from '../../session/claiming';
 import { driverSessionStore, useDriverSession, type Offer } from '../../session/driverSession';

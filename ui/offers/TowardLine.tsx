@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { towardText, useCloserKm } from '../../session/headingHome';
 import { Text } from '../primitives';
 

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { Text } from '../primitives';
 import { dropoffArea, tripFactsLine } from './offerCardText';
 

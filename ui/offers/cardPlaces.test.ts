@@ -1,4 +1,4 @@
-import type { RecordId } from '../../api/records';
+import type { RecordId } from '../../api/records/values';
 import { placeCards, settledAt, SETTLE_MS, type CardPlace } from './cardPlaces';
 
 /** Draws the stacks `[at, ids]` one after another; the places at the end. */

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import type { RecordId } from '../../api/records';
+import type { RecordId } from '../../api/records/values';
 
 /**
  * How long a card ignores presses after taking the place of a card that was just there. A tap aimed

@@ -1,4 +1,4 @@
-import { readRide } from '../../api/records';
+import { readRide } from '../../api/records/rides';
 import { formatFare } from '../../pure/money';
 import type { Offer } from '../../session/driverSession';
 import {

@@ -1,5 +1,5 @@
 // What an offer card says and how full its countdown bar is, at a given clock value.
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { categoryLabel } from '../../session/categories';
 import type { Offer } from '../../session/driverSession';
 import { tripLength, type TripLength } from '../../session/tripLength';

@@ -1,4 +1,4 @@
-import type { RecordId } from '../../api/records';
+import type { RecordId } from '../../api/records/values';
 import type { Offer } from '../../session/driverSession';
 
 /** On the request screen its ride is shown there, not in the overlay. */

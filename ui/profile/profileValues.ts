@@ -1,4 +1,4 @@
-import type { DriverProfile } from '../../api/records';
+import type { DriverProfile } from '../../api/records/driver';
 import { countryByCode } from '../../pure/countries';
 
 /** Each word with one capital and the rest lower case, one blank apart. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { canLowerAmount, lowerAmount, raiseAmount, riderFare } from '../../session/bidAmount';
 import { CHECKING_TEXT } from '../../session/outcomeCheck';
 import { formatFare, rideCurrency } from '../../pure/money';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { rideStatusTitle } from '../../api/rideStatus';
 import type { Offer } from '../../session/driverSession';
 import { categoryLabel } from '../../session/categories';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { acceptRiderFare, placeBid } from '../../api/endpoints/rides';
 import { failureText } from '../../api/failureText';
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { higherOffer, initialAmountText, riderFare } from '../../session/bidAmount';
 import { acceptRideOffer, applyClaimedRide, rejectRideOffer } from '../../session/claiming';
 import { driverSessionStore } from '../../session/driverSession';

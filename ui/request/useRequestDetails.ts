@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { isStillAssigned } from '../../api/rideStatus';
 import { fetchDrivingRoute } from '../../navigation/drivingRoute';
 import { isValidLatLng } from '../../navigation/geo';

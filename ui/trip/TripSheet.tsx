@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { rushHourState } from '../../navigation/traffic';
 import type { PenaltyAmount } from '../../session/cancelPenalty';
 import { penaltyText } from '../../session/cancelPenalty';

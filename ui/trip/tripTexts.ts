@@ -1,4 +1,4 @@
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { NEAR_DROPOFF_MINUTES } from '../../session/offerTiming';
 import { headingToPickup } from '../../session/tripRules';
 import { formatTime } from '../../pure/format';

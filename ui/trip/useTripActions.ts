@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { cancelRide } from '../../api/endpoints/rides';
 import { getCancelPenalty } from '../../api/endpoints/settings';
-import type { CancelPenalty, Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
+import type { CancelPenalty } from '../../api/records/settings';
 import { failureText } from '../../api/failureText';
 import {
   announcedPenalty,

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { RecordId, Ride } from '../../api/records';
+import type { RecordId } from '../../api/records/values';
+import type { Ride } from '../../api/records/rides';
 import { distanceKm, isValidLatLng } from '../../navigation/geo';
 import { fetchRouteEtaMinutes } from '../../navigation/routeEstimates';
 import { identity } from '../../platform/identity';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { readWallet } from '../../api/records';
+import { readWallet } from '../../api/records/wallet';
 import { appearanceStore, DAY_COLORS, INITIAL_APPEARANCE, NIGHT_COLORS } from '../theme/appearance';
 import { contrastRatio } from '../theme/toneColors';
 import { RideLedger } from './WalletSections';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { Wallet } from '../../api/records';
+import type { Wallet } from '../../api/records/wallet';
 import { CHECKING_TEXT } from '../../session/outcomeCheck';
 import { ledgerRow, negativeBalanceWarning, payoutLine, walletAmount, walletFigures } from './wallet';
 import { AmountField, CustomButton } from '../form';

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { getDriverRidesPage, getRideTotals, type RideTotalsAnswer } from '../../api/endpoints/rides';
-import type { RecordId, Ride } from '../../api/records';
+import type { RecordId } from '../../api/records/values';
+import type { Ride } from '../../api/records/rides';
 import { useDriverSession } from '../../session/driverSession';
 import { earningsGlance, glanceBounds, glanceFromTotals, type EarningsGlance } from '../../session/earnings';
 import { useWorkDays } from '../../session/useWorkClock';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import type { Ride } from '../../api/records';
+import type { Ride } from '../../api/records/rides';
 import { useDriverSession } from '../../session/driverSession';
 import { earningsGlance, type EarningsGlance } from '../../session/earnings';
 import { useWorkDays } from '../../session/useWorkClock';

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { failureText } from '../../api/failureText';
 import { getWallet, requestPayout } from '../../api/endpoints/wallet';
-import type { RecordId, Wallet } from '../../api/records';
+import type { RecordId } from '../../api/records/values';
+import type { Wallet } from '../../api/records/wallet';
 import { cryptoService } from '../../platform/crypto';
 import { checkOutcome, isUncertain, useOutcomeCheck } from '../../session/outcomeCheck';
 import { useAlive } from '../hooks/useAlive';

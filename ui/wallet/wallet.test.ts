@@ -1,4 +1,4 @@
-import { readWallet } from '../../api/records';
+import { readWallet } from '../../api/records/wallet';
 import { ledgerRow, negativeBalanceWarning, payoutAmount, payoutLine, walletAmount, walletFigures } from './wallet';
 
 const wallet = (balances: Record<string, number>) =>

@@ -1,4 +1,4 @@
-import type { LedgerEntry, Payout, Wallet } from '../../api/records';
+import type { LedgerEntry, Payout, Wallet } from '../../api/records/wallet';
 import { DEFAULT_CURRENCY } from '../../pure/countries';
 import { typedDecimal } from '../../pure/money';
 

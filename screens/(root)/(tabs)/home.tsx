@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { useConnectionLost } from '../../../api/connection';
-import type { Ride } from '../../../api/records';
+import type { Ride } from '../../../api/records/rides';
 import { acceptRideOffer, rejectRideOffer } from '../../../session/claiming';
 import { useDriverSession } from '../../../session/driverSession';
 import { useTowardFirst } from '../../../session/headingHome';

@@ -2,19 +2,12 @@
 // None may throw, and each must give a record whose every field has the type the app relies on.
 import * as fc from 'fast-check';
 
-import {
-  readCancelPenalty,
-  readChatMessage,
-  readChatMessages,
-  readConversationSummaries,
-  readConversationSummary,
-  readDevice,
-  readDriverProfile,
-  readRide,
-  readRides,
-  readSettings,
-  readWallet,
-} from './records';
+import { readDriverProfile } from './driver';
+import { readRide, readRides } from './rides';
+import { readChatMessage, readChatMessages, readConversationSummaries, readConversationSummary } from './chat';
+import { readWallet } from './wallet';
+import { readCancelPenalty, readSettings } from './settings';
+import { readDevice } from './device';
 import {
   answerOf,
   BALANCES,
@@ -29,7 +22,7 @@ import {
   PROFILE,
   SUMMARY,
   wireRide,
-} from './testing/generatedAnswers';
+} from '../testing/generatedAnswers';
 
 const RUNS = 10_000;
 
