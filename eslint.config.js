@@ -116,7 +116,7 @@ const literalTypeSyntax = ['', ' > ConditionalExpression'].map((branch) => ({
 const PASCAL = /^[A-Z][A-Za-z0-9]*$/;
 const CAMEL = /^[a-z][A-Za-z0-9]*$/;
 const HOOK = /^use[A-Z0-9]/;
-const NAMED_FOLDERS = ['ui', 'session', 'navigation', 'auth', 'api', 'i18n', 'platform', 'pure'];
+const NAMED_FOLDERS = ['ui', 'data', 'session', 'navigation', 'auth', 'api', 'i18n', 'platform', 'pure'];
 
 function exportedValueNames(program) {
   const names = [];
@@ -174,11 +174,21 @@ const fileNameCase = {
   },
 };
 
-const APP = ['screens', 'ui', 'session', 'navigation', 'auth', 'api', 'i18n', 'platform', 'pure'];
+const APP = ['screens', 'ui', 'data', 'session', 'navigation', 'auth', 'api', 'i18n', 'platform', 'pure'];
 
 // The app's floors, top to bottom; a folder imports only folders on floors below its own, and the
 // folders that share a floor do not import each other. pure/ is the floor the server stands on too.
-const FLOORS = [['screens'], ['ui'], ['session'], ['navigation', 'auth'], ['api'], ['i18n'], ['platform'], ['pure']];
+const FLOORS = [
+  ['screens'],
+  ['ui'],
+  ['data'],
+  ['session'],
+  ['navigation', 'auth'],
+  ['api'],
+  ['i18n'],
+  ['platform'],
+  ['pure'],
+];
 const floorZones = FLOORS.flatMap((floor, index) =>
   floor.map((folder) => ({
     target: `./${folder}`,

@@ -19,7 +19,7 @@ import ts from 'typescript';
 import { translateArabic } from '../i18n/translate';
 
 /** The folders of the app (the server, scripts and tests draw nothing on the driver's screen). */
-const APP_FOLDERS = ['screens', 'ui', 'session', 'navigation', 'auth', 'api', 'platform', 'pure', 'i18n'];
+const APP_FOLDERS = ['screens', 'ui', 'data', 'session', 'navigation', 'auth', 'api', 'platform', 'pure', 'i18n'];
 const SOURCE = /\.tsx?$/;
 const NOT_APP = /\.(test|d)\.tsx?$|(^|\/)testing\//;
 

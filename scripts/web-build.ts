@@ -11,7 +11,7 @@ import { precompress } from './precompress';
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist');
 const STAMP = join(OUT, '.source-stamp');
-const SOURCES = ['screens', 'ui', 'api', 'session', 'navigation', 'auth', 'i18n', 'platform', 'pure', 'assets'];
+const SOURCES = ['screens', 'ui', 'data', 'api', 'session', 'navigation', 'auth', 'i18n', 'platform', 'pure', 'assets'];
 const FILES = ['package-lock.json', 'app.config.ts', 'babel.config.js', 'metro.config.js'];
 
 function walk(dir: string, out: string[]): void {

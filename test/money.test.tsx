@@ -6,7 +6,7 @@ import { driverSessionStore, resetDriverSession } from '../session/driverSession
 import { workDaysStore } from '../session/useWorkClock';
 import { ROUTES } from '../pure/routes';
 import { finishAppDialog, getAppDialog } from '../ui/dialog';
-import { HISTORY_PAGE_SIZE } from '../ui/history/useDriverRides';
+import { HISTORY_PAGE_SIZE } from '../data/useDriverRides';
 import { renderScreen, withDriverApiFake, type Reply } from './harness';
 
 const api = withDriverApiFake();

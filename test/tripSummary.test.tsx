@@ -157,29 +157,54 @@ describe('the trip summary', () => {
     expect(fakes.speech.texts()).toEqual([]);
   });
 
-  it('home’s line of today’s net and trips is read again once a trip ends', async () => {
-    renderScreen(ROUTES.home, { api, real: ['(root)/_layout', '(root)/(tabs)/_layout'] });
-    await advance(0);
-    expect(screen.getByTestId('today-earnings')).toHaveTextContent('Today · AED\u00a00.00 net · 0 trips');
-    driverRides = [wireRide(51, { ...finished, completed_at: new Date(Date.now() - 60_000).toISOString() })];
-    act(() => openTripSummary(finished));
-    await advance(0);
-    // 31.50 less 15% (4.73)
-    expect(screen.getByTestId('today-earnings')).toHaveTextContent('Today · AED\u00a026.77 net · 1 trip');
-  });
-
-  it('counts a trip ended on the device at once, marked not yet confirmed, while the driver API cannot be reached', async () => {
-    renderScreen(ROUTES.home, { api, real: ['(root)/_layout', '(root)/(tabs)/_layout'] });
-    await advance(0);
-    const down = () => {
-      throw new TypeError('Failed to fetch');
+  describe('home’s line of today’s net and trips', () => {
+    const TOTALS = '/(api)/ride/totals';
+    let served = { trips: 0, gross_cents: 0, commission_cents: 0 };
+    beforeEach(() => {
+      served = { trips: 0, gross_cents: 0, commission_cents: 0 };
+      api.on('GET', TOTALS, () => ({ data: { currency: 'AED', all: served, ranges: [served] } }));
+    });
+    const homeToday = async () => {
+      renderScreen(ROUTES.home, { api, real: ['(root)/_layout', '(root)/(tabs)/_layout'] });
+      await advance(0);
+      return () => screen.getByTestId('today-earnings');
     };
-    api.on('GET', '/(api)/ride/driver/7', down).on('GET', '/(api)/settings', down);
-    act(() => openTripSummary(finished, { confirmed: false }));
-    await advance(0);
-    expect(screen.getByTestId('trip-summary-unconfirmed')).toHaveTextContent('Not yet confirmed');
-    // The rate known before stands: the net is not "—".
-    expect(screen.getByTestId('today-earnings')).toHaveTextContent('Today · AED\u00a026.77 net · 1 trip');
+
+    it('comes from the driver API’s totals of the day, read again once a trip ends', async () => {
+      const today = await homeToday();
+      expect(today()).toHaveTextContent('Today · AED\u00a00.00 net · 0 trips');
+      served = { trips: 1, gross_cents: 3150, commission_cents: 473 };
+      act(() => openTripSummary(finished));
+      await advance(0);
+      // 31.50 less the ledger's 4.73
+      expect(today()).toHaveTextContent('Today · AED\u00a026.77 net · 1 trip');
+      expect(api.requests.filter((r) => r.path.startsWith(TOTALS))).toHaveLength(2);
+      expect(api.requests.some((r) => /ride\/driver\/7\?limit/.test(r.path))).toBe(false);
+    });
+
+    it('adds a trip ended on the device at once, marked not yet confirmed, while the driver API cannot be reached', async () => {
+      served = { trips: 1, gross_cents: 1000, commission_cents: 150 };
+      const today = await homeToday();
+      expect(today()).toHaveTextContent('Today · AED\u00a08.50 net · 1 trip');
+      const down = () => {
+        throw new TypeError('Failed to fetch');
+      };
+      api.on('GET', TOTALS, down).on('GET', '/(api)/settings', down);
+      act(() => openTripSummary(finished, { confirmed: false }));
+      await advance(0);
+      expect(screen.getByTestId('trip-summary-unconfirmed')).toHaveTextContent('Not yet confirmed');
+      // The day's sums known before, and the trip at the rate known before: the net is not "—".
+      expect(today()).toHaveTextContent('Today · AED\u00a035.27 net · 2 trips');
+    });
+
+    it('without totals from the driver API, sums the newest trips with the one ended here', async () => {
+      api.on('GET', TOTALS, [404, { error: 'Not found' }]);
+      const today = await homeToday();
+      driverRides = [wireRide(51, { ...finished, completed_at: new Date(Date.now() - 60_000).toISOString() })];
+      act(() => openTripSummary(finished));
+      await advance(0);
+      expect(today()).toHaveTextContent('Today · AED\u00a026.77 net · 1 trip');
+    });
   });
 
   it('reads and speaks in Arabic', async () => {

@@ -1,5 +1,5 @@
 import { readConversationSummary } from '../../api/records/chat';
-import { appendUnique, conversationCard } from './conversations';
+import { conversationCard } from './conversations';
 
 const summary = (fields: Record<string, unknown>) => readConversationSummary({ ride_id: 57, ...fields });
 
@@ -52,16 +52,5 @@ describe('conversationCard', () => {
     ],
   ])('with %s', (_case, fields, expected) => {
     expect(conversationCard(summary(fields))).toMatchObject(expected);
-  });
-});
-
-describe('appendUnique', () => {
-  const hello = { id: 1, sender: 'customer', body: 'Hello' };
-  const reply = { id: 2, sender: 'driver', body: 'Hi' };
-
-  it('appends a new message and keeps one the poll already brought', () => {
-    expect(appendUnique([hello], reply)).toEqual([hello, reply]);
-    const polled = [hello, reply];
-    expect(appendUnique(polled, { ...reply })).toBe(polled);
   });
 });

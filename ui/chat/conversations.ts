@@ -1,4 +1,4 @@
-import type { ChatMessage, ConversationSummary } from '../../api/records/chat';
+import type { ConversationSummary } from '../../api/records/chat';
 import { messageWhen } from '../history/rideHistory';
 
 /** One card of a conversation list; what a tap does is the caller's. */
@@ -37,9 +37,4 @@ export function conversationCard(summary: ConversationSummary, locale?: string):
     pickup: summary.origin_address,
     dropoff: summary.destination_address,
   };
-}
-
-/** The sent message joins the list unless a poll brought it first. */
-export function appendUnique(messages: readonly ChatMessage[], message: ChatMessage): readonly ChatMessage[] {
-  return messages.some((m) => m.id === message.id) ? messages : [...messages, message];
 }

@@ -59,7 +59,7 @@ describe('the text faces cut to their scripts', () => {
     expect(missing(codePoints('cairo-800.ttf'), [CHOOSE_LANGUAGE_ARABIC])).toEqual([]);
     const naming = execFileSync(
       'grep',
-      ['-rlF', DISPLAY_FACE, 'screens', 'ui', 'session', 'navigation', 'auth', 'api', 'i18n', 'pure'],
+      ['-rlF', DISPLAY_FACE, 'screens', 'ui', 'data', 'session', 'navigation', 'auth', 'api', 'i18n', 'pure'],
       { cwd: ROOT, encoding: 'utf8' },
     );
     expect(naming.trim().split('\n')).toEqual(['ui/auth/displayFace.ts']);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { linkDevice } from '../../api/endpoints/device';
+import { useLinkedDevice } from '../../data/useLinkedDevice';
 import { thisDevice } from '../../auth/thisDevice';
 import {
   biometricAvailable,
@@ -20,8 +20,11 @@ import { showAlert } from '../dialog';
  */
 export function useSecuritySettings(userId: string | undefined) {
   const alive = useAlive();
-  const [device, setDevice] = useState(() => thisDevice(deviceInfo.get()));
-  const [linked, setLinked] = useState(false);
+  const [own, setOwn] = useState(() => thisDevice(deviceInfo.get()));
+  const recorded = useLinkedDevice(userId);
+  const device = recorded
+    ? { deviceName: recorded.device_name || own.deviceName, software: recorded.device_os || own.software }
+    : own;
   const [biometricsOn, setBiometricsOn] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [error, setError] = useState('');
@@ -30,7 +33,7 @@ export function useSecuritySettings(userId: string | undefined) {
   // A phone knows its name at once; a browser once the reader of its user agent has been fetched.
   useEffect(() => {
     void deviceInfo.load().then((info) => {
-      if (alive()) setDevice((shown) => (shown.software === 'web' ? thisDevice(info) : shown));
+      if (alive()) setOwn((shown) => (shown.software === 'web' ? thisDevice(info) : shown));
     });
   }, [alive]);
 
@@ -39,28 +42,6 @@ export function useSecuritySettings(userId: string | undefined) {
       if (alive()) setBiometricsOn(on);
     });
   }, [alive]);
-
-  useEffect(() => {
-    const own = thisDevice(deviceInfo.get());
-    if (!userId || own.software === 'web') return undefined;
-    let current = true;
-    linkDevice({ clerkId: userId, deviceName: own.deviceName, software: own.software }).then(
-      (recorded) => {
-        if (!current || !recorded) return;
-        setDevice((shown) => ({
-          deviceName: recorded.device_name || shown.deviceName,
-          software: recorded.device_os || shown.software,
-        }));
-        setLinked(true);
-      },
-      () => {
-        if (current) setLinked(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [userId]);
 
   const toggle = useBusyAction(async (isAlive, on: boolean) => {
     if (!on) {
@@ -93,7 +74,7 @@ export function useSecuritySettings(userId: string | undefined) {
 
   return {
     device,
-    linked,
+    linked: recorded !== null,
     biometricsOn,
     setBiometrics: (on: boolean) => void toggle.run(on),
     confirming,

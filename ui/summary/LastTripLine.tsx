@@ -6,7 +6,7 @@ import { formatMajorMoney } from '../../pure/money';
 import { Pressable, Text } from '../primitives';
 import { SPACE, TYPE } from '../theme/scales';
 import { themedStyles } from '../theme/themedStyles';
-import { useCommissionRate } from '../wallet/useCommissionRate';
+import { useCommissionRate } from '../../data/useCommissionRate';
 
 /** "Last trip · AED 28.00 net": the newest trip of this run, whose summary it opens again. */
 export function LastTripLine() {

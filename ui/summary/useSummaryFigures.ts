@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useDriverSession } from '../../session/driverSession';
 import { tripFigures, type ShownSummary, type TripFigures } from '../../session/tripSummary';
-import { useCommissionRate } from '../wallet/useCommissionRate';
+import { useCommissionRate } from '../../data/useCommissionRate';
 
 export interface SummaryFigures {
   figures: TripFigures | null;

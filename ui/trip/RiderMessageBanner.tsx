@@ -1,12 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { sendChatMessage } from '../../api/endpoints/chat';
+import { NOT_SENT_TEXT, sendTripMessage } from '../../data/tripChat';
 import { useDriverSession } from '../../session/driverSession';
 import { bannerShowing, closeRiderBanner, RIDER_BANNER_MS, useRiderMessages } from '../../session/riderMessages';
 import { useBusyAction } from '../hooks/useBusyAction';
 import { QuickReplies } from '../chat/QuickReplies';
-import { NOT_SENT_TEXT } from '../chat/useTripChat';
 import { friendlyError, getAppDialog, subscribeAppDialog } from '../dialog';
 import { Pressable, Text, View } from '../primitives';
 import { themedStyles } from '../theme/themedStyles';
@@ -44,8 +43,7 @@ export function RiderMessageBanner({ onReply }: { onReply: (rideId: string) => v
     if (!banner || driverId === undefined || driverId === '') return;
     setFailure(null);
     try {
-      const sent = await sendChatMessage({ rideId: Number(banner.rideId), driverId, body: text });
-      if (!sent) throw new Error(NOT_SENT_TEXT);
+      await sendTripMessage(banner.rideId, driverId, text);
       closeRiderBanner(banner.id);
     } catch (error) {
       if (alive()) setFailure({ id: banner.id, text: friendlyError(error, NOT_SENT_TEXT) });

@@ -19,7 +19,7 @@ import { DateRangeFields, HistorySummaryCard, TripDetailCard } from '../../../ui
 import { RidePageControls } from '../../../ui/history/RidePageControls';
 import { TripHistoryList } from '../../../ui/history/TripHistoryList';
 import { tripItem } from '../../../ui/history/tripItem';
-import { useDriverRides } from '../../../ui/history/useDriverRides';
+import { useDriverRides } from '../../../data/useDriverRides';
 import { useDateLocale } from '../../../ui/dateTexts';
 
 export default function Rides() {

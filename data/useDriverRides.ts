@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getDriverRidesPage } from '../../api/endpoints/rides';
-import type { RecordId } from '../../api/records/values';
-import type { Ride } from '../../api/records/rides';
-import { useDriverSession } from '../../session/driverSession';
+import { getDriverRidesPage } from '../api/endpoints/rides';
+import type { Ride } from '../api/records/rides';
+import type { RecordId } from '../api/records/values';
+import { useDriverSession } from '../session/driverSession';
 
 /** Trips per answer: five screens of the history's pages, however long the history. */
 export const HISTORY_PAGE_SIZE = 30;
