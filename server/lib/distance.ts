@@ -1,10 +1,21 @@
 const EARTH_RADIUS_KM = 6371;
 const rad = (deg: number): number => (deg * Math.PI) / 180;
 
+/** The cosine of a latitude in degrees, as `distanceKmCos` takes it. */
+export const cosOfLatitude = (lat: number): number => Math.cos(rad(lat));
+
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  return distanceKmCos(lat1, lng1, cosOfLatitude(lat1), lat2, lng2, cosOfLatitude(lat2));
+}
+
+/**
+ * `distanceKm` with each latitude's cosine given, for a caller that measures from one point to many kept
+ * ones: the same operations in the same order, so the same number to the last bit.
+ */
+export function distanceKmCos(lat1: number, lng1: number, cos1: number, lat2: number, lng2: number, cos2: number) {
   const dLat = rad(lat2 - lat1);
   const dLng = rad(lng2 - lng1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
+  const a = Math.sin(dLat / 2) ** 2 + cos1 * cos2 * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 

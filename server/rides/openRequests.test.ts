@@ -47,6 +47,32 @@ describe('the request poll’s records', () => {
     const res = await poll(me, at);
     expect(res.body.data).toEqual([rideRecord(rideView(r.ctx, rideId, me.id)!, me.id, at)]);
   });
+
+  // The per-driver fields are written by hand into the kept bytes of each record.
+  it('write each distance and bid as JSON writes them, nearest first and by id at equal distances', async () => {
+    const me = r.driver();
+    const spots = [0, 0.05, 1, 1.2, 1.234, 2.007, 3.4999, 1.2, 0].map((km) => northOf(DOWNTOWN, km));
+    const ids = spots.map((at) => r.ride({ at, pricingMode: 'bid' }));
+    const myBids: Record<number, number> = { [ids[3]]: 3150, [ids[4]]: 75 };
+    for (const [id, amount] of Object.entries(myBids)) recordBid(r.ctx, Number(id), me.id, amount);
+    recordBid(r.ctx, ids[5], r.driver().id, 4000);
+    const res = await r.h.app.inject({
+      method: 'GET',
+      url: `/(api)/ride/requests?lat=${DOWNTOWN.lat}&lng=${DOWNTOWN.lng}&category=comfort&driverId=${me.id}`,
+      headers: { authorization: `Bearer ${me.token}` },
+    });
+    const written = [...res.body.matchAll(/\{"distance_km":([^,]*),"my_bid_amount":([^,]*),"ride_id":(\d+),/g)];
+    const expected = ids
+      .map((id, i) => ({ id, d: distanceKm(DOWNTOWN.lat, DOWNTOWN.lng, spots[i].lat, spots[i].lng) }))
+      .sort((a, b) => a.d - b.d || a.id - b.id)
+      .map(({ id, d }) => [
+        JSON.stringify(Math.round(d * 100) / 100),
+        JSON.stringify(myBids[id] === 75 ? 0.75 : (myBids[id] ?? null)),
+        String(id),
+      ]);
+    expect(written.map((m) => m.slice(1))).toEqual(expected);
+    expect(expected.map((e) => e[0])).toEqual(['0', '0', '0.05', '1', '1.2', '1.2', '1.23', '2.01', '3.5']);
+  });
 });
 
 describe('the open requests kept between polls', () => {
@@ -115,7 +141,7 @@ describe('the open requests kept between polls', () => {
   });
 
   // A driver who holds the tag of the last answer gets a 304 until something in the cells of their circle changes.
-  it.each([
+  it.each<[string, (at: Point, rideId: number, driverId: number) => void, number]>([
     ['a new ride in a corner cell of the circle', (me: Point) => void r.ride({ at: northOf(me, 4.8) }), 200],
     [
       'a ride of the answer moved away',
@@ -129,6 +155,12 @@ describe('the open requests kept between polls', () => {
       200,
     ],
     ['a new ride 50 km away', (me: Point) => void r.ride({ at: northOf(me, 50) }), 304],
+    ['a new ride of another class beside it', (me: Point) => void r.ride({ at: me, category: 'max' }), 304],
+    [
+      'a bid of the driver on a ride of the answer',
+      (_me: Point, id: number, me: number) => recordBid(r.ctx, id, me, 2600),
+      200,
+    ],
     ['nothing', () => undefined, 304],
   ])('answer a driver holding the last tag, after %s, with a %s', async (_what, change, status) => {
     const me = r.driver();
@@ -140,7 +172,7 @@ describe('the open requests kept between polls', () => {
         headers: { authorization: `Bearer ${me.token}`, ...(tag ? { 'if-none-match': tag } : {}) },
       });
     const first = await ask();
-    change(DOWNTOWN, id);
+    change(DOWNTOWN, id, me.id);
     expect((await ask(String(first.headers.etag))).statusCode).toBe(status);
   });
 

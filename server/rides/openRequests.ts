@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Ctx } from '../context';
 import { dataVersion, type Db } from '../db';
-import { boundingBox, distanceKm, round } from '../lib/distance';
+import { boundingBox, cosOfLatitude, distanceKmCos, round } from '../lib/distance';
 import { RideRecord, type RideRecordWire } from '../../pure/rideRecord';
 import { wireAmount } from './money';
 import { OPEN_DEMO_REQUEST_MS, OPEN_REQUEST_MS, type Category, type Point } from './store';
@@ -84,10 +84,15 @@ interface OpenRide {
   forDriver: number | null;
   demo: boolean;
   createdMs: number;
-  /** The record's JSON after its opening brace, as UTF-8. */
-  tail: Buffer;
-  /** A digest of `tail`, so that an answer's tag is made from a few bytes per record rather than all of them. */
-  digest: string;
+  /** The cosine of `lat`, which every distance to the pickup needs. */
+  cosLat: number;
+  /**
+   * What follows the distance in the record's JSON for a driver without a bid on it, as UTF-8:
+   * `,"my_bid_amount":null,` then the record's other fields after its opening brace.
+   */
+  unbid: Buffer;
+  /** Two words of a digest of the record's other fields: an answer's tag is made from these rather than from its bytes. */
+  mark: [number, number];
   /** Each bidding driver's amount, as written on the wire. */
   bids: Map<number, string>;
 }
@@ -116,7 +121,13 @@ interface OpenRides {
  * changed), the poll asks the same thing, and no ride of the answer has reached the end of its open window.
  */
 interface KeptTag {
-  key: string;
+  /** The question it answered. */
+  lat: number;
+  lng: number;
+  category: Category;
+  km: number;
+  alsoNear: Point | null;
+  offerSeconds: number;
   tag: string;
   /** The last moment (ms) at which every ride of the answer is still open. */
   until: number;
@@ -151,20 +162,23 @@ function watch(db: Db): OpenRides {
   return entry;
 }
 
-const digestOf = (bytes: Buffer | string): string => createHash('sha1').update(bytes).digest('base64url');
+const BID = ',"my_bid_amount":';
+const NO_BID = `${BID}null,`;
 
 function toOpenRide(row: OpenRideRow): OpenRide {
-  const tail = Buffer.from(row[7].slice(1));
+  const unbid = Buffer.from(`${NO_BID}${row[7].slice(1)}`);
+  const digest = createHash('sha1').update(unbid).digest();
   return {
     id: row[0],
     lat: row[1],
     lng: row[2],
+    cosLat: cosOfLatitude(row[1]),
     category: row[3],
     forDriver: row[4],
     demo: row[5] === 1,
     createdMs: Date.parse(row[6]),
-    tail,
-    digest: digestOf(tail),
+    unbid,
+    mark: [digest.readInt32LE(0), digest.readInt32LE(4)],
     bids: new Map(),
   };
 }
@@ -176,6 +190,8 @@ const addBid = (ride: OpenRide | undefined, [, driverId, amount]: BidRow) =>
 function openRides(ctx: Ctx): OpenRides & { rides: Map<number, OpenRide> } {
   const cache = watch(ctx.db);
   const version = dataVersion(ctx.db);
+  if (cache.rides !== null && cache.version === version && cache.changed.size === 0)
+    return cache as OpenRides & { rides: Map<number, OpenRide> };
   const since = new Date(ctx.now() - OPEN_REQUEST_MS).toISOString();
   if (cache.rides === null || cache.version !== version || cache.changed.size > REREAD_ALL_AFTER) {
     cache.changed.clear();
@@ -286,8 +302,82 @@ function weedTags(cache: OpenRides): void {
   }
 }
 
-/** `JSON.stringify` of a number, without its general-purpose cost: a poll writes fifty of them. */
+/** One step of a 32-bit running hash (MurmurHash3's); `finish` mixes the last bits down. */
+function fold(h: number, word: number): number {
+  let k = Math.imul(word, 0xcc9e2d51);
+  k = Math.imul((k << 15) | (k >>> 17), 0x1b873593);
+  h ^= k;
+  h = (h << 13) | (h >>> 19);
+  return (Math.imul(h, 5) + 0xe6546b64) | 0;
+}
+
+function finish(h: number, length: number): number {
+  h ^= length;
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return (h ^ (h >>> 16)) >>> 0;
+}
+
+/** Folds a text's characters (and its length, so that "1" then "2" differs from "12"). */
+function foldText(h: number, text: string): number {
+  h = fold(h, text.length);
+  for (let i = 0; i < text.length; i++) h = fold(h, text.charCodeAt(i));
+  return h;
+}
+
+/** Writes a one-byte text into `buffer` at `at`; answers the offset after it. */
+function writeAscii(buffer: Buffer, at: number, text: string): number {
+  for (let i = 0; i < text.length; i++) buffer[at++] = text.charCodeAt(i);
+  return at;
+}
+
+/** Characters `writeHundredths` writes for `n`. */
+function hundredthsLength(n: number): number {
+  let length = n % 100 === 0 ? 1 : n % 10 === 0 ? 3 : 4;
+  for (let whole = Math.floor(n / 100); whole >= 10; whole = Math.floor(whole / 10)) length++;
+  return length;
+}
+
+/** `JSON.stringify(n / 100)` for a whole `n` from 0 to 2^31 (3, 3.4, 3.47): the poll writes fifty of them. */
+function writeHundredths(buffer: Buffer, at: number, n: number): number {
+  const end = at + hundredthsLength(n);
+  let rest = n;
+  let i = end;
+  if (n % 100 !== 0) {
+    if (n % 10 !== 0) buffer[--i] = 0x30 + (rest % 10);
+    rest = Math.floor(rest / 10);
+    buffer[--i] = 0x30 + (rest % 10);
+    buffer[--i] = 0x2e;
+    rest = Math.floor(rest / 10);
+  } else rest = Math.floor(rest / 100);
+  do {
+    buffer[--i] = 0x30 + (rest % 10);
+    rest = Math.floor(rest / 10);
+  } while (i > at);
+  return end;
+}
+
+/** `JSON.stringify` of a number, without its general-purpose cost. */
 const jsonNumber = (n: number): string => (Number.isFinite(n) ? String(n) : 'null');
+
+const sameQuestion = (
+  kept: KeptTag,
+  q: { at: Point; category: Category; km: number; alsoNear?: Point | null },
+  offerSeconds: number,
+): boolean =>
+  kept.lat === q.at.lat &&
+  kept.lng === q.at.lng &&
+  kept.category === q.category &&
+  kept.km === q.km &&
+  kept.offerSeconds === offerSeconds &&
+  (kept.alsoNear === null
+    ? !q.alsoNear
+    : !!q.alsoNear && kept.alsoNear.lat === q.alsoNear.lat && kept.alsoNear.lng === q.alsoNear.lng);
+
+const OPEN = '{"data":[';
+const DISTANCE = '{"distance_km":';
+/** A distance in hundredths of a km is written by `writeHundredths` up to this many; past it (never within a city), as text. */
+const HUNDREDTHS_UP_TO = 2 ** 31;
 
 export interface PollAnswer {
   /** A weak ETag of the answer's bytes. */
@@ -300,9 +390,9 @@ export interface PollAnswer {
  * The request poll's answer, written as bytes: the open requests of the category whose pickup lies within
  * `km` of the point (and, when given, within `km` of `alsoNear` too), nearest first, each with `distance_km`
  * from the point and the driver's own bid, then the poll settings. Only the per-driver fields are written
- * here; each record's other fields are copied from the bytes kept for it. The tag is a digest of the
- * per-driver bytes and of each record's kept digest, in the answer's order: it changes exactly when the
- * bytes do, and an unchanged poll is answered without writing them.
+ * here; each record's other fields are copied from the bytes kept for it. The tag is a 64-bit hash, in the
+ * answer's order, of each record's kept digest and of the per-driver values: it changes when the bytes do,
+ * and an unchanged poll is answered without writing them.
  */
 export function pollAnswer(
   ctx: Ctx,
@@ -315,7 +405,6 @@ export function pollAnswer(
   const since = now - OPEN_REQUEST_MS;
   const demoSince = now - OPEN_DEMO_REQUEST_MS;
   const box = boundingBox(at.lat, at.lng, km);
-  const near: { ride: OpenRide; d: number }[] = [];
   const cache = openRides(ctx);
   if (cache.grid === null) {
     cache.grid = gridOf(cache.rides, since);
@@ -323,10 +412,18 @@ export function pollAnswer(
   }
   const grid = cache.grid;
   // The unchanged poll, the usual one, is answered from the tag kept for the same question.
-  const key = `${at.lat},${at.lng},${category},${km},${alsoNear ? `${alsoNear.lat},${alsoNear.lng}` : '-'},${meta.offerSeconds}`;
   const kept = cache.tags.get(driverId);
-  if (kept && kept.key === key && now <= kept.until && holds(kept.tag)) return { tag: kept.tag, body: null };
+  if (kept && sameQuestion(kept, query, meta.offerSeconds) && now <= kept.until && holds(kept.tag))
+    return { tag: kept.tag, body: null };
   const cells = cellRange(grid, box);
+  const cosAt = cosOfLatitude(at.lat);
+  // Most polls ask from the reported position itself, whose distances are the same ones.
+  const second = alsoNear && (alsoNear.lat !== at.lat || alsoNear.lng !== at.lng) ? alsoNear : null;
+  const cosAlso = second ? cosOfLatitude(second.lat) : 0;
+  // The rides offered, nearest first (then by id), kept in order as they are found: an answer holds some
+  // fifty, for which this is cheaper than sorting them after.
+  const rides: OpenRide[] = [];
+  const distances: number[] = [];
   for (const cell of cellsUnder(grid, cells)) {
     for (const ride of cell) {
       // Too old to be offered ever again: the cells are made again without it.
@@ -338,42 +435,92 @@ export function pollAnswer(
       if (ride.category !== category || (ride.forDriver !== null && ride.forDriver !== driverId)) continue;
       if (ride.demo && ride.createdMs < demoSince) continue;
       if (ride.lat < box.minLat || ride.lat > box.maxLat || ride.lng < box.minLng || ride.lng > box.maxLng) continue;
-      const d = distanceKm(at.lat, at.lng, ride.lat, ride.lng);
+      const d = distanceKmCos(at.lat, at.lng, cosAt, ride.lat, ride.lng, ride.cosLat);
       if (d > km) continue;
-      if (alsoNear && distanceKm(alsoNear.lat, alsoNear.lng, ride.lat, ride.lng) > km) continue;
-      near.push({ ride, d });
+      if (second && distanceKmCos(second.lat, second.lng, cosAlso, ride.lat, ride.lng, ride.cosLat) > km) continue;
+      let j = rides.length;
+      rides.push(ride);
+      distances.push(d);
+      for (; j > 0 && (distances[j - 1] > d || (distances[j - 1] === d && rides[j - 1].id > ride.id)); j--) {
+        rides[j] = rides[j - 1];
+        distances[j] = distances[j - 1];
+      }
+      rides[j] = ride;
+      distances[j] = d;
     }
   }
-  near.sort((a, b) => a.d - b.d || a.ride.id - b.ride.id);
 
-  // Numbers, keys and punctuation only: one byte a character.
-  const heads = near.map(
-    ({ ride, d }) => `{"distance_km":${jsonNumber(round(d, 2))},"my_bid_amount":${ride.bids.get(driverId) ?? 'null'},`,
-  );
-  const open = '{"data":[';
+  // The per-driver values of each record, folded into the tag in the answer's order with the record's digest.
   const close = `],"offerSeconds":${JSON.stringify(meta.offerSeconds)},"radiusKm":${JSON.stringify(km)}}`;
-  // One update over the joined text rather than two per record: each call into the hash costs more than
-  // hashing the few bytes it carries, and the digest is the same.
-  let recipe = '';
-  for (let i = 0; i < near.length; i++) recipe += heads[i] + near[i].ride.digest;
-  const tag = `W/"${createHash('sha1')
-    .update(recipe + close, 'latin1')
-    .digest('base64url')}"`;
+  const count = rides.length;
+  const hundredths = new Array<number>(count);
+  const bids = new Array<string | undefined>(count);
+  let h0 = 0x2545f491;
+  let h1 = 0x6a09e667;
+  let size = OPEN.length + close.length + Math.max(0, count - 1) + count * DISTANCE.length;
   // A ride dropped above for its age was in no answer; the tag holds over the grid made without it.
   let until = Infinity;
-  for (const { ride } of near)
+  for (let i = 0; i < count; i++) {
+    const ride = rides[i];
+    const n = Math.round(distances[i] * 100);
+    const bid = ride.bids.size === 0 ? undefined : ride.bids.get(driverId);
+    hundredths[i] = n;
+    bids[i] = bid;
+    h0 = fold(fold(h0, ride.mark[0]), n);
+    h1 = fold(fold(h1, ride.mark[1]), n);
+    if (bid !== undefined) {
+      h0 = foldText(h0, bid);
+      h1 = foldText(h1, bid);
+      size += ride.unbid.length - NO_BID.length + BID.length + bid.length + 1;
+    } else {
+      h0 = fold(h0, -1);
+      h1 = fold(h1, -1);
+      size += ride.unbid.length;
+    }
+    size += n >= 0 && n < HUNDREDTHS_UP_TO ? hundredthsLength(n) : jsonNumber(round(distances[i], 2)).length;
     until = Math.min(until, ride.createdMs + (ride.demo ? OPEN_DEMO_REQUEST_MS : OPEN_REQUEST_MS));
-  cache.tags.set(driverId, { key, tag, until, cells });
-  if (holds(tag)) return { tag, body: null };
-  let size = open.length + close.length + Math.max(0, near.length - 1);
-  for (let i = 0; i < near.length; i++) size += heads[i].length + near[i].ride.tail.length;
-  const answer = Buffer.allocUnsafe(size);
-  let offset = answer.write(open, 0, 'latin1');
-  for (let i = 0; i < near.length; i++) {
-    if (i > 0) offset = answer.writeUInt8(0x2c, offset);
-    offset += answer.write(heads[i], offset, 'latin1');
-    offset += near[i].ride.tail.copy(answer, offset);
   }
-  answer.write(close, offset, 'latin1');
+  h0 = finish(foldText(h0, close), count);
+  h1 = finish(foldText(h1, close), count);
+  const tag = `W/"${h0.toString(36)}.${h1.toString(36)}"`;
+  const { lat, lng } = at;
+  const also = alsoNear ? { lat: alsoNear.lat, lng: alsoNear.lng } : null;
+  cache.tags.set(driverId, {
+    lat,
+    lng,
+    category,
+    km,
+    alsoNear: also,
+    offerSeconds: meta.offerSeconds,
+    tag,
+    until,
+    cells,
+  });
+  if (holds(tag)) return { tag, body: null };
+
+  // Numbers, keys and punctuation are one byte a character; the records' own bytes are copied as kept.
+  const answer = Buffer.allocUnsafe(size);
+  let offset = writeAscii(answer, 0, OPEN);
+  for (let i = 0; i < count; i++) {
+    if (i > 0) answer[offset++] = 0x2c;
+    offset = writeAscii(answer, offset, DISTANCE);
+    const n = hundredths[i];
+    offset =
+      n >= 0 && n < HUNDREDTHS_UP_TO
+        ? writeHundredths(answer, offset, n)
+        : writeAscii(answer, offset, jsonNumber(round(distances[i], 2)));
+    const { unbid } = rides[i];
+    const bid = bids[i];
+    if (bid === undefined) {
+      answer.set(unbid, offset);
+      offset += unbid.length;
+    } else {
+      offset = writeAscii(answer, offset, BID);
+      offset = writeAscii(answer, offset, bid);
+      answer[offset++] = 0x2c;
+      offset += unbid.copy(answer, offset, NO_BID.length);
+    }
+  }
+  writeAscii(answer, offset, close);
   return { tag, body: answer };
 }
