@@ -20,11 +20,11 @@ const WINDOW_MS = 60_000;
 /** What the waiting driver's tasks are due a minute: the poll every 3 s, the heartbeat every 8 s. */
 const POLL_AND_HEARTBEAT = 60 / 3 + 60 / 8;
 /**
- * Besides them, at the app's own rates: the profile refresh twice a minute, the settings read by its two
- * minute tasks (appearance and the demo switch), one live-trip check; a one-minute window may catch one
- * more of a periodic request than its mean.
+ * Besides them, at the app's own rates: the profile refresh twice a minute, the settings once (one task
+ * for the appearance and the demo switch), one live-trip check; a one-minute window may catch one more
+ * of a periodic request than its mean.
  */
-const BUDGET = POLL_AND_HEARTBEAT + 2 + 2 + 1 + 1;
+const BUDGET = POLL_AND_HEARTBEAT + 2 + 1 + 1 + 1;
 
 export async function run(): Promise<BenchReport> {
   const { out } = ensureWebBuild({ quiet: true });
@@ -83,7 +83,7 @@ export async function run(): Promise<BenchReport> {
         measured: `${perMinute.toFixed(0)}/min`,
         reference: `the poll and the heartbeat alone: ${POLL_AND_HEARTBEAT.toFixed(1)}/min`,
         ratio: times(perMinute / POLL_AND_HEARTBEAT),
-        goal: `≤ ${BUDGET.toFixed(1)}/min (besides them the profile twice, the settings twice, one live-trip check)`,
+        goal: `≤ ${BUDGET.toFixed(1)}/min (besides them the profile twice, the settings once, one live-trip check)`,
         met: perMinute <= BUDGET,
       },
     ],

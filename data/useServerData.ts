@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isPaused } from '../api/rateLimit';
-import { oneAtATime, type LiveCheck } from '../session/useInterval';
+import { oneAtATime, type LiveCheck } from '../session/tasks';
 
 export type { LiveCheck };
 

@@ -8,7 +8,6 @@ import {
   useDriverProfileSync,
   useGpsSignalProbe,
   useRideRequestPolling,
-  useSimulationSettings,
 } from './backgroundTasks';
 import { driverSessionStore, resetDriverSession } from './driverSession';
 import { gpsSignalStore } from './gpsSignal';
@@ -283,7 +282,7 @@ describe('heartbeat', () => {
   });
 });
 
-describe('profile and settings refresh', () => {
+describe('profile refresh', () => {
   it('reads the profile by identity user and e-mail every 30 s, keeping the online switch', async () => {
     let online = true;
     api.on('GET', '/(api)/driver/me', () => ({ data: { ...approvedProfile(), is_online: online } }));
@@ -335,25 +334,6 @@ describe('profile and settings refresh', () => {
     renderHook(useDriverProfileSync);
     await flush();
     expect(session().profile?.id).toBe(7);
-  });
-
-  it.each([
-    ['no demo setting', {}, true, 7],
-    ['demo off and a lifetime', { driver_simulation: 'off', offer_seconds: 12 }, false, 12],
-    ['a lifetime of 0', { driver_simulation: false, offer_seconds: 0 }, false, 7],
-  ])('settings with %s', async (_case, data, demo, seconds) => {
-    api.on('GET', '/(api)/settings', { data });
-    renderHook(useSimulationSettings);
-    await flush();
-    expect(session().simulationEnabled).toBe(demo);
-    expect(session().offerSeconds).toBe(seconds);
-  });
-
-  it('a failed settings read changes nothing', async () => {
-    api.on('GET', '/(api)/settings', [500, { error: 'down' }]);
-    renderHook(useSimulationSettings);
-    await flush();
-    expect(session().simulationEnabled).toBe(false);
   });
 });
 

@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getDriverProfile, sendHeartbeat } from '../api/endpoints/driver';
 import { getRideRequests } from '../api/endpoints/rides';
-import { getSettings } from '../api/endpoints/settings';
 import { isUnderWay } from '../api/rideStatus';
 import { backgroundLocation } from '../platform/backgroundLocation';
 import { identity } from '../platform/identity';
@@ -14,7 +13,8 @@ import { location } from '../platform/location';
 import type { Subscription, WatchOptions } from '../platform/location.types';
 import { useAppActive } from './useAppActive';
 import { getDeviceLocation } from './deviceLocation';
-import { usePeriodicTask, type LiveCheck } from './useInterval';
+import type { LiveCheck } from './tasks';
+import { usePeriodicTask } from './usePeriodicTask';
 
 import { isDriverApproved } from './approval';
 import { bidLeftPoll, hintLiveTripChanged } from './liveTripHint';
@@ -23,10 +23,8 @@ import { gpsSignalStore, recordDeviceFix, setDeviceWatching } from './gpsSignal'
 import { useGuidanceShowing } from './useGuidancePosition';
 import { GPS_SILENCE_MS } from './gpsQuality';
 import { sameRides, withoutRejected } from './rideLists';
-import { parseSimulationEnabled } from './simulationSwitch';
 
 const PROFILE_REFRESH_MS = 30000;
-const SETTINGS_REFRESH_MS = 60000;
 export const FIRST_POSITION_DELAY_MS = 4000;
 export const POSITION_STEP_M = 20;
 export const HEARTBEAT_MS = 8000;
@@ -48,21 +46,6 @@ export function useDriverProfileSync(): void {
     PROFILE_REFRESH_MS,
     userId !== null,
     { inputs: [userId, email] },
-  );
-}
-
-/** Demo mode and the offer lifetime from the driver API's settings. */
-export function useSimulationSettings(): void {
-  usePeriodicTask(
-    async (live) => {
-      const settings = await getSettings();
-      if (!live()) return;
-      session().setSimulationEnabled(parseSimulationEnabled(settings.driver_simulation, true));
-      const seconds = Number(settings.offer_seconds);
-      if (settings.offer_seconds !== undefined && seconds !== 0) session().setOfferSeconds(seconds);
-    },
-    SETTINGS_REFRESH_MS,
-    true,
   );
 }
 

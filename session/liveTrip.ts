@@ -6,7 +6,6 @@ import { getDriverProfile } from '../api/endpoints/driver';
 import { getDriverRide, getLiveRides } from '../api/endpoints/rides';
 import type { RecordId } from '../api/records/values';
 import type { Ride } from '../api/records/rides';
-import { isPaused } from '../api/rateLimit';
 import { isCancelledWord, rideLife } from '../api/rideStatus';
 import { useAppActive } from './useAppActive';
 
@@ -17,6 +16,7 @@ import { onLiveTripHint, tripExpected } from './liveTripHint';
 import { isOnTrip, type Alert } from './onlineSwitch';
 import { sameRides } from './rideLists';
 import { riderCancelledMessage } from './tripStepEffects';
+import { createTask, type LiveCheck, type Task } from './tasks';
 import { tripStepStore, withKeptSteps } from './tripSteps';
 
 /**
@@ -45,18 +45,6 @@ export interface LiveTripReader {
 }
 
 const readers = new Set<LiveTripReader>();
-let timer: ReturnType<typeof setTimeout> | null = null;
-/** Bumped when the task stops or the driver changes: a pass of an older round drops its answer. */
-let round = 0;
-/** The round whose pass is in flight; a pass left from a stopped round never blocks a new one. */
-let inFlight: number | null = null;
-/** A reason to run again as soon as the pass in flight ends. */
-let again = false;
-let startedAt = -Infinity;
-let endedAt = -Infinity;
-
-const running = () => inFlight === round;
-let unsubscribe: (() => void) | null = null;
 
 const driverIdOf = (): RecordId | null => {
   const id = session().profile?.id;
@@ -66,13 +54,6 @@ const driverIdOf = (): RecordId | null => {
 function periodMs(): number {
   const fast = isOnTrip(session().activeRide) || [...readers].some((reader) => reader.fast) || tripExpected(Date.now());
   return fast ? LIVE_TRIP_CHECK_FAST_MS : LIVE_TRIP_CHECK_MS;
-}
-
-function schedule(): void {
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
-  if (readers.size === 0 || running()) return;
-  timer = setTimeout(() => void runNow(), Math.max(0, startedAt + periodMs() - Date.now()));
 }
 
 function tellEnded(riderCancelled: boolean, reason: string | null): void {
@@ -123,9 +104,8 @@ async function follow(driverId: RecordId, answered: readonly Ride[], stale: () =
   if (next === null ? queued !== null : !(queued && sameRides([queued], [next]))) session().setNextRide(next);
 }
 
-async function pass(stale: () => boolean): Promise<void> {
-  // The driver API asked for a rest: the next pass asks again.
-  if (isPaused(Date.now())) return;
+async function pass(live: LiveCheck): Promise<void> {
+  const stale = () => !live();
   let driverId = driverIdOf();
   const userId = [...readers].find((reader) => reader.userId)?.userId;
   if (driverId === null && userId) {
@@ -140,82 +120,54 @@ async function pass(stale: () => boolean): Promise<void> {
   await follow(driverId, rides, stale);
 }
 
-async function runNow(): Promise<void> {
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
-  if (running()) {
-    again = true;
-    return;
-  }
-  const mine = round;
-  inFlight = mine;
-  again = false;
-  startedAt = Date.now();
-  try {
-    await pass(() => mine !== round);
-  } catch {
-    // The next pass tries again; the session keeps what it knew.
-  }
-  if (mine !== round) return;
-  inFlight = null;
-  endedAt = Date.now();
-  for (const reader of [...readers]) reader.onPass?.();
-  if (again) void runNow();
-  else schedule();
-}
-
-function watchSession(): () => void {
+/** The driver's session, followed while anyone reads the task. */
+function watchSession(task: Task): () => void {
   let driverId = driverIdOf();
   let onTrip = isOnTrip(session().activeRide);
-  return driverSessionStore.subscribe(() => {
+  const stopWatching = driverSessionStore.subscribe(() => {
     const nextId = driverIdOf();
     const nextOnTrip = isOnTrip(session().activeRide);
     if (nextId !== driverId) {
       driverId = nextId;
       onTrip = nextOnTrip;
       // Another driver's answer must not land in this session.
-      round += 1;
-      void runNow();
+      task.restart();
     } else if (nextOnTrip !== onTrip) {
       onTrip = nextOnTrip;
-      schedule();
+      task.reschedule();
     }
   });
+  // A hint runs a check now (one in flight answers for it) and starts the beat anew.
+  const stopHints = onLiveTripHint(() => task.runNow());
+  return () => {
+    stopWatching();
+    stopHints();
+  };
 }
+
+const liveTripTask = createTask({
+  // A pass that fails changes nothing: the session keeps what it knew, and the next pass tries again.
+  run: pass,
+  periodMs,
+  whileStarted: watchSession,
+  onSettled: () => {
+    for (const reader of [...readers]) reader.onPass?.();
+  },
+});
 
 function join(reader: LiveTripReader): () => void {
   readers.add(reader);
-  if (readers.size === 1) {
-    const stopWatching = watchSession();
-    // A hint runs a check now (one in flight answers for it) and starts the beat anew.
-    const stopHints = onLiveTripHint(() => void runNow());
-    unsubscribe = () => {
-      stopWatching();
-      stopHints();
-    };
-  }
-  if (running()) {
+  if (readers.size === 1) liveTripTask.start();
+  else if (liveTripTask.busy) {
     // It reads the pass in flight.
-  } else if (Date.now() - endedAt < FRESH_MS) {
+  } else if (Date.now() - liveTripTask.endedAt < FRESH_MS) {
     reader.onPass?.();
-    schedule();
-  } else {
-    void runNow();
-  }
+    liveTripTask.reschedule();
+  } else liveTripTask.runNow();
   return () => {
     readers.delete(reader);
-    if (readers.size > 0) {
-      schedule();
-      return;
-    }
-    round += 1;
-    again = false;
-    startedAt = -Infinity;
-    endedAt = -Infinity;
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    unsubscribe?.();
-    unsubscribe = null;
+    if (readers.size > 0) liveTripTask.reschedule();
+    else liveTripTask.stop();
   };
 }
 

@@ -6,6 +6,7 @@ import type { RecordId } from '../api/records/values';
 import { secureStore } from '../platform/secureStore';
 
 import { driverSessionStore, type DriverSessionState } from './driverSession';
+import { inOrder } from './tasks';
 
 export const REJECTIONS_KEY = 'dazo_rejections';
 /** Enough for any shift; the oldest go first, so the record stays small. */
@@ -53,19 +54,17 @@ export function keptRejectionsText(state: Pick<DriverSessionState, 'rejectedIds'
   return JSON.stringify({ ids, fares });
 }
 
-let writes: Promise<unknown> = Promise.resolve();
+const write = inOrder();
 
-// Writes run one after another so a slow store never lands an older list over a newer one.
-function store(text: string | null): void {
-  writes = writes
-    .then(() => (text === null ? secureStore.deleteItem(REJECTIONS_KEY) : secureStore.setItem(REJECTIONS_KEY, text)))
-    .catch(() => undefined);
+function store(text: string | null): Promise<unknown> {
+  return write(() =>
+    text === null ? secureStore.deleteItem(REJECTIONS_KEY) : secureStore.setItem(REJECTIONS_KEY, text),
+  );
 }
 
 /** Sign-out: the next driver on this device starts with none. */
 export function forgetRejections(): Promise<void> {
-  store(null);
-  return writes.then(() => undefined);
+  return store(null).then(() => undefined);
 }
 
 /** While the signed-in area is open: brings back the kept rejections, then keeps each change. */
@@ -83,7 +82,7 @@ export function useRejectionMemory(): void {
         // Started only now, so the empty lists of a fresh run never overwrite what was kept.
         stop = driverSessionStore.subscribe((state, previous) => {
           if (state.rejectedIds !== previous.rejectedIds || state.rejectedFares !== previous.rejectedFares)
-            store(keptRejectionsText(state));
+            void store(keptRejectionsText(state));
         });
       });
     return () => {

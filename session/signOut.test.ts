@@ -1,3 +1,4 @@
+import { isPaused, notePaused } from '../api/rateLimit';
 import { readDriverProfile } from '../api/records/driver';
 import { readRide } from '../api/records/rides';
 import { DEVICE_CLERK_KEY, DEVICE_TOKEN_KEY, PREFER_SIGN_IN_KEY } from '../auth/deviceRecords';
@@ -12,13 +13,14 @@ const api = withDriverApiFake();
 const LOGOUT = '/(api)/auth/logout';
 
 describe('signOutDriver', () => {
-  it('empties the working state and the run’s marks before leaving the identity session', async () => {
+  it('empties the working state, the run’s marks and any rest asked for before leaving the identity session', async () => {
     const session = driverSessionStore.getState();
     session.setProfile(readDriverProfile({ id: 7, is_online: true }));
     session.setActiveRide(readRide({ ride_id: 1, status: 'accepted' }));
     session.setNextRide(readRide({ ride_id: 2, status: 'accepted' }));
     session.setRequests([readRide({ ride_id: 3 })]);
     markAppUnlocked();
+    notePaused(10 * 60_000, Date.now());
     fakes.secureStore.data.set(PREFER_SIGN_IN_KEY, '1');
     fakes.secureStore.data.set(PIN_HASH_KEY, 'hash');
 
@@ -32,6 +34,7 @@ describe('signOutDriver', () => {
         next: s.nextRide,
         requests: s.requests,
         unlocked: isAppUnlocked(),
+        resting: isPaused(Date.now()),
       };
     });
 
@@ -42,6 +45,7 @@ describe('signOutDriver', () => {
       next: null,
       requests: [],
       unlocked: false,
+      resting: false,
     });
     expect(fakes.secureStore.data.has(PREFER_SIGN_IN_KEY)).toBe(false);
     expect(fakes.secureStore.data.get(PIN_HASH_KEY)).toBe('hash');

@@ -1,3 +1,4 @@
+import { resetRateLimit } from '../api/rateLimit';
 import { clearPreferSignIn, forgetDeviceLogin } from '../auth/deviceRecords';
 import { clearAppUnlock } from '../auth/lockStore';
 
@@ -10,7 +11,7 @@ import { forgetEndedTrips } from './tripSummary';
 
 /**
  * Ends the driver's working state on this device, in this order: the session's profile,
- * online flag, trips, requests, kept rejections, trip steps not yet sent and the trips ended in this run; the unlock of this run and the sign-in
+ * online flag, trips, requests, any rest the driver API asked for, kept rejections, trip steps not yet sent and the trips ended in this run; the unlock of this run and the sign-in
  * preference; the device login, revoked at the driver API and forgotten here, so the passcode alone
  * cannot sign back in; then the identity session. The heartbeat simply stops. The passcode,
  * biometric choice, terms and language stay.
@@ -23,6 +24,8 @@ export async function signOutDriver(signOutOfIdentity: () => Promise<void>): Pro
   session.setNextRide(null);
   session.setRequests([]);
   resetRiderMessages();
+  // A rest the driver API asked of this driver does not hold back the next one to sign in.
+  resetRateLimit();
   await forgetRejections();
   await forgetKeptSteps();
   await forgetHeldTrip();

@@ -5,7 +5,7 @@ import { identity } from '../platform/identity';
 
 import { driverSessionStore, useDriverSession, type DriverSessionState } from './driverSession';
 import { isOnTrip } from './onlineSwitch';
-import { usePeriodicTask } from './useInterval';
+import { usePeriodicTask } from './usePeriodicTask';
 
 /** A refused or lost answer is asked again this often, while the driver is still to go offline. */
 const RETRY_MS = 5000;

@@ -16,6 +16,7 @@ import { cryptoService } from '../platform/crypto';
 import { secureStore } from '../platform/secureStore';
 
 import type { Alert } from './onlineSwitch';
+import { createTask, inOrder, type LiveCheck } from './tasks';
 import { showCompleted, showStarted, stepAnswered, stepUndone } from './tripStepEffects';
 import {
   applySteps,
@@ -37,23 +38,6 @@ export const KEPT_STEPS_KEY = 'dazo_trip_steps';
 
 /** An attempt unanswered this long tells the driver the step will be sent when the network is back. */
 const STEP_LATE_MS = 2000;
-
-let timer: ReturnType<typeof setTimeout> | null = null;
-/** Bumped when the sender stops or the driver signs out: an attempt of an older round drops its answer. */
-let round = 0;
-/** The round whose attempts are in flight; one left from a stopped round never blocks a new one. */
-let sendingRound: number | null = null;
-const sending = () => sendingRound === round;
-/** The open signed-in area's way to tell a refusal; null while none is open, when nothing is sent. */
-let tell: Alert | null = null;
-
-function schedule(): void {
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
-  const head = tripStepStore.getState().steps[0];
-  if (tell === null || sending() || head === undefined) return;
-  timer = setTimeout(() => void sendKept(), Math.max(0, head.nextAt - Date.now()));
-}
 
 type Attempt = { answered: Ride } | { refused: string } | 'unreachable';
 
@@ -81,50 +65,52 @@ async function attempt(step: TripStep): Promise<Attempt> {
   }
 }
 
-async function sendKept(): Promise<void> {
-  if (sending() || tell === null) return;
-  const mine = round;
-  sendingRound = mine;
-  try {
-    for (
-      let step = dueStep(tripStepStore.getState(), Date.now());
-      step !== null;
-      step = dueStep(tripStepStore.getState(), Date.now())
-    ) {
-      const { key } = step;
-      const outcome = await attempt(step);
-      // Kept under its key, it is sent again in the next round.
-      if (mine !== round) return;
-      if (outcome === 'unreachable') {
-        applySteps((s) => stepUnreachable(s, key, Date.now()));
-        break;
-      }
-      if ('answered' in outcome) {
-        applySteps((s) => stepDelivered(s, key));
-        stepAnswered(step, outcome.answered);
-        continue;
-      }
-      const refused = step;
-      const dropped = tripStepStore
-        .getState()
-        .steps.filter((s) => s.key !== key && String(s.rideId) === String(refused.rideId));
-      applySteps((s) => stepRefused(s, key));
-      await stepUndone(refused, outcome.refused, tell);
-      for (const later of dropped) await stepUndone(later, null, tell);
-      if (mine !== round) return;
+/** Sends the kept steps that are due, in order, until one goes unanswered. */
+async function sendKept(live: LiveCheck, tell: Alert): Promise<void> {
+  for (
+    let step = dueStep(tripStepStore.getState(), Date.now());
+    step !== null;
+    step = dueStep(tripStepStore.getState(), Date.now())
+  ) {
+    const { key } = step;
+    const outcome = await attempt(step);
+    // Kept under its key, it is sent again in the next round.
+    if (!live()) return;
+    if (outcome === 'unreachable') {
+      applySteps((s) => stepUnreachable(s, key, Date.now()));
+      return;
     }
-  } finally {
-    if (mine === round) {
-      sendingRound = null;
-      schedule();
+    if ('answered' in outcome) {
+      applySteps((s) => stepDelivered(s, key));
+      stepAnswered(step, outcome.answered);
+      continue;
     }
+    const refused = step;
+    const dropped = tripStepStore
+      .getState()
+      .steps.filter((s) => s.key !== key && String(s.rideId) === String(refused.rideId));
+    applySteps((s) => stepRefused(s, key));
+    await stepUndone(refused, outcome.refused, tell);
+    for (const later of dropped) await stepUndone(later, null, tell);
+    if (!live()) return;
   }
 }
+
+/**
+ * Runs while the signed-in area is open, started with its way to tell a refusal: nothing is sent
+ * while none is open. The next run is due when the first kept step is; a 429 is a step to send
+ * again later, so the sender does not wait out a rest asked of the periodic requests.
+ */
+const stepSender = createTask<Alert>({
+  run: sendKept,
+  dueAt: () => tripStepStore.getState().steps[0]?.nextAt ?? null,
+  restsWhenAsked: false,
+});
 
 /** Every kept step is due now. */
 function sendKeptNow(): void {
   applySteps((s) => wakeSteps(s, Date.now()));
-  void sendKept();
+  stepSender.runNow();
 }
 
 export type TakenStep = { taken: false } | { taken: true; promoted: boolean };
@@ -154,22 +140,18 @@ export function takeTripStep(
   return { taken: true, promoted };
 }
 
-let writes: Promise<unknown> = Promise.resolve();
+const write = inOrder();
 
-// One write after another, so a slow store never lands an older queue over a newer one.
 function store(text: string | null): Promise<unknown> {
-  writes = writes
-    .then(() => (text === null ? secureStore.deleteItem(KEPT_STEPS_KEY) : secureStore.setItem(KEPT_STEPS_KEY, text)))
-    .catch(() => undefined);
-  return writes;
+  return write(() =>
+    text === null ? secureStore.deleteItem(KEPT_STEPS_KEY) : secureStore.setItem(KEPT_STEPS_KEY, text),
+  );
 }
 
 /** Sign-out: the kept steps go with the driver. */
 export async function forgetKeptSteps(): Promise<void> {
-  round += 1;
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
   tripStepStore.setState({ steps: [] }, true);
+  stepSender.cancel();
   await store(null);
 }
 
@@ -200,15 +182,13 @@ export function useTripStepSender(alert: Alert): void {
             if (status === 'active') sendKeptNow();
           }),
         );
-        tell = alert;
-        sendKeptNow();
+        applySteps((s) => wakeSteps(s, Date.now()));
+        stepSender.start(alert);
       });
     return () => {
       cancelled = true;
       for (const stop of stops) stop();
-      tell = null;
-      round += 1;
-      schedule();
+      stepSender.stop();
     };
   }, [alert]);
 }

@@ -5,7 +5,7 @@ import { getRideChat } from '../api/endpoints/chat';
 import { useAppActive } from './useAppActive';
 import { notifyFeedStore } from './notifyFeed';
 import { playNotify } from './sounds';
-import { oneAtATime } from './useInterval';
+import { oneAtATime } from './tasks';
 
 import { assignedAlert, messageAlert, nearbyDigest, requestAlerts, statusAlert } from './alertTexts';
 import { driverSessionStore, useDriverSession } from './driverSession';

@@ -7,7 +7,7 @@ import { isUnderWay } from '../api/rideStatus';
 import { isValidLatLng } from '../navigation/geo';
 import { fetchRoutePolyline } from '../navigation/routeEstimates';
 import type { MapPoint } from '../navigation/types';
-import { usePeriodicTask } from './useInterval';
+import { usePeriodicTask } from './usePeriodicTask';
 
 import { driverSessionStore, useDriverSession } from './driverSession';
 import { SIM_FEED_MS, SIM_TICK_MS, advanceAlongRoute, legKeyFor, needsNewRoute, pointAt, simTarget } from './simDrive';

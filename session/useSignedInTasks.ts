@@ -8,8 +8,8 @@ import {
   useGpsSignalProbe,
   useDriverProfileSync,
   useRideRequestPolling,
-  useSimulationSettings,
 } from './backgroundTasks';
+import { useSimulationSettings } from './settingsFeed';
 import { useBackgroundShift } from './backgroundShift';
 import { loadDailyGoal } from './dailyGoal';
 import { useHeldTripMemory } from './heldTrip';

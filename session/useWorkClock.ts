@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createStore, useStore } from 'zustand';
 
 import { secureStore } from '../platform/secureStore';
-import { useInterval } from './useInterval';
+import { usePeriodicTask } from './usePeriodicTask';
 
 import { useDriverSession } from './driverSession';
 import {
@@ -74,7 +74,7 @@ export function useWorkClock(): WorkClockView {
 
   // Every change of working or not is accounted at once, and the count moves on while it lasts.
   useEffect(step, [online, onTrip, step]);
-  useInterval(step, STEP_MS);
+  usePeriodicTask(step, STEP_MS, true);
 
   const acknowledge = useCallback(() => {
     const current = clock.current;

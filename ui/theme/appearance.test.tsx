@@ -11,8 +11,8 @@ import {
   parseBrandLogo,
   parseBrandName,
   parseHexColor,
-  syncFromSettings,
 } from './appearance';
+import { refreshSettings } from '../../session/settingsFeed';
 
 describe('settings readers', () => {
   it.each([
@@ -107,7 +107,7 @@ describe('asStoreHook', () => {
   });
 });
 
-describe('syncFromSettings', () => {
+describe('the appearance from the settings', () => {
   const fetchStub = jest.spyOn(globalThis, 'fetch');
   afterAll(() => fetchStub.mockRestore());
   beforeEach(() => appearanceStore.setState(INITIAL_APPEARANCE, true));
@@ -128,7 +128,7 @@ describe('syncFromSettings', () => {
     serve(200, { data: { appearance_mode: 'Dark', brand_name: 'Go', brand_primary: '112233', brand_logo: '/l.png' } });
     const seen: unknown[] = [];
     const stop = appearanceStore.subscribe((s) => seen.push({ mode: s.mode, colors: s.colors, name: s.name }));
-    await syncFromSettings();
+    await refreshSettings().catch(() => undefined);
     stop();
     expect(String(fetchStub.mock.calls[0][0])).toMatch(/[^/]\/\(api\)\/settings$/);
     expect(seen).toEqual([{ mode: 'night', colors: NIGHT_COLORS, name: 'Go' }]);
@@ -142,7 +142,7 @@ describe('syncFromSettings', () => {
   ])('falls back to the defaults for %s', async (_case, body) => {
     appearanceStore.setState({ mode: 'night', colors: NIGHT_COLORS, name: 'Go' });
     serve(200, body);
-    await syncFromSettings();
+    await refreshSettings().catch(() => undefined);
     expect(appearanceStore.getState()).toEqual(INITIAL_APPEARANCE);
   });
 
@@ -150,7 +150,7 @@ describe('syncFromSettings', () => {
     serve(200, { data: { appearance_mode: 'light' } });
     const listener = jest.fn();
     const stop = appearanceStore.subscribe(listener);
-    await syncFromSettings();
+    await refreshSettings().catch(() => undefined);
     stop();
     expect(listener).not.toHaveBeenCalled();
   });
@@ -162,13 +162,13 @@ describe('syncFromSettings', () => {
     const shown = { ...INITIAL_APPEARANCE, mode: 'night' as const, colors: NIGHT_COLORS, name: 'Go' };
     appearanceStore.setState(shown, true);
     serve(status, body);
-    await syncFromSettings();
+    await refreshSettings().catch(() => undefined);
     expect(appearanceStore.getState()).toEqual(shown);
   });
 
   it('keeps the day palette when the driver API is unreachable', async () => {
     fetchStub.mockRejectedValue(new TypeError('Network request failed'));
-    await syncFromSettings();
+    await refreshSettings().catch(() => undefined);
     expect(appearanceStore.getState()).toBe(INITIAL_APPEARANCE);
   });
 });

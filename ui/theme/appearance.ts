@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getSettings } from '../../api/endpoints/settings';
+import { settingsStore } from '../../session/settingsFeed';
 import { applyPageAppearance } from './appearancePage';
 import {
   brandFromMap,
@@ -68,18 +68,13 @@ function appearanceFromSettings(state: AppearanceState, settings: unknown): Appe
   return same ? state : next;
 }
 
-/** Applies the operator's mode and brand; a failed read keeps what is shown. */
-export async function syncFromSettings(): Promise<void> {
-  let settings: unknown;
-  try {
-    settings = await getSettings();
-  } catch {
-    return;
-  }
+// The operator's mode and brand follow each settings answer; a failed read keeps what is shown.
+settingsStore.subscribe(({ settings }) => {
+  if (!settings) return;
   const state = appearanceStore.getState();
   const next = appearanceFromSettings(state, settings);
   if (next !== state) appearanceStore.setState(next, true);
-}
+});
 
 appearanceStore.subscribe((state, previous) => {
   if (state.mode !== previous.mode) applyPageAppearance(state.mode, state.colors);

@@ -1,2 +1,2 @@
 export { installCrashGuard } from './crashGuard';
-export { APPEARANCE_REFRESH_MS, ThemeRoot } from './ThemeRoot';
+export { ThemeRoot } from './ThemeRoot';

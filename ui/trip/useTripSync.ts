@@ -11,7 +11,7 @@ import { useLiveTrip } from '../../session/liveTrip';
 import { takeTripStep } from '../../session/tripStepSender';
 import { ROUTES } from '../../pure/routes';
 import { useAlive } from '../hooks/useAlive';
-import { oneAtATime } from '../../session/useInterval';
+import { oneAtATime } from '../../session/tasks';
 import { showAlert } from '../dialog';
 
 const TRIP_ESTIMATE_MS = 8000;

@@ -3,15 +3,16 @@ import { act, renderHook } from '@testing-library/react-native';
 import { fakes } from '../platform/testing';
 
 import { useAppActive } from './useAppActive';
-import { useInterval, usePeriodicTask, type LiveCheck } from './useInterval';
+import { type LiveCheck } from './tasks';
+import { usePeriodicTask } from './usePeriodicTask';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('useInterval', () => {
+describe('usePeriodicTask', () => {
   it('runs at once, then every period, and pauses in the background', () => {
     const task = jest.fn();
-    renderHook(() => useInterval(task, 1000));
+    renderHook(() => usePeriodicTask(task, 1000, true));
     expect(task).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(2000));
     expect(task).toHaveBeenCalledTimes(3);
@@ -30,7 +31,7 @@ describe('useInterval', () => {
   it('runs the latest task without restarting the timer', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender } = renderHook(({ task }: { task: () => void }) => useInterval(task, 1000), {
+    const { rerender } = renderHook(({ task }: { task: () => void }) => usePeriodicTask(task, 1000, true), {
       initialProps: { task: first },
     });
     act(() => jest.advanceTimersByTime(500));
@@ -44,7 +45,7 @@ describe('useInterval', () => {
   it('restarts on a new period and stops when disabled or unmounted', () => {
     const task = jest.fn();
     const { rerender, unmount } = renderHook(
-      ({ period, enabled }: { period: number; enabled: boolean }) => useInterval(task, period, enabled),
+      ({ period, enabled }: { period: number; enabled: boolean }) => usePeriodicTask(task, period, enabled),
       {
         initialProps: { period: 1000, enabled: true },
       },
@@ -66,7 +67,7 @@ describe('useInterval', () => {
     const task = jest.fn(async () => {
       throw new Error('offline');
     });
-    renderHook(() => useInterval(task, 1000));
+    renderHook(() => usePeriodicTask(task, 1000, true));
     // The failure is in before the next tick, so that tick is no overlap.
     await act(async () => undefined);
     await act(async () => jest.advanceTimersByTime(1000));
@@ -125,7 +126,7 @@ describe('usePeriodicTask while a run is on its way', () => {
 
   it('skips ticks until the answer is in, then ticks again', async () => {
     const held = heldTask();
-    renderHook(() => useInterval(held.task, 1000));
+    renderHook(() => usePeriodicTask(held.task, 1000, true));
     act(() => jest.advanceTimersByTime(5000));
     expect(held.state).toMatchObject({ started: 1, most: 1 });
     await held.answer();
@@ -150,7 +151,7 @@ describe('usePeriodicTask while a run is on its way', () => {
 
   it('does not hold back the run that replaced a stopped one', () => {
     const held = heldTask();
-    const { rerender } = renderHook(({ on }: { on: boolean }) => useInterval(held.task, 1000, on), {
+    const { rerender } = renderHook(({ on }: { on: boolean }) => usePeriodicTask(held.task, 1000, on), {
       initialProps: { on: true },
     });
     rerender({ on: false });
