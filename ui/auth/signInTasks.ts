@@ -1,11 +1,11 @@
 // What the sign-in screen's steps do, one function per request. Each runs inside the screen's busy
 // action: `alive` drops late answers, `fail` shows the error line (and a dialog when titled),
 // `finish` ends a ticket sign-in and navigates.
-import { driverLogin, loginSendCode, loginVerifyCode, loginWithDevice } from '../../api/endpoints/auth';
 import { codeRecipient, codeToCheck, numberToSend, type CodeFlow, type CodeFlowEvent } from '../../auth/codeFlow';
-import { ensureDeviceToken, readDeviceLogin, saveDeviceClerk } from '../../auth/deviceRecords';
+import { readDeviceLogin, saveDeviceClerk } from '../../auth/deviceRecords';
 import { activateTicketSignIn, openCompanyAdmin, tryCompanyLogin, type TicketKit } from '../../auth/identitySignIn';
 import { clearAppUnlock, markAppUnlocked, unlockWithBiometric, verifyPasscode } from '../../auth/lockStore';
+import { requestSignInCode, ticketByCode, ticketByDevice, ticketByPassword } from '../../auth/signInRequests';
 import { friendlyError, showAlert } from '../dialog';
 
 const BIOMETRIC_PROMPT = 'Unlock with fingerprint or face';
@@ -46,7 +46,7 @@ async function openWithDevice(ctx: SignInContext): Promise<void> {
   if (!login) return dispatch({ type: 'useCode' });
   dispatch({ type: 'clearError' });
   try {
-    const answer = await loginWithDevice({ clerkId: login.clerkId, deviceToken: login.token });
+    const answer = await ticketByDevice(login);
     if (!alive()) return;
     if (!answer.ticket) throw new Error(answer.error || DEVICE_FAILED);
     // The passcode or biometrics were just given: unlocked before the session turns on.
@@ -76,7 +76,7 @@ export async function sendLoginCode(ctx: SignInContext): Promise<void> {
   if ('error' in number) return fail(ctx, number.error, 'Mobile number');
   dispatch({ type: 'clearError' });
   try {
-    const sent = await loginSendCode({ phone: number.digits, countryCode: flow.countryCode });
+    const sent = await requestSignInCode({ phone: number.digits, countryCode: flow.countryCode });
     if (alive()) dispatch({ type: 'codeSent', phone: sent.phone, demoCode: sent.debugOtp, now: Date.now() });
   } catch (failure) {
     fail(ctx, friendlyError(failure, NOT_REGISTERED), 'Log in');
@@ -90,13 +90,7 @@ export async function verifyLoginCode(ctx: SignInContext, typed: string): Promis
   if ('error' in check) return dispatch({ type: 'failed', error: check.error });
   dispatch({ type: 'clearError' });
   try {
-    const deviceToken = await ensureDeviceToken();
-    const answer = await loginVerifyCode({
-      phone: codeRecipient(flow),
-      countryCode: flow.countryCode,
-      code: check.code,
-      deviceToken,
-    });
+    const answer = await ticketByCode({ phone: codeRecipient(flow), countryCode: flow.countryCode, code: check.code });
     if (!alive()) return;
     if (!answer.ticket) throw new Error(answer.error || NOT_REGISTERED);
     await saveDeviceClerk(answer.clerkId ?? '');
@@ -118,7 +112,7 @@ export async function emailSignIn(ctx: SignInContext, email: string, password: s
     const company = await tryCompanyLogin(address, password);
     if (!alive()) return;
     if (company && openCompanyAdmin(company)) return;
-    const answer = await driverLogin({ email: address, password });
+    const answer = await ticketByPassword({ email: address, password });
     if (!alive()) return;
     if (!answer.ticket) throw new Error(EMAIL_NO_TICKET);
     await ctx.finish(answer.ticket);

@@ -1,12 +1,16 @@
 // What the sign-up screen's steps do, one function per request, run inside the screen's busy
 // action: `alive` drops late answers, `loading` names what the cover shows, `finish` ends a
 // ticket sign-in and navigates.
-import { signupComplete, signupSendCode, verifySignupCode } from '../../api/endpoints/auth';
-import { registerAfterSignup } from '../../api/endpoints/driver';
 import { codeRecipient, codeToCheck, numberToSend, type CodeFlow, type CodeFlowEvent } from '../../auth/codeFlow';
-import { ensureDeviceToken, saveDeviceClerk } from '../../auth/deviceRecords';
+import { saveDeviceClerk } from '../../auth/deviceRecords';
 import type { TicketKit } from '../../auth/identitySignIn';
 import { clearAppUnlock } from '../../auth/lockStore';
+import {
+  registerDriverRecord,
+  requestSignUpCode,
+  ticketForNewAccount,
+  verifySignUpNumber,
+} from '../../auth/signInRequests';
 import { friendlyError, showAlert } from '../dialog';
 import type { ProfileEntry } from './ProfileStep';
 import { identityLoading, type Alive } from './signInTasks';
@@ -34,7 +38,7 @@ export async function sendSignupCode(ctx: SignUpContext): Promise<void> {
   if ('error' in number) return void showAlert('Mobile number', number.error);
   ctx.loading('Sending verification code...');
   try {
-    const sent = await signupSendCode({ phone: number.digits, countryCode: flow.countryCode });
+    const sent = await requestSignUpCode({ phone: number.digits, countryCode: flow.countryCode });
     if (!alive()) return;
     if (sent.error || !sent.sent) throw new Error(sent.error || 'Could not send the code.');
     dispatch({
@@ -54,7 +58,7 @@ export async function resendSignupCode(ctx: SignUpContext): Promise<void> {
   const { flow, alive, dispatch } = ctx;
   ctx.loading('Sending a new code...');
   try {
-    const sent = await signupSendCode({ phone: codeRecipient(flow), countryCode: flow.countryCode });
+    const sent = await requestSignUpCode({ phone: codeRecipient(flow), countryCode: flow.countryCode });
     if (!alive()) return;
     if (sent.error || !sent.sent) throw new Error(sent.error || RESEND_FAILED);
     dispatch({ type: 'codeSent', demoCode: sent.debugOtp, now: Date.now() });
@@ -71,7 +75,7 @@ export async function checkSignupCode(ctx: SignUpContext): Promise<void> {
   if ('error' in check) return dispatch({ type: 'failed', error: check.error });
   ctx.loading('Verifying your number...');
   try {
-    const answer = await verifySignupCode({
+    const answer = await verifySignUpNumber({
       phone: codeRecipient(flow),
       countryCode: flow.countryCode,
       code: check.code,
@@ -101,17 +105,16 @@ export async function createAccount(ctx: SignUpContext, entry: ProfileEntry): Pr
   if (lastProblem) return void showAlert('Last name', lastProblem);
   ctx.loading('Creating your account...');
   try {
-    const deviceToken = await ensureDeviceToken();
     const phone = codeRecipient(flow);
     const { countryCode, code } = flow;
-    const created = await signupComplete({ phone, countryCode, code, firstName, lastName, email, deviceToken });
+    const created = await ticketForNewAccount({ phone, countryCode, code, firstName, lastName, email });
     if (!alive()) return;
     if (created.error || !created.ticket || !created.clerkId)
       throw new Error(created.error || 'Could not create your account.');
     await saveDeviceClerk(created.clerkId);
     await ctx.finish(created.ticket);
     // The driver record follows in the background; the account works without its answer.
-    registerAfterSignup({
+    registerDriverRecord({
       firstName,
       lastName,
       clerkId: created.clerkId,
