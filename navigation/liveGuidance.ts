@@ -1,5 +1,6 @@
 import type { PositionFix } from '../platform/location.types';
 import { unwrapHeading, zoomForSpeed } from './guidanceMath';
+import { isValidLatLng } from './geo';
 import { bearingBetween, metersBetween, type NavState } from './navEngine';
 
 /** The driver's latest position as guidance sees it. */
@@ -118,4 +119,54 @@ export function cameraFor(fix: NavFix, state: NavState | null, lastHeading: numb
     zoom: zoomForSpeed(fix.speedKmh),
     tilt: CAMERA_TILT,
   };
+}
+
+/** What the position inputs hold at one look: the device's latest fix and the session's position. */
+export interface FixInputs {
+  active: boolean;
+  demo: boolean;
+  deviceFix: PositionFix | null;
+  /** The device's fix is one guidance has not seen. */
+  deviceFresh: boolean;
+  sessionLat: unknown;
+  sessionLng: unknown;
+  /** The session's position, or guidance's state of running or demo mode, changed since the last look. */
+  sessionChanged: boolean;
+}
+
+/**
+ * The fix guidance takes from what changed, or null for none: the device's new fix (outside demo
+ * mode), then the session's new position if `acceptsSessionFix` lets it in after that.
+ */
+export function nextFix(previous: NavFix | null, inputs: FixInputs, now: number): NavFix | null {
+  const { active, demo, deviceFix, sessionLat, sessionLng } = inputs;
+  if (!active) return null;
+  let latest = previous;
+  let taken: NavFix | null = null;
+  if (!demo && deviceFix && inputs.deviceFresh) {
+    taken = fixFromDevice(deviceFix, latest, now);
+    latest = taken;
+  }
+  if (inputs.sessionChanged && isValidLatLng(sessionLat, sessionLng) && acceptsSessionFix(latest, demo, now)) {
+    taken = fixFromSession(Number(sessionLat), Number(sessionLng), latest, now);
+  }
+  return taken;
+}
+
+/**
+ * One evaluation of the distance off the route: `count` evaluations in a row off it (more than
+ * `OFF_ROUTE_M`, not arrived) ask for a new route once `REROUTE_AFTER_EVALUATIONS` are reached and
+ * the last route was asked for more than `REROUTE_MIN_INTERVAL_MS` ago.
+ */
+export function judgeOffRoute(
+  count: number,
+  state: Pick<NavState, 'offRouteMeters' | 'arrived'>,
+  lastRouteRequestAt: number,
+  now: number,
+): { count: number; reroute: boolean } {
+  if (state.offRouteMeters <= OFF_ROUTE_M || state.arrived) return { count: 0, reroute: false };
+  const next = count + 1;
+  if (next < REROUTE_AFTER_EVALUATIONS || now - lastRouteRequestAt <= REROUTE_MIN_INTERVAL_MS)
+    return { count: next, reroute: false };
+  return { count: 0, reroute: true };
 }

@@ -153,6 +153,16 @@ describe('useLiveNavigation: rerouting', () => {
     for (let i = 0; i < 6; i++) await drive(400, 330 + i);
     expect(routeRequests()).toBe(3);
   });
+
+  it('takes a fix at the same distance off the route as no new evaluation', async () => {
+    start();
+    await flush();
+    await drive(100);
+    for (let i = 0; i < 12; i++) await drive(120, 60); // standing 60 m off the route
+    expect(routeRequests()).toBe(1);
+    await drive(120, 61);
+    expect(routeRequests()).toBe(2);
+  });
 });
 
 describe('useLiveNavigation: camera and fixes', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { useLanguage, type Lang } from '../i18n/language';
 import type { PositionFix } from '../platform/location.types';
@@ -6,14 +6,10 @@ import { speech } from '../platform/speech';
 import { fetchDrivingRoute } from './drivingRoute';
 import { isValidLatLng } from './geo';
 import {
-  acceptsSessionFix,
   announcementFor,
   cameraFor,
-  fixFromDevice,
-  fixFromSession,
-  OFF_ROUTE_M,
-  REROUTE_AFTER_EVALUATIONS,
-  REROUTE_MIN_INTERVAL_MS,
+  judgeOffRoute,
+  nextFix,
   SPEED_STALE_MS,
   type NavCamera,
   type NavFix,
@@ -51,6 +47,49 @@ const PHRASES: Record<Lang, { rerouting: string; arrived: string }> = {
   ar: { rerouting: 'جارٍ إعادة حساب المسار', arrived: 'لقد وصلت إلى وجهتك' },
 };
 
+/** Whether `key` differs, item by item, from the key this ref saw last; the ref keeps the new one. */
+function changedSince(seen: RefObject<readonly unknown[] | null>, key: readonly unknown[]): boolean {
+  const last = seen.current;
+  seen.current = key;
+  return last === null || last.length !== key.length || key.some((item, i) => !Object.is(item, last[i]));
+}
+
+/**
+ * The map camera following the fix, kept in step with its inputs as they render (no effect): it
+ * remembers its last heading, so it turns the short way and keeps it through a fix without one.
+ */
+function useFollowCamera(
+  active: boolean,
+  fix: NavFix | null,
+  navState: NavState | null,
+  overview: boolean,
+): NavCamera | null {
+  const inputs = [active, fix, navState, overview];
+  const [follow, setFollow] = useState<{ inputs: unknown[] | null; camera: NavCamera | null; heading: number }>({
+    inputs: null,
+    camera: null,
+    heading: 0,
+  });
+  const last = follow.inputs;
+  if (last === null || inputs.some((item, i) => !Object.is(item, last[i]))) {
+    const camera = active && fix && !overview ? cameraFor(fix, navState, follow.heading) : null;
+    setFollow({ inputs, camera, heading: camera ? camera.heading : follow.heading });
+    return camera;
+  }
+  return follow.camera;
+}
+
+/** The speed shown: the fix's, until no new fix has come for `SPEED_STALE_MS` (a car that stopped). */
+function useShownSpeed(fix: NavFix | null): number {
+  const [staleFix, setStaleFix] = useState<NavFix | null>(null);
+  useEffect(() => {
+    if (!fix || fix.speedKmh === 0) return undefined;
+    const timer = setTimeout(() => setStaleFix(fix), Math.max(0, fix.at + SPEED_STALE_MS - Date.now()));
+    return () => clearTimeout(timer);
+  }, [fix]);
+  return fix === null || staleFix === fix ? 0 : fix.speedKmh;
+}
+
 export function useLiveNavigation(
   active: boolean,
   targetLat: number,
@@ -65,7 +104,6 @@ export function useLiveNavigation(
   const [rerouting, setRerouting] = useState(false);
   const [overview, setOverview] = useState(false);
   const [voiceOn, setVoiceOnState] = useState(true);
-  const [camera, setCamera] = useState<NavCamera | null>(null);
 
   // Values the asynchronous callbacks read at the moment they run; synced first, before the effects below.
   const live = useRef({ active, lang, voiceOn, targetLat, targetLng, session });
@@ -74,15 +112,9 @@ export function useLiveNavigation(
     live.current = { active, lang, voiceOn, targetLat, targetLng, session };
   });
   const fixRef = useRef<NavFix | null>(null);
-  const lastCameraHeading = useRef(0);
   const lastRouteRequest = useRef(0);
   const offRouteCount = useRef(0);
   const announced = useRef(new Set<string>());
-
-  const setFix = useCallback((next: NavFix) => {
-    fixRef.current = next;
-    setFixState(next);
-  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -111,39 +143,33 @@ export function useLiveNavigation(
     fetchDrivingRoute(fromLat, fromLng, toLat, toLng, language).then(settle, () => settle(null));
   }, []);
 
-  // Device fixes, each taken once. The one there already when guidance starts is old news: the
-  // session position says where it was, and its speed and heading need not hold any more.
+  // Step 1, the fixes. Device fixes are each taken once; the one there already when guidance starts
+  // is old news (the session position says where it was, and its speed and heading need not hold any
+  // more). The session's position is looked at when it, the running state or demo mode changes.
   const deviceFix = session.deviceFix ?? null;
-  const seenFix = useRef(deviceFix);
-  useEffect(() => {
-    const fresh = deviceFix !== seenFix.current;
-    seenFix.current = deviceFix;
-    if (!active || demo || !deviceFix || !fresh) return;
-    setFix(fixFromDevice(deviceFix, fixRef.current, Date.now()));
-  }, [active, demo, deviceFix, setFix]);
-
-  // Session positions.
   const sessionLat = session.latitude;
   const sessionLng = session.longitude;
-  const sessionValid = isValidLatLng(sessionLat, sessionLng);
+  const seenDeviceFix = useRef(deviceFix);
+  const seenSession = useRef<readonly unknown[] | null>(null);
   useEffect(() => {
-    if (!active || !sessionValid) return;
-    const now = Date.now();
-    if (!acceptsSessionFix(fixRef.current, demo, now)) return;
-    setFix(fixFromSession(Number(sessionLat), Number(sessionLng), fixRef.current, now));
-  }, [active, demo, sessionLat, sessionLng, sessionValid, setFix]);
+    const deviceFresh = deviceFix !== seenDeviceFix.current;
+    seenDeviceFix.current = deviceFix;
+    const sessionChanged = changedSince(seenSession, [active, demo, sessionLat, sessionLng]);
+    const inputs = { active, demo, deviceFix, deviceFresh, sessionLat, sessionLng, sessionChanged };
+    const taken = nextFix(fixRef.current, inputs, Date.now());
+    if (!taken) return;
+    fixRef.current = taken;
+    setFixState(taken);
+  }, [active, demo, deviceFix, sessionLat, sessionLng]);
 
-  // Route loading: on (de)activation, a new target or language, when the session position turns
-  // valid or invalid, and once a start first exists (a device fix the session did not take).
+  // Step 2, the route: asked for on (de)activation, a new target or language, when the session
+  // position turns valid or invalid, and once a start first exists (a device fix the session did not
+  // take). Stopping drops it.
+  const sessionValid = isValidLatLng(sessionLat, sessionLng);
   const hasStart = fix !== null || sessionValid;
+  if (!active && prepared !== null) setPrepared(null);
   useEffect(() => {
-    if (!active) {
-      // Dropping the route is this effect's job; it changes only when navigation stops.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setPrepared(null);
-      speech.stop();
-      return;
-    }
+    if (!active) return void speech.stop();
     const start = fixRef.current;
     const fromLat = start ? start.lat : Number(live.current.session.latitude);
     const fromLng = start ? start.lng : Number(live.current.session.longitude);
@@ -155,60 +181,35 @@ export function useLiveNavigation(
     [prepared, fix],
   );
 
-  // Rerouting, judged only when the distance off the route changes.
-  const offRoute = navState?.offRouteMeters;
+  // Step 3, judging the new state: rerouting when the distance off the route changes (a new state
+  // with the same distance is no new evaluation), announcements when the step, the 20 m distance
+  // slot, arrival or the voice change.
+  const judgedOffRoute = useRef<readonly unknown[] | null>(null);
+  const judgedAnnouncement = useRef<readonly unknown[] | null>(null);
   useEffect(() => {
-    const state = navState;
     const current = fixRef.current;
-    if (!active || !state || !current) return;
-    if (state.offRouteMeters <= OFF_ROUTE_M || state.arrived) {
-      offRouteCount.current = 0;
-      return;
+    if (changedSince(judgedOffRoute, [navState?.offRouteMeters, active]) && active && navState && current) {
+      const judged = judgeOffRoute(offRouteCount.current, navState, lastRouteRequest.current, Date.now());
+      offRouteCount.current = judged.count;
+      if (judged.reroute) {
+        setRerouting(true);
+        const { voiceOn: speaking, lang: language } = live.current;
+        if (speaking) speakInstruction(PHRASES[language].rerouting, undefined, language);
+        loadRoute(current.lat, current.lng);
+      }
     }
-    offRouteCount.current += 1;
-    if (offRouteCount.current < REROUTE_AFTER_EVALUATIONS) return;
-    if (Date.now() - lastRouteRequest.current <= REROUTE_MIN_INTERVAL_MS) return;
-    offRouteCount.current = 0;
-    setRerouting(true);
-    if (live.current.voiceOn) speakInstruction(PHRASES[live.current.lang].rerouting, undefined, live.current.lang);
-    loadRoute(current.lat, current.lng);
-    // navState is read, not watched: a new state with the same distance is no new evaluation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [offRoute, active, loadRoute]);
-
-  // Announcements, judged when the step, the 20 m distance slot, arrival or the voice change.
-  const stepIndex = navState?.stepIndex;
-  const turnSlot = navState ? Math.round(navState.metersToTurn / 20) : undefined;
-  const arrived = navState?.arrived;
-  useEffect(() => {
-    if (!active || !voiceOn || !navState) return;
-    const announcement = announcementFor(navState, PHRASES[lang].arrived);
-    if (!announcement || announced.current.has(announcement.key)) return;
-    announced.current.add(announcement.key);
-    speakInstruction(announcement.text, announcement.meters, lang);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [stepIndex, turnSlot, arrived, voiceOn, active]);
-
-  // Camera.
-  useEffect(() => {
-    if (!active || !fix || overview) {
-      // The camera remembers its last heading, so it is state kept in step with the fix, not a derivation.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setCamera(null);
-      return;
+    const turnSlot = navState ? Math.round(navState.metersToTurn / 20) : undefined;
+    const slot = [navState?.stepIndex, turnSlot, navState?.arrived, voiceOn, active];
+    if (changedSince(judgedAnnouncement, slot) && active && voiceOn && navState) {
+      const announcement = announcementFor(navState, PHRASES[lang].arrived);
+      if (!announcement || announced.current.has(announcement.key)) return;
+      announced.current.add(announcement.key);
+      speakInstruction(announcement.text, announcement.meters, lang);
     }
-    const next = cameraFor(fix, navState, lastCameraHeading.current);
-    lastCameraHeading.current = next.heading;
-    setCamera(next);
-  }, [active, fix, overview, navState]);
+  }, [navState, active, voiceOn, lang, loadRoute]);
 
-  // Redrawn when the latest fix grows stale, so the speed falls to 0 for a car that stopped.
-  const [staleFix, setStaleFix] = useState<NavFix | null>(null);
-  useEffect(() => {
-    if (!fix || fix.speedKmh === 0) return undefined;
-    const timer = setTimeout(() => setStaleFix(fix), Math.max(0, fix.at + SPEED_STALE_MS - Date.now()));
-    return () => clearTimeout(timer);
-  }, [fix]);
+  const camera = useFollowCamera(active, fix, navState, overview);
+  const speedKmh = useShownSpeed(fix);
 
   const setVoiceOn = useCallback((on: boolean) => {
     if (!on) speech.stop();
@@ -219,7 +220,7 @@ export function useLiveNavigation(
   return {
     navState,
     camera,
-    speedKmh: fix === null || staleFix === fix ? 0 : fix.speedKmh,
+    speedKmh,
     rerouting,
     overview,
     setOverview,
