@@ -21,9 +21,9 @@ export interface NavCamera {
   tilt: number;
 }
 
-export const OFF_ROUTE_M = 45;
-export const REROUTE_AFTER_EVALUATIONS = 2;
-export const REROUTE_MIN_INTERVAL_MS = 8000;
+const OFF_ROUTE_M = 45;
+const REROUTE_AFTER_EVALUATIONS = 2;
+const REROUTE_MIN_INTERVAL_MS = 8000;
 const SESSION_FIX_MIN_AGE_MS = 4000;
 const CAMERA_SNAP_M = 30;
 /** Compass headings below walking pace point anywhere. */
@@ -37,7 +37,7 @@ const CAMERA_TILT = 50;
  * The device's own speed and heading where it gives them; a browser's fixes mostly carry
  * neither, and then both come from the step since the previous fix, as for session positions.
  */
-export function fixFromDevice(position: PositionFix, previous: NavFix | null, now: number): NavFix {
+function fixFromDevice(position: PositionFix, previous: NavFix | null, now: number): NavFix {
   if (position.speed === null) {
     const stepped = fixFromSession(position.latitude, position.longitude, previous, now);
     return position.heading !== null && position.heading >= 0 && stepped.speedKmh > DEVICE_HEADING_MIN_MPS * 3.6
@@ -51,7 +51,7 @@ export function fixFromDevice(position: PositionFix, previous: NavFix | null, no
 }
 
 /** Heading and speed come from the step since the previous fix, whatever its source. */
-export function fixFromSession(lat: number, lng: number, previous: NavFix | null, now: number): NavFix {
+function fixFromSession(lat: number, lng: number, previous: NavFix | null, now: number): NavFix {
   if (!previous) return { lat, lng, heading: null, speedKmh: 0, at: now };
   const from: [number, number] = [previous.lat, previous.lng];
   const to: [number, number] = [lat, lng];
@@ -73,7 +73,7 @@ export function fixFromSession(lat: number, lng: number, previous: NavFix | null
 export const SPEED_STALE_MS = 3000;
 
 /** Device fixes win while they keep coming; otherwise the session makes at most one fix per interval. */
-export function acceptsSessionFix(previous: NavFix | null, demo: boolean, now: number): boolean {
+function acceptsSessionFix(previous: NavFix | null, demo: boolean, now: number): boolean {
   return demo || previous === null || now - previous.at >= SESSION_FIX_MIN_AGE_MS;
 }
 
