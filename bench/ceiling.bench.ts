@@ -3,7 +3,6 @@
 // 8 s, while 3 rides a second are made and taken. The fleet grows in steps until the p99 of all
 // requests passes 25 ms, then the last step is halved once; the load comes from client processes of
 // their own. `BENCH_SERVER_ROOT` measures another checkout's server the same way.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,9 +10,9 @@ import { join } from 'node:path';
 import type { Point } from '../server/rides/store';
 import { DOWNTOWN } from '../server/rides/testFixtures';
 import type { BenchReport } from './lib/figures';
-import type { FleetJob, FleetMember, FleetResult } from './lib/fleetClient';
-import { percentile } from './lib/load';
-import { ROOT, seedFleet, startServer, type FleetDriver } from './lib/serverProcess';
+import type { FleetMember } from './lib/fleetClient';
+import { percentile, runFleetShare } from './lib/load';
+import { seedFleet, startServer, type FleetDriver } from './lib/serverProcess';
 
 const P99_GOAL_MS = 25;
 const STEPS = [4000, 8000, 12000, 16000, 20000, 24000, 28000, 32000];
@@ -22,21 +21,6 @@ const CLIENTS = 4;
 const RIDES_PER_SECOND = 3;
 const WARMUP_SECONDS = 4;
 const SECONDS = 6;
-
-function runShare(job: FleetJob): Promise<FleetResult> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'lib', 'fleetClient.ts')], {
-      cwd: ROOT,
-      stdio: ['pipe', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.once('exit', (code) =>
-      code === 0 ? resolve(JSON.parse(out) as FleetResult) : reject(new Error(`fleet client exited with ${code}`)),
-    );
-    child.stdin.end(JSON.stringify(job));
-  });
-}
 
 interface Step {
   drivers: number;
@@ -83,7 +67,7 @@ export async function run(): Promise<BenchReport> {
     usedTakers += stepTakers.length;
     const results = await Promise.all(
       shares.map((share, c) =>
-        runShare({
+        runFleetShare({
           base: server.url,
           controlToken: server.controlToken,
           drivers: share,

@@ -202,11 +202,11 @@ describe('the service', () => {
     it('refuses a deep body that carries an Idempotency-Key without failing, and keeps the key free', async () => {
       const h = await harness({ seed: true });
       const demo = await signInByCode(h, '501234567');
-      const withdraw = (extra: string) =>
+      const withdraw = (extra?: string) =>
         send(
           h,
           '/(api)/driver/wallet',
-          `{"action":"withdraw","amount":"1000000","destination":"AE07 0331","extra":${extra}}`,
+          `{"action":"withdraw","amount":"1000000","destination":"AE07 0331"${extra ? `,"extra":${extra}` : ''}}`,
           {
             authorization: `Bearer ${demo.token}`,
             'idempotency-key': 'payout-1',
@@ -214,7 +214,19 @@ describe('the service', () => {
         );
       expect([(await withdraw(deep(10_000))).statusCode, (await withdraw(deep(5_000))).statusCode]).toEqual([413, 400]);
       // The key was never taken: the same key with a readable body is handled as new.
-      expect((await withdraw('[]')).json().error).not.toMatch(/Idempotency-Key|still being handled/);
+      expect((await withdraw()).json().error).not.toMatch(/Idempotency-Key|still being handled/);
+      await h.app.close();
+    });
+
+    it.each([
+      ['a code sign-in', '/(api)/auth/login', { step: 'phone', phone: '501234567', countryCode: 'AE' }],
+      ['a ticket', '/identity/sign-ins', { strategy: 'ticket', ticket: 'x' }],
+      ['a password sign-in', '/(api)/driver/login', { email: 'a@b.test', password: 'p' }],
+    ])('refuses %s with a field it does not take, naming the field', async (_case, url, body) => {
+      const h = await harness();
+      const res = await send(h, url, JSON.stringify({ ...body, role: 'admin' }));
+      expect([res.statusCode, res.json().error]).toEqual([400, expect.stringContaining('(role)')]);
+      expect((await send(h, url, JSON.stringify(body))).json().error ?? '').not.toContain('(role)');
       await h.app.close();
     });
 

@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { checkPasswordWithinLimits } from '../auth/password';
@@ -22,18 +24,18 @@ type Way = 'phone' | 'password' | 'email' | 'signIn';
 const wayOf = (driver: DriverRow): Way =>
   driver.phone ? 'phone' : driver.password_hash ? 'password' : driver.email ? 'email' : 'signIn';
 
-const body = {
-  type: 'object',
-  required: ['step', 'clerkId'],
-  properties: {
-    step: { enum: ['send', 'confirm'] },
-    clerkId: { type: 'string', maxLength: 100 },
-    code: { type: 'string', maxLength: 12 },
-    password: { type: 'string', maxLength: 200 },
+const body = Type.Object(
+  {
+    step: Type.Union([Type.Literal('send'), Type.Literal('confirm')]),
+    clerkId: Type.String({ maxLength: 100 }),
+    code: Type.Optional(Type.String({ maxLength: 12 })),
+    password: Type.Optional(Type.String({ maxLength: 200 })),
   },
-} as const;
+  { additionalProperties: false },
+);
 
-export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function registerAccountRoutes(untyped: FastifyInstance, ctx: Ctx): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const signedInLately = (sessionId: string): boolean => {
     const row = ctx.db.prepare('SELECT created_at FROM sessions WHERE id = ?').get(sessionId) as
       { created_at: number } | undefined;
@@ -63,7 +65,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (request) => {
       const driver = callerDriver(request);
-      const { step, code, password } = request.body as { step: 'send' | 'confirm'; code?: string; password?: string };
+      const { step, code, password } = request.body;
       const way = wayOf(driver);
       const target = way === 'phone' ? driver.phone! : way === 'email' ? driver.email! : null;
       if (step === 'send') {

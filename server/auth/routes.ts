@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -9,90 +11,83 @@ import { checkCode, debugCodeAnswer, issueCode } from '../otp/store';
 import { deviceDriverId, forgetDevice, rememberDevice } from './device';
 import { checkPasswordWithinLimits, WRONG_CREDENTIALS } from './password';
 import { requirePhone } from './phone';
+import { answers, booleanField, dataOf, obj } from '../lib/answers';
 import {
-  answers,
-  booleanField,
-  dataOf,
-  debugCode,
-  nullableString,
-  numberField,
-  obj,
-  stringField,
-} from '../lib/answers';
+  CodeCheckAnswer,
+  CompanySignInRecord,
+  SignInStepAnswer,
+  SignUpStepAnswer,
+  TicketRecord,
+  type SignInStepAnswerWire,
+  type SignUpStepAnswerWire,
+} from '../../pure/signInRecord';
 
 const NOT_REGISTERED = 'This mobile number is not registered. Sign up first.';
 const DEVICE_REFUSED = 'Sign in with your mobile code once on this device.';
 const COMPANY_SESSION_MS = 12 * 3600_000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const str = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const closed = { additionalProperties: false } as const;
+const str = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
 const phoneFields = {
-  phone: { type: ['string', 'number'], maxLength: 32 },
+  phone: Type.Optional(Type.Union([Type.String({ maxLength: 32 }), Type.Number()])),
   countryCode: str(8),
   code: str(12),
   deviceToken: str(200),
 };
 
-const loginBody = {
-  type: 'object',
-  required: ['step'],
-  properties: { step: { enum: ['device', 'phone', 'verify'] }, clerkId: str(100), ...phoneFields },
-} as const;
-const signupBody = {
-  type: 'object',
-  required: ['step', 'phone'],
-  properties: {
-    step: { enum: ['phone', 'complete'] },
+const loginBody = Type.Object(
+  {
+    step: Type.Union([Type.Literal('device'), Type.Literal('phone'), Type.Literal('verify')]),
+    clerkId: str(100),
+    ...phoneFields,
+  },
+  closed,
+);
+const signupBody = Type.Object(
+  {
+    step: Type.Union([Type.Literal('phone'), Type.Literal('complete')]),
     firstName: str(60),
     lastName: str(60),
     email: str(200),
     ...phoneFields,
+    phone: Type.Union([Type.String({ maxLength: 32 }), Type.Number()]),
   },
-} as const;
-const verifyBody = {
-  type: 'object',
-  required: ['step', 'phone', 'code'],
-  properties: { step: { const: 'phone' }, ...phoneFields },
-} as const;
-const logoutBody = {
-  type: 'object',
-  required: ['clerkId', 'deviceToken'],
-  properties: { clerkId: str(100), deviceToken: str(200) },
-} as const;
-const credentialsBody = {
-  type: 'object',
-  required: ['email', 'password'],
-  properties: { email: str(200), password: str(200) },
-} as const;
-
-interface PhoneBody {
-  step: string;
-  phone?: string | number;
-  countryCode?: string;
-  code?: string;
-  deviceToken?: string;
-  clerkId?: string;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-}
+  closed,
+);
+const verifyBody = Type.Object(
+  {
+    step: Type.Literal('phone'),
+    ...phoneFields,
+    phone: Type.Union([Type.String({ maxLength: 32 }), Type.Number()]),
+    code: Type.String({ maxLength: 12 }),
+  },
+  closed,
+);
+const logoutBody = Type.Object(
+  { clerkId: Type.String({ maxLength: 100 }), deviceToken: Type.String({ maxLength: 200 }) },
+  closed,
+);
+const credentialsBody = Type.Object(
+  { email: Type.String({ maxLength: 200 }), password: Type.String({ maxLength: 200 }) },
+  closed,
+);
 
 const publicRoute = { config: { auth: 'public' as const } };
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function registerAuthRoutes(untyped: FastifyInstance, ctx: Ctx): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   app.post(
     '/(api)/auth/login',
     {
       ...publicRoute,
       schema: {
         body: loginBody,
-        response: answers(
-          obj({ sent: booleanField, phone: stringField, ticket: stringField, clerkId: stringField, ...debugCode }),
-        ),
+        response: answers(SignInStepAnswer),
       },
     },
-    async (request) => {
-      const body = request.body as PhoneBody;
+    async (request): Promise<SignInStepAnswerWire> => {
+      const body = request.body;
       if (body.step === 'device') {
         const driverId = body.deviceToken ? deviceDriverId(ctx, body.deviceToken) : undefined;
         const driver = body.clerkId ? driverByClerk(ctx, body.clerkId) : undefined;
@@ -115,7 +110,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/(api)/auth/logout',
     { ...publicRoute, schema: { body: logoutBody, response: answers(obj({ ok: booleanField }, ['ok'])) } },
     async (request) => {
-      const { clerkId, deviceToken } = request.body as { clerkId: string; deviceToken: string };
+      const { clerkId, deviceToken } = request.body;
       const driver = driverByClerk(ctx, clerkId);
       if (driver) forgetDevice(ctx, driver.id, deviceToken);
       return { ok: true };
@@ -128,21 +123,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       ...publicRoute,
       schema: {
         body: signupBody,
-        response: answers(
-          obj({
-            sent: booleanField,
-            phone: nullableString,
-            countryCode: nullableString,
-            ticket: stringField,
-            clerkId: stringField,
-            email: nullableString,
-            ...debugCode,
-          }),
-        ),
+        response: answers(SignUpStepAnswer),
       },
     },
-    async (request) => {
-      const body = request.body as PhoneBody;
+    async (request): Promise<SignUpStepAnswerWire> => {
+      const body = request.body;
       const { phone, country } = requirePhone(body.phone, body.countryCode);
       if (body.step === 'phone') {
         return {
@@ -192,15 +177,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       ...publicRoute,
       schema: {
         body: verifyBody,
-        response: answers(
-          obj({ verified: booleanField, existing: booleanField, ticket: stringField, phone: stringField }, [
-            'verified',
-          ]),
-        ),
+        response: answers(CodeCheckAnswer),
       },
     },
     async (request) => {
-      const body = request.body as PhoneBody;
+      const body = request.body;
       const { phone } = requirePhone(body.phone, body.countryCode);
       const existing = driverByPhone(ctx, phone);
       checkCode(ctx, 'signup', phone, body.code, { consume: Boolean(existing) });
@@ -221,10 +202,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/(api)/driver/login',
     {
       ...publicRoute,
-      schema: { body: credentialsBody, response: answers(dataOf(obj({ ticket: stringField, clerkId: stringField }))) },
+      schema: { body: credentialsBody, response: answers(dataOf(TicketRecord)) },
     },
     async (request) => {
-      const { email, password } = request.body as { email: string; password: string };
+      const { email, password } = request.body;
       const address = email.trim().toLowerCase();
       const driver = driverByEmail(ctx, address);
       await checkPassword(request, 'driver', address, password, driver?.password_hash);
@@ -239,19 +220,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       ...publicRoute,
       schema: {
         body: credentialsBody,
-        response: answers(
-          dataOf(
-            obj({
-              token: stringField,
-              role: stringField,
-              company: obj({ id: numberField, name: stringField, email: stringField }),
-            }),
-          ),
-        ),
+        response: answers(dataOf(CompanySignInRecord)),
       },
     },
     async (request) => {
-      const { email, password } = request.body as { email: string; password: string };
+      const { email, password } = request.body;
       const address = email.trim().toLowerCase();
       const company = ctx.db.prepare('SELECT * FROM companies WHERE email = ?').get(address) as
         { id: number; name: string; email: string; password_hash: string } | undefined;

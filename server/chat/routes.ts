@@ -16,19 +16,26 @@ import {
   MESSAGE_TOO_LONG,
   readConversation,
 } from './store';
-import { answers, dataOf, list, messageRecord, obj } from '../lib/answers';
+import { answers, dataOf, list, messageRecord } from '../lib/answers';
+import { ChatMessageRecord, ConversationSummaryRecord } from '../../pure/chatRecord';
 
 const chatQuery = Type.Object({
   rideId: Type.Optional(Type.Integer({ minimum: 1 })),
   driverId: Type.Optional(Type.String({ maxLength: 20 })),
 });
 
-const postBody = Type.Object({
-  rideId: Type.Integer({ minimum: 1 }),
-  driverId: Type.Optional(Type.Union([Type.Integer(), Type.String()])),
-  // Its length is checked after cleaning, with a text that says what is too long.
-  body: Type.String(),
-});
+const postBody = Type.Object(
+  {
+    rideId: Type.Integer({ minimum: 1 }),
+    driverId: Type.Optional(Type.Union([Type.Integer(), Type.String()])),
+    // Its length is checked after cleaning, with a text that says what is too long.
+    body: Type.String(),
+  },
+  { additionalProperties: false },
+);
+
+/** With a ride: its messages, oldest first; without: the driver's conversations, latest activity first. */
+const chatAnswer = answers(dataOf(list(Type.Union([ChatMessageRecord, ConversationSummaryRecord]))));
 
 export const CHAT_CLOSED = 'This trip has ended, so its chat is closed.';
 
@@ -42,17 +49,13 @@ function assertOwnTrip(ctx: Ctx, rideId: number, driverId: number): RideRow {
 
 export function registerChatRoutes(untyped: FastifyInstance, ctx: Ctx): void {
   const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
-  app.get(
-    '/(api)/ride/chat',
-    { schema: { response: answers(dataOf(list(obj({})))), querystring: chatQuery } },
-    async (request) => {
-      const driver = callerDriver(request);
-      const { rideId } = request.query;
-      if (rideId === undefined) return { data: conversationSummaries(ctx, driver.id) };
-      assertOwnTrip(ctx, rideId, driver.id);
-      return { data: readConversation(ctx, rideId) };
-    },
-  );
+  app.get('/(api)/ride/chat', { schema: { response: chatAnswer, querystring: chatQuery } }, async (request) => {
+    const driver = callerDriver(request);
+    const { rideId } = request.query;
+    if (rideId === undefined) return { data: conversationSummaries(ctx, driver.id) };
+    assertOwnTrip(ctx, rideId, driver.id);
+    return { data: readConversation(ctx, rideId) };
+  });
 
   app.post(
     '/(api)/ride/chat',

@@ -1,15 +1,12 @@
 import { CHAT_MESSAGE_MAX_CHARS, CHAT_MESSAGE_TOO_LONG } from '../../pure/chat';
+import type { ChatMessageWire, ConversationSummaryWire } from '../../pure/chatRecord';
 import type { Ctx } from '../context';
 import { isoNow } from '../context';
 
 export type Sender = 'driver' | 'customer';
 
-export interface MessageRow {
-  id: number;
-  sender: Sender;
-  body: string;
-  created_at: string;
-}
+/** A message as the chat record sends it. */
+export type MessageRow = ChatMessageWire & { sender: Sender };
 
 /** Characters (code points) of one message, after cleaning; the app counts against the same limit. */
 export const MAX_MESSAGE_CHARS = CHAT_MESSAGE_MAX_CHARS;
@@ -69,7 +66,7 @@ export function readConversation(ctx: Ctx, rideId: number): MessageRow[] {
  * whose chat is open even before the first message. Most recent activity first. The rider's address goes
  * with live trips only, as on the ride record.
  */
-export function conversationSummaries(ctx: Ctx, driverId: number) {
+export function conversationSummaries(ctx: Ctx, driverId: number): ConversationSummaryWire[] {
   return ctx.db
     .prepare(
       `SELECT r.id AS ride_id, r.rider_name AS customer_name,
@@ -82,5 +79,5 @@ export function conversationSummaries(ctx: Ctx, driverId: number) {
        WHERE r.driver_id = ? AND (m.id IS NOT NULL OR r.status IN ('accepted', 'in_progress'))
        ORDER BY COALESCE(m.created_at, r.accepted_at, r.created_at) DESC, r.id DESC`,
     )
-    .all(driverId);
+    .all(driverId) as ConversationSummaryWire[];
 }

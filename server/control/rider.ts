@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -20,54 +22,33 @@ import {
 } from '../rides/store';
 import { controlAnswer } from '../lib/answers';
 
-const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } as const;
+const idParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+const latitude = Type.Number({ minimum: -90, maximum: 90 });
+const longitude = Type.Number({ minimum: -180, maximum: 180 });
+const text = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
 
-const newRideBody = {
-  type: 'object',
-  required: ['lat', 'lng'],
-  properties: {
-    lat: { type: 'number', minimum: -90, maximum: 90 },
-    lng: { type: 'number', minimum: -180, maximum: 180 },
-    exact: { type: 'boolean' },
-    toLat: { type: 'number', minimum: -90, maximum: 90 },
-    toLng: { type: 'number', minimum: -180, maximum: 180 },
-    category: { type: 'string', maxLength: 32 },
-    pricingMode: { enum: ['meter', 'bid'] },
-    fare: { type: 'number', exclusiveMinimum: 0 },
-    paymentMethod: { type: 'string', maxLength: 40 },
-    riderName: { type: 'string', maxLength: 80 },
-    riderPhone: { type: 'string', maxLength: 32 },
-    riderEmail: { type: 'string', maxLength: 200 },
-    country: { type: 'string', maxLength: 8 },
-    forDriverId: { type: 'integer', minimum: 1 },
-    acceptedBy: { type: 'integer', minimum: 1 },
-    finishedAt: { type: 'string', maxLength: 40 },
-    isSimulation: { type: 'boolean' },
-  },
-} as const;
-
-interface NewRideBody {
-  lat: number;
-  lng: number;
-  exact?: boolean;
+const newRideBody = Type.Object({
+  lat: latitude,
+  lng: longitude,
+  exact: Type.Optional(Type.Boolean()),
   /** The drop-off, both or neither; without them one is chosen near the pickup. */
-  toLat?: number;
-  toLng?: number;
-  category?: string;
-  pricingMode?: 'meter' | 'bid';
-  fare?: number;
-  paymentMethod?: string;
-  riderName?: string;
-  riderPhone?: string;
-  riderEmail?: string;
-  country?: string;
-  forDriverId?: number;
+  toLat: Type.Optional(latitude),
+  toLng: Type.Optional(longitude),
+  category: text(32),
+  pricingMode: Type.Optional(Type.Union([Type.Literal('meter'), Type.Literal('bid')])),
+  fare: Type.Optional(Type.Number({ exclusiveMinimum: 0 })),
+  paymentMethod: text(40),
+  riderName: text(80),
+  riderPhone: text(32),
+  riderEmail: text(200),
+  country: text(8),
+  forDriverId: Type.Optional(Type.Integer({ minimum: 1 })),
   /** A driver who has already taken the ride, for journeys that start on a trip under way. */
-  acceptedBy?: number;
+  acceptedBy: Type.Optional(Type.Integer({ minimum: 1 })),
   /** With `acceptedBy`: a trip of the past that driver finished then (picked up 15 min before). */
-  finishedAt?: string;
-  isSimulation?: boolean;
-}
+  finishedAt: text(40),
+  isSimulation: Type.Optional(Type.Boolean()),
+});
 
 /** What the server recorded about a ride, contact details included. */
 function operatorView(ctx: Ctx, rideId: number) {
@@ -93,9 +74,10 @@ function finishInThePast(ctx: Ctx, rideId: number, finished: number): void {
 }
 
 /** The rider's side of a trip, for demos and end-to-end tests; mounted only with the control API. */
-export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function registerRiderControlRoutes(untyped: FastifyInstance, ctx: Ctx): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   app.post('/control/rides', { schema: { body: newRideBody, response: controlAnswer } }, async (request) => {
-    const b = request.body as NewRideBody;
+    const b = request.body;
     const fareMinor = b.fare === undefined ? undefined : majorToMinor(b.fare);
     if (fareMinor === null) throw refuse(400, 'The fare is not a valid amount.');
     const rideId = insertRide(
@@ -125,7 +107,7 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
   });
 
   app.get('/control/rides/:id', { schema: { params: idParams, response: controlAnswer } }, async (request) => {
-    const { id } = request.params as { id: number };
+    const { id } = request.params;
     const messages = ctx.db
       .prepare('SELECT id, sender, body, created_at, read_at FROM messages WHERE ride_id = ? ORDER BY id')
       .all(id);
@@ -138,12 +120,12 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
       schema: {
         response: controlAnswer,
         params: idParams,
-        body: { type: 'object', properties: { reason: { type: 'string', maxLength: 300 } } },
+        body: Type.Optional(Type.Object({ reason: text(300) })),
       },
     },
     async (request) => {
-      const { id } = request.params as { id: number };
-      const reason = ((request.body as { reason?: string } | undefined)?.reason ?? '').trim();
+      const { id } = request.params;
+      const reason = (request.body?.reason ?? '').trim();
       if (!rideById(ctx, id)) throw refuse(404, 'No such ride.');
       if (!cancelRide(ctx, id, 'rider', reason || null)) throw refuse(409, 'This ride is already over.');
       return { data: operatorView(ctx, id) };
@@ -156,12 +138,12 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
       schema: {
         response: controlAnswer,
         params: idParams,
-        body: { type: 'object', properties: { driverId: { type: 'integer', minimum: 1 } } },
+        body: Type.Optional(Type.Object({ driverId: Type.Optional(Type.Integer({ minimum: 1 })) })),
       },
     },
     async (request) => {
-      const { id } = request.params as { id: number };
-      const wanted = (request.body as { driverId?: number } | undefined)?.driverId;
+      const { id } = request.params;
+      const wanted = request.body?.driverId;
       const wantedAmount = wanted === undefined ? undefined : bidOf(ctx, id, wanted);
       const bid =
         wanted === undefined
@@ -183,24 +165,20 @@ export function registerRiderControlRoutes(app: FastifyInstance, ctx: Ctx): void
       schema: {
         response: controlAnswer,
         params: idParams,
-        body: {
-          type: 'object',
-          required: ['body'],
-          properties: { body: { type: 'string', minLength: 1, maxLength: MAX_MESSAGE_CHARS } },
-        },
+        body: Type.Object({ body: Type.String({ minLength: 1, maxLength: MAX_MESSAGE_CHARS }) }),
       },
     },
     async (request) => {
-      const { id } = request.params as { id: number };
-      const text = cleanMessage((request.body as { body: string }).body);
-      if (!text) throw refuse(400, 'The message is empty.');
+      const { id } = request.params;
+      const message = cleanMessage(request.body.body);
+      if (!message) throw refuse(400, 'The message is empty.');
       if (!rideById(ctx, id)) throw refuse(404, 'No such ride.');
-      return { data: addMessage(ctx, id, 'customer', text) };
+      return { data: addMessage(ctx, id, 'customer', message) };
     },
   );
 
   app.post('/control/rides/:id/pay', { schema: { params: idParams, response: controlAnswer } }, async (request) => {
-    const { id } = request.params as { id: number };
+    const { id } = request.params;
     if (ctx.db.prepare("UPDATE rides SET payment_status = 'paid' WHERE id = ?").run(id).changes === 0)
       throw refuse(404, 'No such ride.');
     return { data: operatorView(ctx, id) };

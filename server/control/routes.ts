@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -36,7 +37,8 @@ export function requireControlToken(app: FastifyInstance, token: string): void {
 }
 
 /** Test and demo controls; only registered when the control API is switched on. */
-export function registerControlRoutes(app: FastifyInstance, ctx: Ctx, options: { seed: boolean }): void {
+export function registerControlRoutes(untyped: FastifyInstance, ctx: Ctx, options: { seed: boolean }): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   app.post('/control/reset', { schema: { response: controlAnswer } }, async () => {
     wipe(ctx.db);
     forgetSettings(ctx.db);
@@ -49,7 +51,7 @@ export function registerControlRoutes(app: FastifyInstance, ctx: Ctx, options: {
     '/control/settings',
     { schema: { body: settingsPatchSchema(), response: controlAnswer } },
     async (request) => {
-      const { country, ...patch } = request.body as Record<string, unknown>;
+      const { country, ...patch } = request.body;
       const code = country === undefined ? ALL_COUNTRIES : knownCountry(country);
       if (!code) throw refuse(400, 'Unknown country code.');
       patchSettings(ctx, patch, code);

@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -53,12 +55,18 @@ export function storePhoto(ctx: Ctx, driverId: number, dataUrl: string): string 
   return `${MEDIA_PREFIX}${name}`;
 }
 
-export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
+const mediaParams = Type.Object({ name: Type.String({ maxLength: 200 }) });
+
+export function registerMediaRoutes(untyped: FastifyInstance, ctx: Ctx): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   app.get(
     '/media/:name',
-    { config: { auth: 'public' }, schema: { response: fileAnswer('image/*', 'A driver’s picture.') } },
+    {
+      config: { auth: 'public' },
+      schema: { params: mediaParams, response: fileAnswer('image/*', 'A driver’s picture.') },
+    },
     async (request, reply) => {
-      const { name } = request.params as { name: string };
+      const { name } = request.params;
       const row = ctx.db.prepare('SELECT mime, bytes FROM photos WHERE name = ?').get(name) as
         { mime: string; bytes: Buffer } | undefined;
       if (!row) throw refuse(404, 'This photo is no longer available.');

@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -12,15 +14,16 @@ import { dropHeartbeat, flushHeartbeats, queueHeartbeat, withKeptHeartbeat } fro
 import { createDriver, driverById, driverByClerk, driverProfile, emailAvailable, type DriverRow } from './store';
 import { answers, dataOf, driverRecord, nullableString, obj } from '../lib/answers';
 
-const str = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
-const latitude = { type: ['number', 'null'], minimum: -90, maximum: 90 } as const;
-const longitude = { type: ['number', 'null'], minimum: -180, maximum: 180 } as const;
+const closed = { additionalProperties: false } as const;
+const nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+const str = (maxLength: number) => Type.Optional(nullable(Type.String({ maxLength })));
+const latitude = nullable(Type.Number({ minimum: -90, maximum: 90 }));
+const longitude = nullable(Type.Number({ minimum: -180, maximum: 180 }));
+const clerkId = Type.String({ maxLength: 100 });
 
-const registerBody = {
-  type: 'object',
-  required: ['clerkId'],
-  properties: {
-    clerkId: { type: 'string', maxLength: 100 },
+const registerBody = Type.Object(
+  {
+    clerkId,
     firstName: str(60),
     lastName: str(60),
     email: str(200),
@@ -28,13 +31,30 @@ const registerBody = {
     countryCode: str(8),
     profileImageUrl: str(2000),
   },
-} as const;
+  closed,
+);
 
-const statusBody = {
-  type: 'object',
-  required: ['clerkId', 'isOnline'],
-  properties: { clerkId: { type: 'string' }, isOnline: { type: 'boolean' }, latitude, longitude },
-} as const;
+const statusBody = Type.Object(
+  { clerkId, isOnline: Type.Boolean(), latitude: Type.Optional(latitude), longitude: Type.Optional(longitude) },
+  closed,
+);
+
+const meQuery = Type.Object({ clerkId: Type.String(), email: Type.Optional(Type.String({ maxLength: 200 })) });
+
+const photoBody = Type.Object({ clerkId, profile_image: Type.String({ maxLength: 6 * 1024 * 1024 }) }, closed);
+
+const deviceBody = Type.Object(
+  {
+    clerkId,
+    role: Type.Literal('driver'),
+    deviceName: Type.String({ minLength: 1, maxLength: 80 }),
+    software: Type.String({ minLength: 1, maxLength: 40 }),
+  },
+  closed,
+);
+
+/** The heartbeat's short answer (see `prefersMinimal`). */
+const minimalStatus = Type.Object({ id: Type.Integer(), is_online: Type.Boolean() }, closed);
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -67,7 +87,8 @@ const validPosition = (lat: unknown, lng: unknown): lat is number =>
 const safeImageUrl = (url: string | null | undefined): string | null =>
   url && (/^https?:\/\//i.test(url) || url.startsWith('/media/')) ? url : null;
 
-export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function registerDriverRoutes(untyped: FastifyInstance, ctx: Ctx): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   registerMediaRoutes(app, ctx);
   // The heartbeats kept for the shared write are written before the database closes.
   app.addHook('onClose', (_app, done) => {
@@ -83,7 +104,7 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
       const caller = callerOf(request);
       const existing = driverByClerk(ctx, caller.userId);
       if (existing) return { data: driverProfile(existing) };
-      const body = request.body as Record<string, string | null | undefined>;
+      const body = request.body;
       const user = findIdentityUser(ctx, caller.userId);
       const typedEmail = body.email?.trim().toLowerCase() || null;
       const provedEmail = user?.email_verified === 1 ? user.email : null;
@@ -111,11 +132,7 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
     {
       schema: {
         response: answers(obj({ data: driverRecord })),
-        querystring: {
-          type: 'object',
-          required: ['clerkId'],
-          properties: { clerkId: { type: 'string' }, email: { type: 'string', maxLength: 200 } },
-        },
+        querystring: meQuery,
       },
     },
     async (request) => {
@@ -126,14 +143,15 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.patch(
     '/(api)/driver/status',
-    { schema: { response: answers(dataOf(driverRecord)), body: statusBody } },
+    {
+      schema: {
+        response: answers(dataOf(Type.Union([driverRecord, minimalStatus]))),
+        body: statusBody,
+      },
+    },
     async (request, reply) => {
       const driver = callerDriver(request);
-      const { isOnline, latitude, longitude } = request.body as {
-        isOnline: boolean;
-        latitude: number | null;
-        longitude: number | null;
-      };
+      const { isOnline, latitude, longitude } = request.body;
       if (isOnline) {
         const reason = notActiveReason(driver);
         if (reason) throw refuse(403, reason);
@@ -168,16 +186,12 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
       bodyLimit: UPLOAD_BODY_LIMIT,
       schema: {
         response: answers(dataOf(driverRecord)),
-        body: {
-          type: 'object',
-          required: ['clerkId', 'profile_image'],
-          properties: { clerkId: { type: 'string' }, profile_image: { type: 'string', maxLength: 6 * 1024 * 1024 } },
-        },
+        body: photoBody,
       },
     },
     async (request) => {
       const driver = callerDriver(request);
-      const path = storePhoto(ctx, driver.id, (request.body as { profile_image: string }).profile_image);
+      const path = storePhoto(ctx, driver.id, request.body.profile_image);
       ctx.db.transaction(() => {
         ctx.db.prepare('UPDATE drivers SET profile_image_url = ? WHERE id = ?').run(path, driver.id);
         updateIdentityUser(ctx, driver.clerk_id, { image_url: path });
@@ -191,21 +205,12 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: Ctx): void {
     {
       schema: {
         response: answers(dataOf(obj({ device_name: nullableString, device_os: nullableString }))),
-        body: {
-          type: 'object',
-          required: ['clerkId', 'role', 'deviceName', 'software'],
-          properties: {
-            clerkId: { type: 'string' },
-            role: { const: 'driver' },
-            deviceName: { type: 'string', minLength: 1, maxLength: 80 },
-            software: { type: 'string', minLength: 1, maxLength: 40 },
-          },
-        },
+        body: deviceBody,
       },
     },
     async (request) => {
       const driver = callerDriver(request);
-      const { deviceName, software } = request.body as { deviceName: string; software: string };
+      const { deviceName, software } = request.body;
       // Shown to the driver in the security settings: nothing in them may hide or reorder what they read.
       const name = cleanLine(deviceName) || 'This device';
       const os = cleanLine(software).toLowerCase();

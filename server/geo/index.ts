@@ -10,7 +10,13 @@ import { inServiceArea, reverseAnswer } from './reverse';
 import { searchAnswer } from './search';
 import { routeAnswer, type Geometries, type RouteOptions } from './route';
 import { TileStore, validTile } from './tiles';
-import { answers, fileAnswer, list, numberField, obj, stringField } from '../lib/answers';
+import { answers, fileAnswer } from '../lib/answers';
+import {
+  reverseAnswer as reverseAnswerSchema,
+  routeAnswer as routeAnswerSchema,
+  routeRefusal,
+  searchAnswer as searchAnswerSchema,
+} from './schemas';
 
 export { gridPointNear, snapToGrid } from './grid';
 
@@ -113,18 +119,7 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
     '/route/v1/driving/:coords',
     {
       schema: {
-        response: {
-          200: obj(
-            {
-              code: stringField,
-              routes: list(obj({ distance: numberField, duration: numberField })),
-              waypoints: list(obj({})),
-            },
-            ['code'],
-          ),
-          // The route service's own form of a refusal.
-          400: obj({ code: stringField, message: stringField }, ['code']),
-        },
+        response: { 200: routeAnswerSchema, 400: routeRefusal },
       },
     },
     async (request, reply) => {
@@ -153,7 +148,7 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
 
   app.get<{ Querystring: { lat?: string; lon?: string } }>(
     '/reverse',
-    { schema: { response: answers(obj({ display_name: stringField, address: obj({ road: stringField }) })) } },
+    { schema: { response: answers(reverseAnswerSchema) } },
     async (request, reply) => {
       const lat = coordinate(request.query.lat, 90);
       const lng = coordinate(request.query.lon, 180);
@@ -167,9 +162,7 @@ export function registerGeoRoutes(app: FastifyInstance, options: GeoOptions = {}
     '/search',
     {
       schema: {
-        response: answers(
-          list(obj({ display_name: stringField, lat: stringField, lon: stringField }, ['display_name', 'lat', 'lon'])),
-        ),
+        response: answers(searchAnswerSchema),
       },
     },
     async (request, reply) => {

@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -17,7 +19,13 @@ import {
 } from './store';
 import { SIGN_IN_AGAIN } from './guard';
 import { FORM_PAGE_REFERRER_POLICY, isOwnOrigin, ownOrigins } from '../lib/origins';
-import { answers, booleanField, fileAnswer, list, nullableString, numberField, obj, stringField } from '../lib/answers';
+import { answers, booleanField, fileAnswer, obj, stringField } from '../lib/answers';
+import {
+  IdentitySignInRecord,
+  IdentityUserRecord,
+  type IdentitySignInWire,
+  type IdentityUserWire,
+} from '../../pure/signInRecord';
 
 const APP_SCHEME = 'dededazava:';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -26,11 +34,23 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const appleRelayAddress = (email: string): string =>
   `${sha256(`apple-relay:${email}`).slice(0, 12)}@privaterelay.appleid.test`;
 
-const signInBody = {
-  type: 'object',
-  required: ['strategy', 'ticket'],
-  properties: { strategy: { const: 'ticket' }, ticket: { type: 'string', minLength: 1, maxLength: 200 } },
-} as const;
+const signInBody = Type.Object(
+  { strategy: Type.Literal('ticket'), ticket: Type.String({ minLength: 1, maxLength: 200 }) },
+  { additionalProperties: false },
+);
+const signInParams = Type.Object({ id: Type.String({ maxLength: 100 }) });
+
+const oauthQuery = Type.Object({ redirect_url: Type.String({ maxLength: 2000 }) });
+const oauthForm = Type.Object(
+  {
+    redirect_url: Type.String({ maxLength: 2000 }),
+    email: Type.String({ maxLength: 200 }),
+    first_name: Type.Optional(Type.String({ maxLength: 60 })),
+    last_name: Type.Optional(Type.String({ maxLength: 60 })),
+    hide_email: Type.Optional(Type.String({ maxLength: 5 })),
+  },
+  { additionalProperties: false },
+);
 
 function liveSessionOf(ctx: Ctx, request: FastifyRequest) {
   const token = bearerToken(request.headers.authorization);
@@ -57,36 +77,13 @@ const googleFormAnswer: Record<string, unknown> = {
   ...fileAnswer('text/html', 'The page again, with what to correct.'),
   403: obj({ error: stringField }, ['error']),
 };
-const signInAnswer = answers(
-  obj(
-    {
-      id: stringField,
-      status: stringField,
-      createdSessionId: stringField,
-      sessionToken: stringField,
-      expiresAt: numberField,
-    },
-    ['status'],
-  ),
-);
-const meAnswer = answers(
-  obj(
-    {
-      id: stringField,
-      firstName: nullableString,
-      lastName: nullableString,
-      imageUrl: nullableString,
-      emailAddresses: list(obj({ emailAddress: stringField })),
-      phoneNumbers: list(obj({ phoneNumber: stringField })),
-    },
-    ['id'],
-  ),
-);
+const signInAnswer = answers(IdentitySignInRecord);
+const meAnswer = answers(IdentityUserRecord);
 
-export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const completeSignIn = (request: FastifyRequest) => {
+export function identityRoutes(untyped: FastifyInstance, ctx: Ctx): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
+  const completeSignIn = (request: FastifyRequest, { ticket }: Static<typeof signInBody>): IdentitySignInWire => {
     if (liveSessionOf(ctx, request)) throw refuse(422, 'You’re already signed in.', { code: 'session_exists' });
-    const { ticket } = request.body as { ticket: string };
     const redeemed = redeemTicket(ctx, ticket);
     if (!redeemed) {
       throw refuse(422, 'This sign-in link has expired or was already used. Please sign in again.', {
@@ -105,15 +102,15 @@ export function identityRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.post('/identity/sign-ins', { schema: { body: signInBody, response: signInAnswer } }, async (request) =>
-    completeSignIn(request),
+    completeSignIn(request, request.body),
   );
   app.post(
     '/identity/sign-ins/:id/attempt-first-factor',
-    { schema: { body: signInBody, response: signInAnswer } },
-    async (request) => completeSignIn(request),
+    { schema: { params: signInParams, body: signInBody, response: signInAnswer } },
+    async (request) => completeSignIn(request, request.body),
   );
 
-  app.get('/identity/me', { schema: { response: meAnswer } }, async (request) => {
+  app.get('/identity/me', { schema: { response: meAnswer } }, async (request): Promise<IdentityUserWire> => {
     const session = liveSessionOf(ctx, request);
     const user = session ? findIdentityUser(ctx, session.userId) : undefined;
     if (!user) throw refuse(401, SIGN_IN_AGAIN);
@@ -160,22 +157,19 @@ function fromOwnPageFlow(ctx: Ctx, request: FastifyRequest): boolean {
  * identity of the address. Apple's may hide the address: the identity then has a relay address of its
  * own, the same one each time for the same typed address, as Apple gives an app.
  */
-function standInRoutes(app: FastifyInstance, ctx: Ctx, provider: StandInProvider): void {
+function standInRoutes(untyped: FastifyInstance, ctx: Ctx, provider: StandInProvider): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const path = `/identity/oauth/${provider}`;
   app.get(
     path,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['redirect_url'],
-          properties: { redirect_url: { type: 'string', maxLength: 2000 } },
-        },
+        querystring: oauthQuery,
         response: fileAnswer('text/html', `The stand-in ${provider === 'apple' ? 'Apple' : 'Google'} sign-in page.`),
       },
     },
     async (request, reply) => {
-      const { redirect_url } = request.query as { redirect_url: string };
+      const { redirect_url } = request.query;
       if (!allowedRedirect(redirect_url, ownOrigins(ctx.web)))
         throw refuse(400, 'This sign-in return address is not allowed.');
       return reply
@@ -190,28 +184,12 @@ function standInRoutes(app: FastifyInstance, ctx: Ctx, provider: StandInProvider
     {
       schema: {
         response: googleFormAnswer,
-        body: {
-          type: 'object',
-          required: ['redirect_url', 'email'],
-          properties: {
-            redirect_url: { type: 'string', maxLength: 2000 },
-            email: { type: 'string', maxLength: 200 },
-            first_name: { type: 'string', maxLength: 60 },
-            last_name: { type: 'string', maxLength: 60 },
-            hide_email: { type: 'string', maxLength: 5 },
-          },
-        },
+        body: oauthForm,
       },
     },
     async (request, reply) => {
       if (!fromOwnPageFlow(ctx, request)) throw refuse(403, 'This sign-in takes only the form of its own page.');
-      const body = request.body as {
-        redirect_url: string;
-        email: string;
-        first_name?: string;
-        last_name?: string;
-        hide_email?: string;
-      };
+      const body = request.body;
       const target = allowedRedirect(body.redirect_url, ownOrigins(ctx.web));
       if (!target) throw refuse(400, 'This sign-in return address is not allowed.');
       const typed = body.email.trim().toLowerCase();

@@ -1,8 +1,10 @@
 // Descriptions of the driver API's answers, for the published OpenAPI document and the contract
 // test. They describe; they do not shape: such answers go out as plain JSON (see `serializerFor`),
-// so a field missing here is never dropped from an answer, and `additionalProperties` stays open.
+// so a field missing here is never dropped from an answer. They are closed all the same (the server is
+// their author): the contract test then finds any field an answer sends that its schema does not name.
 // Only an answer schema marked `x-exact` is compiled into a serializer for its fixed shape.
 
+import { ChatMessageRecord } from '../../pure/chatRecord';
 import { DriverRecord } from '../../pure/driverRecord';
 
 type Schema = Record<string, unknown>;
@@ -11,29 +13,30 @@ export const EXACT = 'x-exact';
 
 const t = (type: string | string[], extra: Schema = {}): Schema => ({ type, ...extra });
 export const stringField = t('string');
-export const numberField = t('number');
 export const booleanField = t('boolean');
 export const nullableString = t(['string', 'null']);
 
-/** An open record: these fields at least, any others kept. */
+/** A record of these fields and no others. */
 export const obj = (properties: Record<string, Schema>, required: string[] = []): Schema => ({
   type: 'object',
   properties,
   ...(required.length ? { required } : {}),
-  additionalProperties: true,
+  additionalProperties: false,
 });
 export const list = (items: Schema): Schema => ({ type: 'array', items });
 
-/** Every refusal: a text to show, sometimes a code. */
-const refusal = obj({ error: stringField, code: stringField }, ['error']);
+/** Every refusal: a text to show, sometimes a code, and what else a route's refusals carry. */
+const refusalWith = (more: Record<string, Schema> = {}) =>
+  obj({ error: stringField, code: stringField, ...more }, ['error']);
+const refusal = refusalWith();
 
 /** `{ data }`, as most driver API answers are. */
 export const dataOf = (data: Schema, more: Record<string, Schema> = {}): Schema => obj({ data, ...more });
 
 /** The success answer and the refusals of a route. */
-export const answers = (ok: Schema, status = 200): Record<string, Schema> => ({
+export const answers = (ok: Schema, status = 200, refusalFields?: Record<string, Schema>): Record<string, Schema> => ({
   [status]: ok,
-  '4xx': refusal,
+  '4xx': refusalFields ? refusalWith(refusalFields) : refusal,
   '5xx': refusal,
 });
 
@@ -46,12 +49,7 @@ export const fileAnswer = (type: string, description: string): Record<string, Sc
 /** Records several routes answer with. */
 export const driverRecord = DriverRecord;
 
-export const messageRecord = obj({ id: numberField, sender: stringField, body: stringField, created_at: stringField }, [
-  'id',
-  'sender',
-  'body',
-  'created_at',
-]);
+export const messageRecord = ChatMessageRecord;
 
 export const debugCode = {
   debugOtp: t('string', {
@@ -59,5 +57,5 @@ export const debugCode = {
   }),
 };
 
-/** The control API's answers (tests and demos only; not part of the published document). */
-export const controlAnswer = answers(obj({}));
+/** The control API's answers (tests and demos only; not part of the published document), of any shape. */
+export const controlAnswer = answers({ type: 'object', additionalProperties: true });

@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { requirePhone } from '../auth/phone';
@@ -14,29 +16,29 @@ export const CHANGE_TOKEN_TTL_MS = 15 * 60_000;
 const NO_NUMBER = 'No mobile number on this account.';
 const TOKEN_REFUSED = 'Please verify your current number again before changing it.';
 
-const body = {
-  type: 'object',
-  required: ['step', 'clerkId', 'role'],
-  properties: {
-    step: { enum: ['current', 'send-old', 'verify-old', 'send-new', 'verify-new'] },
-    clerkId: { type: 'string' },
-    role: { const: 'driver' },
-    code: { type: 'string', maxLength: 12 },
-    token: { type: 'string', maxLength: 200 },
-    phone: { type: ['string', 'number'], maxLength: 32 },
-    countryCode: { type: 'string', maxLength: 8 },
+const body = Type.Object(
+  {
+    step: Type.Union([
+      Type.Literal('current'),
+      Type.Literal('send-old'),
+      Type.Literal('verify-old'),
+      Type.Literal('send-new'),
+      Type.Literal('verify-new'),
+    ]),
+    clerkId: Type.String({ maxLength: 100 }),
+    role: Type.Literal('driver'),
+    code: Type.Optional(Type.String({ maxLength: 12 })),
+    token: Type.Optional(Type.String({ maxLength: 200 })),
+    phone: Type.Optional(Type.Union([Type.String({ maxLength: 32 }), Type.Number()])),
+    countryCode: Type.Optional(Type.String({ maxLength: 8 })),
   },
-} as const;
+  { additionalProperties: false },
+);
 
-interface PhoneStep {
-  step: 'current' | 'send-old' | 'verify-old' | 'send-new' | 'verify-new';
-  code?: string;
-  token?: string;
-  phone?: string;
-  countryCode?: string;
-}
+type PhoneStep = Static<typeof body>;
 
-export function registerPhoneRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function registerPhoneRoutes(untyped: FastifyInstance, ctx: Ctx): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const currentNumber = (driver: DriverRow): string => {
     if (!driver.phone) throw refuse(404, NO_NUMBER);
     return driver.phone;
@@ -66,7 +68,7 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { response: answers(obj({ phone: stringField, token: stringField, ...debugCode })), body } },
     async (request) => {
       const driver = callerDriver(request);
-      const step = request.body as PhoneStep;
+      const step = request.body;
       switch (step.step) {
         case 'current':
           return { phone: currentNumber(driver) };

@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -109,7 +111,11 @@ const portalPage = {
   ...fileAnswer('text/html', 'A page of the stand-in portal.'),
 };
 
-export function registerCompanyPortalStandIn(app: FastifyInstance, ctx: Ctx): void {
+/** The hand-off token of a company sign-in, once, in the address. */
+const portalQuery = Type.Object({ token: Type.Optional(Type.String({ maxLength: 2000 })) });
+
+export function registerCompanyPortalStandIn(untyped: FastifyInstance, ctx: Ctx): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   app.get(`${PORTAL_PATH}/login`, { schema: { response: portalPage } }, async (_request, reply) =>
     html(
       reply,
@@ -118,9 +124,9 @@ export function registerCompanyPortalStandIn(app: FastifyInstance, ctx: Ctx): vo
     ),
   );
 
-  app.get(PORTAL_PATH, { schema: { response: portalPage } }, async (request, reply) => {
-    const { token } = request.query as { token?: unknown };
-    if (typeof token === 'string' && token !== '') {
+  app.get(PORTAL_PATH, { schema: { querystring: portalQuery, response: portalPage } }, async (request, reply) => {
+    const { token } = request.query;
+    if (token) {
       const own = exchange(ctx, token);
       if (!own) {
         return html(

@@ -38,7 +38,8 @@ import {
   type ClaimOutcome,
   type RideRow,
 } from './store';
-import { answers, booleanField, dataOf, numberField, obj, stringField } from '../lib/answers';
+import { answers, booleanField, dataOf, obj } from '../lib/answers';
+import { CancelPenaltyRecord } from '../../pure/settingsRecord';
 
 const NOT_YOUR_TRIP = 'This trip belongs to another driver.';
 /** A step that changed nothing: the trip is not at the step before. */
@@ -52,6 +53,7 @@ const DEMO_RIDER_TAKES_UP_TO = 1.25;
 const MAX_OPEN_DEMO_REQUESTS = 3;
 
 // What the routes take, as TypeBox schemas: the handlers read `request.body` and `request.query` typed by them.
+const closed = { additionalProperties: false } as const;
 const id = Type.Integer({ minimum: 1 });
 const driverIdField = Type.Union([Type.Integer(), Type.String()]);
 const latitude = Type.Number({ minimum: -90, maximum: 90 });
@@ -74,26 +76,35 @@ const tripListQuery = Type.Object({
   cursor: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,15}$' })),
 });
 
-const updateBody = Type.Object({
-  rideId: id,
-  driverId: Type.Optional(driverIdField),
-  status: Type.Union([Type.Literal('accepted'), Type.Literal('in_progress'), Type.Literal('completed')]),
-});
+const updateBody = Type.Object(
+  {
+    rideId: id,
+    driverId: Type.Optional(driverIdField),
+    status: Type.Union([Type.Literal('accepted'), Type.Literal('in_progress'), Type.Literal('completed')]),
+  },
+  closed,
+);
 
-const bidBody = Type.Object({
-  rideId: id,
-  driverId: Type.Optional(driverIdField),
-  acceptRider: Type.Optional(Type.Boolean()),
-  amount: Type.Optional(nullable(Type.Number())),
-});
+const bidBody = Type.Object(
+  {
+    rideId: id,
+    driverId: Type.Optional(driverIdField),
+    acceptRider: Type.Optional(Type.Boolean()),
+    amount: Type.Optional(nullable(Type.Number())),
+  },
+  closed,
+);
 
-const cancelBody = Type.Object({ rideId: id, driverId: Type.Optional(driverIdField) });
+const cancelBody = Type.Object({ rideId: id, driverId: Type.Optional(driverIdField) }, closed);
 
-const simulateBody = Type.Object({
-  lat: Type.Optional(nullable(Type.Number({ minimum: -90, maximum: 90 }))),
-  lng: Type.Optional(nullable(Type.Number({ minimum: -180, maximum: 180 }))),
-  category: Type.Optional(nullable(Type.String({ maxLength: 32 }))),
-});
+const simulateBody = Type.Object(
+  {
+    lat: Type.Optional(nullable(Type.Number({ minimum: -90, maximum: 90 }))),
+    lng: Type.Optional(nullable(Type.Number({ minimum: -180, maximum: 180 }))),
+    category: Type.Optional(nullable(Type.String({ maxLength: 32 }))),
+  },
+  closed,
+);
 
 function assertApproved(driver: DriverRow): void {
   const reason = notActiveReason(driver);
@@ -280,7 +291,10 @@ export function registerRideRoutes(untyped: FastifyInstance, ctx: Ctx): void {
     {
       config: { idempotent: true },
       schema: {
-        response: answers(dataOf(rideRecordSchema, { penalty: obj({ amount: numberField, currency: stringField }) })),
+        // A refusal says no penalty was charged.
+        response: answers(dataOf(rideRecordSchema, { penalty: CancelPenaltyRecord }), 200, {
+          penalty: CancelPenaltyRecord,
+        }),
         body: cancelBody,
       },
     },

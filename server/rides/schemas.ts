@@ -14,6 +14,7 @@ export const rideRecordSchema = RideRecord;
 export const requestsAnswerSchema = {
   [EXACT]: true,
   type: 'object',
+  additionalProperties: false,
   properties: {
     data: { type: 'array', items: rideRecordSchema },
     offerSeconds: number,
@@ -25,6 +26,7 @@ export const requestsAnswerSchema = {
 export const tripListAnswerSchema = {
   [EXACT]: true,
   type: 'object',
+  additionalProperties: false,
   properties: {
     data: { type: 'array', items: rideRecordSchema },
     nextCursor: nullableText,

@@ -1,5 +1,7 @@
 // The driver's earnings summed in the database, so that a total costs one bounded answer however
 // long the history grows.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -11,18 +13,15 @@ import { commissionPercent } from './settings';
 /** At most this many ranges in one question: a month of days and a few more. */
 const MAX_TOTAL_RANGES = 40;
 
-const totalsQuery = {
-  type: 'object',
-  required: ['at'],
-  properties: {
-    driverId: { type: 'string', maxLength: 20 },
-    // Boundaries in milliseconds since the epoch, ascending; range i runs from boundary i up to, not including, i + 1.
-    at: { type: 'string', pattern: `^[0-9]{1,15}(,[0-9]{1,15}){1,${MAX_TOTAL_RANGES}}$` },
-  },
-} as const;
+const totalsQuery = Type.Object({
+  driverId: Type.Optional(Type.String({ maxLength: 20 })),
+  // Boundaries in milliseconds since the epoch, ascending; range i runs from boundary i up to, not including, i + 1.
+  at: Type.String({ pattern: `^[0-9]{1,15}(,[0-9]{1,15}){1,${MAX_TOTAL_RANGES}}$` }),
+});
 
 const totalsRecord = {
   type: 'object',
+  additionalProperties: false,
   required: ['trips', 'gross_cents', 'commission_cents'],
   properties: {
     trips: { type: 'integer', description: 'Completed trips' },
@@ -37,9 +36,11 @@ const totalsRecord = {
 const totalsAnswerSchema = {
   [EXACT]: true,
   type: 'object',
+  additionalProperties: false,
   properties: {
     data: {
       type: 'object',
+      additionalProperties: false,
       required: ['currency', 'all', 'ranges'],
       properties: {
         currency: { type: ['string', 'null'], description: 'The newest completed trip’s currency; null without one' },
@@ -111,13 +112,14 @@ function driverTotals(ctx: Ctx, driverId: number, bounds: readonly string[]): To
   return { currency: currency ?? null, all, ranges };
 }
 
-export function registerTotalsRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function registerTotalsRoutes(untyped: FastifyInstance, ctx: Ctx): void {
+  const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   app.get(
     '/(api)/ride/totals',
     { schema: { querystring: totalsQuery, response: answers(totalsAnswerSchema) } },
     async (request) => {
       const driver = callerDriver(request);
-      const at = (request.query as { at: string }).at.split(',').map(Number);
+      const at = request.query.at.split(',').map(Number);
       if (at.some((t, i) => t >= LAST_PLAIN_INSTANT || (i > 0 && t <= at[i - 1]))) {
         throw refuse(400, 'The range boundaries must be ascending times.');
       }

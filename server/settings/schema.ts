@@ -1,3 +1,5 @@
+import { Type, type TUnsafe } from '@sinclair/typebox';
+
 import { DEFAULT_SETTINGS } from './store';
 
 type JsonSchema = Record<string, unknown>;
@@ -34,11 +36,14 @@ function likeDefault(value: unknown): JsonSchema {
 
 const nullable = (schema: JsonSchema): JsonSchema => ({ anyOf: [schema, { type: 'null' }] });
 
+/** A settings change as the handler reads it; the schema holds each value to its key's type and range. */
+export type SettingsPatch = { country?: string } & Record<string, unknown>;
+
 /** Body of a settings change: only known keys, each with a value of its type and range, and the country. */
-export function settingsPatchSchema(): JsonSchema {
+export function settingsPatchSchema(): TUnsafe<SettingsPatch> {
   const properties: Record<string, JsonSchema> = { country: text(8) };
   for (const [key, value] of Object.entries(DEFAULT_SETTINGS))
     properties[key] = nullable(KNOWN[key] ?? likeDefault(value));
   properties.driver_cancel_penalty = nullable(KNOWN.driver_cancel_penalty);
-  return { type: 'object', additionalProperties: false, properties };
+  return Type.Unsafe<SettingsPatch>({ type: 'object', additionalProperties: false, properties });
 }

@@ -2,6 +2,7 @@ import type { Ctx } from '../context';
 import { dataVersion } from '../db';
 import { currencyFor, DEFAULT_COUNTRY, knownCountry } from '../lib/countries';
 import { cleanLine } from '../lib/text';
+import { SettingsRecord, type SettingsRecordWire } from '../../pure/settingsRecord';
 
 /** Rows of the settings table with this country hold the values every country shares. */
 export const ALL_COUNTRIES = '*';
@@ -13,7 +14,7 @@ export interface Penalty {
 }
 
 /** Values the service starts with; operators change them through the control API or the table. */
-export const DEFAULT_SETTINGS: Record<string, unknown> = {
+export const DEFAULT_SETTINGS: Readonly<Omit<SettingsRecordWire, 'driver_cancel_penalty'>> = {
   appearance_mode: 'day',
   brand_name: 'Dazo',
   brand_primary: '#0286FF',
@@ -42,16 +43,25 @@ const defaultPenalty = (country: string): Penalty => ({
   currency: currencyFor(country),
 });
 
+/** The keys the settings record has; a row of another key (written into the table by hand) is not sent. */
+const RECORD_KEYS = new Set(Object.keys(SettingsRecord.properties));
+
 function storedRows(ctx: Ctx, country: string): Record<string, unknown> {
   const rows = ctx.db.prepare('SELECT key, value FROM settings WHERE country = ?').all(country) as {
     key: string;
     value: string;
   }[];
-  return Object.fromEntries(rows.map((r) => [r.key, JSON.parse(r.value) as unknown]));
+  return Object.fromEntries(
+    rows.filter((r) => RECORD_KEYS.has(r.key)).map((r) => [r.key, JSON.parse(r.value) as unknown]),
+  );
 }
 
 function readSettings(ctx: Ctx, code: string): Readonly<Record<string, unknown>> {
-  const merged = { ...DEFAULT_SETTINGS, ...storedRows(ctx, ALL_COUNTRIES), ...storedRows(ctx, code) };
+  const merged: Record<string, unknown> = {
+    ...DEFAULT_SETTINGS,
+    ...storedRows(ctx, ALL_COUNTRIES),
+    ...storedRows(ctx, code),
+  };
   // The brand name heads every screen; however it was written into the table, it carries no hidden characters.
   if (typeof merged.brand_name === 'string')
     merged.brand_name = cleanLine(merged.brand_name) || DEFAULT_SETTINGS.brand_name;

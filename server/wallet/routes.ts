@@ -13,12 +13,15 @@ import { answers, dataOf } from '../lib/answers';
 const ownDriverQuery = Type.Object({ driverId: Type.Optional(Type.String({ maxLength: 20 })) });
 
 // Lists of types rather than unions, so that a refusal names the field and says how an amount is written.
-const withdrawBody = Type.Object({
-  action: Type.Literal('withdraw'),
-  driverId: Type.Optional(Type.Unsafe<number | string>({ type: ['integer', 'string'] })),
-  amount: Type.Optional(Type.Unsafe<number | string | null>({ type: ['number', 'string', 'null'] })),
-  destination: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 120 })),
-});
+const withdrawBody = Type.Object(
+  {
+    action: Type.Literal('withdraw'),
+    driverId: Type.Optional(Type.Unsafe<number | string>({ type: ['integer', 'string'] })),
+    amount: Type.Optional(Type.Unsafe<number | string | null>({ type: ['number', 'string', 'null'] })),
+    destination: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 120 })),
+  },
+  { additionalProperties: false },
+);
 
 const walletAnswer = answers(dataOf(WalletRecord));
 

@@ -52,6 +52,30 @@ describe('the published contract', () => {
     await app.close();
   });
 
+  it('closes every object it publishes, bodies and answers alike', async () => {
+    const app = await buildServer({ staticDir: null, googleStandIn: true });
+    const doc = (await app.inject('/openapi.json')).json() as { paths: unknown };
+    await app.close();
+    const open: string[] = [];
+    let objects = 0;
+    const walk = (node: unknown, at: string): void => {
+      if (Array.isArray(node)) return node.forEach((n, i) => walk(n, `${at}/${i}`));
+      if (!node || typeof node !== 'object') return;
+      const schema = node as Record<string, unknown>;
+      const types = [schema.type].flat();
+      // The document's form of a null: an "object" whose only value is null.
+      const onlyNull = Array.isArray(schema.enum) && schema.enum.length === 1 && schema.enum[0] === null;
+      if ((types.includes('object') || (schema.type === undefined && 'properties' in schema)) && !onlyNull) {
+        objects++;
+        if (schema.additionalProperties !== false) open.push(at);
+      }
+      for (const [key, value] of Object.entries(schema)) walk(value, `${at}/${key}`);
+    };
+    walk(doc.paths, '');
+    expect(objects).toBeGreaterThan(100);
+    expect(open).toEqual([]);
+  });
+
   it('answers the health check as JSON, not as the web app', async () => {
     const app = await buildServer({ staticDir: null });
     const res = await app.inject('/health');
