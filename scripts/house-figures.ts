@@ -37,7 +37,7 @@ function floorsOf(root: string): string[][] {
   const config = readFileSync(join(root, 'eslint.config.js'), 'utf8');
   const match = /const FLOORS = (\[[^;]*\]);/.exec(config);
   if (!match) throw new Error('No FLOORS in eslint.config.js');
-  return JSON.parse(match[1].replace(/'/g, '"')) as string[][];
+  return JSON.parse(match[1].replace(/'/g, '"').replace(/,(\s*\])/g, '$1')) as string[][];
 }
 
 interface Parsed {
