@@ -47,11 +47,16 @@ const PHRASES: Record<Lang, { rerouting: string; arrived: string }> = {
   ar: { rerouting: 'جارٍ إعادة حساب المسار', arrived: 'لقد وصلت إلى وجهتك' },
 };
 
-/** Whether `key` differs, item by item, from the key this ref saw last; the ref keeps the new one. */
+/** Two lists hold the same items, as a hook's dependency list is compared. */
+function sameItems(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
+  return a !== null && a.length === b.length && b.every((item, i) => Object.is(item, a[i]));
+}
+
+/** Whether `key` differs from the key this ref saw last; the ref keeps the new one. */
 function changedSince(seen: RefObject<readonly unknown[] | null>, key: readonly unknown[]): boolean {
-  const last = seen.current;
+  const same = sameItems(seen.current, key);
   seen.current = key;
-  return last === null || last.length !== key.length || key.some((item, i) => !Object.is(item, last[i]));
+  return !same;
 }
 
 /**
@@ -70,8 +75,7 @@ function useFollowCamera(
     camera: null,
     heading: 0,
   });
-  const last = follow.inputs;
-  if (last === null || inputs.some((item, i) => !Object.is(item, last[i]))) {
+  if (!sameItems(follow.inputs, inputs)) {
     const camera = active && fix && !overview ? cameraFor(fix, navState, follow.heading) : null;
     setFollow({ inputs, camera, heading: camera ? camera.heading : follow.heading });
     return camera;
