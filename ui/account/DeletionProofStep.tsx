@@ -7,7 +7,8 @@ import { CustomButton, InputField } from '../form';
 import { View } from '../primitives';
 import { SPACE } from '../theme/scales';
 import { CurrentNumberStep } from '../security/ChangePhoneSteps';
-import { DELETE_TITLE, type DeletionProofStep as Proof } from './useDeleteAccount';
+import type { DeletionProofStep as Proof } from '../../data/accountDeletion';
+import { DELETE_TITLE } from './useDeleteAccount';
 
 const DELETE_BUTTON = { idle: DELETE_TITLE, busy: 'Deleting...' };
 

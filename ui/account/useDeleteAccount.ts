@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { useReducer, useState } from 'react';
 
 import {
-  accountDeleteConfirm,
-  accountDeleteSendCode,
+  askDeletionProof,
+  deleteAccount,
   type DeletionProof,
-  type DeletionWay,
-} from '../../api/endpoints/account';
+  type DeletionProofStep,
+} from '../../data/accountDeletion';
 import { changePhoneReducer, codeProblem, initialChangePhone } from '../../auth/changePhone';
 import { identity } from '../../platform/identity';
 import { driverSessionStore } from '../../session/driverSession';
@@ -19,13 +19,6 @@ import { friendlyError, showAlert } from '../dialog';
 export const DELETE_TITLE = 'Delete account';
 const SEND_FAILED = 'Could not send the code.';
 const DELETE_FAILED = 'Could not delete your account.';
-
-/**
- * How this account proves the deletion is the driver's: `phone` and `email` are codes (the code pad's
- * steps), `password` and `signIn` are asked for here; `signInAgain` is a sign-in too old to delete with;
- * `unknown` until the driver API has said, for an account without a number.
- */
-export type DeletionProofStep = DeletionWay | 'signInAgain' | 'unknown';
 
 /**
  * The proof of the deletion, then the deletion with it. The code pad and its states are the number
@@ -48,12 +41,10 @@ export function useDeleteAccount(userId: string | undefined) {
   const sendCode = () =>
     void request(
       async (clerkId) => {
-        const answer = await accountDeleteSendCode(clerkId);
+        const { proof: way, sent } = await askDeletionProof(clerkId);
         if (!alive()) return;
-        setProof(answer.way === 'signIn' && !answer.fresh ? 'signInAgain' : answer.way);
-        if (answer.way === 'phone' || answer.way === 'email') {
-          dispatch({ type: 'oldSent', phone: answer.sentTo, demoCode: answer.debugOtp, now: Date.now() });
-        }
+        setProof(way);
+        if (sent) dispatch(sent);
       },
       (error) => void showAlert(DELETE_TITLE, friendlyError(error, SEND_FAILED)),
     );
@@ -61,9 +52,8 @@ export function useDeleteAccount(userId: string | undefined) {
   const deleteWith = (evidence: DeletionProof, onRefused: (text: string) => void) =>
     void request(
       async (clerkId) => {
-        await accountDeleteConfirm(clerkId, evidence);
         // The account is gone whatever happens next: this device forgets it even if the screen has closed.
-        await signOutDriver(signOutOfIdentity).catch(() => undefined);
+        await deleteAccount(clerkId, evidence, signOutOfIdentity);
         void showAlert('Account deleted', 'Your account and personal data are deleted.', { screen: null });
         if (router.canDismiss()) router.dismissAll();
         router.replace(ROUTES.welcome);

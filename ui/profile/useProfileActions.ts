@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { uploadDriverPhoto } from '../../api/endpoints/driver';
 import { failureText } from '../../api/failureText';
+import { saveDriverPhoto } from '../../data/profilePhoto';
 import { identity } from '../../platform/identity';
-import { driverSessionStore } from '../../session/driverSession';
 import { signOutDriver } from '../../session/signOut';
 import { hasKeptSteps } from '../../session/tripSteps';
 import { ROUTES } from '../../pure/routes';
@@ -33,8 +32,7 @@ export function useProfileActions() {
     if (!dataUrl || !alive()) return;
     setUploading(true);
     try {
-      const profile = await uploadDriverPhoto({ clerkId: userId, profileImage: dataUrl });
-      if (profile) driverSessionStore.getState().setProfile(profile);
+      await saveDriverPhoto(userId, dataUrl);
       if (alive()) void showAlert('Photo updated', 'Your new profile photo is saved.');
     } catch (error) {
       if (alive())

@@ -1,16 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { acceptRiderFare, placeBid } from '../../api/endpoints/rides';
 import { failureText } from '../../api/failureText';
+import { claimAtPrice } from '../../data/bargain';
 import type { Ride } from '../../api/records/rides';
 import { higherOffer, initialAmountText, riderFare } from '../../session/bidAmount';
 import { acceptRideOffer, applyClaimedRide, rejectRideOffer } from '../../session/claiming';
 import { driverSessionStore } from '../../session/driverSession';
-import { noteBidSent } from '../../session/liveTripHint';
-import { checkClaim, isUncertain, useOutcomeCheck } from '../../session/outcomeCheck';
+import { useOutcomeCheck } from '../../session/outcomeCheck';
 import { stopVoiceAnswer } from '../../session/voiceAnswer';
-import { moneyFromStored } from '../../pure/money';
 import { returnTo, ROUTES } from '../../pure/routes';
 import { useBusyAction } from '../hooks/useBusyAction';
 import { showAlert } from '../dialog';
@@ -78,32 +76,11 @@ export function useRequestActions(ride: Ride | null): RequestActions {
       amount === null
         ? void showAlert(REQUEST_TEXTS.acceptFailedTitle, failureText(error, REQUEST_TEXTS.acceptFailed))
         : void showAlert(REQUEST_TEXTS.sendFailedTitle, failureText(error, REQUEST_TEXTS.sendFailed));
-    try {
-      const answer =
-        amount === null
-          ? await acceptRiderFare({ rideId: ride.ride_id, driverId })
-          : await placeBid({ rideId: ride.ride_id, driverId, amount });
-      if (answer.error) throw new Error(answer.error);
-      if (answer.assigned && answer.ride) {
-        applyClaimedRide(answer.ride, effects);
-        return;
-      }
-      if (amount === null) return toHome(REQUEST_TEXTS.takenTitle, REQUEST_TEXTS.taken);
-      noteBidSent(ride.ride_id);
-      toHome(REQUEST_TEXTS.sentTitle, REQUEST_TEXTS.sent);
-    } catch (error) {
-      if (!isUncertain(error)) return failed(error);
-      const outcome = await checkClaim(driverId, ride.ride_id);
-      if (outcome.kind === 'mine') return void applyClaimedRide(outcome.ride, effects);
-      if (outcome.kind === 'taken') return toHome(REQUEST_TEXTS.takenTitle, REQUEST_TEXTS.taken);
-      // The open request shows the bid the driver API kept for this driver.
-      const kept = outcome.kind === 'open' ? outcome.ride.my_bid_amount : null;
-      if (amount !== null && kept !== null && Math.abs(moneyFromStored(kept) - amount) < 0.005) {
-        noteBidSent(ride.ride_id);
-        return toHome(REQUEST_TEXTS.sentTitle, REQUEST_TEXTS.sent);
-      }
-      failed(error);
-    }
+    const outcome = await claimAtPrice(ride, driverId, amount);
+    if (outcome.kind === 'mine') return void applyClaimedRide(outcome.ride, effects);
+    if (outcome.kind === 'taken') return toHome(REQUEST_TEXTS.takenTitle, REQUEST_TEXTS.taken);
+    if (outcome.kind === 'offerSent') return toHome(REQUEST_TEXTS.sentTitle, REQUEST_TEXTS.sent);
+    failed(outcome.error);
   });
 
   return {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useReducer } from 'react';
 
-import { phoneCurrent, phoneSendNew, phoneSendOld, phoneVerifyNew, phoneVerifyOld } from '../../api/endpoints/phone';
+import { saveNewNumber, sendNewCode, sendOldCode, useCurrentPhone, verifyOldCode } from '../../data/phoneChange';
 import { changePhoneReducer, codeProblem, initialChangePhone, type ChangePhoneState } from '../../auth/changePhone';
 import { driverSessionStore } from '../../session/driverSession';
 import { numberToSend } from '../../pure/phoneNumber';
@@ -22,18 +22,14 @@ export function useChangePhone(userId: string | undefined) {
   );
   const { run, busy } = useStepRequest(userId, dispatch);
 
+  const { current, error: currentError } = useCurrentPhone(userId);
   useEffect(() => {
-    if (!userId) return;
-    phoneCurrent(userId).then(
-      (answer) => {
-        if (alive()) dispatch({ type: 'currentLoaded', phone: answer.phone });
-      },
-      (error) => {
-        if (alive())
-          dispatch({ type: 'currentFailed', error: friendlyError(error, 'No mobile number on this account.') });
-      },
-    );
-  }, [alive, userId]);
+    if (current) dispatch({ type: 'currentLoaded', phone: current.phone });
+  }, [current]);
+  useEffect(() => {
+    if (currentError !== undefined)
+      dispatch({ type: 'currentFailed', error: friendlyError(currentError, 'No mobile number on this account.') });
+  }, [currentError]);
 
   /** Runs one request with the flow's state as it is now, unless one is already running. */
   const request = (
@@ -55,15 +51,15 @@ export function useChangePhone(userId: string | undefined) {
 
   const sendOld = () =>
     request(async (clerkId) => {
-      const answer = await phoneSendOld(clerkId);
-      if (alive()) dispatch({ type: 'oldSent', phone: answer.phone, demoCode: answer.debugOtp, now: Date.now() });
+      const sent = await sendOldCode(clerkId);
+      if (alive()) dispatch(sent);
     }, sendFailed);
 
   const verifyOld = () => {
     if (!userId || busy || !checkable()) return;
     void request(async (clerkId, s) => {
-      const answer = await phoneVerifyOld(clerkId, s.code);
-      if (alive()) dispatch({ type: 'oldVerified', token: answer.token });
+      const verified = await verifyOldCode(clerkId, s);
+      if (alive()) dispatch(verified);
     }, checkFailed);
   };
 
@@ -77,27 +73,15 @@ export function useChangePhone(userId: string | undefined) {
       return;
     }
     void request(async (clerkId) => {
-      const answer = await phoneSendNew(clerkId, {
-        token: s.changeToken,
-        phone: number.digits,
-        countryCode: s.countryCode,
-      });
-      if (alive()) dispatch({ type: 'newSent', phone: answer.phone, demoCode: answer.debugOtp, now: Date.now() });
+      const sent = await sendNewCode(clerkId, s, number.digits);
+      if (alive()) dispatch(sent);
     }, sendFailed);
   };
 
   const verifyNew = () => {
     if (!userId || busy || !checkable()) return;
     void request(async (clerkId, s) => {
-      const answer = await phoneVerifyNew(clerkId, {
-        token: s.changeToken,
-        phone: s.newPhone || s.phone,
-        countryCode: s.countryCode,
-        code: s.code,
-      });
-      const saved = answer.phone ?? s.newPhone;
-      const session = driverSessionStore.getState();
-      if (session.profile) session.setProfile({ ...session.profile, phone: saved });
+      await saveNewNumber(clerkId, s);
       // Said on whichever screen the driver goes back to.
       void showAlert('Mobile number updated.', 'Your new number is saved.', { screen: null });
       if (!alive()) return;

@@ -1,20 +1,14 @@
-import { useEffect, useState } from 'react';
-
-import { cancelRide } from '../../api/endpoints/rides';
-import { getCancelPenalty } from '../../api/endpoints/settings';
 import type { Ride } from '../../api/records/rides';
-import type { CancelPenalty } from '../../api/records/settings';
 import { failureText } from '../../api/failureText';
+import { cancelActiveTrip, useCancelPenalty } from '../../data/tripCancel';
 import {
   announcedPenalty,
   cancelConfirmMessage,
   cancelledMessage,
-  chargedPenalty,
   type PenaltyAmount,
 } from '../../session/cancelPenalty';
-import { driverSessionStore, useDriverSession } from '../../session/driverSession';
+import { driverSessionStore } from '../../session/driverSession';
 import { NEAR_DROPOFF_MINUTES } from '../../session/offerTiming';
-import { endActiveTrip } from '../../session/endActiveTrip';
 import { takeTripStep } from '../../session/tripStepSender';
 import { ROUTES } from '../../pure/routes';
 import { useBusyAction } from '../hooks/useBusyAction';
@@ -36,27 +30,6 @@ const TRIP_TEXTS = {
 
 /** The driver's words for a failure, or none (the action's own text follows). */
 const messageOf = (error: unknown): string => failureText(error, '');
-
-/** The driver-cancellation penalty for the ride's country; none while unknown or when the settings fail. */
-function useCancelPenalty(ride: Ride | null): CancelPenalty | null {
-  const profileCountry = useDriverSession((s) => s.profile?.country_code);
-  const country = ride?.country_code || profileCountry || 'AE';
-  const rideId = ride?.ride_id ?? null;
-  const [penalty, setPenalty] = useState<{ key: string; value: CancelPenalty | null } | null>(null);
-  const key = `${String(rideId)}|${country}`;
-  useEffect(() => {
-    if (rideId === null) return undefined;
-    let cancelled = false;
-    getCancelPenalty(country).then(
-      (value) => !cancelled && setPenalty({ key, value }),
-      () => !cancelled && setPenalty({ key, value: null }),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [rideId, country, key]);
-  return penalty?.key === key ? penalty.value : null;
-}
 
 export interface TripActions {
   updateStatus: (status: 'in_progress' | 'completed') => void;
@@ -90,16 +63,12 @@ export function useTripActions(ride: Ride | null, atPickup: boolean, openHome: (
   const cancel = useBusyAction(async (alive, active: Ride, known: PenaltyAmount) => {
     const driverId = session().profile?.id;
     if (driverId === undefined || driverId === '') return;
-    let answer: Awaited<ReturnType<typeof cancelRide>>;
-    try {
-      answer = await cancelRide({ rideId: active.ride_id, driverId });
-    } catch (error) {
-      return void showAlert(TRIP_TEXTS.cancelFailedTitle, messageOf(error) || TRIP_TEXTS.noConnection);
-    }
-    if (!answer.done) return void showAlert(TRIP_TEXTS.cancelFailedTitle, answer.error ?? 'Try again.');
-    const charged = chargedPenalty(answer.penalty, known);
-    if (session().activeRide?.ride_id !== active.ride_id) return;
-    const promoted = endActiveTrip();
+    const outcome = await cancelActiveTrip(active, driverId, known);
+    if (outcome.kind === 'failed')
+      return void showAlert(TRIP_TEXTS.cancelFailedTitle, messageOf(outcome.error) || TRIP_TEXTS.noConnection);
+    if (outcome.kind === 'refused') return void showAlert(TRIP_TEXTS.cancelFailedTitle, outcome.text ?? 'Try again.');
+    if (outcome.kind === 'gone') return;
+    const { charged, promoted } = outcome;
     // Told on the screen the driver lands on: the promoted trip, or home.
     void showAlert(
       TRIP_TEXTS.cancelledTitle,
