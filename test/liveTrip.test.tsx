@@ -16,6 +16,7 @@ const RIDES = '/(api)/ride/driver/7';
 const session = () => driverSessionStore.getState();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const ridesAsked = () => api.requests.filter((r) => r.path.startsWith(RIDES)).map((r) => r.path);
+const NO_TRIPS = { trips: 0, gross_cents: 0, commission_cents: 0 };
 
 let live: Body[] = [];
 let dialogs: AppDialog[] = [];
@@ -38,7 +39,8 @@ beforeEach(() => {
     .on('GET', '/(api)/driver/me', { data: approvedProfile() })
     .on('GET', '/(api)/settings', { data: { driver_simulation: false } })
     .on('GET', '/(api)/ride/requests', { data: [] })
-    .on('GET', RIDES, () => ({ data: live }));
+    .on('GET', RIDES, () => ({ data: live }))
+    .on('GET', '/(api)/ride/totals', { data: { currency: null, all: NO_TRIPS, ranges: [NO_TRIPS] } });
 });
 afterEach(() => {
   stopDialogs();
@@ -60,7 +62,7 @@ describe('the live-trip task', () => {
     const view = await renderScreen(ROUTES.home, { real: [ROUTES.trip] });
     await advance(100);
     await advance(2 * LIVE_TRIP_CHECK_MS);
-    // Beside the live trips, home asks once for the newest page, for today's earnings.
+    // Beside the live trips, home asks once for the newest page, for where to wait.
     expect(ridesAsked().filter((path) => !path.endsWith('?status=live'))).toEqual([`${RIDES}?limit=50`]);
     expect(ridesAsked().filter((path) => path.endsWith('?status=live'))).toHaveLength(3);
 

@@ -173,13 +173,16 @@ describe('the trip summary', () => {
     it('comes from the driver API’s totals of the day, read again once a trip ends', async () => {
       const today = await homeToday();
       expect(today()).toHaveTextContent('Today · AED\u00a00.00 net · 0 trips');
+      const pagesRead = () => api.requests.filter((r) => /ride\/driver\/7\?limit/.test(r.path)).length;
+      const pagesBefore = pagesRead();
       served = { trips: 1, gross_cents: 3150, commission_cents: 473 };
       act(() => openTripSummary(finished));
       await advance(0);
       // 31.50 less the ledger's 4.73
       expect(today()).toHaveTextContent('Today · AED\u00a026.77 net · 1 trip');
       expect(api.requests.filter((r) => r.path.startsWith(TOTALS))).toHaveLength(2);
-      expect(api.requests.some((r) => /ride\/driver\/7\?limit/.test(r.path))).toBe(false);
+      // The trip list is not read again for it.
+      expect(pagesRead()).toBe(pagesBefore);
     });
 
     it('adds a trip ended on the device at once, marked not yet confirmed, while the driver API cannot be reached', async () => {

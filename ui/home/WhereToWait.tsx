@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
+import { useWaitArchive } from '../../data/useWaitArchive';
 import { useDriverSession } from '../../session/driverSession';
 import {
   IDLE_BEFORE_SUGGESTING_MS,
@@ -57,6 +58,7 @@ function GuideThere({ to, onClose }: { to: WaitSuggestion; onClose: () => void }
 /** After five idle minutes, where this driver was picked up most at this hour, with a way there and a way to stop it. */
 export function WhereToWait() {
   const styles = { ...useStyles(), ...useHomeEditorStyles() };
+  useWaitArchive();
   const rides = useRideArchive((s) => s.rides);
   const hintsOn = useRideArchive((s) => s.hintsOn);
   const grid = useMemo(() => pickupGrid([...rides.values()]), [rides]);
