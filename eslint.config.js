@@ -64,6 +64,13 @@ const endpointRule = {
   message: 'Call the driver API through a function in api/endpoints.',
 };
 
+// Screens and their parts take the driver API's data and operations from data/, which owns how
+// they are read (one primitive: keyed, never overlapping, late answers dropped).
+const endpointsFromDataRule = {
+  group: ['**/api/endpoints', '**/api/endpoints/*'],
+  message: 'Screens and ui/ read and send server data through data/, not api/endpoints.',
+};
+
 const deviceRule = {
   paths: [
     ...primitivesRule.paths,
@@ -242,6 +249,12 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['ui/**', 'screens/**'],
+    rules: {
+      'no-restricted-imports': ['error', { ...deviceRule, patterns: [...deviceRule.patterns, endpointsFromDataRule] }],
     },
   },
   {
