@@ -52,7 +52,7 @@ export async function run(): Promise<BenchReport> {
     lat: DOWNTOWN.lat + (random() - 0.5) * 0.27,
     lng: DOWNTOWN.lng + (random() - 0.5) * 0.3,
   });
-  const takersNeeded = Math.ceil(MINUTES * 60 * TAKEN_RIDES_PER_SECOND) + 10;
+  const takersNeeded = Math.ceil((WARMUP_SECONDS + MINUTES * 60) * TAKEN_RIDES_PER_SECOND) + 10;
   const file = join(work, 'driver.db');
   const all = seedFleet(file, Array.from({ length: DRIVERS + takersNeeded }, spread), []);
   const member = (d: FleetDriver): FleetMember => ({
