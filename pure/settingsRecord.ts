@@ -31,4 +31,5 @@ export const SettingsRecord = Type.Object(
   { ...closed, description: 'The operator’s settings: appearance, brand, offers and money rules.' },
 );
 
+export type CancelPenaltyWire = Static<typeof CancelPenaltyRecord>;
 export type SettingsRecordWire = Static<typeof SettingsRecord>;

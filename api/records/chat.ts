@@ -1,26 +1,19 @@
 /** A trip's chat messages and the driver's conversations. */
 
-import { asRecord, idOr, numberOrNull, readList, text, textOrNull, type RecordId } from './values';
+import type { ChatMessageWire, ConversationSummaryWire } from '../../pure/chatRecord';
+import { asRecord, idOr, numberOrNull, readList, text, textOrNull, type AsRead, type RecordId } from './values';
 
 type ChatSender = 'driver' | 'customer';
 
-export interface ChatMessage {
-  id: number;
-  sender: ChatSender | (string & {});
-  body: string;
-}
+/** A message: the fields of `ChatMessageRecord` (pure/chatRecord.ts) the app reads. */
+export type ChatMessage = AsRead<ChatMessageWire, { sender: ChatSender | (string & {}) }, 'created_at'>;
 
-export interface ConversationSummary {
-  ride_id: RecordId;
-  customer_name: string | null;
-  customer_email: string | null;
-  status: string | null;
-  last_sender: ChatSender | (string & {}) | null;
-  last_body: string | null;
-  last_at: string | null;
-  origin_address: string;
-  destination_address: string;
-}
+/** A conversation: the fields of `ConversationSummaryRecord` the app reads. */
+export type ConversationSummary = AsRead<
+  ConversationSummaryWire,
+  { ride_id: RecordId; status: string | null; last_sender: ChatSender | (string & {}) | null },
+  'unread_count'
+>;
 
 export function readChatMessage(raw: unknown): ChatMessage {
   const r = asRecord(raw);

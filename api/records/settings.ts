@@ -1,26 +1,31 @@
 /** The driver API's settings, and the cancel penalty they may carry. */
 
-import { asRecord, isRecord, numberOrNull, textOrNull } from './values';
+import type { CancelPenaltyWire, SettingsRecordWire } from '../../pure/settingsRecord';
+import { asRecord, isRecord, numberOrNull, textOrNull, type AsRead } from './values';
 
-export interface CancelPenalty {
-  /** Stored-money rule applies. */
-  amount: number;
-  currency: string | null;
-}
+/** Its amount: the stored-money rule applies. */
+export type CancelPenalty = AsRead<CancelPenaltyWire, { currency: string | null }>;
 
-/** Every key optional; a key with a value of the wrong type reads as absent. */
-export interface Settings {
-  appearance_mode?: string;
-  brand_name?: string;
-  brand_primary?: string;
-  brand_logo?: string;
-  /** Parsed by the simulation settings reader (missing or empty means on). */
-  driver_simulation?: boolean | number | string;
-  offer_seconds?: number;
-  driver_cancel_penalty?: CancelPenalty;
-  /** The platform's share of a fare, 0 to 100. */
-  commission_percent?: number;
-}
+/**
+ * The keys of `SettingsRecord` (pure/settingsRecord.ts) the app reads, every one optional; a key with a
+ * value of the wrong type reads as absent.
+ */
+export type Settings = Partial<
+  AsRead<
+    Pick<
+      SettingsRecordWire,
+      | 'appearance_mode'
+      | 'brand_name'
+      | 'brand_primary'
+      | 'brand_logo'
+      | 'driver_simulation'
+      | 'offer_seconds'
+      | 'driver_cancel_penalty'
+      | 'commission_percent'
+    >,
+    { driver_cancel_penalty: CancelPenalty }
+  >
+>;
 
 export function readCancelPenalty(raw: unknown): CancelPenalty | null {
   if (!isRecord(raw)) return null;

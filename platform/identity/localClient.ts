@@ -1,4 +1,5 @@
 import { config } from '../../pure/config';
+import type { IdentitySignInWire } from '../../pure/signInRecord';
 import { withinTime } from '../../pure/timeLimit';
 import type { IdentityUser } from './identity.types';
 
@@ -9,13 +10,10 @@ export interface LocalSession {
   expiresAt: number | string | null;
 }
 
-export interface LocalSignInAnswer {
-  id: string;
-  status: string | null;
-  createdSessionId: string | null;
-  sessionToken: string | null;
-  expiresAt: number | string | null;
-}
+/** The identity service's `IdentitySignInRecord` (pure/signInRecord.ts), read as a less careful service may send it. */
+export type LocalSignInAnswer = Pick<IdentitySignInWire, 'id'> & {
+  [K in Exclude<keyof IdentitySignInWire, 'id' | 'expiresAt'>]: IdentitySignInWire[K] | null;
+} & { expiresAt: number | string | null };
 
 type IdentityServiceError = Error & {
   status: number;
