@@ -488,6 +488,9 @@ describe('the service', () => {
     expect((await get('/sign-in')).body).toContain('<title>app</title>');
     expect((await get('/(api)/nothing')).statusCode).toBe(404);
     expect((await get('/media/none.png')).statusCode).toBe(404);
+    // A map tile, a place search or a portal page that is not there is no page of the app either.
+    for (const url of ['/ArcGIS/rest/services/World_Street_Map/MapServer/tile/1/2', '/search/more', '/admin/nothing'])
+      expect([url, (await get(url)).statusCode]).toEqual([url, 404]);
     await app.close();
   });
 });

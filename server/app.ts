@@ -54,8 +54,9 @@ const SERVICE_PREFIXES = [
   '/route/',
   '/reverse',
   '/search',
-  '/tiles/',
+  '/ArcGIS/',
   '/leaflet/',
+  '/admin',
 ];
 
 export function createCtx(options: ServerOptions = {}): Ctx {
