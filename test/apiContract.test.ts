@@ -15,8 +15,7 @@
  * run. `DRIVER_API_URL` points it at any driver API instead; see the README for the settings each mode reads.
  */
 import { randomBytes } from 'node:crypto';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
+import type { ChildProcess } from 'node:child_process';
 
 import {
   accountDeleteConfirm,
@@ -68,10 +67,11 @@ import { fakes } from '../platform/testing';
 import { config, overrideConfig } from '../pure/config';
 import { mediaUrl } from '../pure/format';
 import { moneyFromStored } from '../pure/money';
+import { startServerProcess, stopServerProcess } from '../server/testing/process';
 import { startAnswerCheck, type AnswerCheck } from './answerCheck';
 
-const READY = /Local driver API listening on (http:\/\/\S+)/;
-const START_TIMEOUT_MS = 20000;
+/** How long the started server may take to listen (a busy machine runs the whole suite beside it). */
+const START_TIMEOUT_MS = 60000;
 
 const TARGET = process.env.DRIVER_API_URL?.trim().replace(/\/+$/, '') || null;
 const READ_ONLY = process.env.DRIVER_API_MODE?.trim() === 'read-only';
@@ -100,57 +100,19 @@ const DOWNTOWN = { lat: 25.2048, lng: 55.2708 };
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
 
-function startServer(): Promise<{ url: string; child: ChildProcess }> {
-  const root = join(__dirname, '..');
-  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      DB_PATH: ':memory:',
-      STATIC_DIR: join(root, 'test', 'no-web-build'),
-      SEED: '1',
-      DEBUG_OTP: '1',
-      CONTROL_API: '1',
-      CONTROL_TOKEN,
-      GOOGLE_STAND_IN: '1',
-      DEMO_DRIVER_PASSWORD: DEMO.password,
-      DEMO_COMPANY_PASSWORD: COMPANY.password,
-      // Each run of the day has six codes sent; the default allows ten an hour from one address.
-      CODE_SENDS_PER_CLIENT_HOUR: '100',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+const startServer = () =>
+  startServerProcess({
+    DB_PATH: ':memory:',
+    SEED: '1',
+    DEBUG_OTP: '1',
+    CONTROL_API: '1',
+    CONTROL_TOKEN,
+    GOOGLE_STAND_IN: '1',
+    DEMO_DRIVER_PASSWORD: DEMO.password,
+    DEMO_COMPANY_PASSWORD: COMPANY.password,
+    // Each run of the day has six codes sent; the default allows ten an hour from one address.
+    CODE_SENDS_PER_CLIENT_HOUR: '100',
   });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      child.kill('SIGTERM');
-      reject(new Error(`The local driver API did not start:\n${output}`));
-    }, START_TIMEOUT_MS);
-    const collect = (chunk: Buffer) => {
-      output += chunk.toString();
-      const ready = READY.exec(output);
-      if (ready) {
-        clearTimeout(timer);
-        resolve({ url: ready[1], child });
-      }
-    };
-    child.stdout.on('data', collect);
-    child.stderr.on('data', collect);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The local driver API exited with ${code}:\n${output}`));
-    });
-  });
-}
-
-function stopServer(child: ChildProcess | null): Promise<void> {
-  return new Promise((done) => {
-    if (!child || child.exitCode !== null || child.signalCode !== null) return done();
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
-}
 
 let server: { url: string; child: ChildProcess | null };
 let answers: AnswerCheck;
@@ -168,7 +130,7 @@ beforeAll(async () => {
 afterAll(async () => {
   answers?.stop();
   overrideConfig({ apiBaseUrl: savedBase });
-  if (server) await stopServer(server.child);
+  await stopServerProcess(server);
 });
 
 /** The rider's and operator's side, which the app never calls. */

@@ -51,7 +51,7 @@ export function startServerProcess(env: Record<string, string>, options: StartOp
   });
 }
 
-export function stopServerProcess(server: { child: ChildProcess } | null | undefined): Promise<void> {
+export function stopServerProcess(server: { child: ChildProcess | null } | null | undefined): Promise<void> {
   const child = server?.child;
   return new Promise((done) => {
     if (!child || child.exitCode !== null || child.signalCode !== null) return done();
