@@ -10,12 +10,12 @@ import {
   alwaysLocationStore,
   askForAlwaysLocation,
   backgroundUpdatesWanted,
-  heartbeatDue,
   requestPollDue,
   useBackgroundShift,
   useScreenOffLine,
 } from './backgroundShift';
 import { driverSessionStore, resetDriverSession } from './driverSession';
+import { heartbeatDue } from './heartbeat';
 import { useOfferNotices } from './offerNotices';
 import { approvedProfile, ride, wireRide } from './testing/fixtures';
 import { sentTo } from './testing/requests';

@@ -7,10 +7,8 @@
 import { useEffect } from 'react';
 import { createStore, useStore } from 'zustand';
 
-import { sendHeartbeat } from '../api/endpoints/driver';
 import { isPaused } from '../api/rateLimit';
 import { t } from '../i18n';
-import { distanceKm } from '../navigation/geo';
 import { appState } from '../platform/appState';
 import { backgroundLocation } from '../platform/backgroundLocation';
 import type { BackgroundFixHandler } from '../platform/backgroundLocation.types';
@@ -18,15 +16,14 @@ import { identity } from '../platform/identity';
 import type { PermissionStatus } from '../platform/location.types';
 import { config } from '../pure/config';
 
-import { HEARTBEAT_MS, POSITION_STEP_M, isAvailable, mayPollRequests, pollRideRequests } from './backgroundTasks';
 import { driverSessionStore, useDriverSession } from './driverSession';
+import { heartbeatDue, isAvailable, sendBeat, type SentBeat } from './heartbeat';
+import { mayPollRequests, pollRideRequests } from './requestPoll';
 import { recordDeviceFix } from './gpsSignal';
 import { forgetShiftRecord, saveShiftRecord } from './shiftRecord';
 
 /** Requests are asked for at most this often from the background. */
 const BACKGROUND_POLL_MS = 10000;
-/** A move sends the heartbeat at once, but no more often than this. */
-const MOVE_HEARTBEAT_GAP_MS = 2000;
 
 export const SERVICE_TITLE = 'You are online · Dazo';
 const SERVICE_BODY = 'Dazo keeps sending your position and showing offers while the screen is off.';
@@ -36,26 +33,6 @@ const ALWAYS_WHY =
 export const SCREEN_OFF_LINE = 'Location is allowed only while Dazo is open: offers stop when the screen is off.';
 
 const session = () => driverSessionStore.getState();
-
-export interface SentBeat {
-  at: number;
-  latitude: number;
-  longitude: number;
-}
-
-interface Point {
-  latitude: number;
-  longitude: number;
-}
-
-/** Every 8 s at rest, and on a move of a step or more once a short gap has passed. */
-export function heartbeatDue(last: SentBeat | null, at: Point, now: number): boolean {
-  if (!last) return true;
-  const since = now - last.at;
-  if (since >= HEARTBEAT_MS) return true;
-  const movedM = distanceKm(last.latitude, last.longitude, at.latitude, at.longitude) * 1000;
-  return since >= MOVE_HEARTBEAT_GAP_MS && movedM >= POSITION_STEP_M;
-}
 
 export const requestPollDue = (lastPollAt: number | null, now: number): boolean =>
   lastPollAt === null || now - lastPollAt >= BACKGROUND_POLL_MS;
@@ -100,11 +77,7 @@ export function backgroundFixHandler(
     if (isPaused(at)) return;
     if (latitude !== null && longitude !== null && heartbeatDue(lastBeat, { latitude, longitude }, at)) {
       lastBeat = { at, latitude, longitude };
-      const refused = await sendHeartbeat({ clerkId: userId, latitude, longitude }).then(
-        () => false,
-        (error: unknown) => (error as { status?: unknown })?.status === 401,
-      );
-      if (refused && onSignedOut) {
+      if ((await sendBeat(userId)) === 'signed out' && onSignedOut) {
         await onSignedOut();
         return;
       }

@@ -5,7 +5,7 @@ import { fakeRoutingNetwork, NORTH_THEN_LEFT, offset } from '../navigation/testi
 import { useLiveNavigation } from '../navigation/useLiveNavigation';
 import { fakes, makeFix } from '../platform/testing';
 import { config, overrideConfig } from '../pure/config';
-import { FIRST_POSITION_DELAY_MS, GUIDANCE_WATCH, USUAL_WATCH, useDriverLocation } from './backgroundTasks';
+import { FIRST_POSITION_DELAY_MS, GUIDANCE_WATCH, USUAL_WATCH, useDriverLocation } from './driverLocation';
 import { driverSessionStore, resetDriverSession } from './driverSession';
 import { useGuidancePosition } from './useGuidancePosition';
 

@@ -2,13 +2,10 @@ import { useEffect } from 'react';
 
 import { installNotifySoundUnlock } from './sounds';
 
-import {
-  useDriverHeartbeat,
-  useDriverLocation,
-  useGpsSignalProbe,
-  useDriverProfileSync,
-  useRideRequestPolling,
-} from './backgroundTasks';
+import { useDriverLocation, useGpsSignalProbe } from './driverLocation';
+import { useDriverHeartbeat } from './heartbeat';
+import { useDriverProfileSync } from './useDriverProfileSync';
+import { useRideRequestPolling } from './requestPoll';
 import { useSimulationSettings } from './settingsFeed';
 import { useBackgroundShift } from './backgroundShift';
 import { loadDailyGoal } from './dailyGoal';

@@ -4,7 +4,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { driverSessionStore, resetDriverSession } from '../../session/driverSession';
-import { REQUEST_POLL_MS } from '../../session/backgroundTasks';
+import { REQUEST_POLL_MS } from '../../session/requestPoll';
 import { approvedProfile, ride } from '../../session/testing/fixtures';
 import { ROUTES } from '../../pure/routes';
 import { drawCounter, type DrawCounter } from '../../test/harness/drawCounter';

@@ -2,13 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { FAKE_USER, fakes, makeFix } from '../platform/testing';
 
-import {
-  useDriverHeartbeat,
-  useDriverLocation,
-  useDriverProfileSync,
-  useGpsSignalProbe,
-  useRideRequestPolling,
-} from './backgroundTasks';
+import { useDriverLocation, useGpsSignalProbe } from './driverLocation';
+import { useDriverHeartbeat } from './heartbeat';
+import { useDriverProfileSync } from './useDriverProfileSync';
+import { useRideRequestPolling } from './requestPoll';
 import { driverSessionStore, resetDriverSession } from './driverSession';
 import { gpsSignalStore } from './gpsSignal';
 import { gpsQuality } from './gpsQuality';
