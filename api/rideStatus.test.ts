@@ -14,6 +14,8 @@ describe('the ride status rule', () => {
     ['canceled_by_rider', 'unknown', 'In progress', 'In Progress'],
     ['driver_on_the_way', 'unknown', 'In progress', 'In Progress'],
     ['<b>x</b>', 'unknown', 'In progress', 'In Progress'],
+    ['__proto__', 'unknown', 'In progress', 'In Progress'],
+    ['constructor', 'unknown', 'In progress', 'In Progress'],
     ['', 'unknown', '—', ''],
     [null, 'unknown', '—', ''],
     [42, 'unknown', '—', ''],

@@ -57,7 +57,7 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
 export function rideStatusLabel(status: unknown): string {
   const word = statusWord(status);
   if (word === '') return '—';
-  return STATUS_LABELS[word] ?? 'In progress';
+  return Object.hasOwn(STATUS_LABELS, word) ? STATUS_LABELS[word] : 'In progress';
 }
 
 const STATUS_TITLES: Readonly<Record<string, string>> = {
@@ -73,5 +73,5 @@ const STATUS_TITLES: Readonly<Record<string, string>> = {
 export function rideStatusTitle(status: unknown): string {
   const word = statusWord(status);
   if (word === '') return '';
-  return STATUS_TITLES[word] ?? 'In Progress';
+  return Object.hasOwn(STATUS_TITLES, word) ? STATUS_TITLES[word] : 'In Progress';
 }
