@@ -66,11 +66,13 @@ describe('security headers', () => {
   );
 
   it.each([
-    ['an answer', '/(api)/settings'],
-    ['a refusal', '/(api)/driver/get'],
-    ['an unknown path', '/(api)/nothing-here'],
+    ['a driver API answer', '/(api)/settings'],
+    ['a driver API refusal', '/(api)/driver/get'],
+    ['an unknown driver API path', '/(api)/nothing-here'],
+    ['a script of the web build', '/_expo/static/js/web/entry-0a1b.js'],
+    ['a font of the web build', '/assets/assets/fonts/jakarta-400.0a1b.woff2?platform=web'],
   ])(
-    'a driver API %s carries the data headers only: not sniffed, framed or given a referrer, and as a page it loads nothing',
+    '%s carries the data headers only: not sniffed, framed or given a referrer, and as a page it loads nothing',
     async (_name, url) => {
       const res = await app.inject({ url });
       expect(res.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
@@ -81,6 +83,15 @@ describe('security headers', () => {
         expect(res.headers[pageOnly]).toBeUndefined();
     },
   );
+
+  it.each([
+    ['a build page', '/assets/node_modules/some/page.html'],
+    ['a build picture that can be a page', '/assets/assets/images/logo.svg'],
+    ['a script name further down an address', '/(root)/trip?file=/_expo/static/x.js'],
+  ])('%s keeps the page policy', async (_name, url) => {
+    const res = await app.inject({ url });
+    expect(directives(res.headers['content-security-policy'])['default-src']).toEqual(["'self'"]);
+  });
 
   it('lets the web app connect to the configured services of other origins, and to no others', async () => {
     const open = await buildServer({

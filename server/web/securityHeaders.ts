@@ -80,7 +80,7 @@ export async function installSecurityHeaders(
     strictTransportSecurity: false,
   });
   app.addHook('onRequest', (request, reply, done) => {
-    if (request.url.startsWith(API_PATHS)) {
+    if (request.url.startsWith(API_PATHS) || isBuildFile(request.url)) {
       void reply.headers(API_HEADERS);
       done();
       return;
@@ -93,7 +93,16 @@ export async function installSecurityHeaders(
 const API_PATHS = '/(api)/';
 
 /**
- * A driver API answer is data, never a page: it runs no script and loads nothing, so the page policy
+ * The web build's scripts, fonts, pictures and sounds: what a page loads, never a page itself (a
+ * browser shows them as they are, unsniffed), so they carry the data headers too rather than the page
+ * policy that only a document reads. The build's pages, and pictures that can be documents (SVG), do not.
+ */
+const BUILD_FILE =
+  /^\/(?:_expo\/static|assets)\/[^?#]*\.(?:js|map|css|json|ttf|otf|woff2?|png|jpe?g|gif|webp|ico|mp3|wav|m4a)(?:[?#]|$)/;
+const isBuildFile = (url: string): boolean => BUILD_FILE.test(url);
+
+/**
+ * A driver API answer (and a build file) is data, never a page: it runs no script and loads nothing, so the page policy
  * (its sources and the hashes of the app's inline blocks, a kilobyte on every poll) says nothing for
  * it. What protects data stays: it is never sniffed into something runnable, framed, or given a
  * referrer, and as a document it could load nothing at all.
