@@ -216,7 +216,12 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  experiments: { typedRoutes: true },
+  experiments: {
+    typedRoutes: true,
+    // The web build splits the code shared by routes by the routes that need it, so a page fetches only
+    // what its screen draws (one shared part of every route's code would load on the first screen).
+    chunking: { mode: 'granular' },
+  },
   extra: { settings, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
 };
 

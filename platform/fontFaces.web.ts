@@ -12,6 +12,17 @@ function displayOf(source: unknown): string {
   return typeof display === 'string' && /^[a-z]+$/.test(display) ? display : 'auto';
 }
 
+/** A part's unicode-range when it names one in the CSS form (U+20-7E, U+2019). */
+function rangeOf(source: unknown): string | null {
+  const range =
+    source && typeof source === 'object' && 'unicodeRange' in source
+      ? (source as { unicodeRange: unknown }).unicodeRange
+      : null;
+  return typeof range === 'string' && /^U\+[0-9A-F?]+(-[0-9A-F]+)?(, U\+[0-9A-F?]+(-[0-9A-F]+)?)*$/i.test(range)
+    ? range
+    : null;
+}
+
 function uriOf(source: unknown): string | null {
   if (typeof source === 'string') return source || null;
   if (typeof source === 'number') return Asset.fromModule(source).uri || null;
@@ -43,12 +54,17 @@ export const fontFaces = {
       ),
     );
     for (const [family, source] of Object.entries(fonts)) {
-      const uri = uriOf(source);
-      if (!uri || declared.has(family)) continue;
-      sheet.insertRule(
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${displayOf(source)}}`,
-        sheet.cssRules.length,
-      );
+      if (!uriOf(source) || declared.has(family)) continue;
+      // A face cut in two files by character ranges is two rules of one family: the browser fetches
+      // each file only once it draws a character of its range.
+      const parts = [source, (source as { more?: unknown } | null)?.more].filter((part) => uriOf(part));
+      for (const part of parts) {
+        const range = rangeOf(part);
+        sheet.insertRule(
+          `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uriOf(part))});font-display:${displayOf(source)}${range ? `;unicode-range:${range}` : ''}}`,
+          sheet.cssRules.length,
+        );
+      }
     }
   },
   fetchedWhenDrawn: true,

@@ -2,16 +2,21 @@
 // Arabic for the Cairo display line) by scripts/icon-font.ts.
 import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 
+import { faceFiles } from './faceFiles';
 import { fontFaces } from './fontFaces';
-import type { FontMap, FontService } from './fonts.types';
+import type { FaceFile, FontMap, FontService } from './fonts.types';
 
 // Only the regular and bold Jakarta faces ship; the other weights the styles name fall back to
 // the regular face so every family name the app uses resolves.
 // Text is drawn in a fallback face until its own is in, rather than hidden (a page's font-display).
-const swap = (file: number) => ({ uri: file, display: FontDisplay.SWAP });
-const PlusJakartaSans_400Regular = swap(require('../assets/fonts/jakarta-400.ttf'));
-const PlusJakartaSans_700Bold = swap(require('../assets/fonts/jakarta-700.ttf'));
-const Cairo_800ExtraBold = swap(require('../assets/fonts/cairo-800.ttf'));
+// A bundled file is a number on a phone and its address on a page.
+const swap = (file: FaceFile) => ({
+  ...(file !== null && typeof file === 'object' ? file : { uri: file }),
+  display: FontDisplay.SWAP,
+});
+const PlusJakartaSans_400Regular = swap(faceFiles.jakarta400);
+const PlusJakartaSans_700Bold = swap(faceFiles.jakarta700);
+const Cairo_800ExtraBold = swap(faceFiles.cairo800);
 
 export const appFonts = {
   Jakarta: PlusJakartaSans_400Regular,

@@ -1,12 +1,14 @@
 // Cuts the app's fonts down to what it draws and writes them into assets/fonts: Ionicons to the
 // glyphs listed in ui/primitives/iconNames.ts (with its glyph map), the Latin faces to the Latin
-// scripts, and the Arabic display face to the one line it draws (ui/auth/displayFace.ts). The web build runs it first, so the shipped fonts
+// scripts, and the Arabic display face to the one line it draws (ui/auth/displayFace.ts); for the web
+// the text faces again as WOFF2, the Latin ones split in two by what the English texts draw. The web build runs it first, so the shipped fonts
 // follow the list; `npx tsx scripts/icon-font.ts` runs it alone.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { AR } from '../i18n/dictionary';
 import { CHOOSE_LANGUAGE_ARABIC } from '../ui/auth/displayFace';
 import { ICON_NAMES } from '../ui/primitives/iconNames';
 
@@ -35,6 +37,35 @@ const SYMBOLS =
 // letter outside it (Vietnamese, say) draws in the system face, as any script Jakarta lacks does.
 const LATIN = range(0x20, 0x7e) + range(0xa0, 0x24f) + SYMBOLS;
 
+/**
+ * What a page fetches of a Latin face before any name or address is drawn: Basic Latin, the common
+ * punctuation and every character of the app's English texts. The rest of `LATIN` is a second file
+ * the browser fetches only once a character of it is drawn (the face's unicode-range).
+ */
+export function latinCore(texts: Iterable<string> = Object.keys(AR)): string {
+  const points = new Set<number>();
+  const add = (text: string) => {
+    for (const char of text) if (LATIN.includes(char)) points.add(char.codePointAt(0)!);
+  };
+  add(range(0x20, 0x7e) + '\u00a0\u00b0\u00b7\u00d7' + range(0x2010, 0x2027) + range(0x2030, 0x203a));
+  for (const text of texts) add(text);
+  return String.fromCodePoint(...[...points].sort((a, b) => a - b));
+}
+
+/** The characters as a CSS unicode-range (U+20-7E, U+2019, …). */
+export function unicodeRange(text: string): string {
+  const points = [...new Set([...text].map((c) => c.codePointAt(0)!))].sort((a, b) => a - b);
+  const parts: string[] = [];
+  for (let i = 0; i < points.length; i++) {
+    let j = i;
+    while (j + 1 < points.length && points[j + 1] === points[j] + 1) j++;
+    const hex = (n: number) => n.toString(16).toUpperCase();
+    parts.push(j > i ? `U+${hex(points[i])}-${hex(points[j])}` : `U+${hex(points[i])}`);
+    i = j;
+  }
+  return parts.join(', ');
+}
+
 const FACES = [
   {
     from: '@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf',
@@ -52,6 +83,10 @@ const FACES = [
     text: ` ${CHOOSE_LANGUAGE_ARABIC}`,
   },
 ];
+
+/** The faces as a page takes them: WOFF2, each Latin one in two files by `latinCore`, with their ranges beside them. */
+const WEB_FACES = FACES.map((face) => ({ ...face, to: face.to.replace(/\.ttf$/, '.woff2') }));
+export const WEB_RANGES = join(ROOT, 'assets/fonts/web-ranges.json');
 
 /** Writes `bytes` unless the file holds them already; true when it wrote. */
 function writeChanged(file: string, bytes: Buffer | string): boolean {
@@ -74,6 +109,24 @@ export async function writeIconFont(): Promise<boolean> {
     });
     wrote = writeChanged(join(ROOT, 'assets/fonts', face.to), cut) || wrote;
   }
+  const core = latinCore();
+  const more = [...LATIN].filter((char) => !core.includes(char)).join('');
+  for (const face of WEB_FACES) {
+    const source = readFileSync(join(ROOT, 'node_modules', face.from));
+    const latin = face.text === LATIN;
+    const parts: [string, string][] = latin
+      ? [
+          [face.to, core],
+          [face.to.replace(/\.woff2$/, '-more.woff2'), more],
+        ]
+      : [[face.to, face.text]];
+    for (const [to, text] of parts) {
+      const cut = await subsetFont(source, text, { targetFormat: 'woff2' });
+      wrote = writeChanged(join(ROOT, 'assets/fonts', to), cut) || wrote;
+    }
+  }
+  const ranges = { core: unicodeRange(core), more: unicodeRange(more) };
+  wrote = writeChanged(WEB_RANGES, `${JSON.stringify(ranges, null, 2)}\n`) || wrote;
   return wrote;
 }
 

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { linkOpener } from '../../platform/linking';
 import { config } from '../../pure/config';
-import { CustomButton } from '../form';
+import { CustomButton } from '../form/CustomButton';
 import { Text, View } from '../primitives';
 import { TOKENS } from '../theme/tokens';
 import { SPACE, TYPE } from '../theme/scales';

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import glyphs from '../../assets/fonts/ionicons-subset.json';
+import webRanges from '../../assets/fonts/web-ranges.json';
 import { AR } from '../../i18n/dictionary';
 import { ICON_MIRROR } from '../../i18n/direction';
 import { CHOOSE_LANGUAGE_ARABIC, DISPLAY_FACE } from '../auth/displayFace';
@@ -53,6 +54,22 @@ describe('the text faces cut to their scripts', () => {
 
   it.each(['jakarta-400.ttf', 'jakarta-700.ttf'])('%s draws every character of the app’s English texts', (font) => {
     expect(missing(codePoints(font), Object.keys(AR))).toEqual([]);
+  });
+
+  // A page draws each Latin face from two files split by character ranges, and fetches the second only for a character of it.
+  it('on a page, the first file of each Latin face draws every English text, and the two files every character of the face', () => {
+    const points = (range: string) =>
+      range.split(', ').flatMap((part) => {
+        const [from, to = from] = part.replace('U+', '').split('-');
+        const [a, b] = [parseInt(from, 16), parseInt(to, 16)];
+        return Array.from({ length: b - a + 1 }, (_, i) => a + i);
+      });
+    const core = new Set(points(webRanges.core));
+    const more = new Set(points(webRanges.more));
+    const face = codePoints('jakarta-400.ttf');
+    expect([...face].filter((p) => !core.has(p) && !more.has(p))).toEqual([]);
+    expect([...core].filter((p) => more.has(p))).toEqual([]);
+    expect(missing(core, Object.keys(AR))).toEqual([]);
   });
 
   it('the Arabic display face draws its line, and nothing else names the face', () => {
