@@ -33,6 +33,7 @@ import {
   getLiveRides,
   getRideChat,
   getRideRequests,
+  getHistoryTotals,
   getRideTotals,
   getSettings,
   getWallet,
@@ -633,6 +634,12 @@ const runNumber = (prefix: string): string =>
           expect.objectContaining({ trips: completed.length, gross }),
           totals.all,
         ]);
+      // And the history's figures count the same trips, by status and in an open view.
+      const whole = await getHistoryTotals(demo.driverId, { from: null, to: null, status: null });
+      if (whole) {
+        expect(whole).toMatchObject({ trips: history.length, completed: completed.length, gross });
+        expect(whole.statuses.get('completed') ?? 0).toBe(completed.length);
+      }
     });
 
     it('answers an acceptance of a ride that is gone with the plain "no" of each row', async () => {

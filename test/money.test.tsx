@@ -31,6 +31,7 @@ const ride = (id: number, status: string, day: number) => ({
 });
 
 describe('trip history', () => {
+  const NONE = { trips: 0, gross_cents: 0, commission_cents: 0 };
   // Newest first, as the driver API sends them: six completed, then three cancelled.
   const rides = [
     ...[20, 19, 18, 17, 16, 15].map((day, i) => ride(i + 1, 'completed', day)),
@@ -86,6 +87,30 @@ describe('trip history', () => {
     expect(
       await screen.findByText(`${(lastPage - 1) * 6 + 1}–${lastPage * 6} of ${2 * HISTORY_PAGE_SIZE}`),
     ).toBeTruthy();
+  });
+
+  it('counts and sums the whole history from the driver API’s totals, not only the pages that came', async () => {
+    const TOTALS = '/(api)/ride/totals';
+    // One page of six arrived; the driver API holds 40 completed and 5 cancelled trips.
+    api.on('GET', RIDES, { data: rides.slice(0, 6), nextCursor: '3' });
+    api.on('GET', TOTALS, ({ path }) => {
+      const done = /status=completed/.test(path);
+      const history = { trips: done ? 40 : 45, completed: 40, gross_cents: 80_000, currency: 'AED' };
+      const statuses = [
+        { status: 'cancelled', trips: 5 },
+        { status: 'completed', trips: 40 },
+      ];
+      return { data: { currency: 'AED', all: NONE, ranges: [NONE], history: { statuses, ...history } } };
+    });
+    renderScreen(ROUTES.rides, { url: ROUTES.rides });
+    expect(await screen.findByText('40 completed trips · 45 shown')).toBeTruthy();
+    expect(screen.getByTestId('history-total')).toHaveTextContent(/^AED\s800\.00\s*gross$/);
+    fireEvent.press(screen.getByLabelText('Filter trips'));
+    expect(screen.getByText('All  (45)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Done  (40)'));
+    expect(await screen.findByText('40 completed trips')).toBeTruthy();
+    const asked = api.requests.filter((r) => r.path.startsWith(TOTALS)).map((r) => r.path);
+    expect(asked.at(-1)).toMatch(/requested=,&status=completed$/);
   });
 
   it('opens one trip alone and comes back to the list with its filters', async () => {

@@ -136,6 +136,59 @@ export async function getRideTotals(driverId: RecordId, bounds: readonly number[
   return { currency, all, ranges: ranges as RideTotals[] };
 }
 
+/** The trip history's figures from the driver API: every trip by status, and the view's trips and fares. */
+export interface HistoryTotals {
+  /** Every trip of the driver, counted by its status. */
+  statuses: ReadonlyMap<string, number>;
+  /** Trips in the view, and the completed ones with their fares in minor units. */
+  trips: number;
+  completed: number;
+  gross: number;
+  currency: string | null;
+}
+
+export interface HistoryView {
+  /** Trips requested from (ms, inclusive) and up to (ms, exclusive); null: open. */
+  from: number | null;
+  to: number | null;
+  /** One status only; null: any. */
+  status: string | null;
+}
+
+function readHistory(raw: unknown): HistoryTotals | null {
+  if (!isRecord(raw) || !Array.isArray(raw.statuses)) return null;
+  const trips = count(raw.trips);
+  const completed = count(raw.completed);
+  const gross = count(raw.gross_cents);
+  if (trips === null || completed === null || gross === null) return null;
+  const statuses = new Map<string, number>();
+  for (const row of raw.statuses) {
+    if (!isRecord(row) || typeof row.status !== 'string' || count(row.trips) === null) return null;
+    statuses.set(row.status, row.trips as number);
+  }
+  const currency = typeof raw.currency === 'string' && raw.currency !== '' ? raw.currency : null;
+  return { statuses, trips, completed, gross, currency };
+}
+
+/**
+ * The history's figures over the whole history, not only the pages read: one small answer. Null
+ * when the driver API has no totals or leaves the history out, so that the caller sums the pages.
+ */
+export async function getHistoryTotals(driverId: RecordId, view: HistoryView): Promise<HistoryTotals | null> {
+  const side = (t: number | null) => (t === null ? '' : q(t));
+  // `at` is the totals' own question, asked as small as it goes; the history is what is read.
+  const status = view.status === null ? '' : `&status=${q(view.status)}`;
+  const path = `/(api)/ride/totals?driverId=${q(driverId)}&at=0,1&requested=${side(view.from)},${side(view.to)}${status}`;
+  let answer;
+  try {
+    answer = await get(path);
+  } catch (error) {
+    if (error instanceof ApiFailure && NO_SUCH_ROUTE.has(error.status)) return null;
+    throw error;
+  }
+  return isRecord(answer.data) ? readHistory(answer.data.history) : null;
+}
+
 /**
  * One of the driver's trips as it stands now (a live trip that left the live list: cancelled or
  * completed), or null when the driver has no such trip. It is the one-ride page just below the next id.

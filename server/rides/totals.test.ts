@@ -66,7 +66,50 @@ describe('the driver’s totals', () => {
     });
   });
 
+  it('with `requested`, counts every trip by status and sums the view: requested in the span, of the status asked', async () => {
+    const me = r.driver();
+    // Requested an hour before each instant: Jan 5 01:00, Jan 5 11:00, Jan 6 11:00, Jan 7 11:00.
+    trip(me.id, 2500, JAN_5 + 2 * 3_600_000);
+    trip(me.id, 1500, JAN_5 + 12 * 3_600_000, { status: 'cancelled' });
+    trip(me.id, 3000, JAN_5 + DAY + 12 * 3_600_000, { country: 'EG' });
+    trip(me.id, 700, JAN_5 + 2 * DAY + 12 * 3_600_000);
+    trip(r.driver().id, 9999, JAN_5 + 12 * 3_600_000);
+    r.ctx.db.prepare("UPDATE rides SET currency = 'EGP' WHERE country_code = 'EG'").run();
+    const history = async (query: string) =>
+      (await me.get(`/(api)/ride/totals?driverId=${me.id}&at=${JAN_5},${JAN_5 + DAY}&${query}`)).body.data.history;
+
+    const statuses = [
+      { status: 'cancelled', trips: 1 },
+      { status: 'completed', trips: 3 },
+    ];
+    expect(await history(`requested=${JAN_5},${JAN_5 + 2 * DAY}`)).toEqual({
+      statuses,
+      trips: 3,
+      completed: 2,
+      gross_cents: 5500,
+      currency: 'EGP',
+    });
+    expect(await history(`requested=${JAN_5 + 6 * 3_600_000},&status=completed`)).toEqual({
+      statuses,
+      trips: 2,
+      completed: 2,
+      gross_cents: 3700,
+      currency: 'AED',
+    });
+    expect(await history('requested=,&status=requested')).toEqual({
+      statuses,
+      trips: 0,
+      completed: 0,
+      gross_cents: 0,
+      currency: null,
+    });
+    // Without `requested` the answer is as before.
+    expect((await totals(me, me.id, [JAN_5, JAN_5 + DAY])).body.data.history).toBeUndefined();
+  });
+
   it.each([
+    ['history times out of order', `${JAN_5},${JAN_5 + DAY}&requested=${JAN_5 + DAY},${JAN_5}`],
+    ['a history status that is no word', `${JAN_5},${JAN_5 + DAY}&requested=,&status=a%20b`],
     ['one boundary only', `${JAN_5}`],
     ['boundaries out of order', `${JAN_5 + DAY},${JAN_5}`],
     ['a repeated boundary', `${JAN_5},${JAN_5}`],

@@ -17,6 +17,10 @@ const totalsQuery = Type.Object({
   driverId: Type.Optional(Type.String({ maxLength: 20 })),
   // Boundaries in milliseconds since the epoch, ascending; range i runs from boundary i up to, not including, i + 1.
   at: Type.String({ pattern: `^[0-9]{1,15}(,[0-9]{1,15}){1,${MAX_TOTAL_RANGES}}$` }),
+  // The trip history's view: trips requested from the first time up to, not including, the second
+  // (either side empty: open), of one status when `status` is given.
+  requested: Type.Optional(Type.String({ pattern: '^[0-9]{0,15},[0-9]{0,15}$' })),
+  status: Type.Optional(Type.String({ pattern: '^[a-z_]{1,20}$' })),
 });
 
 const totalsRecord = {
@@ -29,6 +33,32 @@ const totalsRecord = {
     commission_cents: {
       type: 'integer',
       description: 'The platform’s share of them, minor units, rounded per trip as the ledger charges it',
+    },
+  },
+} as const;
+
+const historyRecord = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['statuses', 'trips', 'completed', 'gross_cents', 'currency'],
+  description: 'The trip history’s figures, when `requested` is asked',
+  properties: {
+    statuses: {
+      type: 'array',
+      description: 'Every trip of the driver counted by its status, whatever the view',
+      items: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['status', 'trips'],
+        properties: { status: { type: 'string' }, trips: { type: 'integer' } },
+      },
+    },
+    trips: { type: 'integer', description: 'Trips in the view' },
+    completed: { type: 'integer', description: 'Completed trips in the view' },
+    gross_cents: { type: 'integer', description: 'Their fares, minor units' },
+    currency: {
+      type: ['string', 'null'],
+      description: 'The newest completed trip’s currency in the view; null without one',
     },
   },
 } as const;
@@ -46,6 +76,7 @@ const totalsAnswerSchema = {
         currency: { type: ['string', 'null'], description: 'The newest completed trip’s currency; null without one' },
         all: totalsRecord,
         ranges: { type: 'array', items: totalsRecord },
+        history: historyRecord,
       },
     },
   },
@@ -60,10 +91,19 @@ interface Totals {
   commission_cents: number;
 }
 
+interface History {
+  statuses: { status: string; trips: number }[];
+  trips: number;
+  completed: number;
+  gross_cents: number;
+  currency: string | null;
+}
+
 interface TotalsAnswer {
   currency: string | null;
   all: Totals;
   ranges: Totals[];
+  history?: History;
 }
 
 // A trip earns on the moment it ended; one without an end on its request (an imported record).
@@ -112,6 +152,57 @@ function driverTotals(ctx: Ctx, driverId: number, bounds: readonly string[]): To
   return { currency: currency ?? null, all, ranges };
 }
 
+/**
+ * The history's figures: every trip counted by status, and the trips requested within `from`..`to`
+ * (ISO instants, either null: open) of `status` (null: any), with the fares of the completed ones.
+ */
+function driverHistory(
+  ctx: Ctx,
+  driverId: number,
+  from: string | null,
+  to: string | null,
+  status: string | null,
+): History {
+  const statuses = ctx.db
+    .prepare('SELECT status, COUNT(*) AS trips FROM rides WHERE driver_id = ? GROUP BY status ORDER BY status')
+    .all(driverId) as { status: string; trips: number }[];
+  const where = ['driver_id = ?'];
+  const values: (string | number)[] = [driverId];
+  if (from !== null) {
+    where.push('created_at >= ?');
+    values.push(from);
+  }
+  if (to !== null) {
+    where.push('created_at < ?');
+    values.push(to);
+  }
+  if (status !== null) {
+    where.push('status = ?');
+    values.push(status);
+  }
+  const view = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS trips, COALESCE(SUM(status = 'completed'), 0) AS completed,
+              COALESCE(SUM(CASE WHEN status = 'completed' THEN fare_price ELSE 0 END), 0) AS gross
+       FROM rides WHERE ${where.join(' AND ')}`,
+    )
+    .get(...values) as { trips: number; completed: number; gross: number };
+  const currency = ctx.db
+    .prepare(
+      `SELECT currency FROM rides WHERE ${where.join(' AND ')} AND status = 'completed'
+       ORDER BY ${EARNED_AT} DESC, id DESC LIMIT 1`,
+    )
+    .pluck()
+    .get(...values) as string | undefined;
+  return {
+    statuses: statuses.filter((row) => typeof row.status === 'string'),
+    trips: view.trips,
+    completed: view.completed,
+    gross_cents: view.gross,
+    currency: currency ?? null,
+  };
+}
+
 export function registerTotalsRoutes(untyped: FastifyInstance, ctx: Ctx): void {
   const app = untyped.withTypeProvider<TypeBoxTypeProvider>();
   app.get(
@@ -123,13 +214,24 @@ export function registerTotalsRoutes(untyped: FastifyInstance, ctx: Ctx): void {
       if (at.some((t, i) => t >= LAST_PLAIN_INSTANT || (i > 0 && t <= at[i - 1]))) {
         throw refuse(400, 'The range boundaries must be ascending times.');
       }
-      return {
-        data: driverTotals(
-          ctx,
-          driver.id,
-          at.map((t) => new Date(t).toISOString()),
-        ),
-      };
+      const data: TotalsAnswer = driverTotals(
+        ctx,
+        driver.id,
+        at.map((t) => new Date(t).toISOString()),
+      );
+      const { requested, status } = request.query;
+      if (requested !== undefined) {
+        const [from, to] = requested.split(',').map((t) => (t === '' ? null : Number(t)));
+        if (
+          [from, to].some((t) => t !== null && t >= LAST_PLAIN_INSTANT) ||
+          (from !== null && to !== null && to <= from)
+        ) {
+          throw refuse(400, 'The history’s times must be ascending.');
+        }
+        const iso = (t: number | null) => (t === null ? null : new Date(t).toISOString());
+        data.history = driverHistory(ctx, driver.id, iso(from), iso(to), status ?? null);
+      }
+      return { data };
     },
   );
 }

@@ -169,7 +169,7 @@ export const OPERATIONS: Record<string, Operation> = {
     'getRideTotals',
     'session',
     'Sum the driver’s completed trips',
-    'Trips, fares and the commission taken, in minor units, for all time and for each span between neighbouring times of `at`.',
+    'Trips, fares and the commission taken, in minor units, for all time and for each span between neighbouring times of `at`; with `requested` (and `status`), the trip history’s counts by status and the total of the trips requested in that span.',
   ),
   'PATCH /(api)/ride/update': op(
     'updateRide',

@@ -125,6 +125,30 @@ export function historySummary(filtered: readonly Ride[]): HistorySummary {
   return { total: formatMajorMoney(total, currency), line: `${tripCount(count, 'completed trip')}${shown}` };
 }
 
+/** Every trip's count by status, as the driver API summed them ("all": every trip). */
+export function countOfStatus(statuses: ReadonlyMap<string, number>, statusId: string): number {
+  if (statusId !== 'all') return statuses.get(statusId) ?? 0;
+  let all = 0;
+  for (const n of statuses.values()) all += n;
+  return all;
+}
+
+/**
+ * The view's summary from the driver API's sums over the whole history (`gross` in minor units);
+ * without a completed trip the currency is that of the first trip shown.
+ */
+export function historySummaryOfTotals(
+  totals: { trips: number; completed: number; gross: number; currency: string | null },
+  filtered: readonly Ride[],
+): HistorySummary {
+  const currency = totals.currency ?? rideCurrency(filtered[0]);
+  const shown = totals.completed === totals.trips ? '' : ` · ${totals.trips} shown`;
+  return {
+    total: formatMajorMoney(totals.gross / 100, currency),
+    line: `${tripCount(totals.completed, 'completed trip')}${shown}`,
+  };
+}
+
 /** The earnings card: completed fares, in the first completed trip's currency, else the profile's. */
 export function earningsSummary(rides: readonly Ride[], profileCurrency: string | null | undefined): EarningsCardText {
   const { total, count, first } = completedFareTotal(rides);

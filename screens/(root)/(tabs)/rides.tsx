@@ -4,9 +4,11 @@ import {
   RIDE_STATUS_TABS,
   DATE_PRESETS,
   countByStatus,
+  countOfStatus,
   filterRides,
   historyReducer,
   historySummary,
+  historySummaryOfTotals,
   INITIAL_HISTORY_VIEW,
   paginateRides,
   wantsOlderTrips,
@@ -20,12 +22,15 @@ import { RidePageControls } from '../../../ui/history/RidePageControls';
 import { TripHistoryList } from '../../../ui/history/TripHistoryList';
 import { tripItem } from '../../../ui/history/tripItem';
 import { useDriverRides } from '../../../data/useDriverRides';
+import { useHistoryTotals } from '../../../data/useHistoryTotals';
 import { useDateLocale } from '../../../ui/dateTexts';
 
 export default function Rides() {
   const { rides, loading, more, loadMore } = useDriverRides();
   const locale = useDateLocale();
   const [view, dispatch] = useReducer(historyReducer, INITIAL_HISTORY_VIEW);
+  // Counts and the view's total over the whole history; until they come, over the trips read.
+  const totals = useHistoryTotals(view);
   // A trip without a date counts as today: the day the screen opened.
   const [openedAt] = useState(() => Date.now());
   const filtered = useMemo(() => filterRides(rides, view, openedAt), [rides, view, openedAt]);
@@ -57,7 +62,10 @@ export default function Rides() {
           title: 'Status',
           value: view.status,
           onChange: (status) => dispatch({ type: 'status', status }),
-          options: RIDE_STATUS_TABS.map((tab) => ({ ...tab, count: countByStatus(rides, tab.id) })),
+          options: RIDE_STATUS_TABS.map((tab) => ({
+            ...tab,
+            count: totals ? countOfStatus(totals.statuses, tab.id) : countByStatus(rides, tab.id),
+          })),
         },
         {
           title: 'Date',
@@ -71,7 +79,7 @@ export default function Rides() {
 
   return (
     <AccountScreen kicker="HISTORY" title="Your trips" aside={filter}>
-      <HistorySummaryCard summary={historySummary(filtered)} />
+      <HistorySummaryCard summary={totals ? historySummaryOfTotals(totals, filtered) : historySummary(filtered)} />
       {view.preset === 'custom' ? (
         <DateRangeFields
           from={view.from}
