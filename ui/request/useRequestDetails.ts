@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import type { Ride } from '../../api/records/rides';
 import { isStillAssigned } from '../../api/rideStatus';
+import { useServerData } from '../../data/useServerData';
 import { fetchDrivingRoute } from '../../navigation/drivingRoute';
 import { isValidLatLng } from '../../navigation/geo';
 import { useDriverSession } from '../../session/driverSession';
@@ -32,13 +31,11 @@ export function useLiveOffer(preview: Ride | null): Offer | null {
 
 /**
  * Minutes to the pickup and the trip's own time and length, asked for both routes at once.
- * An answer for inputs that changed meanwhile is dropped; invalid ride coordinates show none.
+ * Asked again as the driver moves, the figures known standing meanwhile; invalid ride coordinates show none.
  */
 export function useRouteEstimate(ride: Ride | null): RouteEstimate | null {
   const lat = useDriverSession((s) => s.latitude);
   const lng = useDriverSession((s) => s.longitude);
-  // Kept per ride: a newer position keeps the last figures on screen until its answer comes.
-  const [estimate, setEstimate] = useState<{ rideId: Ride['ride_id']; value: RouteEstimate } | null>(null);
   const rideId = ride?.ride_id ?? null;
   const oLat = ride?.origin_latitude;
   const oLng = ride?.origin_longitude;
@@ -47,29 +44,25 @@ export function useRouteEstimate(ride: Ride | null): RouteEstimate | null {
   const usable = isValidLatLng(oLat, oLng) && isValidLatLng(dLat, dLng);
   const driverValid = isValidLatLng(lat, lng);
 
-  useEffect(() => {
-    if (!usable) return undefined;
-    let cancelled = false;
-    const pickupLat = Number(oLat);
-    const pickupLng = Number(oLng);
-    const quiet = (route: Promise<Awaited<ReturnType<typeof fetchDrivingRoute>>>) => route.catch(() => null);
-    const toPickup = driverValid
-      ? quiet(fetchDrivingRoute(Number(lat), Number(lng), pickupLat, pickupLng))
-      : Promise.resolve(null);
-    const trip = quiet(fetchDrivingRoute(pickupLat, pickupLng, Number(dLat), Number(dLng)));
-    void Promise.all([toPickup, trip]).then(([approach, leg]) => {
-      if (cancelled || !leg) return;
-      const value = {
+  // Kept per ride: a newer position keeps the last figures on screen until its answer comes.
+  const estimate = useServerData<RouteEstimate | null>(
+    usable ? `estimate|${String(rideId)}|${oLat},${oLng}|${dLat},${dLng}` : null,
+    async (_live, known) => {
+      const pickupLat = Number(oLat);
+      const pickupLng = Number(oLng);
+      const quiet = (route: Promise<Awaited<ReturnType<typeof fetchDrivingRoute>>>) => route.catch(() => null);
+      const [approach, leg] = await Promise.all([
+        driverValid ? quiet(fetchDrivingRoute(Number(lat), Number(lng), pickupLat, pickupLng)) : null,
+        quiet(fetchDrivingRoute(pickupLat, pickupLng, Number(dLat), Number(dLng))),
+      ]);
+      if (!leg) return known ?? null;
+      return {
         minutesToPickup: approach ? approach.durationSeconds / 60 : 0,
         trip: { distanceMeters: leg.distanceMeters, durationSeconds: leg.durationSeconds },
         trafficLabel: leg.label,
       };
-      setEstimate({ rideId: rideId as Ride['ride_id'], value });
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [rideId, usable, oLat, oLng, dLat, dLng, driverValid, lat, lng]);
-
-  return usable && estimate !== null && estimate.rideId === rideId ? estimate.value : null;
+    },
+    { refreshOn: [driverValid, lat, lng] },
+  );
+  return estimate.data ?? null;
 }
