@@ -1,12 +1,13 @@
 // The device's own fixes as they arrive, beside the position the session works with, so the
 // screens can tell the driver when that position is poor.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createStore, useStore } from 'zustand';
 
 import type { PositionFix } from '../platform/location.types';
 
 import { useDriverSession } from './driverSession';
 import { gpsQuality, type DeviceFixMark, type GpsQuality } from './gpsQuality';
+import { usePeriodicTask } from './usePeriodicTask';
 
 interface GpsSignalState {
   lastFix: DeviceFixMark | null;
@@ -52,13 +53,15 @@ export function useGpsQuality(): GpsQuality {
   const quality = useStore(gpsSignalStore, (s) =>
     gpsQuality({ online, simulation, lastFix: s.lastFix, watchingSince: s.watchingSince, now }),
   );
-  useEffect(() => {
-    if (!online || simulation) return;
-    const timer = setInterval(() => {
+  // The device's own judgement: it goes on in the background and through a rest the driver API asked for.
+  usePeriodicTask(
+    () => {
       const at = Date.now();
       if (gpsQuality({ online, simulation, ...gpsSignalStore.getState(), now: at }) !== quality) setNow(at);
-    }, RECHECK_MS);
-    return () => clearInterval(timer);
-  }, [online, simulation, quality]);
+    },
+    RECHECK_MS,
+    online && !simulation,
+    { inputs: [quality], foregroundOnly: false, restsWhenAsked: false },
+  );
   return quality;
 }

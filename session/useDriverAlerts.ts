@@ -5,7 +5,7 @@ import { getRideChat } from '../api/endpoints/chat';
 import { useAppActive } from './useAppActive';
 import { notifyFeedStore } from './notifyFeed';
 import { playNotify } from './sounds';
-import { oneAtATime } from './tasks';
+import { usePeriodicTask } from './usePeriodicTask';
 
 import { assignedAlert, messageAlert, nearbyDigest, requestAlerts, statusAlert } from './alertTexts';
 import { driverSessionStore, useDriverSession } from './driverSession';
@@ -49,13 +49,14 @@ function useTripAlerts(): void {
   const driverId = useDriverSession((s) => s.profile?.id ?? null);
   const active = useAppActive();
   const memory = useRef<TripMemory>(UNTRACKED);
+  const tracked = tripId !== null && rideId !== null && driverId !== null && driverId !== '';
 
   useEffect(() => {
-    if (tripId === null || rideId === null || driverId === null || driverId === '') {
+    if (!tracked) {
       memory.current = UNTRACKED;
-      return undefined;
+      return;
     }
-    if (!active) return undefined;
+    if (!active) return;
     const m = memory.current;
     if (m.tripId !== tripId) {
       memory.current = { tripId, lastStatus: status, lastCustomerMessageId: 0, chatPrimed: false };
@@ -65,36 +66,32 @@ function useTripAlerts(): void {
       if (alert && feed().push(alert.item) && alert.soundKey) playNotify('status', alert.soundKey);
     }
     memory.current = { ...memory.current, lastStatus: status };
+  }, [tripId, status, tracked, active]);
 
-    let stopped = false;
-    const poll = oneAtATime(async () => {
-      try {
-        const messages = await getRideChat(rideId, driverId);
-        if (stopped) return;
-        const fromRider = messages.filter((message) => message.sender === 'customer');
-        const latest = fromRider.at(-1);
-        const now = memory.current;
-        if (latest && now.chatPrimed && latest.id > now.lastCustomerMessageId) {
-          if (feed().push(messageAlert(latest.id))) playNotify('chat', `customer-${latest.id}`);
-          const fresh = fromRider.filter((message) => message.id > now.lastCustomerMessageId);
-          noteRiderMessages(rideId, driverSessionStore.getState().activeRide?.rider?.name?.trim() ?? '', fresh);
-        }
-        memory.current = {
-          ...now,
-          lastCustomerMessageId: latest ? latest.id : now.lastCustomerMessageId,
-          chatPrimed: true,
-        };
-      } catch {
-        // The next poll asks again.
+  // Declared after the memory above, so a new trip's first poll reads its fresh memory.
+  usePeriodicTask(
+    async (live) => {
+      if (rideId === null || driverId === null) return;
+      const messages = await getRideChat(rideId, driverId);
+      if (!live()) return;
+      const fromRider = messages.filter((message) => message.sender === 'customer');
+      const latest = fromRider.at(-1);
+      const now = memory.current;
+      if (latest && now.chatPrimed && latest.id > now.lastCustomerMessageId) {
+        if (feed().push(messageAlert(latest.id))) playNotify('chat', `customer-${latest.id}`);
+        const fresh = fromRider.filter((message) => message.id > now.lastCustomerMessageId);
+        noteRiderMessages(rideId, driverSessionStore.getState().activeRide?.rider?.name?.trim() ?? '', fresh);
       }
-    });
-    poll();
-    const timer = setInterval(poll, ALERT_CHAT_POLL_MS);
-    return () => {
-      stopped = true;
-      clearInterval(timer);
-    };
-  }, [tripId, rideId, status, driverId, active]);
+      memory.current = {
+        ...now,
+        lastCustomerMessageId: latest ? latest.id : now.lastCustomerMessageId,
+        chatPrimed: true,
+      };
+    },
+    ALERT_CHAT_POLL_MS,
+    tracked,
+    { inputs: [tripId, rideId, status, driverId] },
+  );
 }
 
 /** The alert task of the signed-in area: nearby digest, new requests, trip status and customer messages. */

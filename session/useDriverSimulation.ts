@@ -7,6 +7,7 @@ import { isUnderWay } from '../api/rideStatus';
 import { isValidLatLng } from '../navigation/geo';
 import { fetchRoutePolyline } from '../navigation/routeEstimates';
 import type { MapPoint } from '../navigation/types';
+import type { LiveCheck } from './tasks';
 import { usePeriodicTask } from './usePeriodicTask';
 
 import { driverSessionStore, useDriverSession } from './driverSession';
@@ -39,52 +40,53 @@ export function useDriverSimulation(): void {
       m.legKey = '';
       return undefined;
     }
-    let stopped = false;
-    const home = SIM_LOOP[0];
     const s = session();
-    if (s.latitude === null || s.longitude === null) s.setLocation(home.latitude, home.longitude, 'sim');
-
-    const build = (start: MapPoint, legKey: string) => {
-      const { activeRide } = session();
-      const target = simTarget(activeRide, m.patrolCounter);
-      if (!activeRide) m.patrolCounter += 1;
-      if (!isValidLatLng(target.latitude, target.longitude)) return;
-      m.building = true;
-      fetchRoutePolyline(start.latitude, start.longitude, target.latitude, target.longitude)
-        .then((points) => {
-          if (stopped) return;
-          m.route = points.length > 0 ? points : [start, target];
-          m.index = 0;
-          m.legKey = legKey;
-        })
-        .catch(() => undefined)
-        .finally(() => {
-          if (!stopped) m.building = false;
-        });
-    };
-
-    const tick = () => {
-      const now = session();
-      if (!now.simulationEnabled) return;
-      const start = positionOr(home);
-      const legKey = legKeyFor(now.activeRide);
-      if (needsNewRoute(m.route, m.index, m.legKey, legKey) && !m.building) build(start, legKey);
-      if (m.route.length < 2) return;
-      const moved = advanceAlongRoute(m.route, m.index);
-      m.route = moved.route;
-      m.index = moved.index;
-      const at = pointAt(moved);
-      session().setLocation(at.latitude, at.longitude, 'sim');
-    };
-
-    tick();
-    const timer = setInterval(tick, SIM_TICK_MS);
+    if (s.latitude === null || s.longitude === null) s.setLocation(SIM_LOOP[0].latitude, SIM_LOOP[0].longitude, 'sim');
     return () => {
-      stopped = true;
       m.building = false;
-      clearInterval(timer);
     };
   }, [enabled]);
+
+  // The car moves on in the background too, and through a rest the driver API asked for: it is the device's own.
+  usePeriodicTask((live) => driveOn(memory.current, live), SIM_TICK_MS, enabled, {
+    foregroundOnly: false,
+    restsWhenAsked: false,
+  });
+}
+
+/** One step of the simulated car along its route, asking for a new route when its leg changed. */
+function driveOn(m: DriveMemory, live: LiveCheck): void {
+  const now = session();
+  if (!now.simulationEnabled) return;
+  const home = SIM_LOOP[0];
+  const start = positionOr(home);
+  const legKey = legKeyFor(now.activeRide);
+  if (needsNewRoute(m.route, m.index, m.legKey, legKey) && !m.building) buildRoute(m, start, legKey, live);
+  if (m.route.length < 2) return;
+  const moved = advanceAlongRoute(m.route, m.index);
+  m.route = moved.route;
+  m.index = moved.index;
+  const at = pointAt(moved);
+  session().setLocation(at.latitude, at.longitude, 'sim');
+}
+
+function buildRoute(m: DriveMemory, start: MapPoint, legKey: string, live: LiveCheck): void {
+  const { activeRide } = session();
+  const target = simTarget(activeRide, m.patrolCounter);
+  if (!activeRide) m.patrolCounter += 1;
+  if (!isValidLatLng(target.latitude, target.longitude)) return;
+  m.building = true;
+  fetchRoutePolyline(start.latitude, start.longitude, target.latitude, target.longitude)
+    .then((points) => {
+      if (!live()) return;
+      m.route = points.length > 0 ? points : [start, target];
+      m.index = 0;
+      m.legKey = legKey;
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      if (live()) m.building = false;
+    });
 }
 
 /** Asks for a demo request near the car every 7 s while online, except on the way to a pickup. */

@@ -5,7 +5,7 @@ import { createTask, type LiveCheck, type Task, type TaskSpec } from './tasks';
 
 export type PeriodicRun = (live: LiveCheck) => void | Promise<unknown>;
 
-export interface PeriodicTaskOptions extends Pick<TaskSpec, 'waitsForDropped'> {
+export interface PeriodicTaskOptions extends Pick<TaskSpec, 'waitsForDropped' | 'restsWhenAsked'> {
   /** Values whose change stops the task and starts it again with an immediate run. */
   inputs?: readonly unknown[];
   /**
@@ -36,7 +36,7 @@ export function usePeriodicTask(
   const rerunOn = options.rerunOn ?? [];
   /** Made once and kept across starts, so a run after a restart can wait for the dropped one. */
   const task = useRef<Task | null>(null);
-  const waitsForDropped = options.waitsForDropped;
+  const { waitsForDropped, restsWhenAsked } = options;
   /** The task started in this commit: a rerun asked for in the same commit would be a second run. */
   const fresh = useRef(false);
 
@@ -51,6 +51,7 @@ export function usePeriodicTask(
       run: (live) => latest.current.run(live),
       periodMs: () => latest.current.periodMs,
       waitsForDropped,
+      restsWhenAsked,
     });
     const started = task.current;
     started.start();
