@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type Control } from './fixtures';
 import { signInDemoDriver } from './helpers';
 
 // Two places 11 km apart: a request at one lies outside the 5 km search of the other, so it can
@@ -59,85 +59,103 @@ function figures(latencies: number[]) {
   return { rides: sorted.length, p50: percentile(sorted, 50), p95: percentile(sorted, 95), max: sorted.at(-1) ?? 0 };
 }
 
-test('a request is offered within one poll right after going online, after a reject and after the driver moves', async ({
-  page,
-  control,
-}) => {
-  test.setTimeout(300_000);
+type Moment = 'right after going online' | 'after a reject' | 'after the driver moves';
+
+/** The demo driver signed in at the first place, on home and still offline, each card's first showing noted. */
+async function offlineAtHome(page: Page, control: Control) {
   await noteCardsShown(page);
   await control.patch('/control/settings', { driver_simulation: false });
-  let place = 0;
-  await signInDemoDriver(page, PLACES[place]);
+  await signInDemoDriver(page, PLACES[0]);
   const status = page.getByTestId('home-status');
   const onlineSwitch = page.getByTestId('online-switch');
   // Online as soon as home shows, before the signed-in area's own first read of the device position.
   await expect(status).toHaveText('Offline · Comfort', { timeout: 15_000 });
-
-  const latencies: Record<'online' | 'reject' | 'moved', number[]> = { online: [], reject: [], moved: [] };
-
-  /** A rider asks at the driver's place; the card must come, and the ride is then rejected and closed. */
-  const offered = async (moment: keyof typeof latencies | null) => {
-    const created = Date.now();
-    const { data } = await control.post<CreatedRide>('/control/rides', {
-      lat: PLACES[place].latitude,
-      lng: PLACES[place].longitude,
-    });
-    const card = page.getByTestId(`offer-card-${data.ride_id}`);
-    await expect(card).toBeVisible({ timeout: 10_000 });
-    const at = await shownAt(page, data.ride_id);
-    expect(at).not.toBeNull();
-    if (moment) latencies[moment].push(at! - created);
-    await card.getByText('Reject', { exact: true }).click();
-    await expect(card).toBeHidden();
-    // Closed on the server too, so going online again (which forgets rejections) does not bring it back.
-    await control.post(`/control/rides/${data.ride_id}/cancel`, { reason: 'Measured' });
-  };
-
-  for (let i = 0; i < RIDES_AFTER_ONLINE; i += 1) {
+  const goOnline = async () => {
     await onlineSwitch.click();
     await expect(status).toHaveText('Online · Comfort');
-    await page.waitForTimeout(onlinePhase(i));
-    await offered('online');
+  };
+  const goOffline = async () => {
     await onlineSwitch.click();
     await expect(status).toHaveText('Offline · Comfort');
-  }
-
-  await onlineSwitch.click();
-  await expect(status).toHaveText('Online · Comfort');
-  // Each ride is rejected once its card shows; the next rider asks after that.
-  await offered(null);
-  for (let i = 0; i < RIDES_PER_MOMENT; i += 1) {
-    await page.waitForTimeout(phase(i));
-    await offered('reject');
-  }
-
-  for (let i = 0; i < RIDES_PER_MOMENT; i += 1) {
-    place = 1 - place;
-    await page.context().setGeolocation(PLACES[place]);
-    await page.waitForTimeout(phase(i));
-    await offered('moved');
-  }
-
-  const all = [...latencies.online, ...latencies.reject, ...latencies.moved];
-  const report = {
-    all: figures(all),
-    online: figures(latencies.online),
-    reject: figures(latencies.reject),
-    moved: figures(latencies.moved),
-    latencies,
   };
-  mkdirSync(join(__dirname, 'artifacts', 'figures'), { recursive: true });
-  writeFileSync(join(__dirname, 'artifacts', 'figures', 'offer-latency.json'), JSON.stringify(report, null, 2));
-  const line = (name: string, f: ReturnType<typeof figures>) =>
-    `${name}: p50 ${f.p50} ms, p95 ${f.p95} ms, max ${f.max} ms over ${f.rides} rides`;
-  console.log(
-    [
-      line('offer latency', report.all),
-      line('  right after going online', report.online),
-      line('  after a reject', report.reject),
-      line('  after moving', report.moved),
-    ].join('\n'),
-  );
-  test.info().annotations.push({ type: 'offer latency', description: line('all', report.all) });
-  expect(all).toHaveLength(RIDES_AFTER_ONLINE + 2 * RIDES_PER_MOMENT);
+  return { goOnline, goOffline };
+}
+
+/**
+ * A rider asks at `at`; the card must come, and the ride is then rejected and closed. Resolves with
+ * the time from the ask to the card in the page.
+ */
+async function offered(page: Page, control: Control, at: (typeof PLACES)[number]): Promise<number> {
+  const created = Date.now();
+  const { data } = await control.post<CreatedRide>('/control/rides', { lat: at.latitude, lng: at.longitude });
+  const card = page.getByTestId(`offer-card-${data.ride_id}`);
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  const shown = await shownAt(page, data.ride_id);
+  expect(shown).not.toBeNull();
+  await card.getByText('Reject', { exact: true }).click();
+  await expect(card).toBeHidden();
+  // Closed on the server too, so going online again (which forgets rejections) does not bring it back.
+  await control.post(`/control/rides/${data.ride_id}/cancel`, { reason: 'Measured' });
+  return shown! - created;
+}
+
+/** Writes the moment's figures beside the other artifacts, prints them and notes them on the test. */
+function report(moment: Moment, latencies: number[]): void {
+  const f = figures(latencies);
+  const dir = join(__dirname, 'artifacts', 'figures');
+  mkdirSync(dir, { recursive: true });
+  const file = `offer-latency-${moment.replaceAll(' ', '-')}.json`;
+  writeFileSync(join(dir, file), JSON.stringify({ moment, ...f, latencies }, null, 2));
+  const line = `offer latency ${moment}: p50 ${f.p50} ms, p95 ${f.p95} ms, max ${f.max} ms over ${f.rides} rides`;
+  console.log(line);
+  test.info().annotations.push({ type: 'offer latency', description: line });
+}
+
+// Each moment is measured by a journey of its own, so that they run side by side.
+test.describe('a request is offered within one poll', () => {
+  test.describe.configure({ timeout: 300_000 });
+
+  test('right after going online', async ({ page, control }) => {
+    const { goOnline, goOffline } = await offlineAtHome(page, control);
+    const latencies: number[] = [];
+    for (let i = 0; i < RIDES_AFTER_ONLINE; i += 1) {
+      await goOnline();
+      await page.waitForTimeout(onlinePhase(i));
+      latencies.push(await offered(page, control, PLACES[0]));
+      await goOffline();
+    }
+    report('right after going online', latencies);
+    expect(latencies).toHaveLength(RIDES_AFTER_ONLINE);
+  });
+
+  test('after a reject', async ({ page, control }) => {
+    const { goOnline } = await offlineAtHome(page, control);
+    await goOnline();
+    // Each ride is rejected once its card shows; the next rider asks after that.
+    await offered(page, control, PLACES[0]);
+    const latencies: number[] = [];
+    for (let i = 0; i < RIDES_PER_MOMENT; i += 1) {
+      await page.waitForTimeout(phase(i));
+      latencies.push(await offered(page, control, PLACES[0]));
+    }
+    report('after a reject', latencies);
+    expect(latencies).toHaveLength(RIDES_PER_MOMENT);
+  });
+
+  test('after the driver moves', async ({ page, control }) => {
+    const { goOnline } = await offlineAtHome(page, control);
+    await goOnline();
+    // Online and just past a reject at the first place, as a driver who then drives off.
+    await offered(page, control, PLACES[0]);
+    const latencies: number[] = [];
+    let place = 0;
+    for (let i = 0; i < RIDES_PER_MOMENT; i += 1) {
+      place = 1 - place;
+      await page.context().setGeolocation(PLACES[place]);
+      await page.waitForTimeout(phase(i));
+      latencies.push(await offered(page, control, PLACES[place]));
+    }
+    report('after the driver moves', latencies);
+    expect(latencies).toHaveLength(RIDES_PER_MOMENT);
+  });
 });

@@ -3,15 +3,15 @@ import { availableParallelism } from 'node:os';
 
 import { findChromium } from '../scripts/chromium';
 
-// Workers take journeys in the order of the projects, then of the files: a journey that runs for
-// over a minute starts first, so that no worker is left running it alone at the end.
-const LONG = /offerLatency\.e2e\.ts$/;
+// Workers take journeys in the order of the projects, then of the files: the journeys that run for
+// most of a minute or more start first, so that no worker is left running one alone at the end.
+const LONG = /(offerLatency|accessibility)\.e2e\.ts$/;
 
-// Each worker runs its own Chromium and local driver API. Three workers to four cores leaves room
-// for the servers and the browsers' own processes, so the app's clocks (polls, the first position)
-// keep the pace the journeys wait on: 6 workers on 8 cores finish with the longest journey. Past 8,
-// workers only wait for that journey too, and load a shared machine for nothing.
-const WORKERS = Math.max(1, Math.min(8, Math.floor((availableParallelism() * 3) / 4)));
+// Each worker runs its own Chromium and local driver API. The journeys mostly wait on the app's own
+// clocks (polls, countdowns, the first position), so five workers to four cores keep the processor
+// busy without slowing those clocks: on 8 cores, 10 workers took each journey as long as 6 did. Past
+// 12, a shared machine is loaded for little.
+const WORKERS = Math.max(1, Math.min(12, Math.floor((availableParallelism() * 5) / 4)));
 
 export default defineConfig({
   testDir: '.',
