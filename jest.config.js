@@ -1,4 +1,12 @@
-/** Two projects: the app (jest-expo) and the local driver API (plain Node). */
+/**
+ * Three projects: the app (jest-expo), the local driver API (plain Node), and the driver API
+ * installed on its own from the lock file, which takes minutes of npm and a native build and so
+ * runs apart (`npm run test:install`; `npm test` runs it beside the other checks).
+ */
+const nodeTransform = {
+  '^.+\\.[jt]s$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+};
+
 module.exports = {
   // Component tests on a loaded CI machine can take seconds; a hang still fails.
   testTimeout: 20000,
@@ -30,9 +38,17 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.[jt]s$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/install\\.test\\.ts$'],
+      transform: nodeTransform,
       // cookie@2 (Fastify's inject) and content-disposition (@fastify/static) ship only ES modules.
       transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
+    },
+    {
+      displayName: 'install',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['<rootDir>/server/install.test.ts'],
+      transform: nodeTransform,
     },
   ],
 };
