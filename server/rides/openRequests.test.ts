@@ -131,13 +131,16 @@ describe('the open requests kept between polls', () => {
     expect([...offered].sort((a: number, b: number) => a - b)).toEqual(within);
   });
 
-  it('show a new ride, and many rides written at once', async () => {
+  it('show a new ride, many rides written at once, and most of them gone', async () => {
     const me = r.driver();
     expect(await fares(me)).toEqual([]);
     const first = r.ride();
     expect((await fares(me)).map((f: number[]) => f[0])).toEqual([first]);
     const many = Array.from({ length: 100 }, (_, i) => r.ride({ at: northOf(DOWNTOWN, 1 + i / 100) }));
     expect((await fares(me)).map((f: number[]) => f[0])).toEqual([first, ...many]);
+    // A shorter answer, written into the memory of the longer one before it.
+    r.ctx.db.prepare('DELETE FROM rides WHERE id > ?').run(many[2]);
+    expect((await poll(me)).body.data.map((x: { ride_id: number }) => x.ride_id)).toEqual([first, ...many.slice(0, 3)]);
   });
 
   // A driver who holds the tag of the last answer gets a 304 until something in the cells of their circle changes.

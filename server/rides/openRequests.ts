@@ -379,6 +379,30 @@ const DISTANCE = '{"distance_km":';
 /** A distance in hundredths of a km is written by `writeHundredths` up to this many; past it (never within a city), as text. */
 const HUNDREDTHS_UP_TO = 2 ** 31;
 
+/**
+ * The answers' memory, used again: a poll writes some 34 KB, and allocating that afresh for every
+ * answer (and collecting it after) cost a good part of writing it. An answer's memory comes back here
+ * once the socket has taken its bytes (`recycleAnswer`); one never given back is collected as usual.
+ */
+const SPARE_ANSWERS = 64;
+const ANSWER_BLOCK = 16 * 1024;
+const spares: ArrayBuffer[] = [];
+const pooled = new WeakSet<ArrayBuffer>();
+
+function answerBuffer(size: number): Buffer {
+  const spare = spares.pop();
+  if (spare && spare.byteLength >= size) return Buffer.from(spare, 0, size);
+  const block = Buffer.allocUnsafeSlow(Math.ceil(size / ANSWER_BLOCK) * ANSWER_BLOCK).buffer as ArrayBuffer;
+  pooled.add(block);
+  return Buffer.from(block, 0, size);
+}
+
+/** Takes back an answer's memory once nothing reads it any more (its bytes were handed to the socket). */
+export function recycleAnswer(body: Buffer): void {
+  const block = body.buffer as ArrayBuffer;
+  if (pooled.has(block) && spares.length < SPARE_ANSWERS && !spares.includes(block)) spares.push(block);
+}
+
 export interface PollAnswer {
   /** A weak ETag of the answer's bytes. */
   tag: string;
@@ -499,7 +523,7 @@ export function pollAnswer(
   if (holds(tag)) return { tag, body: null };
 
   // Numbers, keys and punctuation are one byte a character; the records' own bytes are copied as kept.
-  const answer = Buffer.allocUnsafe(size);
+  const answer = answerBuffer(size);
   let offset = writeAscii(answer, 0, OPEN);
   for (let i = 0; i < count; i++) {
     if (i > 0) answer[offset++] = 0x2c;

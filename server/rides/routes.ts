@@ -11,7 +11,7 @@ import { holdsTag } from '../lib/answerEncoding';
 import { refuse } from '../lib/errors';
 import { chargeCancelPenalty, postTripEarnings } from '../wallet/ledger';
 import { demoRide } from './demo';
-import { pollAnswer } from './openRequests';
+import { pollAnswer, recycleAnswer } from './openRequests';
 import { claimRefusal, reportedPosition } from './eligibility';
 import { majorToMinor, wireAmount } from './money';
 import { requestsAnswerSchema, rideRecordSchema, tripListAnswerSchema, unchangedAnswerSchema } from './schemas';
@@ -179,8 +179,10 @@ export function registerRideRoutes(untyped: FastifyInstance, ctx: Ctx): void {
       const { tag, body } = pollAnswer(ctx, query, meta, (t) => holdsTag(request.headers['if-none-match'], t));
       // The answer arrives as JSON bytes already, in the shape its schema says, with its tag.
       reply.type('application/json; charset=utf-8').header('etag', tag);
-      if (body === null) reply.code(304).send();
-      else reply.send(body);
+      if (body === null) return void reply.code(304).send();
+      // Its memory serves a later answer once the socket has the bytes ('finish': all of them were handed over).
+      reply.raw.once('finish', () => recycleAnswer(body));
+      reply.send(body);
     },
   );
 
