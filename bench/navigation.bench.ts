@@ -14,6 +14,7 @@ import { computeNavState, metersBetween, prepareRoute } from '../navigation/navE
 import { decodePolyline } from '../navigation/polyline';
 import type { LatLng } from '../navigation/types';
 import { cheapRuler, type Ruler } from './lib/cheapRuler';
+import { times, type BenchReport, type Figure } from './lib/figures';
 import { asRoute, makeLine, makePositions, random } from './lib/routes';
 import { fmt, median, race, timePerCall } from './lib/timing';
 
@@ -28,8 +29,9 @@ function engineScaledRuler(lat: number): Ruler {
   return ruler;
 }
 
-function snapLines(): string[] {
+function snapLines(): BenchReport {
   const lines = ['snapping a position to the route, per evaluation (medians of 7 interleaved rounds)'];
+  const figures: Figure[] = [];
   for (const n of [100, 1000, 10000]) {
     const rnd = random(n);
     const line = makeLine(n, rnd);
@@ -79,11 +81,19 @@ function snapLines(): string[] {
       `          same answers: within ${(worstSameScale * 1000).toFixed(4)} mm of cheap-ruler on the engine's scale; ` +
         `${worstWgs84.toFixed(2)} m from cheap-ruler's WGS84 scale, ${worstTurf.toFixed(2)} m from turf's`,
     );
+    figures.push({
+      name: `snapping a position to a route of ${n.toLocaleString('en')} vertices (same answers)`,
+      measured: fmt(oursMs),
+      reference: `cheap-ruler pointOnLine: ${fmt(rulerMs)}`,
+      ratio: `${times(oursMs / rulerMs)} its time`,
+      goal: '≤ 1.00×',
+      met: oursMs <= rulerMs,
+    });
   }
-  return lines;
+  return { lines, figures };
 }
 
-function decodeLines(): string[] {
+function decodeLines(): BenchReport {
   const encoded = polyline.encode(makeLine(5000, random(5000)));
   const ours = decodePolyline(encoded);
   const theirs = polyline.decode(encoded);
@@ -111,12 +121,25 @@ function decodeLines(): string[] {
   }
   const oursMs = median(oursTimes);
   const mapboxMs = median(mapboxTimes);
-  return [
-    `polyline decoding, 5,000 points, identical output: ours ${fmt(oursMs)} | @mapbox/polyline ${fmt(mapboxMs)} | ` +
-      `${(oursMs / mapboxMs).toFixed(2)}× its time (median of ${DECODE_PROCESSES} processes each, alternating)`,
-  ];
+  return {
+    lines: [
+      `polyline decoding, 5,000 points, identical output: ours ${fmt(oursMs)} | @mapbox/polyline ${fmt(mapboxMs)} | ` +
+        `${(oursMs / mapboxMs).toFixed(2)}× its time (median of ${DECODE_PROCESSES} processes each, alternating)`,
+    ],
+    figures: [
+      {
+        name: 'polyline decoding, 5,000 points (identical output)',
+        measured: fmt(oursMs),
+        reference: `@mapbox/polyline: ${fmt(mapboxMs)}`,
+        ratio: `${times(oursMs / mapboxMs)} its time`,
+        goal: '— (the measured ratio is the figure)',
+        met: null,
+      },
+    ],
+  };
 }
 
-export async function run(): Promise<string[]> {
-  return [...snapLines(), ...decodeLines()];
+export async function run(): Promise<BenchReport> {
+  const [snap, decode] = [snapLines(), decodeLines()];
+  return { lines: [...snap.lines, ...decode.lines], figures: [...snap.figures, ...decode.figures] };
 }
