@@ -90,6 +90,23 @@ describe('useServerData', () => {
     expect(result.current).toMatchObject({ data: 'new', settled: false });
   });
 
+  it('with keepPrevious, the earlier key’s data stands until the new key answers, and while no key is wanted', async () => {
+    const { asked, result, rerender } = renderData('a', { keepPrevious: true });
+    asked[0].answer('for a');
+    await settle();
+    rerender({ k: 'b', o: { keepPrevious: true } });
+    expect(result.current).toMatchObject({ data: 'for a', answered: false });
+    asked[1].fail(new Error('down'));
+    await settle();
+    expect(result.current).toMatchObject({ data: 'for a', answered: true });
+    rerender({ k: null, o: { keepPrevious: true } });
+    expect(result.current.data).toBe('for a');
+    rerender({ k: 'c', o: { keepPrevious: true } });
+    asked[2].answer('for c');
+    await settle();
+    expect(result.current.data).toBe('for c');
+  });
+
   it('a key and a refresh that change together read once', () => {
     const { asked, rerender } = renderData('a', { refreshOn: [1] });
     rerender({ k: 'b', o: { refreshOn: [2] } });

@@ -12,6 +12,8 @@ export interface ServerDataOptions {
   everyMs?: number;
   /** Values whose change reads again at once; the answer known stands meanwhile. */
   refreshOn?: readonly unknown[];
+  /** The data of the key before stands (not `answered`) until the new key's first answer, and while no key is wanted. */
+  keepPrevious?: boolean;
 }
 
 export interface ServerData<T> {
@@ -30,6 +32,10 @@ export interface ServerData<T> {
 interface Known<T> {
   key: string;
   data: T | undefined;
+  /** A read for this key has answered: `data` is its. */
+  has: boolean;
+  /** The data of the keys before, for `keepPrevious`. */
+  previous: T | undefined;
   error: unknown;
   answered: boolean;
   /** The newest read asked for, and the newest that has settled. */
@@ -37,20 +43,26 @@ interface Known<T> {
   done: number;
 }
 
-const fresh = <T>(key: string): Known<T> => ({
+const fresh = <T>(key: string, previous?: T): Known<T> => ({
   key,
   data: undefined,
+  has: false,
+  previous,
   error: undefined,
   answered: false,
   asked: 0,
   done: 0,
 });
 
+/** The state for `key`: as it is, or fresh for a new key, remembering the data before. */
+const forKey = <T>(before: Known<T>, key: string): Known<T> =>
+  before.key === key ? before : fresh(key, before.has ? before.data : before.previous);
+
 /**
  * One screen's data from the driver API under `key` (null: none yet, say before the driver is
  * known): read when the key is first wanted and each time it changes, again on `refreshOn` and
- * `reload`, and every `everyMs` if given; each read is handed the answer known for its key. Reads never overlap: one asked while another is on its
- * way follows it. The answer of a read for an earlier key, or after the screen has gone, is
+ * `reload`, and every `everyMs` if given; each read is handed the answer known for its key. Reads
+ * never overlap: one asked while another is on its way follows it. The answer of a read for an earlier key, or after the screen has gone, is
  * dropped; a failed read keeps the data known and says why in `error`.
  */
 export function useServerData<T>(
@@ -91,15 +103,16 @@ export function useServerData<T>(
         if (stopped) return;
         latest.current = { key, data };
         setKnown((before) => ({
-          ...(before.key === key ? before : fresh<T>(key)),
+          ...forKey(before, key),
           data,
+          has: true,
           error: undefined,
           answered: true,
           done: mine,
         }));
       } catch (error) {
         if (stopped) return;
-        setKnown((before) => ({ ...(before.key === key ? before : fresh<T>(key)), error, answered: true, done: mine }));
+        setKnown((before) => ({ ...forKey(before, key), error, answered: true, done: mine }));
       } finally {
         if (!stopped) settle(mine);
       }
@@ -107,7 +120,7 @@ export function useServerData<T>(
     const ask = (again: boolean) => {
       asked.current += 1;
       const upTo = asked.current;
-      setKnown((before) => ({ ...(before.key === key ? before : fresh<T>(key)), asked: upTo }));
+      setKnown((before) => ({ ...forKey(before, key), asked: upTo }));
       run(again);
     };
     runner.current = ask;
@@ -152,9 +165,9 @@ export function useServerData<T>(
     [],
   );
 
-  const mine = key !== null && known.key === key ? known : fresh<T>(key ?? '');
+  const mine = key !== null ? forKey(known, key) : fresh<T>('', known.has ? known.data : known.previous);
   return {
-    data: mine.data,
+    data: mine.has || !options.keepPrevious ? mine.data : mine.previous,
     error: mine.error,
     answered: mine.answered,
     settled: enabled && key !== null && mine.asked > 0 && mine.done >= mine.asked,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useServerData } from '../../data/useServerData';
 
 import { fetchDrivingRoute } from '../../navigation/drivingRoute';
 import { routeTripLabel } from '../../navigation/routeFormat';
@@ -45,33 +45,7 @@ async function loadRoute(plan: RoutePlan): Promise<MapRoute> {
  * arrives after the key changed or the map closed is dropped. Navigation mode asks for nothing.
  */
 export function useMapRoute(plan: RoutePlan, key: string, enabled: boolean): MapRoute {
-  const [route, setRoute] = useState<MapRoute>(NO_ROUTE);
-  const latestPlan = useRef(plan);
-
-  useEffect(() => {
-    latestPlan.current = plan;
-  });
-
-  useEffect(() => {
-    if (!enabled) return;
-    let cancelled = false;
-    const current = latestPlan.current;
-    if (current.kind === 'none') {
-      setRoute(NO_ROUTE);
-      return;
-    }
-    loadRoute(current).then(
-      (next) => {
-        if (!cancelled) setRoute(next);
-      },
-      () => {
-        // The routing layer falls back to a straight line; a throw here leaves the last route.
-      },
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [key, enabled]);
-
-  return route;
+  // The last route drawn stays while the next one is asked for, when that fails, and in navigation mode.
+  const read = useServerData(enabled ? `route|${key}` : null, () => loadRoute(plan), { keepPrevious: true });
+  return enabled && plan.kind === 'none' ? NO_ROUTE : (read.data ?? NO_ROUTE);
 }
