@@ -5,7 +5,7 @@
 // first (after a short warm-up), and so is the server's resident memory. `SOAK_MINUTES` shortens the run (20 by default).
 import Database from 'better-sqlite3';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Point } from '../server/rides/store';
@@ -42,6 +42,8 @@ interface Minute {
   open: number;
   /** The server's CPU time per poll in the minute, ms: its cost, whatever else the machine runs. */
   cpuPerPoll: number;
+  /** The machine's load average: the latencies of a shared machine say as much about the others. */
+  load: number;
 }
 
 export async function run(): Promise<BenchReport> {
@@ -69,7 +71,7 @@ export async function run(): Promise<BenchReport> {
   const countOpen = reader.prepare(
     "SELECT COUNT(*) AS n FROM rides WHERE status = 'requested' AND driver_id IS NULL AND created_at >= ?",
   );
-  const samples: { at: number; mb: number; open: number; cpuMs: number }[] = [];
+  const samples: { at: number; mb: number; open: number; cpuMs: number; load: number }[] = [];
   const started = Date.now() + WARMUP_SECONDS * 1000;
   const sampler = setInterval(() => {
     const since = new Date(Date.now() - OPEN_REQUEST_MS).toISOString();
@@ -77,6 +79,7 @@ export async function run(): Promise<BenchReport> {
       at: Date.now() - started,
       mb: residentMb(server.pid),
       cpuMs: cpuMsOf(server.pid),
+      load: loadavg()[0],
       open: (countOpen.get(since) as { n: number }).n,
     });
   }, SAMPLE_MS);
@@ -119,6 +122,7 @@ export async function run(): Promise<BenchReport> {
       // The median of the minute's samples: a collection just before one sample moves a single reading.
       memoryMb: median(inMinute.map((s) => s.mb)),
       open: Math.max(0, ...inMinute.map((s) => s.open)),
+      load: Math.max(0, ...inMinute.map((s) => s.load)),
       cpuPerPoll:
         inMinute.length < 2
           ? NaN
@@ -129,7 +133,7 @@ export async function run(): Promise<BenchReport> {
   const failures = results.reduce((n, r) => n + r.failures, 0);
   const [first, last] = [minutes[0], minutes[minutes.length - 1]];
   const text = (m: Minute, i: number) =>
-    `minute ${String(i + 1).padStart(2)}: ${m.polls} polls, p50 ${m.p50.toFixed(1)} ms, p99 ${m.p99.toFixed(1)} ms, ${m.recordsPerAnswer.toFixed(1)} records a full answer, up to ${m.open} open requests, server CPU ${(1000 * m.cpuPerPoll).toFixed(0)} µs a poll (all its work over the polls), ${m.memoryMb.toFixed(0)} MB resident`;
+    `minute ${String(i + 1).padStart(2)}: ${m.polls} polls, p50 ${m.p50.toFixed(1)} ms, p99 ${m.p99.toFixed(1)} ms, ${m.recordsPerAnswer.toFixed(1)} records a full answer, up to ${m.open} open requests, server CPU ${(1000 * m.cpuPerPoll).toFixed(0)} µs a poll (all its work over the polls), ${m.memoryMb.toFixed(0)} MB resident, machine load up to ${m.load.toFixed(0)}`;
   return {
     lines: [
       `${DRIVERS} drivers over the city on one process (npm run server${process.env.BENCH_SERVER_ROOT ? ` from ${process.env.BENCH_SERVER_ROOT}` : ''}), ${CLIENTS} client processes, ${MINUTES} minutes: polls every 3 s with the tag, heartbeats every 8 s, a ride left open every ${1 / OPEN_RIDES_PER_SECOND} s and one made and taken every ${1 / TAKEN_RIDES_PER_SECOND} s`,

@@ -165,8 +165,19 @@ function watch(db: Db): OpenRides {
 const BID = ',"my_bid_amount":';
 const NO_BID = `${BID}null,`;
 
+/**
+ * Text as bytes in memory of their own. `Buffer.from` hands out slices of a shared 64 KB block, and a slice
+ * kept as long as a request stays open would keep its whole block: 64 KB an open request rather than its few
+ * hundred bytes.
+ */
+function ownBytes(text: string): Buffer {
+  const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+  bytes.write(text);
+  return bytes;
+}
+
 function toOpenRide(row: OpenRideRow): OpenRide {
-  const unbid = Buffer.from(`${NO_BID}${row[7].slice(1)}`);
+  const unbid = ownBytes(`${NO_BID}${row[7].slice(1)}`);
   const digest = createHash('sha1').update(unbid).digest();
   return {
     id: row[0],
