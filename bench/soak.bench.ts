@@ -25,6 +25,7 @@ const MINUTE_MS = 60_000;
 const SAMPLE_MS = 5000;
 /** Before the first minute: the first full answer of every driver and the compiler's first rounds. */
 const WARMUP_SECONDS = 30;
+const HEAP_MARK = 'soak-heap ';
 /** The flat-cost goal leaves room for a shared machine's noise; memory's is the stated 10 %. */
 const P99_GOAL = 1.5;
 const MEMORY_GOAL = 1.1;
@@ -42,6 +43,9 @@ interface Minute {
   open: number;
   /** The server's CPU time per poll in the minute, ms: its cost, whatever else the machine runs. */
   cpuPerPoll: number;
+  /** The least the server's heap and its buffers held in the minute: what survives its collections. */
+  heapMb: number;
+  buffersMb: number;
   /** The machine's load average: the latencies of a shared machine say as much about the others. */
   load: number;
 }
@@ -66,13 +70,25 @@ export async function run(): Promise<BenchReport> {
   });
   const fleet = all.slice(0, DRIVERS).map(member);
   const takers = all.slice(DRIVERS).map(member);
-  const server = await startServer(file);
+  // The server's own view of its memory every few seconds, on its error output: what its heap holds beside
+  // what the process has taken from the system.
+  const heaps: { at: number; heapMb: number; buffersMb: number }[] = [];
+  let started = Date.now();
+  const report = `setInterval(()=>{const m=process.memoryUsage();process.stderr.write('${HEAP_MARK}'+JSON.stringify([m.heapUsed,m.arrayBuffers])+'\\n')},${SAMPLE_MS / 5}).unref()`;
+  const server = await startServer(file, undefined, undefined, {
+    nodeArgs: ['--import', `data:text/javascript,${encodeURIComponent(report)}`],
+    onStderrLine: (line) => {
+      if (!line.startsWith(HEAP_MARK)) return;
+      const [heap, buffers] = JSON.parse(line.slice(HEAP_MARK.length)) as [number, number];
+      heaps.push({ at: Date.now() - started, heapMb: heap / 1024 / 1024, buffersMb: buffers / 1024 / 1024 });
+    },
+  });
   const reader = new Database(file, { readonly: true });
   const countOpen = reader.prepare(
     "SELECT COUNT(*) AS n FROM rides WHERE status = 'requested' AND driver_id IS NULL AND created_at >= ?",
   );
   const samples: { at: number; mb: number; open: number; cpuMs: number; load: number }[] = [];
-  const started = Date.now() + WARMUP_SECONDS * 1000;
+  started = Date.now() + WARMUP_SECONDS * 1000;
   const sampler = setInterval(() => {
     const since = new Date(Date.now() - OPEN_REQUEST_MS).toISOString();
     samples.push({
@@ -113,7 +129,9 @@ export async function run(): Promise<BenchReport> {
     const buckets = results.flatMap((r) => r.buckets?.[m] ?? []);
     const polls = buckets.flatMap((b) => b.pollMs);
     const answers = buckets.reduce((n, b) => n + b.answers, 0);
-    const inMinute = samples.filter((s) => s.at >= m * MINUTE_MS && s.at < (m + 1) * MINUTE_MS);
+    const within = (at: number) => at >= m * MINUTE_MS && at < (m + 1) * MINUTE_MS;
+    const inMinute = samples.filter((s) => within(s.at));
+    const heapsInMinute = heaps.filter((h) => within(h.at));
     return {
       p50: percentile(polls, 50),
       p99: percentile(polls, 99),
@@ -123,6 +141,8 @@ export async function run(): Promise<BenchReport> {
       memoryMb: median(inMinute.map((s) => s.mb)),
       open: Math.max(0, ...inMinute.map((s) => s.open)),
       load: Math.max(0, ...inMinute.map((s) => s.load)),
+      heapMb: Math.min(...heapsInMinute.map((h) => h.heapMb)),
+      buffersMb: Math.min(...heapsInMinute.map((h) => h.buffersMb)),
       cpuPerPoll:
         inMinute.length < 2
           ? NaN
@@ -133,7 +153,7 @@ export async function run(): Promise<BenchReport> {
   const failures = results.reduce((n, r) => n + r.failures, 0);
   const [first, last] = [minutes[0], minutes[minutes.length - 1]];
   const text = (m: Minute, i: number) =>
-    `minute ${String(i + 1).padStart(2)}: ${m.polls} polls, p50 ${m.p50.toFixed(1)} ms, p99 ${m.p99.toFixed(1)} ms, ${m.recordsPerAnswer.toFixed(1)} records a full answer, up to ${m.open} open requests, server CPU ${(1000 * m.cpuPerPoll).toFixed(0)} µs a poll (all its work over the polls), ${m.memoryMb.toFixed(0)} MB resident, machine load up to ${m.load.toFixed(0)}`;
+    `minute ${String(i + 1).padStart(2)}: ${m.polls} polls, p50 ${m.p50.toFixed(1)} ms, p99 ${m.p99.toFixed(1)} ms, ${m.recordsPerAnswer.toFixed(1)} records a full answer, up to ${m.open} open requests, server CPU ${(1000 * m.cpuPerPoll).toFixed(0)} µs a poll (all its work over the polls), ${m.memoryMb.toFixed(0)} MB resident (heap ${m.heapMb.toFixed(0)} MB, buffers ${m.buffersMb.toFixed(1)} MB), machine load up to ${m.load.toFixed(0)}`;
   return {
     lines: [
       `${DRIVERS} drivers over the city on one process (npm run server${process.env.BENCH_SERVER_ROOT ? ` from ${process.env.BENCH_SERVER_ROOT}` : ''}), ${CLIENTS} client processes, ${MINUTES} minutes: polls every 3 s with the tag, heartbeats every 8 s, a ride left open every ${1 / OPEN_RIDES_PER_SECOND} s and one made and taken every ${1 / TAKEN_RIDES_PER_SECOND} s`,

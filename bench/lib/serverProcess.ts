@@ -80,11 +80,15 @@ export function startServer(
   dbFile: string,
   root = process.env.BENCH_SERVER_ROOT || ROOT,
   env: Record<string, string> = {},
+  watch: { nodeArgs?: string[]; onStderrLine?: (line: string) => void } = {},
 ): Promise<ServerProcess> {
   const controlToken = randomBytes(24).toString('base64url');
   // The Node that runs the bench, with the TypeScript loader: what `tsx server/main.ts` starts, as one process.
   // BENCH_SERVER_NODE_ARGS adds Node options (say --cpu-prof) to look inside a run.
-  const nodeArgs = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  const nodeArgs = [
+    ...(process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean),
+    ...(watch.nodeArgs ?? []),
+  ];
   const child: ChildProcess = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: {
@@ -104,7 +108,15 @@ export function startServer(
       child.kill('SIGKILL');
       reject(new Error(`the driver API did not start:\n${output}`));
     }, 60_000);
-    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    let partial = '';
+    child.stderr!.on('data', (chunk: Buffer) => {
+      const text = chunk.toString();
+      if (output.length < 100_000) output += text;
+      if (!watch.onStderrLine) return;
+      const lines = (partial + text).split('\n');
+      partial = lines.pop() ?? '';
+      for (const line of lines) watch.onStderrLine(line);
+    });
     child.stdout!.on('data', (chunk: Buffer) => {
       // The request log is read and dropped, as a terminal or a log collector would take it.
       if (output.length < 100_000) output += chunk.toString();
