@@ -1,44 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FAKE_USER, fakes, makeFix } from '../platform/testing';
-
-import { useDriverLocation, useGpsSignalProbe } from './driverLocation';
-import { useDriverHeartbeat } from './heartbeat';
-import { useDriverProfileSync } from './useDriverProfileSync';
-import { useRideRequestPolling } from './requestPoll';
-import { driverSessionStore, resetDriverSession } from './driverSession';
-import { gpsSignalStore } from './gpsSignal';
-import { gpsQuality } from './gpsQuality';
-import { currentOffer } from './sessionState';
-import { useHomeProfile } from './useHomeTasks';
+import { fakes } from '../platform/testing';
 import { withDriverApiFake } from '../test/harness';
+
+import { driverSessionStore } from './driverSession';
+import { useDriverHeartbeat } from './heartbeat';
+import { useRideRequestPolling } from './requestPoll';
+import { currentOffer } from './sessionState';
+import { ride, wireRide } from './testing/fixtures';
 import { sentTo } from './testing/requests';
-import { approvedProfile, ride, wireRide } from './testing/fixtures';
+import { advance, flush, onlineAt, session, signedInOnFakeClock } from './testing/signedIn';
 
 const api = withDriverApiFake();
 const REQUESTS = '/(api)/ride/requests';
 const STATUS = '/(api)/driver/status';
-const session = () => driverSessionStore.getState();
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: Date.parse('2025-01-02T10:00:00Z'), doNotFake: ['nextTick', 'queueMicrotask'] });
-  resetDriverSession();
-  fakes.identity.setSignedIn();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const flush = () => advance(0);
-
-function onlineAt(position: [number, number] | null, extra: Record<string, unknown> = {}) {
-  act(() => {
-    session().setProfile(approvedProfile(extra));
-    session().setOnline(true);
-    if (position) session().setLocation(position[0], position[1], 'gps');
-  });
-}
+signedInOnFakeClock();
 
 describe('request poll', () => {
   it('waits for a position, then polls every 3 s with the driver and category', async () => {
@@ -239,180 +215,5 @@ describe('request poll', () => {
     release();
     await flush();
     expect(sentTo(api, 'GET', REQUESTS).map((r) => r.query.lat)).toEqual(['25.2', '25.3']);
-  });
-});
-
-describe('heartbeat', () => {
-  it('reports an offline driver on a trip as online, at once on each move and every 8 s at rest', async () => {
-    api.on('PATCH', STATUS, { data: {} });
-    act(() => {
-      session().setProfile(approvedProfile());
-      session().setActiveRide(ride(9, { status: 'accepted' }));
-      session().setLocation(25.2, 55.27);
-    });
-    renderHook(useDriverHeartbeat);
-    await flush();
-    expect(sentTo(api, 'PATCH', STATUS).map((r) => r.body)).toEqual([
-      { clerkId: 'user_test', isOnline: true, latitude: 25.2, longitude: 55.27 },
-    ]);
-    await advance(5000);
-    act(() => session().setLocation(25.21, 55.27));
-    await flush();
-    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(2);
-    await advance(7900);
-    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(2);
-    await advance(100);
-    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(3);
-  });
-
-  it('sends nothing without a position, and keeps beating through failures', async () => {
-    api.on('PATCH', STATUS, () => {
-      throw new TypeError('Failed to fetch');
-    });
-    onlineAt(null);
-    renderHook(useDriverHeartbeat);
-    await advance(8000);
-    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(0);
-    act(() => session().setLocation(25.2, 55.27));
-    await advance(8000);
-    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(2);
-  });
-});
-
-describe('profile refresh', () => {
-  it('reads the profile by identity user and e-mail every 30 s, keeping the online switch', async () => {
-    let online = true;
-    api.on('GET', '/(api)/driver/me', () => ({ data: { ...approvedProfile(), is_online: online } }));
-    renderHook(useDriverProfileSync);
-    await flush();
-    const [first] = sentTo(api, 'GET', '/(api)/driver/me');
-    expect(first.query).toEqual({ clerkId: 'user_test', email: 'sam@example.test' });
-    expect(session().isOnline).toBe(true);
-    online = false;
-    await advance(30000);
-    expect(sentTo(api, 'GET', '/(api)/driver/me')).toHaveLength(2);
-    expect(session().isOnline).toBe(true);
-  });
-
-  // The identity service lists the chosen address and number among others, not always first.
-  const TWO_OF_EACH = {
-    ...FAKE_USER,
-    emailAddresses: [{ emailAddress: 'old@example.test' }, { emailAddress: 'sam@example.test', primary: true }],
-    phoneNumbers: [{ phoneNumber: '+15550199' }, { phoneNumber: '+15550100', primary: true }],
-  };
-
-  it.each([
-    ['the profile refresh', useDriverProfileSync],
-    ["home's profile read", useHomeProfile],
-  ])('%s asks by the primary e-mail', async (_case, hook) => {
-    fakes.identity.setSignedIn(TWO_OF_EACH);
-    api.on('GET', '/(api)/driver/me', { data: approvedProfile() });
-    renderHook(hook);
-    await flush();
-    expect(sentTo(api, 'GET', '/(api)/driver/me')[0].query).toEqual({
-      clerkId: 'user_test',
-      email: 'sam@example.test',
-    });
-  });
-
-  it('home registers a user without a driver record by the primary e-mail and phone', async () => {
-    fakes.identity.setSignedIn(TWO_OF_EACH);
-    api.on('GET', '/(api)/driver/me', { data: null }).on('POST', '/(api)/driver/register', { data: approvedProfile() });
-    renderHook(useHomeProfile);
-    await flush();
-    expect(api.bodies('/(api)/driver/register')).toEqual([
-      expect.objectContaining({ clerkId: 'user_test', email: 'sam@example.test', phone: '+15550100' }),
-    ]);
-  });
-
-  it('keeps the profile when the answer has none', async () => {
-    api.on('GET', '/(api)/driver/me', { data: null });
-    act(() => session().setProfile(approvedProfile()));
-    renderHook(useDriverProfileSync);
-    await flush();
-    expect(session().profile?.id).toBe(7);
-  });
-});
-
-describe('device position', () => {
-  it('reads once after 4 s, then follows a 20 m watch until demo mode turns on', async () => {
-    fakes.location.current = makeFix(25.1, 55.2);
-    renderHook(useDriverLocation);
-    await advance(3900);
-    expect(session().latitude).toBeNull();
-    await advance(100);
-    expect([session().latitude, session().longitude]).toEqual([25.1, 55.2]);
-    const [watcher] = fakes.location.activeWatchers();
-    expect(watcher.options).toMatchObject({ accuracy: 'balanced', distanceIntervalM: 20 });
-
-    act(() => fakes.location.push(makeFix(25.3, 55.4)));
-    expect(session().latitude).toBe(25.3);
-    act(() => session().setSimulationEnabled(true));
-    expect(fakes.location.activeWatchers()).toHaveLength(0);
-  });
-
-  it('going online before the first read reads at once, so the heartbeat and the first poll go without waiting for it', async () => {
-    fakes.location.current = makeFix(25.1, 55.2);
-    api
-      .on('GET', REQUESTS, { data: [wireRide(1)] })
-      .on('PATCH', STATUS, { data: { ...approvedProfile(), is_online: true } });
-    act(() => session().setProfile(approvedProfile()));
-    renderHook(() => {
-      useDriverLocation();
-      useDriverHeartbeat();
-      useRideRequestPolling();
-    });
-    await advance(1000);
-    act(() => session().setOnline(true));
-    await advance(50);
-    expect([session().latitude, session().longitude]).toEqual([25.1, 55.2]);
-    expect(sentTo(api, 'PATCH', STATUS)).toHaveLength(1);
-    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(1);
-    expect(currentOffer(session())?.ride.ride_id).toBe(1);
-    // And on from there every 3 s.
-    await advance(3000);
-    expect(sentTo(api, 'GET', REQUESTS)).toHaveLength(2);
-  });
-
-  it('removes a watch that comes into being after the task stopped', async () => {
-    fakes.location.current = makeFix(25.1, 55.2);
-    let finishWatch: () => void = () => undefined;
-    const realWatch = fakes.location.watchPosition;
-    jest
-      .spyOn(fakes.location, 'watchPosition')
-      .mockImplementation(
-        (options, onFix) => new Promise((resolve) => (finishWatch = () => resolve(realWatch(options, onFix)))),
-      );
-    const { unmount } = renderHook(useDriverLocation);
-    await advance(4000);
-    unmount();
-    finishWatch();
-    await flush();
-    expect(fakes.location.watchers).toHaveLength(1);
-    expect(fakes.location.activeWatchers()).toHaveLength(0);
-  });
-
-  it('a driver standing still keeps the signal: a quiet watch gets a fresh fix asked for, and only a failed one lets silence count', async () => {
-    gpsSignalStore.setState({ lastFix: null, watchingSince: null });
-    const quality = () =>
-      gpsQuality({ online: true, simulation: false, ...gpsSignalStore.getState(), now: Date.now() });
-    fakes.location.current = makeFix(25.1, 55.2);
-    onlineAt(null);
-    renderHook(() => {
-      useDriverLocation();
-      useGpsSignalProbe();
-    });
-    await advance(4000);
-    // The watch sends nothing while the car stands still.
-    await advance(120_000);
-    expect(quality()).toBe('good');
-    fakes.location.currentError = new Error('Current location is unavailable');
-    await advance(31_000);
-    expect(quality()).toBe('none');
-    fakes.location.currentError = null;
-    fakes.location.current = makeFix(25.1001, 55.2);
-    await advance(5000);
-    expect(quality()).toBe('good');
-    expect(session().latitude).toBe(25.1001);
   });
 });
