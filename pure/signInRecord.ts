@@ -72,6 +72,8 @@ export const IdentityUserRecord = Type.Object(
 );
 
 export type SignInStepAnswerWire = Static<typeof SignInStepAnswer>;
+export type CodeCheckWire = Static<typeof CodeCheckAnswer>;
+export type TicketWire = Static<typeof TicketRecord>;
 export type SignUpStepAnswerWire = Static<typeof SignUpStepAnswer>;
 export type IdentitySignInWire = Static<typeof IdentitySignInRecord>;
 export type IdentityUserWire = Static<typeof IdentityUserRecord>;

@@ -1,21 +1,15 @@
-import { isRecord, type RecordId } from '../records/values';
+import type { CodeCheckWire, SignInStepAnswerWire, TicketWire } from '../../pure/signInRecord';
+import { isRecord, type AsRead, type RecordId } from '../records/values';
 import { dataOf, errorField, send, textField } from './wire';
 import { page } from '../../platform/page';
 
 /** Sign-in and sign-up steps: the answers carry their fields at the top level. */
 
-export interface TicketAnswer {
-  ticket?: string;
-  clerkId?: string;
-  error?: string;
-}
+/** The ticket of `TicketRecord` (pure/signInRecord.ts) and the identity user it signs in, or the refusal. */
+export type TicketAnswer = Partial<TicketWire> & { error?: string };
 
-export interface CodeSent {
-  /** The number in international form. */
-  phone?: string;
-  /** A demo code, present while text messages are not connected. */
-  debugOtp?: string;
-}
+/** `phone`: the number in international form; `debugOtp`: a demo code, while text messages are not connected. */
+export type CodeSent = Pick<SignInStepAnswerWire, 'phone' | 'debugOtp'>;
 
 function ticketAnswer(answer: Record<string, unknown>): TicketAnswer {
   return { ticket: textField(answer, 'ticket'), clerkId: textField(answer, 'clerkId'), error: errorField(answer) };
@@ -101,14 +95,8 @@ export async function signupSendCode(input: { phone: string; countryCode: string
   };
 }
 
-export interface SignupVerified {
-  verified: boolean;
-  /** The number already belongs to a driver; `ticket` signs that driver in. */
-  existing: boolean;
-  ticket?: string;
-  phone?: string;
-  error?: string;
-}
+/** `CodeCheckAnswer` as read: `existing` (the number already belongs to a driver; `ticket` signs them in) is false when absent. */
+export type SignupVerified = AsRead<CodeCheckWire, { existing: boolean }> & { error?: string };
 
 export async function verifySignupCode(input: {
   phone: string;
