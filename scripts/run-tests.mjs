@@ -8,8 +8,11 @@
 // first position), the checks only on the processor, so the checks run at a lower priority. The
 // journeys' output shows as it comes; the other phases' output shows whole once each ends. With
 // fewer than 4 cores or 12 GiB, or TEST_SERIAL=1, the phases run one at a time, in this order.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism, loadavg, setPriority, totalmem } from 'node:os';
+import { join } from 'node:path';
 
 const PHASES = [
   { name: 'typecheck', script: 'typecheck', lane: 'checks' },
@@ -19,13 +22,21 @@ const PHASES = [
   // of npm and the compiler, which nothing else waits for.
   { name: 'server install', script: 'test:install', lane: 'install' },
   { name: 'native export', script: 'export:native', lane: 'checks' },
-  // Reuses dist/ when it already matches the sources; the journeys serve it.
-  { name: 'web export', command: ['npx', 'tsx', 'scripts/web-build.ts'], lane: 'journeys' },
+  // Reuses dist/ when it already matches the sources; the journeys serve it. It also writes the map
+  // page's script and the cut fonts anew where they no longer follow their sources: here that fails
+  // the phase, since the checks beside it may have read the old files (and their tests passed on
+  // the new ones).
+  {
+    name: 'web export',
+    command: ['npx', 'tsx', 'scripts/web-build.ts'],
+    lane: 'journeys',
+    leavesTrackedFiles: true,
+  },
   { name: 'journeys', script: 'e2e', lane: 'journeys' },
 ];
 /** The lane whose output streams as it comes. */
 const FOREGROUND = 'journeys';
-/** The lane that yields the processor to the others: the install, mostly one compiler, runs longest. */
+/** The lane that yields the processor (not the install's: mostly one compiler, and it runs longest). */
 const YIELDING = 'checks';
 const YIELDING_NICE = 5;
 
@@ -116,6 +127,35 @@ function run(phase, quiet) {
   });
 }
 
+const ROOT = join(import.meta.dirname, '..');
+
+/** Each file git holds that differs from the last commit, with a hash of what it holds now; null without git. */
+function trackedChanges() {
+  try {
+    const files = execFileSync('git', ['diff', '--name-only', '-z', 'HEAD'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const state = new Map();
+    for (const file of files.split('\0').filter(Boolean)) {
+      const path = join(ROOT, file);
+      state.set(file, existsSync(path) ? createHash('sha1').update(readFileSync(path)).digest('hex') : 'gone');
+    }
+    return state;
+  } catch {
+    return null;
+  }
+}
+
+/** The files git holds that changed since `before` was taken. */
+function rewrittenSince(before) {
+  const now = trackedChanges();
+  if (!before || !now) return [];
+  // A file can also leave the list: written back to what the last commit holds.
+  return [...new Set([...before.keys(), ...now.keys()])].filter((file) => before.get(file) !== now.get(file));
+}
+
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 const startedAt = performance.now();
 /** Per phase: when it started and how long it took (from the run's start), and how it ended. */
@@ -130,8 +170,17 @@ async function runLane(phases) {
     const line = `── ${phase.name}: ${commandOf(phase).join(' ')}`;
     if (!quiet) console.log(`\n${line}`);
     const at = performance.now();
-    const { code, output } = await run(phase, quiet);
+    let { code, output } = await run(phase, quiet);
     const took = performance.now() - at;
+    const rewritten = code === 0 && phase.leavesTrackedFiles ? rewrittenSince(trackedAtStart) : [];
+    if (rewritten.length > 0) {
+      code = 1;
+      const message =
+        `${phase.name} wrote files anew that no longer followed their sources: ${rewritten.join(', ')}. ` +
+        'They follow their sources now: look them over and commit them.\n';
+      if (quiet) output += message;
+      else process.stdout.write(message);
+    }
     const outcome = code === 0 ? 'passed' : stopping ? 'stopped' : 'failed';
     results.set(phase.name, { start: at - startedAt, took, outcome });
     if (quiet) {
@@ -156,6 +205,7 @@ for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP'])
   });
 
 const loadAtStart = loadavg()[0];
+const trackedAtStart = trackedChanges();
 if (serial) await runLane(PHASES);
 else {
   const lanes = Map.groupBy(PHASES, (phase) => phase.lane);
