@@ -58,6 +58,8 @@ export function acceptedCoding(header: string | string[] | undefined): Coding | 
 /** Weak comparison, as If-None-Match asks: the same body in another coding is the same answer. */
 export function holdsTag(header: string | undefined, tag: string): boolean {
   if (!header) return false;
+  // What a client sends back most: the very tag it was given.
+  if (header === tag) return true;
   if (header.trim() === '*') return true;
   const opaque = tag.replace(/^W\//, '');
   return header.split(',').some((candidate) => candidate.trim().replace(/^W\//, '') === opaque);
