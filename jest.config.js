@@ -18,6 +18,9 @@ module.exports = {
       // Every folder of the app: a new folder's tests run without being listed.
       testMatch: ['<rootDir>/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+      // Build output and caches, which the exports write while the tests run beside them: never
+      // modules of the app, and left out of the module map.
+      modulePathIgnorePatterns: ['<rootDir>/(dist|\\.expo|\\.metro-cache|e2e/artifacts)/'],
       // Rendered trees are cleaned up by platform/testing/jest.setup.ts, with a time limit.
       setupFiles: [
         '<rootDir>/platform/testing/immediate.setup.ts',
