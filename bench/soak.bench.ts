@@ -178,6 +178,14 @@ export async function run(): Promise<BenchReport> {
         goal: `≤ ${times(MEMORY_GOAL, 1)}`,
         met: last.memoryMb / first.memoryMb <= MEMORY_GOAL,
       },
+      {
+        name: `server heap and buffers in minute ${MINUTES} of the soak (the least of the minute)`,
+        measured: `${last.heapMb.toFixed(0)} MB heap, ${last.buffersMb.toFixed(1)} MB buffers`,
+        reference: `minute 1: ${first.heapMb.toFixed(0)} MB, ${first.buffersMb.toFixed(1)} MB`,
+        ratio: `${times((last.heapMb + last.buffersMb) / (first.heapMb + first.buffersMb))} minute 1's`,
+        goal: `≤ ${times(MEMORY_GOAL, 1)}`,
+        met: (last.heapMb + last.buffersMb) / (first.heapMb + first.buffersMb) <= MEMORY_GOAL,
+      },
     ],
   };
 }
