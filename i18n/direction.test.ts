@@ -26,6 +26,15 @@ describe('paintStyle', () => {
     expect(paintStyle({ marginLeft: 12 }, rtl, 'view', nativeRtl)).toEqual(painted);
   });
 
+  it.each([
+    ['Arabic on a left-to-right native run', true, false, { right: 10, marginLeft: 4, paddingRight: 2 }],
+    ['English on a right-to-left native run', false, true, { left: 10, marginRight: 4, paddingLeft: 2 }],
+    ['Arabic after the restart', true, true, { start: 10, marginEnd: 4, paddingStart: 2 }],
+  ])('places start and end on the sides they mean for %s', (_case, rtl, nativeRtl, sides) => {
+    const painted = paintStyle({ start: 10, marginEnd: 4, paddingStart: 2 }, rtl, 'view', nativeRtl);
+    expect(painted).toEqual({ ...sides, direction: rtl ? 'rtl' : 'ltr' });
+  });
+
   it('exchanges every pair of the side swap table and drops a side whose partner was absent', () => {
     const style = {
       marginLeft: 1,

@@ -115,6 +115,26 @@ function mergeInto(target: StyleRecord, style: unknown): void {
   }
 }
 
+/** Start/end properties and their left and right sides, for drawing where the platform reads start as left. */
+const START_END: readonly (readonly [string, string, string])[] = [
+  ['start', 'left', 'right'],
+  ['marginStart', 'marginLeft', 'marginRight'],
+  ['paddingStart', 'paddingLeft', 'paddingRight'],
+  ['end', 'right', 'left'],
+  ['marginEnd', 'marginRight', 'marginLeft'],
+  ['paddingEnd', 'paddingRight', 'paddingLeft'],
+];
+
+// The platform places start and end by its own direction, which is the other one while sides are
+// exchanged by hand: they become the side they mean in the wanted direction.
+function placeStartEnd(style: StyleRecord, rtl: boolean): void {
+  for (const [key, ltrSide, rtlSide] of START_END) {
+    if (style[key] === undefined) continue;
+    style[rtl ? rtlSide : ltrSide] = style[key];
+    delete style[key];
+  }
+}
+
 function swapSides(style: StyleRecord): void {
   for (const [leftKey, rightKey] of SIDE_SWAP) {
     const left = style[leftKey];
@@ -139,7 +159,10 @@ export function paintStyle(style: unknown, rtl: boolean, kind: PaintKind, native
   const out: StyleRecord = {};
   mergeInto(out, style);
   if (kind !== 'text') out.direction = rtl ? 'rtl' : 'ltr';
-  if (rtl !== nativeRtl) swapSides(out);
+  if (rtl !== nativeRtl) {
+    swapSides(out);
+    placeStartEnd(out, rtl);
+  }
   const iconFont = typeof out.fontFamily === 'string' && /icon/i.test(out.fontFamily);
   if (kind !== 'view' && !iconFont) {
     out.writingDirection = rtl ? 'rtl' : 'ltr';
