@@ -7,7 +7,7 @@ import { isPaused } from '../api/rateLimit';
 /** True until the run that received it has been stopped; an answer arriving later is dropped. */
 export type LiveCheck = () => boolean;
 
-export interface TaskSpec<C = void> {
+export interface TaskDefinition<C = void> {
   /** One run. `context` is what the task was started with. A failing run changes nothing: the next one tries again. */
   run(live: LiveCheck, context: C): void | Promise<unknown>;
   /** The period, read anew whenever the next run is timed; runs come a period after the previous one started. */
@@ -50,8 +50,8 @@ export interface Task<C = void> {
 const isPromise = (value: unknown): value is Promise<unknown> =>
   value !== null && typeof value === 'object' && typeof (value as { then?: unknown }).then === 'function';
 
-export function createTask<C = void>(spec: TaskSpec<C>): Task<C> {
-  const rests = spec.restsWhenAsked !== false;
+export function createTask<C = void>(definition: TaskDefinition<C>): Task<C> {
+  const rests = definition.restsWhenAsked !== false;
   let context: C | undefined;
   let started = false;
   /** Bumped on every stop, restart and cancel: a run of an older round drops its answer. */
@@ -73,9 +73,9 @@ export function createTask<C = void>(spec: TaskSpec<C>): Task<C> {
 
   /** When the next run is due; `afterRun`: ticks that fell while the last run was on its way are skipped. */
   const nextAt = (now: number, afterRun: boolean): number | null => {
-    if (spec.dueAt) return spec.dueAt(context as C);
-    if (!spec.periodMs) return null;
-    const period = Math.max(1, spec.periodMs());
+    if (definition.dueAt) return definition.dueAt(context as C);
+    if (!definition.periodMs) return null;
+    const period = Math.max(1, definition.periodMs());
     const due = startedAt + period;
     if (due >= now || !afterRun) return due;
     return startedAt + Math.ceil((now - startedAt) / period) * period;
@@ -94,7 +94,7 @@ export function createTask<C = void>(spec: TaskSpec<C>): Task<C> {
     if (mine !== round) return;
     busyRound = null;
     endedAt = Date.now();
-    spec.onSettled?.();
+    definition.onSettled?.();
     if (mine !== round) return;
     if (owed) {
       owed = false;
@@ -110,7 +110,7 @@ export function createTask<C = void>(spec: TaskSpec<C>): Task<C> {
       return;
     }
     const mine = round;
-    if (spec.waitsForDropped && onWire) {
+    if (definition.waitsForDropped && onWire) {
       // The dropped run is still on the wire: this one goes when it ends.
       busyRound = mine;
       const wire = onWire;
@@ -128,7 +128,7 @@ export function createTask<C = void>(spec: TaskSpec<C>): Task<C> {
     const live = () => mine === round;
     let result: void | Promise<unknown>;
     try {
-      result = rests && isPaused(startedAt) ? undefined : spec.run(live, context as C);
+      result = rests && isPaused(startedAt) ? undefined : definition.run(live, context as C);
     } catch {
       result = undefined;
     }
@@ -154,7 +154,7 @@ export function createTask<C = void>(spec: TaskSpec<C>): Task<C> {
       task.stop();
       context = next[0] as C;
       started = true;
-      teardown = spec.whileStarted?.(task) ?? null;
+      teardown = definition.whileStarted?.(task) ?? null;
       go();
     },
     stop() {

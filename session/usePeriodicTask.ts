@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 
 import { useAppActive } from './useAppActive';
-import { createTask, type LiveCheck, type Task, type TaskSpec } from './tasks';
+import { createTask, type LiveCheck, type Task, type TaskDefinition } from './tasks';
 
 export type PeriodicRun = (live: LiveCheck) => void | Promise<unknown>;
 
-export interface PeriodicTaskOptions extends Pick<TaskSpec, 'waitsForDropped' | 'restsWhenAsked'> {
+export interface PeriodicTaskOptions extends Pick<TaskDefinition, 'waitsForDropped' | 'restsWhenAsked'> {
   /** Values whose change stops the task and starts it again with an immediate run. */
   inputs?: readonly unknown[];
   /**
